@@ -1,0 +1,13 @@
+import { useUserContext } from '@/profiles/UserContext';
+import { AcquisitionSurveyModal } from '@/session/AcquisitionSurveyModal';
+import { BaseModal } from '@/ui/BaseModal';
+
+/** The acquisition survey; it closes once the answer was saved. */
+export function SurveyModalHost() {
+  const { showSurvey, toggleSurvey } = useUserContext();
+  return (
+    <BaseModal open={!!showSurvey}>
+      <AcquisitionSurveyModal onClose={toggleSurvey} />
+    </BaseModal>
+  );
+}

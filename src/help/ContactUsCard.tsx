@@ -1,0 +1,4 @@
+/** Contact card for business accounts; renders nothing until it is built. */
+export function ContactUsCard() {
+  return null;
+}

@@ -1,0 +1,16 @@
+import { createInertStore, inertNoop } from '@/app/createInertStore';
+
+export interface StickersContextValue {
+  /** Removes "stickerCardHidden" and clears the stickers-requested flag. */
+  handleStickersLogout: () => void;
+}
+
+const defaults: StickersContextValue = {
+  handleStickersLogout: inertNoop,
+};
+
+export const {
+  Context: StickersContext,
+  Provider: StickersProvider,
+  useStore: useStickersContext,
+} = createInertStore<StickersContextValue>('Stickers', defaults);

@@ -1,0 +1,5 @@
+import { RoutePending } from '@/app/RoutePending';
+
+export function OfferProfileScreen() {
+  return <RoutePending />;
+}

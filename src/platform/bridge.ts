@@ -1,0 +1,219 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Clipboard } from '@capacitor/clipboard';
+import { Share } from '@capacitor/share';
+import { Keyboard } from '@capacitor/keyboard';
+import { config } from '@/platform/config';
+
+/** The phone bridge's application plug-in; importing it registers it once, with its web fallback. */
+export const AppPlugin = App;
+
+export type PlatformName = 'web' | 'android' | 'ios';
+
+export interface BridgeEvents {
+  appUrlOpen: { url: string };
+  backButton: { canGoBack?: boolean };
+  appStateChange: { isActive: boolean };
+  keyboardWillShow: { keyboardHeight: number };
+  keyboardWillHide: Record<string, never>;
+}
+export type BridgeEventName = keyof BridgeEvents;
+export type BridgeListener<E extends BridgeEventName> = (payload: BridgeEvents[E]) => void;
+
+export interface BridgeHandle {
+  remove: () => void;
+}
+
+export interface ShareOptions {
+  title?: string;
+  text?: string;
+  url?: string;
+  dialogTitle?: string;
+  /** Files as data or file URLs. */
+  files?: string[];
+}
+
+/** Test double state: switched on by tests (or browser tests through `window.__TALVORA_BRIDGE__`). */
+interface DoubleState {
+  platform: PlatformName;
+  version: string;
+  insets: { top: number; bottom: number };
+  clipboard: string;
+  shared: ShareOptions[];
+}
+
+interface DoubleGlobal {
+  __TALVORA_BRIDGE__?: Partial<Pick<DoubleState, 'platform' | 'version' | 'insets'>>;
+  __bridge?: BridgeDouble;
+}
+
+let double: DoubleState | null = null;
+const registry = new Map<BridgeEventName, Set<(payload: never) => void>>();
+const nativeSubscriptions = new Map<BridgeEventName, Promise<{ remove: () => Promise<void> }>>();
+
+function dispatch<E extends BridgeEventName>(event: E, payload: BridgeEvents[E]): void {
+  for (const listener of registry.get(event) ?? []) {
+    try {
+      (listener as BridgeListener<E>)(payload);
+    } catch (error) {
+      console.error(`Bridge listener of "${event}" failed`, error);
+    }
+  }
+}
+
+export function getPlatform(): PlatformName {
+  if (double) return double.platform;
+  return Capacitor.getPlatform() as PlatformName;
+}
+
+export function isNativePlatform(): boolean {
+  return double ? double.platform !== 'web' : Capacitor.isNativePlatform();
+}
+
+function subscribeNative(event: BridgeEventName): void {
+  if (double || nativeSubscriptions.has(event)) return;
+  const forward = (payload: unknown) => dispatch(event, payload as never);
+  let subscription: Promise<{ remove: () => Promise<void> }> | null = null;
+  if (event === 'keyboardWillShow' || event === 'keyboardWillHide') {
+    if (Capacitor.isNativePlatform())
+      subscription = Keyboard.addListener(event as 'keyboardWillShow', forward);
+  } else {
+    subscription = App.addListener(event as 'appUrlOpen', forward);
+  }
+  if (subscription) {
+    nativeSubscriptions.set(event, subscription);
+    subscription.catch((error) => console.error(`Bridge event "${event}" is unavailable`, error));
+  }
+}
+
+/** Subscribes to a bridge event; the handle removes this listener only. */
+export function addBridgeListener<E extends BridgeEventName>(
+  event: E,
+  listener: BridgeListener<E>,
+): BridgeHandle {
+  let listeners = registry.get(event);
+  if (!listeners) {
+    listeners = new Set();
+    registry.set(event, listeners);
+  }
+  listeners.add(listener as (payload: never) => void);
+  subscribeNative(event);
+  return { remove: () => void registry.get(event)?.delete(listener as (payload: never) => void) };
+}
+
+/** Removes every bridge listener (the application is being torn down). */
+export function removeAllBridgeListeners(): void {
+  registry.clear();
+  for (const subscription of nativeSubscriptions.values()) {
+    subscription.then((handle) => handle.remove()).catch(() => undefined);
+  }
+  nativeSubscriptions.clear();
+}
+
+/** Runs once the native shell is ready ("deviceready"); in a browser it never fires by itself. */
+export function onDeviceReady(listener: () => void): BridgeHandle {
+  document.addEventListener('deviceready', listener, { once: true });
+  return { remove: () => document.removeEventListener('deviceready', listener) };
+}
+
+/** Installed application version, or null where none can be read (browsers). */
+export async function getAppVersion(): Promise<string | null> {
+  if (double) return double.platform === 'web' ? null : double.version;
+  if (!Capacitor.isNativePlatform()) return null;
+  try {
+    return (await App.getInfo()).version;
+  } catch (error) {
+    console.error('App version unavailable', error);
+    return null;
+  }
+}
+
+interface SafeAreaPlugin {
+  getSafeAreaInsets: () => Promise<{ insets: { top: number; bottom: number } }>;
+}
+const SafeArea = registerPlugin<SafeAreaPlugin>('SafeArea');
+
+/** Safe-area insets of the phone in px; rejects where the shell has no such plug-in. */
+export async function getSafeAreaInsets(): Promise<{ top: number; bottom: number }> {
+  if (double) return double.insets;
+  const { insets } = await SafeArea.getSafeAreaInsets();
+  return insets;
+}
+
+export async function writeClipboard(text: string): Promise<void> {
+  if (double) {
+    double.clipboard = text;
+    return;
+  }
+  await Clipboard.write({ string: text });
+}
+
+export async function readClipboard(): Promise<string> {
+  if (double) return double.clipboard;
+  const { value } = await Clipboard.read();
+  return value;
+}
+
+export async function canShare(): Promise<boolean> {
+  if (double) return double.platform !== 'web';
+  try {
+    return (await Share.canShare()).value;
+  } catch {
+    return false;
+  }
+}
+
+export async function share(options: ShareOptions): Promise<void> {
+  if (double) {
+    double.shared.push(options);
+    return;
+  }
+  await Share.share(options);
+}
+
+export async function hideKeyboard(): Promise<void> {
+  if (double || !Capacitor.isNativePlatform()) return;
+  await Keyboard.hide().catch((error) => console.error('Keyboard hide failed', error));
+}
+
+export interface BridgeDouble {
+  fire: <E extends BridgeEventName>(event: E, payload: BridgeEvents[E]) => void;
+  deviceReady: () => void;
+  state: () => DoubleState;
+}
+
+const doubleApi: BridgeDouble = {
+  fire: (event, payload) => dispatch(event, payload),
+  deviceReady: () => document.dispatchEvent(new Event('deviceready')),
+  state: () => {
+    if (!double) throw new Error('The bridge double is off');
+    return double;
+  },
+};
+
+/** Switches the test double on: events are fired by hand and the platform is pretended. */
+export function enableBridgeDouble(
+  options: Partial<Pick<DoubleState, 'platform' | 'version' | 'insets'>> = {},
+): BridgeDouble {
+  double = {
+    platform: options.platform ?? 'web',
+    version: options.version ?? config.appVersion,
+    insets: options.insets ?? { top: 0, bottom: 0 },
+    clipboard: '',
+    shared: [],
+  };
+  return doubleApi;
+}
+
+export function disableBridgeDouble(): void {
+  double = null;
+}
+
+// Browser tests ask for the double before the application loads; shipped builds never expose it.
+if (typeof window !== 'undefined' && config.envName !== 'prod') {
+  const globals = window as unknown as DoubleGlobal;
+  if (globals.__TALVORA_BRIDGE__) {
+    enableBridgeDouble(globals.__TALVORA_BRIDGE__);
+    globals.__bridge = doubleApi;
+  }
+}

@@ -1,0 +1,29 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { createInertStore, inertAsync, inertNoop } from '@/app/createInertStore';
+
+export interface PostsContextValue {
+  newPostLoading: boolean;
+  /** Upload percentage of the new post. */
+  postUploadProgress: number;
+  getFeedPosts: (args?: { isRefresh?: boolean; modal?: boolean }) => Promise<void>;
+  requestOwnPosts: (args?: { userId?: number | string; userToken?: string }) => Promise<void>;
+  handlePostsLogout: () => void;
+  videosMuted: boolean;
+  setVideosMuted: Dispatch<SetStateAction<boolean>>;
+}
+
+const defaults: PostsContextValue = {
+  newPostLoading: false,
+  postUploadProgress: 0,
+  getFeedPosts: inertAsync,
+  requestOwnPosts: inertAsync,
+  handlePostsLogout: inertNoop,
+  videosMuted: true,
+  setVideosMuted: inertNoop,
+};
+
+export const {
+  Context: PostsContext,
+  Provider: PostsProvider,
+  useStore: usePostsContext,
+} = createInertStore<PostsContextValue>('Posts', defaults);

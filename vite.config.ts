@@ -1,0 +1,29 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const mockOrigin = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:9090';
+// Paths served by the back-end double in local runs and browser tests.
+const proxied = ['/api', '/svc', '/cat', '/media', '/notice', '/upload', '/__control'];
+const proxy = {
+  ...Object.fromEntries(proxied.map((p) => [p, { target: mockOrigin, changeOrigin: true }])),
+  '/chat/socket.io': { target: mockOrigin, ws: true, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { modules: { generateScopedName: '[name]_[local]__[hash:base64:5]' } },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+  build: { sourcemap: false, chunkSizeWarningLimit: 600 },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+    restoreMocks: true,
+  },
+});
