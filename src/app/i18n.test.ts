@@ -1,4 +1,6 @@
-import { i18n, i18nOptions, i18nReady } from '@/app/i18n';
+import i18next from 'i18next';
+import HttpBackend from 'i18next-http-backend';
+import { i18nOptions } from '@/app/i18n';
 
 describe('translation settings', () => {
   it.each([
@@ -21,19 +23,19 @@ describe('translation settings', () => {
     });
   });
 
-  it('loads the Spanish file at start and English on demand', async () => {
-    await i18nReady;
-    expect(i18n.language).toBe('es');
-    expect(i18n.t('go_home')).toBe('Ir al inicio');
-    expect(i18n.hasResourceBundle('en', 'translation')).toBe(false);
-    await i18n.changeLanguage('en');
-    expect(i18n.t('go_home')).toBe('Go home');
-    await i18n.changeLanguage('es');
+  it('loads the Spanish file at start and English only on demand, over HTTP', async () => {
+    const instance = i18next.createInstance().use(HttpBackend);
+    await instance.init({ ...i18nOptions('prod') });
+    expect(instance.language).toBe('es');
+    expect(instance.t('go_home')).toBe('Ir al inicio');
+    expect(instance.hasResourceBundle('en', 'translation')).toBe(false);
+    await instance.changeLanguage('en');
+    expect(instance.t('go_home')).toBe('Go home');
   });
 
   it('does not escape interpolated values', async () => {
-    await i18nReady;
-    i18n.addResource('es', 'translation', 'probe_value', 'a {{v}}');
-    expect(i18n.t('probe_value', { v: '<b>' })).toBe('a <b>');
+    const instance = i18next.createInstance();
+    await instance.init({ ...i18nOptions('prod'), resources: { es: { translation: { v: 'a {{v}}' } } } });
+    expect(instance.t('v', { v: '<b>' })).toBe('a <b>');
   });
 });

@@ -4,6 +4,7 @@ import { afterAll, afterEach } from 'vitest';
 import { resetControl } from '../../mocks/control';
 import { resetDb } from '../../mocks/db/store';
 import { server } from './server';
+import { initTestI18n } from './i18n';
 
 // At the top level: modules imported by test files (i18n) start requests before any beforeAll.
 server.listen({
@@ -13,6 +14,9 @@ server.listen({
     print.error();
   },
 });
+
+// Components render the real Spanish texts, loaded from the translation files.
+initTestI18n();
 
 afterEach(() => {
   server.resetHandlers();
