@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,11 +28,17 @@ const launchOptions = {
 
 const mockPort = Number(process.env.MOCK_PORT ?? 9090);
 
+// Tests share one served double but each has its own scope on it (see e2e/fixtures.ts), so they
+// run fully in parallel. Half the cores leaves room for the browsers, the double and the preview.
+const workers = process.env.E2E_WORKERS
+  ? Number(process.env.E2E_WORKERS)
+  : Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
@@ -62,6 +69,7 @@ export default defineConfig({
       command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
       url: 'http://127.0.0.1:4173/',
       reuseExistingServer: !process.env.CI,
+      env: { MOCK_ORIGIN: `http://127.0.0.1:${mockPort}` },
       timeout: 30_000,
     },
   ],

@@ -2,6 +2,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
+import { basename, relative } from 'node:path';
+
+/** Class names read <module>_<class>__<hash>, the module being the file name without ".module.css". */
+function scopedName(name: string, filename: string): string {
+  const module = basename(filename).replace(/\.module\.(css|scss)$/, '').replace(/\?.*$/, '');
+  const hash = createHash('sha256').update(`${relative(process.cwd(), filename)}:${name}`).digest('base64url').slice(0, 5);
+  return `${module}_${name}__${hash}`;
+}
 
 const mockOrigin = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:9090';
 // Paths served by the back-end double in local runs and browser tests.
@@ -14,7 +23,7 @@ const proxy = {
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { modules: { generateScopedName: '[name]_[local]__[hash:base64:5]' } },
+  css: { modules: { generateScopedName: scopedName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   build: { sourcemap: false, chunkSizeWarningLimit: 600 },

@@ -1,33 +1,78 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { SCOPE_HEADER } from '../mocks/bases';
+import type { ControlRule, LoggedRequest, SocketLogEntry } from '../mocks/control';
+import type { MockVersionAlert } from '../mocks/db/types';
 
 const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
 
-/** Control route of the back-end double. */
-export const control = {
-  async reset() {
-    await fetch(`${mockOrigin}/__control/reset`, { method: 'POST' });
-  },
-  async rule(rule: Record<string, unknown>) {
-    await fetch(`${mockOrigin}/__control/rules`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(rule),
-    });
-  },
-  async socket(userId: string | number, event: string, payload: unknown) {
-    await fetch(`${mockOrigin}/__control/socket`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: String(userId), event, payload }),
-    });
-  },
-  async log(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
-    return (await fetch(`${mockOrigin}/__control/log`)).json();
-  },
-};
+/** Control route of the back-end double, acting on one test scope. */
+export interface Control {
+  /** Drops the scope's whole state: db, rules, logs, notices, uploads; hanging calls fail. */
+  reset(): Promise<void>;
+  /** Adds an answer rule; gives its id. */
+  rule(rule: ControlRule): Promise<number>;
+  /** Pushes an event to the user's sockets of the scope; gives how many it reached. */
+  socket(userId: string | number, event: string, payload: unknown): Promise<number>;
+  /** Sets the versions list of the remote notice file. */
+  notice(versions: Partial<MockVersionAlert>[]): Promise<void>;
+  log(): Promise<LoggedRequest[]>;
+  socketLog(): Promise<SocketLogEntry[]>;
+}
 
-/** A page that records console errors and uncaught page errors; the test fails on any. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/** The control route for the requests of `scope`. */
+export function controlFor(scope: string): Control {
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+    const response = await fetch(`${mockOrigin}/__control/${path}`, {
+      method,
+      headers: { [SCOPE_HEADER]: scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as unknown;
+  };
+  return {
+    async reset() {
+      await call('POST', 'reset', {});
+    },
+    async rule(rule) {
+      return ((await call('POST', 'rules', rule)) as { id: number }).id;
+    },
+    async socket(userId, event, payload) {
+      const answer = await call('POST', 'socket', { userId: String(userId), event, payload });
+      return (answer as { delivered: number }).delivered;
+    },
+    async notice(versions) {
+      await call('POST', 'notice', { versions });
+    },
+    log: async () => (await call('GET', 'log')) as LoggedRequest[],
+    socketLog: async () => (await call('GET', 'socket-log')) as SocketLogEntry[],
+  };
+}
+
+export interface TestFixtures {
+  /** Console errors and uncaught page errors; the test fails on any. */
+  consoleErrors: string[];
+  /** This test's scope on the double, sent by every request of its browser context. */
+  scope: string;
+  control: Control;
+}
+
+export const test = base.extend<TestFixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  scope: async ({}, use, testInfo) => {
+    const scope = `${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;
+    await use(scope);
+    // Frees the scope's state at once; the double drops idle scopes anyway.
+    await controlFor(scope)
+      .reset()
+      .catch(() => undefined);
+  },
+  extraHTTPHeaders: async ({ extraHTTPHeaders, scope }, use) => {
+    await use({ ...extraHTTPHeaders, [SCOPE_HEADER]: scope });
+  },
+  control: async ({ scope }, use) => {
+    await use(controlFor(scope));
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {

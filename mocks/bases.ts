@@ -11,3 +11,6 @@ export const NOTICE_FILE = 'maintenance-prod.json';
 
 /** Prefixes whose requests are recorded in the request log. */
 export const SERVICE_PREFIXES = [API, SVC, CAT, MEDIA, NOTICE, UPLOAD] as const;
+
+/** Header naming the test scope of a request (one state of the double per scope). */
+export const SCOPE_HEADER = 'x-test-scope';

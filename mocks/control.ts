@@ -1,8 +1,10 @@
 // Test control of the double: per-call failure rules, the request log and socket pushes.
+// Everything here belongs to the current test scope (see scope.ts).
 import { http, HttpResponse, matchRequestUrl, type JsonBodyType } from 'msw';
 import { SERVICE_PREFIXES } from './bases';
-import { resetDb, setNotices } from './db/store';
+import { setNotices } from './db/store';
 import type { MockVersionAlert } from './db/types';
+import { currentScope, dropScope, scoped } from './scope';
 
 export const CONTROL_ACTIONS = ['network', 'status', 'envelope', 'hang'] as const;
 export type ControlAction = (typeof CONTROL_ACTIONS)[number];
@@ -50,53 +52,61 @@ export interface SocketLogEntry {
   payload: unknown;
 }
 
-/** Delivers an event to the sockets of a user; returns how many sockets it reached. */
-export type SocketSink = (userId: string, event: string, payload: unknown) => number;
+/** Delivers an event to the sockets of a user in a scope; returns how many sockets it reached. */
+export type SocketSink = (scope: string, userId: string, event: string, payload: unknown) => number;
 
 const LOGGED_HEADERS = ['authorization', 'x-auth-token', 'content-type', 'accept'];
 
-let rules: ActiveRule[] = [];
+interface ControlState {
+  rules: ActiveRule[];
+  /** Rules caught by the matcher, read back by the resolver, by id. */
+  applied: Map<string, ActiveRule>;
+  hanging: Set<() => void>;
+  log: LoggedRequest[];
+  socketEvents: SocketLogEntry[];
+}
+
+const control = scoped<ControlState>(
+  () => ({ rules: [], applied: new Map(), hanging: new Set(), log: [], socketEvents: [] }),
+  // A dropped scope lets its hanging calls fail.
+  (state) => {
+    for (const release of [...state.hanging]) release();
+  },
+);
 let nextRuleId = 1;
-const applied = new Map<string, ActiveRule>();
-const hanging = new Set<() => void>();
-let log: LoggedRequest[] = [];
-let socketEvents: SocketLogEntry[] = [];
 let socketSink: SocketSink | null = null;
 
 export function addControlRule(rule: ControlRule): number {
   const id = nextRuleId++;
-  rules.push({ ...rule, id, remaining: rule.times ?? Number.POSITIVE_INFINITY });
+  control().rules.push({ ...rule, id, remaining: rule.times ?? Number.POSITIVE_INFINITY });
   return id;
 }
 
-/** Clears the rules and the logs, and lets every hanging call fail. */
+/** Clears the rules and the logs of the current scope, and lets its hanging calls fail. */
 export function resetControl(): void {
-  rules = [];
-  applied.clear();
-  for (const release of [...hanging]) release();
-  log = [];
-  socketEvents = [];
+  control.reset();
 }
 
 /** The calls received under the service prefixes, oldest first. */
 export function requestLog(): LoggedRequest[] {
-  return log;
+  return control().log;
 }
 
 export function socketLog(): SocketLogEntry[] {
-  return socketEvents;
+  return control().socketEvents;
 }
 
 export function recordSocketEvent(entry: SocketLogEntry): void {
-  socketEvents.push(entry);
+  control().socketEvents.push(entry);
 }
 
 export function setSocketSink(sink: SocketSink | null): void {
   socketSink = sink;
 }
 
+/** Pushes an event to the sockets of `userId` that joined in the current scope. */
 export function pushSocketEvent(userId: string, event: string, payload: unknown): number {
-  return socketSink ? socketSink(userId, event, payload) : 0;
+  return socketSink ? socketSink(currentScope(), userId, event, payload) : 0;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -135,7 +145,7 @@ export function parseControlRule(input: unknown): ControlRule | string {
   };
 }
 
-function findRule(request: Request, url: URL): ActiveRule | undefined {
+function findRule(rules: ActiveRule[], request: Request, url: URL): ActiveRule | undefined {
   for (let index = rules.length - 1; index >= 0; index -= 1) {
     const rule = rules[index];
     const method = rule.method?.toUpperCase();
@@ -195,6 +205,7 @@ function isLoggedPath(pathname: string): boolean {
 export const controlHandler = http.all(
   async ({ request }) => {
     const url = new URL(request.url);
+    const state = control();
     if (isLoggedPath(url.pathname)) {
       const headers: Record<string, string> = {};
       for (const name of LOGGED_HEADERS) {
@@ -209,19 +220,22 @@ export const controlHandler = http.all(
         headers,
         body: null,
       };
-      log.push(entry);
+      state.log.push(entry);
       entry.body = await describeBody(request.clone());
     }
-    const rule = findRule(request, url);
+    const rule = findRule(state.rules, request, url);
     if (!rule) return false;
     rule.remaining -= 1;
-    if (rule.remaining <= 0) rules = rules.filter((active) => active !== rule);
-    applied.set(String(rule.id), rule);
+    if (rule.remaining <= 0) state.rules = state.rules.filter((active) => active !== rule);
+    state.applied.set(String(rule.id), rule);
     return { matches: true, params: { ruleId: String(rule.id) } };
   },
   ({ params }) => {
-    const rule = applied.get(String(params.ruleId));
+    const state = control();
+    const id = String(params.ruleId);
+    const rule = state.applied.get(id);
     if (!rule) return undefined;
+    state.applied.delete(id);
     switch (rule.action) {
       case 'network':
         return HttpResponse.error();
@@ -235,10 +249,10 @@ export const controlHandler = http.all(
       case 'hang':
         return new Promise<Response>((resolve) => {
           const release = () => {
-            hanging.delete(release);
+            state.hanging.delete(release);
             resolve(HttpResponse.error());
           };
-          hanging.add(release);
+          state.hanging.add(release);
         });
     }
   },
@@ -254,7 +268,7 @@ async function jsonBody(request: Request): Promise<unknown> {
   }
 }
 
-/** The test-only control routes of the served double. */
+/** The test-only control routes of the served double; each acts on the scope of its request. */
 export const controlRoutes = [
   http.post('/__control/rules', async ({ request }) => {
     const rule = parseControlRule(await jsonBody(request));
@@ -262,9 +276,9 @@ export const controlRoutes = [
     return HttpResponse.json({ id: addControlRule(rule) }, { status: 201 });
   }),
 
+  // Drops the whole state of the scope: db, rules, logs, notices, uploads, hanging calls.
   http.post('/__control/reset', () => {
-    resetControl();
-    resetDb();
+    dropScope(currentScope());
     return HttpResponse.json({ reset: true });
   }),
 

@@ -3,7 +3,11 @@ import { readFile } from 'node:fs/promises';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { server as inProcessDouble } from '@/test/server';
-import { DEMO } from './db/fixtures';
+import { SCOPE_HEADER } from './bases';
+import { requestLog, socketLog } from './control';
+import { DEMO, fixtures } from './db/fixtures';
+import { db } from './db/store';
+import { runInScope, SCOPE_IDLE_MS, sweepIdleScopes } from './scope';
 import { startMockServer, type RunningMockServer } from './server';
 
 let running: RunningMockServer;
@@ -183,5 +187,166 @@ describe('served double', () => {
         { userId: '1', event: 'connection', payload: null },
         { userId: '1', event: 'online', payload: { userId: 1 } },
       ]);
+  });
+});
+
+describe('test scopes', () => {
+  const A = 'worker0-test-a';
+  const B = 'worker1-test-b';
+  const inScope = (scope: string | null, path: string, init: RequestInit = {}) => {
+    const headers = new Headers(init.headers);
+    if (scope) headers.set(SCOPE_HEADER, scope);
+    return fetch(at(path), { ...init, headers });
+  };
+  const postIn = (scope: string | null, path: string, body: unknown) =>
+    inScope(scope, path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const logInIn = (scope: string | null) =>
+    postIn(scope, '/api/login', { email: DEMO.person.email, password: DEMO.person.password });
+  const readLog = async (scope: string | null, route = '/__control/log') =>
+    (await (await inScope(scope, route)).json()) as { path: string }[];
+  const putUpload = (scope: string, key: string) =>
+    inScope(scope, `/upload/${key}`, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: key });
+
+  afterEach(async () => {
+    await Promise.all([A, B].map((scope) => postIn(scope, '/__control/reset', {})));
+  });
+
+  function connectIn(scope: string, userId: string): Promise<Socket> {
+    const socket = io(running.url, {
+      path: '/chat/socket.io',
+      query: { userId },
+      transports: ['websocket'],
+      extraHeaders: { [SCOPE_HEADER]: scope },
+      forceNew: true,
+    });
+    sockets.push(socket);
+    return new Promise((resolve, reject) => {
+      socket.once('connect', () => resolve(socket));
+      socket.once('connect_error', reject);
+    });
+  }
+
+  it('a rule reaches only the calls of its own scope', async () => {
+    await postIn(A, '/__control/rules', { path: '/api/login', action: 'status', status: 503 });
+    expect((await logInIn(A)).status).toBe(503);
+    expect((await logInIn(B)).status).toBe(200);
+    expect((await logInIn(null)).status).toBe(200);
+  });
+
+  it('each scope logs only its own calls; calls without the header go to the default scope', async () => {
+    await inScope(A, '/api/user/validate-session');
+    await inScope(B, '/api/setting/number/services');
+    await inScope(null, '/api/setting/logo/principal');
+    expect((await readLog(A)).map((entry) => entry.path)).toEqual(['/api/user/validate-session']);
+    expect((await readLog(B)).map((entry) => entry.path)).toEqual(['/api/setting/number/services']);
+    expect(requestLog().map((entry) => entry.path)).toEqual(['/api/setting/logo/principal']);
+  });
+
+  it('each scope starts from its own copy of the fixtures', async () => {
+    runInScope(A, () => (db().settings.contactNumbers.customer_service = '34999999999'));
+    const numbers = async (scope: string | null) =>
+      ((await (await inScope(scope, '/api/setting/number/services')).json()) as { data: unknown[] }).data[0];
+    expect(await numbers(A)).toMatchObject({ customer_service: '34999999999' });
+    expect(await numbers(B)).toMatchObject({ customer_service: '34600000001' });
+    expect(await numbers(null)).toMatchObject({ customer_service: '34600000001' });
+    expect(fixtures.settings.contactNumbers.customer_service).toBe('34600000001');
+  });
+
+  it('uploads and notices stay in the scope that made them', async () => {
+    expect((await putUpload(A, 'notes.txt')).status).toBe(200);
+    const notice = { type: 'maintenance', target_version: '2.2.18' };
+    await postIn(A, '/__control/notice', { versions: [notice] });
+
+    expect(await (await inScope(A, '/upload/notes.txt')).text()).toBe('notes.txt');
+    expect((await inScope(B, '/upload/notes.txt')).status).toBe(404);
+    expect((await inScope(null, '/upload/notes.txt')).status).toBe(404);
+    const file = async (scope: string | null) =>
+      (await inScope(scope, '/notice/maintenance-prod.json')).json();
+    expect(await file(A)).toEqual({ versions: [notice] });
+    expect(await file(B)).toEqual({ versions: [] });
+    expect(await file(null)).toEqual({ versions: [] });
+  });
+
+  it('reset drops the whole state of its scope only, hanging calls included', async () => {
+    for (const scope of [A, B]) {
+      await postIn(scope, '/__control/rules', { path: '/api/login', action: 'status', status: 503 });
+      await postIn(scope, '/__control/rules', { path: '/api/setting/*', action: 'hang' });
+      await putUpload(scope, 'kept.txt');
+    }
+    const settled: string[] = [];
+    const hanging = [A, B].map((scope) =>
+      inScope(scope, '/api/setting/number/services').then(
+        () => settled.push(`${scope} answered`),
+        () => settled.push(`${scope} failed`),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    await postIn(A, '/__control/reset', {});
+    await hanging[0];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toEqual([`${A} failed`]);
+    expect((await logInIn(A)).status).toBe(200);
+    expect((await inScope(A, '/upload/kept.txt')).status).toBe(404);
+    expect((await readLog(A)).map((entry) => entry.path)).toEqual(['/api/login', '/upload/kept.txt']);
+
+    expect((await logInIn(B)).status).toBe(503);
+    expect((await inScope(B, '/upload/kept.txt')).status).toBe(200);
+    expect((await readLog(B)).length).toBeGreaterThan(2);
+
+    await postIn(B, '/__control/reset', {});
+    await hanging[1];
+    expect(settled).toEqual([`${A} failed`, `${B} failed`]);
+  });
+
+  it('a socket push reaches the user in the scope of the push only; each scope logs its sockets', async () => {
+    const inA = await connectIn(A, '1');
+    const inB = await connectIn(B, '1');
+    const inDefault = await connect('1');
+    const strays: unknown[] = [];
+    inB.on('notifyOnline', (payload: unknown) => strays.push(['B', payload]));
+    inDefault.on('notifyOnline', (payload: unknown) => strays.push(['default', payload]));
+    const received = new Promise((resolve) => inA.once('notifyOnline', resolve));
+
+    const push = await postIn(A, '/__control/socket', { userId: 1, event: 'notifyOnline', payload: 'a' });
+    expect(await push.json()).toEqual({ delivered: 1 });
+    expect(await received).toBe('a');
+    // A later event to B's socket: by then the first one would have reached it.
+    const later = new Promise((resolve) => inB.once('notifyTyping', resolve));
+    await postIn(B, '/__control/socket', { userId: 1, event: 'notifyTyping', payload: null });
+    await later;
+    expect(strays).toEqual([]);
+
+    inA.emit('online', { from: 'A' });
+    await expect
+      .poll(() => readLog(A, '/__control/socket-log'))
+      .toEqual([
+        { userId: '1', event: 'connection', payload: null },
+        { userId: '1', event: 'online', payload: { from: 'A' } },
+      ]);
+    expect(await readLog(B, '/__control/socket-log')).toEqual([
+      { userId: '1', event: 'connection', payload: null },
+    ]);
+    expect(socketLog()).toEqual([{ userId: '1', event: 'connection', payload: null }]);
+  });
+
+  it('an idle scope is dropped, its hanging calls released; the default scope is kept', async () => {
+    await postIn(A, '/__control/rules', { path: '/api/login', action: 'status', status: 503 });
+    await postIn(A, '/__control/rules', { path: '/api/setting/*', action: 'hang' });
+    await postIn(null, '/__control/rules', { path: '/api/login', action: 'status', status: 502 });
+    const pending = inScope(A, '/api/setting/number/services');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    sweepIdleScopes(Date.now() + SCOPE_IDLE_MS - 1_000);
+    expect((await logInIn(A)).status).toBe(503);
+
+    sweepIdleScopes(Date.now() + SCOPE_IDLE_MS);
+    await expect(pending).rejects.toThrow();
+    expect((await logInIn(A)).status).toBe(200);
+    expect((await logInIn(null)).status).toBe(502);
   });
 });

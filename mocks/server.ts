@@ -1,9 +1,11 @@
 // The double served over HTTP: the MSW handlers behind a node:http adapter, plus the chat socket.
+// Each request runs in the test scope its headers name, so handlers read that scope's state.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getResponse, type RequestHandler } from 'msw';
-import { controlRoutes, resetControl, setSocketSink } from './control';
+import { controlRoutes, setSocketSink } from './control';
 import { handlers } from './handlers/index';
+import { dropAllScopes, runInScope, scopeFromHeaders } from './scope';
 import { attachSocketServer } from './socket';
 
 export interface MockServerOptions {
@@ -66,7 +68,7 @@ export async function startMockServer({
 }: MockServerOptions = {}): Promise<RunningMockServer> {
   let origin = '';
   const server = createServer((req, res) => {
-    answer(req, res, origin).catch((error: unknown) => {
+    runInScope(scopeFromHeaders(req.headers), () => answer(req, res, origin)).catch((error: unknown) => {
       console.error('Mock handler failed:', error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ status: 'error', data: 'Mock handler failed' }));
@@ -88,7 +90,7 @@ export async function startMockServer({
     port: actualPort,
     close: async () => {
       setSocketSink(null);
-      resetControl();
+      dropAllScopes();
       // Closes the sockets and then the HTTP server.
       const closed = io.close();
       server.closeAllConnections();

@@ -1,37 +1,39 @@
+import { scoped } from '../scope';
 import { fixtures } from './fixtures';
 import type { MockAccount, MockDb, MockLinkedAccount, MockUser, MockVersionAlert } from './types';
 
-let state: MockDb = structuredClone(fixtures);
+// One store per test scope, a deep copy of the fixtures made on the scope's first use.
+const store = scoped<MockDb>(() => structuredClone(fixtures));
 
-/** The live store; handlers and tests may change it. */
+/** The live store of the current scope; handlers and tests may change it. */
 export function db(): MockDb {
-  return state;
+  return store();
 }
 
-/** Restores the initial fixtures. */
+/** Restores the initial fixtures in the current scope. */
 export function resetDb(): void {
-  state = structuredClone(fixtures);
+  store.reset();
 }
 
 export function findUser(id: number | string): MockUser | undefined {
   const wanted = Number(id);
-  return state.users.find((user) => user.id === wanted);
+  return db().users.find((user) => user.id === wanted);
 }
 
 /** A user by e-mail address or user name (case-insensitive, nothing trimmed). */
 export function findUserByLogin(login: string): MockUser | undefined {
   const wanted = login.toLowerCase();
-  return state.users.find(
+  return db().users.find(
     (user) => user.email.toLowerCase() === wanted || user.user_name.toLowerCase() === wanted,
   );
 }
 
 export function accountOf(userId: number): MockAccount | undefined {
-  return state.accounts.find((account) => account.user_id === userId);
+  return db().accounts.find((account) => account.user_id === userId);
 }
 
 export function linkedAccountByToken(token: string): MockLinkedAccount | undefined {
-  return state.linkedAccounts.find((linked) => linked.token === token);
+  return db().linkedAccounts.find((linked) => linked.token === token);
 }
 
 /**
@@ -40,7 +42,7 @@ export function linkedAccountByToken(token: string): MockLinkedAccount | undefin
  */
 export function userByToken(token: string | null | undefined): MockUser | undefined {
   if (!token) return undefined;
-  const account = state.accounts.find((entry) => entry.token === token);
+  const account = db().accounts.find((entry) => entry.token === token);
   if (account) return findUser(account.user_id);
   const linked = linkedAccountByToken(token);
   if (!linked || linked.statu_master !== 1) return undefined;
@@ -51,14 +53,14 @@ export function userByToken(token: string | null | undefined): MockUser | undefi
 }
 
 export function hiddenLoginAccount(key: string, hash: string): MockAccount | undefined {
-  const entry = state.hiddenLogins.find((login) => login.key === key && login.hash === hash);
+  const entry = db().hiddenLogins.find((login) => login.key === key && login.hash === hash);
   return entry ? accountOf(entry.user_id) : undefined;
 }
 
 export function notices(): MockVersionAlert[] {
-  return state.notices;
+  return db().notices;
 }
 
 export function setNotices(list: MockVersionAlert[]): void {
-  state.notices = list;
+  db().notices = list;
 }

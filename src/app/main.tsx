@@ -1,3 +1,5 @@
+import '@/ui/styles/fonts';
+import '@/ui/styles/global.css';
 import '@/app/startup';
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,5 +1,6 @@
-import { createInertStore, inertNoop } from '@/app/createInertStore';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+/** Five hint flags, all shown at start, each flipped by its own operation. Kept in memory only. */
 export interface HintMessagesContextValue {
   feedMessage: boolean;
   feedAction: () => void;
@@ -13,21 +14,68 @@ export interface HintMessagesContextValue {
   emptyActivityAction: () => void;
 }
 
-const defaults: HintMessagesContextValue = {
-  feedMessage: true,
-  feedAction: inertNoop,
-  categoryMessage: true,
-  categoryAction: inertNoop,
-  newPostMessage: true,
-  newPostAction: inertNoop,
-  activityMessage: true,
-  activityAction: inertNoop,
-  emptyActivity: true,
-  emptyActivityAction: inertNoop,
-};
+const noop = () => {};
 
-export const {
-  Context: HintMessagesContext,
-  Provider: HintMessagesProvider,
-  useStore: useHintMessagesContext,
-} = createInertStore<HintMessagesContextValue>('HintMessages', defaults);
+export const HintMessagesContext = createContext<HintMessagesContextValue>({
+  feedMessage: true,
+  feedAction: noop,
+  categoryMessage: true,
+  categoryAction: noop,
+  newPostMessage: true,
+  newPostAction: noop,
+  activityMessage: true,
+  activityAction: noop,
+  emptyActivity: true,
+  emptyActivityAction: noop,
+});
+HintMessagesContext.displayName = 'HintMessagesContext';
+
+export interface HintMessagesProviderProps {
+  children?: ReactNode;
+}
+
+function useFlag(): [boolean, () => void] {
+  const [value, setValue] = useState(true);
+  const flip = useCallback(() => setValue((current) => !current), []);
+  return [value, flip];
+}
+
+export function HintMessagesProvider({ children }: HintMessagesProviderProps) {
+  const [feedMessage, feedAction] = useFlag();
+  const [categoryMessage, categoryAction] = useFlag();
+  const [newPostMessage, newPostAction] = useFlag();
+  const [activityMessage, activityAction] = useFlag();
+  const [emptyActivity, emptyActivityAction] = useFlag();
+
+  const value = useMemo<HintMessagesContextValue>(
+    () => ({
+      feedMessage,
+      feedAction,
+      categoryMessage,
+      categoryAction,
+      newPostMessage,
+      newPostAction,
+      activityMessage,
+      activityAction,
+      emptyActivity,
+      emptyActivityAction,
+    }),
+    [
+      feedMessage,
+      feedAction,
+      categoryMessage,
+      categoryAction,
+      newPostMessage,
+      newPostAction,
+      activityMessage,
+      activityAction,
+      emptyActivity,
+      emptyActivityAction,
+    ],
+  );
+
+  return <HintMessagesContext value={value}>{children}</HintMessagesContext>;
+}
+HintMessagesProvider.displayName = 'HintMessagesProvider';
+
+export const useHintMessagesContext = (): HintMessagesContextValue => useContext(HintMessagesContext);

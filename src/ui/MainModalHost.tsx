@@ -1,4 +1,38 @@
-/** Host of the main modal slot; renders nothing until it is built. */
+import Modal from '@mui/material/Modal';
+import Paper from '@mui/material/Paper';
+import { useUserContext } from '@/profiles/UserContext';
+import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
+
+const rootSx = { zIndex: 1400, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+const paperSx = {
+  width: 'calc(100vw - 32px)',
+  maxHeight: 'calc(100vh - 32px)',
+  minHeight: '16vh',
+  overflowY: 'auto',
+  borderRadius: '10px',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  outline: 'none',
+} as const;
+
+/** Host of the main modal slot, above the drawers and the kit's own modal layer. */
 export function MainModalHost() {
-  return null;
+  const { options } = useModalContext();
+  const { editProfileLoading } = useUserContext();
+
+  const handleClose = (_event: unknown, reason: ModalCloseReason) => {
+    // A profile form waits for its save to finish.
+    if (options.type === 'personalInfo' && editProfileLoading) return;
+    options.action?.();
+    if (!options.overrideOnClose) options.onClose?.(reason);
+  };
+
+  return (
+    <Modal open={options.open} onClose={handleClose} sx={rootSx}>
+      <Paper role="dialog" aria-modal="true" elevation={5} sx={paperSx}>
+        {options.content}
+      </Paper>
+    </Modal>
+  );
 }

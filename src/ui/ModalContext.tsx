@@ -1,14 +1,22 @@
-import type { Dispatch, ReactNode, SetStateAction } from 'react';
-import { createInertStore, inertNoop } from '@/app/createInertStore';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+import { inertNoop } from '@/app/createInertStore';
 import type { User } from '@/profiles/types';
 import type { PostComment } from '@/social/types';
 
 /** Close reason passed by the control kit's modal; a close called by the application has none. */
 export type ModalCloseReason = 'backdropClick' | 'escapeKeyDown';
 
-/** State of a general modal slot (main and second). */
-export interface ModalOptions {
-  open: boolean;
+/** What an opening of a general slot gives; further keys are kept in the slot state. */
+export interface OpenModalArgs {
   content?: ReactNode;
   onClose?: (reason?: ModalCloseReason) => void;
   /** Main slot only: the content closes the slot itself. */
@@ -20,7 +28,10 @@ export interface ModalOptions {
   [key: string]: unknown;
 }
 
-export type OpenModalArgs = Omit<ModalOptions, 'open'>;
+/** State of a general modal slot (main and second). */
+export interface ModalOptions extends OpenModalArgs {
+  open: boolean;
+}
 
 export interface ImageModalState {
   open: boolean;
@@ -28,8 +39,8 @@ export interface ImageModalState {
   text?: string;
 }
 
-export interface PostCommentModalState {
-  open: boolean;
+/** Keys an opener of the comment composer passes; further keys are kept in the state. */
+export interface OpenPostCommentModalArgs {
   postId?: number | string;
   setComments?: Dispatch<SetStateAction<PostComment[]>>;
   noAutoFocus?: boolean;
@@ -37,6 +48,10 @@ export interface PostCommentModalState {
   /** Kind of the item commented. */
   type?: string;
   [key: string]: unknown;
+}
+
+export interface PostCommentModalState extends OpenPostCommentModalArgs {
+  open: boolean;
 }
 
 export interface TagUserModalState {
@@ -58,7 +73,7 @@ export interface ModalContextValue {
   openImageModal: (args: { url?: string; text?: string }) => void;
   closeImageModal: () => void;
   postCommentModal: PostCommentModalState;
-  openPostCommentModal: (args: Omit<PostCommentModalState, 'open'>) => void;
+  openPostCommentModal: (args: OpenPostCommentModalArgs) => void;
   closePostCommentModal: () => void;
   tagUserModal: TagUserModalState;
   openTagUserModal: (args: Omit<TagUserModalState, 'open'>) => void;
@@ -66,6 +81,29 @@ export interface ModalContextValue {
 }
 
 const closedSlot: ModalOptions = { open: false, content: undefined, overrideOnClose: false };
+const closedImageModal: ImageModalState = { open: false, url: undefined, text: undefined };
+const closedPostCommentModal: PostCommentModalState = {
+  open: false,
+  postId: undefined,
+  setComments: undefined,
+  noAutoFocus: false,
+  cancelClickAway: false,
+};
+const closedTagUserModal: TagUserModalState = { open: false, onClick: undefined, view: undefined };
+
+/**
+ * While set, backdrop taps and Escape leave both general slots open. Module state on purpose:
+ * content flips it around a request, and flipping it must not redraw anything.
+ */
+let preventModalClose = false;
+
+const isDismissReason = (reason?: ModalCloseReason) =>
+  reason === 'backdropClick' || reason === 'escapeKeyDown';
+
+/** The keys the caller actually gave; an `undefined` value does not replace the current one. */
+function givenKeys<T extends object>(args: T): Partial<T> {
+  return Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
 
 const defaults: ModalContextValue = {
   options: closedSlot,
@@ -76,25 +114,136 @@ const defaults: ModalContextValue = {
   options2: closedSlot,
   openModal2: inertNoop,
   closeModal2: inertNoop,
-  imageModal: { open: false, url: undefined, text: undefined },
+  imageModal: closedImageModal,
   openImageModal: inertNoop,
   closeImageModal: inertNoop,
-  postCommentModal: {
-    open: false,
-    postId: undefined,
-    setComments: undefined,
-    noAutoFocus: false,
-    cancelClickAway: false,
-  },
+  postCommentModal: closedPostCommentModal,
   openPostCommentModal: inertNoop,
   closePostCommentModal: inertNoop,
-  tagUserModal: { open: false, onClick: undefined, view: undefined },
+  tagUserModal: closedTagUserModal,
   openTagUserModal: inertNoop,
   closeTagUserModal: inertNoop,
 };
 
-export const {
-  Context: ModalContext,
-  Provider: ModalProvider,
-  useStore: useModalContext,
-} = createInertStore<ModalContextValue>('Modal', defaults);
+export const ModalContext = createContext<ModalContextValue>(defaults);
+ModalContext.displayName = 'ModalContext';
+
+export interface ModalProviderProps {
+  children?: ReactNode;
+}
+
+export function ModalProvider({ children }: ModalProviderProps) {
+  const [options, setOptions] = useState<ModalOptions>(closedSlot);
+  const [options2, setOptions2] = useState<ModalOptions>(closedSlot);
+  const [imageModal, setImageModal] = useState<ImageModalState>(closedImageModal);
+  const [postCommentModal, setPostCommentModal] = useState<PostCommentModalState>(closedPostCommentModal);
+  const [tagUserModal, setTagUserModal] = useState<TagUserModalState>(closedTagUserModal);
+
+  const closeModal = useCallback((reason?: ModalCloseReason) => {
+    if (preventModalClose && isDismissReason(reason)) return;
+    preventModalClose = false;
+    setOptions(closedSlot);
+  }, []);
+
+  const closeModalControlled = useCallback((reason?: ModalCloseReason) => {
+    if (isDismissReason(reason)) return;
+    setOptions(closedSlot);
+  }, []);
+
+  const openModal = useCallback(
+    (args: OpenModalArgs) =>
+      setOptions((current) => ({
+        ...current,
+        ...givenKeys(args),
+        onClose: args.onClose ?? closeModal,
+        open: true,
+      })),
+    [closeModal],
+  );
+
+  const closeModal2 = useCallback((reason?: ModalCloseReason) => {
+    if (preventModalClose && isDismissReason(reason)) return;
+    preventModalClose = false;
+    setOptions2(closedSlot);
+  }, []);
+
+  const openModal2 = useCallback(
+    (args: OpenModalArgs) =>
+      setOptions2((current) => ({
+        ...current,
+        ...givenKeys(args),
+        onClose: args.onClose ?? closeModal2,
+        open: true,
+      })),
+    [closeModal2],
+  );
+
+  const togglePreventModalClose = useCallback(() => {
+    preventModalClose = !preventModalClose;
+  }, []);
+
+  const openImageModal = useCallback(
+    ({ url, text }: { url?: string; text?: string }) => setImageModal({ open: true, url, text }),
+    [],
+  );
+  const closeImageModal = useCallback(() => setImageModal(closedImageModal), []);
+
+  const openPostCommentModal = useCallback(
+    (args: OpenPostCommentModalArgs) =>
+      setPostCommentModal((current) => ({ ...current, ...args, open: true })),
+    [],
+  );
+  const closePostCommentModal = useCallback(() => setPostCommentModal(closedPostCommentModal), []);
+
+  const openTagUserModal = useCallback(
+    (args: Omit<TagUserModalState, 'open'>) => setTagUserModal((current) => ({ ...current, ...args, open: true })),
+    [],
+  );
+  const closeTagUserModal = useCallback(() => setTagUserModal(closedTagUserModal), []);
+
+  const value = useMemo<ModalContextValue>(
+    () => ({
+      options,
+      openModal,
+      closeModal,
+      closeModalControlled,
+      togglePreventModalClose,
+      options2,
+      openModal2,
+      closeModal2,
+      imageModal,
+      openImageModal,
+      closeImageModal,
+      postCommentModal,
+      openPostCommentModal,
+      closePostCommentModal,
+      tagUserModal,
+      openTagUserModal,
+      closeTagUserModal,
+    }),
+    [
+      options,
+      openModal,
+      closeModal,
+      closeModalControlled,
+      togglePreventModalClose,
+      options2,
+      openModal2,
+      closeModal2,
+      imageModal,
+      openImageModal,
+      closeImageModal,
+      postCommentModal,
+      openPostCommentModal,
+      closePostCommentModal,
+      tagUserModal,
+      openTagUserModal,
+      closeTagUserModal,
+    ],
+  );
+
+  return <ModalContext value={value}>{children}</ModalContext>;
+}
+ModalProvider.displayName = 'ModalProvider';
+
+export const useModalContext = (): ModalContextValue => useContext(ModalContext);

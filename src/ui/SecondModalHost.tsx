@@ -1,4 +1,31 @@
-/** Host of the second modal slot; renders nothing until it is built. */
+import Modal from '@mui/material/Modal';
+import Paper from '@mui/material/Paper';
+import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
+
+const rootSx = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+const paperSx = {
+  maxHeight: '100vh',
+  minHeight: '20vh',
+  overflowY: 'auto',
+  borderRadius: '10px',
+  outline: 'none',
+} as const;
+
+/** Host of the second modal slot, on the kit's default layer: below the main slot. */
 export function SecondModalHost() {
-  return null;
+  const { options2 } = useModalContext();
+
+  const handleClose = (_event: unknown, reason: ModalCloseReason) => {
+    options2.action?.();
+    options2.onClose?.(reason);
+  };
+
+  return (
+    <Modal open={options2.open} onClose={handleClose} sx={rootSx}>
+      <Paper role="dialog" aria-modal="true" sx={paperSx}>
+        {options2.content}
+      </Paper>
+    </Modal>
+  );
 }

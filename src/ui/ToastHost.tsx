@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ToastContainer } from 'react-toastify';
-import 'react-toastify/dist/ReactToastify.css';
+import host from '@/ui/ToastHost.module.css';
 
 export interface ToastHostProps {
   children: ReactNode;
 }
 
-/** Renders the application, then the toast container above every layer. */
+/** Renders the application, then the toast container: top centre, three at once, newest on top. */
 export function ToastHost({ children }: ToastHostProps) {
   return (
     <>
@@ -18,7 +18,9 @@ export function ToastHost({ children }: ToastHostProps) {
         closeOnClick={false}
         closeButton={false}
         hideProgressBar
-        style={{ zIndex: 1600 }}
+        icon={false}
+        className={host.container}
+        toastClassName={host.toast}
       />
     </>
   );

@@ -1,18 +1,39 @@
+import type { ConfigType } from 'dayjs';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
   useMemo,
+  useRef,
+  useState,
   type ChangeEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { inertAsync, inertNoop } from '@/app/createInertStore';
+import { i18n, type Language } from '@/app/i18n';
 import { addBridgeListener } from '@/platform/bridge';
+import { config } from '@/platform/config';
 import { jsonToFormData } from '@/platform/formData';
+import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { UserImage, UserLocation } from '@/profiles/types';
+import { setDefaultBackRoute } from '@/ui/defaultBackRoute';
+import { OFFERS_ROUTE } from '@/ui/helpers/constants';
+import { dayjs, utcToLocal } from '@/ui/helpers/dates';
+import { PROFILE_THEMES, type ProfileTheme } from '@/ui/helpers/profileThemes';
+import { getImageUrl } from '@/ui/helpers/records';
+import { truncateText } from '@/ui/helpers/slugs';
+import { useNavigateWithFrom, type NavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
+import { hasText, isNonEmptyArray, isNonEmptyObject } from '@/ui/helpers/validators';
+import { IMAGE_SIZE_DEFAULT } from '@/ui/imageSizes';
+import { showMessageLinks } from '@/ui/messageLinks';
+import { useModalContext } from '@/ui/ModalContext';
+import { getNumeral, setNumeralLocale } from '@/ui/numeral';
+import { PRICE_PATTERN } from '@/ui/pricePattern';
+import { SignupWarningModal } from '@/ui/SignupWarningModal';
+import { sendAlert } from '@/ui/useAlert';
 
 /** The picture the user picked or cropped. */
 export interface PickedImage {
@@ -48,18 +69,7 @@ export interface HeaderCache {
   [key: string]: unknown;
 }
 
-/** One of the five colour sets of a profile. */
-export interface ProfileTheme {
-  id: number;
-  main: string;
-  header: string;
-  skills: string;
-  circle: string;
-  text: string;
-  statusBorder: string;
-}
-
-export type LocationInput = string | UserLocation | UserLocation[] | null | undefined;
+export type LocationInput = string | UserLocation | readonly UserLocation[] | null | undefined;
 
 export interface PriceFields {
   flat_price?: number | string | null;
@@ -71,8 +81,11 @@ export interface PriceFields {
 export interface ReadImageArgs {
   event: ChangeEvent<HTMLInputElement>;
   isUserImage?: boolean;
+  /** Receives the data URL instead of the picked image. */
   onRead?: (dataUrl: string) => void;
+  /** Accepted file names; any name when absent. */
   regEx?: RegExp;
+  /** Runs as soon as the read starts. */
   action?: () => void;
 }
 
@@ -84,8 +97,13 @@ export interface ScrollToComponentArgs {
   containerId?: string;
 }
 
+export interface LanguageLevel {
+  name: string;
+  level_id: number | string;
+}
+
 export interface UtilitiesContextValue {
-  jsonToFormData: (data: Record<string, unknown>) => FormData;
+  jsonToFormData: typeof jsonToFormData;
   readImageURI: (args: ReadImageArgs) => void;
   imageURI: PickedImage;
   updateImageURI: (uri: string, isUserImage?: boolean, isCropped?: boolean) => void;
@@ -93,21 +111,25 @@ export interface UtilitiesContextValue {
   isVideo: boolean;
   resetIsVideo: () => void;
   checkIsVideo: (file?: File | null) => boolean;
-  isPostVideo: (images?: UserImage[] | null) => boolean;
+  isPostVideo: (images?: readonly UserImage[] | null) => boolean;
   imageRatio: number;
-  activeLang: string;
-  changeLanguage: (language: string) => void;
-  showPrice: (record: PriceFields) => string | undefined;
-  showDate: (date: string | Date, short?: boolean, noLimit?: boolean) => string;
-  showUserDate: (date: string | Date) => string;
+  activeLang: Language;
+  changeLanguage: (language: Language) => void;
+  showPrice: (record: PriceFields | null | undefined) => string | undefined;
+  showDate: (date: ConfigType, short?: boolean, noLimit?: boolean) => string;
+  showUserDate: (date: ConfigType) => string;
   showLocation: (location: LocationInput) => string;
   getCountryName: (location: LocationInput) => string;
   getCityName: (location: LocationInput) => string;
   transformFullLocation: (location: LocationInput) => number | string | undefined;
   getLocationIcon: (location: LocationInput) => string;
-  getImage: (images: UserImage[] | null | undefined, size?: string | number, cover?: boolean) => string;
-  limitChars: (text: string | null | undefined, maximum: number, noEllipsis?: boolean) => string;
-  transformLanguages: (languages: { name: string; level_id: number | string }[]) => string;
+  getImage: (
+    images: readonly UserImage[] | null | undefined,
+    size?: string | number,
+    cover?: boolean,
+  ) => string | undefined;
+  limitChars: typeof truncateText;
+  transformLanguages: (languages: readonly LanguageLevel[] | null | undefined) => string;
   getRichTextLength: (html?: string | null) => number;
   getFileName: (storedName: string) => string;
   getThemeColor: (themeId: unknown) => ProfileTheme;
@@ -152,57 +174,211 @@ export interface UtilitiesContextValue {
   handleUtilsLogout: () => void;
 }
 
-const emptyTheme: ProfileTheme = {
-  id: 1,
-  main: '',
-  header: '',
-  skills: '',
-  circle: '',
-  text: '',
-  statusBorder: '',
-};
+const locationIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+<circle cx="12" cy="12" r="10" fill="#E5F4FE" stroke="#0095F6" stroke-width="1.5"/>
+<path d="M2 12h20M12 2c2.8 3 4 6.4 4 10s-1.2 7-4 10c-2.8-3-4-6.4-4-10s1.2-7 4-10z" stroke="#0095F6" stroke-width="1.5"/>
+</svg>`;
+
+/** Flag picture of a location that has none: a globe, embedded in the bundle. */
+export const DEFAULT_LOCATION_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(locationIconSvg)}`;
+
 const emptyImage: PickedImage = { uri: undefined, isUserImage: false, isCropped: false, file: undefined };
-const none = () => false;
+const emptyDocs: VerificationDocs = { selfie_document: undefined, document: undefined };
+const emptyHeaderCache: HeaderCache = { url: undefined, fetched: false };
+const emptyRoutes: RoutesState = { prevPath: '', prevUrl: '' };
+
+// The current values of the two global flags, so that two toggles in a row both take effect.
+let loadingFlag = false;
+let disabledFlag = false;
+// Set while the contact-numbers request is in flight.
+/** The contact-numbers request in flight, if any: later callers wait for it instead of sending another. */
+let contactNumbersInFlight: Promise<void> | null = null;
+
+const languageOf = (value: string | undefined): Language => (value === 'en' ? 'en' : 'es');
+
+/** The record itself, or the first record of a non-empty list. */
+function firstLocation(location: LocationInput): UserLocation | undefined {
+  const record = Array.isArray(location) ? location[0] : location;
+  return record && typeof record === 'object' && !Array.isArray(record)
+    ? (record as UserLocation)
+    : undefined;
+}
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const formatPrice = (value: unknown): string => getNumeral()(value).format(PRICE_PATTERN);
+
+export function checkIsVideo(file?: File | null): boolean {
+  return !!file && typeof file.type === 'string' && file.type.includes('video');
+}
+
+export function isPostVideo(images?: readonly UserImage[] | null): boolean {
+  return isNonEmptyArray(images) && images.some((image) => Number(image?.is_video) === 1);
+}
+
+export function showPrice(record: PriceFields | null | undefined): string | undefined {
+  if (!record) return undefined;
+  const { flat_price, min_price, max_price } = record;
+  if (filled(flat_price)) return `$${formatPrice(flat_price)}`;
+  if (filled(min_price) && filled(max_price)) return `$${formatPrice(min_price)}-$${formatPrice(max_price)}`;
+  return undefined;
+}
+
+export function getCountryName(location: LocationInput): string {
+  return firstLocation(location)?.country_name ?? '';
+}
+
+export function getCityName(location: LocationInput): string {
+  return firstLocation(location)?.name ?? '';
+}
+
+export function transformFullLocation(location: LocationInput): number | string | undefined {
+  return firstLocation(location)?.id;
+}
+
+export function getLocationIcon(location: LocationInput): string {
+  if (typeof location === 'string') {
+    return hasText(location) ? `${config.mediaBase}/${location}` : DEFAULT_LOCATION_ICON;
+  }
+  const emoji = firstLocation(location)?.emoji;
+  return hasText(emoji) ? `${config.mediaBase}/${emoji}` : DEFAULT_LOCATION_ICON;
+}
+
+export function transformLanguages(languages: readonly LanguageLevel[] | null | undefined): string {
+  if (!Array.isArray(languages)) return '[]';
+  return JSON.stringify(languages.map(({ name, level_id }) => ({ name, level_id: String(level_id) })));
+}
+
+export function getRichTextLength(html?: string | null): number {
+  return html ? html.replace(/<[^>]*>/g, '').length : 0;
+}
+
+/** A stored file name without its first four "-"-separated parts. */
+export function getFileName(storedName: string): string {
+  try {
+    return storedName.split('-').slice(4).join('-');
+  } catch {
+    return storedName;
+  }
+}
+
+export function getThemeColor(themeId: unknown): ProfileTheme {
+  const id = parseInt(String(themeId), 10);
+  return PROFILE_THEMES.find((theme) => theme.id === id) ?? PROFILE_THEMES[0];
+}
+
+/** A present value that reads as a number whose whole-number part is above 0 (numeric strings count). */
+export function isValidNumber(value: unknown): boolean {
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
+  return !Number.isNaN(Number(value)) && parseInt(String(value), 10) > 0;
+}
+
+/** How many elements of that height fit in the window; a fraction of .8 or more counts as one more. */
+export function getElementsByHeight(height: number): number {
+  const fits = window.innerHeight / height;
+  const firstDecimal = Math.floor(fits * 10) % 10;
+  return firstDecimal >= 8 ? Math.round(fits) : Math.floor(fits);
+}
+
+export function getRandomNumber({ min, max }: { min: number; max: number }): number {
+  const low = Math.ceil(min);
+  const high = Math.floor(max);
+  return Math.floor(Math.random() * (high - low + 1)) + low;
+}
+
+function getImage(images: readonly UserImage[] | null | undefined, size?: string | number, cover = false) {
+  return getImageUrl(images, size ?? IMAGE_SIZE_DEFAULT, cover);
+}
+
+const rootElement = (): HTMLElement | null => document.getElementById('root');
+
+function scrollTop(behavior: ScrollBehavior = 'auto'): void {
+  rootElement()?.scrollTo({ top: 0, behavior });
+}
+
+function scrollDown(behavior: ScrollBehavior = 'auto'): void {
+  const root = rootElement();
+  root?.scrollTo({ top: root.scrollHeight, behavior });
+}
+
+function scrollTo({
+  lastScroll = 0,
+  behavior = 'auto',
+}: { lastScroll?: number; behavior?: ScrollBehavior } = {}): void {
+  rootElement()?.scrollTo({ top: lastScroll, behavior });
+}
+
+function scrollToComponent({
+  ref,
+  id,
+  offset = 0,
+  behavior = 'smooth',
+  containerId,
+}: ScrollToComponentArgs): void {
+  const container = containerId ? document.getElementById(containerId) : rootElement();
+  const element = (id ? document.getElementById(id) : null) ?? ref?.current;
+  if (!container || !element) return;
+  container.scrollTo({ top: element.offsetTop + offset, behavior });
+}
+
+function hideRootScrollbar(): void {
+  const root = rootElement();
+  if (root) root.style.overflow = 'hidden';
+}
+
+function showRootScrollbar(): void {
+  const root = rootElement();
+  if (root) root.style.overflowY = 'scroll';
+}
+
+/** The path and query of a deep link; the host is ignored. Null when it cannot be parsed. */
+export function deepLinkTarget(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.pathname}${parsed.search}`;
+  } catch {
+    return null;
+  }
+}
 
 const defaults: UtilitiesContextValue = {
-  jsonToFormData: jsonToFormData as UtilitiesContextValue['jsonToFormData'],
+  jsonToFormData,
   readImageURI: inertNoop,
   imageURI: emptyImage,
   updateImageURI: inertNoop,
   cleanImage: inertNoop,
   isVideo: false,
   resetIsVideo: inertNoop,
-  checkIsVideo: none,
-  isPostVideo: none,
+  checkIsVideo,
+  isPostVideo,
   imageRatio: 1,
   activeLang: 'es',
   changeLanguage: inertNoop,
-  showPrice: () => undefined,
+  showPrice,
   showDate: () => '',
   showUserDate: () => '',
   showLocation: () => '',
-  getCountryName: () => '',
-  getCityName: () => '',
-  transformFullLocation: () => undefined,
-  getLocationIcon: () => '',
-  getImage: () => '',
-  limitChars: () => '',
-  transformLanguages: () => '[]',
-  getRichTextLength: () => 0,
-  getFileName: () => '',
-  getThemeColor: () => emptyTheme,
-  showMessageLinks: inertNoop,
-  isValidString: none,
-  isValidNumber: none,
-  isValidArray: none,
-  isValidObject: none,
-  getElementsByHeight: () => 0,
-  getRandomNumber: ({ min }) => min,
+  getCountryName,
+  getCityName,
+  transformFullLocation,
+  getLocationIcon,
+  getImage,
+  limitChars: truncateText,
+  transformLanguages,
+  getRichTextLength,
+  getFileName,
+  getThemeColor,
+  showMessageLinks,
+  isValidString: hasText,
+  isValidNumber,
+  isValidArray: isNonEmptyArray,
+  isValidObject: isNonEmptyObject,
+  getElementsByHeight,
+  getRandomNumber,
   loading: false,
   toggleLoading: inertNoop,
   isDisabled: false,
   toggleIsDisabled: inertNoop,
-  routes: { prevPath: '', prevUrl: '' },
+  routes: emptyRoutes,
   updateRoutes: inertNoop,
   showErrorView: false,
   displayErrorView: inertNoop,
@@ -211,19 +387,19 @@ const defaults: UtilitiesContextValue = {
   setHelpCenterScroll: inertNoop,
   swiperFirstRender: true,
   changeSwiperFirstRender: inertNoop,
-  userDocs: { selfie_document: undefined, document: undefined },
+  userDocs: emptyDocs,
   updateUserDocs: inertNoop,
   resetUserDocs: inertNoop,
-  mainLogoData: { url: undefined, fetched: false },
+  mainLogoData: emptyHeaderCache,
   setMainLogoData: inertNoop,
-  mainBannerData: { url: undefined, fetched: false },
+  mainBannerData: emptyHeaderCache,
   setMainBannerData: inertNoop,
-  scrollTop: inertNoop,
-  scrollDown: inertNoop,
-  scrollTo: inertNoop,
-  scrollToComponent: inertNoop,
-  hideRootScrollbar: inertNoop,
-  showRootScrollbar: inertNoop,
+  scrollTop,
+  scrollDown,
+  scrollTo,
+  scrollToComponent,
+  hideRootScrollbar,
+  showRootScrollbar,
   requestContactNumbers: inertAsync,
   contactNumbers: {},
   hasConnection: () => true,
@@ -239,30 +415,172 @@ export interface UtilitiesProviderProps {
   children?: ReactNode;
 }
 
-/** Navigates, with `from`, to the path and query of a deep link; the host is ignored. */
-export function deepLinkTarget(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return `${parsed.pathname}${parsed.search}`;
-  } catch {
-    return null;
-  }
-}
-
 export function UtilitiesProvider({ children }: UtilitiesProviderProps) {
-  const navigate = useNavigate();
+  const { openModal } = useModalContext();
 
-  const handleSearchDeepLink = useCallback(
-    (url: string) => {
-      const target = deepLinkTarget(url);
-      if (target === null) {
-        console.error('Deep link could not be parsed', url);
+  // Navigation and the current path are read through refs so that the operations stay stable.
+  const navigateWithFrom = useNavigateWithFrom();
+  const navigateRef = useRef<NavigateWithFrom>(navigateWithFrom);
+  const location = useLocation();
+  const pathnameRef = useRef(location.pathname);
+  useEffect(() => {
+    navigateRef.current = navigateWithFrom;
+    pathnameRef.current = location.pathname;
+  }, [navigateWithFrom, location.pathname]);
+
+  const [imageURI, setImageURI] = useState<PickedImage>(emptyImage);
+  const [isVideo, setIsVideo] = useState(false);
+  const [activeLang, setActiveLang] = useState<Language>(() =>
+    languageOf(i18n.resolvedLanguage ?? i18n.language),
+  );
+  const [loading, setLoading] = useState(() => loadingFlag);
+  const [isDisabled, setIsDisabled] = useState(() => disabledFlag);
+  const [routes, setRoutes] = useState<RoutesState>(emptyRoutes);
+  const [contactNumbers, setContactNumbers] = useState<ContactNumbers>({});
+  const [userDocs, setUserDocs] = useState<VerificationDocs>(emptyDocs);
+  const [swiperFirstRender, setSwiperFirstRender] = useState(true);
+  const [helpCenterScroll, setHelpCenterScroll] = useState(true);
+  const [showErrorView, setShowErrorView] = useState(false);
+  // Header cache: writing does not redraw; readers see the latest value whenever they read it.
+  const mainLogoRef = useRef<HeaderCache>(emptyHeaderCache);
+  const mainBannerRef = useRef<HeaderCache>(emptyHeaderCache);
+
+  const readImageURI = useCallback(({ event, isUserImage = false, onRead, regEx, action }: ReadImageArgs) => {
+    const file = event.target.files?.[0];
+    if (!file) return;
+    if (regEx) {
+      regEx.lastIndex = 0;
+      if (!regEx.test(file.name)) {
+        sendAlert({ message: i18n.t('invalid_format'), type: 'info', wait: 3000 });
         return;
       }
-      navigate(target, { state: { from: window.location.pathname } });
+    }
+    setIsVideo(checkIsVideo(file));
+    const reader = new FileReader();
+    reader.onload = () => {
+      const dataUrl = typeof reader.result === 'string' ? reader.result : '';
+      if (onRead) onRead(dataUrl);
+      else setImageURI((current) => ({ ...current, uri: dataUrl, isUserImage, isCropped: false, file }));
+    };
+    reader.onerror = () => console.error('Error reading the picked file', reader.error);
+    reader.readAsDataURL(file);
+    action?.();
+  }, []);
+
+  const updateImageURI = useCallback((uri: string, isUserImage = false, isCropped = false) => {
+    setImageURI((current) => ({ ...current, uri, isUserImage, isCropped }));
+  }, []);
+
+  const cleanImage = useCallback(() => {
+    setImageURI(emptyImage);
+    setIsVideo(false);
+  }, []);
+
+  const resetIsVideo = useCallback(() => setIsVideo(false), []);
+
+  const changeLanguage = useCallback((language: Language) => {
+    void i18n.changeLanguage(language);
+    setActiveLang(language);
+    dayjs.locale(language);
+    setNumeralLocale(language);
+  }, []);
+
+  const showDate = useCallback(
+    (date: ConfigType, short = false, noLimit = false) => {
+      const local = utcToLocal(date).locale(activeLang);
+      if (short) return local.format('L');
+      if (!noLimit && Math.abs(dayjs().diff(local, 'day')) > 7) return local.format('D MMM YYYY');
+      return local.fromNow();
     },
-    [navigate],
+    [activeLang],
   );
+
+  const showUserDate = useCallback(
+    (date: ConfigType) => dayjs(date).locale(activeLang).format('MMMM YYYY'),
+    [activeLang],
+  );
+
+  const showLocation = useCallback(
+    (location: LocationInput) => {
+      if (typeof location === 'string') return location;
+      const record = firstLocation(location);
+      return record ? (record.name ?? '') : i18n.t('no_location', { lng: activeLang });
+    },
+    [activeLang],
+  );
+
+  const toggleLoading = useCallback(() => {
+    loadingFlag = !loadingFlag;
+    setLoading(loadingFlag);
+  }, []);
+
+  const toggleIsDisabled = useCallback(() => {
+    disabledFlag = !disabledFlag;
+    setIsDisabled(disabledFlag);
+  }, []);
+
+  const updateRoutes = useCallback(
+    (prevPath: string, prevUrl: string) => setRoutes({ prevPath, prevUrl }),
+    [],
+  );
+  const displayErrorView = useCallback(() => setShowErrorView(true), []);
+  const resetErrorView = useCallback(() => setShowErrorView(false), []);
+  const changeSwiperFirstRender = useCallback(() => setSwiperFirstRender(false), []);
+  const updateUserDocs = useCallback(
+    (docs: Partial<VerificationDocs>) => setUserDocs((current) => ({ ...current, ...docs })),
+    [],
+  );
+  const resetUserDocs = useCallback(() => setUserDocs(emptyDocs), []);
+  const setMainLogoData = useCallback((data: Partial<HeaderCache> = {}) => {
+    mainLogoRef.current = { ...emptyHeaderCache, ...data };
+  }, []);
+  const setMainBannerData = useCallback((data: Partial<HeaderCache> = {}) => {
+    mainBannerRef.current = { ...emptyHeaderCache, ...data };
+  }, []);
+
+  const requestContactNumbers = useCallback(() => {
+    if (contactNumbersInFlight) return contactNumbersInFlight;
+    contactNumbersInFlight = (async () => {
+      try {
+        const response = await http.get<ApiResponse<ContactNumbers[]>>('/setting/number/services', {
+          auth: 'none',
+        });
+        if (!isSuccess(response)) throw new Error('Error fetching contact numbers');
+        const list = response.data;
+        setContactNumbers(
+          isNonEmptyArray(list) && isNonEmptyObject(list[0]) ? (list[0] as ContactNumbers) : {},
+        );
+      } catch (error) {
+        console.error('Error fetching contact numbers', error);
+      } finally {
+        contactNumbersInFlight = null;
+      }
+    })();
+    return contactNumbersInFlight;
+  }, []);
+
+  const hasConnection = useCallback((showAlert = false) => {
+    if (navigator.onLine) return true;
+    if (showAlert) sendAlert({ message: i18n.t('no_connection_alert'), type: 'error', wait: 2000 });
+    return false;
+  }, []);
+
+  const showSignupWarning = useCallback(
+    ({ url }: { url?: string } = {}) => {
+      const onSignup = () => navigateRef.current('/signup', { state: { url: url ?? pathnameRef.current } });
+      openModal({ content: <SignupWarningModal onSignup={onSignup} /> });
+    },
+    [openModal],
+  );
+
+  const handleSearchDeepLink = useCallback((url: string) => {
+    const target = deepLinkTarget(url);
+    if (target === null) {
+      console.error('Deep link could not be parsed', url);
+      return;
+    }
+    navigateRef.current(target);
+  }, []);
 
   useEffect(() => {
     const handle = addBridgeListener('appUrlOpen', ({ url }) => {
@@ -271,7 +589,120 @@ export function UtilitiesProvider({ children }: UtilitiesProviderProps) {
     return () => handle.remove();
   }, [handleSearchDeepLink]);
 
-  const value = useMemo(() => ({ ...defaults, handleSearchDeepLink }), [handleSearchDeepLink]);
+  const handleUtilsLogout = useCallback(() => {
+    setDefaultBackRoute(OFFERS_ROUTE);
+    setImageURI(emptyImage);
+  }, []);
+
+  const value = useMemo<UtilitiesContextValue>(
+    () => ({
+      jsonToFormData,
+      readImageURI,
+      imageURI,
+      updateImageURI,
+      cleanImage,
+      isVideo,
+      resetIsVideo,
+      checkIsVideo,
+      isPostVideo,
+      imageRatio: 1,
+      activeLang,
+      changeLanguage,
+      showPrice,
+      showDate,
+      showUserDate,
+      showLocation,
+      getCountryName,
+      getCityName,
+      transformFullLocation,
+      getLocationIcon,
+      getImage,
+      limitChars: truncateText,
+      transformLanguages,
+      getRichTextLength,
+      getFileName,
+      getThemeColor,
+      showMessageLinks,
+      isValidString: hasText,
+      isValidNumber,
+      isValidArray: isNonEmptyArray,
+      isValidObject: isNonEmptyObject,
+      getElementsByHeight,
+      getRandomNumber,
+      loading,
+      toggleLoading,
+      isDisabled,
+      toggleIsDisabled,
+      routes,
+      updateRoutes,
+      showErrorView,
+      displayErrorView,
+      resetErrorView,
+      helpCenterScroll,
+      setHelpCenterScroll,
+      swiperFirstRender,
+      changeSwiperFirstRender,
+      userDocs,
+      updateUserDocs,
+      resetUserDocs,
+      get mainLogoData() {
+        return mainLogoRef.current;
+      },
+      setMainLogoData,
+      get mainBannerData() {
+        return mainBannerRef.current;
+      },
+      setMainBannerData,
+      scrollTop,
+      scrollDown,
+      scrollTo,
+      scrollToComponent,
+      hideRootScrollbar,
+      showRootScrollbar,
+      requestContactNumbers,
+      contactNumbers,
+      hasConnection,
+      showSignupWarning,
+      handleSearchDeepLink,
+      handleUtilsLogout,
+    }),
+    [
+      readImageURI,
+      imageURI,
+      updateImageURI,
+      cleanImage,
+      isVideo,
+      resetIsVideo,
+      activeLang,
+      changeLanguage,
+      showDate,
+      showUserDate,
+      showLocation,
+      loading,
+      toggleLoading,
+      isDisabled,
+      toggleIsDisabled,
+      routes,
+      updateRoutes,
+      showErrorView,
+      displayErrorView,
+      resetErrorView,
+      helpCenterScroll,
+      swiperFirstRender,
+      changeSwiperFirstRender,
+      userDocs,
+      updateUserDocs,
+      resetUserDocs,
+      setMainLogoData,
+      setMainBannerData,
+      requestContactNumbers,
+      contactNumbers,
+      hasConnection,
+      showSignupWarning,
+      handleSearchDeepLink,
+      handleUtilsLogout,
+    ],
+  );
   return <UtilitiesContext value={value}>{children}</UtilitiesContext>;
 }
 UtilitiesProvider.displayName = 'UtilitiesProvider';

@@ -1,12 +1,30 @@
 import { createTheme } from '@mui/material/styles';
+import {
+  ACCENT_COLOR,
+  BLACK_COLOR,
+  GREEN_COLOR,
+  GREY_COLOR,
+  LIGHT_GREY_COLOR,
+  ORANGE_COLOR,
+  PRIMARY_COLOR,
+  RED_COLOR,
+  WHITE_COLOR,
+} from '@/ui/palette';
 
 export const appTheme = createTheme({
   palette: {
-    primary: { main: '#00CFFF', contrastText: '#ffffff' },
-    secondary: { main: '#0095F6', contrastText: '#ffffff' },
-    error: { main: '#ED005B' },
-    text: { primary: '#262626' },
+    primary: { main: PRIMARY_COLOR, contrastText: WHITE_COLOR },
+    secondary: { main: ACCENT_COLOR, contrastText: WHITE_COLOR },
+    error: { main: RED_COLOR },
+    success: { main: GREEN_COLOR, contrastText: WHITE_COLOR },
+    warning: { main: ORANGE_COLOR },
+    info: { main: ACCENT_COLOR },
+    text: { primary: BLACK_COLOR, secondary: GREY_COLOR },
+    divider: LIGHT_GREY_COLOR,
   },
-  typography: { fontFamily: 'Ubuntu, Roboto, system-ui, sans-serif', button: { textTransform: 'none' } },
+  typography: {
+    fontFamily: 'Ubuntu, sans-serif',
+    button: { textTransform: 'none', fontFamily: 'Roboto, sans-serif' },
+  },
   shape: { borderRadius: 8 },
 });

@@ -1,0 +1,34 @@
+import { currentYear, dayjs, timeAgo, utcToLocal } from '@/ui/helpers/dates';
+
+describe('dates', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-03-07T15:05:09Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    dayjs.locale('en');
+  });
+
+  it('reads a zone-less text as UTC and returns the same instant in local time', () => {
+    const local = utcToLocal('2024-03-07 10:00:00');
+    expect(local.toISOString()).toBe('2024-03-07T10:00:00.000Z');
+    expect(local.isUTC()).toBe(false);
+  });
+
+  it.each([
+    ['en', '2024-03-04 15:05:09', '3 days ago'],
+    ['es', '2024-03-04 15:05:09', 'hace 3 días'],
+    ['en', undefined, '7 days ago'],
+    ['es', null, 'hace 7 días'],
+  ])('timeAgo in %s of %j → %s', (locale, date, expected) => {
+    dayjs.locale(locale);
+    expect(timeAgo(date)).toBe(expected);
+  });
+
+  it('has the localised formats and custom parsing', () => {
+    dayjs.locale('es');
+    expect(dayjs('07/03/2024', 'DD/MM/YYYY').format('LL')).toBe('7 de marzo de 2024');
+    expect(currentYear()).toBe(2024);
+  });
+});

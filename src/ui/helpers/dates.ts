@@ -1,0 +1,31 @@
+import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import duration from 'dayjs/plugin/duration';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import utc from 'dayjs/plugin/utc';
+import 'dayjs/locale/es';
+
+dayjs.extend(utc);
+dayjs.extend(customParseFormat);
+dayjs.extend(relativeTime);
+dayjs.extend(localizedFormat);
+dayjs.extend(duration);
+
+/** The date library with the application's plugins and the "es" locale loaded. */
+export { dayjs };
+
+/** The date read as UTC, in local time. */
+export function utcToLocal(date: ConfigType): Dayjs {
+  return dayjs.utc(date).local();
+}
+
+/** Relative text ("hace 3 días") of a UTC date, in the date library's current language; one week ago without a date. */
+export function timeAgo(date?: ConfigType): string {
+  if (date === undefined || date === null || date === '') return dayjs().subtract(1, 'week').fromNow();
+  return utcToLocal(date).fromNow();
+}
+
+export function currentYear(): number {
+  return dayjs().year();
+}
