@@ -24,7 +24,10 @@ export function controlFor(scope: string): Control {
   const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
     const response = await fetch(`${mockOrigin}/__control/${path}`, {
       method,
-      headers: { [SCOPE_HEADER]: scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: {
+        [SCOPE_HEADER]: scope,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
@@ -97,3 +100,15 @@ export function routeHost(page: Page) {
 }
 
 export { expect };
+
+/** Opens the session of a demo account by storing its tokens before the application loads. */
+export async function storeSession(page: Page, account: { token: string; api_token: string }) {
+  await page.addInitScript((pair) => {
+    if (sessionStorage.getItem('e2e-session-stored')) return;
+    sessionStorage.setItem('e2e-session-stored', '1');
+    localStorage.setItem('token', pair.token);
+    localStorage.setItem('mainUserToken', pair.token);
+    localStorage.setItem('talvoraApiToken', pair.api_token);
+    localStorage.setItem('talvoraMainApiToken', pair.api_token);
+  }, account);
+}

@@ -73,19 +73,24 @@ test.describe('socket pushes reach the page of their own test only', () => {
       await openApp(page);
       await page.addScriptTag({ path: 'node_modules/socket.io-client/dist/socket.io.min.js' });
       await page.evaluate(
-        ({ userId, transport }) => {
+        ({ userId, token, transport }) => {
           type Client = { on: (event: string, cb: (payload: unknown) => void) => void; connected: boolean };
           const io = (window as unknown as { io: (options: object) => Client }).io;
           const received: unknown[] = [];
           (window as unknown as { received: unknown[] }).received = received;
           return new Promise<void>((resolve, reject) => {
-            const socket = io({ path: '/chat/socket.io', query: { userId }, transports: [transport] });
+            const socket = io({
+              path: '/chat/socket.io',
+              query: { userId },
+              auth: { token },
+              transports: [transport],
+            });
             socket.on('connect', () => resolve());
             socket.on('connect_error', (error) => reject(new Error(String(error))));
             socket.on('notifyOnline', (payload) => received.push(payload));
           });
         },
-        { userId: String(DEMO.person.id), transport },
+        { userId: String(DEMO.person.id), token: DEMO.person.api_token, transport },
       );
 
       // The handshake carried this test's scope: its socket is in this scope's room and log.

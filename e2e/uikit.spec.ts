@@ -1,10 +1,13 @@
 import { expect, test } from './fixtures';
 
-test('the start-up loader is the brand spinner, and tokens and fonts come from the bundle', async ({ page }) => {
+test('the start-up loader is the brand spinner, and tokens and fonts come from the bundle', async ({
+  page,
+}) => {
   const outside: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:') outside.push(request.url());
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:')
+      outside.push(request.url());
   });
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -28,7 +31,10 @@ test('the start-up loader is the brand spinner, and tokens and fonts come from t
   await expect(page.locator('[data-route]')).toBeVisible();
   const tokens = await page.evaluate(() => {
     const root = getComputedStyle(document.documentElement);
-    return { black: root.getPropertyValue('--tBlack').trim(), font: getComputedStyle(document.body).fontFamily };
+    return {
+      black: root.getPropertyValue('--tBlack').trim(),
+      font: getComputedStyle(document.body).fontFamily,
+    };
   });
   expect(tokens.black.toLowerCase()).toBe('#262626');
   expect(tokens.font).toMatch(/Ubuntu/);

@@ -32,10 +32,14 @@ const post = (path: string, body: unknown) =>
   });
 const logIn = () => post('/api/login', { email: DEMO.person.user_name, password: DEMO.person.password });
 
+const tokenOf = (userId: string) =>
+  [DEMO.person, DEMO.business].find((account) => String(account.id) === userId)?.api_token;
+
 function connect(userId: string): Promise<Socket> {
   const socket = io(running.url, {
     path: '/chat/socket.io',
     query: { userId },
+    auth: { token: tokenOf(userId) },
     transports: ['websocket'],
     forceNew: true,
   });
@@ -219,6 +223,7 @@ describe('test scopes', () => {
     const socket = io(running.url, {
       path: '/chat/socket.io',
       query: { userId },
+      auth: { token: tokenOf(userId) },
       transports: ['websocket'],
       extraHeaders: { [SCOPE_HEADER]: scope },
       forceNew: true,

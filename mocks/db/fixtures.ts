@@ -27,6 +27,20 @@ export const DEMO = {
     api_token: 'maria-acme-api-token',
   },
   hidden: { key: 'maria-support', hash: 'c3VwcG9ydC1tYXJpYQ' },
+  /** Hash of María's e-mail validation link. */
+  emailValidation: { hash: 'dmFsaWRhdGUtbWFyaWE' },
+  /** Hash of María's password-recovery link. */
+  passwordReset: { hash: 'cmVzZXQtbWFyaWE' },
+  /** Invitation tokens of course 7: pending for a new address, cancelled, and accepted by María. */
+  courseInvitation: {
+    pending: 'course-invite-pending',
+    cancelled: 'course-invite-cancelled',
+    withSession: 'course-invite-maria',
+    email: 'alumno@talvora.test',
+  },
+  /** Acme's invitation to work with it. */
+  employeeInvitation: { token: 'work-with-acme', email: 'empleado@talvora.test' },
+  restrictedName: 'talvora',
 } as const;
 
 const madrid: MockLocation = {
@@ -126,4 +140,39 @@ export const fixtures: MockDb = {
   },
   notices: [],
   uploads: {},
+  emailValidations: [{ hash: DEMO.emailValidation.hash, user_id: person.id }],
+  passwordResets: [{ hash: DEMO.passwordReset.hash, user_id: person.id }],
+  restrictedNames: [DEMO.restrictedName, 'admin', 'support'],
+  courseInvitations: [
+    {
+      token: DEMO.courseInvitation.pending,
+      email: DEMO.courseInvitation.email,
+      statu: 1,
+      course_id: 7,
+      slug: '/edu/courses/7/diseno-de-producto',
+    },
+    {
+      token: DEMO.courseInvitation.cancelled,
+      email: DEMO.courseInvitation.email,
+      statu: 3,
+      course_id: 7,
+      slug: '/edu/courses/7/diseno-de-producto',
+    },
+    {
+      token: DEMO.courseInvitation.withSession,
+      email: DEMO.person.email,
+      statu: 2,
+      course_id: 7,
+      slug: '/edu/courses/7/diseno-de-producto',
+      session: { token: DEMO.person.token, api_token: DEMO.person.api_token },
+    },
+  ],
+  employeeInvitations: [
+    {
+      token: DEMO.employeeInvitation.token,
+      email: DEMO.employeeInvitation.email,
+      business_id: business.id,
+      statu: 1,
+    },
+  ],
 };

@@ -64,3 +64,59 @@ export function notices(): MockVersionAlert[] {
 export function setNotices(list: MockVersionAlert[]): void {
   db().notices = list;
 }
+
+/** The main account of a bearer token; for an administrator token, the person's account. */
+export function accountByToken(token: string | null | undefined): MockAccount | undefined {
+  if (!token) return undefined;
+  const account = db().accounts.find((entry) => entry.token === token);
+  if (account) return account;
+  const linked = linkedAccountByToken(token);
+  return linked && linked.statu_master === 1 ? accountOf(linked.user_id) : undefined;
+}
+
+const freshToken = (prefix: string) => `${prefix}-${globalThis.crypto.randomUUID()}`;
+
+/** Adds a user and its account with a new token pair. */
+export function createUser(
+  record: Omit<MockUser, 'id'>,
+  password: string,
+): { user: MockUser; account: MockAccount } {
+  const id = db().users.reduce((max, user) => Math.max(max, user.id), 0) + 1;
+  const user: MockUser = { ...record, id };
+  const account: MockAccount = {
+    user_id: id,
+    password,
+    token: freshToken(`${user.user_name}-token`),
+    api_token: freshToken(`${user.user_name}-api-token`),
+  };
+  db().users.push(user);
+  db().accounts.push(account);
+  return { user, account };
+}
+
+/** Gives an account, and the administrator accounts of that person, new token pairs. */
+export function rotateTokens(userId: number): void {
+  const account = accountOf(userId);
+  if (account) {
+    account.token = freshToken(`user-${userId}-token`);
+    account.api_token = freshToken(`user-${userId}-api-token`);
+  }
+  for (const linked of db().linkedAccounts) {
+    if (linked.user_id !== userId) continue;
+    linked.token = freshToken(`linked-${linked.busine_assigned_id}-token`);
+    linked.api_token = freshToken(`linked-${linked.busine_assigned_id}-api-token`);
+  }
+}
+
+/** Removes a user with its account, its administrator appointments and its links. */
+export function removeUser(userId: number): void {
+  const state = db();
+  state.users = state.users.filter((user) => user.id !== userId);
+  state.accounts = state.accounts.filter((account) => account.user_id !== userId);
+  state.linkedAccounts = state.linkedAccounts.filter(
+    (linked) => linked.user_id !== userId && linked.busine_user_id !== userId,
+  );
+  state.hiddenLogins = state.hiddenLogins.filter((login) => login.user_id !== userId);
+  state.emailValidations = state.emailValidations.filter((link) => link.user_id !== userId);
+  state.passwordResets = state.passwordResets.filter((link) => link.user_id !== userId);
+}

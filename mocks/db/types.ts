@@ -61,6 +61,8 @@ export interface MockAccount {
   password: string;
   token: string;
   api_token: string;
+  /** Set once the account was suspended: it can no longer log in. */
+  suspended?: boolean;
 }
 
 /** A person appointed administrator of a business. */
@@ -126,4 +128,37 @@ export interface MockDb {
   settings: MockSettings;
   notices: MockVersionAlert[];
   uploads: Record<string, MockUpload>;
+  /** Links of the e-mail validation e-mails. */
+  emailValidations: MockHashLink[];
+  /** Links of the password-recovery e-mails. */
+  passwordResets: MockHashLink[];
+  /** User names that a sign-up may not take. */
+  restrictedNames: string[];
+  courseInvitations: MockCourseInvitation[];
+  employeeInvitations: MockEmployeeInvitation[];
+}
+
+/** A one-time link sent by e-mail (`/validate/{hash}`, `/change-password/{hash}`). */
+export interface MockHashLink {
+  hash: string;
+  user_id: number;
+}
+
+/** An e-mail invitation to a course; `session` is the pair of an account made for the invitee. */
+export interface MockCourseInvitation {
+  token: string;
+  email: string;
+  /** 1 pending, 2 accepted, 3 cancelled. */
+  statu: number;
+  course_id: number;
+  slug: string;
+  session?: { token: string; api_token: string };
+}
+
+/** A business's invitation to work with it, sent to an e-mail address. */
+export interface MockEmployeeInvitation {
+  token: string;
+  email: string;
+  business_id: number;
+  statu: number;
 }

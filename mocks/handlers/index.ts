@@ -1,7 +1,38 @@
 import { controlHandler } from '../control';
+import { adminHandlers } from './admin';
+import { adsHandlers } from './ads';
+import { categoryHandlers } from './categories';
+import { currencyHandlers } from './currency';
 import { fileHandlers } from './files';
+import { linkedAccountsHandlers } from './linkedAccounts';
+import { locationHandlers } from './locations';
+import { mediaHandlers } from './media';
+import { profilesHandlers } from './profiles';
+import { publicListHandlers } from './publicLists';
+import { pushHandlers } from './push';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
+import { surveyHandlers } from './survey';
+import { trackingHandlers } from './tracking';
+import { usageHandlers } from './usage';
 
 /** Every handler of the double; the control handler comes first so that its rules win. */
-export const handlers = [controlHandler, ...sessionHandlers, ...settingsHandlers, ...fileHandlers];
+export const handlers = [
+  controlHandler,
+  ...sessionHandlers,
+  ...profilesHandlers,
+  ...settingsHandlers,
+  ...fileHandlers,
+  ...usageHandlers,
+  ...locationHandlers,
+  ...categoryHandlers,
+  ...currencyHandlers,
+  ...pushHandlers,
+  ...trackingHandlers,
+  ...publicListHandlers,
+  ...adminHandlers,
+  ...linkedAccountsHandlers,
+  ...mediaHandlers,
+  ...surveyHandlers,
+  ...adsHandlers,
+];

@@ -4,6 +4,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { lazyScreen } from '@/app/lazyScreen';
 import { NOT_FOUND_TEXT, matchRoute, routes, type ScreenLoader } from '@/app/routes';
 import { Loader } from '@/ui/Loader';
+import { NotFoundView } from '@/ui/NotFoundView';
 
 const hostStyle = { display: 'contents' } as const;
 
@@ -44,7 +45,7 @@ export function RouteSwitch() {
         path={pattern}
         element={
           <div data-route={route.path} data-route-index={index} style={hostStyle}>
-            <ErrorBoundary resetKey={pathname}>
+            <ErrorBoundary resetKey={pathname} fallback={<NotFoundView />}>
               <Suspense fallback={<Loader type="main" />}>
                 <Screen />
               </Suspense>

@@ -1,16 +1,17 @@
-export interface CodedOption {
-  id: number;
-  code: string;
-}
+import { createPublicList, type CodedOption } from '@/profiles/publicList';
 
 export interface UseBusinessSectorsResult {
   sectors: CodedOption[];
   loading: boolean;
 }
 
-const inert: UseBusinessSectorsResult = { sectors: [], loading: false };
+const businessSectors = createPublicList('/publicUsersCompanySectors');
 
 /** Company sectors, loaded once per page life and shared by every caller. */
 export function useBusinessSectors(): UseBusinessSectorsResult {
-  return inert;
+  const { items, loading } = businessSectors.use();
+  return { sectors: items, loading };
 }
+
+/** Forgets the loaded sectors (tests). */
+export const resetBusinessSectors = businessSectors.reset;

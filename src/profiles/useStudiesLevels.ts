@@ -1,13 +1,17 @@
-import type { CodedOption } from '@/profiles/useBusinessSectors';
+import { createPublicList, type CodedOption } from '@/profiles/publicList';
 
 export interface UseStudiesLevelsResult {
   studiesLevel: CodedOption[];
   loading: boolean;
 }
 
-const inert: UseStudiesLevelsResult = { studiesLevel: [], loading: false };
+const studiesLevels = createPublicList('/publicUsersEducationLevels');
 
 /** Education levels, loaded once per page life and shared by every caller. */
 export function useStudiesLevels(): UseStudiesLevelsResult {
-  return inert;
+  const { items, loading } = studiesLevels.use();
+  return { studiesLevel: items, loading };
 }
+
+/** Forgets the loaded levels (tests). */
+export const resetStudiesLevels = studiesLevels.reset;

@@ -1,4 +1,5 @@
-import { createInertStore, inertNoop } from '@/app/createInertStore';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { inertNoop } from '@/app/createInertStore';
 
 export interface CropperContextValue {
   showCropper: boolean;
@@ -11,6 +12,7 @@ export interface CropperContextValue {
   toCropURI: string | null;
   setToCropURI: (uri: string | null) => void;
   cleanToCropURI: () => void;
+  /** The last `toCropURI`: what the cropper screen shows by default. */
   originalImage: string | null;
 }
 
@@ -27,8 +29,54 @@ const defaults: CropperContextValue = {
   originalImage: null,
 };
 
-export const {
-  Context: CropperContext,
-  Provider: CropperProvider,
-  useStore: useCropperContext,
-} = createInertStore<CropperContextValue>('Cropper', defaults);
+export const CropperContext = createContext<CropperContextValue>(defaults);
+CropperContext.displayName = 'CropperContext';
+
+export interface CropperProviderProps {
+  children?: ReactNode;
+}
+
+/** Which cropper is open and the picture it crops. */
+export function CropperProvider({ children }: CropperProviderProps) {
+  const [showCropper, setShowCropper] = useState(false);
+  const [showBusinessCropper, setShowBusinessCropper] = useState(false);
+  const [toCropURI, setToCropURIState] = useState<string | null>(null);
+
+  const toggleShowCropper = useCallback(() => setShowCropper((open) => !open), []);
+  const closeCropper = useCallback(() => setShowCropper(false), []);
+  const toggleBusinessCropper = useCallback(() => setShowBusinessCropper((open) => !open), []);
+  const closeBusinessCropper = useCallback(() => setShowBusinessCropper(false), []);
+  const setToCropURI = useCallback((uri: string | null) => setToCropURIState(uri), []);
+  const cleanToCropURI = useCallback(() => setToCropURIState(null), []);
+
+  const value = useMemo<CropperContextValue>(
+    () => ({
+      showCropper,
+      toggleShowCropper,
+      closeCropper,
+      showBusinessCropper,
+      toggleBusinessCropper,
+      closeBusinessCropper,
+      toCropURI,
+      setToCropURI,
+      cleanToCropURI,
+      originalImage: toCropURI,
+    }),
+    [
+      showCropper,
+      toggleShowCropper,
+      closeCropper,
+      showBusinessCropper,
+      toggleBusinessCropper,
+      closeBusinessCropper,
+      toCropURI,
+      setToCropURI,
+      cleanToCropURI,
+    ],
+  );
+
+  return <CropperContext value={value}>{children}</CropperContext>;
+}
+CropperProvider.displayName = 'CropperProvider';
+
+export const useCropperContext = (): CropperContextValue => useContext(CropperContext);

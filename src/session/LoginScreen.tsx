@@ -1,5 +1,155 @@
-import { RoutePending } from '@/app/RoutePending';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Link, useLocation } from 'react-router';
+import { useAuthContext } from '@/session/AuthContext';
+import { BrandMark } from '@/session/BrandMark';
+import { FieldIcon } from '@/session/FieldIcon';
+import styles from '@/session/logIn.module.css';
+import { BasicHeader } from '@/ui/BasicHeader';
+import { usePrimaryButtonStyles } from '@/ui/buttonStyles';
+import { accentFieldSx } from '@/ui/form/accentField';
+import { PasswordInput } from '@/ui/form/PasswordInput';
+import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
+import { Loader } from '@/ui/Loader';
+import { SPINNER_WHITE_20 } from '@/ui/spinnerPresets';
+import { StyledButton } from '@/ui/StyledButton';
+import { useAlert } from '@/ui/useAlert';
+import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import { useAllFilled } from '@/ui/validation/valueHooks';
+
+interface LogInForm {
+  email: string;
+  password: string;
+}
+
+type RouteState = Record<string, unknown> | null;
+
+/** The address a guard asked to return to after the log-in (navigation state `url`). */
+function returnUrlOf(state: unknown): string | null {
+  const url = (state as { url?: unknown } | null)?.url;
+  return typeof url === 'string' && url.trim() !== '' ? url : null;
+}
 
 export function LoginScreen() {
-  return <RoutePending />;
+  const { t } = useTranslation();
+  const { isLogged, loading, requestLogIn } = useAuthContext();
+  const { updateRoutes, scrollTop } = useUtilitiesContext();
+  const { sendAlert } = useAlert();
+  const navigate = useNavigateWithFrom();
+  const location = useLocation();
+  const { classes } = usePrimaryButtonStyles();
+  const [form, setForm] = useState<LogInForm>({ email: '', password: '' });
+  const allFilled = useAllFilled([form.email, form.password]);
+  // Set once a log-in of this screen succeeded and its own navigation to the guard's address started.
+  const leaving = useRef(false);
+
+  const state = (location.state ?? null) as RouteState;
+  const returnUrl = returnUrlOf(state);
+  // Links carry the route state on, so sign-up and the legal pages can return to the same address.
+  const linkState = { ...(state ?? {}), from: location.pathname + location.search };
+
+  useEffect(() => {
+    scrollTop();
+    updateRoutes('/', '/');
+  }, [scrollTop, updateRoutes]);
+
+  useEffect(() => {
+    if (isLogged && !leaving.current) navigate('/', { replace: true });
+  }, [isLogged, navigate]);
+
+  if (isLogged) return null;
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const { name, value } = event.target;
+    setForm((current) => ({ ...current, [name]: value }));
+  };
+
+  const handleSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (loading) return;
+    if (!allFilled) {
+      sendAlert({ message: t('verify_fields'), type: 'error', wait: 2000 });
+      return;
+    }
+    void requestLogIn({
+      userToLogIn: { email: form.email, password: form.password },
+      onSuccess: () => {
+        if (!returnUrl) return;
+        leaving.current = true;
+        navigate(returnUrl);
+      },
+    });
+  };
+
+  const blockWhileLoading = (event: MouseEvent<HTMLAnchorElement>) => {
+    if (loading) event.preventDefault();
+  };
+
+  return (
+    <div className={`${styles.screen} contentTopPadding`}>
+      <BasicHeader title={t('log_in')} goBack />
+      <main className={styles.content}>
+        <BrandMark />
+        <form className={styles.form} onSubmit={handleSubmit} noValidate>
+          <TextField
+            name="email"
+            label={t('email_or_username')}
+            value={form.email}
+            onChange={handleChange}
+            disabled={loading}
+            autoComplete="username"
+            fullWidth
+            variant="standard"
+            sx={accentFieldSx()}
+            slotProps={{ input: { startAdornment: <FieldIcon kind="user" /> } }}
+          />
+          <PasswordInput
+            label={t('password')}
+            value={form.password}
+            onChange={handleChange}
+            disabled={loading}
+            autoComplete="current-password"
+            slotProps={{ input: { startAdornment: <FieldIcon kind="lock" /> } }}
+          />
+          <Link to="/password-recovery" state={linkState} className={styles.forgot}>
+            {t('forgot_password')}
+          </Link>
+          <StyledButton
+            type="submit"
+            classes={classes}
+            className={styles.submit}
+            disabled={loading}
+            aria-label={loading ? t('log_in') : undefined}
+          >
+            {loading ? <Loader classes={SPINNER_WHITE_20} size={20} /> : t('log_in')}
+          </StyledButton>
+        </form>
+        <p className={styles.signUp}>
+          {t('no_account')}{' '}
+          <Link
+            to="/signup"
+            state={linkState}
+            className={styles.link}
+            onClick={blockWhileLoading}
+            aria-disabled={loading || undefined}
+          >
+            {t('signup')}
+          </Link>
+        </p>
+        <div className={`termsAndConditions ${styles.terms}`}>
+          <span>{t('terms_policy_signup_1')}</span>
+          <span>
+            <Link to="/terms" state={linkState} className={styles.link}>
+              {t('terms_policy_signup_terms')}
+            </Link>{' '}
+            {t('and')}{' '}
+            <Link to="/policies" state={linkState} className={styles.link}>
+              {t('terms_policy_signup_policies')}
+            </Link>
+          </span>
+        </div>
+      </main>
+    </div>
+  );
 }

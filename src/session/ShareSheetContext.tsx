@@ -1,21 +1,12 @@
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import {
-  createInertStore,
-  inertNoop,
-  type InertStoreProvider,
-  type InertStoreProviderProps,
-} from '@/app/createInertStore';
-import { ShareSheet } from '@/session/ShareSheet';
+  ShareSheetStoreContext,
+  ShareSheetStoreProvider,
+  useShareSheetStore,
+  type ShareSheetOptions,
+} from '@/session/shareSheetStore';
 
-/** Options of the share sheet. */
-export interface ShareSheetOptions {
-  open: boolean;
-  url?: string;
-  title?: string;
-  body?: string;
-  onShare?: () => void;
-  onClose?: () => void;
-  loading?: boolean;
-}
+export type { ShareSheetOptions } from '@/session/shareSheetStore';
 
 export interface ShareSheetContextValue {
   options: ShareSheetOptions;
@@ -23,21 +14,41 @@ export interface ShareSheetContextValue {
   setOptions: (partial: Partial<ShareSheetOptions>) => void;
 }
 
-const defaults: ShareSheetContextValue = {
-  options: { open: false },
-  setOptions: inertNoop,
-};
+/** Holds the share sheet's store instance; the options themselves are read with the hooks. */
+export const ShareSheetContext = ShareSheetStoreContext;
 
-const store = createInertStore<ShareSheetContextValue>('ShareSheet', defaults);
+/** The share-sheet options and their setter; outside `ShareSheetProvider` it throws "Store not found". */
+export function useShareSheetContext(): ShareSheetContextValue {
+  const [options, setOptions] = useShareSheetStore();
+  return useMemo(() => ({ options, setOptions }), [options, setOptions]);
+}
 
-export const ShareSheetContext = store.Context;
-export const useShareSheetContext = store.useStore;
+// The sheet and its share-window library load the first time a share opens it.
+const ShareSheet = lazy(() => import('@/session/ShareSheet').then((m) => ({ default: m.ShareSheet })));
+
+function ShareSheetHost() {
+  const [{ open }] = useShareSheetStore();
+  const [wanted, setWanted] = useState(false);
+  if (open && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <ShareSheet />
+    </Suspense>
+  );
+}
+
+export interface ShareSheetProviderProps {
+  children?: ReactNode;
+}
 
 /** Provides the share-sheet store and mounts the sheet after its children. */
-export const ShareSheetProvider: InertStoreProvider = ({ children }: InertStoreProviderProps) => (
-  <store.Provider>
-    {children}
-    <ShareSheet />
-  </store.Provider>
-);
+export function ShareSheetProvider({ children }: ShareSheetProviderProps) {
+  return (
+    <ShareSheetStoreProvider>
+      {children}
+      <ShareSheetHost />
+    </ShareSheetStoreProvider>
+  );
+}
 ShareSheetProvider.displayName = 'ShareSheetProvider';

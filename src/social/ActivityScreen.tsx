@@ -1,5 +1,11 @@
 import { RoutePending } from '@/app/RoutePending';
+import { Footer } from '@/ui/Footer';
 
 export function ActivityScreen() {
-  return <RoutePending />;
+  return (
+    <>
+      <RoutePending />
+      <Footer />
+    </>
+  );
 }

@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { resetControl } from '../../mocks/control';
 import { resetDb } from '../../mocks/db/store';
+import { resetSocketChats } from '../../mocks/socket';
 import { server } from './server';
 import { initTestI18n } from './i18n';
 
@@ -15,6 +16,9 @@ server.listen({
   },
 });
 
+// Lazy chunks and long flows take longer when every core runs a test file.
+configure({ asyncUtilTimeout: 5000 });
+
 // Components render the real Spanish texts, loaded from the translation files.
 initTestI18n();
 
@@ -22,6 +26,7 @@ afterEach(() => {
   server.resetHandlers();
   resetControl();
   resetDb();
+  resetSocketChats();
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { createInertStore, inertNoop } from '@/app/createInertStore';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { inertNoop } from '@/app/createInertStore';
 
 /** State of the global bottom options sheet; openers may pass further keys. */
 export interface BottomOptionsState {
@@ -10,18 +10,41 @@ export interface BottomOptionsState {
 
 export interface BottomOptionsContextValue {
   options: BottomOptionsState;
+  /** Shows the sheet with the given state, replacing whatever it held. */
   openBottomOptions: (options: Omit<BottomOptionsState, 'open'>) => void;
+  /** Hides the sheet and forgets its content. */
   closeBottomOptions: () => void;
 }
 
-const defaults: BottomOptionsContextValue = {
-  options: { content: undefined, open: false },
+const closedOptions: BottomOptionsState = { content: undefined, open: false };
+
+export const BottomOptionsContext = createContext<BottomOptionsContextValue>({
+  options: closedOptions,
   openBottomOptions: inertNoop,
   closeBottomOptions: inertNoop,
-};
+});
+BottomOptionsContext.displayName = 'BottomOptionsContext';
 
-export const {
-  Context: BottomOptionsContext,
-  Provider: BottomOptionsProvider,
-  useStore: useBottomOptionsContext,
-} = createInertStore<BottomOptionsContextValue>('BottomOptions', defaults);
+export interface BottomOptionsProviderProps {
+  children?: ReactNode;
+}
+
+export function BottomOptionsProvider({ children }: BottomOptionsProviderProps) {
+  const [options, setOptions] = useState<BottomOptionsState>(closedOptions);
+
+  const openBottomOptions = useCallback(
+    (next: Omit<BottomOptionsState, 'open'>) => setOptions({ ...next, open: true }),
+    [],
+  );
+  const closeBottomOptions = useCallback(() => setOptions(closedOptions), []);
+
+  const value = useMemo<BottomOptionsContextValue>(
+    () => ({ options, openBottomOptions, closeBottomOptions }),
+    [options, openBottomOptions, closeBottomOptions],
+  );
+
+  return <BottomOptionsContext value={value}>{children}</BottomOptionsContext>;
+}
+BottomOptionsProvider.displayName = 'BottomOptionsProvider';
+
+export const useBottomOptionsContext = (): BottomOptionsContextValue => useContext(BottomOptionsContext);

@@ -1,5 +1,13 @@
-import type { RefObject } from 'react';
-import { createInertStore, inertNoop } from '@/app/createInertStore';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { inertNoop } from '@/app/createInertStore';
 
 export interface RenderedDrawersContextValue {
   addRenderedDrawer: () => void;
@@ -8,14 +16,36 @@ export interface RenderedDrawersContextValue {
   renderedDrawers: RefObject<number>;
 }
 
-const defaults: RenderedDrawersContextValue = {
+export const RenderedDrawersContext = createContext<RenderedDrawersContextValue>({
   addRenderedDrawer: inertNoop,
   removeRenderedDrawer: inertNoop,
   renderedDrawers: { current: 0 },
-};
+});
+RenderedDrawersContext.displayName = 'RenderedDrawersContext';
 
-export const {
-  Context: RenderedDrawersContext,
-  Provider: RenderedDrawersProvider,
-  useStore: useRenderedDrawersContext,
-} = createInertStore<RenderedDrawersContextValue>('RenderedDrawers', defaults);
+export interface RenderedDrawersProviderProps {
+  children?: ReactNode;
+}
+
+/** Counts the open swipeable drawers, so that a history back closes only the top-most one. */
+export function RenderedDrawersProvider({ children }: RenderedDrawersProviderProps) {
+  const renderedDrawers = useRef(0);
+
+  const addRenderedDrawer = useCallback(() => {
+    renderedDrawers.current += 1;
+  }, []);
+  const removeRenderedDrawer = useCallback(() => {
+    renderedDrawers.current -= 1;
+  }, []);
+
+  const value = useMemo<RenderedDrawersContextValue>(
+    () => ({ addRenderedDrawer, removeRenderedDrawer, renderedDrawers }),
+    [addRenderedDrawer, removeRenderedDrawer],
+  );
+
+  return <RenderedDrawersContext value={value}>{children}</RenderedDrawersContext>;
+}
+RenderedDrawersProvider.displayName = 'RenderedDrawersProvider';
+
+export const useRenderedDrawersContext = (): RenderedDrawersContextValue =>
+  useContext(RenderedDrawersContext);

@@ -1,0 +1,3 @@
+import { describeLoginFlows } from './loginFlows';
+
+describeLoginFlows({ touch: false });

@@ -1,0 +1,3 @@
+import { describeSignUpFlows } from './signupFlows';
+
+describeSignUpFlows({ touch: false });

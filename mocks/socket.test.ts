@@ -1,0 +1,262 @@
+// @vitest-environment node
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { server as inProcessDouble } from '@/test/server';
+import { SCOPE_HEADER } from './bases';
+import { pushSocketEvent, socketLog } from './control';
+import { DEMO } from './db/fixtures';
+import { db } from './db/store';
+import { runInScope } from './scope';
+import { startMockServer, type RunningMockServer } from './server';
+import { resetSocketChats, SOCKET_PATH, socketChats } from './socket';
+
+let running: RunningMockServer;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  // The sockets of this file must reach the served double, not the in-process interception.
+  inProcessDouble.close();
+  running = await startMockServer({ port: 0 });
+});
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+  resetSocketChats();
+});
+afterAll(() => running.close());
+
+interface ConnectOptions {
+  userId?: string;
+  token?: string;
+  scope?: string;
+}
+
+function open({ userId, token, scope }: ConnectOptions): Socket {
+  const socket = io(running.url, {
+    path: SOCKET_PATH,
+    query: userId ? { userId } : {},
+    auth: token ? { token } : {},
+    extraHeaders: scope ? { [SCOPE_HEADER]: scope } : {},
+    transports: ['websocket'],
+    forceNew: true,
+  });
+  sockets.push(socket);
+  return socket;
+}
+
+/** Resolves when the server accepts the connection, rejects with its refusal. */
+function connect(options: ConnectOptions): Promise<Socket> {
+  const socket = open(options);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+const next = (socket: Socket, event: string) =>
+  new Promise<unknown>((resolve) => socket.once(event, (payload: unknown) => resolve(payload)));
+
+/** Collects into `into` what the sockets receive of `events`. */
+function collect(sockets: Socket[], events: string[], into: [string, unknown][] = []): [string, unknown][] {
+  for (const socket of sockets) {
+    for (const event of events) socket.on(event, (payload: unknown) => into.push([event, payload]));
+  }
+  return into;
+}
+
+const maria = { userId: String(DEMO.person.id), token: DEMO.person.api_token };
+const acme = { userId: String(DEMO.business.id), token: DEMO.business.api_token };
+const ELSEWHERE = 'worker1-elsewhere';
+const mariaAsAcme = {
+  userId: String(DEMO.administrator.busine_assigned_id),
+  token: DEMO.administrator.api_token,
+};
+
+describe('handshake', () => {
+  it.each<[string, ConnectOptions, boolean]>([
+    ['a user with their own api token', maria, true],
+    ['an administrator account under its chat id', mariaAsAcme, true],
+    ['a user with the api token of another user', { ...maria, token: acme.token }, false],
+    ['a user with an unknown api token', { ...maria, token: 'forged' }, false],
+    ['the administrator token under the business id', { ...mariaAsAcme, userId: acme.userId }, false],
+    ['no userId, whatever the token', { token: 'forged' }, true],
+  ])('%s: accepted %s', async (_case, options, accepted) => {
+    const attempt = connect(options);
+    if (accepted) await expect(attempt).resolves.toBeDefined();
+    else await expect(attempt).rejects.toThrow('unauthorized');
+  });
+
+  it('refuses the token of a deactivated administrator account, and logs only accepted sockets', async () => {
+    db().linkedAccounts[0].statu_master = 4;
+    await expect(connect(mariaAsAcme)).rejects.toThrow('unauthorized');
+    await connect(maria);
+    expect(socketLog()).toEqual([{ userId: maria.userId, event: 'connection', payload: null }]);
+  });
+});
+
+describe('presence and typing', () => {
+  it('"online" and "offline" reach the other sockets of the scope, not the sender nor other scopes', async () => {
+    const mine = await connect(maria);
+    const other = await connect(acme);
+    const guest = await connect({});
+    const elsewhere = await connect({ ...acme, scope: ELSEWHERE });
+    const presence = ['notifyOnline', 'notifyOffline'];
+    const strays = collect([mine, elsewhere], presence);
+    const seen = collect([other], presence);
+    const guestSeen = next(guest, 'notifyOffline');
+
+    mine.emit('online', { userId: 1 });
+    mine.emit('offline', { userId: 1 });
+    await expect.poll(() => seen).toHaveLength(2);
+    await guestSeen;
+    expect(seen).toEqual([
+      ['notifyOnline', { userId: 1 }],
+      ['notifyOffline', { userId: 1 }],
+    ]);
+    // A later push to the stray sockets: by then the notices would have reached them.
+    const later = [next(mine, 'marker'), next(elsewhere, 'marker')];
+    pushSocketEvent(maria.userId, 'marker', null);
+    runInScope(ELSEWHERE, () => pushSocketEvent(acme.userId, 'marker', null));
+    await Promise.all(later);
+    expect(strays).toEqual([]);
+  });
+
+  it('"typing" reaches the receiver; "stopTyping" reaches whom the emitter typed to', async () => {
+    const mine = await connect(maria);
+    const other = await connect(acme);
+    const typing = next(other, 'notifyTyping');
+    mine.emit('typing', { emiterId: 1, receiverId: 2, message: 'Hol' });
+    expect(await typing).toEqual({ emiterId: 1, receiverId: 2, message: 'Hol' });
+
+    const stopped = next(other, 'notifyStopTyping');
+    mine.emit('stopTyping', { emiterId: 1 });
+    expect(await stopped).toEqual({ emiterId: 1 });
+  });
+});
+
+describe('chats', () => {
+  const emiter = { id: 1, name: 'María' };
+  const receiver = { id: 2, name: 'Acme' };
+
+  it('"join" answers the chat of the pair, the same from either side, then its messages', async () => {
+    const mine = await connect(maria);
+    const other = await connect(acme);
+    const messages = next(mine, 'showMessages');
+    const chat = (await mine.emitWithAck('join', { emiter, receiver })) as { _id: string };
+    expect(chat).toMatchObject({
+      _id: expect.any(String),
+      last_message: null,
+      is_successful_connection: false,
+      comparison_date: {},
+    });
+    expect(await messages).toEqual([]);
+    expect(await other.emitWithAck('join', { emiter: receiver, receiver: emiter })).toEqual(chat);
+    expect(socketChats().chats).toHaveLength(1);
+  });
+
+  it("a sent message is stored, shown in the chat and to the sender's other sessions, and notified to both", async () => {
+    const mine = await connect(maria);
+    const myOtherTab = await connect(maria);
+    const other = await connect(acme);
+    const { _id: chatID } = (await mine.emitWithAck('join', { emiter, receiver })) as { _id: string };
+    await other.emitWithAck('join', { emiter: receiver, receiver: emiter });
+
+    const date = '2025-03-01T10:00:00.000Z';
+    const shown = [mine, myOtherTab, other].map((socket) => next(socket, 'showMessage'));
+    const notified = [mine, other].map((socket) => next(socket, 'notifyMessageSent'));
+    mine.emit('sendMessage', {
+      chatID,
+      emiterId: 1,
+      receiverId: 2,
+      type: 'text',
+      message: { content: 'Hola' },
+      linkInfo: null,
+      user: emiter,
+      date,
+      canSaveSuccessfulConnection: true,
+      comparisonDate: null,
+      sessionId: 'tab-1',
+      receiverUser: receiver,
+    });
+
+    const message = {
+      _id: expect.any(String),
+      chat_id: chatID,
+      emiter_id: 1,
+      receiver_id: 2,
+      type: 'text',
+      message: { content: 'Hola' },
+      date,
+      delivered: false,
+      read: false,
+      sessionId: 'tab-1',
+    };
+    for (const payload of await Promise.all(shown)) expect(payload).toMatchObject(message);
+    for (const payload of await Promise.all(notified)) {
+      expect(payload).toEqual({
+        emiterId: 1,
+        receiverId: 2,
+        chatID,
+        message: { content: 'Hola' },
+        type: 'text',
+        user: emiter,
+        receiverUser: receiver,
+        blockedByReceiver: false,
+        sessionId: 'tab-1',
+        date,
+      });
+    }
+    const { chats, messages } = socketChats();
+    expect(messages).toHaveLength(1);
+    expect(chats[0]).toMatchObject({ is_successful_connection: true, last_message: { content: 'Hola' } });
+
+    // Joining again shows the stored message.
+    const again = next(other, 'showMessages');
+    await other.emitWithAck('join', { emiter: receiver, receiver: emiter });
+    expect(await again).toEqual([expect.objectContaining({ message: { content: 'Hola' } })]);
+  });
+
+  it('receipt, reading and editing of a message reach its author and partner', async () => {
+    const mine = await connect(maria);
+    const other = await connect(acme);
+    const { _id: chatID } = (await mine.emitWithAck('join', { emiter, receiver })) as { _id: string };
+    const sent = next(other, 'notifyMessageSent');
+    const date = '2025-03-01T10:00:00.000Z';
+    mine.emit('sendMessage', {
+      chatID,
+      emiterId: 1,
+      receiverId: 2,
+      type: 'text',
+      message: { content: 'a' },
+      date,
+    });
+    const notice = await sent;
+    const stored = socketChats().messages[0];
+
+    const received = next(mine, 'notifyMessageReceived');
+    other.emit('messageReceived', notice);
+    expect(await received).toEqual({ receiverId: 2, chatID, broadcast: false });
+    expect(stored.delivered).toBe(true);
+
+    const read = next(mine, 'notifyMessageRead');
+    other.emit('messageRead', { ...stored });
+    expect(await read).toEqual({ emiter_id: 1, receiver_id: 2, chat_id: chatID, date });
+    expect(stored.read).toBe(true);
+
+    const edited = next(other, 'showUpdatedMessage');
+    const editedAt = '2025-03-01T10:05:00.000Z';
+    mine.emit('editMessage', { ...stored, message: { content: 'b' }, link_info: null, edited_at: editedAt });
+    expect(await edited).toMatchObject({ _id: stored._id, message: { content: 'b' }, edited_at: editedAt });
+  });
+
+  it('acknowledges the hiring updates and logs them with their payloads', async () => {
+    const mine = await connect(maria);
+    const hiring = { _id: 'm1', status: 2, chat_id: 'c1', user_id: 1 };
+    const review = { hiring_id: 7, chat_id: 'c1', user_id: 1 };
+    await expect(mine.emitWithAck('updateHiring', hiring)).resolves.toBeDefined();
+    await expect(mine.emitWithAck('updateHiringReviewById', review)).resolves.toBeDefined();
+    expect(socketLog().slice(1)).toEqual([
+      { userId: maria.userId, event: 'updateHiring', payload: hiring },
+      { userId: maria.userId, event: 'updateHiringReviewById', payload: review },
+    ]);
+  });
+});

@@ -1,0 +1,207 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushSocketEvent, socketLog } from '../../mocks/control';
+import { DEMO } from '../../mocks/db/fixtures';
+import { startMockServer, type RunningMockServer } from '../../mocks/server';
+import { resetSocketChats } from '../../mocks/socket';
+import { setTokenSource } from '@/platform/http';
+import {
+  emitOffline,
+  emitOnline,
+  emitStopTyping,
+  emitTyping,
+  handleSocketLogout,
+  setSocketBase,
+  socketConnection,
+  updateHiring,
+  updateHiringReview,
+} from '@/session/SocketContext';
+import type { ChatSocket } from '@/session/socketEvents';
+import { server as inProcessDouble } from '@/test/server';
+
+let running: RunningMockServer;
+let apiToken: string | null = null;
+
+beforeAll(async () => {
+  // The socket must reach the served double, not the in-process interception.
+  inProcessDouble.close();
+  running = await startMockServer({ port: 0 });
+  setSocketBase(running.url);
+  setTokenSource({ getToken: () => null, getApiToken: () => apiToken });
+});
+beforeEach(() => {
+  apiToken = DEMO.person.api_token;
+});
+afterEach(() => {
+  handleSocketLogout();
+  resetSocketChats();
+});
+afterAll(async () => {
+  setSocketBase(null);
+  await running.close();
+});
+
+const maria = DEMO.person.id;
+
+/** Resolves when the server accepts the connection, rejects with its refusal. */
+const connected = (socket: ChatSocket) =>
+  new Promise<ChatSocket>((resolve, reject) => {
+    if (socket.connected) return resolve(socket);
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+
+const connections = () => socketLog().filter((entry) => entry.event === 'connection');
+const received = (event: string) => socketLog().filter((entry) => entry.event === event);
+
+describe('the shared connection', () => {
+  it('two calls while the first connection is connecting open one connection, which gets the emits', async () => {
+    const first = socketConnection({ userId: maria });
+    expect(first.connected).toBe(false);
+    const second = socketConnection();
+    expect(second).toBe(first);
+    emitTyping(maria, 2, 'Hol');
+    emitStopTyping(maria);
+
+    await connected(first);
+    await expect.poll(() => received('stopTyping')).toHaveLength(1);
+    expect(connections()).toEqual([{ userId: String(maria), event: 'connection', payload: null }]);
+    expect(socketLog().slice(1)).toEqual([
+      { userId: String(maria), event: 'typing', payload: { emiterId: maria, receiverId: 2, message: 'Hol' } },
+      { userId: String(maria), event: 'stopTyping', payload: { emiterId: maria } },
+    ]);
+  });
+
+  it('a connection closed for good is replaced by the next call', async () => {
+    const first = await connected(socketConnection({ userId: maria }));
+    expect(socketConnection()).toBe(first);
+    first.disconnect();
+    const second = socketConnection({ userId: maria });
+    expect(second).not.toBe(first);
+    await connected(second);
+    expect(connections()).toHaveLength(2);
+  });
+
+  it('a refused connection is replaced by the next call', async () => {
+    apiToken = DEMO.business.api_token;
+    const refused = socketConnection({ userId: maria });
+    await expect(connected(refused)).rejects.toThrow('unauthorized');
+    apiToken = DEMO.person.api_token;
+    const next = socketConnection({ userId: maria });
+    expect(next).not.toBe(refused);
+    await connected(next);
+  });
+});
+
+describe('handshake', () => {
+  it.each<[string, string | null, number, boolean]>([
+    ['the user with their own api token', DEMO.person.api_token, maria, true],
+    [
+      'an administrator account under its chat id',
+      DEMO.administrator.api_token,
+      DEMO.administrator.busine_assigned_id,
+      true,
+    ],
+    ['the user with a wrong api token', DEMO.business.api_token, maria, false],
+    ['the user with an unknown api token', 'forged', maria, false],
+  ])('%s: accepted %s', async (_case, token, userId, accepted) => {
+    apiToken = token;
+    const attempt = connected(socketConnection({ userId }));
+    if (accepted) {
+      await attempt;
+      expect(connections()).toEqual([{ userId: String(userId), event: 'connection', payload: null }]);
+    } else {
+      await expect(attempt).rejects.toThrow('unauthorized');
+      expect(connections()).toEqual([]);
+    }
+  });
+});
+
+describe('emit operations', () => {
+  it('"online" reaches the server with the user\'s id; an empty id sends nothing', async () => {
+    for (const empty of [undefined, null, '']) emitOnline(empty);
+    emitOnline(maria);
+    const socket = socketConnection();
+    await connected(socket);
+    await expect.poll(() => received('online')).toHaveLength(1);
+    expect(received('online')).toEqual([{ userId: null, event: 'online', payload: { userId: maria } }]);
+    expect(connections()).toHaveLength(1);
+  });
+
+  it('a hiring update calls back on the acknowledgement; the review update is acknowledged too', async () => {
+    const onDone = vi.fn();
+    updateHiring('m1', 2, 'c1', maria, onDone);
+    updateHiring('m2', 5, 'c1', maria);
+    updateHiringReview(7, maria, 'c1');
+    expect(onDone).not.toHaveBeenCalled();
+
+    await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    await expect.poll(() => socketLog().length).toBe(4);
+    expect(
+      socketLog()
+        .slice(1)
+        .map(({ event, payload }) => [event, payload]),
+    ).toEqual([
+      ['updateHiring', { _id: 'm1', status: 2, chat_id: 'c1', user_id: maria }],
+      ['updateHiring', { _id: 'm2', status: 5, chat_id: 'c1', user_id: maria }],
+      ['updateHiringReviewById', { hiring_id: 7, chat_id: 'c1', user_id: maria }],
+    ]);
+  });
+
+  it("after hide and show the chats' handlers still receive events on the same connection", async () => {
+    const socket = await connected(socketConnection({ userId: maria }));
+    const presence: unknown[] = [];
+    socket.on('notifyOnline', (payload) => presence.push(payload));
+
+    emitOffline(maria);
+    emitOnline(maria);
+    await expect.poll(() => received('online')).toHaveLength(1);
+    expect(socketConnection()).toBe(socket);
+    expect(
+      socketLog()
+        .slice(1)
+        .map(({ userId, event }) => [userId, event]),
+    ).toEqual([
+      [String(maria), 'offline'],
+      [String(maria), 'online'],
+    ]);
+
+    expect(pushSocketEvent(String(maria), 'notifyOnline', { userId: 2 })).toBe(1);
+    await expect.poll(() => presence).toEqual([{ userId: 2 }]);
+  });
+});
+
+describe('logout', () => {
+  it('"offline" goes out before the disconnection, which drops the handlers', async () => {
+    const socket = await connected(socketConnection({ userId: maria }));
+    const presence = vi.fn();
+    socket.on('notifyOnline', presence);
+
+    emitOffline(maria);
+    handleSocketLogout();
+    expect(socket.connected).toBe(false);
+    expect(socket.hasListeners('notifyOnline')).toBe(false);
+    await expect
+      .poll(() => received('offline'))
+      .toEqual([{ userId: String(maria), event: 'offline', payload: { userId: maria } }]);
+    // The server sees the connection go right after the "offline".
+    await expect.poll(() => pushSocketEvent(String(maria), 'notifyOnline', { userId: 2 })).toBe(0);
+  });
+
+  it('a call after logout opens a new connection without userId', async () => {
+    const before = await connected(socketConnection({ userId: maria }));
+    handleSocketLogout();
+    apiToken = null;
+    const after = socketConnection();
+    expect(after).not.toBe(before);
+    await connected(after);
+    expect(connections()).toEqual([
+      { userId: String(maria), event: 'connection', payload: null },
+      { userId: null, event: 'connection', payload: null },
+    ]);
+  });
+
+  it('does nothing when no connection is held', () => {
+    expect(() => handleSocketLogout()).not.toThrow();
+  });
+});

@@ -1,0 +1,10 @@
+import type { User } from '@/profiles/types';
+
+/** The member last picked on the add-administrator view; one value for the whole application. */
+let selectedLinkCandidate: User = {};
+
+export const getSelectedLinkCandidate = (): User => selectedLinkCandidate;
+
+export function setSelectedLinkCandidate(candidate: User): void {
+  selectedLinkCandidate = candidate;
+}

@@ -1,0 +1,85 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSignUp } from '@/session/signup/SignUpContext';
+import { SignUpBirthdayInput } from '@/session/signup/SignUpBirthdayInput';
+import { SignUpBusinessSizeSelect } from '@/session/signup/SignUpBusinessSizeSelect';
+import { SignUpConfidentialNote } from '@/session/signup/SignUpConfidentialNote';
+import { INPUTS_ACCENT } from '@/session/signup/signUpFields';
+import { SignUpGenderSelect } from '@/session/signup/SignUpGenderSelect';
+import { SignUpSectorSelect } from '@/session/signup/SignUpSectorSelect';
+import { SignUpStepLayout } from '@/session/signup/SignUpStepLayout';
+import { SignUpStudiesSelect } from '@/session/signup/SignUpStudiesSelect';
+import { stepImage } from '@/session/signup/stepImages';
+import { useRegistrationStepEvent } from '@/session/signup/useRegistrationStepEvent';
+import { PhoneInput } from '@/ui/form/PhoneInput';
+import { buildPhonePattern } from '@/ui/helpers/phone';
+import { hasText } from '@/ui/helpers/validators';
+import { useIsValidPhone } from '@/ui/validation/patternHooks';
+import { useBirthDateValidation } from '@/ui/validation/useBirthDateValidation';
+import { useAllFilled } from '@/ui/validation/valueHooks';
+
+const NO_PHONE_CODE = { phone_code: undefined, phone_min_digits: undefined, phone_max_digits: undefined };
+
+export function SignUpDetailsStep() {
+  const { t } = useTranslation();
+  const { payload, handleChange, isNewBusiness, isPhoneAvailable, phoneCountry, setPhoneCountry } = useSignUp();
+  useRegistrationStepEvent('details');
+  const [focusPhone] = useState(() => !hasText(payload.phone));
+
+  const phonePattern = useMemo(
+    () => buildPhonePattern({ min: payload.phone_min_digits, max: payload.phone_max_digits }),
+    [payload.phone_min_digits, payload.phone_max_digits],
+  );
+  const isValidPhone = useIsValidPhone(payload.phone, { regEx: phonePattern });
+  const phoneError = hasText(payload.phone) && (!isValidPhone || !isPhoneAvailable);
+  const phoneHint =
+    isValidPhone && !isPhoneAvailable ? t('phone_number_exists') : t('signup_view.phone_input_helper_text');
+
+  const birthday = useBirthDateValidation(payload.birthday);
+  const businessFilled = useAllFilled([payload.phone, payload.global_company_sector_id, payload.global_type_company_id]);
+  const personFilled = useAllFilled([
+    payload.phone,
+    payload.global_user_education_level_id,
+    payload.gender,
+    payload.birthday,
+  ]);
+  const canContinue = isNewBusiness
+    ? businessFilled && !phoneError
+    : personFilled && !phoneError && birthday.isValid;
+
+  return (
+    <SignUpStepLayout
+      title={isNewBusiness ? 'signup_view.step3_title_business' : 'signup_view.step3_title_person'}
+      image={stepImage('details', isNewBusiness)}
+      buttonDisabled={!canContinue}
+    >
+      <PhoneInput
+        name="phone"
+        label={t(isNewBusiness ? 'signup_view.phone_input_label_business' : 'phone_number')}
+        value={payload.phone}
+        onChange={(phone) => handleChange({ phone })}
+        countryName={phoneCountry.country_name || payload.country_name}
+        onCodeChange={(code) => handleChange(code)}
+        onCountryChange={setPhoneCountry}
+        onClear={() => handleChange(NO_PHONE_CODE)}
+        error={phoneError}
+        helperText={phoneHint}
+        autoFocus={focusPhone}
+        accentColor={INPUTS_ACCENT}
+      />
+      {isNewBusiness ? (
+        <>
+          <SignUpSectorSelect />
+          <SignUpBusinessSizeSelect />
+        </>
+      ) : (
+        <>
+          <SignUpStudiesSelect />
+          <SignUpGenderSelect />
+          <SignUpBirthdayInput />
+        </>
+      )}
+      <SignUpConfidentialNote />
+    </SignUpStepLayout>
+  );
+}

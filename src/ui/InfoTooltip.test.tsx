@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { InfoIconButton } from '@/ui/InfoIconButton';
+import { InfoTooltip } from '@/ui/InfoTooltip';
+
+const texts = { title: 'Sueldo medio', description: 'Calculado con las ofertas del último año.' };
+
+describe('InfoTooltip', () => {
+  it('renders nothing without children', () => {
+    const { container } = render(<InfoTooltip tooltipProps={texts} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('a tap opens the info sheet with a close button; a second tap, the backdrop or the button closes it', () => {
+    render(
+      <InfoTooltip Component="span" tooltipProps={texts} className="hint">
+        1.200 €
+      </InfoTooltip>,
+    );
+    const element = screen.getByText('1.200 €');
+    expect(element.tagName).toBe('SPAN');
+    expect(element).toHaveClass('hint');
+
+    const close = [
+      () => fireEvent.click(element),
+      () => fireEvent.click(document.querySelector('.tbgDark')!),
+      () => fireEvent.click(screen.getByRole('button', { name: 'Cerrar' })),
+    ];
+    for (const closeSheet of close) {
+      fireEvent.click(element);
+      expect(screen.getByRole('heading', { name: 'Sueldo medio' })).toBeInTheDocument();
+      expect(screen.getByText('Calculado con las ofertas del último año.')).toBeInTheDocument();
+      closeSheet();
+      expect(screen.queryByRole('heading', { name: 'Sueldo medio' })).not.toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    ['disabled', { tooltipProps: { ...texts, disabled: true } }],
+    ['given its own onClick', { tooltipProps: texts, onClick: vi.fn() }],
+  ])('does not open when %s', (_case, props) => {
+    render(<InfoTooltip {...props}>1.200 €</InfoTooltip>);
+    fireEvent.click(screen.getByText('1.200 €'));
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    if ('onClick' in props) expect(props.onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InfoIconButton', () => {
+  it('is a small button out of the tab order, in blue by default or black, passing its reference', () => {
+    const onClick = vi.fn();
+    const ref = createRef<HTMLButtonElement>();
+    const { rerender } = render(<InfoIconButton ref={ref} onClick={onClick} classes="extra" />);
+    const button = screen.getByRole('button', { name: 'Información' });
+    expect(ref.current).toBe(button);
+    expect(button).toHaveAttribute('tabindex', '-1');
+    expect(button).toHaveClass('extra');
+    expect(button).toHaveStyle({ padding: '4px' });
+    const icon = () => button.querySelector('svg')!;
+    expect(icon()).toHaveAttribute('width', '16');
+    expect(icon()).toHaveAttribute('stroke', '#0095F6');
+
+    rerender(<InfoIconButton ref={ref} onClick={onClick} color="black" width={24} />);
+    expect(icon()).toHaveAttribute('width', '24');
+    expect(icon()).toHaveAttribute('stroke', '#262626');
+
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});

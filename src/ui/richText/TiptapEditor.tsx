@@ -1,0 +1,163 @@
+import { EditorContent, useEditor, type Editor } from '@tiptap/react';
+import { TextAlign } from '@tiptap/extension-text-align';
+import { Placeholder } from '@tiptap/extensions';
+import { StarterKit } from '@tiptap/starter-kit';
+import type { EditorView } from '@tiptap/pm/view';
+import type { Slice } from '@tiptap/pm/model';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { createEditorState } from '@/ui/richText/richTextContent';
+import type { RichTextEditorProps, RichTextToolbarOption } from '@/ui/richText/RichTextEditor';
+import styles from '@/ui/richText/RichTextEditor.module.css';
+import { RichTextToolbar } from '@/ui/richText/RichTextToolbar';
+
+const DEFAULT_TOOLBAR: readonly RichTextToolbarOption[] = ['inline', 'textAlign', 'list'];
+const DEFAULT_MAX_HEIGHT = 'calc(70vh - 156px)';
+const MAX_HEIGHT_DELAY = 500;
+const SAFE_LINK = /^(?:https?:|mailto:)/i;
+
+const stateOf = (editor: Editor, revision: number) =>
+  createEditorState(editor.getHTML(), editor.state.doc.textContent, revision);
+
+/** Length of pasted plain text once its lines become blocks. */
+const pastedLength = (text: string) => text.replace(/\r\n|\r|\n/g, '').length;
+
+/** Placeholder text of each editor, read when the view is drawn. */
+const placeholders = new WeakMap<Editor, string>();
+
+/** The formatting the toolbar offers and nothing else; stored links are kept but never made. */
+const extensions = [
+  StarterKit.configure({
+    blockquote: false,
+    code: false,
+    codeBlock: false,
+    heading: false,
+    horizontalRule: false,
+    strike: false,
+    trailingNode: false,
+    link: {
+      autolink: false,
+      linkOnPaste: false,
+      openOnClick: false,
+      isAllowedUri: (url) => SAFE_LINK.test(url),
+    },
+  }),
+  TextAlign.configure({ types: ['paragraph'], alignments: ['left', 'center', 'right', 'justify'] }),
+  Placeholder.configure({ placeholder: ({ editor }) => placeholders.get(editor) ?? '' }),
+];
+
+/** The editing field of `RichTextEditor`, built on the editor library (loaded lazily). */
+export function TiptapEditor({
+  editorState,
+  onChange,
+  placeholder,
+  toolbarOptions = DEFAULT_TOOLBAR,
+  disabled = false,
+  limit,
+  warningText,
+  fixedHeight = false,
+  maxHeight = DEFAULT_MAX_HEIGHT,
+  borders = false,
+}: RichTextEditorProps) {
+  const { t } = useTranslation();
+  const [warning, setWarning] = useState(false);
+  const [heightLimited, setHeightLimited] = useState(false);
+  const placeholderText = placeholder ?? t('email_input_placeholder');
+
+  // The editor's handlers are created once; they read the current inputs from here.
+  const live = useRef({ onChange, limit });
+  useEffect(() => {
+    live.current = { onChange, limit };
+  });
+  const appliedRevision = useRef(editorState.revision);
+  const pastingPlain = useRef(false);
+
+  const editor = useEditor({
+    extensions,
+    content: editorState.html,
+    editable: !disabled,
+    immediatelyRender: true,
+    shouldRerenderOnTransaction: false,
+    editorProps: {
+      handleTextInput: (view: EditorView) => {
+        const { limit: max } = live.current;
+        if (max != null && view.state.doc.textContent.length >= max) {
+          setWarning(true);
+          return true;
+        }
+        setWarning(false);
+        return false;
+      },
+      handlePaste: (view: EditorView, event: ClipboardEvent, slice: Slice) => {
+        // The plain text pasted below comes through here once more.
+        if (pastingPlain.current) return false;
+        const text =
+          event.clipboardData?.getData('text/plain') ||
+          slice.content.textBetween(0, slice.content.size, '\n');
+        const { limit: max } = live.current;
+        if (max != null && pastedLength(text) + view.state.doc.textContent.length > max - 1) {
+          setWarning(true);
+          return true;
+        }
+        setWarning(false);
+        // Pasted text loses its styles.
+        pastingPlain.current = true;
+        try {
+          view.pasteText(text, event);
+        } finally {
+          pastingPlain.current = false;
+        }
+        return true;
+      },
+    },
+    onCreate: ({ editor: created }) => live.current.onChange(stateOf(created, appliedRevision.current)),
+    onUpdate: ({ editor: changed }) => live.current.onChange(stateOf(changed, appliedRevision.current)),
+  });
+
+  // Content replaced from outside (a stored text loaded).
+  useEffect(() => {
+    if (editorState.revision === appliedRevision.current) return;
+    appliedRevision.current = editorState.revision;
+    editor.commands.setContent(editorState.html, { emitUpdate: false });
+    live.current.onChange(stateOf(editor, appliedRevision.current));
+  }, [editor, editorState]);
+
+  useEffect(() => {
+    editor.setEditable(!disabled, false);
+  }, [editor, disabled]);
+
+  useLayoutEffect(() => {
+    if (placeholders.get(editor) === placeholderText) return;
+    placeholders.set(editor, placeholderText);
+    // Redraws the placeholder; nothing changes in the content or its history.
+    editor.view.dispatch(editor.state.tr.setMeta('addToHistory', false));
+  }, [editor, placeholderText]);
+
+  useEffect(() => {
+    if (!fixedHeight) return undefined;
+    const timer = setTimeout(() => setHeightLimited(true), MAX_HEIGHT_DELAY);
+    return () => clearTimeout(timer);
+  }, [fixedHeight]);
+
+  const wrapperClass = [styles.wrapper, borders && styles.borders, disabled && styles.disabled]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div className={styles.container}>
+      <div
+        className={wrapperClass}
+        data-testid="rich-text-wrapper"
+        style={fixedHeight && heightLimited ? { maxHeight, overflowY: 'auto' } : undefined}
+      >
+        {!disabled && <RichTextToolbar editor={editor} options={toolbarOptions} />}
+        <EditorContent editor={editor} className={styles.content} />
+      </div>
+      {warning && !disabled && limit != null && (
+        <p className={`${styles.warning} tRed`} role="alert">
+          {limit} {warningText ?? t('maxcharacters')}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useCallback, useLayoutEffect, useRef, type DependencyList } from 'react';
+
+export interface UseIntersectionObserverArgs {
+  onEntering?: () => void;
+  onLeaving?: () => void;
+  /** While set, the reference callback leaves the current observer as it is. */
+  disabled?: boolean;
+  /** Observer options; `root` defaults to the application's scrolling root (#root). */
+  options?: IntersectionObserverInit;
+  /** Values whose change makes a new observer, which reports the element's state again. */
+  deps?: DependencyList;
+  /** Swallow the first notification of the hook's life that has a handler (the one sent when observing starts). */
+  preventInitFetch?: boolean;
+}
+
+export type ObservedElementRef = (element: Element | null) => void;
+
+/**
+ * A reference callback that watches its element: entering the root calls `onEntering`, leaving it
+ * `onLeaving`. A new callback (a new `disabled`, `options` record or `deps` value) makes a new
+ * observer, and a new observer reports the element's state once: an end marker that stays in view
+ * calls `onEntering` again, which is how infinite lists fetch their next page.
+ */
+export function useIntersectionObserver({
+  onEntering,
+  onLeaving,
+  disabled = false,
+  options = {},
+  deps = [],
+  preventInitFetch = false,
+}: UseIntersectionObserverArgs = {}): ObservedElementRef {
+  const observer = useRef<IntersectionObserver | null>(null);
+  const initSwallowed = useRef(false);
+  const handlers = useRef({ onEntering, onLeaving, preventInitFetch });
+  useLayoutEffect(() => {
+    handlers.current = { onEntering, onLeaving, preventInitFetch };
+  });
+
+  return useCallback(
+    (element: Element | null) => {
+      if (disabled) return;
+      observer.current?.disconnect();
+      observer.current = new IntersectionObserver(
+        (entries) => {
+          const entry = entries[0];
+          if (!entry) return;
+          const current = handlers.current;
+          const handler = entry.isIntersecting ? current.onEntering : current.onLeaving;
+          if (!handler) return;
+          if (current.preventInitFetch && !initSwallowed.current) {
+            initSwallowed.current = true;
+            return;
+          }
+          handler();
+        },
+        { ...options, root: options.root ?? document.getElementById('root') },
+      );
+      if (element) observer.current.observe(element);
+    },
+    // The caller's deps list is part of the key: a change of one of them re-creates the observer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo
+    [disabled, options, ...deps],
+  );
+}

@@ -1,0 +1,23 @@
+import { useUserContext } from '@/profiles/UserContext';
+import { countryIdOf } from '@/ui/helpers/records';
+
+export interface VerificationRestriction {
+  /** A business of the restricted country that is not verified: contact and hiring actions ask for verification. */
+  verificationRestriction: boolean;
+  /** The same, with a verification request pending. */
+  pendingVerificationRestriction: boolean;
+}
+
+/** Country whose businesses must be verified before they contact or hire (a build setting). */
+export const RESTRICTED_COUNTRY_ID = Number(import.meta.env.VITE_RESTRICTED_COUNTRY_ID ?? 2);
+
+/** Whether the own business account must be verified before it uses contact and hiring actions. */
+export function useVerificationRestriction(): VerificationRestriction {
+  const { user, isBusiness, isVerified, hasPendingVerification } = useUserContext();
+  const verificationRestriction =
+    isBusiness && countryIdOf(user.location) === RESTRICTED_COUNTRY_ID && !isVerified;
+  return {
+    verificationRestriction,
+    pendingVerificationRestriction: verificationRestriction && hasPendingVerification,
+  };
+}
