@@ -237,7 +237,7 @@ describe('PasswordRecoveryScreen and EmailSentScreen', () => {
     await user.click(screen.getByRole('button', { name: text('send_email_btn') }));
 
     expect(await screen.findByText(text('email_recovery_message_after'))).toBeInTheDocument();
-    expect(here.current?.pathname).toBe('/email-sent');
+    await waitFor(() => expect(here.current?.pathname).toBe('/email-sent'));
     expect(calls('/password/email')[0].body).toEqual({ email: DEMO.person.email });
     expect(screen.getByText(text('email_recovery_message_after1'))).toHaveClass('tRed');
     expect(screen.queryByRole('button', { name: text('go_back') })).toBeNull();

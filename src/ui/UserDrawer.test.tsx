@@ -100,6 +100,8 @@ async function openMenu({ account = DEMO.person, linked = false, overrideView }:
   await waitFor(() => expect(seen.user?.ownDataLoading).toBe(false));
   act(() => drawer().toggleUserDrawer());
   await screen.findByRole('list');
+  // Opening also schedules the reset to the main view 500 ms later: let it land before the test moves on.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   return userEvent.setup();
 }
 
@@ -108,6 +110,8 @@ const entryNames = () =>
   within(screen.getByRole('list'))
     .getAllByRole('button')
     .map((button) => button.textContent);
+// The menu switches views with a transition: wait for the entries of the new view.
+const expectEntries = (names: (string | null)[]) => waitFor(() => expect(entryNames()).toEqual(names));
 const showView = (view: string) => act(() => drawer().changeMenuView(view));
 
 beforeEach(() => {
@@ -148,7 +152,7 @@ describe('entries by account type', () => {
     },
   ])('a $kind sees its own entries', async ({ account, manage, info, entries }) => {
     const user = await openMenu({ account });
-    expect(entryNames()).toEqual([
+    await expectEntries([
       'Cuenta',
       manage,
       'Acerca de',
@@ -158,7 +162,7 @@ describe('entries by account type', () => {
     ]);
 
     await user.click(entry('Cuenta'));
-    expect(entryNames()).toEqual([
+    await expectEntries([
       info,
       'Seguridad',
       'Usuarios bloqueados',
@@ -170,7 +174,7 @@ describe('entries by account type', () => {
     await user.click(screen.getByRole('button', { name: 'Volver' }));
     await user.click(entry(manage));
     expect(screen.getByRole('heading', { name: manage })).toBeInTheDocument();
-    expect(entryNames()).toEqual(entries);
+    await expectEntries(entries);
   });
 });
 
