@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pushWorkerPlugin } from './scripts/pushWorkerPlugin';
+import { pushWorkerPlugin } from './scripts/pushWorkerPlugin.ts';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { basename, relative } from 'node:path';

@@ -12,6 +12,10 @@ interface AnimationFile {
   layers: { ty: number; nm: string }[];
 }
 
+// The light player polls the document's ready state every 100 ms from import until it is complete:
+// let that poll run once while this file's document still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
 describe('the brand loader animation', () => {
   it('is a 1080 x 1920, 30 fps document of format 4.8.0 playing frames 82 to 201, shape layers only', () => {
     const file = BRAND_LOADER_ANIMATION as AnimationFile;
