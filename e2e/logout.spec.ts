@@ -40,7 +40,6 @@ test('logging out through the user menu leaves a guest that a reload keeps', asy
 
   // The own profile's header opens the menu through its options button.
   const options = page.getByRole('button', { name: 'Opciones' });
-  test.fixme((await options.count()) === 0, 'no screen mounts the user menu yet');
   await options.click();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   const confirmation = page.getByRole('dialog').filter({ hasText: '¿Seguro que quieres cerrar sesión?' });

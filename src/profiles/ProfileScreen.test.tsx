@@ -1,0 +1,104 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useContext, type ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { ProfileScreen } from '@/profiles/ProfileScreen';
+import { UserContext } from '@/profiles/UserContext';
+import { AuthContext } from '@/session/AuthContext';
+import { LinkedAccountsContext } from '@/session/LinkedAccountsContext';
+import { DrawerContext } from '@/ui/DrawerContext';
+
+vi.mock('@/session/LinkedAccountsDrawer', () => ({
+  LinkedAccountsDrawer: () => <div data-testid="linked-drawer" />,
+}));
+vi.mock('@/ui/UserDrawer', () => ({ UserDrawer: () => <div data-testid="user-drawer" /> }));
+vi.mock('@/ui/Footer', () => ({ Footer: () => <div data-testid="footer" /> }));
+
+interface Setup {
+  path: string;
+  isLogged?: boolean;
+  hasLinkedAccounts?: boolean;
+  isLinkedUser?: boolean;
+}
+
+const toggleUserDrawer = vi.fn();
+const toggleLinkedAccountsDrawer = vi.fn();
+
+/** The stores' inert values with the fields the screen reads replaced. */
+function Stores({ setup, children }: { setup: Setup; children: ReactNode }) {
+  const auth = useContext(AuthContext);
+  const user = useContext(UserContext);
+  const linked = useContext(LinkedAccountsContext);
+  const drawer = useContext(DrawerContext);
+  return (
+    <AuthContext.Provider value={{ ...auth, isLogged: setup.isLogged ?? true }}>
+      <UserContext.Provider value={{ ...user, user: { id: 1, user_name: 'maria' } }}>
+        <LinkedAccountsContext.Provider
+          value={{
+            ...linked,
+            hasLinkedAccounts: setup.hasLinkedAccounts ?? false,
+            isLinkedUser: setup.isLinkedUser ?? false,
+          }}
+        >
+          <DrawerContext.Provider value={{ ...drawer, toggleUserDrawer, toggleLinkedAccountsDrawer }}>
+            {children}
+          </DrawerContext.Provider>
+        </LinkedAccountsContext.Provider>
+      </UserContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+function renderScreen(setup: Setup) {
+  const element = (
+    <Stores setup={setup}>
+      <ProfileScreen />
+    </Stores>
+  );
+  const router = createMemoryRouter(
+    [
+      { path: '/:user_name', element },
+      { path: '/:user_name/edit', element },
+    ],
+    { initialEntries: [setup.path] },
+  );
+  return render(<RouterProvider router={router} />);
+}
+
+describe('ProfileScreen', () => {
+  it.each([
+    ['another user', { path: '/ana' }],
+    ['a guest on the own user name', { path: '/maria', isLogged: false, hasLinkedAccounts: true }],
+  ])('shows only the pending screen for %s', (_, setup) => {
+    renderScreen(setup);
+    expect(screen.getByTestId('footer')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('linked-drawer')).toBeNull();
+    expect(screen.queryByTestId('user-drawer')).toBeNull();
+  });
+
+  it.each([
+    ['/maria', { hasLinkedAccounts: false, isLinkedUser: false }, false],
+    ['/maria', { hasLinkedAccounts: true, isLinkedUser: false }, true],
+    ['/maria/edit', { hasLinkedAccounts: false, isLinkedUser: true }, true],
+  ])('on the own profile %s with %o the account button shows: %s', (path, flags, shown) => {
+    renderScreen({ path, ...flags });
+    expect(screen.getByTestId('linked-drawer')).toBeInTheDocument();
+    expect(screen.getByTestId('user-drawer')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Opciones' })).toBeInTheDocument();
+    expect(!!screen.queryByRole('button', { name: 'Cambiar de cuenta' })).toBe(shown);
+  });
+
+  it('opens the account switcher and the user menu from the header buttons', async () => {
+    const user = userEvent.setup();
+    toggleUserDrawer.mockClear();
+    toggleLinkedAccountsDrawer.mockClear();
+    renderScreen({ path: '/maria', hasLinkedAccounts: true });
+    await user.click(screen.getByRole('button', { name: 'Cambiar de cuenta' }));
+    expect(toggleLinkedAccountsDrawer).toHaveBeenCalledTimes(1);
+    expect(toggleUserDrawer).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Opciones' }));
+    expect(toggleUserDrawer).toHaveBeenCalledTimes(1);
+  });
+});
