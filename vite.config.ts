@@ -8,8 +8,13 @@ import { basename, relative } from 'node:path';
 
 /** Class names read <module>_<class>__<hash>, the module being the file name without ".module.css". */
 function scopedName(name: string, filename: string): string {
-  const module = basename(filename).replace(/\.module\.(css|scss)$/, '').replace(/\?.*$/, '');
-  const hash = createHash('sha256').update(`${relative(process.cwd(), filename)}:${name}`).digest('base64url').slice(0, 5);
+  const module = basename(filename)
+    .replace(/\.module\.(css|scss)$/, '')
+    .replace(/\?.*$/, '');
+  const hash = createHash('sha256')
+    .update(`${relative(process.cwd(), filename)}:${name}`)
+    .digest('base64url')
+    .slice(0, 5);
   return `${module}_${name}__${hash}`;
 }
 

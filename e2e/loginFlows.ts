@@ -75,7 +75,7 @@ export function describeLoginFlows({ touch }: LoginFlowsOptions) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test("a guest sent to /login by the new-offer guard returns to it as the business", async ({
+    test('a guest sent to /login by the new-offer guard returns to it as the business', async ({
       page,
       consoleErrors,
     }) => {
@@ -90,7 +90,7 @@ export function describeLoginFlows({ touch }: LoginFlowsOptions) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('the sign-up link carries the guard\'s address on', async ({ page }) => {
+    test("the sign-up link carries the guard's address on", async ({ page }) => {
       await page.goto('/new-job-offer');
       await expect(page).toHaveURL(/\/login$/);
       await press(page.getByRole('link', { name: text('signup') }));

@@ -82,7 +82,11 @@ export function describeSignUpFlows({ touch }: SignUpFlowsOptions) {
       await expect(input(page, 'birthday')).toHaveValue('05/06/1990');
     } else {
       await choose(page, text('signup_view.sector_select_label'), text('sectors.food_beverages'));
-      await choose(page, text('signup_view.business_size_select_label'), text('signup_view.business_size_option_2'));
+      await choose(
+        page,
+        text('signup_view.business_size_select_label'),
+        text('signup_view.business_size_option_2'),
+      );
     }
     await next(page, 3);
     await expect(submit(page)).toHaveText(text('sign_up_1'));
@@ -135,7 +139,11 @@ export function describeSignUpFlows({ touch }: SignUpFlowsOptions) {
 
     await expectSignedIn(page, control, account);
     const [request] = (await control.log()).filter((entry) => entry.path === '/api/registerNewUser');
-    expect(request.body).toMatchObject({ gender: 'F', birthday: '1990-06-05', global_user_education_level_id: 4 });
+    expect(request.body).toMatchObject({
+      gender: 'F',
+      birthday: '1990-06-05',
+      global_user_education_level_id: 4,
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -149,7 +157,11 @@ export function describeSignUpFlows({ touch }: SignUpFlowsOptions) {
 
     await expectSignedIn(page, control, account);
     const [request] = (await control.log()).filter((entry) => entry.path === '/api/registerNewUser');
-    expect(request.body).toMatchObject({ name: 'Panadería Sol', global_company_sector_id: 13, global_type_company_id: 2 });
+    expect(request.body).toMatchObject({
+      name: 'Panadería Sol',
+      global_company_sector_id: 13,
+      global_type_company_id: 2,
+    });
     expect(consoleErrors).toEqual([]);
   });
 

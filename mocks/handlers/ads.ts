@@ -49,13 +49,27 @@ export const DEFAULT_PROMOTIONS: PromotionLists = {
   [MOCK_AD_STYLE_BANNER]: [
     ...makePromotions(1, 'banner-jobs'),
     ...makePromotions(1, 'banner-offer', { type_content: 2, offer_info: offerInfo }),
-    ...makePromotions(1, 'banner-course', { type: 2, type_content: null, course_info: { id: 7, title: 'Diseño UX' } }),
-    ...makePromotions(1, 'banner-link', { type: 3, type_content: null, link_type: 1, url: 'https://example.com' }),
+    ...makePromotions(1, 'banner-course', {
+      type: 2,
+      type_content: null,
+      course_info: { id: 7, title: 'Diseño UX' },
+    }),
+    ...makePromotions(1, 'banner-link', {
+      type: 3,
+      type_content: null,
+      link_type: 1,
+      url: 'https://example.com',
+    }),
   ],
   [MOCK_AD_STYLE_POST]: [
     ...makePromotions(1, 'post-apply', { type_content: 3, offer_info: offerInfo }),
     ...makePromotions(1, 'post-promote', { type_content: 4 }),
-    ...makePromotions(1, 'post-signup', { type: 3, type_content: null, link_type: 2, url: 'https://example.com/signup' }),
+    ...makePromotions(1, 'post-signup', {
+      type: 3,
+      type_content: null,
+      link_type: 2,
+      url: 'https://example.com/signup',
+    }),
   ],
 };
 

@@ -148,12 +148,16 @@ describe('RouteSwitch', () => {
   it('shows the error view in place of a failing screen and recovers on the next address', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { router, host } = renderAt('/terms');
-    expect(await screen.findByRole('heading', { name: '¡Ups! Esta página no está disponible' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: '¡Ups! Esta página no está disponible' }),
+    ).toBeInTheDocument();
     expect(host()).toHaveAttribute('data-route', '/terms');
 
     await act(() => router.navigate('/ana'));
     expect(await screen.findByTestId('profile')).toHaveTextContent('ana');
-    expect(screen.queryByRole('heading', { name: '¡Ups! Esta página no está disponible' })).not.toBeInTheDocument();
+    expect(
+      screen.queryByRole('heading', { name: '¡Ups! Esta página no está disponible' }),
+    ).not.toBeInTheDocument();
   });
 });
 

@@ -38,7 +38,9 @@ describe('public lists of the profile forms', () => {
     await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent(codes));
     expect(screen.getByTestId('b')).toHaveTextContent(codes);
     await waitFor(() =>
-      expect(screen.getByTestId('levels')).toHaveTextContent(EDUCATION_LEVELS.map((level) => level.id).join(',')),
+      expect(screen.getByTestId('levels')).toHaveTextContent(
+        EDUCATION_LEVELS.map((level) => level.id).join(','),
+      ),
     );
     first.unmount();
 
@@ -53,7 +55,11 @@ describe('public lists of the profile forms', () => {
 
   it('logs a failed load, leaves the list empty and tries again for the next caller', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    server.use(mock.get(`${API}/publicUsersCompanySectors`, () => new HttpResponse(null, { status: 500 }), { once: true }));
+    server.use(
+      mock.get(`${API}/publicUsersCompanySectors`, () => new HttpResponse(null, { status: 500 }), {
+        once: true,
+      }),
+    );
     const first = render(<Sectors id="a" />);
     await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent(/^$/));
     expect(logged).toHaveBeenCalled();

@@ -40,7 +40,13 @@ export function AdCard({ index, style, plain = false }: AdCardProps) {
 function ArrowIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" fill="none" aria-hidden="true" focusable="false">
-      <path d="M3 8h10M9 4l4 4-4 4" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M3 8h10M9 4l4 4-4 4"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -84,11 +90,27 @@ function NativeCardBody({ ad, bodyClass }: NativeCardBodyProps) {
   );
 }
 
-function AdCardPlace({ index, style, plain }: Required<Pick<AdCardProps, 'index' | 'plain'>> & { style?: CSSProperties }) {
+function AdCardPlace({
+  index,
+  style,
+  plain,
+}: Required<Pick<AdCardProps, 'index' | 'plain'>> & { style?: CSSProperties }) {
   const { t } = useTranslation();
-  const { nextAd, actionLabel, goForward, loadGoogleAd, refreshAd, submitAdInteraction, onNativeAdClick, interfaceType } =
-    useAdSlot({ index });
-  const { onAdTap, promoteInfoOpen, closePromoteInfo } = useAdTap({ ad: nextAd, interfaceType, submitAdInteraction });
+  const {
+    nextAd,
+    actionLabel,
+    goForward,
+    loadGoogleAd,
+    refreshAd,
+    submitAdInteraction,
+    onNativeAdClick,
+    interfaceType,
+  } = useAdSlot({ index });
+  const { onAdTap, promoteInfoOpen, closePromoteInfo } = useAdTap({
+    ad: nextAd,
+    interfaceType,
+    submitAdInteraction,
+  });
   const [highlighted, setHighlighted] = useState(false);
   const highlightTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const seen = useRef(false);
@@ -155,7 +177,11 @@ function AdCardPlace({ index, style, plain }: Required<Pick<AdCardProps, 'index'
 
   if (isNativeAd(nextAd)) {
     const cover = nextAd.cover ? (
-      <AppImage src={nextAd.cover} className={styles.cover} style={{ aspectRatio: isPostStyle ? ratio : undefined }} />
+      <AppImage
+        src={nextAd.cover}
+        className={styles.cover}
+        style={{ aspectRatio: isPostStyle ? ratio : undefined }}
+      />
     ) : null;
     return (
       <div
@@ -199,4 +225,3 @@ function AdCardPlace({ index, style, plain }: Required<Pick<AdCardProps, 'index'
     </>
   );
 }
-

@@ -12,13 +12,21 @@ import { ACCENT_COLOR, WHITE_COLOR } from '@/ui/palette';
 import { StyledButton } from '@/ui/StyledButton';
 import styles from '@/session/AdsBanner.module.css';
 
-
 /** The top banner of the explore feeds. */
 export function AdsBanner() {
   const { t, i18n } = useTranslation();
   const { isLogged } = useAuthContext();
-  const { nextAd, actionLabel, loading, goForward, loadGoogleAd, refreshAd, submitAdInteraction, onNativeAdClick, interfaceType } =
-    useAdSlot({ isTopBanner: true });
+  const {
+    nextAd,
+    actionLabel,
+    loading,
+    goForward,
+    loadGoogleAd,
+    refreshAd,
+    submitAdInteraction,
+    onNativeAdClick,
+    interfaceType,
+  } = useAdSlot({ isTopBanner: true });
   const { onAdTap, promoteInfoOpen, closePromoteInfo } = useAdTap({
     ad: nextAd,
     interfaceType,

@@ -79,7 +79,9 @@ export function AdsBannerBody({
         <AppImage src={imgSrc} className={styles.picture} style={{ aspectRatio }} allowPointerEvent />
       ) : (
         <div
-          className={[styles.placeholder, size === 'xsm' ? styles.placeholderSmall : ''].filter(Boolean).join(' ')}
+          className={[styles.placeholder, size === 'xsm' ? styles.placeholderSmall : '']
+            .filter(Boolean)
+            .join(' ')}
           style={{ aspectRatio }}
         >
           {text ?? t('your_banner')}

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { http, isSuccess } from '@/platform/http';
 import {
   AD_STYLE_BANNER,
@@ -267,41 +275,44 @@ export function AdsProvider({ children }: AdsProviderProps) {
     latest.current = { token, activeLocation };
   });
 
-  const getAds = useCallback(async ({ type = AD_STYLE_BANNER, onSuccess, scroll = false }: GetAdsArgs = {}) => {
-    const session = ads.session;
-    const paging = ads.paging[type];
-    const init = scroll ? paging.init : 0;
-    const location = latest.current.activeLocation;
-    try {
-      const reply = await http.post<{ status?: string; data?: PromotionsReply }>(
-        '/storePublicPromotion',
-        {
-          ad_type: type,
-          init,
-          limit: ADS_PAGE_SIZE,
-          country_id: countryIdOf(location),
-          state_id: stateIdOf(location),
-        },
-        { auth: 'bearer', token: latest.current.token, json: true },
-      );
-      if (session !== ads.session) return;
-      if (!isSuccess(reply)) {
-        console.error('House promotions were refused', reply?.status);
-        return;
+  const getAds = useCallback(
+    async ({ type = AD_STYLE_BANNER, onSuccess, scroll = false }: GetAdsArgs = {}) => {
+      const session = ads.session;
+      const paging = ads.paging[type];
+      const init = scroll ? paging.init : 0;
+      const location = latest.current.activeLocation;
+      try {
+        const reply = await http.post<{ status?: string; data?: PromotionsReply }>(
+          '/storePublicPromotion',
+          {
+            ad_type: type,
+            init,
+            limit: ADS_PAGE_SIZE,
+            country_id: countryIdOf(location),
+            state_id: stateIdOf(location),
+          },
+          { auth: 'bearer', token: latest.current.token, json: true },
+        );
+        if (session !== ads.session) return;
+        if (!isSuccess(reply)) {
+          console.error('House promotions were refused', reply?.status);
+          return;
+        }
+        const data = (reply.data ?? {}) as PromotionsReply;
+        const results = Array.isArray(data.results) ? data.results : [];
+        onSuccess?.(results);
+        if (!scroll) ads.houseLoaded = true;
+        const isLast = Number(data.metadata?.is_total) === 1 || results.length === 0;
+        if (!(isLast && paging.isTotal)) paging.init = init + ADS_PAGE_SIZE;
+        paging.isTotal = isLast;
+      } catch (error) {
+        if (session === ads.session) console.error('House promotions failed to load', errorText(error));
+      } finally {
+        if (session === ads.session) ads.houseLoading = false;
       }
-      const data = (reply.data ?? {}) as PromotionsReply;
-      const results = Array.isArray(data.results) ? data.results : [];
-      onSuccess?.(results);
-      if (!scroll) ads.houseLoaded = true;
-      const isLast = Number(data.metadata?.is_total) === 1 || results.length === 0;
-      if (!(isLast && paging.isTotal)) paging.init = init + ADS_PAGE_SIZE;
-      paging.isTotal = isLast;
-    } catch (error) {
-      if (session === ads.session) console.error('House promotions failed to load', errorText(error));
-    } finally {
-      if (session === ads.session) ads.houseLoading = false;
-    }
-  }, []);
+    },
+    [],
+  );
 
   const getNativeAds = useCallback(
     async ({ onSuccess, scroll = false, adStyle = AD_STYLE_BANNER }: GetNativeAdsArgs = {}) => {
@@ -349,4 +360,3 @@ export function AdsProvider({ children }: AdsProviderProps) {
 AdsProvider.displayName = 'AdsProvider';
 
 export const useAdsContext = (): AdsContextValue => useContext(AdsContext);
-

@@ -84,23 +84,26 @@ describe('administrators', () => {
   it.each([
     { action: 'deactivate', startStatu: 1 as const, path: '/master/delete/accountUser' },
     { action: 'activate', startStatu: 4 as const, path: '/master/membership/gestion' },
-  ])('$action marks the line at once and rolls it back when the request fails', async ({ action, startStatu, path }) => {
-    db().linkedAccounts[0].statu_master = startStatu;
-    const pending = held();
-    server.use(mock.post(`${API}${path}`, () => pending.answer));
-    const user = userEvent.setup();
-    mount();
-    const line = await openOptions(user, DEMO.administrator.busine_user_name);
-    const before = line.dataset.active;
-    expect(before).toBe(String(startStatu === 1));
+  ])(
+    '$action marks the line at once and rolls it back when the request fails',
+    async ({ action, startStatu, path }) => {
+      db().linkedAccounts[0].statu_master = startStatu;
+      const pending = held();
+      server.use(mock.post(`${API}${path}`, () => pending.answer));
+      const user = userEvent.setup();
+      mount();
+      const line = await openOptions(user, DEMO.administrator.busine_user_name);
+      const before = line.dataset.active;
+      expect(before).toBe(String(startStatu === 1));
 
-    await user.click(await screen.findByRole('button', { name: text(action) }));
-    await waitFor(() => expect(line.dataset.active).not.toBe(before));
-    pending.release(HttpResponse.json({ status: 'error', data: null }));
+      await user.click(await screen.findByRole('button', { name: text(action) }));
+      await waitFor(() => expect(line.dataset.active).not.toBe(before));
+      pending.release(HttpResponse.json({ status: 'error', data: null }));
 
-    await waitFor(() => expect(line.dataset.active).toBe(before));
-    expect(alerted('exception_warning')).toBe(true);
-  });
+      await waitFor(() => expect(line.dataset.active).toBe(before));
+      expect(alerted('exception_warning')).toBe(true);
+    },
+  );
 
   it('keeps the administrator and warns when the deletion fails', async () => {
     server.use(answering('/master/delete/accountUser', () => fail(null)));
@@ -152,7 +155,13 @@ describe('administrators', () => {
       mock.post(`${API}/master/list/accountUsers`, () =>
         ok({
           results: [
-            { busine_assigned_id: 9, master_user_control_id: 9, busine_user_name: 'ana_acme', name: 'Ana', statu_master: 1 },
+            {
+              busine_assigned_id: 9,
+              master_user_control_id: 9,
+              busine_user_name: 'ana_acme',
+              name: 'Ana',
+              statu_master: 1,
+            },
             { master_user_control_id: 10, busine_user_name: 'ghost_acme', name: 'Ghost', statu_master: 1 },
           ],
           metadata: { count_items: 2, is_total: 1, init: 20, limit: 20 },
@@ -165,7 +174,13 @@ describe('administrators', () => {
   });
 });
 
-const business = (id: number, user_name: string) => ({ id, user_name, name: user_name.toUpperCase(), last_name: '', bio: '' });
+const business = (id: number, user_name: string) => ({
+  id,
+  user_name,
+  name: user_name.toUpperCase(),
+  last_name: '',
+  bio: '',
+});
 
 async function openOrganization(user: ReturnType<typeof userEvent.setup>) {
   await user.click(await screen.findByRole('button', { name: text('switch_org_superadmin') }));
@@ -226,7 +241,10 @@ describe('organization', () => {
     );
 
   it('refuses to delete an active member with status_checked_warning', async () => {
-    server.use(listing(1), answering('/destroyAccountHolding', () => ok(true)));
+    server.use(
+      listing(1),
+      answering('/destroyAccountHolding', () => ok(true)),
+    );
     const user = userEvent.setup();
     mount();
     await openOrganization(user);
@@ -239,7 +257,10 @@ describe('organization', () => {
   });
 
   it('deletes an inactive member after the confirmation', async () => {
-    server.use(listing(0), answering('/destroyAccountHolding', () => ok(true)));
+    server.use(
+      listing(0),
+      answering('/destroyAccountHolding', () => ok(true)),
+    );
     const user = userEvent.setup();
     mount();
     await openOrganization(user);

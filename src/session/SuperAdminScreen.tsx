@@ -38,7 +38,12 @@ export function SuperAdminScreen() {
     superAdminDoScroll,
     linkedUsersCounter,
   } = useLinkedAccountsContext();
-  const { classes } = useFilledButtonStyles({ width: 'auto', borderRadius: 24, padding: '0 24px', height: 44 });
+  const { classes } = useFilledButtonStyles({
+    width: 'auto',
+    borderRadius: 24,
+    padding: '0 24px',
+    height: 44,
+  });
   const [isBusinessGroup, setIsBusinessGroup] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   // The typed text lives outside the rendered state: typing does not redraw the list.
@@ -74,11 +79,18 @@ export function SuperAdminScreen() {
     if (!superAdminDoScroll || linkedUsersLoading.scroll) return;
     void requestUserLinkedAccounts({ search: searchText.current, isScroll: true, isBusinessGroup });
   }, [isBusinessGroup, linkedUsersLoading.scroll, requestUserLinkedAccounts, superAdminDoScroll]);
-  const sentinelRef = useIntersectionObserver({ onEntering: loadNextPage, deps: [userLinkedAccounts.length] });
+  const sentinelRef = useIntersectionObserver({
+    onEntering: loadNextPage,
+    deps: [userLinkedAccounts.length],
+  });
 
   const closeAdd = useCallback(() => setAddOpen(false), []);
   if (addOpen) {
-    return isBusinessGroup ? <AddBusinessesScreen onGoBack={closeAdd} /> : <AddAdministratorScreen onGoBack={closeAdd} />;
+    return isBusinessGroup ? (
+      <AddBusinessesScreen onGoBack={closeAdd} />
+    ) : (
+      <AddAdministratorScreen onGoBack={closeAdd} />
+    );
   }
 
   const administrators = userLinkedAccounts.filter((entry) => !!entry.busine_assigned_id);
@@ -93,8 +105,12 @@ export function SuperAdminScreen() {
     list = (
       <>
         {isBusinessGroup
-          ? shown.map((member) => <MemberBusinessLine key={String(member.user_control_id ?? member.user_id)} member={member} />)
-          : shown.map((account) => <AdministratorLine key={String(account.busine_assigned_id)} account={account} />)}
+          ? shown.map((member) => (
+              <MemberBusinessLine key={String(member.user_control_id ?? member.user_id)} member={member} />
+            ))
+          : shown.map((account) => (
+              <AdministratorLine key={String(account.busine_assigned_id)} account={account} />
+            ))}
         <div ref={sentinelRef} className={styles.sentinel} />
         {linkedUsersLoading.scroll && <Loader size={25} />}
       </>

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { API } from '../../mocks/bases';
-import { adsHandlersFor, makePromotions, type MockAdvert, type PromotionLists } from '../../mocks/handlers/ads';
+import {
+  adsHandlersFor,
+  makePromotions,
+  type MockAdvert,
+  type PromotionLists,
+} from '../../mocks/handlers/ads';
 import {
   AD_STYLE_BANNER,
   AD_STYLE_POST,
@@ -123,7 +128,8 @@ const actionCalls = () => calls.filter((call) => call.path === 'actions').map((c
 
 /** Serves `lists` and records every request body. */
 function serveAds(lists: PromotionLists) {
-  const record = (path: Call['path']) =>
+  const record =
+    (path: Call['path']) =>
     async ({ request }: { request: Request }) => {
       calls.push({ path, body: (await request.clone().json()) as Record<string, unknown> });
       return undefined;
@@ -144,7 +150,6 @@ const named = (count: number, prefix: string, extra: Partial<MockAdvert> = {}) =
   }));
 
 const pictureOf = (element: HTMLElement) => element.querySelector('img')?.getAttribute('src') ?? null;
-
 
 beforeEach(() => {
   calls = [];
@@ -226,7 +231,13 @@ describe('ad places of a feed', () => {
     renderAds(<AdsBanner />);
     await screen.findByTestId('ads-banner');
     await waitFor(() => expect(promotionCalls()).toHaveLength(2));
-    expect(promotionCalls()[0].body).toEqual({ ad_type: AD_STYLE_BANNER, init: 0, limit: 10, country_id: 1, state_id: 2 });
+    expect(promotionCalls()[0].body).toEqual({
+      ad_type: AD_STYLE_BANNER,
+      init: 0,
+      limit: 10,
+      country_id: 1,
+      state_id: 2,
+    });
 
     act(() => {
       storeRef.current!.handleAdsLogout();
@@ -237,11 +248,17 @@ describe('ad places of a feed', () => {
 
     act(() => setSession({ isLogged: true }));
     await waitFor(() => expect(promotionCalls()).toHaveLength(4));
-    expect(promotionCalls().slice(2).map((call) => [call.body.ad_type, call.body.init])).toEqual([
+    expect(
+      promotionCalls()
+        .slice(2)
+        .map((call) => [call.body.ad_type, call.body.init]),
+    ).toEqual([
       [AD_STYLE_BANNER, 0],
       [AD_STYLE_POST, 0],
     ]);
-    await waitFor(() => expect(pictureOf(screen.getByTestId('ads-banner'))).toBe('/media/ads/b-1-banner.svg'));
+    await waitFor(() =>
+      expect(pictureOf(screen.getByTestId('ads-banner'))).toBe('/media/ads/b-1-banner.svg'),
+    );
   });
 
   it('drops promotions that arrive after the logout', async () => {
@@ -288,9 +305,13 @@ describe('ads of guests', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('ad-card')).toHaveLength(4));
     const [first, second] = webAdSlotsOf(AD_STYLE_POST);
-    const cardSlots = screen.getAllByTestId('ad-card').map((card) => card.querySelector('ins')?.dataset.adSlot);
+    const cardSlots = screen
+      .getAllByTestId('ad-card')
+      .map((card) => card.querySelector('ins')?.dataset.adSlot);
     expect(cardSlots).toEqual([first, first, second, second]);
-    expect(screen.getByTestId('ads-banner').querySelector('ins')?.dataset.adSlot).toBe(webAdSlotsOf(AD_STYLE_BANNER)[0]);
+    expect(screen.getByTestId('ads-banner').querySelector('ins')?.dataset.adSlot).toBe(
+      webAdSlotsOf(AD_STYLE_BANNER)[0],
+    );
     expect(screen.queryAllByRole('img')).toHaveLength(0);
     expect(promotionCalls()).toHaveLength(0);
   });
@@ -362,7 +383,14 @@ describe('ads of guests', () => {
       view.unmount();
     }
     // Post-style ads are 1 to 5, banner-style ones 6 to 10, then 11 to 15.
-    expect(headlines).toEqual(['Anuncio 6', 'Anuncio 7', 'Anuncio 8', 'Anuncio 9', 'Anuncio 10', 'Anuncio 11']);
+    expect(headlines).toEqual([
+      'Anuncio 6',
+      'Anuncio 7',
+      'Anuncio 8',
+      'Anuncio 9',
+      'Anuncio 10',
+      'Anuncio 11',
+    ]);
     expect(nativeAdsStandIn.loads.map((load) => load.adId)).toEqual([
       nativeAdUnitOf(AD_STYLE_POST),
       nativeAdUnitOf(AD_STYLE_BANNER),
@@ -442,9 +470,24 @@ describe('an ad card in the feed', () => {
   it.each<[string, Partial<MockAdvert>, boolean, string]>([
     ['a job list', { type_content: 1 }, false, '/acme/stats?b=p-1'],
     ['an offer', { type_content: 2, offer_info: offerInfo }, false, '/acme/offer/1/desarrollador-web?b=p-1'],
-    ['a direct application, for a business', { type_content: 3, offer_info: offerInfo }, true, '/acme/offer/1/desarrollador-web?b=p-1'],
-    ['a course', { type: 2, type_content: null, course_info: { id: 7, title: 'Diseño UX' } }, false, '/edu/courses/7/diseno-ux'],
-    ['an own-site link', { type: 3, type_content: null, link_type: 1, url: 'http://127.0.0.1:4173/skills?q=1' }, false, '/skills?q=1'],
+    [
+      'a direct application, for a business',
+      { type_content: 3, offer_info: offerInfo },
+      true,
+      '/acme/offer/1/desarrollador-web?b=p-1',
+    ],
+    [
+      'a course',
+      { type: 2, type_content: null, course_info: { id: 7, title: 'Diseño UX' } },
+      false,
+      '/edu/courses/7/diseno-ux',
+    ],
+    [
+      'an own-site link',
+      { type: 3, type_content: null, link_type: 1, url: 'http://127.0.0.1:4173/skills?q=1' },
+      false,
+      '/skills?q=1',
+    ],
   ])('a tap on %s opens its page', async (_kind, extra, isBusiness, path) => {
     serveAds({ [AD_STYLE_BANNER]: [], [AD_STYLE_POST]: named(1, 'p', extra) });
     renderAds(<AdCard index={10} />, { isLogged: true, isBusiness });
@@ -453,19 +496,32 @@ describe('an ad card in the feed', () => {
   });
 
   it('remembers an offer promotion so that the application made there is recorded', async () => {
-    serveAds({ [AD_STYLE_BANNER]: [], [AD_STYLE_POST]: named(1, 'p', { type_content: 2, offer_info: offerInfo }) });
+    serveAds({
+      [AD_STYLE_BANNER]: [],
+      [AD_STYLE_POST]: named(1, 'p', { type_content: 2, offer_info: offerInfo }),
+    });
     renderAds(<AdCard index={10} />);
     const card = await screen.findByTestId('ad-card');
     fireEvent.click(card);
     fireEvent.click(card);
-    expect(remembered[0]).toEqual(expect.objectContaining({ uuidCode: 'p-1', interfaz_type: AD_INTERFACE_TYPES.offers }));
+    expect(remembered[0]).toEqual(
+      expect.objectContaining({ uuidCode: 'p-1', interfaz_type: AD_INTERFACE_TYPES.offers }),
+    );
     // A second tap records no second click; the click of a card carries no type.
-    await waitFor(() => expect(actionCalls()).toEqual([expect.objectContaining({ uuid_code: 'p-1', action: 'clicks' })]));
+    await waitFor(() =>
+      expect(actionCalls()).toEqual([expect.objectContaining({ uuid_code: 'p-1', action: 'clicks' })]),
+    );
     expect(actionCalls()[0]).not.toHaveProperty('type');
 
     act(() => (remembered[0] as { onSuccess: (a: object) => void }).onSuccess({ id: 55, jobs_offert_id: 1 }));
     await waitFor(() => expect(actionCalls()).toHaveLength(2));
-    expect(actionCalls()[1]).toMatchObject({ uuid_code: 'p-1', type: 1, action: 'applies', job_offer_id: 1, job_apply_id: 55 });
+    expect(actionCalls()[1]).toMatchObject({
+      uuid_code: 'p-1',
+      type: 1,
+      action: 'applies',
+      job_offer_id: 1,
+      job_apply_id: 55,
+    });
   });
 
   it('opens an outside link on https in a new tab, whatever its scheme', async () => {
@@ -473,7 +529,12 @@ describe('an ad card in the feed', () => {
     vi.stubGlobal('open', open);
     serveAds({
       [AD_STYLE_BANNER]: [],
-      [AD_STYLE_POST]: named(1, 'p', { type: 3, type_content: null, link_type: 3, url: 'javascript://shop.example/x' }),
+      [AD_STYLE_POST]: named(1, 'p', {
+        type: 3,
+        type_content: null,
+        link_type: 3,
+        url: 'javascript://shop.example/x',
+      }),
     });
     renderAds(<AdCard index={10} />);
     const card = await screen.findByTestId('ad-card');
@@ -488,7 +549,10 @@ describe('an ad card in the feed', () => {
   ])('opens the outside link %s as %s', async (url, opened) => {
     const open = vi.fn();
     vi.stubGlobal('open', open);
-    serveAds({ [AD_STYLE_BANNER]: [], [AD_STYLE_POST]: named(1, 'p', { type: 3, type_content: null, link_type: 1, url }) });
+    serveAds({
+      [AD_STYLE_BANNER]: [],
+      [AD_STYLE_POST]: named(1, 'p', { type: 3, type_content: null, link_type: 1, url }),
+    });
     renderAds(<AdCard index={10} />);
     fireEvent.click(await screen.findByTestId('ad-card'));
     expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
@@ -497,7 +561,12 @@ describe('an ad card in the feed', () => {
   it('tells that the ads page is for desktops', async () => {
     serveAds({
       [AD_STYLE_BANNER]: [],
-      [AD_STYLE_POST]: named(1, 'p', { type: 3, type_content: null, link_type: 1, url: 'http://127.0.0.1:4173/my-ads' }),
+      [AD_STYLE_POST]: named(1, 'p', {
+        type: 3,
+        type_content: null,
+        link_type: 1,
+        url: 'http://127.0.0.1:4173/my-ads',
+      }),
     });
     renderAds(<AdCard index={10} />);
     fireEvent.click(await screen.findByTestId('ad-card'));

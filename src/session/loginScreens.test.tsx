@@ -288,7 +288,9 @@ describe('ChangePasswordScreen', () => {
 
     await waitFor(() => expect(here.current?.pathname).toBe('/login'));
     expectToast('pass_recovered', 'success');
-    expect(calls(`/forgot-password/${DEMO.passwordReset.hash}`)[0].body).toEqual({ password: 'Nueva-clave-7' });
+    expect(calls(`/forgot-password/${DEMO.passwordReset.hash}`)[0].body).toEqual({
+      password: 'Nueva-clave-7',
+    });
   });
 
   it('an unknown link shows exception_warning and stays', async () => {
@@ -395,4 +397,3 @@ describe('a logged-in user', () => {
     expect(here.current?.pathname).toBe(path);
   });
 });
-

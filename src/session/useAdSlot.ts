@@ -288,7 +288,8 @@ export function useAdSlot({ index = 0, isTopBanner = false }: UseAdSlotArgs = {}
   useEffect(() => {
     if (isLogged || !isNativePlatform()) return;
     const marks = adsMarks();
-    if (marks.nativeLoaded || marks.nativeLoading[AD_STYLE_POST] || marks.nativeLoading[AD_STYLE_BANNER]) return;
+    if (marks.nativeLoaded || marks.nativeLoading[AD_STYLE_POST] || marks.nativeLoading[AD_STYLE_BANNER])
+      return;
     void (async () => {
       await getNativeAds({ adStyle: AD_STYLE_POST });
       await getNativeAds({ adStyle: AD_STYLE_BANNER });
@@ -426,7 +427,12 @@ export interface UseAdTapResult {
 }
 
 /** What a tap on a house promotion does, by its type and content. */
-export function useAdTap({ ad, interfaceType, submitAdInteraction, isTopBanner = false }: UseAdTapArgs): UseAdTapResult {
+export function useAdTap({
+  ad,
+  interfaceType,
+  submitAdInteraction,
+  isTopBanner = false,
+}: UseAdTapArgs): UseAdTapResult {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { isBusiness, updateApplyFromBanner } = useUserContext();

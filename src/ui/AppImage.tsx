@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useState, type CSSProperties, type DragEvent, type MouseEvent, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type DragEvent,
+  type MouseEvent,
+  type Ref,
+} from 'react';
 import { useInView } from 'react-intersection-observer';
 
 export interface AppImageProps {

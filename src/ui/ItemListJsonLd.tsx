@@ -13,7 +13,10 @@ export interface ItemListJsonLdProps<T> {
  */
 export function ItemListJsonLd<T>({ kind, records }: ItemListJsonLdProps<T>) {
   const { id, name, builder } = kind;
-  const json = useMemo(() => serializeJsonLd(buildItemListSchema(records, builder, name)), [records, builder, name]);
+  const json = useMemo(
+    () => serializeJsonLd(buildItemListSchema(records, builder, name)),
+    [records, builder, name],
+  );
   return (
     <script id={id} type="application/ld+json">
       {json}

@@ -72,26 +72,26 @@ const slots = [
 ];
 
 describe('general modal slots', () => {
-  it.each(slots)('$slot: with the flag set, backdrop and Escape keep it open; the explicit close clears the flag', ({
-    open,
-    close,
-  }) => {
-    renderModals();
-    run(() => open({ content: <p>Formulario</p> }));
-    run(() => modals.togglePreventModalClose());
+  it.each(slots)(
+    '$slot: with the flag set, backdrop and Escape keep it open; the explicit close clears the flag',
+    ({ open, close }) => {
+      renderModals();
+      run(() => open({ content: <p>Formulario</p> }));
+      run(() => modals.togglePreventModalClose());
 
-    tapBackdrop('Formulario');
-    pressEscape('Formulario');
-    expect(screen.getByText('Formulario')).toBeInTheDocument();
+      tapBackdrop('Formulario');
+      pressEscape('Formulario');
+      expect(screen.getByText('Formulario')).toBeInTheDocument();
 
-    run(close);
-    expect(screen.queryByText('Formulario')).not.toBeInTheDocument();
+      run(close);
+      expect(screen.queryByText('Formulario')).not.toBeInTheDocument();
 
-    // The flag went with the close: a backdrop tap closes the next opening.
-    run(() => open({ content: <p>Otra</p> }));
-    tapBackdrop('Otra');
-    expect(screen.queryByText('Otra')).not.toBeInTheDocument();
-  });
+      // The flag went with the close: a backdrop tap closes the next opening.
+      run(() => open({ content: <p>Otra</p> }));
+      tapBackdrop('Otra');
+      expect(screen.queryByText('Otra')).not.toBeInTheDocument();
+    },
+  );
 
   it.each(slots)('$slot: a close request runs action, then onClose with the reason', ({ open }) => {
     const calls: string[] = [];
@@ -201,7 +201,10 @@ describe('image modal', () => {
   it.each([
     { by: 'a backdrop tap', request: () => tapBackdrop('Ana') },
     { by: 'Escape', request: () => pressEscape('Ana') },
-    { by: 'the go-back button', request: () => fireEvent.click(screen.getByRole('button', { name: 'Volver' })) },
+    {
+      by: 'the go-back button',
+      request: () => fireEvent.click(screen.getByRole('button', { name: 'Volver' })),
+    },
   ])('after $by fades out, ignores taps and closes 600 ms later', ({ request }) => {
     renderModals();
     run(() => modals.openImageModal({ url: '/media/ana.png', text: 'Ana' }));
@@ -271,7 +274,16 @@ describe('special modals', () => {
 describe('ModalHeader', () => {
   function openWithHeader(header: ReactNode) {
     renderModals();
-    run(() => modals.openModal({ content: <section>{header}<p>Cuerpo</p></section> }));
+    run(() =>
+      modals.openModal({
+        content: (
+          <section>
+            {header}
+            <p>Cuerpo</p>
+          </section>
+        ),
+      }),
+    );
   }
 
   it('runs onGoBack at once, then closes the main slot', () => {

@@ -196,7 +196,8 @@ export function ModalProvider({ children }: ModalProviderProps) {
   const closePostCommentModal = useCallback(() => setPostCommentModal(closedPostCommentModal), []);
 
   const openTagUserModal = useCallback(
-    (args: Omit<TagUserModalState, 'open'>) => setTagUserModal((current) => ({ ...current, ...args, open: true })),
+    (args: Omit<TagUserModalState, 'open'>) =>
+      setTagUserModal((current) => ({ ...current, ...args, open: true })),
     [],
   );
   const closeTagUserModal = useCallback(() => setTagUserModal(closedTagUserModal), []);

@@ -12,7 +12,13 @@ export interface ModalHeaderProps {
 }
 
 /** Header row of modal content: an instant go-back button and the title. */
-export function ModalHeader({ title, onGoBack, override = false, noButton = false, disabled = false }: ModalHeaderProps) {
+export function ModalHeader({
+  title,
+  onGoBack,
+  override = false,
+  noButton = false,
+  disabled = false,
+}: ModalHeaderProps) {
   const { closeModal } = useModalContext();
 
   const handleGoBack = () => {

@@ -152,14 +152,7 @@ describe('entries by account type', () => {
     },
   ])('a $kind sees its own entries', async ({ account, manage, info, entries }) => {
     const user = await openMenu({ account });
-    await expectEntries([
-      'Cuenta',
-      manage,
-      'Acerca de',
-      'Compartir Talvora',
-      'Crear curso',
-      'Cerrar sesión',
-    ]);
+    await expectEntries(['Cuenta', manage, 'Acerca de', 'Compartir Talvora', 'Crear curso', 'Cerrar sesión']);
 
     await user.click(entry('Cuenta'));
     await expectEntries([

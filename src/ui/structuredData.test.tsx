@@ -20,7 +20,9 @@ const WEB = config.publicWebBase;
 const MEDIA = config.mediaBase;
 
 const at = (schema: SchemaObject, path: string): unknown =>
-  path.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], schema);
+  path
+    .split('.')
+    .reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], schema);
 
 const onSite = { check_location_remote: 0, location: [{ name: 'Madrid', country_name: 'España' }] };
 const remote = { check_location_remote: 1, location: [{ name: 'Lima', country_name: 'Perú' }] };
@@ -29,25 +31,52 @@ describe('structured data builders', () => {
   it.each<[string, SchemaObject, Record<string, unknown>, string[]]>([
     [
       'a business profile is a "Person" named by the business, without gender',
-      buildProfilePageSchema({ global_type_user_id: 3, name: 'Acme', firts_name: 'Ana', last_name: 'Ruiz', gender: 'M', user_name: 'acme' }),
-      { name: 'Perfil de acme en Talvora', mainEntity: { '@type': 'Person', name: 'Acme', url: `${WEB}/acme` } },
+      buildProfilePageSchema({
+        global_type_user_id: 3,
+        name: 'Acme',
+        firts_name: 'Ana',
+        last_name: 'Ruiz',
+        gender: 'M',
+        user_name: 'acme',
+      }),
+      {
+        name: 'Perfil de acme en Talvora',
+        mainEntity: { '@type': 'Person', name: 'Acme', url: `${WEB}/acme` },
+      },
       ['mainEntity.gender', 'mainEntity.description'],
     ],
     [
       'a person without `firts_name` is named by `name` and `last_name`',
-      buildProfilePageSchema({ global_type_user_id: 2, name: 'María', last_name: 'López', gender: 'F', bio: 'Diseñadora' }),
+      buildProfilePageSchema({
+        global_type_user_id: 2,
+        name: 'María',
+        last_name: 'López',
+        gender: 'F',
+        bio: 'Diseñadora',
+      }),
       { mainEntity: { name: 'María López', gender: 'Female', description: 'Diseñadora' } },
       [],
     ],
     [
       'a person of another gender, with a blank bio, has neither',
-      buildProfilePageSchema({ global_type_user_id: 2, firts_name: 'Alex', last_name: 'Gil', gender: 'X', bio: '  ' }),
+      buildProfilePageSchema({
+        global_type_user_id: 2,
+        firts_name: 'Alex',
+        last_name: 'Gil',
+        gender: 'X',
+        bio: '  ',
+      }),
       { mainEntity: { name: 'Alex Gil' } },
       ['mainEntity.gender', 'mainEntity.description'],
     ],
     [
       'a profile picture comes from `images_user`, else from `images`',
-      buildProfilePageSchema({ images: [{ size: 'xl', document: 'u/xl.png' }, { size: 'lg', document: 'u/lg.png' }] }),
+      buildProfilePageSchema({
+        images: [
+          { size: 'xl', document: 'u/xl.png' },
+          { size: 'lg', document: 'u/lg.png' },
+        ],
+      }),
       { mainEntity: { image: `${MEDIA}/u/xl.png` } },
       [],
     ],
@@ -78,7 +107,11 @@ describe('structured data builders', () => {
     [
       'a course of 5400 s has the workload PT1H30M',
       buildCourseSchema({ duration: 5400, name: 'Ana' }),
-      { hasCourseInstance: [{ courseMode: 'online', courseWorkload: 'PT1H30M', instructor: { '@type': 'Person', name: 'Ana' } }] },
+      {
+        hasCourseInstance: [
+          { courseMode: 'online', courseWorkload: 'PT1H30M', instructor: { '@type': 'Person', name: 'Ana' } },
+        ],
+      },
       [],
     ],
     [
@@ -96,7 +129,13 @@ describe('structured data builders', () => {
     [
       'an offer with only `min_price` asks for negotiation',
       buildJobPostingSchema({ min_price: 900, global_rate_type_collection_id: 1 }),
-      { baseSalary: { '@type': 'MonetaryAmount', currency: 'USD', value: { unitText: 'HOUR', value: 'Negotiation' } } },
+      {
+        baseSalary: {
+          '@type': 'MonetaryAmount',
+          currency: 'USD',
+          value: { unitText: 'HOUR', value: 'Negotiation' },
+        },
+      },
       ['baseSalary.value.minValue'],
     ],
     [
@@ -120,7 +159,16 @@ describe('structured data builders', () => {
     [
       'an on-site offer has no applicant location requirement',
       buildJobPostingSchema({ ...onSite, is_global: 1 }),
-      { jobLocation: { address: { addressLocality: 'Madrid', addressCountry: 'España', addressRegion: 'Madrid', streetAddress: 'No.' } } },
+      {
+        jobLocation: {
+          address: {
+            addressLocality: 'Madrid',
+            addressCountry: 'España',
+            addressRegion: 'Madrid',
+            streetAddress: 'No.',
+          },
+        },
+      },
       ['applicantLocationRequirements', 'jobLocationType', 'jobLocation.address.postalCode'],
     ],
     [
@@ -138,19 +186,37 @@ describe('structured data builders', () => {
     [
       'an offer without a location has empty address fields',
       buildJobPostingSchema({}),
-      { jobLocation: { '@type': 'Place', address: { addressLocality: '', addressCountry: '', addressRegion: '' } } },
+      {
+        jobLocation: {
+          '@type': 'Place',
+          address: { addressLocality: '', addressCountry: '', addressRegion: '' },
+        },
+      },
       [],
     ],
     [
       'a business post has an organisation as author',
       buildSocialMediaPostingSchema({ id: 4, user_name: 'acme', name: 'Acme', global_type_user_id: 3 }),
-      { url: `${WEB}/posts/4`, name: 'Post de @acme en Talvora', author: { '@type': 'Organization', name: 'Acme', url: `${WEB}/acme` } },
+      {
+        url: `${WEB}/posts/4`,
+        name: 'Post de @acme en Talvora',
+        author: { '@type': 'Organization', name: 'Acme', url: `${WEB}/acme` },
+      },
       ['video'],
     ],
     [
       'a video post carries its file and thumbnail',
-      buildSocialMediaPostingSchema({ global_type_user_id: 2, thumbnail_url: 'https://cdn/t.jpg', images: [{ is_video: 1, document: 'v/1.mp4' }] }),
-      { author: { '@type': 'Person' }, video: 'v/1.mp4', thumbnailUrl: 'https://cdn/t.jpg', image: 'https://cdn/t.jpg' },
+      buildSocialMediaPostingSchema({
+        global_type_user_id: 2,
+        thumbnail_url: 'https://cdn/t.jpg',
+        images: [{ is_video: 1, document: 'v/1.mp4' }],
+      }),
+      {
+        author: { '@type': 'Person' },
+        video: 'v/1.mp4',
+        thumbnailUrl: 'https://cdn/t.jpg',
+        image: 'https://cdn/t.jpg',
+      },
       [],
     ],
   ])('%s', (_case, schema, expected, absent) => {
@@ -183,7 +249,12 @@ describe('structured data builders', () => {
       provider: { '@type': 'Organization', name: 'Talvora', url: WEB },
       offers: [{ '@type': 'Offer', category: 'Paid', priceCurrency: 'USD', price: 30 }],
       hasCourseInstance: [
-        { '@type': 'CourseInstance', courseMode: 'online', courseWorkload: 'PT1H2M5S', instructor: { '@type': 'Person', name: 'Ana Ruiz' } },
+        {
+          '@type': 'CourseInstance',
+          courseMode: 'online',
+          courseWorkload: 'PT1H2M5S',
+          instructor: { '@type': 'Person', name: 'Ana Ruiz' },
+        },
       ],
       datePublished: '2024-05-02',
       image: [`${MEDIA}/c/f.png`, `${MEDIA}/c/m.png`],
@@ -213,7 +284,11 @@ describe('structured data builders', () => {
 
 describe('item lists', () => {
   it('wraps the records in list order, counted from 0', () => {
-    const list = buildItemListSchema([{ title: 'A' }, { title: 'B' }], OFFERS_LIST_SCHEMA.builder, OFFERS_LIST_SCHEMA.name);
+    const list = buildItemListSchema(
+      [{ title: 'A' }, { title: 'B' }],
+      OFFERS_LIST_SCHEMA.builder,
+      OFFERS_LIST_SCHEMA.name,
+    );
     expect(list).toMatchObject({
       '@context': 'https://schema.org',
       '@type': 'ItemList',
@@ -225,11 +300,16 @@ describe('item lists', () => {
         { '@type': 'ListItem', position: 1, item: { title: 'B' } },
       ],
     });
-    expect(postsListSchema('ana')).toMatchObject({ id: 'posts-list-schema', name: 'Posts de @ana en Talvora' });
+    expect(postsListSchema('ana')).toMatchObject({
+      id: 'posts-list-schema',
+      name: 'Posts de @ana en Talvora',
+    });
   });
 
   it('writes an empty feed as an empty list', () => {
-    expect(buildItemListSchema([], TALENTS_LIST_SCHEMA.builder, TALENTS_LIST_SCHEMA.name).itemListElement).toEqual([]);
+    expect(
+      buildItemListSchema([], TALENTS_LIST_SCHEMA.builder, TALENTS_LIST_SCHEMA.name).itemListElement,
+    ).toEqual([]);
   });
 
   it('serialises without indentation and with every "<" escaped', () => {
@@ -240,7 +320,9 @@ describe('item lists', () => {
 
   it('keeps a bio with "</script>" inside its one script element', () => {
     const bio = 'Hola </script><script>window.hacked = true</script><img src=x onerror="alert(1)">';
-    const users: User[] = [{ global_type_user_id: 2, user_name: 'eve', firts_name: 'Eve', last_name: 'X', bio }];
+    const users: User[] = [
+      { global_type_user_id: 2, user_name: 'eve', firts_name: 'Eve', last_name: 'X', bio },
+    ];
     const { container, rerender } = render(<ItemListJsonLd kind={TALENTS_LIST_SCHEMA} records={users} />);
 
     const scripts = container.querySelectorAll('script');

@@ -36,7 +36,14 @@ export function brandLogoUrl(): string {
 const GENDERS: Record<string, string> = { M: 'Male', F: 'Female' };
 const JOB_TYPES: Record<number, string> = { 1: 'PART_TIME', 2: 'FULL_TIME', 3: 'OTHER' };
 const HIRE_TYPES: Record<number, string> = { 2: 'CONTRACTOR', 3: 'INTERN', 4: 'TEMPORARY', 5: 'OTHER' };
-const RATE_TYPES: Record<number, string> = { 1: 'HOUR', 2: 'DAY', 3: 'MONTH', 4: 'YEAR', 5: 'MONTH', 6: 'MONTH' };
+const RATE_TYPES: Record<number, string> = {
+  1: 'HOUR',
+  2: 'DAY',
+  3: 'MONTH',
+  4: 'YEAR',
+  5: 'MONTH',
+  6: 'MONTH',
+};
 const DEFAULT_JOB_TYPE = 2;
 const DEFAULT_RATE = 'MONTH';
 

@@ -50,7 +50,9 @@ describe('toasts', () => {
 
     await runOut(toastWith('second'));
 
-    await waitFor(() => expect(shownToasts().map((t) => t.textContent)).toEqual(['fourth', 'third', 'first']));
+    await waitFor(() =>
+      expect(shownToasts().map((t) => t.textContent)).toEqual(['fourth', 'third', 'first']),
+    );
     expect(timerOf(toastWith('fourth')).style.animationDuration).toBe('3000ms');
   });
 
@@ -115,12 +117,15 @@ describe('toasts', () => {
     { type: 'error', action: undefined, color: 'rgb(237, 0, 91)' },
     { type: 'error', action: { text: 'Reintentar' }, color: 'rgb(237, 0, 91)' },
     { type: 'success', action: undefined, color: 'rgb(1, 180, 160)' },
-  ] as const)('$type with action $action.text is white with coloured text', async ({ type, action, color }) => {
-    renderHost();
-    raise({ message: 'look', type, action });
-    const body = within(await waitFor(() => toastWith('look'))).getByRole('alert');
-    expect(body).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', color });
-  });
+  ] as const)(
+    '$type with action $action.text is white with coloured text',
+    async ({ type, action, color }) => {
+      renderHost();
+      raise({ message: 'look', type, action });
+      const body = within(await waitFor(() => toastWith('look'))).getByRole('alert');
+      expect(body).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', color });
+    },
+  );
 
   it('only a success with an action takes the gradient look', async () => {
     renderHost();

@@ -41,8 +41,21 @@ export function refusedBusinesses(picked: PickedBusiness[], answer: unknown): Pi
 
 function BinIcon() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke={GREY_COLOR} strokeWidth="1.8" aria-hidden="true" focusable="false">
-      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={GREY_COLOR}
+      strokeWidth="1.8"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path
+        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -61,7 +74,12 @@ export function SelectedBusinessLine({ business, onRemove, hideRemove = false }:
 
   return (
     <div className={styles.selected} data-testid="selected-business">
-      <ProfileImage images={business.images} size={44} isBusiness style={{ width: 44, height: 44, borderRadius: '50%' }} />
+      <ProfileImage
+        images={business.images}
+        size={44}
+        isBusiness
+        style={{ width: 44, height: 44, borderRadius: '50%' }}
+      />
       <span className={`${styles.texts} ${styles.grow}`}>
         <span className={`${styles.row} tBlackMedium`}>
           {[business.name, business.last_name].filter(Boolean).join(' ')}
@@ -92,8 +110,14 @@ export function AddBusinessesScreen({ onGoBack }: AddBusinessesScreenProps) {
   const { t } = useTranslation();
   const { sendAlert } = useAlert();
   const { openModal, closeModal } = useModalContext();
-  const { requestBusinessToLink, usersToLink, usersToLinkLoading, linkUserLoading, setBusinessGroup, requestUserLinkedAccounts } =
-    useLinkedAccountsContext();
+  const {
+    requestBusinessToLink,
+    usersToLink,
+    usersToLinkLoading,
+    linkUserLoading,
+    setBusinessGroup,
+    requestUserLinkedAccounts,
+  } = useLinkedAccountsContext();
   const { classes } = useFilledButtonStyles({ width: 200, borderRadius: 20 });
   const [searchText, setSearchText] = useState('');
   const [dropdownOpen, setDropdownOpen] = useState(false);
@@ -111,7 +135,9 @@ export function AddBusinessesScreen({ onGoBack }: AddBusinessesScreenProps) {
   };
 
   const pick = (business: User) => {
-    setPicked((list) => (list.some((item) => toId(item.id) === toId(business.id)) ? list : [...list, business]));
+    setPicked((list) =>
+      list.some((item) => toId(item.id) === toId(business.id)) ? list : [...list, business],
+    );
     setDropdownOpen(false);
     setSearchText('');
   };
@@ -160,8 +186,19 @@ export function AddBusinessesScreen({ onGoBack }: AddBusinessesScreenProps) {
 
   return (
     <div className={styles.screen}>
-      <BasicHeader title={t('add_business_to_org')} goBack override instant onGoBack={onGoBack} loadingState={busy} />
-      <ClickAwayListener mouseEvent="onMouseDown" touchEvent={false} onClickAway={() => setDropdownOpen(false)}>
+      <BasicHeader
+        title={t('add_business_to_org')}
+        goBack
+        override
+        instant
+        onGoBack={onGoBack}
+        loadingState={busy}
+      />
+      <ClickAwayListener
+        mouseEvent="onMouseDown"
+        touchEvent={false}
+        onClickAway={() => setDropdownOpen(false)}
+      >
         <div className={styles.searchBox}>
           <DebouncedSearchBar
             flat
@@ -192,7 +229,12 @@ export function AddBusinessesScreen({ onGoBack }: AddBusinessesScreenProps) {
           {saving ? <CircularProgress size={20} aria-label={t('loading')} /> : t('add')}
         </StyledButton>
         <span className="tGray">{t('or')}</span>
-        <button type="button" className={`${styles.aliasLink} tBlue2`} disabled={saving} onClick={createBusiness}>
+        <button
+          type="button"
+          className={`${styles.aliasLink} tBlue2`}
+          disabled={saving}
+          onClick={createBusiness}
+        >
           {t('create_new_business')}
         </button>
       </div>

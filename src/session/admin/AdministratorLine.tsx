@@ -116,7 +116,11 @@ export function AdministratorLine({ account }: AdministratorLineProps) {
         className={styles.person}
         onClick={() => void navigate(`/${account.user_name ?? ''}`)}
       >
-        <ProfileImage images={account.images} size={48} style={{ width: 48, height: 48, borderRadius: '50%' }} />
+        <ProfileImage
+          images={account.images}
+          size={48}
+          style={{ width: 48, height: 48, borderRadius: '50%' }}
+        />
         <span className={styles.texts}>
           <span className={`${styles.name} ${active ? 'tBlackMedium' : 'tGrayMedium'}`}>{fullName}</span>
           <span className={`${styles.userName} ${active ? 'tGray' : 'tLowGray'}`}>
@@ -126,7 +130,9 @@ export function AdministratorLine({ account }: AdministratorLineProps) {
         </span>
       </button>
       <span className={styles.end}>
-        <span className={`${styles.tag} ${active ? styles.tagActive : styles.tagDisabled}`}>{t('role_rrhh')}</span>
+        <span className={`${styles.tag} ${active ? styles.tagActive : styles.tagDisabled}`}>
+          {t('role_rrhh')}
+        </span>
         <IconButton
           aria-label={t('options')}
           onClick={() => openBottomOptions({ content: <AdministratorOptions account={account} /> })}

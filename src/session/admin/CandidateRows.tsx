@@ -47,7 +47,11 @@ export function CandidateRows({ loading, candidates, onPick }: CandidateRowsProp
           className={styles.candidate}
           onClick={() => onPick(candidate)}
         >
-          <ProfileImage images={candidate.images} size={40} style={{ width: 40, height: 40, borderRadius: '50%' }} />
+          <ProfileImage
+            images={candidate.images}
+            size={40}
+            style={{ width: 40, height: 40, borderRadius: '50%' }}
+          />
           <span className={styles.texts}>
             <span className={`${styles.row} tBlackMedium`}>
               {[candidate.name, candidate.last_name].filter(Boolean).join(' ')}

@@ -43,7 +43,11 @@ export function EditAliasModal({ account }: EditAliasModalProps) {
 
   return (
     <div className={styles.modal}>
-      <ProfileImage images={account.images} size={72} style={{ width: 72, height: 72, borderRadius: '50%' }} />
+      <ProfileImage
+        images={account.images}
+        size={72}
+        style={{ width: 72, height: 72, borderRadius: '50%' }}
+      />
       <span className={`${styles.name} tBlackMedium`}>
         {[account.name, account.last_name].filter(Boolean).join(' ')}
       </span>

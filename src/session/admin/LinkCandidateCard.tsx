@@ -21,7 +21,12 @@ export interface LinkCandidateCardProps {
 const avatar = { width: 44, height: 44, borderRadius: '50%', border: '2px solid var(--white)' };
 
 /** The member about to be appointed, and the alias of the new administrator account. */
-export function LinkCandidateCard({ candidate, alias, onAliasChange, disabled = false }: LinkCandidateCardProps) {
+export function LinkCandidateCard({
+  candidate,
+  alias,
+  onAliasChange,
+  disabled = false,
+}: LinkCandidateCardProps) {
   const { t } = useTranslation();
   const { user } = useUserContext();
   const [infoOpen, setInfoOpen] = useState(false);
@@ -30,7 +35,11 @@ export function LinkCandidateCard({ candidate, alias, onAliasChange, disabled = 
   return (
     <div className={styles.card} data-testid="link-candidate-card">
       <div className={styles.selected}>
-        <ProfileImage images={candidate.images} size={48} style={{ width: 48, height: 48, borderRadius: '50%' }} />
+        <ProfileImage
+          images={candidate.images}
+          size={48}
+          style={{ width: 48, height: 48, borderRadius: '50%' }}
+        />
         <span className={styles.texts}>
           <span className={`${styles.row} tBlackMedium`}>
             {[candidate.name, candidate.last_name].filter(Boolean).join(' ')}
@@ -43,7 +52,12 @@ export function LinkCandidateCard({ candidate, alias, onAliasChange, disabled = 
         <ProfileImage images={candidate.images} size={44} style={avatar} />
         <ProfileImage images={user.images} size={44} isBusiness style={avatar} />
       </div>
-      <AliasField value={alias} onChange={onAliasChange} businessUserName={user.user_name} disabled={disabled} />
+      <AliasField
+        value={alias}
+        onChange={onAliasChange}
+        businessUserName={user.user_name}
+        disabled={disabled}
+      />
       <button type="button" className={`${styles.aliasLink} tBlue2`} onClick={() => setInfoOpen(true)}>
         {t('whats_an_alias')}
       </button>

@@ -76,7 +76,11 @@ export function MemberBusinessOptions({ member }: MemberBusinessOptionsProps) {
     <ClickAwayListener onClickAway={closeBottomOptions}>
       <div className={styles.options}>
         <Button fullWidth disabled={statusLoading} onClick={() => void toggleStatus()}>
-          {statusLoading ? <CircularProgress size={18} aria-label={t('loading')} /> : t(active ? 'deactivate' : 'activate')}
+          {statusLoading ? (
+            <CircularProgress size={18} aria-label={t('loading')} />
+          ) : (
+            t(active ? 'deactivate' : 'activate')
+          )}
         </Button>
         <Button fullWidth onClick={remove} sx={{ color: RED_COLOR }}>
           {deleteLinkedUserLoading ? <CircularProgress size={18} aria-label={t('loading')} /> : t('delete')}
@@ -99,8 +103,17 @@ export function MemberBusinessLine({ member }: MemberBusinessLineProps) {
 
   return (
     <div className={styles.line} data-active={active}>
-      <button type="button" className={styles.person} onClick={() => void navigate(`/${member.user_name ?? ''}`)}>
-        <ProfileImage images={member.images} size={48} isBusiness style={{ width: 48, height: 48, borderRadius: '50%' }} />
+      <button
+        type="button"
+        className={styles.person}
+        onClick={() => void navigate(`/${member.user_name ?? ''}`)}
+      >
+        <ProfileImage
+          images={member.images}
+          size={48}
+          isBusiness
+          style={{ width: 48, height: 48, borderRadius: '50%' }}
+        />
         <span className={styles.texts}>
           <span className={`${styles.name} ${active ? 'tBlackMedium' : 'tGrayMedium'}`}>{member.name}</span>
           <span className={`${styles.userName} ${active ? 'tGray' : 'tLowGray'}`}>

@@ -321,26 +321,36 @@ export function SignUpProvider({
       void navigate(courseAddress.current);
     };
     void run();
-  }, [invitationToken, isCourse, navigate, requestValidateInvitedEmployeeToken, sendAlert, t, updateLogin, updateToken]);
+  }, [
+    invitationToken,
+    isCourse,
+    navigate,
+    requestValidateInvitedEmployeeToken,
+    sendAlert,
+    t,
+    updateLogin,
+    updateToken,
+  ]);
 
   const handleSubmit = useCallback(
     (event?: PreventableEvent) => {
       event?.preventDefault?.();
-      const failure = !hasText(payload.email) || !hasText(payload.user_name) || !hasText(payload.password)
-        ? 'verify_fields'
-        : !isValidEmail
-          ? 'invalid_email'
-          : !isValidUserName
-            ? 'invalid_username'
-            : !isValidPassword
-              ? 'invalid_password'
-              : !emailAvailable
-                ? 'email_exists'
-                : !usernameAvailable
-                  ? 'user_exists'
-                  : !isPhoneAvailable
-                    ? 'phone_number_exists'
-                    : null;
+      const failure =
+        !hasText(payload.email) || !hasText(payload.user_name) || !hasText(payload.password)
+          ? 'verify_fields'
+          : !isValidEmail
+            ? 'invalid_email'
+            : !isValidUserName
+              ? 'invalid_username'
+              : !isValidPassword
+                ? 'invalid_password'
+                : !emailAvailable
+                  ? 'email_exists'
+                  : !usernameAvailable
+                    ? 'user_exists'
+                    : !isPhoneAvailable
+                      ? 'phone_number_exists'
+                      : null;
       if (failure) {
         sendAlert({ message: t(failure), type: 'error', wait: 3000 });
         return;

@@ -34,7 +34,8 @@ export function SignUpCredentialsStep() {
   const userNameError = userNameTyped && (!isValidUserName || !usernameAvailable);
   const userNameHint = !usernameAvailable
     ? t('user_exists')
-    : limitHint(payload.user_name, USER_NAME_LIMIT) || (userNameTyped && !isValidUserName ? t('no_special_chars') : '');
+    : limitHint(payload.user_name, USER_NAME_LIMIT) ||
+      (userNameTyped && !isValidUserName ? t('no_special_chars') : '');
   const passwordError = hasText(payload.password) && !isValidPassword;
 
   const change = (event: ChangeEvent<HTMLInputElement>) =>

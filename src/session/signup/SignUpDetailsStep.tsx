@@ -22,7 +22,8 @@ const NO_PHONE_CODE = { phone_code: undefined, phone_min_digits: undefined, phon
 
 export function SignUpDetailsStep() {
   const { t } = useTranslation();
-  const { payload, handleChange, isNewBusiness, isPhoneAvailable, phoneCountry, setPhoneCountry } = useSignUp();
+  const { payload, handleChange, isNewBusiness, isPhoneAvailable, phoneCountry, setPhoneCountry } =
+    useSignUp();
   useRegistrationStepEvent('details');
   const [focusPhone] = useState(() => !hasText(payload.phone));
 
@@ -36,7 +37,11 @@ export function SignUpDetailsStep() {
     isValidPhone && !isPhoneAvailable ? t('phone_number_exists') : t('signup_view.phone_input_helper_text');
 
   const birthday = useBirthDateValidation(payload.birthday);
-  const businessFilled = useAllFilled([payload.phone, payload.global_company_sector_id, payload.global_type_company_id]);
+  const businessFilled = useAllFilled([
+    payload.phone,
+    payload.global_company_sector_id,
+    payload.global_type_company_id,
+  ]);
   const personFilled = useAllFilled([
     payload.phone,
     payload.global_user_education_level_id,

@@ -7,7 +7,10 @@ import { SignUpSelectField } from '@/session/signup/SignUpSelectField';
 export function SignUpGenderSelect() {
   const { t } = useTranslation();
   const { payload, handleChange } = useSignUp();
-  const options = useMemo(() => GENDER_OPTIONS.map((option) => ({ value: option.value, label: t(option.label) })), [t]);
+  const options = useMemo(
+    () => GENDER_OPTIONS.map((option) => ({ value: option.value, label: t(option.label) })),
+    [t],
+  );
   return (
     <SignUpSelectField
       name="gender"

@@ -54,7 +54,11 @@ export function SignUpLocationStep() {
   }, []);
 
   const countryName = payload.country_name ?? (cleared ? '' : (activeLocation?.country_name ?? ''));
-  const countryId = isSet(payload.country_id) ? payload.country_id : cleared ? null : activeLocation?.country_id;
+  const countryId = isSet(payload.country_id)
+    ? payload.country_id
+    : cleared
+      ? null
+      : activeLocation?.country_id;
 
   const chooseCountry = (country: Country) => {
     focusCity();

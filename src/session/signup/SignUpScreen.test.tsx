@@ -16,7 +16,12 @@ import { resetStudiesLevels } from '@/profiles/useStudiesLevels';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { LocationsProvider, resetLocationsModuleState } from '@/session/LocationsContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
-import { SignUpProvider, useSignUp, type SignUpContextValue, type SignUpDraft } from '@/session/signup/SignUpContext';
+import {
+  SignUpProvider,
+  useSignUp,
+  type SignUpContextValue,
+  type SignUpDraft,
+} from '@/session/signup/SignUpContext';
 import { SignUpScreen, type SignUpScreenProps } from '@/session/SignUpScreen';
 import { server } from '@/test/server';
 import { ModalProvider } from '@/ui/ModalContext';
@@ -51,7 +56,11 @@ function Elsewhere() {
 function OwnType({ type, children }: { type?: number; children: ReactNode }) {
   const value = useUserContext();
   if (type === undefined) return children;
-  return <UserContext value={{ ...value, user: { ...value.user, global_type_user_id: type } }}>{children}</UserContext>;
+  return (
+    <UserContext value={{ ...value, user: { ...value.user, global_type_user_id: type } }}>
+      {children}
+    </UserContext>
+  );
 }
 
 interface OpenOptions {
@@ -212,15 +221,17 @@ describe('SignUpScreen', () => {
       step_name: params.step_name,
       method: params.method,
     }));
-    expect(events).toEqual([
-      { name: 'begin_registration' },
-      { name: 'profiel_type_selected', profile_type: 'person' },
-      { name: 'registration_form_step', profile_type: 'person', step_number: 1, step_name: 'main_info' },
-      { name: 'registration_form_step', profile_type: 'person', step_number: 2, step_name: 'location' },
-      { name: 'registration_form_step', profile_type: 'person', step_number: 3, step_name: 'details' },
-      { name: 'registration_form_step', profile_type: 'person', step_number: 4, step_name: 'credentials' },
-      { name: 'registration_submitted', profile_type: 'person', method: 'email' },
-    ].map((event) => expect.objectContaining(event)));
+    expect(events).toEqual(
+      [
+        { name: 'begin_registration' },
+        { name: 'profiel_type_selected', profile_type: 'person' },
+        { name: 'registration_form_step', profile_type: 'person', step_number: 1, step_name: 'main_info' },
+        { name: 'registration_form_step', profile_type: 'person', step_number: 2, step_name: 'location' },
+        { name: 'registration_form_step', profile_type: 'person', step_number: 3, step_name: 'details' },
+        { name: 'registration_form_step', profile_type: 'person', step_number: 4, step_name: 'credentials' },
+        { name: 'registration_submitted', profile_type: 'person', method: 'email' },
+      ].map((event) => expect.objectContaining(event)),
+    );
   });
 
   it('returns to the chooser with an empty form when going back on step 1', async () => {
@@ -237,7 +248,11 @@ describe('SignUpScreen', () => {
     await waitFor(() => expect(field('name')).toHaveValue('Lucía'), { timeout: 2000 });
 
     await user.click(screen.getByRole('button', { name: text('go_back') }));
-    const person = await screen.findByRole('button', { name: text('signup_view.person_profile') }, { timeout: 2000 });
+    const person = await screen.findByRole(
+      'button',
+      { name: text('signup_view.person_profile') },
+      { timeout: 2000 },
+    );
     await user.click(person);
     expect(field('name')).toHaveValue('');
     expect(field('last_name')).toHaveValue('');
@@ -286,7 +301,14 @@ describe('SignUpScreen', () => {
     ])('a taken $name shows $message and the sign-up is refused', async ({ name, value, message }) => {
       const user = userEvent.setup();
       await openCredentials('/signup', {
-        props: { payload: { ...PERSON_FIELDS, email: 'lucia@talvora.test', user_name: 'lucia_g', password: 'secreto1' } },
+        props: {
+          payload: {
+            ...PERSON_FIELDS,
+            email: 'lucia@talvora.test',
+            user_name: 'lucia_g',
+            password: 'secreto1',
+          },
+        },
       });
       await user.clear(field(name));
       await user.type(field(name), value);
@@ -328,7 +350,10 @@ describe('SignUpScreen', () => {
     // Each row also breaks every later rule, so only the first failure may show.
     it.each([
       { fields: { email: ' ', user_name: 'no vale!', password: '1' }, toast: 'verify_fields' },
-      { fields: { email: 'sin-arroba', user_name: 'no vale!', password: '1', phone: DEMO_PHONE }, toast: 'invalid_email' },
+      {
+        fields: { email: 'sin-arroba', user_name: 'no vale!', password: '1', phone: DEMO_PHONE },
+        toast: 'invalid_email',
+      },
       { fields: { ...taken, user_name: 'no vale!', password: '1' }, toast: 'invalid_username' },
       { fields: { ...taken, password: '12345' }, toast: 'invalid_password' },
       { fields: taken, toast: 'email_exists' },
@@ -412,23 +437,26 @@ describe('SignUpScreen', () => {
       { statu: 2, opens: true },
       { statu: 3, opens: false },
       { statu: 4, opens: false },
-    ])('a course invitation with a session pair and status $statu opens the session: $opens', async ({ statu, opens }) => {
-      server.use(courseAnswer(statu));
-      open('/signup?token=curso-1&course=true');
-      if (opens) {
-        await landedOn(`${COURSE_SLUG}?token=curso-1`);
-        expect(localStorage.getItem(TOKEN_STORAGE_KEY)).toBe(DEMO.person.token);
-        await waitFor(() => expect(seen.auth?.isLogged).toBe(true));
-        expect(sendAlert).not.toHaveBeenCalled();
-      } else {
-        await waitFor(() => expectToast('invalid_course_invitation_status'));
-        expect(localStorage.getItem(TOKEN_STORAGE_KEY)).toBeNull();
-        expect(seen.auth?.isLogged).toBe(false);
-        expect(seen.location?.pathname).toBe('/signup');
-      }
-    });
+    ])(
+      'a course invitation with a session pair and status $statu opens the session: $opens',
+      async ({ statu, opens }) => {
+        server.use(courseAnswer(statu));
+        open('/signup?token=curso-1&course=true');
+        if (opens) {
+          await landedOn(`${COURSE_SLUG}?token=curso-1`);
+          expect(localStorage.getItem(TOKEN_STORAGE_KEY)).toBe(DEMO.person.token);
+          await waitFor(() => expect(seen.auth?.isLogged).toBe(true));
+          expect(sendAlert).not.toHaveBeenCalled();
+        } else {
+          await waitFor(() => expectToast('invalid_course_invitation_status'));
+          expect(localStorage.getItem(TOKEN_STORAGE_KEY)).toBeNull();
+          expect(seen.auth?.isLogged).toBe(false);
+          expect(seen.location?.pathname).toBe('/signup');
+        }
+      },
+    );
 
-    it('the sample invitation carrying María\'s pair signs her in and opens the course', async () => {
+    it("the sample invitation carrying María's pair signs her in and opens the course", async () => {
       open(`/signup?token=${DEMO.courseInvitation.withSession}&course=true`);
       await landedOn(`${COURSE_SLUG}?token=${DEMO.courseInvitation.withSession}`);
       expect(localStorage.getItem(TOKEN_STORAGE_KEY)).toBe(DEMO.person.token);
@@ -490,7 +518,9 @@ describe('SignUpScreen', () => {
       // Sectors: sorted by their texts, "others" last; its free text is emptied by another choice.
       await user.click(screen.getByRole('combobox', { name: text('signup_view.sector_select_label') }));
       const listbox = await screen.findByRole('listbox');
-      const labels = within(listbox).getAllByRole('option').map((option) => option.textContent ?? '');
+      const labels = within(listbox)
+        .getAllByRole('option')
+        .map((option) => option.textContent ?? '');
       expect(labels.at(-1)).toBe(text('sectors.others'));
       expect(labels.slice(0, -1)).toEqual([...labels.slice(0, -1)].sort((a, b) => a.localeCompare(b, 'es')));
       await user.click(within(listbox).getByRole('option', { name: text('sectors.others') }));
@@ -501,8 +531,12 @@ describe('SignUpScreen', () => {
       await user.click(await screen.findByRole('option', { name: text('sectors.food_beverages') }));
       expect(screen.queryByPlaceholderText(text('signup_view.custom_sector_placeholder'))).toBeNull();
 
-      await user.click(screen.getByRole('combobox', { name: text('signup_view.business_size_select_label') }));
-      await user.click(await screen.findByRole('option', { name: text('signup_view.business_size_option_2') }));
+      await user.click(
+        screen.getByRole('combobox', { name: text('signup_view.business_size_select_label') }),
+      );
+      await user.click(
+        await screen.findByRole('option', { name: text('signup_view.business_size_option_2') }),
+      );
       await waitFor(() => expect(signUpButton()).toBeEnabled(), { timeout: 2000 });
       await user.click(signUpButton());
 
@@ -515,7 +549,11 @@ describe('SignUpScreen', () => {
       await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
       expect(callback.mock.calls[0][0]).toMatchObject({ user_name: 'panaderia_sol', global_type_user_id: 3 });
       const [request] = calls('/registerNewUser');
-      expect(request.body).toMatchObject({ global_company_sector_id: 13, custom_sector: '', global_type_company_id: 2 });
+      expect(request.body).toMatchObject({
+        global_company_sector_id: 13,
+        custom_sector: '',
+        global_type_company_id: 2,
+      });
       expect(localStorage.getItem(TOKEN_STORAGE_KEY)).toBe(DEMO.person.token);
       expect(seen.auth?.showWelcomeModal).toBe(false);
       expect(seen.location?.pathname).toBe('/signup');

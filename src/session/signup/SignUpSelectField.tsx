@@ -30,7 +30,14 @@ function SpinnerIcon({ className }: { className?: string }) {
 }
 
 /** A select of the wizard; a value that is not among the options shows as nothing chosen. */
-export function SignUpSelectField({ name, label, value, options, onChange, loading = false }: SignUpSelectFieldProps) {
+export function SignUpSelectField({
+  name,
+  label,
+  value,
+  options,
+  onChange,
+  loading = false,
+}: SignUpSelectFieldProps) {
   const current = value === undefined || value === null ? '' : String(value);
   const shown = options.some((option) => String(option.value) === current) ? current : '';
   return (

@@ -39,8 +39,16 @@ export function SignUpStepLayout({
 }: SignUpStepLayoutProps) {
   const { t } = useTranslation();
   const { loading } = useAuthContext();
-  const { step, totalSteps, goForward, goBackwards, resetForm, handleSubmit, isNewBusiness, businessCreation } =
-    useSignUp();
+  const {
+    step,
+    totalSteps,
+    goForward,
+    goBackwards,
+    resetForm,
+    handleSubmit,
+    isNewBusiness,
+    businessCreation,
+  } = useSignUp();
   const { classes } = useFilledButtonStyles(isNewBusiness ? BUSINESS_BUTTON : PERSON_BUTTON);
   const isLastStep = step === totalSteps;
 

@@ -33,7 +33,8 @@ export function SignUpSteps({ businessCreation = false }: SignUpStepsProps) {
   }, []);
 
   const ownType = Number(user.global_type_user_id);
-  const hasAccount = isLogged && (ownType === PERSON_TYPE_ID || ownType === BUSINESS_TYPE_ID) && !businessCreation;
+  const hasAccount =
+    isLogged && (ownType === PERSON_TYPE_ID || ownType === BUSINESS_TYPE_ID) && !businessCreation;
 
   useEffect(() => {
     if (hasAccount) void navigate('/', { replace: true });

@@ -155,7 +155,9 @@ describe('PhoneInput', () => {
     const base = renderHook(() => useLocationsContext()).result.current;
     const onCodeChange = vi.fn();
     render(
-      <LocationsContext value={{ ...base, countries: COUNTRIES, requestCountries: vi.fn(async () => undefined) }}>
+      <LocationsContext
+        value={{ ...base, countries: COUNTRIES, requestCountries: vi.fn(async () => undefined) }}
+      >
         <PhoneInput countryName="México" value="" onCodeChange={onCodeChange} autoFocus />
       </LocationsContext>,
     );
