@@ -1,13 +1,5 @@
-import {
-  useCallback,
-  useEffect,
-  useState,
-  type CSSProperties,
-  type DragEvent,
-  type MouseEvent,
-  type Ref,
-} from 'react';
-import { useInView } from 'react-intersection-observer';
+import { useCallback, type CSSProperties, type DragEvent, type MouseEvent, type Ref } from 'react';
+import { useProgressiveImage } from '@/ui/useProgressiveImage';
 
 export interface AppImageProps {
   src: string;
@@ -43,23 +35,12 @@ export function AppImage({
   placeholder,
   ref,
 }: AppImageProps) {
-  const { ref: inViewRef, inView } = useInView({ threshold: 0, triggerOnce: true, skip: !lazy });
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-  const loaded = loadedSrc === src;
-
-  useEffect(() => {
-    if (!lazy || !inView) return;
-    let current = true;
-    const picture = new Image();
-    picture.onload = () => {
-      if (current) setLoadedSrc(src);
-    };
-    picture.src = src;
-    return () => {
-      current = false;
-      picture.onload = null;
-    };
-  }, [lazy, inView, src]);
+  // Not lazy: no source to wait for, so the picture is drawn at once.
+  const {
+    ref: inViewRef,
+    source,
+    isLoaded: loaded,
+  } = useProgressiveImage(lazy ? src : undefined, placeholder);
 
   const setRefs = useCallback(
     (node: HTMLImageElement | null) => {
@@ -78,7 +59,7 @@ export function AppImage({
   return (
     <img
       ref={setRefs}
-      src={lazy && !loaded ? placeholder || undefined : src}
+      src={lazy ? source : src}
       alt={alt}
       className={classes || undefined}
       style={lazy ? { transition: 'all 0.25s ease', opacity: loaded ? 1 : 0.2, ...style } : style}
