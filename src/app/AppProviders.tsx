@@ -9,39 +9,48 @@ import { HiringProvider } from '@/hiring/HiringContext';
 import { ReviewsProvider } from '@/hiring/ReviewsContext';
 import { OffersProvider } from '@/offers/OffersContext';
 import { UserProvider } from '@/profiles/UserContext';
-import { ActivityTrackingProvider } from '@/session/ActivityTrackingContext';
-import { AdsProvider } from '@/session/AdsContext';
+import { ActivityTrackingProvider } from '@/tracking/ActivityTrackingContext';
+import { AdsProvider } from '@/ads/AdsContext';
 import { AuthProvider } from '@/session/AuthContext';
-import { CategoriesProvider } from '@/session/CategoriesContext';
-import { CropperProvider } from '@/session/CropperContext';
-import { CurrencyProvider } from '@/session/CurrencyContext';
+import { CategoriesProvider } from '@/categories/CategoriesContext';
+import { CropperProvider } from '@/media/CropperContext';
+import { CurrencyProvider } from '@/currency/CurrencyContext';
 import { LinkedAccountsProvider } from '@/session/LinkedAccountsContext';
-import { LocationsProvider } from '@/session/LocationsContext';
-import { PushProvider } from '@/session/PushContext';
-import { ShareSheetProvider } from '@/session/ShareSheetContext';
+import { LocationsProvider } from '@/locations/LocationsContext';
+import { PushProvider } from '@/push/PushContext';
+import { ShareSheetProvider } from '@/share/ShareSheetContext';
 import { SocketProvider } from '@/session/SocketContext';
-import { VideoUploadProvider } from '@/session/VideoUploadContext';
+import { VideoUploadProvider } from '@/media/VideoUploadContext';
 import { SkillsProvider } from '@/skills/SkillsContext';
 import { NotificationsProvider } from '@/social/NotificationsContext';
 import { PostsProvider } from '@/social/PostsContext';
 import { UserTaggingProvider } from '@/social/UserTaggingContext';
 import { StatsProvider } from '@/stats/StatsContext';
-import { BottomOptionsProvider } from '@/ui/BottomOptionsContext';
+import { BottomOptionsProvider } from '@/shell/BottomOptionsContext';
 import { ConnectivityProvider } from '@/ui/ConnectivityContext';
-import { DrawerProvider } from '@/ui/DrawerContext';
-import { GuidedTipsProvider } from '@/ui/GuidedTipsContext';
+import { DrawerProvider } from '@/shell/DrawerContext';
+import { GuidedTipsProvider } from '@/shell/GuidedTipsContext';
 import { HintMessagesProvider } from '@/ui/HintMessagesContext';
 import { ModalProvider } from '@/ui/ModalContext';
 import { RenderedDrawersProvider } from '@/ui/RenderedDrawersContext';
 import { UtilitiesProvider } from '@/ui/UtilitiesContext';
+import { SignupWarningModal } from '@/shell/SignupWarningModal';
 
 /** A store provider: renders its children inside its context. */
 export type ProviderComponent = ComponentType<{ children: ReactNode }>;
 
+const signupWarning = (onSignup: () => void) => <SignupWarningModal onSignup={onSignup} />;
+
+/** The utilities store with the frame's sign-up warning dialog. */
+function AppUtilitiesProvider({ children }: { children: ReactNode }) {
+  return <UtilitiesProvider signupWarning={signupWarning}>{children}</UtilitiesProvider>;
+}
+AppUtilitiesProvider.displayName = 'UtilitiesProvider';
+
 /** The store providers, outermost first; each one sits inside every store it reads. */
 export const PROVIDERS: readonly ProviderComponent[] = [
   ModalProvider,
-  UtilitiesProvider,
+  AppUtilitiesProvider,
   PushProvider,
   BottomOptionsProvider,
   AuthProvider,

@@ -4,7 +4,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { lazyScreen } from '@/app/lazyScreen';
 import { NOT_FOUND_TEXT, matchRoute, routes, type ScreenLoader } from '@/app/routes';
 import { Loader } from '@/ui/Loader';
-import { NotFoundView } from '@/ui/NotFoundView';
+import { NotFoundView } from '@/shell/NotFoundView';
 
 const hostStyle = { display: 'contents' } as const;
 

@@ -5,7 +5,7 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Elements } from '@stripe/react-stripe-js';
 import { ThemeProvider } from '@mui/material/styles';
-import { i18nReady } from '@/app/i18n';
+import { i18nReady } from '@/ui/i18n';
 import { App } from '@/app/App';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { loadCardClient } from '@/platform/payments';

@@ -59,7 +59,7 @@ const screens = {
   LessonScreen: () => import('@/courses/LessonScreen').then((m) => m.LessonScreen),
   CourseProfileScreen: () => import('@/courses/CourseProfileScreen').then((m) => m.CourseProfileScreen),
   EmptyCategoryView: () => import('@/discovery/EmptyCategoryView').then((m) => m.EmptyCategoryView),
-  ImageCropper: () => import('@/session/ImageCropper').then((m) => m.ImageCropper),
+  ImageCropper: () => import('@/media/ImageCropper').then((m) => m.ImageCropper),
   IconsScreen: () => import('@/help/IconsScreen').then((m) => m.IconsScreen),
   BlockedUsersScreen: () => import('@/profiles/BlockedUsersScreen').then((m) => m.BlockedUsersScreen),
   SignUpScreen: () => import('@/session/SignUpScreen').then((m) => m.SignUpScreen),

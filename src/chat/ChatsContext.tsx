@@ -1,4 +1,4 @@
-import { createInertStore, inertNoop } from '@/app/createInertStore';
+import { createInertStore, inertNoop } from '@/ui/createInertStore';
 import type { User } from '@/profiles/types';
 
 export interface ChatsContextValue {

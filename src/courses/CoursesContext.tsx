@@ -1,5 +1,5 @@
-import { createInertStore, inertAsync, inertNoop } from '@/app/createInertStore';
-import type { FeedFilterFields, FilteredLocation } from '@/session/locationTypes';
+import { createInertStore, inertAsync, inertNoop } from '@/ui/createInertStore';
+import type { FeedFilterFields, FilteredLocation } from '@/locations/locationTypes';
 
 export interface CoursesContextValue {
   filtersFields: FeedFilterFields;

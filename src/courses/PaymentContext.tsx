@@ -1,4 +1,4 @@
-import { createInertStore, inertNoop } from '@/app/createInertStore';
+import { createInertStore, inertNoop } from '@/ui/createInertStore';
 
 export interface PaymentContextValue {
   /** Resets billing information, payment step and cached payment methods. */

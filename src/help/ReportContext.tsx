@@ -1,4 +1,4 @@
-import { createInertStore } from '@/app/createInertStore';
+import { createInertStore } from '@/ui/createInertStore';
 
 /** The report store offers no keys to the shell yet. */
 export type ReportContextValue = Record<string, never>;

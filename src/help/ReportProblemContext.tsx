@@ -1,4 +1,4 @@
-import { createInertStore } from '@/app/createInertStore';
+import { createInertStore } from '@/ui/createInertStore';
 
 /** The report-problem store offers no keys to the shell yet. */
 export type ReportProblemContextValue = Record<string, never>;

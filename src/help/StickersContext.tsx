@@ -1,4 +1,4 @@
-import { createInertStore, inertNoop } from '@/app/createInertStore';
+import { createInertStore, inertNoop } from '@/ui/createInertStore';
 
 export interface StickersContextValue {
   /** Removes "stickerCardHidden" and clears the stickers-requested flag. */

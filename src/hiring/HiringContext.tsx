@@ -1,4 +1,4 @@
-import { createInertStore, inertAsync } from '@/app/createInertStore';
+import { createInertStore, inertAsync } from '@/ui/createInertStore';
 
 /** Accepts, declines or cancels a hiring: (hiring or application id, id of the card's message, chat id). */
 export type HiringAction = (

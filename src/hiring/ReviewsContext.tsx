@@ -1,4 +1,4 @@
-import { createInertStore, inertAsync, inertNoop } from '@/app/createInertStore';
+import { createInertStore, inertAsync, inertNoop } from '@/ui/createInertStore';
 
 export interface ReviewsContextValue {
   /** Creates a review; for a hiring it also updates the hiring card in the chat. */

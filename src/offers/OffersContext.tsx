@@ -1,6 +1,6 @@
-import { createInertStore, inertAsync, inertNoop } from '@/app/createInertStore';
+import { createInertStore, inertAsync, inertNoop } from '@/ui/createInertStore';
 import type { JobOffer } from '@/offers/types';
-import type { FeedFilterFields, FilteredLocation } from '@/session/locationTypes';
+import type { FeedFilterFields, FilteredLocation } from '@/locations/locationTypes';
 
 export interface OffersContextValue {
   filtersFields: FeedFilterFields;

@@ -7,13 +7,13 @@ import { ProfileScreen } from '@/profiles/ProfileScreen';
 import { UserContext } from '@/profiles/UserContext';
 import { AuthContext } from '@/session/AuthContext';
 import { LinkedAccountsContext } from '@/session/LinkedAccountsContext';
-import { DrawerContext } from '@/ui/DrawerContext';
+import { DrawerContext } from '@/shell/DrawerContext';
 
 vi.mock('@/session/LinkedAccountsDrawer', () => ({
   LinkedAccountsDrawer: () => <div data-testid="linked-drawer" />,
 }));
-vi.mock('@/ui/UserDrawer', () => ({ UserDrawer: () => <div data-testid="user-drawer" /> }));
-vi.mock('@/ui/Footer', () => ({ Footer: () => <div data-testid="footer" /> }));
+vi.mock('@/shell/UserDrawer', () => ({ UserDrawer: () => <div data-testid="user-drawer" /> }));
+vi.mock('@/shell/Footer', () => ({ Footer: () => <div data-testid="footer" /> }));
 
 interface Setup {
   path: string;

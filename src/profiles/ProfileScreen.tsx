@@ -8,9 +8,9 @@ import styles from '@/profiles/ownProfileHeader.module.css';
 import { useAuthContext } from '@/session/AuthContext';
 import { LinkedAccountsDrawer } from '@/session/LinkedAccountsDrawer';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
-import { useDrawerContext } from '@/ui/DrawerContext';
-import { Footer } from '@/ui/Footer';
-import { UserDrawer } from '@/ui/UserDrawer';
+import { useDrawerContext } from '@/shell/DrawerContext';
+import { Footer } from '@/shell/Footer';
+import { UserDrawer } from '@/shell/UserDrawer';
 
 function SwitchAccountIcon(props: SvgIconProps) {
   return (

@@ -8,20 +8,20 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { inertAsync, inertNoop } from '@/app/createInertStore';
-import { i18n } from '@/app/i18n';
+import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { i18n } from '@/ui/i18n';
 import { config, DEVICE_TYPE_ID, PLATFORM_NAME } from '@/platform/config';
 import { alertCode, http, isSuccess, type ApiResponse } from '@/platform/http';
 import { APP_OPEN_COUNT_KEY, resetStartupFlags, startupGuards } from '@/profiles/startupFlags';
 import type { User } from '@/profiles/types';
 import { useAuthContext } from '@/session/AuthContext';
-import { IP_ADDRESS_STORAGE_KEY } from '@/session/locationConstants';
+import { IP_ADDRESS_STORAGE_KEY } from '@/locations/locationConstants';
 import { readStored, removeStored, TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { useSocketContext } from '@/session/SocketContext';
-import { usePushContext } from '@/session/PushContext';
+import { usePushContext } from '@/push/PushContext';
 import { useHiddenAuth } from '@/session/useHiddenAuth';
 import type { ProfileTheme } from '@/ui/helpers/profileThemes';
-import { APP_BANNER_VISIT_KEY } from '@/ui/MobileAppBanner';
+import { APP_BANNER_VISIT_KEY } from '@/shell/MobileAppBanner';
 import { sendAlert } from '@/ui/useAlert';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 

@@ -5,7 +5,7 @@ import { API } from '../../mocks/bases';
 import { addControlRule, requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { ok } from '../../mocks/handlers/helpers';
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/ui/i18n';
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { getApiTokenHeaders, http } from '@/platform/http';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
@@ -21,6 +21,7 @@ import { lastLocation, renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { ModalProvider } from '@/ui/ModalContext';
+import { SignupWarningModal } from '@/shell/SignupWarningModal';
 import { UtilitiesProvider, useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
 const { sendAlert } = vi.hoisted(() => ({ sendAlert: vi.fn() }));
@@ -48,7 +49,7 @@ function mount(route = '/offers', extra: ReactNode = null) {
     route,
     wrap: (children) => (
       <ModalProvider>
-        <UtilitiesProvider>
+        <UtilitiesProvider signupWarning={(onSignup) => <SignupWarningModal onSignup={onSignup} />}>
           <AuthProvider>
             {children}
             {extra}

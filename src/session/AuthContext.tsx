@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useNavigate } from 'react-router';
-import { inertAsync, inertNoop, inertResolve } from '@/app/createInertStore';
-import { i18n } from '@/app/i18n';
+import { inertAsync, inertNoop, inertResolve } from '@/ui/createInertStore';
+import { i18n } from '@/ui/i18n';
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { http, HttpError, isSuccess, setTokenSource, type ApiResponse } from '@/platform/http';
 import { resetStartupFlags } from '@/profiles/startupFlags';
@@ -28,7 +28,7 @@ import {
 } from '@/session/sessionStorage';
 import type { InvitationTokenData, LinkedAccountTokens, SessionTokens, SignUpPayload } from '@/session/types';
 import { useHiddenAuth, type HiddenAuth } from '@/session/useHiddenAuth';
-import { ConfirmAlert } from '@/ui/ConfirmAlert';
+import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { dayjs } from '@/ui/helpers/dates';
 import { useModalContext } from '@/ui/ModalContext';
 import { useAlert } from '@/ui/useAlert';

@@ -4,7 +4,7 @@ import { useParams } from 'react-router';
 import { useAuthContext } from '@/session/AuthContext';
 import { BrandMark } from '@/session/BrandMark';
 import styles from '@/session/changePassword.module.css';
-import { BasicHeader } from '@/ui/BasicHeader';
+import { BasicHeader } from '@/shell/BasicHeader';
 import { usePrimaryButtonStyles } from '@/ui/buttonStyles';
 import { PasswordInput } from '@/ui/form/PasswordInput';
 import { Loader } from '@/ui/Loader';

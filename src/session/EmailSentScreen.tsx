@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { BrandMark } from '@/session/BrandMark';
 import styles from '@/session/passwordRecovery.module.css';
-import { BasicHeader } from '@/ui/BasicHeader';
+import { BasicHeader } from '@/shell/BasicHeader';
 import { usePrimaryButtonStyles } from '@/ui/buttonStyles';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { StyledButton } from '@/ui/StyledButton';

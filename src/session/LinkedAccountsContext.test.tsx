@@ -8,7 +8,7 @@ import { db } from '../../mocks/db/store';
 import { fail, ok } from '../../mocks/handlers/helpers';
 import { handlers } from '../../mocks/handlers/index';
 import { linkedAccountsHandlers } from '../../mocks/handlers/linkedAccounts';
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/ui/i18n';
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { UserProvider } from '@/profiles/UserContext';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';

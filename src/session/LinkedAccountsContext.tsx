@@ -8,8 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { inertAsync, inertNoop } from '@/app/createInertStore';
-import { i18n } from '@/app/i18n';
+import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { i18n } from '@/ui/i18n';
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { http, HttpError, isSuccess, type ApiResponse } from '@/platform/http';
 import type { User } from '@/profiles/types';

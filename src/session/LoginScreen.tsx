@@ -6,7 +6,7 @@ import { useAuthContext } from '@/session/AuthContext';
 import { BrandMark } from '@/session/BrandMark';
 import { FieldIcon } from '@/session/FieldIcon';
 import styles from '@/session/logIn.module.css';
-import { BasicHeader } from '@/ui/BasicHeader';
+import { BasicHeader } from '@/shell/BasicHeader';
 import { usePrimaryButtonStyles } from '@/ui/buttonStyles';
 import { accentFieldSx } from '@/ui/form/accentField';
 import { PasswordInput } from '@/ui/form/PasswordInput';

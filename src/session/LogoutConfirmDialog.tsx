@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import styles from '@/session/accountDialogs.module.css';
 import { useAuthContext } from '@/session/AuthContext';
-import { CONFIRM_DIALOG_IMAGE } from '@/ui/confirmAlertImages';
+import { CONFIRM_DIALOG_IMAGE } from '@/shell/confirmAlertImages';
 import { DialogButton } from '@/ui/DialogButton';
 import { useModalContext } from '@/ui/ModalContext';
 import { ACCENT_COLOR } from '@/ui/palette';

@@ -4,7 +4,7 @@ import { useAuthContext } from '@/session/AuthContext';
 import { usePrimaryButtonStyles } from '@/ui/buttonStyles';
 import { PasswordInput } from '@/ui/form/PasswordInput';
 import { Loader } from '@/ui/Loader';
-import styles from '@/ui/menus.module.css';
+import styles from '@/shell/menus.module.css';
 import { useModalContext } from '@/ui/ModalContext';
 import { SPINNER_WHITE_20 } from '@/ui/spinnerPresets';
 import { StyledButton } from '@/ui/StyledButton';

@@ -7,7 +7,7 @@ import { createMemoryRouter, Outlet, RouterProvider, useLocation, type Location 
 import { API } from '../../mocks/bases';
 import { addControlRule, requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/ui/i18n';
 import { AuthProvider } from '@/session/AuthContext';
 import { ChangePasswordScreen } from '@/session/ChangePasswordScreen';
 import { EmailSentScreen } from '@/session/EmailSentScreen';

@@ -21,13 +21,13 @@ import {
   useUserContext,
   type UserContextValue,
 } from '@/profiles/UserContext';
-import { AdsContext, useAdsContext } from '@/session/AdsContext';
+import { AdsContext, useAdsContext } from '@/ads/AdsContext';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { LinkedAccountsContext, useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
-import { IP_ADDRESS_STORAGE_KEY } from '@/session/locationConstants';
-import { LocationsContext, useLocationsContext } from '@/session/LocationsContext';
+import { IP_ADDRESS_STORAGE_KEY } from '@/locations/locationConstants';
+import { LocationsContext, useLocationsContext } from '@/locations/LocationsContext';
 import { LogoutConfirmDialog } from '@/session/LogoutConfirmDialog';
-import { PushContext, usePushContext } from '@/session/PushContext';
+import { PushContext, usePushContext } from '@/push/PushContext';
 import {
   API_TOKEN_STORAGE_KEY,
   LINKED_TOKENS_STORAGE_KEY,
@@ -42,8 +42,8 @@ import { NotificationsContext, useNotificationsContext } from '@/social/Notifica
 import { PostsContext, usePostsContext } from '@/social/PostsContext';
 import { lastLocation, renderInApp } from '@/test/render';
 import { server } from '@/test/server';
-import { APP_BANNER_VISIT_KEY } from '@/ui/MobileAppBanner';
-import { DrawerContext, useDrawerContext } from '@/ui/DrawerContext';
+import { APP_BANNER_VISIT_KEY } from '@/shell/MobileAppBanner';
+import { DrawerContext, useDrawerContext } from '@/shell/DrawerContext';
 import { UtilitiesContext, useUtilitiesContext } from '@/ui/UtilitiesContext';
 
 vi.mock('@/ui/useAlert', () => {

@@ -7,16 +7,16 @@ import { useStickersContext } from '@/help/StickersContext';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
 import { useOffersContext } from '@/offers/OffersContext';
 import { ownChatId, useUserContext } from '@/profiles/UserContext';
-import { useAdsContext } from '@/session/AdsContext';
+import { useAdsContext } from '@/ads/AdsContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
-import { useLocationsContext } from '@/session/LocationsContext';
-import { usePushContext } from '@/session/PushContext';
+import { useLocationsContext } from '@/locations/LocationsContext';
+import { usePushContext } from '@/push/PushContext';
 import { useSocketContext } from '@/session/SocketContext';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import { useNotificationsContext } from '@/social/NotificationsContext';
 import { usePostsContext } from '@/social/PostsContext';
-import { useDrawerContext } from '@/ui/DrawerContext';
+import { useDrawerContext } from '@/shell/DrawerContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
 export interface UseLogoutResult {

@@ -1,5 +1,5 @@
 import { RoutePending } from '@/app/RoutePending';
-import { Footer } from '@/ui/Footer';
+import { Footer } from '@/shell/Footer';
 
 export function ActivityScreen() {
   return (

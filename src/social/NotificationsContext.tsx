@@ -1,4 +1,4 @@
-import { createInertStore, inertAsync, inertNoop } from '@/app/createInertStore';
+import { createInertStore, inertAsync, inertNoop } from '@/ui/createInertStore';
 import type { NotificationCounters } from '@/social/types';
 
 export interface NotificationsContextValue {

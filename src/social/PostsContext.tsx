@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { createInertStore, inertAsync, inertNoop } from '@/app/createInertStore';
+import { createInertStore, inertAsync, inertNoop } from '@/ui/createInertStore';
 
 export interface PostsContextValue {
   newPostLoading: boolean;

@@ -1,4 +1,4 @@
-import { createInertStore } from '@/app/createInertStore';
+import { createInertStore } from '@/ui/createInertStore';
 
 /** The user-tagging store offers no keys to the shell yet. */
 export type UserTaggingContextValue = Record<string, never>;

@@ -1,4 +1,4 @@
-import { createInertStore, inertAsync } from '@/app/createInertStore';
+import { createInertStore, inertAsync } from '@/ui/createInertStore';
 
 export interface StatsContextValue {
   /** Records that a CV was viewed or downloaded. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { i18nOptions } from '@/app/i18n';
+import { i18nOptions } from '@/ui/i18n';
 
 const load = (lng: string) =>
   JSON.parse(readFileSync(join(process.cwd(), 'public/locales', lng, 'translation.json'), 'utf8'));

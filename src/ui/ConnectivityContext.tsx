@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { inertNoop } from '@/app/createInertStore';
+import { inertNoop } from '@/ui/createInertStore';
 
 export interface ConnectionAlertOptions {
   open: boolean;

@@ -1,6 +1,5 @@
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
-import { useUserContext } from '@/profiles/UserContext';
 import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
 
 const rootSx = { zIndex: 1400, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -16,10 +15,14 @@ const paperSx = {
   outline: 'none',
 } as const;
 
+export interface MainModalHostProps {
+  /** A profile save is running: the personal-information form stays open until it ends. */
+  editProfileLoading?: boolean;
+}
+
 /** Host of the main modal slot, above the drawers and the kit's own modal layer. */
-export function MainModalHost() {
+export function MainModalHost({ editProfileLoading = false }: MainModalHostProps) {
   const { options } = useModalContext();
-  const { editProfileLoading } = useUserContext();
 
   const handleClose = (_event: unknown, reason: ModalCloseReason) => {
     // A profile form waits for its save to finish.

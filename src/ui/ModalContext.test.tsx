@@ -6,15 +6,7 @@ import { ModalHeader } from '@/ui/ModalHeader';
 import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { SecondModalHost } from '@/ui/SecondModalHost';
 
-const profile = vi.hoisted(() => ({ saving: false }));
-
-vi.mock('@/profiles/UserContext', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/profiles/UserContext')>();
-  return {
-    ...actual,
-    useUserContext: () => ({ ...actual.useUserContext(), editProfileLoading: profile.saving }),
-  };
-});
+const profile = { saving: false };
 
 let modals: ModalContextValue;
 
@@ -29,7 +21,7 @@ function Probe() {
 const modalTree = () => (
   <ModalProvider>
     <Probe />
-    <MainModalHost />
+    <MainModalHost editProfileLoading={profile.saving} />
     <SecondModalHost />
     <ImageModal />
   </ModalProvider>

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import { inertNoop } from '@/app/createInertStore';
+import { inertNoop } from '@/ui/createInertStore';
 import type { User } from '@/profiles/types';
 import type { PostComment } from '@/social/types';
 

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { inertNoop } from '@/app/createInertStore';
+import { inertNoop } from '@/ui/createInertStore';
 
 export interface RenderedDrawersContextValue {
   addRenderedDrawer: () => void;

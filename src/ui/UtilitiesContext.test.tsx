@@ -13,6 +13,7 @@ import { defaultBackRoute, setDefaultBackRoute } from '@/ui/defaultBackRoute';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { ModalProvider } from '@/ui/ModalContext';
 import { ToastHost } from '@/ui/ToastHost';
+import { SignupWarningModal } from '@/shell/SignupWarningModal';
 import { UtilitiesProvider, useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
 function Where() {
@@ -89,7 +90,7 @@ function mountStore(route = '/') {
   const wrap = (children: ReactNode) => (
     <ToastHost>
       <ModalProvider>
-        <UtilitiesProvider>
+        <UtilitiesProvider signupWarning={(onSignup) => <SignupWarningModal onSignup={onSignup} />}>
           {children}
           <MainModalHost />
         </UtilitiesProvider>

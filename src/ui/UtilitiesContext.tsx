@@ -12,8 +12,8 @@ import {
   type RefObject,
 } from 'react';
 import { useLocation } from 'react-router';
-import { inertAsync, inertNoop } from '@/app/createInertStore';
-import { i18n, type Language } from '@/app/i18n';
+import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { i18n, type Language } from '@/ui/i18n';
 import { addBridgeListener } from '@/platform/bridge';
 import { config } from '@/platform/config';
 import { jsonToFormData } from '@/platform/formData';
@@ -32,7 +32,6 @@ import { showMessageLinks } from '@/ui/messageLinks';
 import { useModalContext } from '@/ui/ModalContext';
 import { getNumeral, setNumeralLocale } from '@/ui/numeral';
 import { PRICE_PATTERN } from '@/ui/pricePattern';
-import { SignupWarningModal } from '@/ui/SignupWarningModal';
 import { sendAlert } from '@/ui/useAlert';
 
 /** The picture the user picked or cropped. */
@@ -418,9 +417,11 @@ UtilitiesContext.displayName = 'UtilitiesContext';
 
 export interface UtilitiesProviderProps {
   children?: ReactNode;
+  /** The dialog that tells a guest an action needs an account; its button calls `onSignup`. */
+  signupWarning?: (onSignup: () => void) => ReactNode;
 }
 
-export function UtilitiesProvider({ children }: UtilitiesProviderProps) {
+export function UtilitiesProvider({ children, signupWarning }: UtilitiesProviderProps) {
   const { openModal } = useModalContext();
 
   // Navigation and the current path are read through refs so that the operations stay stable.
@@ -573,9 +574,9 @@ export function UtilitiesProvider({ children }: UtilitiesProviderProps) {
   const showSignupWarning = useCallback(
     ({ url }: { url?: string } = {}) => {
       const onSignup = () => navigateRef.current('/signup', { state: { url: url ?? pathnameRef.current } });
-      openModal({ content: <SignupWarningModal onSignup={onSignup} /> });
+      if (signupWarning) openModal({ content: signupWarning(onSignup) });
     },
-    [openModal],
+    [openModal, signupWarning],
   );
 
   const handleSearchDeepLink = useCallback((url: string) => {

@@ -1,5 +1,5 @@
 import { useUserContext } from '@/profiles/UserContext';
-import { AcquisitionSurveyModal } from '@/session/AcquisitionSurveyModal';
+import { AcquisitionSurveyModal } from '@/onboarding/AcquisitionSurveyModal';
 import { BaseModal } from '@/ui/BaseModal';
 
 /** The acquisition survey; it closes once the answer was saved. */

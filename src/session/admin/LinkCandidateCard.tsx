@@ -5,7 +5,7 @@ import { useUserContext } from '@/profiles/UserContext';
 import { AliasField } from '@/session/admin/AliasField';
 import { VerifiedBadge } from '@/session/admin/VerifiedBadge';
 import { BaseModal } from '@/ui/BaseModal';
-import { ConfirmAlert } from '@/ui/ConfirmAlert';
+import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { InfoIcon } from '@/ui/optionIcons';
 import { ACCENT_COLOR } from '@/ui/palette';
 import { ProfileImage } from '@/ui/ProfileImage';

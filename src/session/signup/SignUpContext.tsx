@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
-import { inertNoop } from '@/app/createInertStore';
+import { inertNoop } from '@/ui/createInertStore';
 import { COURSE_INVITATION_STATUS, useAuthContext } from '@/session/AuthContext';
-import type { Country } from '@/session/locationTypes';
+import type { Country } from '@/locations/locationTypes';
 import {
   BUSINESS_TYPE_ID,
   COURSE_SIGN_UP_ENDPOINT,
@@ -23,7 +23,7 @@ import {
   USER_NAME_CHECK_FROM,
 } from '@/session/signup/signUpOptions';
 import type { InvitationTokenData, SignUpPayload } from '@/session/types';
-import { EVENT_REGISTRATION_SUBMITTED, useAnalytics } from '@/session/useAnalytics';
+import { EVENT_REGISTRATION_SUBMITTED, useAnalytics } from '@/tracking/useAnalytics';
 import { buildPhonePattern } from '@/ui/helpers/phone';
 import { hasText } from '@/ui/helpers/validators';
 import { useAlert } from '@/ui/useAlert';

@@ -11,7 +11,7 @@ import { SignUpStepLayout } from '@/session/signup/SignUpStepLayout';
 import { SignUpStudiesSelect } from '@/session/signup/SignUpStudiesSelect';
 import { stepImage } from '@/session/signup/stepImages';
 import { useRegistrationStepEvent } from '@/session/signup/useRegistrationStepEvent';
-import { PhoneInput } from '@/ui/form/PhoneInput';
+import { PhoneInput } from '@/locations/PhoneInput';
 import { buildPhonePattern } from '@/ui/helpers/phone';
 import { hasText } from '@/ui/helpers/validators';
 import { useIsValidPhone } from '@/ui/validation/patternHooks';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CityPicker, type CityOption } from '@/session/CityPicker';
-import { CountryPicker } from '@/session/CountryPicker';
-import { useLocationsContext } from '@/session/LocationsContext';
-import type { Country } from '@/session/locationTypes';
+import { CityPicker, type CityOption } from '@/locations/CityPicker';
+import { CountryPicker } from '@/locations/CountryPicker';
+import { useLocationsContext } from '@/locations/LocationsContext';
+import type { Country } from '@/locations/locationTypes';
 import { useSignUp } from '@/session/signup/SignUpContext';
 import { SignUpStepLayout } from '@/session/signup/SignUpStepLayout';
 import { stepImage } from '@/session/signup/stepImages';

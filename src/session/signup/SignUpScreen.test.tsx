@@ -8,13 +8,13 @@ import { API } from '../../../mocks/bases';
 import { requestLog } from '../../../mocks/control';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { ok } from '../../../mocks/handlers/helpers';
-import { i18n } from '@/app/i18n';
+import { i18n } from '@/ui/i18n';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '@/platform/analytics';
 import { UserContext, useUserContext } from '@/profiles/UserContext';
 import { resetBusinessSectors } from '@/profiles/useBusinessSectors';
 import { resetStudiesLevels } from '@/profiles/useStudiesLevels';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
-import { LocationsProvider, resetLocationsModuleState } from '@/session/LocationsContext';
+import { LocationsProvider, resetLocationsModuleState } from '@/locations/LocationsContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import {
   SignUpProvider,

@@ -5,7 +5,7 @@ import styles from '@/session/signup/signUp.module.css';
 import { useSignUp } from '@/session/signup/SignUpContext';
 import { SignUpLoginLink } from '@/session/signup/SignUpLoginLink';
 import { SignUpTermsNote } from '@/session/signup/SignUpTermsNote';
-import { BasicHeader } from '@/ui/BasicHeader';
+import { BasicHeader } from '@/shell/BasicHeader';
 import { useFilledButtonStyles, type FilledButtonOptions } from '@/ui/buttonStyles';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { Loader } from '@/ui/Loader';

@@ -9,7 +9,7 @@ import { SignUpDetailsStep } from '@/session/signup/SignUpDetailsStep';
 import { SignUpLocationStep } from '@/session/signup/SignUpLocationStep';
 import { SignUpMainInfoStep } from '@/session/signup/SignUpMainInfoStep';
 import { BUSINESS_TYPE_ID, PERSON_TYPE_ID } from '@/session/signup/signUpOptions';
-import { EVENT_BEGIN_REGISTRATION, useAnalytics } from '@/session/useAnalytics';
+import { EVENT_BEGIN_REGISTRATION, useAnalytics } from '@/tracking/useAnalytics';
 
 export interface SignUpStepsProps {
   businessCreation?: boolean;

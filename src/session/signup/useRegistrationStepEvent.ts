@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useSignUp } from '@/session/signup/SignUpContext';
 import type { SignUpStepName } from '@/session/signup/signUpOptions';
-import { EVENT_REGISTRATION_FORM_STEP, useAnalytics } from '@/session/useAnalytics';
+import { EVENT_REGISTRATION_FORM_STEP, useAnalytics } from '@/tracking/useAnalytics';
 
 /** Sends "registration_form_step" once when a step mounts. */
 export function useRegistrationStepEvent(stepName: SignUpStepName): void {

@@ -1,7 +1,6 @@
 import { fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, type ReactNode } from 'react';
-import { UserContext, useUserContext } from '@/profiles/UserContext';
 import { DEFAULT_BUSINESS_IMAGE, DEFAULT_PERSON_IMAGE } from '@/ui/defaultAvatars';
 import { DOCUMENT_IMAGE_TYPES, IMAGE_TYPES, PDF_TYPE, PROFILE_IMAGE_TYPES } from '@/ui/form/fileTypes';
 import { ImageUploadIconButton } from '@/ui/form/ImageUploadIconButton';
@@ -15,16 +14,11 @@ const fileInput = (container: HTMLElement) =>
   container.querySelector('input[type="file"]') as HTMLInputElement;
 const uploadButton = () => screen.queryByRole('button', { name: 'Subir imagen' });
 
-function withStores({ isBusiness = false, picked }: { isBusiness?: boolean; picked?: string } = {}) {
-  const user = renderHook(() => useUserContext()).result.current;
+function withStores({ picked }: { picked?: string } = {}) {
   const utilities = renderHook(() => useUtilitiesContext()).result.current;
   const imageURI: PickedImage = { ...utilities.imageURI, uri: picked };
   return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <UserContext value={{ ...user, isBusiness }}>
-        <UtilitiesContext value={{ ...utilities, imageURI }}>{children}</UtilitiesContext>
-      </UserContext>
-    );
+    return <UtilitiesContext value={{ ...utilities, imageURI }}>{children}</UtilitiesContext>;
   };
 }
 
@@ -73,8 +67,8 @@ describe('UploadFileBtn', () => {
     [false, DEFAULT_PERSON_IMAGE],
     [true, DEFAULT_BUSINESS_IMAGE],
   ])('icon and user (business %s) show the default avatar above the label', (isBusiness, avatar) => {
-    const { container } = render(<UploadFileBtn icon user label="Añadir foto" />, {
-      wrapper: withStores({ isBusiness }),
+    const { container } = render(<UploadFileBtn icon user isBusiness={isBusiness} label="Añadir foto" />, {
+      wrapper: withStores(),
     });
     expect(container.querySelector('img')).toHaveAttribute('src', avatar);
     expect(screen.getByText('Añadir foto')).toBeInTheDocument();

@@ -1,5 +1,4 @@
 import type { ChangeEvent, ReactNode, Ref } from 'react';
-import { useUserContext } from '@/profiles/UserContext';
 import { DEFAULT_BUSINESS_IMAGE, DEFAULT_PERSON_IMAGE } from '@/ui/defaultAvatars';
 import { IMAGE_TYPES } from '@/ui/form/fileTypes';
 import { UploadIcon } from '@/ui/form/formIcons';
@@ -19,6 +18,8 @@ export interface UploadFileBtnProps {
   user?: boolean;
   /** The upload icon above the label. */
   icon?: boolean;
+  /** With `icon` and `user`: the business default avatar instead of the person one. */
+  isBusiness?: boolean;
   /** An element shown above the label. */
   customIcon?: ReactNode;
   className?: string;
@@ -35,11 +36,11 @@ export function UploadFileBtn({
   edit = false,
   user = false,
   icon = false,
+  isBusiness = false,
   customIcon,
   className,
   ref,
 }: UploadFileBtnProps) {
-  const { isBusiness } = useUserContext();
   const natural = (edit && user) || (icon && user) || (edit && icon);
   const labelClass = [styles.label, natural ? styles.natural : styles.fill, className]
     .filter(Boolean)

@@ -18,6 +18,8 @@ export interface UploadImageProps {
   /** Address of the current document picture. */
   toShow?: string | null;
   customIcon?: ReactNode;
+  /** "profile": the business default avatar instead of the person one. */
+  isBusiness?: boolean;
 }
 
 function Picture({ src, ratio }: { src: string; ratio: number }) {
@@ -41,6 +43,7 @@ export function UploadImage({
   pdf = false,
   toShow,
   customIcon,
+  isBusiness = false,
 }: UploadImageProps) {
   const { imageURI, imageRatio } = useUtilitiesContext();
   const picked = imageURI.uri;
@@ -65,7 +68,14 @@ export function UploadImage({
     }
     return (
       <div className={styles.area}>
-        <UploadFileBtn icon user accept={PROFILE_IMAGE_TYPES} label={label} onChange={onChange} />
+        <UploadFileBtn
+          icon
+          user
+          isBusiness={isBusiness}
+          accept={PROFILE_IMAGE_TYPES}
+          label={label}
+          onChange={onChange}
+        />
       </div>
     );
   }
