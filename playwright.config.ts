@@ -27,6 +27,9 @@ const launchOptions = {
 };
 
 const mockPort = Number(process.env.MOCK_PORT ?? 9090);
+// A second checkout or build can run beside the default one on its own ports and dist folder.
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
+const distDir = process.env.DIST_DIR ?? 'dist';
 
 // Tests share one served double but each has its own scope on it (see e2e/fixtures.ts), so they
 // run fully in parallel. Half the cores leaves room for the browsers, the double and the preview.
@@ -45,7 +48,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     trace: 'retain-on-failure',
     launchOptions,
   },
@@ -66,8 +69,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173/',
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir}`,
+      url: `http://127.0.0.1:${previewPort}/`,
       reuseExistingServer: !process.env.CI,
       env: { MOCK_ORIGIN: `http://127.0.0.1:${mockPort}` },
       timeout: 30_000,
