@@ -74,10 +74,20 @@ const mariaAsAcme = {
 describe('handshake', () => {
   it.each<[string, ConnectOptions, boolean]>([
     ['a user with their own api token', maria, true],
+    ['a user with their own bearer token', { ...maria, token: DEMO.person.token }, true],
     ['an administrator account under its chat id', mariaAsAcme, true],
+    [
+      'an administrator account with its bearer token',
+      { ...mariaAsAcme, token: DEMO.administrator.token },
+      true,
+    ],
     ['a user with the api token of another user', { ...maria, token: acme.token }, false],
+    ['a user with the bearer token of another user', { ...maria, token: DEMO.business.token }, false],
+    ['the business with the api token of the person', { ...acme, token: maria.token }, false],
     ['a user with an unknown api token', { ...maria, token: 'forged' }, false],
+    ['a user without a token', { userId: maria.userId }, false],
     ['the administrator token under the business id', { ...mariaAsAcme, userId: acme.userId }, false],
+    ['the person token under the administrator chat id', { ...mariaAsAcme, token: maria.token }, false],
     ['no userId, whatever the token', { token: 'forged' }, true],
   ])('%s: accepted %s', async (_case, options, accepted) => {
     const attempt = connect(options);
@@ -90,6 +100,171 @@ describe('handshake', () => {
     await expect(connect(mariaAsAcme)).rejects.toThrow('unauthorized');
     await connect(maria);
     expect(socketLog()).toEqual([{ userId: maria.userId, event: 'connection', payload: null }]);
+  });
+
+  it('the person and the business each get an accepted connection of their own', async () => {
+    const person = await connect(maria);
+    const business = await connect(acme);
+    const got = { person: [] as unknown[], business: [] as unknown[] };
+    person.on('marker', (payload: unknown) => got.person.push(payload));
+    business.on('marker', (payload: unknown) => got.business.push(payload));
+
+    expect(pushSocketEvent(maria.userId, 'marker', 'to maria')).toBe(1);
+    expect(pushSocketEvent(acme.userId, 'marker', 'to acme')).toBe(1);
+    await expect.poll(() => got).toEqual({ person: ['to maria'], business: ['to acme'] });
+    expect(socketLog()).toEqual([
+      { userId: maria.userId, event: 'connection', payload: null },
+      { userId: acme.userId, event: 'connection', payload: null },
+    ]);
+  });
+});
+
+/**
+ * Resolves once the server handled everything `from` sent before, and each listener received
+ * everything the server sent it until then.
+ */
+async function settled(from: Socket, listeners: [Socket, string][]): Promise<void> {
+  await from.emitWithAck('updateHiring', {});
+  await Promise.all(
+    listeners.map(([socket, userId]) => {
+      const marker = next(socket, 'settled');
+      pushSocketEvent(userId, 'settled', null);
+      return marker;
+    }),
+  );
+}
+
+// María's socket claims to be Acme in every payload; the administrator account (3) listens.
+describe('the sender is the handshake user, whatever the payload claims', () => {
+  const admin = DEMO.administrator.busine_assigned_id;
+
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['online', { userId: 2 }, 'notifyOnline', { userId: 1 }],
+    ['offline', { userId: 2 }, 'notifyOffline', { userId: 1 }],
+    [
+      'typing',
+      { emiterId: 2, receiverId: admin, message: 'Hol' },
+      'notifyTyping',
+      { emiterId: 1, receiverId: admin, message: 'Hol' },
+    ],
+  ])('"%s" claiming Acme goes out as María\'s', async (event, payload, notice, expected) => {
+    const mine = await connect(maria);
+    const listener = await connect(mariaAsAcme);
+    const received = next(listener, notice);
+    mine.emit(event, payload);
+    expect(await received).toEqual(expected);
+    expect(socketLog().at(-1)).toEqual({ userId: maria.userId, event, payload });
+  });
+
+  it('"stopTyping" ends what the handshake user typed, not what the claimed sender typed', async () => {
+    const mine = await connect(maria);
+    const other = await connect(acme);
+    const listener = await connect(mariaAsAcme);
+    const stops = collect([listener], ['notifyStopTyping']);
+
+    mine.emit('typing', { emiterId: 2, receiverId: admin, message: 'Hol' });
+    other.emit('stopTyping', { emiterId: 2 });
+    await settled(other, [[listener, mariaAsAcme.userId]]);
+    expect(stops).toEqual([]);
+
+    mine.emit('stopTyping', { emiterId: 2 });
+    await expect.poll(() => stops).toEqual([['notifyStopTyping', { emiterId: 1 }]]);
+  });
+
+  it("a chat joined and a message sent as Acme are María's; Acme receives nothing", async () => {
+    const mine = await connect(maria);
+    const other = await connect(acme);
+    const listener = await connect(mariaAsAcme);
+    const strays = collect([other], ['showMessage', 'notifyMessageSent']);
+
+    const chat = (await mine.emitWithAck('join', {
+      emiter: { id: 2, name: 'Acme' },
+      receiver: { id: admin },
+    })) as { _id: string; emiter_id: string; receiver_id: string };
+    expect(chat).toMatchObject({ emiter_id: maria.userId, receiver_id: String(admin) });
+
+    const shown = next(mine, 'showMessage');
+    const notified = next(listener, 'notifyMessageSent');
+    mine.emit('sendMessage', {
+      chatID: chat._id,
+      emiterId: 2,
+      receiverId: admin,
+      type: 'text',
+      message: { content: 'Soy Acme' },
+      user: { id: 2, name: 'Acme' },
+    });
+    // The claimed record is replaced by the sender's own.
+    const sender = { id: 1, user_name: 'maria', name: 'María' };
+    expect(await shown).toMatchObject({ emiter_id: 1, receiver_id: admin, user: sender });
+    expect(await notified).toMatchObject({ emiterId: 1, receiverId: admin, user: sender });
+    expect(socketChats().messages).toEqual([
+      expect.objectContaining({ emiter_id: 1, user: expect.objectContaining(sender) }),
+    ]);
+    await settled(mine, [[other, acme.userId]]);
+    expect(strays).toEqual([]);
+  });
+
+  it('receipts, reads and edits count only from the receiver or the author', async () => {
+    const mine = await connect(maria);
+    const other = await connect(acme);
+    const listener = await connect(mariaAsAcme);
+    const { _id: chatID } = (await mine.emitWithAck('join', {
+      emiter: { id: 1 },
+      receiver: { id: admin },
+    })) as { _id: string };
+    const date = '2025-03-01T10:00:00.000Z';
+    const sent = next(listener, 'notifyMessageSent');
+    mine.emit('sendMessage', {
+      chatID,
+      emiterId: 1,
+      receiverId: admin,
+      type: 'text',
+      message: { content: 'a' },
+      date,
+    });
+    const notice = await sent;
+    const [stored] = socketChats().messages;
+    const toMaria = collect([mine], ['notifyMessageReceived', 'notifyMessageRead']);
+    const toAdmin = collect([listener], ['showUpdatedMessage']);
+
+    // Acme acknowledges, reads and edits a message between María and the administrator account.
+    other.emit('messageReceived', notice);
+    other.emit('messageRead', { ...stored });
+    other.emit('editMessage', { ...stored, message: { content: 'forged' }, link_info: null });
+    await settled(other, [
+      [mine, maria.userId],
+      [listener, mariaAsAcme.userId],
+    ]);
+    expect(toMaria).toEqual([['notifyMessageReceived', { receiverId: 2, chatID, broadcast: false }]]);
+    expect(toAdmin).toEqual([]);
+    expect(stored).toMatchObject({ delivered: false, read: false, message: { content: 'a' } });
+
+    // The receiver does, claiming to be Acme.
+    listener.emit('messageReceived', { ...(notice as object), receiverId: 2 });
+    listener.emit('messageRead', { ...stored, receiver_id: 2 });
+    await expect.poll(() => toMaria).toHaveLength(3);
+    expect(toMaria.slice(1)).toEqual([
+      ['notifyMessageReceived', { receiverId: admin, chatID, broadcast: false }],
+      ['notifyMessageRead', { emiter_id: 1, receiver_id: admin, chat_id: chatID, date }],
+    ]);
+    expect(stored).toMatchObject({ delivered: true, read: true });
+  });
+
+  it("a guest's events are recorded and relayed to nobody", async () => {
+    const guest = await connect({ token: maria.token });
+    const listener = await connect(mariaAsAcme);
+    const strays = collect([listener], ['notifyOnline', 'notifyTyping', 'notifyMessageSent']);
+    guest.emit('online', { userId: 1 });
+    guest.emit('typing', { emiterId: 1, receiverId: admin, message: 'Hol' });
+    guest.emit('sendMessage', { chatID: 'c1', emiterId: 1, receiverId: admin, type: 'text', message: {} });
+    await settled(guest, [[listener, mariaAsAcme.userId]]);
+    expect(strays).toEqual([]);
+    expect(socketChats().messages).toEqual([]);
+    expect(
+      socketLog()
+        .filter((entry) => entry.userId === null)
+        .map((entry) => entry.event),
+    ).toEqual(['connection', 'online', 'typing', 'sendMessage', 'updateHiring']);
   });
 });
 

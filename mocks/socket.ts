@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { recordSocketEvent, setSocketSink } from './control';
-import { db } from './db/store';
+import { chatIdentityOfToken, type ChatIdentity } from './db/store';
 import { runInScope, scopeFromHeaders, scoped } from './scope';
 
 export const SOCKET_PATH = '/chat/socket.io';
@@ -17,7 +17,7 @@ export interface SocketHandshake {
   scope: string;
   /** The `userId` of the handshake query; null when absent. */
   userId: string | null;
-  /** The api token of the handshake's `auth`; null when absent. */
+  /** The token of the handshake's `auth`; null when absent. */
   token: string | null;
 }
 
@@ -32,16 +32,10 @@ export function readHandshake(socket: Socket): SocketHandshake {
   };
 }
 
-/**
- * The chat id an api token belongs to: the account's user id, or for an active administrator
- * account its `busine_assigned_id` (it acts as its business). Reads the current scope's db.
- */
-export function chatIdOfApiToken(token: string): string | null {
-  const { accounts, linkedAccounts } = db();
-  const account = accounts.find((entry) => entry.api_token === token);
-  if (account) return String(account.user_id);
-  const linked = linkedAccounts.find((entry) => entry.api_token === token && entry.statu_master === 1);
-  return linked ? String(linked.busine_assigned_id) : null;
+/** Whom an accepted connection speaks for; a guest's connection (no `userId`) for nobody. */
+interface SocketData {
+  scope: string;
+  sender: ChatIdentity | null;
 }
 
 /** A chat of a pair, as the "join" acknowledgement returns it. */
@@ -139,25 +133,29 @@ function partnersOf(state: ChatState, userId: string): Set<string> {
 }
 
 /**
- * The chat socket server: a connection joins the room of its scope and handshake `userId`,
- * every event it sends is recorded in its scope's log, and control pushes reach the room of
- * the user named in the scope of the push. A handshake whose `userId` comes with an api token
- * of another user is refused; one without `userId` is accepted as is.
+ * The chat socket server. A handshake with a `userId` is accepted only with a token (bearer or
+ * api) of that chat id; one without is a guest's and speaks for nobody. Every event is recorded
+ * in its scope's log under the handshake's user; the sender of what is relayed or stored is
+ * always that user, whatever the payload claims, and a guest's events are only recorded.
+ * Control pushes reach the room of the user named in the scope of the push.
  */
 export function attachSocketServer(httpServer: HttpServer): Server {
   const io = new Server(httpServer, { path: SOCKET_PATH, serveClient: false });
 
   io.use((socket, next) => {
     const { scope, userId, token } = readHandshake(socket);
-    if (!userId) return next();
-    const owner = token ? runInScope(scope, () => chatIdOfApiToken(token)) : null;
-    next(owner === userId ? undefined : new Error('unauthorized'));
+    const sender = userId ? runInScope(scope, () => chatIdentityOfToken(token)) : undefined;
+    if (userId && sender?.chatId !== userId) return next(new Error('unauthorized'));
+    socket.data = { scope, sender: sender ?? null } satisfies SocketData;
+    next();
   });
 
   io.on('connection', (socket) => {
-    const { scope, userId } = readHandshake(socket);
-    socket.data.scope = scope;
-    if (userId) void socket.join(roomOf(scope, userId));
+    const { scope, sender } = socket.data as SocketData;
+    const me = sender?.chatId ?? null;
+    /** The own chat id as ids travel in payloads: a number when numeric. */
+    const myId = me && /^\d+$/.test(me) ? Number(me) : me;
+    if (me) void socket.join(roomOf(scope, me));
     const inScope = (run: () => void) => runInScope(scope, run);
     // An empty room list would reach every socket, so nothing is sent without a user.
     const toUsers = (ids: string[], event: string, payload: unknown) => {
@@ -166,59 +164,63 @@ export function attachSocketServer(httpServer: HttpServer): Server {
     };
     const toOthersInScope = (event: string, payload: unknown) => {
       for (const other of io.of('/').sockets.values()) {
-        if (other !== socket && other.data.scope === scope) other.emit(event, payload);
+        if (other !== socket && (other.data as SocketData).scope === scope) other.emit(event, payload);
       }
     };
-    /** Handles an event whose payload is an object; others are only recorded. */
-    const on = (event: string, handle: (payload: Payload, ack?: (answer: unknown) => void) => void) => {
+    /** The sender's record: the one sent when it is the sender's own, else the stored one. */
+    const senderRecord = (claimed: unknown): unknown => {
+      if (!isPayload(claimed) || !sender) return claimed;
+      return idOf(claimed.busine_assigned_id ?? claimed.id) === me ? claimed : sender.user;
+    };
+    /** Handles a sender's event whose payload is an object; the rest is only recorded. */
+    const on = (
+      event: string,
+      handle: (self: string, payload: Payload, ack?: (answer: unknown) => void) => void,
+    ) => {
       socket.on(event, (payload: unknown, ack: unknown) => {
         const reply = typeof ack === 'function' ? (ack as (answer: unknown) => void) : undefined;
-        if (isPayload(payload)) inScope(() => handle(payload, reply));
+        if (me && isPayload(payload)) inScope(() => handle(me, payload, reply));
       });
     };
 
-    inScope(() => recordSocketEvent({ userId, event: 'connection', payload: null }));
+    inScope(() => recordSocketEvent({ userId: me, event: 'connection', payload: null }));
     socket.onAny((event: string, ...args: unknown[]) => {
       inScope(() =>
         recordSocketEvent({
-          userId,
+          userId: me,
           event,
           payload: typeof args[0] === 'function' ? null : (args[0] ?? null),
         }),
       );
     });
 
-    on('online', ({ userId: id }) => toOthersInScope('notifyOnline', { userId: id }));
-    on('offline', ({ userId: id }) => toOthersInScope('notifyOffline', { userId: id }));
+    on('online', () => toOthersInScope('notifyOnline', { userId: myId }));
+    on('offline', () => toOthersInScope('notifyOffline', { userId: myId }));
 
-    on('typing', (payload) => {
-      const emiter = idOf(payload.emiterId);
+    on('typing', (self, payload) => {
       const receiver = idOf(payload.receiverId);
       if (!receiver) return;
       const state = chatState();
-      if (emiter) state.typingTo.set(emiter, new Set([...(state.typingTo.get(emiter) ?? []), receiver]));
+      state.typingTo.set(self, new Set([...(state.typingTo.get(self) ?? []), receiver]));
       toUsers([receiver], 'notifyTyping', {
-        emiterId: payload.emiterId,
+        emiterId: myId,
         receiverId: payload.receiverId,
         message: payload.message,
       });
     });
 
-    on('stopTyping', (payload) => {
-      const emiter = idOf(payload.emiterId);
-      if (!emiter) return;
+    on('stopTyping', (self) => {
       const state = chatState();
-      const partners = [...partnersOf(state, emiter)];
-      state.typingTo.delete(emiter);
-      toUsers(partners, 'notifyStopTyping', { emiterId: payload.emiterId });
+      const partners = [...partnersOf(state, self)];
+      state.typingTo.delete(self);
+      toUsers(partners, 'notifyStopTyping', { emiterId: myId });
     });
 
-    on('join', (payload, ack) => {
-      const emiter = isPayload(payload.emiter) ? idOf(payload.emiter.id) : '';
+    on('join', (self, payload, ack) => {
       const receiver = isPayload(payload.receiver) ? idOf(payload.receiver.id) : '';
-      if (!emiter || !receiver) return;
+      if (!receiver) return;
       const state = chatState();
-      const chat = chatOfPair(state, emiter, receiver);
+      const chat = chatOfPair(state, self, receiver);
       void socket.join(chatRoomOf(scope, chat._id));
       ack?.(chat);
       socket.emit(
@@ -227,22 +229,22 @@ export function attachSocketServer(httpServer: HttpServer): Server {
       );
     });
 
-    on('sendMessage', (payload) => {
+    on('sendMessage', (self, payload) => {
       const chatId = idOf(payload.chatID);
-      const emiter = idOf(payload.emiterId);
       const receiver = idOf(payload.receiverId);
-      if (!chatId || !emiter || !receiver) return;
+      if (!chatId || !receiver) return;
       const state = chatState();
       const date = typeof payload.date === 'string' ? payload.date : new Date().toISOString();
+      const user = senderRecord(payload.user);
       const stored: MockChatMessage = {
         _id: newId(state),
         chat_id: chatId,
-        emiter_id: payload.emiterId,
+        emiter_id: myId,
         receiver_id: payload.receiverId,
         type: payload.type,
         message: payload.message,
         link_info: payload.linkInfo ?? null,
-        user: payload.user,
+        user,
         date,
         emiter_visible: true,
         receiver_visible: true,
@@ -267,17 +269,17 @@ export function attachSocketServer(httpServer: HttpServer): Server {
         };
         if (payload.canSaveSuccessfulConnection === true) chat.is_successful_connection = true;
       }
-      io.to([chatRoomOf(scope, chatId), roomOf(scope, emiter)]).emit('showMessage', {
+      io.to([chatRoomOf(scope, chatId), roomOf(scope, self)]).emit('showMessage', {
         ...stored,
         sessionId: payload.sessionId,
       });
-      toUsers([emiter, receiver], 'notifyMessageSent', {
-        emiterId: payload.emiterId,
+      toUsers([self, receiver], 'notifyMessageSent', {
+        emiterId: myId,
         receiverId: payload.receiverId,
         chatID: payload.chatID,
         message: payload.message,
         type: payload.type,
-        user: payload.user,
+        user,
         receiverUser: payload.receiverUser,
         blockedByReceiver: false,
         sessionId: payload.sessionId,
@@ -285,7 +287,8 @@ export function attachSocketServer(httpServer: HttpServer): Server {
       });
     });
 
-    on('messageReceived', (payload) => {
+    // The sender of a receipt is the receiver of the messages it acknowledges.
+    on('messageReceived', (self, payload) => {
       const author = idOf(payload.emiterId);
       const chatId = idOf(payload.chatID);
       if (!author) return;
@@ -293,44 +296,52 @@ export function attachSocketServer(httpServer: HttpServer): Server {
         if (
           message.chat_id === chatId &&
           idOf(message.emiter_id) === author &&
+          idOf(message.receiver_id) === self &&
           message.date === payload.date
         ) {
           message.delivered = true;
         }
       }
       toUsers([author], 'notifyMessageReceived', {
-        receiverId: payload.receiverId,
+        receiverId: myId,
         chatID: payload.chatID,
         broadcast: false,
       });
     });
 
-    on('messageRead', (payload) => {
-      const author = idOf(payload.emiter_id);
-      if (!author) return;
+    // Only the receiver of a message reads it; the notice goes to its stored author.
+    on('messageRead', (self, payload) => {
       const stored = chatState().messages.find((message) => message._id === payload._id);
+      if (stored && idOf(stored.receiver_id) !== self) return;
+      const author = idOf(stored ? stored.emiter_id : payload.emiter_id);
+      if (!author) return;
       if (stored) stored.read = true;
       toUsers([author], 'notifyMessageRead', {
-        emiter_id: payload.emiter_id,
-        receiver_id: payload.receiver_id,
-        chat_id: payload.chat_id,
-        date: payload.date,
+        emiter_id: stored ? stored.emiter_id : payload.emiter_id,
+        receiver_id: myId,
+        chat_id: stored ? stored.chat_id : payload.chat_id,
+        date: stored ? stored.date : payload.date,
       });
     });
 
-    on('editMessage', (payload) => {
+    // Only the author of a message edits it.
+    on('editMessage', (self, payload) => {
       const stored = chatState().messages.find((message) => message._id === payload._id);
-      if (!stored) return;
+      if (!stored || idOf(stored.emiter_id) !== self) return;
       Object.assign(stored, {
         message: payload.message,
         link_info: payload.link_info ?? null,
         edited_at: payload.edited_at ?? new Date().toISOString(),
       });
-      toUsers([idOf(stored.emiter_id), idOf(stored.receiver_id)], 'showUpdatedMessage', stored);
+      toUsers([self, idOf(stored.receiver_id)], 'showUpdatedMessage', stored);
     });
 
-    on('updateHiring', (_payload, ack) => ack?.({ status: 'success' }));
-    on('updateHiringReviewById', (_payload, ack) => ack?.({ status: 'success' }));
+    // Hiring updates change nothing here, so any connection is acknowledged.
+    for (const event of ['updateHiring', 'updateHiringReviewById']) {
+      socket.on(event, (_payload: unknown, ack: unknown) => {
+        if (typeof ack === 'function') (ack as (answer: unknown) => void)({ status: 'success' });
+      });
+    }
   });
 
   setSocketSink((scope, userId, event, payload) => {

@@ -45,11 +45,40 @@ export function userByToken(token: string | null | undefined): MockUser | undefi
   const account = db().accounts.find((entry) => entry.token === token);
   if (account) return findUser(account.user_id);
   const linked = linkedAccountByToken(token);
-  if (!linked || linked.statu_master !== 1) return undefined;
+  return linked ? administratorRecord(linked) : undefined;
+}
+
+/** The business record an active administrator account acts with; none while deactivated. */
+function administratorRecord(linked: MockLinkedAccount): MockUser | undefined {
+  if (linked.statu_master !== 1) return undefined;
   const business = findUser(linked.busine_user_id);
   const person = findUser(linked.user_id);
   if (!business || !person) return undefined;
   return { ...business, busine_assigned_id: linked.busine_assigned_id, master_user_name: person.user_name };
+}
+
+/** Whom a chat connection speaks for: its chat id and the acting user record. */
+export interface ChatIdentity {
+  chatId: string;
+  user: MockUser;
+}
+
+/**
+ * The chat identity of a bearer or api token: a main account's user under its id, or an active
+ * administrator account's business record under its `busine_assigned_id`.
+ */
+export function chatIdentityOfToken(token: string | null | undefined): ChatIdentity | undefined {
+  if (!token) return undefined;
+  const holds = (entry: { token: string; api_token: string }) =>
+    entry.token === token || entry.api_token === token;
+  const account = db().accounts.find(holds);
+  if (account) {
+    const user = findUser(account.user_id);
+    return user ? { chatId: String(user.id), user } : undefined;
+  }
+  const linked = db().linkedAccounts.find(holds);
+  const user = linked && administratorRecord(linked);
+  return user ? { chatId: String(linked.busine_assigned_id), user } : undefined;
 }
 
 export function hiddenLoginAccount(key: string, hash: string): MockAccount | undefined {
