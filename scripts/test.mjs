@@ -1,5 +1,5 @@
 // The whole suite: type check, lint, unit tests and the production build side by side,
-// then the browser tests against that build. Ends with "N passed, N failed".
+// then the size gate over that build and the browser tests against it. Ends with "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './deps.mjs';
@@ -40,12 +40,18 @@ const [typesOk, lintOk, unitOk, buildOk] = await Promise.all([
     '--reporter=json',
     '--outputFile.json=reports/unit.json',
   ]),
-  run('production build', 'npx', ['vite', 'build']),
+  // The manifest tells the size gate which chunks each page loads first.
+  run('production build', 'npx', ['vite', 'build', '--manifest']),
 ]);
 
+let sizeOk = false;
 let e2eOk = false;
-if (buildOk) e2eOk = await run('browser tests', 'npx', ['playwright', 'test'], { stream: true });
-else console.log('----- browser tests: skipped (the build failed)');
+if (buildOk) {
+  sizeOk = await run('size gate', 'node', ['scripts/size.mjs', '--no-build']);
+  e2eOk = await run('browser tests', 'npx', ['playwright', 'test'], { stream: true });
+} else {
+  console.log('----- size gate, browser tests: skipped (the build failed)');
+}
 
 const unit = readJson('reports/unit.json');
 const e2e = readJson('reports/e2e.json');
@@ -53,10 +59,12 @@ let passed = (unit?.numPassedTests ?? 0) + (e2e ? e2e.stats.expected + e2e.stats
 let failed = (unit?.numFailedTests ?? 0) + (e2e ? e2e.stats.unexpected : 0);
 if (!unit && !unitOk) failed += 1;
 if (!e2e && buildOk && !e2eOk) failed += 1;
+if (buildOk && !sizeOk) failed += 1;
 
-const ok = typesOk && lintOk && unitOk && buildOk && e2eOk;
+const ok = typesOk && lintOk && unitOk && buildOk && sizeOk && e2eOk;
+const size = buildOk ? (sizeOk ? 'ok' : 'FAILED') : 'skipped';
 console.log(
-  `\nsteps: types ${typesOk ? 'ok' : 'FAILED'}, lint ${lintOk ? 'ok' : 'FAILED'}, build ${buildOk ? 'ok' : 'FAILED'}`,
+  `\nsteps: types ${typesOk ? 'ok' : 'FAILED'}, lint ${lintOk ? 'ok' : 'FAILED'}, build ${buildOk ? 'ok' : 'FAILED'}, size ${size}`,
 );
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);
