@@ -30,9 +30,11 @@ function run(name, command, args, { stream = false } = {}) {
 
 const readJson = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 
-const [typesOk, lintOk, unitOk, buildOk] = await Promise.all([
+const [typesOk, lintOk, depsOk, unitOk, buildOk] = await Promise.all([
   run('type check', 'npx', ['tsc', '-b']),
   run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  // Folder rules: the kit and the platform layer reach nothing above them.
+  run('folder rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']),
   run('unit tests', 'npx', [
     'vitest',
     'run',
@@ -60,11 +62,12 @@ let failed = (unit?.numFailedTests ?? 0) + (e2e ? e2e.stats.unexpected : 0);
 if (!unit && !unitOk) failed += 1;
 if (!e2e && buildOk && !e2eOk) failed += 1;
 if (buildOk && !sizeOk) failed += 1;
+if (!depsOk) failed += 1;
 
-const ok = typesOk && lintOk && unitOk && buildOk && sizeOk && e2eOk;
+const ok = typesOk && lintOk && depsOk && unitOk && buildOk && sizeOk && e2eOk;
 const size = buildOk ? (sizeOk ? 'ok' : 'FAILED') : 'skipped';
 console.log(
-  `\nsteps: types ${typesOk ? 'ok' : 'FAILED'}, lint ${lintOk ? 'ok' : 'FAILED'}, build ${buildOk ? 'ok' : 'FAILED'}, size ${size}`,
+  `\nsteps: types ${typesOk ? 'ok' : 'FAILED'}, lint ${lintOk ? 'ok' : 'FAILED'}, folder rules ${depsOk ? 'ok' : 'FAILED'}, build ${buildOk ? 'ok' : 'FAILED'}, size ${size}`,
 );
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);
