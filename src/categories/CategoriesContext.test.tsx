@@ -148,7 +148,7 @@ describe('loading the lists', () => {
     mount();
     await act(() => store().getCategoriesDetails());
     const [call] = calls(`${CAT}/category/get-detail-final`);
-    // axios drops Content-Type from a request without a body.
+    // A request without a body carries no Content-Type, even with the JSON headers.
     expect(call.headers).toMatchObject({ authorization: 'Bearer', accept: 'application/json' });
     expect(finalNames(store().filteredCategories)).toEqual(finalNames(store().categoriesDetails));
   });
