@@ -1,6 +1,12 @@
 import { DEMO } from '../mocks/db/fixtures';
 import { expect, routeHost, storeSession, test, type Control } from './fixtures';
 
+/** The connections and presence events the socket server saw, each under the sender of its handshake. */
+const presence = async (control: Control) =>
+  (await control.socketLog())
+    .filter((entry) => ['connection', 'online', 'offline'].includes(entry.event))
+    .map(({ userId, event }) => `${event}:${userId}`);
+
 /** Bearer tokens of the own-profile loads, in order. */
 const profileLoads = async (control: Control) =>
   (await control.log())
@@ -24,6 +30,18 @@ test('a person switches to the business she administers and back from the own pr
     .poll(async () => (await profileLoads(control)).at(-1))
     .toBe(`Bearer ${DEMO.administrator.token}`);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBe(DEMO.administrator.token);
+  // The business is acted as on a connection of its own, which the server accepted for its token.
+  const maria = DEMO.person.id;
+  const acme = DEMO.administrator.busine_assigned_id;
+  await expect
+    .poll(() => presence(control))
+    .toEqual([
+      `connection:${maria}`,
+      `online:${maria}`,
+      `offline:${maria}`,
+      `connection:${acme}`,
+      `online:${acme}`,
+    ]);
 
   // Acting as the business, the header still offers the way back.
   await page.getByRole('button', { name: 'Cambiar de cuenta' }).click();
@@ -32,6 +50,9 @@ test('a person switches to the business she administers and back from the own pr
   await expect(page).toHaveURL(new RegExp(`/${DEMO.person.user_name}$`));
   await expect.poll(async () => (await profileLoads(control)).at(-1)).toBe(`Bearer ${DEMO.person.token}`);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBe(DEMO.person.token);
+  await expect
+    .poll(async () => (await presence(control)).slice(5))
+    .toEqual([`offline:${acme}`, `connection:${maria}`, `online:${maria}`]);
   await expect(page.getByRole('button', { name: 'Opciones' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { DEMO } from '../mocks/db/fixtures';
-import { expect, routeHost, test, type Control } from './fixtures';
+import { expect, routeHost, test, useBridgeDouble, type Control } from './fixtures';
+
+type BridgeWindow = Window & { __bridge: { fire: (event: string, payload: unknown) => void } };
 
 // The Spanish texts the screens show; nested keys are written with dots.
 const es = JSON.parse(readFileSync('public/locales/es/translation.json', 'utf8')) as Record<string, unknown>;
@@ -162,6 +164,54 @@ export function describeSignUpFlows({ touch }: SignUpFlowsOptions) {
       global_company_sector_id: 13,
       global_type_company_id: 2,
     });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('back and forward inside the wizard keep what was typed', async ({ page, consoleErrors }) => {
+    // On the phone the back button of the device; in the desktop browser its own back.
+    if (touch) await useBridgeDouble(page, { platform: 'android' });
+    const back = async () => {
+      if (touch)
+        await page.evaluate(() => (window as unknown as BridgeWindow).__bridge.fire('backButton', {}));
+      else await page.goBack();
+    };
+    const country = page.getByRole('combobox', { name: text('country'), exact: true });
+    const city = page.getByRole('combobox', { name: text('city'), exact: true });
+    const stepTitle = (step: number) => page.getByText(text(`signup_view.step${step}_title_person`));
+
+    await page.goto('/signup');
+    await expect(page.getByText(text('select_profile'))).toBeVisible();
+    await press(page.getByRole('button', { name: text('signup_view.person_profile') }));
+    await input(page, 'name').fill('Lucía');
+    await input(page, 'last_name').fill('Gómez');
+    await next(page, 1);
+    await pick(page, text('country'), 'Méx', /México/);
+    await pick(page, text('city'), 'Guad', /Guadalajara/);
+    await next(page, 2);
+    await expect(stepTitle(3)).toBeVisible();
+    await input(page, 'phone').fill('3312345678');
+
+    await back();
+    await expect(stepTitle(2)).toBeVisible();
+    await expect(country).toHaveValue(/México/);
+    await expect(city).toHaveValue(/Guadalajara/);
+    await back();
+    await expect(stepTitle(1)).toBeVisible();
+    await expect(input(page, 'name')).toHaveValue('Lucía');
+    await back();
+    await expect(page.getByText(text('select_profile'))).toBeVisible();
+    await expect(page).toHaveURL(/\/signup$/);
+
+    await page.goForward();
+    await expect(stepTitle(1)).toBeVisible();
+    await expect(input(page, 'name')).toHaveValue('Lucía');
+    await expect(input(page, 'last_name')).toHaveValue('Gómez');
+    await page.goForward();
+    await expect(stepTitle(2)).toBeVisible();
+    await expect(city).toHaveValue(/Guadalajara/);
+    await page.goForward();
+    await expect(stepTitle(3)).toBeVisible();
+    await expect(input(page, 'phone')).toHaveValue('3312345678');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -122,6 +122,16 @@ describe.each(['web', 'android'] as const)('registration on %s', (platform) => {
     await check();
     expect(registrations()).toHaveLength(2);
   });
+
+  it('a logout with no token held sends no unregistration', async () => {
+    act(() => store().handlePushLogout());
+    await check();
+    act(() => store().handlePushLogout());
+    act(() => store().handlePushLogout());
+    await waitFor(() => expect(unregistrations()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(unregistrations()).toHaveLength(1);
+  });
 });
 
 describe('logout during a registration', () => {

@@ -127,9 +127,12 @@ export function PushProvider({ children }: PushProviderProps) {
   }, []);
 
   const handlePushLogout = useCallback(() => {
-    http
-      .post(UNREGISTER_PATH, { token: heldToken.current }, { service: 'second' })
-      .catch((error) => console.error('Push unregistration failed', error));
+    // Without a token there is nothing the second service could unregister.
+    if (heldToken.current) {
+      http
+        .post(UNREGISTER_PATH, { token: heldToken.current }, { service: 'second' })
+        .catch((error) => console.error('Push unregistration failed', error));
+    }
     heldToken.current = '';
     resetPushModuleState();
   }, []);

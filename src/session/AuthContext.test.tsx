@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { API } from '../../mocks/bases';
 import { addControlRule, requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
+import { db } from '../../mocks/db/store';
 import { ok } from '../../mocks/handlers/helpers';
 import { i18n } from '@/ui/i18n';
 import { DEVICE_TYPE_ID } from '@/platform/config';
@@ -370,7 +371,10 @@ describe('requestSignUp', () => {
     expect(auth()).toMatchObject({ loading: true, ignoreLoading: true });
     await act(() => request);
     expect(auth()).toMatchObject({ token: DEMO.person.token, isLogged: true, showWelcomeModal: false });
-    expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ user_name: 'lucia_r', id: 3 }));
+    const created = db().users.find((user) => user.user_name === 'lucia_r');
+    expect(onSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ user_name: 'lucia_r', id: created?.id }),
+    );
     expect(localStorage.getItem(TOKEN_STORAGE_KEY)).toBe(DEMO.person.token);
   });
 
@@ -491,6 +495,29 @@ describe('logout', () => {
     act(() => auth().handleAuthLogout());
     expect(localStorage.getItem(API_TOKEN_STORAGE_KEY)).toBeNull();
     expect(getApiTokenHeaders()).toEqual({});
+  });
+});
+
+describe('every way out of the session clears the linked log-in flag', () => {
+  const saved = { token: DEMO.administrator.token, assignedId: 3, apiToken: DEMO.administrator.api_token };
+
+  it.each<[string, (action: () => void) => Promise<void>]>([
+    ['logout', (action) => auth().requestLogout(action)],
+    ['logout of all devices', (action) => auth().requestLogoutAll(action)],
+    ['suspension', (action) => auth().requestDeleteAccount({ suspend: true, action })],
+    ['removal', (action) => auth().requestDeleteAccount({ suspend: false, action })],
+  ])('%s: off again, so the next linked log-in turns it on', async (_way, leave) => {
+    await startLoggedIn();
+    const enterLinked = () =>
+      auth().requestLinkedUserLogin({ controlId: 1, assignedId: 3, savedTokens: saved, isLinkedUser: false });
+    await act(enterLinked);
+    expect(auth().isLinkedUserLogged).toBe(true);
+
+    await act(() => leave(() => undefined));
+    expect(auth()).toMatchObject({ isLogged: false, isLinkedUserLogged: false });
+
+    await act(enterLinked);
+    expect(auth()).toMatchObject({ isLogged: true, isLinkedUserLogged: true });
   });
 });
 

@@ -588,6 +588,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
       removeStored(TOKEN_STORAGE_KEY, MAIN_TOKEN_STORAGE_KEY, LINKED_TOKENS_STORAGE_KEY);
       setToken('');
       setLogged(false);
+      setIsLinkedUserLogged(false);
       try {
         callback?.();
       } finally {

@@ -320,8 +320,19 @@ describe('the acting account', () => {
   });
 
   it('logout empties the store and removes its keys; the next session fetches the list again', async () => {
+    addAppointments(24);
     await start();
-    await waitFor(() => expect(linked().userLinkedAccounts).toHaveLength(1));
+    await waitFor(() => expect(linked().userLinkedAccounts).toHaveLength(20));
+    // Left behind by the last session: the end of the list reached, candidates found.
+    await act(() => linked().requestUserLinkedAccounts({ isScroll: true }));
+    server.use(
+      mock.post(`${API}/master/userSearchAccount/assigned`, () =>
+        ok({ users: [{ id: 9, user_name: 'carla' }] }),
+      ),
+    );
+    await act(() => linked().requestUsersToLink({ search: 'car' }));
+    expect(linked().superAdminDoScroll).toBe(false);
+    expect(linked().usersToLink).not.toEqual([]);
     localStorage.setItem(
       LINKED_TOKENS_STORAGE_KEY,
       JSON.stringify([{ token: 't', assignedId: 3, apiToken: null }]),
@@ -336,13 +347,35 @@ describe('the acting account', () => {
       activeAccount: undefined,
       hasLinkedAccounts: false,
       linkedUsersCounter: 0,
+      superAdminDoScroll: true,
+      usersToLink: [],
     });
     for (const key of [MAIN_USER_STORAGE_KEY, LINKED_USERS_STORAGE_KEY, LINKED_TOKENS_STORAGE_KEY]) {
       expect(localStorage.getItem(key)).toBeNull();
     }
+    // A next page asked before any first page of a new session starts from the top.
+    await act(() => linked().requestUserLinkedAccounts({ isScroll: true }));
+    expect(calls('/master/list/accountUsers')[2].body).toEqual({ search: null, init: 0, limit: 20 });
 
     await act(() => auth().requestLogIn({ userToLogIn: { email: 'maria', password: DEMO.person.password } }));
-    await waitFor(() => expect(calls('/master/list/accountUsers')).toHaveLength(2));
+    await waitFor(() => expect(calls('/master/list/accountUsers')).toHaveLength(4));
+  });
+
+  it('logout drops a candidate search still on its way', async () => {
+    await start();
+    server.use(
+      mock.post(`${API}/master/userSearchAccount/assigned`, async () => {
+        await delay(50);
+        return ok({ users: [{ id: 9, user_name: 'late' }] });
+      }),
+    );
+    let search: Promise<void> = Promise.resolve();
+    act(() => {
+      search = linked().requestUsersToLink({ search: 'lat' });
+    });
+    await act(() => auth().requestLogout(() => linked().handleMasterUserLogout()));
+    await act(() => search);
+    expect(linked().usersToLink).toEqual([]);
   });
 });
 
@@ -437,23 +470,27 @@ describe('administrators', () => {
 
   it('linking a person adds a first entry under the alias and the business name', async () => {
     const maria = db().users[0];
-    db().users.push({ ...maria, id: 5, user_name: 'ana', name: 'Ana', email: 'ana@talvora.test' });
+    const anaId = Math.max(...db().users.map((user) => user.id)) + 1;
+    db().users.push({ ...maria, id: anaId, user_name: 'ana', name: 'Ana', email: 'ana@talvora.test' });
     await start(DEMO.business);
     const onSuccess = vi.fn();
-    const ana = { id: 5, user_name: 'ana', name: 'Ana' };
+    const ana = { id: anaId, user_name: 'ana', name: 'Ana' };
 
     await act(() => linked().requestLinkUser({ alias: 'ana', selectedUser: ana, onSuccess }));
 
     expect(calls('/master/userCreateAccount')[0].body).toEqual({
-      user_id: 5,
+      user_id: anaId,
       user_name: 'ana_acme',
       global_type_device_id: DEVICE_TYPE_ID,
     });
+    // The ids of the new administrator account are the ones the answer gave.
+    const created = db().linkedAccounts.at(-1);
+    expect(created?.user_id).toBe(anaId);
     expect(linked().userLinkedAccounts[0]).toMatchObject({
       ...ana,
       busine_user_name: 'ana_acme',
-      master_user_control_id: 2,
-      busine_assigned_id: 6,
+      master_user_control_id: created?.master_user_control_id,
+      busine_assigned_id: created?.busine_assigned_id,
       statu_master: 1,
     });
     expect(linked().userLinkedAccounts).toHaveLength(2);

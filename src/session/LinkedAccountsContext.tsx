@@ -15,6 +15,7 @@ import { http, HttpError, isSuccess, type ApiResponse } from '@/platform/http';
 import type { User } from '@/profiles/types';
 import { useUserContext } from '@/profiles/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
+import { linkedUserName } from '@/session/linkedUserName';
 import { readLinkedTokens, readStored, removeStored, writeStored } from '@/session/sessionStorage';
 import type { LinkedAccount, LinkedAccountTokens } from '@/session/types';
 import { useHiddenAuth } from '@/session/useHiddenAuth';
@@ -138,9 +139,6 @@ const sameId = (a: unknown, b: unknown) => {
   const left = toId(a);
   return !Number.isNaN(left) && left === toId(b);
 };
-
-/** An administrator account's user name: the alias, "_" and the acting account's user name. */
-const linkedUserName = (alias: string, acting: User) => `${alias}_${acting.user_name ?? ''}`;
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -353,6 +351,12 @@ export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps
     setMainUser({});
     removeStored(MAIN_USER_STORAGE_KEY, LINKED_USERS_STORAGE_KEY);
     linkedFetchFlags.LINKED_USERS = false;
+    linkedListCursor.init = 0;
+    linkedListCursor.limit = FIRST_PAGE_LIMIT;
+    setSuperAdminDoScroll(true);
+    // A search still on its way would refill the candidates of the closed session.
+    if (linkSearchInFlight) linkSearchAbortController.abort();
+    setUsersToLink([]);
     firstFetchPending.current = false;
     // An active-session answer still on its way belongs to the closed session.
     activeSessionCheck.current += 1;
@@ -499,7 +503,7 @@ export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps
   const requestLinkUser = useCallback<LinkedAccountsContextValue['requestLinkUser']>(
     async ({ alias, selectedUser, onFail, onSuccess }) => {
       setLinkUserLoading(true);
-      const userName = linkedUserName(alias, userRef.current);
+      const userName = linkedUserName(alias, userRef.current.user_name);
       const refused = (answerOrError: unknown) => {
         if (dataAlertOf(answerOrError) === 'user_name_is_used') {
           sendAlert({ message: i18n.t('username_notavailable'), type: 'error' });
@@ -547,7 +551,7 @@ export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps
   const requestUpdateLinkedUser = useCallback<LinkedAccountsContextValue['requestUpdateLinkedUser']>(
     async ({ controlId, assignedUserId, alias, onFail }) => {
       setUpdateLinkedUserLoading(true);
-      const userName = linkedUserName(alias, userRef.current);
+      const userName = linkedUserName(alias, userRef.current.user_name);
       const refused = (answerOrError: unknown) => {
         onFail?.();
         const taken = dataAlertOf(answerOrError) === 'user_name_is_used';

@@ -153,8 +153,15 @@ function storeMainUser() {
   localStorage.setItem(MAIN_USER_STORAGE_KEY, JSON.stringify(maria));
 }
 
-/** A second business that appointed María: Bravo (id 4), administrator account 5. */
-const BRAVO = { id: 4, user_name: 'bravo', controlId: 2, assignedId: 5, token: 'maria-bravo-token' };
+/** A second business that appointed María: Bravo (id 4, a user name with "_"), administrator account 5. */
+const BRAVO = {
+  id: 4,
+  user_name: 'bravo_shop',
+  linkedName: 'maria_bravo_shop',
+  controlId: 2,
+  assignedId: 5,
+  token: 'maria-bravo-token',
+};
 
 function addBravo() {
   const state = db();
@@ -172,7 +179,7 @@ function addBravo() {
     busine_assigned_id: BRAVO.assignedId,
     busine_user_id: BRAVO.id,
     user_id: DEMO.person.id,
-    busine_user_name: 'maria_bravo',
+    busine_user_name: BRAVO.linkedName,
     statu_master: 1,
     token: BRAVO.token,
     api_token: 'maria-bravo-api-token',
@@ -274,7 +281,7 @@ describe('switching to an administrator account', () => {
     await openDrawer();
     await waitFor(() => expect(linked().activeAccount).toBe(DEMO.administrator.busine_assigned_id));
 
-    await userEvent.click(lineOf('maria_bravo'));
+    await userEvent.click(lineOf(BRAVO.linkedName));
 
     await waitFor(() => expect(lastLocation.current?.pathname).toBe(`/${BRAVO.user_name}`));
     const logins = calls('/master/userLoginAccount');

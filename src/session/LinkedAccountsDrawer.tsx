@@ -9,6 +9,7 @@ import { useUserContext } from '@/profiles/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import disabledAccountImage from '@/session/images/disabledAccount.svg';
 import { toId, useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
+import { businessUserNameOf } from '@/session/linkedUserName';
 import { MAIN_API_TOKEN_STORAGE_KEY, MAIN_TOKEN_STORAGE_KEY, readStored } from '@/session/sessionStorage';
 import { useSocketContext } from '@/session/SocketContext';
 import type { LinkedAccount } from '@/session/types';
@@ -33,12 +34,6 @@ const BUSINESS_TYPE = 3;
 const SKELETON_LINES = 3;
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
-
-/** The business's user name inside an administrator account's name ("alias_business"). */
-const businessUserNameOf = (linkedUserName: string | undefined): string => {
-  const name = linkedUserName ?? '';
-  return name.slice(name.lastIndexOf('_') + 1);
-};
 
 function CheckIcon(props: SvgIconProps) {
   return (

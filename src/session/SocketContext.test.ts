@@ -42,6 +42,7 @@ afterAll(async () => {
 });
 
 const maria = DEMO.person.id;
+const acmeAdmin = DEMO.administrator.busine_assigned_id;
 
 /** Resolves when the server accepts the connection, rejects with its refusal. */
 const connected = (socket: ChatSocket) =>
@@ -53,12 +54,14 @@ const connected = (socket: ChatSocket) =>
 
 const connections = () => socketLog().filter((entry) => entry.event === 'connection');
 const received = (event: string) => socketLog().filter((entry) => entry.event === event);
+/** Who the server took each event from, and the event. */
+const senders = () => socketLog().map(({ userId, event }) => [userId, event]);
 
 describe('the shared connection', () => {
   it('two calls while the first connection is connecting open one connection, which gets the emits', async () => {
-    const first = socketConnection({ userId: maria });
+    const first = await socketConnection({ userId: maria });
     expect(first.connected).toBe(false);
-    const second = socketConnection();
+    const second = await socketConnection();
     expect(second).toBe(first);
     emitTyping(maria, 2, 'Hol');
     emitStopTyping(maria);
@@ -73,10 +76,10 @@ describe('the shared connection', () => {
   });
 
   it('a connection closed for good is replaced by the next call', async () => {
-    const first = await connected(socketConnection({ userId: maria }));
-    expect(socketConnection()).toBe(first);
+    const first = await connected(await socketConnection({ userId: maria }));
+    expect(await socketConnection()).toBe(first);
     first.disconnect();
-    const second = socketConnection({ userId: maria });
+    const second = await socketConnection({ userId: maria });
     expect(second).not.toBe(first);
     await connected(second);
     expect(connections()).toHaveLength(2);
@@ -84,10 +87,10 @@ describe('the shared connection', () => {
 
   it('a refused connection is replaced by the next call', async () => {
     apiToken = DEMO.business.api_token;
-    const refused = socketConnection({ userId: maria });
+    const refused = await socketConnection({ userId: maria });
     await expect(connected(refused)).rejects.toThrow('unauthorized');
     apiToken = DEMO.person.api_token;
-    const next = socketConnection({ userId: maria });
+    const next = await socketConnection({ userId: maria });
     expect(next).not.toBe(refused);
     await connected(next);
   });
@@ -96,17 +99,14 @@ describe('the shared connection', () => {
 describe('handshake', () => {
   it.each<[string, string | null, number, boolean]>([
     ['the user with their own api token', DEMO.person.api_token, maria, true],
-    [
-      'an administrator account under its chat id',
-      DEMO.administrator.api_token,
-      DEMO.administrator.busine_assigned_id,
-      true,
-    ],
+    ['an administrator account under its chat id', DEMO.administrator.api_token, acmeAdmin, true],
     ['the user with a wrong api token', DEMO.business.api_token, maria, false],
     ['the user with an unknown api token', 'forged', maria, false],
   ])('%s: accepted %s', async (_case, token, userId, accepted) => {
     apiToken = token;
-    const attempt = connected(socketConnection({ userId }));
+    const socket = await socketConnection({ userId });
+    expect(socket.auth).toEqual({ token });
+    const attempt = connected(socket);
     if (accepted) {
       await attempt;
       expect(connections()).toEqual([{ userId: String(userId), event: 'connection', payload: null }]);
@@ -117,15 +117,95 @@ describe('handshake', () => {
   });
 });
 
+describe('the account a connection belongs to', () => {
+  // The held connection is María's, opened with her api token.
+  it.each<[string, number | undefined, string, boolean]>([
+    ['the same user and token', maria, DEMO.person.api_token, true],
+    ['no user id and the same token', undefined, DEMO.person.api_token, true],
+    ['the same user with another of her tokens', maria, DEMO.person.token, false],
+    ['another account with its own token', acmeAdmin, DEMO.administrator.api_token, false],
+  ])('%s: reused %s', async (_case, userId, token, reused) => {
+    const first = await connected(await socketConnection({ userId: maria }));
+    const presence: unknown[] = [];
+    first.on('notifyOnline', (payload) => presence.push(payload));
+
+    apiToken = token;
+    const next = await socketConnection({ userId });
+    if (reused) {
+      expect(next).toBe(first);
+      expect(connections()).toHaveLength(1);
+      return;
+    }
+    // The replaced connection closes; its handlers carry on on the new one.
+    expect(next).not.toBe(first);
+    expect(first.active).toBe(false);
+    expect(first.hasListeners('notifyOnline')).toBe(false);
+    expect(next.auth).toEqual({ token });
+    await connected(next);
+    await expect
+      .poll(() => connections().map((entry) => entry.userId))
+      .toEqual([String(maria), String(userId)]);
+    expect(pushSocketEvent(String(userId), 'notifyOnline', { userId: 9 })).toBe(1);
+    await expect.poll(() => presence).toEqual([{ userId: 9 }]);
+  });
+
+  it('a switch to the administrator account and back gives each acting account its connection and token', async () => {
+    // Log-in: the first "online" opens the connection under the own id.
+    emitOnline(maria);
+    const own = await socketConnection();
+    expect(own.auth).toEqual({ token: DEMO.person.api_token });
+    const chatList: unknown[] = [];
+    own.on('notifyMessageSent', (payload) => chatList.push(payload));
+    await expect.poll(() => received('online')).toHaveLength(1);
+
+    // The switch takes the administrator account's pair, then changes the presence.
+    apiToken = DEMO.administrator.api_token;
+    emitOffline(maria);
+    emitOnline(acmeAdmin);
+    const acting = await socketConnection();
+    expect(acting).not.toBe(own);
+    expect(acting.auth).toEqual({ token: DEMO.administrator.api_token });
+    await expect.poll(() => received('online')).toHaveLength(2);
+    expect(pushSocketEvent(String(maria), 'notifyMessageSent', { for: 'maria' })).toBe(0);
+    expect(pushSocketEvent(String(acmeAdmin), 'notifyMessageSent', { for: 'acme' })).toBe(1);
+    // The chat list's handler follows the acting account.
+    await expect.poll(() => chatList).toEqual([{ for: 'acme' }]);
+
+    // And back to the main pair.
+    apiToken = DEMO.person.api_token;
+    emitOffline(acmeAdmin);
+    emitOnline(maria);
+    const back = await socketConnection();
+    expect(back).not.toBe(acting);
+    expect(back.auth).toEqual({ token: DEMO.person.api_token });
+    await expect.poll(() => received('online')).toHaveLength(3);
+    expect(pushSocketEvent(String(acmeAdmin), 'notifyMessageSent', { for: 'acme' })).toBe(0);
+    expect(pushSocketEvent(String(maria), 'notifyMessageSent', { for: 'maria' })).toBe(1);
+
+    expect(senders()).toEqual([
+      [String(maria), 'connection'],
+      [String(maria), 'online'],
+      [String(maria), 'offline'],
+      [String(acmeAdmin), 'connection'],
+      [String(acmeAdmin), 'online'],
+      [String(acmeAdmin), 'offline'],
+      [String(maria), 'connection'],
+      [String(maria), 'online'],
+    ]);
+    await expect.poll(() => chatList).toEqual([{ for: 'acme' }, { for: 'maria' }]);
+  });
+});
+
 describe('emit operations', () => {
-  it('"online" reaches the server with the user\'s id; an empty id sends nothing', async () => {
+  it('"online" opens the connection under the user\'s id; an empty id sends nothing', async () => {
     for (const empty of [undefined, null, '']) emitOnline(empty);
     emitOnline(maria);
-    const socket = socketConnection();
-    await connected(socket);
+    await connected(await socketConnection());
     await expect.poll(() => received('online')).toHaveLength(1);
-    expect(received('online')).toEqual([{ userId: null, event: 'online', payload: { userId: maria } }]);
-    expect(connections()).toHaveLength(1);
+    expect(socketLog()).toEqual([
+      { userId: String(maria), event: 'connection', payload: null },
+      { userId: String(maria), event: 'online', payload: { userId: maria } },
+    ]);
   });
 
   it('a hiring update calls back on the acknowledgement; the review update is acknowledged too', async () => {
@@ -137,31 +217,24 @@ describe('emit operations', () => {
 
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     await expect.poll(() => socketLog().length).toBe(4);
-    expect(
-      socketLog()
-        .slice(1)
-        .map(({ event, payload }) => [event, payload]),
-    ).toEqual([
-      ['updateHiring', { _id: 'm1', status: 2, chat_id: 'c1', user_id: maria }],
-      ['updateHiring', { _id: 'm2', status: 5, chat_id: 'c1', user_id: maria }],
-      ['updateHiringReviewById', { hiring_id: 7, chat_id: 'c1', user_id: maria }],
+    expect(socketLog().map(({ userId, event, payload }) => [userId, event, payload])).toEqual([
+      [String(maria), 'connection', null],
+      [String(maria), 'updateHiring', { _id: 'm1', status: 2, chat_id: 'c1', user_id: maria }],
+      [String(maria), 'updateHiring', { _id: 'm2', status: 5, chat_id: 'c1', user_id: maria }],
+      [String(maria), 'updateHiringReviewById', { hiring_id: 7, chat_id: 'c1', user_id: maria }],
     ]);
   });
 
   it("after hide and show the chats' handlers still receive events on the same connection", async () => {
-    const socket = await connected(socketConnection({ userId: maria }));
+    const socket = await connected(await socketConnection({ userId: maria }));
     const presence: unknown[] = [];
     socket.on('notifyOnline', (payload) => presence.push(payload));
 
     emitOffline(maria);
     emitOnline(maria);
     await expect.poll(() => received('online')).toHaveLength(1);
-    expect(socketConnection()).toBe(socket);
-    expect(
-      socketLog()
-        .slice(1)
-        .map(({ userId, event }) => [userId, event]),
-    ).toEqual([
+    expect(await socketConnection()).toBe(socket);
+    expect(senders().slice(1)).toEqual([
       [String(maria), 'offline'],
       [String(maria), 'online'],
     ]);
@@ -173,7 +246,7 @@ describe('emit operations', () => {
 
 describe('logout', () => {
   it('"offline" goes out before the disconnection, which drops the handlers', async () => {
-    const socket = await connected(socketConnection({ userId: maria }));
+    const socket = await connected(await socketConnection({ userId: maria }));
     const presence = vi.fn();
     socket.on('notifyOnline', presence);
 
@@ -189,10 +262,10 @@ describe('logout', () => {
   });
 
   it('a call after logout opens a new connection without userId', async () => {
-    const before = await connected(socketConnection({ userId: maria }));
+    const before = await connected(await socketConnection({ userId: maria }));
     handleSocketLogout();
     apiToken = null;
-    const after = socketConnection();
+    const after = await socketConnection();
     expect(after).not.toBe(before);
     await connected(after);
     expect(connections()).toEqual([

@@ -1,10 +1,17 @@
 // The one chat socket connection of the application. The holder lives at module level, so stores
-// and non-React code share it; the context hands out the same operations.
+// and non-React code share it; the context hands out the same operations. The socket client is
+// fetched with the first connection, so a guest never loads it.
 import { createContext, useContext, type ReactNode } from 'react';
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { config } from '@/platform/config';
 import { getApiTokenHeaders } from '@/platform/http';
-import { SOCKET_PATH, type ChatSocket, type ChatUserId } from '@/session/socketEvents';
+import {
+  SOCKET_EVENTS,
+  SOCKET_PATH,
+  type ChatSocket,
+  type ChatUserId,
+  type ServerEventName,
+} from '@/session/socketEvents';
 
 export type { ChatUserId } from '@/session/socketEvents';
 
@@ -13,8 +20,11 @@ export interface SocketConnectionArgs {
 }
 
 export interface SocketContextValue {
-  /** The shared connection, opened when none is held or the held one was closed for good. */
-  socketConnection: (args?: SocketConnectionArgs) => ChatSocket;
+  /**
+   * The shared connection for `userId` and the api token held now: the held one while it is up
+   * or connecting for them, else a new one.
+   */
+  socketConnection: (args?: SocketConnectionArgs) => Promise<ChatSocket>;
   emitOnline: (userId?: ChatUserId | null) => void;
   emitOffline: (userId?: ChatUserId | null) => void;
   emitTyping: (emiterId: ChatUserId, receiverId: ChatUserId, message: string) => void;
@@ -30,8 +40,26 @@ export interface SocketContextValue {
   handleSocketLogout: () => void;
 }
 
-let held: ChatSocket | null = null;
+type SocketClient = typeof import('socket.io-client');
+
+/** A connection and the account it was opened for: the query's user id and the handshake's token. */
+interface HeldConnection {
+  socket: ChatSocket;
+  userId: string | null;
+  token: string | null;
+}
+
+let held: HeldConnection | null = null;
 let baseOverride: string | null = null;
+
+let client: SocketClient | null = null;
+let clientLoad: Promise<void> | null = null;
+/** Operations called before the client arrived, run in call order once it has. */
+let waiting: { run: (loaded: SocketClient) => void; fail?: (error: unknown) => void }[] = [];
+
+const SERVER_EVENTS = (Object.keys(SOCKET_EVENTS) as (keyof typeof SOCKET_EVENTS)[]).filter(
+  (name): name is ServerEventName => SOCKET_EVENTS[name].direction === 'serverToClient',
+);
 
 /** Points new connections at another socket server base; null goes back to the build setting. */
 export function setSocketBase(base: string | null): void {
@@ -41,47 +69,110 @@ export function setSocketBase(base: string | null): void {
 const isEmptyId = (id: ChatUserId | null | undefined): id is null | undefined | '' =>
   id === undefined || id === null || id === '';
 
-function openConnection(userId: ChatUserId | null | undefined): ChatSocket {
+const idText = (id: ChatUserId | null | undefined): string | null => (isEmptyId(id) ? null : String(id));
+
+const heldApiToken = (): string | null => getApiTokenHeaders()['x-auth-token'] ?? null;
+
+/** Runs `run` with the socket client, at once when it is loaded, else after the load in call order. */
+function withClient(run: (loaded: SocketClient) => void, fail?: (error: unknown) => void): void {
+  if (client) {
+    run(client);
+    return;
+  }
+  waiting.push({ run, fail });
+  clientLoad ??= import('socket.io-client').then(
+    (loaded) => {
+      client = loaded;
+      const ready = waiting;
+      waiting = [];
+      for (const entry of ready) entry.run(loaded);
+    },
+    (error: unknown) => {
+      // Dropped with their callers told; the next operation tries the load again.
+      clientLoad = null;
+      const dropped = waiting;
+      waiting = [];
+      console.error('Socket client unavailable', error instanceof Error ? error.message : error);
+      for (const entry of dropped) entry.fail?.(error);
+    },
+  );
+}
+
+function openConnection(loaded: SocketClient, userId: string | null, token: string | null): ChatSocket {
   const base = baseOverride ?? config.socketBase;
   const options: Partial<ManagerOptions & SocketOptions> = {
     path: SOCKET_PATH,
-    query: isEmptyId(userId) ? {} : { userId: String(userId) },
-    // Read at every (re)connection, so the handshake carries the api token held at that time.
-    auth: (send) => {
-      const token = getApiTokenHeaders()['x-auth-token'];
-      send(token ? { token } : {});
-    },
+    query: userId === null ? {} : { userId },
+    // Fixed for the connection's life: another token means another connection.
+    auth: token ? { token } : {},
   };
-  return base ? io(base, options) : io(options);
+  return base ? loaded.io(base, options) : loaded.io(options);
+}
+
+/** Closes a connection that was up for another account; its handlers carry on on the new one. */
+function handOver(previous: ChatSocket, next: ChatSocket): void {
+  for (const event of SERVER_EVENTS) {
+    for (const listener of previous.listeners(event)) next.on(event, listener as never);
+  }
+  for (const listener of previous.listenersAny()) next.onAny(listener);
+  previous.removeAllListeners();
+  previous.offAny();
+  previous.disconnect();
+}
+
+function connectionFor(loaded: SocketClient, userId: ChatUserId | null | undefined): ChatSocket {
+  const id = idText(userId);
+  const token = heldApiToken();
+  const current = held;
+  if (current?.socket.active && current.token === token && (id === null || current.userId === id)) {
+    return current.socket;
+  }
+  held = { socket: openConnection(loaded, id, token), userId: id, token };
+  // A connection closed for good keeps its handlers, as when it was held.
+  if (current?.socket.active) handOver(current.socket, held.socket);
+  return held.socket;
 }
 
 /**
- * Returns the held connection while it is connected or still (re)connecting; otherwise opens
- * one with `userId` in the query (none when not given) and holds it. Emits made before the
- * connection is up are sent once it is.
+ * Resolves with the held connection while it is up or (re)connecting for this `userId` (any,
+ * when none is given) and the api token held now; otherwise opens one with `userId` in the query
+ * and the token in the handshake and holds it. Emits made before it is up are sent once it is.
  */
-export function socketConnection({ userId }: SocketConnectionArgs = {}): ChatSocket {
-  if (held?.active) return held;
-  held = openConnection(userId);
-  return held;
+export function socketConnection({ userId }: SocketConnectionArgs = {}): Promise<ChatSocket> {
+  return new Promise((resolve, reject) =>
+    withClient((loaded) => resolve(connectionFor(loaded, userId)), reject),
+  );
+}
+
+/** Emits on the connection of `userId`, which every operation names: the own chat id. */
+function emitAs(userId: ChatUserId | null | undefined, send: (socket: ChatSocket) => void): void {
+  withClient((loaded) => send(connectionFor(loaded, userId)));
 }
 
 export function emitOnline(userId?: ChatUserId | null): void {
   if (isEmptyId(userId)) return;
-  socketConnection().emit('online', { userId });
+  emitAs(userId, (socket) => socket.emit('online', { userId }));
 }
 
-/** Announces the user offline; handlers stay attached, so live updates resume on return. */
+/**
+ * Announces the user offline on their own connection, even when the token changed since (a
+ * switch announces the account left after taking the next account's pair). Handlers stay
+ * attached, so live updates resume on return.
+ */
 export function emitOffline(userId?: ChatUserId | null): void {
-  socketConnection().emit('offline', { userId });
+  withClient((loaded) => {
+    const current = held;
+    const own = current?.socket.active && current.userId === idText(userId) ? current.socket : null;
+    (own ?? connectionFor(loaded, userId)).emit('offline', { userId });
+  });
 }
 
 export function emitTyping(emiterId: ChatUserId, receiverId: ChatUserId, message: string): void {
-  socketConnection().emit('typing', { emiterId, receiverId, message });
+  emitAs(emiterId, (socket) => socket.emit('typing', { emiterId, receiverId, message }));
 }
 
 export function emitStopTyping(emiterId: ChatUserId): void {
-  socketConnection().emit('stopTyping', { emiterId });
+  emitAs(emiterId, (socket) => socket.emit('stopTyping', { emiterId }));
 }
 
 /** Sends a hiring card's new status; `onDone` runs when the server acknowledges (no time-out). */
@@ -92,8 +183,8 @@ export function updateHiring(
   userId: ChatUserId,
   onDone?: () => void,
 ): void {
-  socketConnection().emit('updateHiring', { _id: id, status, chat_id: chatId, user_id: userId }, () =>
-    onDone?.(),
+  emitAs(userId, (socket) =>
+    socket.emit('updateHiring', { _id: id, status, chat_id: chatId, user_id: userId }, () => onDone?.()),
   );
 }
 
@@ -102,22 +193,29 @@ export function updateHiringReview(
   userId: ChatUserId,
   chatId: number | string,
 ): void {
-  socketConnection().emit(
-    'updateHiringReviewById',
-    { hiring_id: hiringId, chat_id: chatId, user_id: userId },
-    () => undefined,
+  emitAs(userId, (socket) =>
+    socket.emit(
+      'updateHiringReviewById',
+      { hiring_id: hiringId, chat_id: chatId, user_id: userId },
+      () => undefined,
+    ),
   );
 }
 
 /** Disconnects the held connection, drops every handler registered on it and forgets it. */
 export function handleSocketLogout(): void {
-  const socket = held;
-  held = null;
-  if (!socket) return;
-  socket.disconnect();
-  socket.removeAllListeners();
-  socket.offAny();
-  socket.offAnyOutgoing();
+  // Nothing was ever connected: the client is not fetched for this.
+  if (!client && !clientLoad) return;
+  withClient(() => {
+    const current = held;
+    held = null;
+    if (!current) return;
+    const { socket } = current;
+    socket.disconnect();
+    socket.removeAllListeners();
+    socket.offAny();
+    socket.offAnyOutgoing();
+  });
 }
 
 const socketValue: SocketContextValue = {

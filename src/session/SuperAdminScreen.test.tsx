@@ -123,7 +123,7 @@ describe('administrators', () => {
     expect(screen.getByText(DEMO.administrator.busine_user_name)).toBeInTheDocument();
   });
 
-  it('edits the alias: at most 8 characters, never blank nor unchanged', async () => {
+  it('edits the alias: at most 8 characters, no "_", never blank nor unchanged', async () => {
     server.use(answering('/master/update/accountUser', () => ok(true)));
     const user = userEvent.setup();
     mount();
@@ -139,14 +139,43 @@ describe('administrators', () => {
     await user.type(alias, '   ');
     expect(done).toBeDisabled();
 
+    // "_" ends the alias in the account's user name, so it cannot be typed.
     await user.clear(alias);
-    await user.type(alias, 'abcdefghijkl');
+    await user.type(alias, '_');
+    expect(alias).toHaveValue('');
+    expect(done).toBeDisabled();
+
+    await user.clear(alias);
+    await user.type(alias, 'ab_cdefghijkl');
     expect(alias).toHaveValue('abcdefgh');
     expect(done).toBeEnabled();
     await user.click(done);
     await waitFor(() => expect(bodies['/master/update/accountUser']).toHaveLength(1));
     expect(bodies['/master/update/accountUser'][0]).toMatchObject({
       user_name: `abcdefgh_${DEMO.business.user_name}`,
+    });
+  });
+
+  it('appoints a member under an alias without "_"', async () => {
+    server.use(
+      answering('/master/userCreateAccount', () => ok({ master_user_control_id: 8, busine_assigned_id: 8 })),
+    );
+    const user = userEvent.setup();
+    mount();
+    await user.click(await screen.findByRole('button', { name: text('add_administrator') }));
+    await user.type(screen.getByPlaceholderText(text('find_a_member')), 'mar');
+    const candidates = await screen.findByRole('listbox', { name: text('find_a_member') });
+    await user.click(await within(candidates).findByText(DEMO.person.user_name));
+    const alias = await screen.findByRole('textbox', { name: `${text('add_an_alias')}*` });
+    await user.click(alias);
+    await user.paste('jo_se_');
+    expect(alias).toHaveValue('jose');
+
+    await user.click(screen.getByRole('button', { name: text('add') }));
+    await waitFor(() => expect(bodies['/master/userCreateAccount']).toHaveLength(1));
+    expect(bodies['/master/userCreateAccount'][0]).toMatchObject({
+      user_id: DEMO.person.id,
+      user_name: `jose_${DEMO.business.user_name}`,
     });
   });
 

@@ -1,6 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ALIAS_MAX_LENGTH } from '@/session/admin/adminRoles';
+import { withoutSeparator } from '@/session/linkedUserName';
 import styles from '@/session/admin/aliasField.module.css';
 
 export interface AliasFieldProps {
@@ -11,12 +12,12 @@ export interface AliasFieldProps {
   disabled?: boolean;
 }
 
-/** The alias input (at most 8 characters) followed by "_" and the business's user name. */
+/** The alias input (at most 8 characters, never "_") followed by "_" and the business's user name. */
 export function AliasField({ value, onChange, businessUserName = '', disabled = false }: AliasFieldProps) {
   const { t } = useTranslation();
   const placeholder = `${t('add_an_alias')}*`;
   const handleChange = (event: ChangeEvent<HTMLInputElement>) =>
-    onChange(event.target.value.slice(0, ALIAS_MAX_LENGTH));
+    onChange(withoutSeparator(event.target.value).slice(0, ALIAS_MAX_LENGTH));
 
   return (
     <div className={styles.row}>

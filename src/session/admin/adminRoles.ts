@@ -17,9 +17,5 @@ export const DEFAULT_ADMIN_ROLE = 1;
 /** Longest alias of an administrator account. */
 export const ALIAS_MAX_LENGTH = 8;
 
-/** The alias of an administrator user name: the part before the first "_". */
-export const aliasOf = (busineUserName: string | undefined): string =>
-  (busineUserName ?? '').split('_')[0] ?? '';
-
 /** Integer form of an id that may arrive as a numeric text. */
 export const toId = (value: unknown): number => Number.parseInt(String(value), 10);

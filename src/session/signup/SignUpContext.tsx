@@ -22,6 +22,7 @@ import {
   PHONE_CHECK_FROM,
   USER_NAME_CHECK_FROM,
 } from '@/session/signup/signUpOptions';
+import { useWizardHistory, type WizardPlace } from '@/session/signup/useWizardHistory';
 import type { InvitationTokenData, SignUpPayload } from '@/session/types';
 import { EVENT_REGISTRATION_SUBMITTED, useAnalytics } from '@/tracking/useAnalytics';
 import { buildPhonePattern } from '@/ui/helpers/phone';
@@ -264,6 +265,20 @@ export function SignUpProvider({
     setStep(1);
     phoneCountryHolder.set({});
   }, [phoneCountryHolder, preset]);
+
+  // On the route, back and forward of the browser and the phone move between the wizard's places.
+  const chosenType = payload.global_type_user_id;
+  const moveTo = ({ place, type }: WizardPlace) => {
+    setStep(Math.max(place, 1));
+    const nextType = place === 0 ? undefined : (type ?? chosenType);
+    if (nextType !== chosenType) setPayload((current) => ({ ...current, global_type_user_id: nextType }));
+  };
+  useWizardHistory({
+    enabled: !businessCreation,
+    place: chosenType ? step : 0,
+    type: chosenType,
+    onMove: moveTo,
+  });
 
   const setPhoneCountry = useCallback(
     (country: PhoneCountry) => {

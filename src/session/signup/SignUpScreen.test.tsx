@@ -67,9 +67,11 @@ interface OpenOptions {
   props?: SignUpScreenProps;
   state?: unknown;
   ownType?: number;
+  /** A history entry before the wizard's. */
+  before?: string;
 }
 
-function open(path = '/signup', { props, state, ownType }: OpenOptions = {}) {
+function open(path = '/signup', { props, state, ownType, before }: OpenOptions = {}) {
   const [pathname, search = ''] = path.split('?');
   const router = createMemoryRouter(
     [
@@ -94,7 +96,9 @@ function open(path = '/signup', { props, state, ownType }: OpenOptions = {}) {
         ],
       },
     ],
-    { initialEntries: [{ pathname, search: search ? `?${search}` : '', state }] },
+    {
+      initialEntries: [...(before ? [before] : []), { pathname, search: search ? `?${search}` : '', state }],
+    },
   );
   render(
     <ThemeProvider theme={appTheme}>
@@ -257,6 +261,47 @@ describe('SignUpScreen', () => {
     expect(field('name')).toHaveValue('');
     expect(field('last_name')).toHaveValue('');
     expect(signUpButton()).toBeDisabled();
+  });
+
+  it("the browser's back and forward move through the chooser and the steps, keeping what was typed", async () => {
+    const user = userEvent.setup();
+    const router = open('/signup', { before: '/offers' });
+    const chooser = () => screen.findByRole('button', { name: text('signup_view.person_profile') });
+    const history = (delta: number) => act(() => router.navigate(delta));
+    await user.click(await chooser());
+    await user.type(field('name'), 'Lucía');
+    await user.type(field('last_name'), 'Gómez');
+    await user.click(signUpButton());
+    await waitFor(() => expect(signUpButton()).toHaveTextContent('(2/3)'));
+
+    await history(-1);
+    await waitFor(() => expect(signUpButton()).toHaveTextContent('(1/3)'));
+    expect(field('name')).toHaveValue('Lucía');
+    await history(-1);
+    await chooser();
+    expect(seen.location?.pathname).toBe('/signup');
+
+    await history(1);
+    await waitFor(() => expect(signUpButton()).toHaveTextContent('(1/3)'));
+    expect(field('name')).toHaveValue('Lucía');
+    expect(field('last_name')).toHaveValue('Gómez');
+    await history(1);
+    await waitFor(() => expect(signUpButton()).toHaveTextContent('(2/3)'));
+
+    // The header's back goes through the same entries: forward returns to the step left.
+    await user.click(screen.getByRole('button', { name: text('go_back') }));
+    await waitFor(() => expect(signUpButton()).toHaveTextContent('(1/3)'));
+    await history(1);
+    await waitFor(() => expect(signUpButton()).toHaveTextContent('(2/3)'));
+
+    // Back from the chooser leaves the route, and the wizard's state with it.
+    await history(-2);
+    await chooser();
+    await history(-1);
+    await landedOn('/offers');
+    await history(1);
+    await user.click(await chooser());
+    expect(field('name')).toHaveValue('');
   });
 
   it('a new country empties the city and brings its phone code and digit limits', async () => {
