@@ -1,15 +1,8 @@
-import type { Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
+import { MOCK_IP_LOCATION } from '../mocks/handlers/locations';
 import { expect, routeHost, storeSession, test, type Control } from './fixtures';
 
 const TOKEN_KEYS = ['token', 'mainUserToken', 'linkedUsersTokens', 'talvoraApiToken', 'talvoraMainApiToken'];
-
-/** The usage reports sent at logout, answered here: the double has no route for them. */
-async function answerUsageReports(page: Page) {
-  for (const path of ['**/svc/api/activity/save', '**/api/user/dateLastAccess']) {
-    await page.route(path, (route) => route.fulfill({ json: { status: 'success', data: null } }));
-  }
-}
 
 const validations = async (control: Control) =>
   (await control.log()).filter((entry) => entry.path === '/api/user/validate-session').length;
@@ -33,10 +26,11 @@ test('logging out through the user menu leaves a guest that a reload keeps', asy
   consoleErrors,
 }) => {
   await storeSession(page, DEMO.person);
-  await answerUsageReports(page);
   await page.goto(`/${DEMO.person.user_name}`);
   await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
   await expect.poll(() => validations(control)).toBe(1);
+  // The last-access record carries the address the start-up lookup stored.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ipAddress'))).toBe(MOCK_IP_LOCATION.ip);
 
   // The own profile's header opens the menu through its options button.
   const options = page.getByRole('button', { name: 'Opciones' });
@@ -51,12 +45,43 @@ test('logging out through the user menu leaves a guest that a reload keeps', asy
       (await control.log()).some((entry) => entry.method === 'DELETE' && entry.path === '/api/logout'),
     )
     .toBe(true);
+  // The logout sequence's requests, in its order, each with the tokens held before the clear:
+  // activity minutes (api token) and last access (bearer) of the user store, the push
+  // unregistration (api token), then the session store's DELETE (bearer).
   const log = await control.log();
-  const deleteAt = log.findIndex((entry) => entry.path === '/api/logout');
-  const unregisterAt = log.findIndex((entry) => entry.path === '/svc/api/push/unregister');
-  expect(unregisterAt).toBeGreaterThanOrEqual(0);
-  expect(unregisterAt).toBeLessThan(deleteAt);
-  expect(log[deleteAt].headers.authorization).toBe(`Bearer ${DEMO.person.token}`);
+  const at = (method: string, path: string) =>
+    log.findIndex((entry) => entry.method === method && entry.path === path);
+  const sequence = [
+    at('POST', '/svc/api/activity/save'),
+    at('POST', '/api/user/dateLastAccess'),
+    at('POST', '/svc/api/push/unregister'),
+    at('DELETE', '/api/logout'),
+  ];
+  expect(
+    sequence.every((index) => index >= 0),
+    'every logout request was sent',
+  ).toBe(true);
+  expect([...sequence].sort((a, b) => a - b)).toEqual(sequence);
+  const [activity, lastAccess, unregister, logout] = sequence.map((index) => log[index]);
+  expect(activity.headers['x-auth-token']).toBe(DEMO.person.api_token);
+  expect(activity.body).toMatchObject({
+    user: { id: DEMO.person.id, user_name: DEMO.person.user_name, email: DEMO.person.email },
+    platform: 'web',
+    platform_id: 3,
+  });
+  expect(typeof (activity.body as { time?: unknown }).time).toBe('number');
+  expect(lastAccess.headers.authorization).toBe(`Bearer ${DEMO.person.token}`);
+  // The address comes from the start-up's network-address lookup.
+  expect(lastAccess.body).toEqual({ user_id: DEMO.person.id, ip: MOCK_IP_LOCATION.ip });
+  expect(unregister.headers['x-auth-token']).toBe(DEMO.person.api_token);
+  expect(logout.headers.authorization).toBe(`Bearer ${DEMO.person.token}`);
+  // Nothing after the DELETE still speaks for the closed session.
+  for (const entry of log.slice(sequence[3] + 1)) {
+    expect(entry.headers.authorization ?? '', `${entry.method} ${entry.path}`).not.toContain(
+      DEMO.person.token,
+    );
+    expect(entry.headers['x-auth-token'], `${entry.method} ${entry.path}`).toBeUndefined();
+  }
   await expect(page).toHaveURL(/\/$/);
   const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), TOKEN_KEYS);
   expect(stored).toEqual(TOKEN_KEYS.map(() => null));

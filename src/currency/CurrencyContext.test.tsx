@@ -123,6 +123,11 @@ describe('selected currency', () => {
     rerender(tree({ loading: false, isLogged: true }));
     rerender(tree({ loading: false, isLogged: true }));
     await waitFor(() => expect(recordLoads()).toHaveLength(2));
+    // The check of the new token is a loading spell of the same session: nothing more.
+    rerender(tree({ loading: true, isLogged: true }));
+    rerender(tree({ loading: false, isLogged: true }));
+    await act(() => delay(20));
+    expect(recordLoads()).toHaveLength(2);
     rerender(tree({ loading: false, isLogged: false }));
     await waitFor(() => expect(recordLoads()).toHaveLength(3));
     await act(() => delay(20));

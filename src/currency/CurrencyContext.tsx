@@ -179,7 +179,7 @@ export interface CurrencyProviderProps {
 }
 
 export function CurrencyProvider({ children }: CurrencyProviderProps) {
-  const { loading: sessionLoading, isLogged } = useAuthContext();
+  const { loading: sessionLoading, isLogged, loginSession, token } = useAuthContext();
   const { user } = useUserContext();
   const { activeLocation } = useLocationsContext();
 
@@ -215,17 +215,18 @@ export function CurrencyProvider({ children }: CurrencyProviderProps) {
     }
   }, []);
 
-  // Refreshes the rate at start and whenever the session settles with another logged-in state.
-  const lastFlags = useRef<string | null>(null);
+  // Refreshes the rate at start and whenever the session settles as another one (log-in, logout,
+  // account switch); the check of a token that a log-in has just opened is the same session.
+  const refreshedFor = useRef<string | null>(null);
   useEffect(() => {
-    const flags = `${sessionLoading}|${isLogged}`;
-    if (lastFlags.current === flags) return;
-    lastFlags.current = flags;
     if (sessionLoading) return;
+    const session = `${isLogged}|${loginSession}|${token}`;
+    if (refreshedFor.current === session) return;
+    refreshedFor.current = session;
     const { currency: selected, user: own, activeLocation: active } = latest.current;
     const code = selected.code || profileCurrency(own) || active?.default_currency;
     if (code) void loadCurrency(code);
-  }, [sessionLoading, isLogged, loadCurrency]);
+  }, [sessionLoading, isLogged, loginSession, token, loadCurrency]);
 
   const changeCurrency = useCallback(
     (item: CurrencyListItem) => {

@@ -58,6 +58,7 @@ const changeLanguage = vi.fn();
 interface Session {
   loading?: boolean;
   isLogged?: boolean;
+  token?: string;
   user?: User;
   ownDataLoading?: boolean;
   /** Interface language at start (English unless given). */
@@ -74,7 +75,12 @@ function Neighbours({ session, children }: { session: Session; children: ReactNo
   const utilities = useUtilitiesContext();
   const values = useMemo(
     () => ({
-      auth: { ...auth, loading: session.loading ?? false, isLogged: session.isLogged ?? false },
+      auth: {
+        ...auth,
+        loading: session.loading ?? false,
+        isLogged: session.isLogged ?? false,
+        token: session.token ?? '',
+      },
       user: { ...userStore, user: session.user ?? {}, ownDataLoading: session.ownDataLoading ?? false },
       offers: { ...offers, ...feeds.offers },
       skills: { ...skills, ...feeds.skills },
@@ -426,6 +432,26 @@ describe('device position in a browser', () => {
     expect(device.checkLocationPermission).not.toHaveBeenCalled();
     view.update({ loading: false });
     await waitFor(() => expect(coordsCalls()).toHaveLength(1));
+  });
+
+  it('detects once per session that settles: a log-in, not the check of its new token', async () => {
+    const view = await mountSettled();
+    await waitFor(() => expect(detailCalls()).toHaveLength(1));
+    const logged = { isLogged: true, token: 'maria-token' };
+    // The log-in's loading spell, then (once its detection has ended) the check of its new token.
+    view.update({ ...logged, loading: true });
+    view.update({ ...logged, loading: false });
+    await waitFor(() => expect(detailCalls()).toHaveLength(2));
+    await waitFor(() => expect(store.locationLoading).toBe(false));
+    view.update({ ...logged, loading: true });
+    view.update({ ...logged, loading: false });
+    await act(() => delay(50));
+    expect(coordsCalls()).toHaveLength(2);
+    expect(detailCalls()).toHaveLength(2);
+    // A logout leaves the loading flag alone: no detection.
+    view.update({ loading: false });
+    await act(() => delay(50));
+    expect(coordsCalls()).toHaveLength(2);
   });
 });
 

@@ -328,6 +328,8 @@ export interface LocationsProviderProps {
 
 interface Latest {
   isLogged: boolean;
+  /** The session, as the log-in counter and the token tell it apart from the one before. */
+  session: string;
   user: User;
   pathname: string;
   offers: OffersContextValue;
@@ -341,7 +343,8 @@ interface Latest {
 
 export function LocationsProvider({ children }: LocationsProviderProps) {
   const { t } = useTranslation();
-  const { loading: sessionLoading, isLogged } = useAuthContext();
+  const { loading: sessionLoading, isLogged, loginSession, token } = useAuthContext();
+  const session = `${isLogged}|${loginSession}|${token}`;
   const { user, ownDataLoading } = useUserContext();
   const { activeLang, changeLanguage } = useUtilitiesContext();
   const { openModal } = useModalContext();
@@ -353,6 +356,7 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
   // What the operations read of the other stores, so that they stay stable.
   const latest = useRef<Latest>({
     isLogged,
+    session,
     user,
     pathname,
     offers,
@@ -366,6 +370,7 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
   useEffect(() => {
     latest.current = {
       isLogged,
+      session,
       user,
       pathname,
       offers,
@@ -918,11 +923,13 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
     setPrevFilteredLocation(emptyPrevFiltered);
   }, [resetCities]);
 
-  // Detection each time the session has finished loading.
+  // Detection each time the session has finished loading, once per session: the check of a
+  // token that a log-in has just opened ends a second loading spell for the same session.
+  const detectedFor = useRef<string | null>(null);
   useEffect(() => {
-    // The first state change of the detection comes after a device or network answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!sessionLoading) void requestGeolocationPermissions();
+    if (sessionLoading || detectedFor.current === latest.current.session) return;
+    detectedFor.current = latest.current.session;
+    void requestGeolocationPermissions();
   }, [sessionLoading, requestGeolocationPermissions]);
 
   // A complete position is kept and written into the three feeds' filters.
