@@ -92,8 +92,6 @@ test.describe('the business administration lines', () => {
     control,
     consoleErrors,
   }) => {
-    // The screen asks for its first page before it sends the guest away: a 401 and its error log.
-    test.fail(true, 'the administration screen requests the linked accounts of a guest');
     await page.goto('/super-admin');
     await expect(page).toHaveURL(/\/(offers)?$/);
     await expect(page.getByRole('button', { name: text('add_administrator') })).toHaveCount(0);

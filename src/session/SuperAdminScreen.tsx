@@ -56,8 +56,10 @@ export function SuperAdminScreen() {
   }, [isLogged, navigate, sessionLoading]);
 
   useEffect(() => {
+    // A guest is on the way out: nothing to list.
+    if (!isLogged) return;
     void requestUserLinkedAccounts({ search: searchText.current, isBusinessGroup });
-  }, [isBusinessGroup, requestUserLinkedAccounts]);
+  }, [isBusinessGroup, isLogged, requestUserLinkedAccounts]);
 
   const switchMode = () => {
     resetLinkedUsers();
