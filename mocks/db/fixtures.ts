@@ -1,3 +1,4 @@
+import { buildProfileFixtures, PERSON_IMAGES, PROFILE_DEMO } from './profileFixtures';
 import type { MockDb, MockLocation, MockUser } from './types';
 
 /** Demo accounts of the double, for tests and local runs. */
@@ -69,14 +70,14 @@ const person: MockUser = {
   global_type_user_id: 2,
   global_type_company_id: null,
   global_company_sector_id: null,
-  images: [],
+  images: PERSON_IMAGES,
   images_user: [],
   location: madrid,
   survey: 1,
   skills_consumed: 0,
   check_verified: 0,
   check_verify: 0,
-  theme_color: 1,
+  theme_color: PROFILE_DEMO.personTheme,
   cv: null,
   count_job_history: 0,
   jobs: 0,
@@ -103,9 +104,11 @@ const business: MockUser = {
   created_at: '2024-02-01 09:30:00',
 };
 
+const social = buildProfileFixtures({ person, business });
+
 /** The initial state; `resetDb` restores a deep copy of it. */
 export const fixtures: MockDb = {
-  users: [person, business],
+  users: [person, business, ...social.users],
   accounts: [
     {
       user_id: person.id,
@@ -119,6 +122,7 @@ export const fixtures: MockDb = {
       token: DEMO.business.token,
       api_token: DEMO.business.api_token,
     },
+    ...social.accounts,
   ],
   linkedAccounts: [
     {
@@ -175,4 +179,5 @@ export const fixtures: MockDb = {
       statu: 1,
     },
   ],
+  profiles: social.profiles,
 };

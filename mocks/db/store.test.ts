@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO } from './fixtures';
+import { DEMO, fixtures } from './fixtures';
 import { db, findUser, resetDb, userByToken } from './store';
 
 describe('resetDb', () => {
@@ -12,7 +12,10 @@ describe('resetDb', () => {
 
     resetDb();
 
-    expect(findUser(DEMO.person.id)).toMatchObject({ location: { name: 'Madrid' }, images: [] });
+    expect(findUser(DEMO.person.id)).toMatchObject({
+      location: { name: 'Madrid' },
+      images: fixtures.users[0].images,
+    });
     expect(findUser(DEMO.business.id)).toBeDefined();
     expect(db().uploads).toEqual({});
   });

@@ -105,12 +105,14 @@ export function accountByToken(token: string | null | undefined): MockAccount | 
 
 const freshToken = (prefix: string) => `${prefix}-${globalThis.crypto.randomUUID()}`;
 
-/** Adds a user and its account with a new token pair. */
+/** Adds a user, under the lowest free id, and its account with a new token pair. */
 export function createUser(
   record: Omit<MockUser, 'id'>,
   password: string,
 ): { user: MockUser; account: MockAccount } {
-  const id = db().users.reduce((max, user) => Math.max(max, user.id), 0) + 1;
+  const taken = new Set(db().users.map((user) => user.id));
+  let id = 1;
+  while (taken.has(id)) id += 1;
   const user: MockUser = { ...record, id };
   const account: MockAccount = {
     user_id: id,
@@ -137,7 +139,7 @@ export function rotateTokens(userId: number): void {
   }
 }
 
-/** Removes a user with its account, its administrator appointments and its links. */
+/** Removes a user with its account, its administrator appointments, its links and its relations. */
 export function removeUser(userId: number): void {
   const state = db();
   state.users = state.users.filter((user) => user.id !== userId);
@@ -148,4 +150,13 @@ export function removeUser(userId: number): void {
   state.hiddenLogins = state.hiddenLogins.filter((login) => login.user_id !== userId);
   state.emailValidations = state.emailValidations.filter((link) => link.user_id !== userId);
   state.passwordResets = state.passwordResets.filter((link) => link.user_id !== userId);
+  const social = state.profiles;
+  const involves = (...ids: number[]) => ids.includes(userId);
+  social.follows = social.follows.filter((entry) => !involves(entry.follower_id, entry.followed_id));
+  social.references = social.references.filter((entry) => !involves(entry.user_id, entry.giver_id));
+  social.referenceRequests = social.referenceRequests.filter(
+    (entry) => !involves(entry.user_id, entry.referred_id),
+  );
+  social.blocks = social.blocks.filter((entry) => !involves(entry.user_id, entry.blocked_id));
+  social.savedUsers = social.savedUsers.filter((entry) => !involves(entry.user_id, entry.saved_id));
 }

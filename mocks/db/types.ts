@@ -53,6 +53,43 @@ export interface MockUser {
   count_job_history: number;
   jobs: number;
   created_at: string;
+  // Profile fields a record may lack until they are written.
+  description?: string;
+  languages?: MockUserLanguage[];
+  count_lang?: number;
+  web?: string;
+  birthday?: string;
+  work_terms?: string;
+  faq?: string;
+  /** 1 available, 2 standby, 3 unavailable. */
+  statu_available_id?: number;
+  base_salary?: number;
+  medium_salary?: number;
+  top_salary?: number;
+  contact_email?: string;
+  contact_phone?: string;
+  custom_sector?: string;
+  global_user_education_level_id?: number;
+  category_relations?: MockUserCategoryRelation[];
+  request_change_name_count?: number;
+  check_disability?: number;
+  survey_social_media?: string;
+  survey_text?: string;
+  date_last_access?: string;
+  posts_count?: number;
+  total_jobs?: number;
+}
+
+export interface MockUserLanguage {
+  name: string;
+  level_id: number;
+  level_code: string;
+}
+
+export interface MockUserCategoryRelation {
+  category_id: number;
+  is_principal: number;
+  name_lang: string;
 }
 
 /** Log-in data of a main account; never part of a user record sent to the client. */
@@ -136,6 +173,101 @@ export interface MockDb {
   restrictedNames: string[];
   courseInvitations: MockCourseInvitation[];
   employeeInvitations: MockEmployeeInvitation[];
+  /** Follows, references, blocks, saved users, reviews and chat copies between users. */
+  profiles: MockProfileDb;
+}
+
+export interface MockFollow {
+  follower_id: number;
+  followed_id: number;
+}
+
+/** A reference that `giver_id` gave to `user_id`. */
+export interface MockReference {
+  reference_id: number;
+  user_id: number;
+  giver_id: number;
+}
+
+/** `user_id` asks `referred_id` for a reference; `statu` 1 pending, 2 accepted, 3 ignored. */
+export interface MockReferenceRequest {
+  id: number;
+  user_id: number;
+  referred_id: number;
+  statu: 1 | 2 | 3;
+}
+
+export interface MockBlock {
+  user_id: number;
+  blocked_id: number;
+}
+
+/** `user_id` saved `saved_id`; `id` is the saved entry's id. */
+export interface MockSavedUser {
+  id: number;
+  user_id: number;
+  saved_id: number;
+  create_front: string;
+  update_front: string;
+}
+
+/** The rating and comment one side of a hiring left for the other. */
+export interface MockReviewSide {
+  user_name: string;
+  name: string;
+  images: MockUserImage[];
+  check_verified: number;
+  star: number;
+  comment: string;
+  create_front: string;
+}
+
+/** One hiring with its two reviews: `user_id` is the employer, `skill_data.user_id` the talent. */
+export interface MockReview {
+  id: number;
+  user_id: number;
+  skill_id: number;
+  skill_data: {
+    skill_name: string;
+    user_name: string;
+    images: MockUserImage[];
+    user_id: number;
+    check_verified: number;
+  };
+  job_title: string;
+  job_description: string;
+  location: MockLocation;
+  flat_price: string;
+  min_price: string;
+  max_price: string;
+  global_rate_type_collection_id: number;
+  global_rate: string;
+  review_employer: MockReviewSide | null;
+  review_talent: MockReviewSide | null;
+  check_review: number;
+  can_qualify: number;
+  review_before: number;
+}
+
+export interface MockNameChangeRequest {
+  user_id: number;
+  name?: string;
+  first_name?: string;
+  last_name?: string;
+}
+
+export interface MockProfileDb {
+  follows: MockFollow[];
+  references: MockReference[];
+  referenceRequests: MockReferenceRequest[];
+  blocks: MockBlock[];
+  savedUsers: MockSavedUser[];
+  reviews: MockReview[];
+  nameChangeRequests: MockNameChangeRequest[];
+  /** Profiles shared, by the sharing user. */
+  shares: { user_id: number; shared_by: number }[];
+  /** What the chat service last received of a user (by chat id): the record and the images. */
+  chatCopies: Record<string, { user?: unknown; images?: unknown }>;
 }
 
 /** A one-time link sent by e-mail (`/validate/{hash}`, `/change-password/{hash}`). */

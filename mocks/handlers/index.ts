@@ -7,7 +7,9 @@ import { fileHandlers } from './files';
 import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
 import { mediaHandlers } from './media';
+import { profileRelationHandlers } from './profileRelations';
 import { profilesHandlers } from './profiles';
+import { profileViewHandlers } from './profileViews';
 import { publicListHandlers } from './publicLists';
 import { pushHandlers } from './push';
 import { sessionHandlers } from './session';
@@ -21,6 +23,8 @@ export const handlers = [
   controlHandler,
   ...sessionHandlers,
   ...profilesHandlers,
+  ...profileViewHandlers,
+  ...profileRelationHandlers,
   ...settingsHandlers,
   ...fileHandlers,
   ...usageHandlers,

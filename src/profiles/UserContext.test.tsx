@@ -3,6 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { API } from '../../mocks/bases';
 import { addControlRule, requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
+import { PROFILE_DEMO } from '../../mocks/db/profileFixtures';
 import { APP_OPEN_COUNT_KEY, resetStartupFlags, startupGuards } from '@/profiles/startupFlags';
 import { UserProvider, useUserContext, type UserContextValue } from '@/profiles/UserContext';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
@@ -103,8 +104,9 @@ describe('own record after a log-in', () => {
     expect(emitOnline).toHaveBeenCalledTimes(1);
     expect(emitOnline).toHaveBeenCalledWith(DEMO.person.id);
     const style = document.documentElement.style;
-    expect(style.getPropertyValue('--tbgColor')).toBe(PROFILE_THEMES[0].main);
-    expect(style.getPropertyValue('--statusBorder')).toBe(PROFILE_THEMES[0].statusBorder);
+    const theme = PROFILE_THEMES[PROFILE_DEMO.personTheme - 1];
+    expect(style.getPropertyValue('--tbgColor')).toBe(theme.main);
+    expect(style.getPropertyValue('--statusBorder')).toBe(theme.statusBorder);
     expect(seen.globalLoading).toBe(false);
   });
 
