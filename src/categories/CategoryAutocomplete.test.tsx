@@ -87,7 +87,7 @@ describe('CategoryAutocomplete', () => {
     ])('draws a few rows of many, $row px each, at most 8 rows high (wide $wide)', async ({ wide, row }) => {
       screenIsWide(wide);
       const { user } = renderPicker({}, many);
-      await user.click(screen.getByRole('button', { name: 'Open' }));
+      await user.click(screen.getByRole('button', { name: 'Abrir lista' }));
       const listbox = screen.getByRole('listbox');
       expect(listbox).toHaveAttribute('data-virtualized');
       expect(listbox).toHaveStyle({ height: `${8 * row + 16}px` });
@@ -126,7 +126,7 @@ describe('CategoryAutocomplete', () => {
     ])('$name', async ({ label, call }) => {
       const onChange = vi.fn();
       const { user } = renderPicker({ onChange });
-      await user.click(screen.getByRole('button', { name: 'Open' }));
+      await user.click(screen.getByRole('button', { name: 'Abrir lista' }));
       await user.click(screen.getByRole('option', { name: label }));
       expect(onChange.mock.calls).toEqual([call]);
       expect(screen.getByRole('combobox')).toHaveValue(label);
@@ -138,7 +138,7 @@ describe('CategoryAutocomplete', () => {
       const { user, input } = renderPicker({ value: 'cat_photography', onChange, onClear });
       expect(input).toHaveValue('Fotografía');
       await user.click(input);
-      await user.click(screen.getByRole('button', { name: 'Clear' }));
+      await user.click(screen.getByRole('button', { name: 'Borrar' }));
       expect(input).toHaveValue('');
       expect(onClear).toHaveBeenCalledTimes(1);
       expect(onChange).not.toHaveBeenCalled();
@@ -163,6 +163,6 @@ describe('CategoryAutocomplete', () => {
     const { input } = renderPicker(props);
     expect(input).toBeDisabled();
     expect(!!screen.queryByRole('progressbar')).toBe(spinner);
-    expect(!!screen.queryByRole('button', { name: 'Open', hidden: true })).toBe(!spinner);
+    expect(!!screen.queryByRole('button', { name: 'Abrir lista', hidden: true })).toBe(!spinner);
   });
 });

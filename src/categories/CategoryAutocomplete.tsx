@@ -5,8 +5,10 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCategoriesContext } from '@/categories/CategoriesContext';
+import { categoryPlaceholder } from '@/categories/categoryPlaceholder';
 import type { CategoryRelation, FinalCategory } from '@/categories/categoryTypes';
 import { VirtualizedListbox } from '@/categories/VirtualizedListbox';
+import { useAutocompleteTexts } from '@/ui/form/useAutocompleteTexts';
 
 /**
  * Choice handler: the principal relation (named after the final category) and true, or the whole
@@ -38,6 +40,7 @@ export function CategoryAutocomplete({
   onClear,
 }: CategoryAutocompleteProps) {
   const { t } = useTranslation();
+  const autocompleteTexts = useAutocompleteTexts();
   const { categoriesDetails } = useCategoriesContext();
   const [chosenKey, setChosenKey] = useState(value);
   const [givenValue, setGivenValue] = useState(value);
@@ -48,8 +51,7 @@ export function CategoryAutocomplete({
   const chosen = chosenKey
     ? (categoriesDetails.find((category) => category.category_final_name_lang === chosenKey) ?? null)
     : null;
-  // A key that has no translation reads as itself.
-  const placeholder = value ? t(value) : required ? `* ${t('search')}` : t('search');
+  const placeholder = categoryPlaceholder(t, value, required);
 
   const handleChange = (category: FinalCategory | null) => {
     // Removing the choice reports nothing.
@@ -67,6 +69,7 @@ export function CategoryAutocomplete({
 
   return (
     <Autocomplete<FinalCategory>
+      {...autocompleteTexts}
       fullWidth
       size="small"
       autoHighlight
@@ -77,7 +80,6 @@ export function CategoryAutocomplete({
       isOptionEqualToValue={(option, current) =>
         option.category_final_name_lang === current.category_final_name_lang
       }
-      noOptionsText={t('no_options')}
       onChange={(_event, category) => handleChange(category)}
       onInputChange={(_event, _text, reason) => {
         if (reason === 'clear') onClear?.();

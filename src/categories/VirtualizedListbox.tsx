@@ -15,6 +15,8 @@ import {
 
 export interface VirtualizedListboxProps extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLElement>;
+  /** Passed by the autocomplete to its slot components; not for the DOM. */
+  ownerState?: unknown;
 }
 
 const VISIBLE_ROWS = 8;
@@ -25,7 +27,13 @@ const LIST_PADDING = 8;
  * Option list of a picker that draws only the rows in view: 36 px rows from the small breakpoint
  * up, 48 px below it, at most eight rows high.
  */
-export function VirtualizedListbox({ children, ref, style, ...props }: VirtualizedListboxProps) {
+export function VirtualizedListbox({
+  children,
+  ref,
+  style,
+  ownerState: _ownerState,
+  ...props
+}: VirtualizedListboxProps) {
   const theme = useTheme();
   const wide = useMediaQuery(theme.breakpoints.up('sm'), { noSsr: true });
   const rowHeight = wide ? 36 : 48;

@@ -66,7 +66,7 @@ const searches = () =>
 const input = () => screen.getByRole('combobox');
 const optionTexts = () => screen.queryAllByRole('option').map((option) => option.textContent);
 const openList = (user: ReturnType<typeof userEvent.setup>) =>
-  user.click(screen.getByRole('button', { name: 'Open' }));
+  user.click(screen.getByRole('button', { name: 'Abrir lista' }));
 
 const manyCities = Array.from({ length: 40 }, (_, index) => ({
   id: index + 1,
@@ -128,6 +128,17 @@ describe('CityPicker', () => {
       await screen.findByText('Cargando...', { selector: '.MuiAutocomplete-noOptions' }),
     ).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+  });
+
+  it('names its buttons in the interface language', async () => {
+    await mount({ countryId: 1 });
+    const user = userEvent.setup();
+    await user.type(input(), 'Sev');
+    await user.click(await screen.findByRole('option', { name: /Sevilla/ }));
+    expect(screen.getByRole('button', { name: 'Borrar' })).toBeInTheDocument();
+    await openList(user);
+    expect(screen.getByRole('button', { name: 'Cerrar lista' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(Open|Close|Clear)$/ })).toBeNull();
   });
 
   it('chooses a city, and empties text and list when the country changes', async () => {

@@ -11,6 +11,7 @@ import {
 import type { City } from '@/locations/locationTypes';
 import { VirtualizedListbox } from '@/categories/VirtualizedListbox';
 import { AppImage } from '@/ui/AppImage';
+import { useAutocompleteTexts } from '@/ui/form/useAutocompleteTexts';
 import { getLocationIcon } from '@/ui/UtilitiesContext';
 
 /** The "all" choice: the first city's fields under the id "all". */
@@ -85,6 +86,7 @@ export function CityPicker({
   inputId,
 }: CityPickerProps) {
   const { t } = useTranslation();
+  const autocompleteTexts = useAutocompleteTexts();
   const { cities, citiesLoading, getCitiesByCountry, resetCities } = useLocationsContext();
   // null: nothing typed or chosen, so `value` is shown.
   const [text, setText] = useState<string | null>(null);
@@ -160,6 +162,7 @@ export function CityPicker({
 
   return (
     <Autocomplete<CityOption>
+      {...autocompleteTexts}
       id={inputId}
       options={options}
       value={selected}

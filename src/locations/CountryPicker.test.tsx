@@ -110,6 +110,17 @@ describe('CountryPicker', () => {
     expect(inputs()[0]).toHaveAttribute('placeholder', placeholder);
   });
 
+  it('names its buttons in the interface language', async () => {
+    await mount();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Abrir lista' }));
+    await user.click(await screen.findByRole('option', { name: 'España' }));
+    expect(screen.getByRole('button', { name: 'Borrar' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Abrir lista' }));
+    expect(screen.getByRole('button', { name: 'Cerrar lista' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(Open|Close|Clear)$/ })).toBeNull();
+  });
+
   it('is disabled while loading', async () => {
     await mount({ loadingState: true });
     expect(inputs()[0]).toBeDisabled();

@@ -15,6 +15,7 @@ import {
 } from '@/locations/locationPickerField';
 import type { Country } from '@/locations/locationTypes';
 import { AppImage } from '@/ui/AppImage';
+import { useAutocompleteTexts } from '@/ui/form/useAutocompleteTexts';
 import { getLocationIcon } from '@/ui/UtilitiesContext';
 
 export interface CountryPickerProps {
@@ -63,6 +64,7 @@ export function CountryPicker({
   popperClasses,
 }: CountryPickerProps) {
   const { t } = useTranslation();
+  const autocompleteTexts = useAutocompleteTexts();
   const { countries, requestCountries, requestStates } = useLocationsContext();
   const [text, setText] = useState(value ?? '');
   const [seenValue, setSeenValue] = useState(value);
@@ -113,8 +115,8 @@ export function CountryPicker({
           {country.country_name}
         </li>
       )}
+      {...autocompleteTexts}
       autoHighlight
-      noOptionsText={t('no_options')}
       disabled={disabled || loadingState}
       slotProps={{ popper: { className: popperClasses } }}
       renderInput={(params) => (

@@ -7,7 +7,14 @@ import {
   isNativePlatform,
   onDeviceReady,
   removeAllBridgeListeners,
+  writeCacheFile,
 } from '@/platform/bridge';
+
+const filesystem = vi.hoisted(() => ({ writeFile: vi.fn() }));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: filesystem,
+}));
 
 afterEach(() => {
   removeAllBridgeListeners();
@@ -54,5 +61,35 @@ describe('phone bridge', () => {
     bridge.deviceReady();
     bridge.deviceReady();
     expect(ready).toHaveBeenCalledOnce();
+  });
+
+  describe('cache files', () => {
+    beforeEach(() => {
+      filesystem.writeFile.mockReset();
+    });
+
+    it("writes base64 content to the app's cache through the plug-in and gives its URL", async () => {
+      filesystem.writeFile.mockResolvedValue({ uri: 'file:///data/user/0/app/cache/qr.png' });
+      await expect(writeCacheFile('qr.png', 'iVBORw0KGgo=')).resolves.toBe(
+        'file:///data/user/0/app/cache/qr.png',
+      );
+      expect(filesystem.writeFile).toHaveBeenCalledWith({
+        path: 'qr.png',
+        data: 'iVBORw0KGgo=',
+        directory: 'CACHE',
+      });
+    });
+
+    it('rejects when the plug-in cannot write', async () => {
+      filesystem.writeFile.mockRejectedValue(new Error('No space left'));
+      await expect(writeCacheFile('qr.png', 'AA==')).rejects.toThrow('No space left');
+    });
+
+    it('the double records the file and gives a cache URL', async () => {
+      const bridge = enableBridgeDouble({ platform: 'ios' });
+      await expect(writeCacheFile('qr.png', 'AA==')).resolves.toBe('file:///cache/qr.png');
+      expect(bridge.state().cached).toEqual([{ path: 'qr.png', data: 'AA==' }]);
+      expect(filesystem.writeFile).not.toHaveBeenCalled();
+    });
   });
 });

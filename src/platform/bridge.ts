@@ -29,8 +29,14 @@ export interface ShareOptions {
   text?: string;
   url?: string;
   dialogTitle?: string;
-  /** Files as data or file URLs. */
+  /** Files as file URLs (see `writeCacheFile`). */
   files?: string[];
+}
+
+export interface CachedFile {
+  path: string;
+  /** The content as base64 text. */
+  data: string;
 }
 
 /** Test double state: switched on by tests (or browser tests through `window.__TALVORA_BRIDGE__`). */
@@ -40,6 +46,8 @@ interface DoubleState {
   insets: { top: number; bottom: number };
   clipboard: string;
   shared: ShareOptions[];
+  /** Files written to the app's cache. */
+  cached: CachedFile[];
 }
 
 interface DoubleGlobal {
@@ -171,6 +179,20 @@ export async function share(options: ShareOptions): Promise<void> {
   await Share.share(options);
 }
 
+/**
+ * Writes base64 content to `path` in the app's cache and resolves with the file's URL, which the
+ * share sheet takes. The file-system plug-in is loaded on first use.
+ */
+export async function writeCacheFile(path: string, base64Data: string): Promise<string> {
+  if (double) {
+    double.cached.push({ path, data: base64Data });
+    return `file:///cache/${path}`;
+  }
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  const { uri } = await Filesystem.writeFile({ path, data: base64Data, directory: Directory.Cache });
+  return uri;
+}
+
 export async function hideKeyboard(): Promise<void> {
   if (double || !Capacitor.isNativePlatform()) return;
   await Keyboard.hide().catch((error) => console.error('Keyboard hide failed', error));
@@ -201,6 +223,7 @@ export function enableBridgeDouble(
     insets: options.insets ?? { top: 0, bottom: 0 },
     clipboard: '',
     shared: [],
+    cached: [],
   };
   return doubleApi;
 }

@@ -350,6 +350,8 @@ describe('BasicHeader', () => {
       category_relations: [{ category_id: 7, is_principal: 1, name_lang: 'cat_graphic_design' }],
     };
     renderHeader({ autocomplete: true, goBack: true, onSearch }, { categoriesDetails: [plumbing] });
+    // The autocomplete's code arrives when the header first shows it.
+    await screen.findByRole('button', { name: 'Abrir lista' });
     await user.type(screen.getByRole('combobox'), 'logo');
     await user.click(await screen.findByRole('option', { name: 'Diseño de logotipos' }));
     expect(onSearch.mock.calls).toEqual([

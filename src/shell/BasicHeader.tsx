@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { matchPath, useLocation } from 'react-router';
 import { useAuthContext } from '@/session/AuthContext';
 import type { CategoryRelation } from '@/categories/categoryTypes';
-import { CategoryAutocomplete } from '@/categories/CategoryAutocomplete';
+import { LazyCategoryAutocomplete } from '@/categories/LazyCategoryAutocomplete';
 import { DebouncedSearchBar, type SearchRequest } from '@/shell/DebouncedSearchBar';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { HeaderChatButton } from '@/shell/HeaderChatButton';
@@ -189,7 +189,7 @@ export function BasicHeader(props: BasicHeaderProps) {
     inputRef,
   };
   const autocompleteInput = (
-    <CategoryAutocomplete
+    <LazyCategoryAutocomplete
       value={headerValue || undefined}
       onChange={search}
       onClear={handleClear}

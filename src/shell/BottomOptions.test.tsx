@@ -264,29 +264,38 @@ describe('BottomOptions', () => {
   });
 
   it.each([
-    ['closes the card sheet through onClose', true],
-    ['shows the card list again without onClose', false],
-  ])('promote hides the card list behind the info sheet; closing it %s', (_case, withOnClose) => {
-    const onClose = vi.fn();
-    const list = document.createElement('ul');
-    list.id = 'offer-card-options';
-    document.body.append(list);
-    try {
-      setup({ ...actions(), variant: 'offer', ownOptions: true, onClose: withOnClose ? onClose : undefined });
-      fireEvent.click(entry('promote'));
-      expect(list).toHaveStyle({ display: 'none' });
-      expect(screen.getByRole('heading', { name: 'Disponible en la web' })).toBeInTheDocument();
-      expect(
-        screen.getByText('Puedes promocionar tus ofertas de empleo desde la versión web.'),
-      ).toBeInTheDocument();
-      expect(document.querySelector('.tbgDark')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+    ['also closes the card sheet through onClose', true],
+    ['without onClose', false],
+  ])(
+    'promote hides the card list behind the info sheet; closing it shows the list again, %s',
+    (_case, withOnClose) => {
+      const onClose = vi.fn();
+      const list = document.createElement('ul');
+      list.id = 'offer-card-options';
+      document.body.append(list);
+      try {
+        setup({
+          ...actions(),
+          variant: 'offer',
+          ownOptions: true,
+          onClose: withOnClose ? onClose : undefined,
+        });
+        fireEvent.click(entry('promote'));
+        expect(list).toHaveStyle({ display: 'none' });
+        expect(screen.getByRole('heading', { name: 'Disponible en la web' })).toBeInTheDocument();
+        expect(
+          screen.getByText('Puedes promocionar tus ofertas de empleo desde la versión web.'),
+        ).toBeInTheDocument();
+        expect(document.querySelector('.tbgDark')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
 
-      fireEvent.click(screen.getByRole('button', { name: 'Entendido' }));
-      expect(screen.queryByRole('heading', { name: 'Disponible en la web' })).not.toBeInTheDocument();
-      expect(onClose).toHaveBeenCalledTimes(withOnClose ? 1 : 0);
-      if (!withOnClose) expect(list).not.toHaveStyle({ display: 'none' });
-    } finally {
-      list.remove();
-    }
-  });
+        fireEvent.click(screen.getByRole('button', { name: 'Entendido' }));
+        expect(screen.queryByRole('heading', { name: 'Disponible en la web' })).not.toBeInTheDocument();
+        expect(onClose).toHaveBeenCalledTimes(withOnClose ? 1 : 0);
+        // The list is back either way: a card whose sheet stays open shows it again.
+        expect(list.style.display).toBe('');
+      } finally {
+        list.remove();
+      }
+    },
+  );
 });

@@ -141,8 +141,9 @@ export function BottomOptions({
   };
   const closePromote = () => {
     setPromoteOpen(false);
-    if (onClose) onClose();
-    else document.getElementById(OFFER_CARD_OPTIONS_ID)?.style.removeProperty('display');
+    // The list comes back whether or not the card closes its sheet too.
+    document.getElementById(OFFER_CARD_OPTIONS_ID)?.style.removeProperty('display');
+    onClose?.();
   };
 
   const entries: ReactNode[] = [

@@ -11,7 +11,13 @@ import { BaseModal } from '@/ui/BaseModal';
 import { ConfirmAlert, type ConfirmAlertProps } from '@/shell/ConfirmAlert';
 import { COMING_SOON_IMAGE, CONFIRM_DIALOG_IMAGE } from '@/shell/confirmAlertImages';
 import { MainModalHost } from '@/ui/MainModalHost';
-import { ModalContext, ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import {
+  isModalClosePrevented,
+  ModalContext,
+  ModalProvider,
+  useModalContext,
+  type ModalContextValue,
+} from '@/ui/ModalContext';
 import { appTheme } from '@/ui/theme';
 
 type OfferFlags = Partial<
@@ -525,6 +531,9 @@ describe('ConfirmAlert in the main slot', () => {
   const backdrop = () => document.querySelector('.MuiBackdrop-root') as HTMLElement;
   const pressEscape = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
 
+  // Whatever happened to the dialog, the next one can be dismissed.
+  afterEach(() => expect(isModalClosePrevented()).toBe(false));
+
   it('with loading, neither the backdrop, Escape nor its buttons close the slot', async () => {
     const onClose = vi.fn();
     const { setLoading } = renderInSlot({ ...base, type: 'normal', onClose });
@@ -554,9 +563,21 @@ describe('ConfirmAlert in the main slot', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Otro' })).toBeNull());
   });
 
+  it('content replaced while loading leaves no hold for the next dialog', async () => {
+    const { setLoading, store } = renderInSlot({ ...base, type: 'normal' });
+    await screen.findByRole('heading', { name: 'Título' });
+    setLoading(true);
+    expect(isModalClosePrevented()).toBe(true);
+    act(() => store().openModal({ content: <p>Siguiente paso</p> }));
+    expect(isModalClosePrevented()).toBe(false);
+    fireEvent.click(backdrop());
+    await waitFor(() => expect(screen.queryByText('Siguiente paso')).toBeNull());
+  });
+
   it('without loading the backdrop and Escape close the slot', async () => {
     renderInSlot({ ...base, type: 'simple' });
-    await screen.findByRole('heading', { name: 'Título' });
+    // Its title names the dialog.
+    await screen.findByRole('dialog', { name: 'Título' });
     pressEscape();
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Título' })).toBeNull());
   });

@@ -7,6 +7,7 @@ import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { COMING_SOON_IMAGE, CONFIRM_DIALOG_IMAGE } from '@/shell/confirmAlertImages';
 import { DialogButton, type DialogButtonLook, type LookButtonProps } from '@/ui/DialogButton';
 import { Loader } from '@/ui/Loader';
+import { useDialogTitleId } from '@/ui/dialogTitle';
 import { useModalContext } from '@/ui/ModalContext';
 import { ModalBusyContext } from '@/ui/modalBusy';
 import { SPINNER_ACCENT_20, SPINNER_LIGHT_GREY_20, SPINNER_RED_20 } from '@/ui/spinnerPresets';
@@ -286,14 +287,13 @@ const cx = (...names: (string | false | undefined | null)[]) => names.filter(Boo
 
 /**
  * Keeps the enclosing modal open on backdrop taps and Escape while `busy`: inside a `BaseModal`
- * through its hold, in a general slot through the modal manager's close-prevention flag.
- * The flag is only flipped back while the dialog stays mounted: closing the slot clears it.
+ * through its hold, in a general slot through the modal manager's close-prevention flag, which
+ * is set while busy and cleared when the request ends or the dialog goes away.
  */
 function useHoldModalWhileBusy(busy: boolean) {
   const baseModal = useContext(ModalBusyContext);
-  const { options, options2, togglePreventModalClose } = useModalContext();
+  const { options, options2, setPreventClose } = useModalContext();
   const inSlot = options.open || options2.open;
-  const flagHeld = useRef(false);
 
   useEffect(() => {
     if (!busy || !baseModal) return undefined;
@@ -301,15 +301,10 @@ function useHoldModalWhileBusy(busy: boolean) {
   }, [busy, baseModal]);
 
   useEffect(() => {
-    if (baseModal) return;
-    if (busy && inSlot && !flagHeld.current) {
-      flagHeld.current = true;
-      togglePreventModalClose();
-    } else if (!busy && flagHeld.current) {
-      flagHeld.current = false;
-      togglePreventModalClose();
-    }
-  }, [busy, inSlot, baseModal, togglePreventModalClose]);
+    if (baseModal || !busy || !inSlot) return undefined;
+    setPreventClose(true);
+    return () => setPreventClose(false);
+  }, [busy, inSlot, baseModal, setPreventClose]);
 }
 
 /** Body of the confirmation, warning and information prompts. */
@@ -392,8 +387,10 @@ export function ConfirmAlert({
       : layoutType === 'removeEmailCourse'
         ? { marginTop: 24 }
         : undefined;
+  const titleId = useDialogTitleId(hasContent(titleText));
   const titleNode = hasContent(titleText) ? (
     <h2
+      id={titleId}
       className={cx(
         confirmAlert.titleStyles,
         layout.bold ? 'tBlackBold' : 'tBlackMedium',

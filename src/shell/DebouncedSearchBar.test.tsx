@@ -98,6 +98,34 @@ describe('DebouncedSearchBar', () => {
       expect(first).not.toHaveBeenCalled();
       expect(second.mock.calls).toEqual([[request('xyz')]]);
     });
+
+    it('drops its pending search when it leaves the screen, not the search of a bar that stays', () => {
+      const leaving = vi.fn();
+      const staying = vi.fn();
+      function Screen() {
+        const [shown, setShown] = useState(true);
+        return (
+          <>
+            {shown && <DebouncedSearchBar onSearch={leaving} placeholder="leaving" />}
+            <DebouncedSearchBar onSearch={staying} placeholder="staying" />
+            <button type="button" onClick={() => setShown(false)}>
+              leave
+            </button>
+          </>
+        );
+      }
+      renderInApp(<Screen />);
+
+      press(screen.getByPlaceholderText('leaving'), 'abc');
+      fireEvent.click(screen.getByText('leave'));
+      advance(1000);
+      expect(leaving).not.toHaveBeenCalled();
+
+      press(screen.getByPlaceholderText('staying'), 'xyz');
+      renderInApp(<DebouncedSearchBar placeholder="other" />).unmount();
+      advance(1000);
+      expect(staying.mock.calls).toEqual([[request('xyz')]]);
+    });
   });
 
   describe('emptying the input', () => {

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useRef,
   useState,
   type ChangeEvent,
@@ -59,10 +60,13 @@ let searchTimer: ReturnType<typeof setTimeout> | undefined;
 let hasTextTimer: ReturnType<typeof setTimeout> | undefined;
 /** Tells the bar that scheduled the pending search that it will not run. */
 let releasePending: (() => void) | undefined;
+/** The bar that scheduled the pending search. */
+let searchOwner: object | undefined;
 
 function cancelPendingSearch() {
   clearTimeout(searchTimer);
   searchTimer = undefined;
+  searchOwner = undefined;
   releasePending?.();
   releasePending = undefined;
 }
@@ -98,6 +102,16 @@ export function DebouncedSearchBar({
   const searchRoute = useIsSearchRoute();
   const shownPlaceholder = useSearchPlaceholder(placeholder);
   const inputRef = useRef<HTMLInputElement>(null);
+  const [self] = useState(() => ({}));
+
+  // A bar that leaves the screen takes its pending search with it: it would search for a screen
+  // that is gone.
+  useEffect(
+    () => () => {
+      if (searchOwner === self) cancelPendingSearch();
+    },
+    [self],
+  );
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (getPlatform() === 'android') return;
@@ -129,8 +143,10 @@ export function DebouncedSearchBar({
     setPending(true);
     const release = () => setPending(false);
     releasePending = release;
+    searchOwner = self;
     searchTimer = setTimeout(() => {
       searchTimer = undefined;
+      searchOwner = undefined;
       releasePending = undefined;
       onSearch(searchRequest(next));
       release();

@@ -187,10 +187,11 @@ describe('Footer entries', () => {
     expect(router.state.location.pathname).toBe('/posts');
   });
 
-  it('draws the own small picture, darkened unless active', () => {
+  it('draws the own small picture at 56 px, darkened unless active', () => {
     const { unmount } = renderFooter('/posts');
     const picture = entry('Mi perfil').querySelector('img');
     expect(picture).not.toBeNull();
+    expect(picture).toHaveStyle({ width: '56px', height: '56px' });
     expect(picture).not.toHaveAttribute('data-active');
     unmount();
 

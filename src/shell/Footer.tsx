@@ -34,6 +34,9 @@ const NEW_POST_ROUTE = '/new-post';
 const ACTIVE = 'var(--tBlue)';
 const IDLE = 'var(--tBlack)';
 
+/** The own picture in the profile entry. */
+const PROFILE_PICTURE_SIZE = { width: 56, height: 56 };
+
 const scrollRootToTop = () => document.getElementById('root')?.scrollTo({ top: 0, behavior: 'smooth' });
 
 /** The pattern of the route table row that matches the path, and the part of the path it matched. */
@@ -214,6 +217,7 @@ export function Footer() {
               images={user.images}
               size={IMAGE_SIZE_SMALL}
               className={styles.profileImage}
+              style={PROFILE_PICTURE_SIZE}
               data-active={profileActive || undefined}
             />
           ) : (

@@ -63,7 +63,7 @@ const TOP_BAR_HEIGHT = 72;
 /** The running guided tip: its hint and the button that moves on, pointing at the anchor. */
 export function GuidedTipPopover() {
   const { t } = useTranslation();
-  const { alerts, isOpen, anchor, alertConfig, activeAlert, isLastAlert, seeNextAlert } =
+  const { alerts, isOpen, anchor, alertConfig, activeAlert, isLastAlert, seeNextAlert, handleClose } =
     useGuidedTipsContext();
 
   if (alerts.length === 0) return null;
@@ -93,7 +93,9 @@ export function GuidedTipPopover() {
       anchorOrigin={anchorOrigin}
       transformOrigin={transformOrigin}
       onClose={(_event, reason) => {
+        // A click outside moves on like the button; Escape puts the tips away.
         if (reason === 'backdropClick') seeNextAlert();
+        else if (reason === 'escapeKeyDown') handleClose();
       }}
       slotProps={{
         backdrop: { invisible: false, style: { backgroundColor: 'rgba(0, 0, 0, 0.4)' } },

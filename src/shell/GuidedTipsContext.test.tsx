@@ -160,6 +160,7 @@ describe('guided tips: a sequence', () => {
       arrowPosition: 'topLeftCorner',
       anchorOrigin: { vertical: 'bottom', horizontal: 'right' },
       transformOrigin: { horizontal: 'right' },
+      bgLayerType: null,
     });
 
     const backdrop = document.querySelector('.MuiBackdrop-root')!;
@@ -185,6 +186,36 @@ describe('guided tips: a sequence', () => {
     expect(store.current.isOpen).toBe(true);
     expect(screen.getByRole('button', { name: DONE })).toBeInTheDocument();
     anchor.remove();
+  });
+
+  it('Escape puts the tips away at any step, resetting the placement', async () => {
+    const user = userEvent.setup();
+    load();
+    request('al_explore');
+    act(() => store.current.updateAlertConfig({ bgLayerType: 'all', arrowPosition: 'bottomCenter' }));
+    expect(screen.getByText(EXPLORE_1)).toBeInTheDocument();
+
+    await user.keyboard('{Escape}');
+    expect(screen.queryByText(EXPLORE_1)).not.toBeInTheDocument();
+    expect(screen.queryByText(EXPLORE_2)).not.toBeInTheDocument();
+    expect(store.current).toMatchObject({
+      isOpen: false,
+      alerts: [],
+      activeCode: null,
+      alertConfig: DEFAULT_ALERT_CONFIG,
+    });
+  });
+
+  it('shows the tip when the storage refuses to save it, logging the failure', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    load();
+    expect(() => request('al_explore')).not.toThrow();
+    expect(screen.getByText(EXPLORE_1)).toBeInTheDocument();
+    expect(store.current.activeCode).toBe('al_explore');
+    expect(error).toHaveBeenCalledWith('Guided tips: shown codes not saved', expect.any(DOMException));
   });
 
   it('sees its own step changes within one event', () => {

@@ -19,6 +19,8 @@ export interface GuidedTipConfig {
   anchorOrigin: PopoverOrigin;
   transformOrigin: PopoverOrigin;
   arrowPosition: string;
+  /** Which part of the screen the dimmed layer behind the popover covers ("all": everything); none by default. */
+  bgLayerType?: string | null;
 }
 
 export interface GuidedTipsContextValue {
@@ -79,6 +81,7 @@ export const DEFAULT_ALERT_CONFIG: GuidedTipConfig = {
   anchorOrigin: { vertical: 'bottom', horizontal: 'center' },
   transformOrigin: { vertical: 'top', horizontal: 'center' },
   arrowPosition: 'topCenter',
+  bgLayerType: null,
 };
 
 /** Codes stored as shown; a missing value is an empty list, anything but a JSON list throws. */
@@ -168,8 +171,13 @@ export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
       setIsLastAlert(sequence.length === 1);
       setIsOpen(true);
 
-      // Shown from now on, even if the hint is never read.
-      localStorage.setItem(GUIDED_TIPS_STORAGE_KEY, JSON.stringify([...shown, code]));
+      // Shown from now on, even if the hint is never read. Storage that refuses the write (full,
+      // or blocked) only means the tip may come back on a later visit.
+      try {
+        localStorage.setItem(GUIDED_TIPS_STORAGE_KEY, JSON.stringify([...shown, code]));
+      } catch (error) {
+        console.error('Guided tips: shown codes not saved', error);
+      }
     },
     [isLogged],
   );

@@ -70,6 +70,17 @@ describe('MetricsOptions', () => {
     ]);
   });
 
+  it.each([false, true])('names each button by its meaning and count (liked %s)', (liked) => {
+    setup({ liked });
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Visualizaciones: 1,5k',
+      'Comentarios: 7',
+      'Veces compartido: 0',
+      'Me gusta: 2,5m',
+    ]);
+    expect(screen.getByRole('button', { name: 'Me gusta: 2,5m', pressed: liked })).toBeInTheDocument();
+  });
+
   it('draws the like icon filled when liked, and a spinner in place of the share icon while sharing loads', () => {
     const { unmount } = setup();
     expect(likeIcon().querySelector('svg')).toHaveAttribute('data-liked', 'false');

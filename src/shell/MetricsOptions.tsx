@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useAuthContext } from '@/session/AuthContext';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { Loader } from '@/ui/Loader';
@@ -50,6 +51,17 @@ export const VIEWS_DESCRIPTION_KEYS: Record<MetricsType, string> = {
   courses: 'views_metric_desc_course',
 };
 
+/** Spoken name of each metric's button: what the count counts, then the count. */
+const METRIC_NAME_KEYS: Record<CardMetricName, string> = {
+  visits: 'metric_visits',
+  like: 'metric_like',
+  comments: 'metric_comments',
+  resume: 'metric_resume',
+  chat: 'metric_chat',
+  share: 'metric_share',
+  save: 'metric_save',
+};
+
 const LIKE_PULSE_MS = 500;
 const ICON_WIDTH = 14;
 
@@ -64,6 +76,7 @@ const ICONS: Record<Exclude<CardMetricName, 'like'>, (props: OptionIconProps) =>
 
 /** The metrics bar at the foot of offer, skill and course cards. */
 export function MetricsOptions({ liked = false, options, loadingShare = false }: MetricsOptionsProps) {
+  const { t } = useTranslation();
   const { isLogged } = useAuthContext();
   const { showSignupWarning } = useUtilitiesContext();
   const [viewsOpen, setViewsOpen] = useState(false);
@@ -111,18 +124,23 @@ export function MetricsOptions({ liked = false, options, loadingShare = false }:
   return (
     <>
       <div className={styles.bar}>
-        {options.metrics.map((metric, index) => (
-          <button
-            key={`${metric.name}-${index}`}
-            type="button"
-            className={styles.item}
-            data-metric={metric.name}
-            onClick={() => onItemClick(metric)}
-          >
-            {iconOf(metric.name)}
-            <span>{getNumeral()(metric.data).format(COMPACT_COUNT_PATTERN)}</span>
-          </button>
-        ))}
+        {options.metrics.map((metric, index) => {
+          const count = getNumeral()(metric.data).format(COMPACT_COUNT_PATTERN);
+          return (
+            <button
+              key={`${metric.name}-${index}`}
+              type="button"
+              className={styles.item}
+              data-metric={metric.name}
+              aria-label={t(METRIC_NAME_KEYS[metric.name], { value: count })}
+              aria-pressed={metric.name === 'like' ? liked : undefined}
+              onClick={() => onItemClick(metric)}
+            >
+              {iconOf(metric.name)}
+              <span>{count}</span>
+            </button>
+          );
+        })}
       </div>
       <BottomActionSheet open={viewsOpen} onClose={() => setViewsOpen(false)}>
         <ViewsMetricText text={VIEWS_DESCRIPTION_KEYS[options.type]} />

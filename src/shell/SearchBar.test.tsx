@@ -134,12 +134,13 @@ it('gives the debounced bar the white box with lightBg', () => {
 describe('the explore tip', () => {
   function withTip(activeCode: string | null, id: number | undefined) {
     const setAnchor = vi.fn();
+    const updateAlertConfig = vi.fn();
     const tips: GuidedTipsContextValue = {
       requestAlerts: vi.fn(),
       seeNextAlert: vi.fn(),
       handleClose: vi.fn(),
       setAnchor,
-      updateAlertConfig: vi.fn(),
+      updateAlertConfig,
       alerts: [],
       isOpen: true,
       activeAlert: id ? { id, code_lang: `admin_alert_${id}` } : {},
@@ -150,6 +151,7 @@ describe('the explore tip', () => {
     };
     return {
       setAnchor,
+      updateAlertConfig,
       wrap: (children: ReactNode) => <GuidedTipsContext value={tips}>{children}</GuidedTipsContext>,
     };
   }
@@ -159,7 +161,7 @@ describe('the explore tip', () => {
     { code: 'al_explore', id: 2, anchored: false },
     { code: 'al_user_card', id: 1, anchored: false },
   ])('$code step $id: the bar is the anchor $anchored', ({ code, id, anchored }) => {
-    const { setAnchor, wrap } = withTip(code, id);
+    const { setAnchor, updateAlertConfig, wrap } = withTip(code, id);
     const root = document.createElement('div');
     root.id = 'root';
     root.scrollTo = vi.fn();
@@ -168,6 +170,8 @@ describe('the explore tip', () => {
       renderInApp(<SearchBar />, { wrap });
       const box = screen.getByRole('textbox').parentElement;
       expect(setAnchor.mock.calls).toEqual(anchored ? [[box]] : []);
+      // The dimmed layer covers the whole screen, the bar included.
+      expect(updateAlertConfig.mock.calls).toEqual(anchored ? [[{ bgLayerType: 'all' }]] : []);
       expect(root.scrollTo).toHaveBeenCalledTimes(anchored ? 1 : 0);
     } finally {
       root.remove();

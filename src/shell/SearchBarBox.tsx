@@ -61,14 +61,15 @@ export function SearchBarBox({
 }: SearchBarBoxProps) {
   const { t } = useTranslation();
   const boxRef = useRef<HTMLDivElement>(null);
-  const { activeCode, activeAlert, setAnchor } = useGuidedTipsContext();
+  const { activeCode, activeAlert, setAnchor, updateAlertConfig } = useGuidedTipsContext();
   const tipStep = activeCode === EXPLORE_TIP ? activeAlert.id : undefined;
 
   useEffect(() => {
     if (tipStep !== 1 || !boxRef.current) return;
     setAnchor(boxRef.current);
+    updateAlertConfig({ bgLayerType: 'all' });
     document.getElementById('root')?.scrollTo({ top: 0 });
-  }, [tipStep, setAnchor]);
+  }, [tipStep, setAnchor, updateAlertConfig]);
 
   return (
     <div

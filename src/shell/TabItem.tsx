@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes, MouseEvent } from 'react';
+import type { CSSProperties, HTMLAttributes, KeyboardEvent, MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '@/platform/config';
 import styles from '@/shell/Tabs.module.css';
@@ -55,7 +55,10 @@ const publicAddress = (url = '') => `${config.publicWebBase}/${url.replace(/^\/+
 
 const preventFollow = (event: MouseEvent<HTMLAnchorElement>) => event.preventDefault();
 
-/** A text tab: selects itself on tap (also while disabled, which only greys it). */
+/**
+ * A text tab: selects itself on tap, Enter or Space (also while disabled, which only greys it).
+ * The strip moves the focus between its tabs with the arrow keys.
+ */
 export function TabItem({
   tab,
   element,
@@ -66,6 +69,7 @@ export function TabItem({
   view,
   disabled = false,
   className,
+  tabIndex = 0,
   ...rest
 }: TabItemProps) {
   const { t } = useTranslation();
@@ -86,30 +90,43 @@ export function TabItem({
       {t(tab.text ?? '')}
       {count !== null && (
         <span className={styles.counter} style={counterStyles}>
-          ({tab.counter})
+          ({count})
         </span>
       )}
     </>
   );
 
+  const select = () => onClick?.(tab.id);
+  const tabProps = {
+    role: 'tab',
+    'aria-selected': isActive,
+    tabIndex,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      // Also keeps Enter from following the link and Space from scrolling.
+      event.preventDefault();
+      select();
+    },
+  };
   const common = {
     ...rest,
     id: `tab${tab.id}`,
     className: classes,
-    onClick: () => onClick?.(tab.id),
+    onClick: select,
   };
 
   if (element === 'h2') {
+    // The heading is kept for the page's outline; the link inside it is the tab.
     return (
-      <h2 {...common} data-active={isActive || undefined}>
-        <a href={publicAddress(tab.url)} className={styles.link} onClick={preventFollow}>
+      <h2 role="presentation" {...common} data-active={isActive || undefined}>
+        <a {...tabProps} href={publicAddress(tab.url)} className={styles.link} onClick={preventFollow}>
           {label}
         </a>
       </h2>
     );
   }
   return (
-    <p role="tab" aria-selected={isActive} {...common}>
+    <p {...tabProps} {...common}>
       {label}
     </p>
   );

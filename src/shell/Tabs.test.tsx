@@ -39,6 +39,8 @@ describe('TabItem', () => {
   it.each<[string, TabRecord['counter'], string]>([
     ['a positive number', 7, 'Media(7)'],
     ['a positive text', '7', 'Media(7)'],
+    ['a fraction', 7.6, 'Media(7)'],
+    ['a text with leading zeros and a fraction', '007.5', 'Media(7)'],
     ['zero', 0, 'Media'],
     ['zero as text', '0', 'Media'],
     ['a negative number', -2, 'Media'],
@@ -112,11 +114,14 @@ describe('TabItem', () => {
         view="search"
       />,
     );
-    const headings = screen.getAllByRole('heading', { level: 2 });
+    // Headings for the page's outline; to assistive technology the links inside are the tabs.
+    const headings = [...document.querySelectorAll('h2')];
     expect(headings.map((heading) => heading.id)).toEqual(['tab/offers', 'tab/skills']);
-    const link = within(headings[0]).getByRole('link');
+    const link = headings[0].querySelector('a') as HTMLAnchorElement;
     expect(link).toHaveAttribute('href', `${config.publicWebBase}/offers`);
-    expect(within(headings[1]).getByRole('link')).toHaveAttribute('href', `${config.publicWebBase}/skills`);
+    expect(headings[1].querySelector('a')).toHaveAttribute('href', `${config.publicWebBase}/skills`);
+    expect(screen.getAllByRole('tab')).toEqual([link, headings[1].querySelector('a')]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('skills');
 
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     act(() => {
@@ -133,6 +138,65 @@ describe('TabItem', () => {
       expect(document.getElementById(id)).toHaveStyle({ marginTop: '3px' });
       expect(document.getElementById(id)).toHaveAttribute('title', 'x');
     }
+  });
+});
+
+describe('Tabs from the keyboard', () => {
+  const focused = () => document.activeElement;
+
+  it.each<[string, Pick<TabsProps, 'element' | 'icons'>, TabRecord[]]>([
+    ['text tabs', {}, textTabs],
+    ['heading tabs', { element: 'h2' }, textTabs.map((tab) => ({ ...tab, url: `t${tab.id}` }))],
+    ['icon tabs', { icons: true }, textTabs.map((tab) => ({ ...tab, icon: `/t${tab.id}.svg` }))],
+  ])('%s: Tab reaches the active tab, arrows move round the strip', async (_kind, props, tabs) => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">before</button>
+        <Tabs tabs={tabs} activeTab={2} {...props} />
+        <button type="button">after</button>
+      </>,
+    );
+    const [first, second, third] = screen.getAllByRole('tab');
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'before' }));
+    await user.tab();
+    expect(focused()).toBe(second);
+    await user.tab();
+    expect(focused()).toBe(screen.getByRole('button', { name: 'after' }));
+
+    await user.tab({ shift: true });
+    await user.keyboard('{ArrowRight}');
+    expect(focused()).toBe(third);
+    await user.keyboard('{ArrowRight}');
+    expect(focused()).toBe(first);
+    await user.keyboard('{ArrowLeft}');
+    expect(focused()).toBe(third);
+    await user.keyboard('{Home}');
+    expect(focused()).toBe(first);
+    await user.keyboard('{End}');
+    expect(focused()).toBe(third);
+  });
+
+  it.each<[string, Pick<TabsProps, 'element'>]>([
+    ['a text tab', {}],
+    ['a heading tab', { element: 'h2' }],
+  ])('Enter and Space choose %s once each; arrows alone choose nothing', async (_kind, props) => {
+    const user = userEvent.setup();
+    const onClick = vi.fn();
+    render(<Tabs tabs={textTabs.map((tab) => ({ ...tab, url: 'x' }))} onClick={onClick} {...props} />);
+    const [first, second] = screen.getAllByRole('tab');
+    expect(first).toHaveAttribute('tabindex', '0');
+    expect(second).toHaveAttribute('tabindex', '-1');
+
+    await user.tab();
+    await user.keyboard('{ArrowRight}');
+    expect(onClick).not.toHaveBeenCalled();
+    await user.keyboard('{Enter}');
+    expect(onClick.mock.calls).toEqual([[2]]);
+    await user.keyboard('{ArrowRight}[Space]');
+    expect(onClick.mock.calls).toEqual([[2], [3]]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type HTMLAttributes } from 'react';
+import { useEffect, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { useGuidedTipsContext, type GuidedTipCode } from '@/shell/GuidedTipsContext';
@@ -42,6 +42,29 @@ function spaceAbove(paddingTop: number | undefined, view: TabsView | undefined):
 
 const scrollRootToTop = () => document.getElementById('root')?.scrollTo({ top: 0 });
 
+const FOCUS_MOVES: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** Arrow keys move the focus to the next or previous tab of the strip (round), Home and End to the ends. */
+function moveTabFocus(event: KeyboardEvent<HTMLElement>) {
+  const move = FOCUS_MOVES[event.key];
+  if (!move) return;
+  const tabs = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const at = tabs.findIndex((tab) => tab.contains(event.target as Node));
+  if (at < 0) return;
+  event.preventDefault();
+  tabs[move(at, tabs.length)].focus();
+}
+
+/** Only one tab is in the tab order: the active one, else the first. */
+function tabStopOf(tabs: readonly TabRecord[], activeTab: TabId | null | undefined): TabId | undefined {
+  return tabs.some((tab) => tab.id === activeTab) ? (activeTab as TabId) : tabs[0]?.id;
+}
+
 /** A strip of text tabs, or of icon tabs whose disabled entries explain themselves in a sheet. */
 export function Tabs({
   tabs,
@@ -75,6 +98,7 @@ export function Tabs({
   }, [icons, activeAlert, activeCode, setAnchor, updateAlertConfig]);
 
   const style: CSSProperties = { paddingTop: spaceAbove(paddingTop, view) };
+  const tabStop = tabStopOf(tabs, activeTab);
 
   if (icons) {
     const onIconTab = (tab: TabRecord) => {
@@ -86,13 +110,14 @@ export function Tabs({
     };
     return (
       <div id={TABS_ELEMENT_ID} className={styles.strip} style={style}>
-        <div className={styles.iconRow} role="tablist">
+        <div className={styles.iconRow} role="tablist" onKeyDown={moveTabFocus}>
           {tabs.map((tab) => (
             <button
               key={tab.id}
               type="button"
               role="tab"
               aria-selected={activeTab === tab.id}
+              tabIndex={tab.id === tabStop ? 0 : -1}
               className={styles.iconTab}
               onClick={() => onIconTab(tab)}
             >
@@ -109,11 +134,12 @@ export function Tabs({
 
   return (
     <div id={TABS_ELEMENT_ID} className={styles.strip} style={style}>
-      <div className={styles.textRow} role={element === 'h2' ? undefined : 'tablist'}>
+      <div className={styles.textRow} role="tablist" onKeyDown={moveTabFocus}>
         {tabs.map((tab) => (
           <TabItem
             key={tab.id}
             {...TabProps}
+            tabIndex={tab.id === tabStop ? 0 : -1}
             tab={tab}
             element={element}
             onClick={onClick}

@@ -260,12 +260,53 @@ describe('navigation between views', () => {
     expect(lastLocation.current?.pathname).toBe('/terms');
     expect(lastLocation.current?.state).toEqual({ from: '/maria' });
   });
+});
 
-  it('a key pressed inside a view closes the sheet', async () => {
+describe('from the keyboard', () => {
+  const focusedName = () => (document.activeElement as HTMLElement | null)?.textContent ?? null;
+
+  it('the sheet is a dialog named after the menu whose focus starts on the first entry', async () => {
+    await openMenu();
+    expect(screen.getByRole('dialog', { name: 'Menú de usuario' })).toBeInTheDocument();
+    expect(document.activeElement).toBe(entry('Cuenta'));
+  });
+
+  it('only Escape closes the sheet', async () => {
     const user = await openMenu();
-    entry('Cuenta').focus();
-    await user.keyboard('a');
+    await user.keyboard('a{Shift}{ArrowDown}{Tab}');
+    expect(drawer().userDrawer).toBe(true);
+    await user.keyboard('{Escape}');
     expect(drawer().userDrawer).toBe(false);
+  });
+
+  it('arrows and Tab move between entries; a view opened with Enter is left with its back button', async () => {
+    const user = await openMenu();
+    await user.keyboard('{ArrowDown}');
+    expect(focusedName()).toBe('Gestionar perfil');
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(focusedName()).toBe('Cerrar sesión');
+    await user.keyboard('{Home}');
+    expect(focusedName()).toBe('Cuenta');
+    await user.tab();
+    expect(focusedName()).toBe('Gestionar perfil');
+
+    await user.keyboard('{Enter}');
+    await screen.findByRole('heading', { name: 'Gestionar perfil' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Volver' }));
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(focusedName()).toBe('Moneda');
+
+    // The currency list and back, inside the view.
+    await user.keyboard('{Enter}');
+    await screen.findByRole('heading', { name: 'Elige una moneda' });
+    await user.keyboard('{Home}{Enter}');
+    await screen.findByRole('heading', { name: 'Gestionar perfil' });
+    expect(focusedName()).toBe('Moneda');
+
+    await user.keyboard('{Home}{Enter}');
+    await waitFor(() => expect(drawer().menuView).toBe('main'));
+    expect(focusedName()).toBe('Gestionar perfil');
+    expect(drawer().userDrawer).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useCallback, useState, type KeyboardEvent } from 'react';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CreateCourseInfoModal } from '@/courses/CreateCourseInfoModal';
 import { useCreateCourse } from '@/courses/useCreateCourse';
 import { LogoutConfirmDialog } from '@/session/LogoutConfirmDialog';
@@ -12,6 +13,7 @@ import { AccountMenu } from '@/shell/userMenu/AccountMenu';
 import { LanguageMenu } from '@/shell/userMenu/LanguageMenu';
 import { MainMenu } from '@/shell/userMenu/MainMenu';
 import { ManageMenu } from '@/shell/userMenu/ManageMenu';
+import { MENU_VIEW_ATTRIBUTE, moveMenuFocus, useMenuRegionFocus } from '@/shell/userMenu/menuFocus';
 
 /** Views of the user menu; any other value shows "main". */
 export type UserMenuView = 'main' | 'account' | 'manage' | 'about' | 'language';
@@ -23,6 +25,7 @@ export interface UserDrawerProps {
 
 /** The logged-in user's menu: a bottom sheet whose open flag and view live in the drawer store. */
 export function UserDrawer({ overrideView }: UserDrawerProps) {
+  const { t } = useTranslation();
   const { userDrawer, menuView, closeUserDrawer } = useDrawerContext();
   const { logout } = useLogout();
   const { showModal: showCreateCourse, toggleModal: toggleCreateCourse } = useCreateCourse();
@@ -31,12 +34,8 @@ export function UserDrawer({ overrideView }: UserDrawerProps) {
   const openLogout = useCallback(() => setLogoutOpen(true), []);
   const closeLogout = useCallback(() => setLogoutOpen(false), []);
 
-  // A key pressed inside the view closes the sheet; keys of the layers it opens do not.
-  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.currentTarget.contains(event.target as Node)) closeUserDrawer();
-  };
-
   const view = overrideView ?? menuView;
+  const focusView = useMenuRegionFocus(view, { open: userDrawer });
   let content;
   switch (view) {
     case 'account':
@@ -58,14 +57,22 @@ export function UserDrawer({ overrideView }: UserDrawerProps) {
 
   return (
     <>
+      {/* Escape closes the sheet (the drawer's own close); Tab and the arrow keys move between entries. */}
       <Drawer
         anchor="bottom"
         autoWidth
         open={userDrawer}
         onClose={closeUserDrawer}
-        PaperProps={{ className: styles.sheet }}
+        PaperProps={{ className: styles.sheet, role: 'dialog', 'aria-label': t('user_menu') }}
       >
-        <div role="presentation" className={styles.view} onKeyDown={handleKeyDown}>
+        <div
+          key={view}
+          ref={focusView}
+          role="presentation"
+          className={styles.view}
+          {...{ [MENU_VIEW_ATTRIBUTE]: view }}
+          onKeyDown={moveMenuFocus}
+        >
           {content}
         </div>
       </Drawer>

@@ -7,6 +7,7 @@ import { AppImage } from '@/ui/AppImage';
 class FakeLoader {
   static created: FakeLoader[] = [];
   onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
   src = '';
   constructor() {
     FakeLoader.created.push(this);
@@ -87,5 +88,43 @@ describe('AppImage', () => {
     expect(picture()).toHaveAttribute('src', '/thumb.png');
     act(() => FakeLoader.created.at(-1)?.onload?.());
     expect(picture()).toHaveAttribute('src', '/two.png');
+  });
+
+  describe('a picture that fails', () => {
+    it('lazy: the placeholder stays, at full opacity, and the picture is not tried again', () => {
+      const { rerender } = render(<AppImage lazy src="/gone.png" placeholder="/thumb.png" />);
+      act(() => mockAllIsIntersecting(true));
+      act(() => FakeLoader.created[0].onerror?.());
+      expect(picture()).toHaveAttribute('src', '/thumb.png');
+      expect(picture().style.opacity).toBe('1');
+
+      rerender(<AppImage lazy src="/gone.png" placeholder="/thumb.png" className="x" />);
+      expect(FakeLoader.created).toHaveLength(1);
+      expect(picture()).toHaveAttribute('src', '/thumb.png');
+    });
+
+    it.each([
+      { lazy: false, placeholder: '/thumb.png', shows: '/thumb.png' },
+      { lazy: false, placeholder: undefined, shows: null },
+      { lazy: true, placeholder: undefined, shows: null },
+    ])(
+      'lazy $lazy with placeholder $placeholder: a failed draw shows $shows, and no broken picture',
+      ({ lazy, placeholder, shows }) => {
+        render(<AppImage lazy={lazy} src="/gone.png" placeholder={placeholder} />);
+        if (lazy) {
+          act(() => mockAllIsIntersecting(true));
+          act(() => FakeLoader.created[0].onload?.());
+        }
+        expect(picture()).toHaveAttribute('src', '/gone.png');
+
+        fireEvent.error(picture());
+        expect(picture().getAttribute('src')).toBe(shows);
+        // A placeholder that fails as well leaves an empty picture; nothing is retried.
+        fireEvent.error(picture());
+        expect(picture()).not.toHaveAttribute('src');
+        fireEvent.error(picture());
+        expect(picture()).not.toHaveAttribute('src');
+      },
+    );
   });
 });

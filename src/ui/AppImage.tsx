@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties, type DragEvent, type MouseEvent, type Ref } from 'react';
-import { useProgressiveImage } from '@/ui/useProgressiveImage';
+import { useBrokenSources, useProgressiveImage } from '@/ui/useProgressiveImage';
 
 export interface AppImageProps {
   src: string;
@@ -40,7 +40,15 @@ export function AppImage({
     ref: inViewRef,
     source,
     isLoaded: loaded,
+    hasFailed,
   } = useProgressiveImage(lazy ? src : undefined, placeholder);
+  const { isBroken, markBroken } = useBrokenSources();
+
+  // A picture that fails gives way to the placeholder at full opacity, and a failing placeholder to nothing.
+  const failed = hasFailed || isBroken(src);
+  const fallback = placeholder && !isBroken(placeholder) ? placeholder : undefined;
+  const wanted = failed ? fallback : lazy ? source : src;
+  const drawn = isBroken(wanted) ? undefined : wanted;
 
   const setRefs = useCallback(
     (node: HTMLImageElement | null) => {
@@ -59,12 +67,13 @@ export function AppImage({
   return (
     <img
       ref={setRefs}
-      src={lazy ? source : src}
+      src={drawn}
       alt={alt}
       className={classes || undefined}
-      style={lazy ? { transition: 'all 0.25s ease', opacity: loaded ? 1 : 0.2, ...style } : style}
+      style={lazy ? { transition: 'all 0.25s ease', opacity: loaded || failed ? 1 : 0.2, ...style } : style}
       onClick={onClick}
       onDragStart={handleDragStart}
+      onError={() => markBroken(drawn)}
     />
   );
 }

@@ -86,7 +86,7 @@ describe('BaseModal', () => {
     },
   );
 
-  it('adds paperProps to the paper and style, className and other inputs to the modal root', () => {
+  it('adds paperProps to the paper, style and className to the modal root and its name to the dialog', () => {
     renderModal({
       paperProps: { borderRadius: 20, padding: 8 },
       style: { zIndex: 1400 },
@@ -97,7 +97,7 @@ describe('BaseModal', () => {
     expect(getComputedStyle(paper()).padding).toBe('8px');
     expect(modalRoot()).toHaveClass('own');
     expect(modalRoot().style.zIndex).toBe('1400');
-    expect(modalRoot()).toHaveAttribute('aria-labelledby', 'title');
+    expect(paper()).toHaveAttribute('aria-labelledby', 'title');
     expect(getComputedStyle(modalRoot()).display).toBe('flex');
   });
 

@@ -1,7 +1,9 @@
 import Modal, { type ModalProps } from '@mui/material/Modal';
 import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { makeStyles } from 'tss-react/mui';
 import type { CSSObject } from 'tss-react';
+import { DialogTitleContext, useDialogName } from '@/ui/dialogTitle';
 import type { ModalCloseReason } from '@/ui/ModalContext';
 import { ModalBusyContext, type ModalBusyValue } from '@/ui/modalBusy';
 import modal from '@/ui/modal.module.css';
@@ -69,9 +71,17 @@ export function BaseModal({
   className = '',
   slotProps,
   sx,
+  'aria-label': ariaLabel,
+  'aria-labelledby': ariaLabelledBy,
   ...rest
 }: BaseModalProps) {
+  const { t } = useTranslation();
   const { classes, cx } = usePaperStyles({ full, simple, paperProps });
+  const { registry, nameProps } = useDialogName(t('dialog_label'));
+  // The caller's name wins; else the titles of the content, else a generic one.
+  let name: Record<string, string | undefined> = nameProps;
+  if (ariaLabelledBy) name = { 'aria-labelledby': ariaLabelledBy };
+  else if (ariaLabel) name = { 'aria-label': ariaLabel };
   // Content that runs a request (a busy ConfirmAlert) holds the modal open.
   const busyCount = useRef(0);
   const busy = useMemo<ModalBusyValue>(
@@ -121,10 +131,13 @@ export function BaseModal({
       <div
         role="dialog"
         aria-modal="true"
+        {...name}
         className={cx(classes.paper, modal.mainContainer, 'noSelect')}
         style={{ width: full ? '100vw' : 'calc(100% - 32px)' }}
       >
-        <ModalBusyContext value={busy}>{children}</ModalBusyContext>
+        <DialogTitleContext value={registry}>
+          <ModalBusyContext value={busy}>{children}</ModalBusyContext>
+        </DialogTitleContext>
       </div>
     </Modal>
   );

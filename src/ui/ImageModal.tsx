@@ -1,5 +1,6 @@
 import Modal from '@mui/material/Modal';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppImage } from '@/ui/AppImage';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { useModalContext } from '@/ui/ModalContext';
@@ -13,7 +14,9 @@ const backdropProps = { sx: { background: BRAND_GRADIENT } };
 
 /** Full-screen picture viewer with its caption. */
 export function ImageModal() {
+  const { t } = useTranslation();
   const { imageModal, closeImageModal } = useModalContext();
+  const captionId = useId();
   const [closing, setClosing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -36,10 +39,17 @@ export function ImageModal() {
       className={closing ? modal.fadeOut : modal.fadeIn}
       slotProps={{ backdrop: backdropProps }}
     >
-      <div role="dialog" aria-modal="true" className={`${modal.profileImageContainer} noSelect`}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        {...(imageModal.text ? { 'aria-labelledby': captionId } : { 'aria-label': t('image_viewer') })}
+        className={`${modal.profileImageContainer} noSelect`}
+      >
         <GoBackButton instant override onGoBack={requestClose} />
         {imageModal.url && <AppImage src={imageModal.url} alt={imageModal.text ?? ''} />}
-        <p className="tGradient">{imageModal.text}</p>
+        <p id={captionId} className="tGradient">
+          {imageModal.text}
+        </p>
       </div>
     </Modal>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCustomButtonStyles, type CustomButtonOptions } from '@/ui/buttonStyles';
+import { useDialogTitleId } from '@/ui/dialogTitle';
 import { StyledButton } from '@/ui/StyledButton';
 import infoDialog from '@/ui/InfoDialog.module.css';
 
@@ -29,6 +30,7 @@ export function InfoDialog({
   buttonStyles,
 }: InfoDialogProps) {
   const { t } = useTranslation();
+  const titleId = useDialogTitleId(title !== undefined && title !== null && title !== false && title !== '');
   const useButtonClasses = useCustomButtonStyles({ borderRadius: 6, ...buttonStyles });
   const { classes } = useButtonClasses();
 
@@ -39,7 +41,9 @@ export function InfoDialog({
 
   return (
     <div className={infoDialog.mainContainer}>
-      <h2 className={infoDialog.title}>{title}</h2>
+      <h2 id={titleId} className={infoDialog.title}>
+        {title}
+      </h2>
       <div className={infoDialog.content}>
         {icon}
         <p className={infoDialog.description}>{description}</p>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { InfoIconButton } from '@/ui/InfoIconButton';
 import { InfoTooltip } from '@/ui/InfoTooltip';
@@ -33,6 +34,44 @@ describe('InfoTooltip', () => {
       closeSheet();
       expect(screen.queryByRole('heading', { name: 'Sueldo medio' })).not.toBeInTheDocument();
     }
+  });
+
+  it.each<[string, { Component?: 'span' | 'button' }]>([
+    ['the default block', {}],
+    ['a span', { Component: 'span' }],
+    ['a native button', { Component: 'button' }],
+  ])('as %s, is a button the keyboard reaches and presses with Enter and Space', async (_case, props) => {
+    const user = userEvent.setup();
+    render(
+      <InfoTooltip tooltipProps={texts} {...props}>
+        1.200 €
+      </InfoTooltip>,
+    );
+    const trigger = screen.getByRole('button', { name: '1.200 €' });
+    if (props.Component === 'button') expect(trigger).toHaveAttribute('type', 'button');
+
+    await user.tab();
+    expect(trigger).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('heading', { name: 'Sueldo medio' })).toBeInTheDocument();
+    trigger.focus();
+    await user.keyboard(' ');
+    expect(screen.queryByRole('heading', { name: 'Sueldo medio' })).not.toBeInTheDocument();
+  });
+
+  it('around a button of its own, leaves the keyboard to that button, whose press opens the sheet', async () => {
+    const user = userEvent.setup();
+    render(
+      <InfoTooltip tooltipProps={texts}>
+        <button type="button">Perfil oculto</button>
+      </InfoTooltip>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Perfil oculto' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('heading', { name: 'Sueldo medio' })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,4 +1,11 @@
-import { useState, type ElementType, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useCallback,
+  useState,
+  type ElementType,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { VisitsMetricInfo } from '@/ui/VisitsMetricInfo';
@@ -19,16 +26,35 @@ export interface InfoTooltipProps extends HTMLAttributes<HTMLElement> {
 
 const noTexts: InfoTooltipTexts = { title: '', description: '' };
 
-/** An element whose tap shows a short info text in a bottom sheet. */
+const FOCUSABLE =
+  'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/** Enter and Space press an element that acts as a button. */
+function pressOnKey(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  event.currentTarget.click();
+}
+
+/**
+ * An element whose tap shows a short info text in a bottom sheet. The element is the button that
+ * opens it, unless the children hold a control of their own (a button given as child), which is
+ * then the one reached by the keyboard; its click reaches the element.
+ */
 export function InfoTooltip({
   Component = 'div',
   tooltipProps = noTexts,
   children,
   onClick,
+  onKeyDown,
   ...rest
 }: InfoTooltipProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const [ownControl, setOwnControl] = useState(false);
+  const measure = useCallback((element: HTMLElement | null) => {
+    if (element) setOwnControl(element.querySelector(FOCUSABLE) !== null);
+  }, []);
 
   if (children === undefined || children === null || children === false) return null;
 
@@ -37,9 +63,29 @@ export function InfoTooltip({
     if (!disabled) setOpen((current) => !current);
   };
 
+  const nativeButton = Component === 'button';
+  const buttonProps = nativeButton
+    ? { type: 'button' as const }
+    : ownControl
+      ? {}
+      : {
+          role: 'button',
+          tabIndex: 0,
+          onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+            onKeyDown?.(event);
+            if (!event.defaultPrevented) pressOnKey(event);
+          },
+        };
+
   return (
     <>
-      <Component {...rest} onClick={onClick ?? toggle}>
+      <Component
+        onKeyDown={onKeyDown}
+        {...rest}
+        {...buttonProps}
+        ref={nativeButton ? undefined : measure}
+        onClick={onClick ?? toggle}
+      >
         {children}
       </Component>
       <BottomActionSheet open={open} onClose={() => setOpen(false)} closeLabel={t('close')}>

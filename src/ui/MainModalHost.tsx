@@ -1,5 +1,7 @@
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
+import { useTranslation } from 'react-i18next';
+import { DialogTitleContext, useDialogName } from '@/ui/dialogTitle';
 import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
 
 const rootSx = { zIndex: 1400, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -22,7 +24,9 @@ export interface MainModalHostProps {
 
 /** Host of the main modal slot, above the drawers and the kit's own modal layer. */
 export function MainModalHost({ editProfileLoading = false }: MainModalHostProps) {
+  const { t } = useTranslation();
   const { options } = useModalContext();
+  const { registry, nameProps } = useDialogName(t('dialog_label'));
 
   const handleClose = (_event: unknown, reason: ModalCloseReason) => {
     // A profile form waits for its save to finish.
@@ -33,8 +37,8 @@ export function MainModalHost({ editProfileLoading = false }: MainModalHostProps
 
   return (
     <Modal open={options.open} onClose={handleClose} sx={rootSx}>
-      <Paper role="dialog" aria-modal="true" elevation={5} sx={paperSx}>
-        {options.content}
+      <Paper role="dialog" aria-modal="true" {...nameProps} elevation={5} sx={paperSx}>
+        <DialogTitleContext value={registry}>{options.content}</DialogTitleContext>
       </Paper>
     </Modal>
   );

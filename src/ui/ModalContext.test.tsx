@@ -3,7 +3,12 @@ import { useEffect, type ReactNode } from 'react';
 import { ImageModal } from '@/ui/ImageModal';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { ModalHeader } from '@/ui/ModalHeader';
-import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import {
+  isModalClosePrevented,
+  ModalProvider,
+  useModalContext,
+  type ModalContextValue,
+} from '@/ui/ModalContext';
 import { SecondModalHost } from '@/ui/SecondModalHost';
 
 const profile = { saving: false };
@@ -46,6 +51,8 @@ function pressEscape(text: string) {
 
 afterEach(() => {
   profile.saving = false;
+  // No sequence of these tests leaves the next dialog undismissable.
+  expect(isModalClosePrevented()).toBe(false);
 });
 
 const slots = [
@@ -108,23 +115,64 @@ describe('general modal slots', () => {
     expect(state()).toEqual({ open: false, content: undefined, overrideOnClose: false });
   });
 
-  it('closeModalControlled ignores backdrop and Escape whatever the flag says and never changes the flag', () => {
+  it('closeModalControlled ignores backdrop and Escape whatever the flag says; its close clears the flag', () => {
     renderModals();
     run(() => modals.openModal({ content: <p>Controlado</p>, onClose: modals.closeModalControlled }));
     tapBackdrop('Controlado');
     pressEscape('Controlado');
     expect(screen.getByText('Controlado')).toBeInTheDocument();
 
-    run(() => modals.togglePreventModalClose());
+    run(() => modals.setPreventClose(true));
+    tapBackdrop('Controlado');
+    expect(isModalClosePrevented()).toBe(true);
     run(() => modals.closeModalControlled());
     expect(screen.queryByText('Controlado')).not.toBeInTheDocument();
 
-    // The flag is still set.
+    // The flag went with the close: the next dialog closes on a backdrop tap.
     run(() => modals.openModal({ content: <p>Siguiente</p> }));
     tapBackdrop('Siguiente');
-    expect(screen.getByText('Siguiente')).toBeInTheDocument();
-    run(() => modals.closeModal());
     expect(screen.queryByText('Siguiente')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      sequence: 'set twice, then cleared once',
+      steps: (m: ModalContextValue) => [
+        () => m.setPreventClose(true),
+        () => m.setPreventClose(true),
+        () => m.setPreventClose(false),
+      ],
+      prevented: false,
+    },
+    {
+      sequence: 'a close without reason during a request, then the request fails',
+      steps: (m: ModalContextValue) => [
+        () => m.setPreventClose(true),
+        () => m.closeModal(),
+        () => m.setPreventClose(false),
+      ],
+      prevented: false,
+    },
+    {
+      sequence: 'cleared while off',
+      steps: (m: ModalContextValue) => [() => m.setPreventClose(false)],
+      prevented: false,
+    },
+    {
+      sequence: 'set',
+      steps: (m: ModalContextValue) => [() => m.setPreventClose(true)],
+      prevented: true,
+    },
+  ])('setPreventClose: $sequence leaves the flag $prevented', ({ steps, prevented }) => {
+    renderModals();
+    run(() => modals.openModal({ content: <p>Petición</p> }));
+    for (const step of steps(modals)) run(step);
+    expect(isModalClosePrevented()).toBe(prevented);
+
+    run(() => modals.openModal({ content: <p>Siguiente</p> }));
+    tapBackdrop('Siguiente');
+    expect(modals.options.open).toBe(prevented);
+    run(() => modals.closeModal());
   });
 
   it('a main-slot modal with overrideOnClose stays open on a backdrop tap, but its action runs', () => {

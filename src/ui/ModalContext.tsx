@@ -66,6 +66,8 @@ export interface ModalContextValue {
   closeModal: (reason?: ModalCloseReason) => void;
   closeModalControlled: (reason?: ModalCloseReason) => void;
   togglePreventModalClose: () => void;
+  /** Sets the close-prevention flag; callers that run a request set it on and off rather than flip it. */
+  setPreventClose: (prevent: boolean) => void;
   options2: ModalOptions;
   openModal2: (args: OpenModalArgs) => void;
   closeModal2: (reason?: ModalCloseReason) => void;
@@ -93,9 +95,12 @@ const closedTagUserModal: TagUserModalState = { open: false, onClick: undefined,
 
 /**
  * While set, backdrop taps and Escape leave both general slots open. Module state on purpose:
- * content flips it around a request, and flipping it must not redraw anything.
+ * content sets it around a request, and that must not redraw anything. Every close clears it.
  */
 let preventModalClose = false;
+
+/** Whether backdrop taps and Escape are ignored right now. */
+export const isModalClosePrevented = (): boolean => preventModalClose;
 
 const isDismissReason = (reason?: ModalCloseReason) =>
   reason === 'backdropClick' || reason === 'escapeKeyDown';
@@ -111,6 +116,7 @@ const defaults: ModalContextValue = {
   closeModal: inertNoop,
   closeModalControlled: inertNoop,
   togglePreventModalClose: inertNoop,
+  setPreventClose: inertNoop,
   options2: closedSlot,
   openModal2: inertNoop,
   closeModal2: inertNoop,
@@ -147,6 +153,7 @@ export function ModalProvider({ children }: ModalProviderProps) {
 
   const closeModalControlled = useCallback((reason?: ModalCloseReason) => {
     if (isDismissReason(reason)) return;
+    preventModalClose = false;
     setOptions(closedSlot);
   }, []);
 
@@ -182,6 +189,10 @@ export function ModalProvider({ children }: ModalProviderProps) {
     preventModalClose = !preventModalClose;
   }, []);
 
+  const setPreventClose = useCallback((prevent: boolean) => {
+    preventModalClose = prevent;
+  }, []);
+
   const openImageModal = useCallback(
     ({ url, text }: { url?: string; text?: string }) => setImageModal({ open: true, url, text }),
     [],
@@ -209,6 +220,7 @@ export function ModalProvider({ children }: ModalProviderProps) {
       closeModal,
       closeModalControlled,
       togglePreventModalClose,
+      setPreventClose,
       options2,
       openModal2,
       closeModal2,
@@ -228,6 +240,7 @@ export function ModalProvider({ children }: ModalProviderProps) {
       closeModal,
       closeModalControlled,
       togglePreventModalClose,
+      setPreventClose,
       options2,
       openModal2,
       closeModal2,

@@ -1,3 +1,4 @@
+import { useDialogTitleId } from '@/ui/dialogTitle';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { useModalContext } from '@/ui/ModalContext';
 import header from '@/ui/ModalHeader.module.css';
@@ -20,6 +21,7 @@ export function ModalHeader({
   disabled = false,
 }: ModalHeaderProps) {
   const { closeModal } = useModalContext();
+  const titleId = useDialogTitleId(Boolean(title));
 
   const handleGoBack = () => {
     onGoBack?.();
@@ -29,7 +31,9 @@ export function ModalHeader({
   return (
     <div className={header.header}>
       {!noButton && <GoBackButton instant override onGoBack={handleGoBack} disabled={disabled} />}
-      <h2 className={`${header.title} tBlackMedium`}>{title}</h2>
+      <h2 id={titleId} className={`${header.title} tBlackMedium`}>
+        {title}
+      </h2>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { mockAllIsIntersecting } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disableBridgeDouble, enableBridgeDouble, type PlatformName } from '@/platform/bridge';
@@ -12,7 +12,7 @@ import {
   HIDDEN_USER_IMAGE,
 } from '@/ui/defaultAvatars';
 import { IMAGE_SIZE_DEFAULT, IMAGE_SIZE_LARGE, IMAGE_SIZE_PLACEHOLDER } from '@/ui/imageSizes';
-import { ProfileImage, type ProfileImageProps } from '@/ui/ProfileImage';
+import { ProfileImage, type ProfileImageProps, type ProfileImageShape } from '@/ui/ProfileImage';
 
 const media = (document: string) => `${config.mediaBase}/${document}`;
 
@@ -26,13 +26,15 @@ const coverOnly: UserImage[] = [
   { document: 'u/1/cover-xs.jpg', size: IMAGE_SIZE_PLACEHOLDER, control: 'bio' },
 ];
 
-/** Pictures "load" as soon as their address is set; every fetched address is recorded. */
+/** Pictures "load" (or fail, when listed in `failing`) as soon as their address is set; every fetched address is recorded. */
 const fetched: string[] = [];
+const failing = new Set<string>();
 class InstantImage {
   onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
   set src(value: string) {
     fetched.push(value);
-    queueMicrotask(() => this.onload?.());
+    queueMicrotask(() => (failing.has(value) ? this.onerror?.() : this.onload?.()));
   }
 }
 
@@ -47,6 +49,7 @@ async function scrollIntoView() {
 
 beforeEach(() => {
   fetched.length = 0;
+  failing.clear();
   vi.stubGlobal('Image', InstantImage);
 });
 
@@ -154,5 +157,51 @@ describe('ProfileImage progressive load', () => {
     render(<ProfileImage data-testid="avatar" url={'/media/a").jpg'} as="div" />);
     await scrollIntoView();
     expect(drawn().style.backgroundImage).toBe('url("/media/a%22).jpg")');
+  });
+});
+
+describe('ProfileImage when a picture fails', () => {
+  /** The address the drawn element shows: its source, or its background. */
+  const shown = () =>
+    drawn().tagName === 'DIV' ? drawn().style.backgroundImage : drawn().getAttribute('src');
+
+  it.each<[string, ProfileImageShape, Partial<ProfileImageProps>, string]>([
+    ['a person, "image" shape', 'image', {}, DEFAULT_PERSON_IMAGE],
+    ['a business, "image" shape', 'image', { isBusiness: true }, DEFAULT_BUSINESS_IMAGE],
+    ['a person, "div" shape', 'div', {}, DEFAULT_PERSON_IMAGE],
+    ['a person, "svg" shape', 'svg', {}, DEFAULT_PERSON_SHAPED_IMAGE],
+  ])(
+    'a picture whose load fails shows the default avatar at full opacity: %s',
+    async (_case, as, props, expected) => {
+      failing.add(media('u/1/face-md.jpg'));
+      const { rerender } = render(<ProfileImage data-testid="avatar" images={avatar} as={as} {...props} />);
+      await scrollIntoView();
+
+      expect(shown()).toContain(expected);
+      expect(drawn().style.opacity).toBe('');
+      // Tried once: a redraw fetches nothing again.
+      rerender(<ProfileImage data-testid="avatar" images={avatar} as={as} {...props} />);
+      await scrollIntoView();
+      expect(fetched).toEqual([media('u/1/face-md.jpg')]);
+      expect(shown()).toContain(expected);
+    },
+  );
+
+  it('a placeholder that fails to draw gives way to the default until the picture has loaded', async () => {
+    render(<ProfileImage data-testid="avatar" images={avatar} as="image" />);
+    expect(shown()).toBe(media('u/1/face-xs.jpg'));
+    fireEvent.error(drawn());
+    expect(shown()).toBe(DEFAULT_PERSON_IMAGE);
+
+    await scrollIntoView();
+    expect(shown()).toBe(media('u/1/face-md.jpg'));
+    expect(drawn().style.opacity).toBe('1');
+  });
+
+  it('with noDefault a failed picture draws nothing', async () => {
+    failing.add('/media/gone.jpg');
+    const { container } = render(<ProfileImage url="/media/gone.jpg" as="image" noDefault />);
+    await scrollIntoView();
+    expect(container).toBeEmptyDOMElement();
   });
 });

@@ -20,7 +20,7 @@ import {
 } from '@/ui/defaultAvatars';
 import { getImageUrl } from '@/ui/helpers/records';
 import { IMAGE_SIZE_DEFAULT, IMAGE_SIZE_PLACEHOLDER } from '@/ui/imageSizes';
-import { useProgressiveImage } from '@/ui/useProgressiveImage';
+import { useBrokenSources, useProgressiveImage } from '@/ui/useProgressiveImage';
 import styles from './ProfileImage.module.css';
 
 /** "image": a circular picture; "div": a circular block with the picture as background; "svg": the picture in the avatar outline. */
@@ -100,15 +100,20 @@ export function ProfileImage({
 }: ProfileImageProps) {
   const shape = as ?? defaultProfileImageShape();
   const picture = url || getImageUrl(images, size ?? IMAGE_SIZE_DEFAULT);
-  const drawsPicture = Boolean(picture) && !isHidden;
-  const placeholder = drawsPicture
+  const wantsPicture = Boolean(picture) && !isHidden;
+  const placeholder = wantsPicture
     ? getImageUrl(images, placeholderSize ?? IMAGE_SIZE_PLACEHOLDER)
     : undefined;
   const {
     ref: viewRef,
     source,
     isLoaded,
-  } = useProgressiveImage(drawsPicture ? picture : undefined, placeholder);
+    hasFailed,
+  } = useProgressiveImage(wantsPicture ? picture : undefined, placeholder);
+  // A picture (or its placeholder) that fails gives way to the default avatar.
+  const { isBroken, markBroken } = useBrokenSources();
+  const drawsPicture = wantsPicture && !hasFailed && !isBroken(source);
+  const handleError = () => markBroken(source);
   const clipId = `avatarClip${useId().replace(/[^\w-]/g, '')}`;
 
   const setRefs = useCallback(
@@ -158,6 +163,7 @@ export function ProfileImage({
               height={AVATAR_OUTLINE_SIZE}
               preserveAspectRatio="xMidYMid slice"
               clipPath={`url(#${clipId})`}
+              onError={handleError}
             />
           )}
           <path d={AVATAR_OUTLINE_PATH} className={styles.outline} />
@@ -173,6 +179,7 @@ export function ProfileImage({
         className={join(styles.image, className)}
         style={fadeStyle}
         onClick={onClick}
+        onError={handleError}
       />
     );
   }

@@ -1,5 +1,7 @@
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
+import { useTranslation } from 'react-i18next';
+import { DialogTitleContext, useDialogName } from '@/ui/dialogTitle';
 import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
 
 const rootSx = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -14,7 +16,9 @@ const paperSx = {
 
 /** Host of the second modal slot, on the kit's default layer: below the main slot. */
 export function SecondModalHost() {
+  const { t } = useTranslation();
   const { options2 } = useModalContext();
+  const { registry, nameProps } = useDialogName(t('dialog_label'));
 
   const handleClose = (_event: unknown, reason: ModalCloseReason) => {
     options2.action?.();
@@ -23,8 +27,8 @@ export function SecondModalHost() {
 
   return (
     <Modal open={options2.open} onClose={handleClose} sx={rootSx}>
-      <Paper role="dialog" aria-modal="true" sx={paperSx}>
-        {options2.content}
+      <Paper role="dialog" aria-modal="true" {...nameProps} sx={paperSx}>
+        <DialogTitleContext value={registry}>{options2.content}</DialogTitleContext>
       </Paper>
     </Modal>
   );

@@ -1,4 +1,4 @@
-import { render, renderHook, screen } from '@testing-library/react';
+import { render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '@/test/render';
@@ -54,6 +54,20 @@ describe('SupportContactLink', () => {
     const hidden = render(<SupportContactLink type="finance" hidden data-testid="support" />, { wrapper });
     expect(skeleton(hidden.container)).toBeNull();
     expect(screen.getByTestId('support')).toHaveStyle({ display: 'none' });
+  });
+
+  it('shows nothing, not a bare "+", once the store failed to load the numbers', async () => {
+    const { wrapper, requestContactNumbers } = withStore({});
+    requestContactNumbers.mockResolvedValue(undefined);
+    const { container } = render(<SupportContactLink />, { wrapper });
+    expect(skeleton(container)).not.toBeNull();
+    await waitFor(() => expect(container).toBeEmptyDOMElement());
+  });
+
+  it.each([null, '', ' '])('shows nothing for the override number %j', (value) => {
+    const { wrapper } = withStore({});
+    const { container } = render(<SupportContactLink override={{ value }} />, { wrapper });
+    expect(container).toBeEmptyDOMElement();
   });
 
   it('uses the numbers the store holds without asking again', () => {

@@ -47,6 +47,8 @@ export function SupportContactLink({
 
   // Only the digits reach the address: a stored value cannot change where the link leads.
   const digits = number.replace(/\D/g, '');
+  // No number (it failed to load): nothing to show, rather than a bare "+".
+  if (!digits && !hidden) return null;
   return (
     <a
       {...rest}

@@ -1,6 +1,8 @@
 import i18next from 'i18next';
 import HttpBackend from 'i18next-http-backend';
-import { i18nOptions } from '@/ui/i18n';
+import { dayjs, timeAgo } from '@/ui/helpers/dates';
+import { i18n, i18nOptions } from '@/ui/i18n';
+import { getNumeral } from '@/ui/numeral';
 
 describe('translation settings', () => {
   it.each([
@@ -37,5 +39,51 @@ describe('translation settings', () => {
     const instance = i18next.createInstance();
     await instance.init({ ...i18nOptions('prod'), resources: { es: { translation: { v: 'a {{v}}' } } } });
     expect(instance.t('v', { v: '<b>' })).toBe('a <b>');
+  });
+});
+
+describe('formats in the interface language', () => {
+  const threeDaysAgo = '2024-03-04 15:05:09';
+  const formats = () => ({
+    relative: timeAgo(threeDaysAgo),
+    month: dayjs('2024-03-07').format('MMMM'),
+    number: getNumeral()(1234.5).format('0,0.0'),
+    documentLang: document.documentElement.lang,
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-07T15:05:09Z'));
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await i18n.changeLanguage('es');
+  });
+
+  it('start-up in Spanish formats dates, numbers and the document language in Spanish', () => {
+    expect(formats()).toEqual({
+      relative: 'hace 3 días',
+      month: 'marzo',
+      number: '1.234,5',
+      documentLang: 'es',
+    });
+  });
+
+  it('follows every later change of the language, both ways', async () => {
+    await i18n.changeLanguage('en');
+    expect(formats()).toEqual({
+      relative: '3 days ago',
+      month: 'March',
+      number: '1,234.5',
+      documentLang: 'en',
+    });
+
+    await i18n.changeLanguage('es');
+    expect(formats()).toEqual({
+      relative: 'hace 3 días',
+      month: 'marzo',
+      number: '1.234,5',
+      documentLang: 'es',
+    });
   });
 });

@@ -1,33 +1,58 @@
-import i18n, { type InitOptions } from 'i18next';
+import i18n, { type i18n as I18n, type InitOptions } from 'i18next';
 import HttpBackend from 'i18next-http-backend';
-import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import { config } from '@/platform/config';
+import { dayjs } from '@/ui/helpers/dates';
+import { setNumeralLocale } from '@/ui/numeral';
 
 export const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
 
+/** The language every session starts in. */
+export const START_LANGUAGE: Language = 'es';
+
 /** Settings of the translation framework; debug output only outside the shipped ("prod") build. */
 export function i18nOptions(envName: string): InitOptions {
   return {
-    lng: 'es',
-    fallbackLng: 'es',
+    lng: START_LANGUAGE,
+    fallbackLng: START_LANGUAGE,
     supportedLngs: [...SUPPORTED_LANGUAGES],
     load: 'currentOnly',
     keySeparator: '.',
     interpolation: { escapeValue: false },
     debug: envName !== 'prod',
     backend: { loadPath: '/locales/{{lng}}/{{ns}}.json' },
-    detection: { order: [], caches: [] },
     react: { useSuspense: true },
   };
 }
 
+const supportedBase = (language: string | undefined): Language | undefined => {
+  const base = language?.toLowerCase().split('-')[0];
+  return SUPPORTED_LANGUAGES.find((supported) => supported === base);
+};
+
+/** Date and number formats and the document's `lang` in one language; other languages change nothing. */
+function applyLanguage(language: string | undefined): void {
+  const base = supportedBase(language);
+  if (!base) return;
+  dayjs.locale(base);
+  setNumeralLocale(base);
+  if (typeof document !== 'undefined') document.documentElement.lang = base;
+}
+
+/**
+ * Puts the formats in `startLanguage` at once and keeps them in step with every later language
+ * change of `instance`, whoever makes it.
+ */
+export function followInterfaceLanguage(instance: I18n, startLanguage: string): void {
+  applyLanguage(startLanguage);
+  instance.on('languageChanged', applyLanguage);
+}
+
+const options = i18nOptions(config.envName);
+followInterfaceLanguage(i18n, START_LANGUAGE);
+
 /** Resolves once the start language is loaded. */
-export const i18nReady = i18n
-  .use(HttpBackend)
-  .use(LanguageDetector)
-  .use(initReactI18next)
-  .init(i18nOptions(config.envName));
+export const i18nReady = i18n.use(HttpBackend).use(initReactI18next).init(options);
 
 export { i18n };

@@ -148,4 +148,18 @@ describe('useIntersectionObserver', () => {
     watching().notify(true);
     expect(onEntering).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['enabled', false],
+    ['disabled', true],
+  ])('leaves no observer connected when the marker unmounts while %s', (_state, disabled) => {
+    const onEntering = vi.fn();
+    const view = renderInApp(<Marker initial={{ onEntering, options: stableOptions }} />);
+    act(() => setProps({ disabled }));
+
+    view.unmount();
+
+    expect(FakeObserver.instances.length).toBeGreaterThan(0);
+    expect(FakeObserver.instances.filter((observer) => !observer.disconnected)).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, type DependencyList } from 'react
 export interface UseIntersectionObserverArgs {
   onEntering?: () => void;
   onLeaving?: () => void;
-  /** While set, the reference callback leaves the current observer as it is. */
+  /** While set, a new element is not watched and the current observer stays as it is (until its element leaves). */
   disabled?: boolean;
   /** Observer options; `root` defaults to the application's scrolling root (#root). */
   options?: IntersectionObserverInit;
@@ -38,6 +38,12 @@ export function useIntersectionObserver({
 
   return useCallback(
     (element: Element | null) => {
+      // An element that leaves is never watched again, disabled or not.
+      if (!element) {
+        observer.current?.disconnect();
+        observer.current = null;
+        return;
+      }
       if (disabled) return;
       observer.current?.disconnect();
       observer.current = new IntersectionObserver(
@@ -55,7 +61,7 @@ export function useIntersectionObserver({
         },
         { ...options, root: options.root ?? document.getElementById('root') },
       );
-      if (element) observer.current.observe(element);
+      observer.current.observe(element);
     },
     // The caller's deps list is part of the key: a change of one of them re-creates the observer.
     // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo

@@ -62,6 +62,7 @@ export function AccountMenu() {
         <MenuEntry
           label="language"
           end={<ChevronRightIcon width={18} />}
+          opens="language"
           onClick={() => changeMenuView('language')}
         />
         <MenuEntry

@@ -1,6 +1,5 @@
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCreateCourse } from '@/courses/useCreateCourse';
 import { useUserContext } from '@/profiles/UserContext';
@@ -23,6 +22,7 @@ interface MainEntry {
   icon?: ReactNode;
   color?: string;
   disabled?: boolean;
+  opens?: string;
   onClick: () => void;
 }
 
@@ -36,14 +36,15 @@ export function MainMenu({ onLogOut }: MainMenuProps) {
   const { createCourse } = useCreateCourse();
 
   const entries: MainEntry[] = [
-    { label: 'account', icon: <AccountIcon />, onClick: () => changeMenuView('account') },
+    { label: 'account', icon: <AccountIcon />, opens: 'account', onClick: () => changeMenuView('account') },
     {
       label: isBusiness ? 'manage_business' : 'manage',
       icon: <ManageIcon />,
       disabled: isLinkedUser,
+      opens: 'manage',
       onClick: () => changeMenuView('manage'),
     },
-    { label: 'about', icon: <AboutIcon />, onClick: () => changeMenuView('about') },
+    { label: 'about', icon: <AboutIcon />, opens: 'about', onClick: () => changeMenuView('about') },
     {
       label: 'share_talvora',
       icon: <ShareAppIcon />,
@@ -74,10 +75,7 @@ export function MainMenu({ onLogOut }: MainMenuProps) {
   return (
     <List className={styles.list}>
       {entries.map((entry, index) => (
-        <Fragment key={entry.label}>
-          {index > 0 && <Divider component="li" />}
-          <MenuEntry {...entry} />
-        </Fragment>
+        <MenuEntry key={entry.label} {...entry} divider={index < entries.length - 1} />
       ))}
     </List>
   );

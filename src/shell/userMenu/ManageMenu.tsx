@@ -18,6 +18,7 @@ import { QrModal } from '@/ui/qr/QrModal';
 import { useDrawer } from '@/ui/useDrawer';
 import { MenuEntry } from '@/shell/userMenu/MenuEntry';
 import { MenuViewHeader } from '@/shell/userMenu/MenuViewHeader';
+import { useMenuRegionFocus } from '@/shell/userMenu/menuFocus';
 import { buildOffersShare, buildProfileShare, offersPageLink } from '@/shell/userMenu/shareTexts';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
@@ -27,6 +28,8 @@ interface ManageEntry {
   for: 'all' | 'person' | 'business';
   /** Disabled while acting as a linked account. */
   linkedDisabled: boolean;
+  /** The sub-view this entry opens. */
+  opens?: string;
   onClick: () => void;
 }
 
@@ -52,6 +55,7 @@ export function ManageMenu() {
   const navigateWithFrom = useNavigateWithFrom();
   const progress = useDrawer();
   const [showCurrencies, setShowCurrencies] = useState(false);
+  const focusList = useMenuRegionFocus(showCurrencies ? 'currency' : 'list', { onFirstShow: false });
 
   const userName = user.user_name ?? '';
   const ownPage = (page: string) => `/${encodeURIComponent(userName)}/${page}`;
@@ -74,7 +78,13 @@ export function ManageMenu() {
       linkedDisabled: false,
       onClick: () => progress.toggleDrawer(<ProfileProgressView onClose={progress.closeDrawer} />),
     },
-    { label: 'currency', for: 'all', linkedDisabled: false, onClick: () => setShowCurrencies(true) },
+    {
+      label: 'currency',
+      for: 'all',
+      linkedDisabled: false,
+      opens: 'currency',
+      onClick: () => setShowCurrencies(true),
+    },
     { label: 'companies', for: 'person', linkedDisabled: false, onClick: leaveTo('/companies') },
     {
       label: 'request_stickers',
@@ -138,7 +148,7 @@ export function ManageMenu() {
         title={showCurrencies ? 'choose_currency' : isBusiness ? 'manage_business' : 'manage'}
         onGoBack={goBack}
       />
-      <div className={styles.scrollList}>
+      <div key={showCurrencies ? 'currency' : 'list'} ref={focusList} className={styles.scrollList}>
         {showCurrencies ? (
           <CurrencySubView
             onChoose={(currency) => {
@@ -153,6 +163,7 @@ export function ManageMenu() {
                 key={entry.label}
                 label={entry.label}
                 disabled={entry.linkedDisabled && isLinkedUser}
+                opens={entry.opens}
                 onClick={entry.onClick}
               />
             ))}

@@ -15,13 +15,30 @@ describe('PasswordInput', () => {
     expect(onChange.mock.calls[9][0].target.value).toBe('Talvora123');
 
     const show = screen.getByRole('button', { name: 'Mostrar contraseña' });
-    expect(show).toHaveAttribute('tabindex', '-1');
     await userEvent.click(show);
     expect(input).toHaveAttribute('type', 'text');
     expect(input).toHaveValue('Talvora123');
 
     await userEvent.click(screen.getByRole('button', { name: 'Ocultar contraseña' }));
     expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it('the show/hide button comes after the field in the tab order and works from the keyboard', async () => {
+    const user = userEvent.setup();
+    render(<PasswordInput label="Contraseña" />);
+    const input = screen.getByLabelText('Contraseña');
+
+    await user.tab();
+    expect(input).toHaveFocus();
+    await user.keyboard('Talvora123');
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Mostrar contraseña', pressed: false })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(input).toHaveAttribute('type', 'text');
+    await user.keyboard(' ');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(screen.getByRole('button', { name: 'Mostrar contraseña' })).toHaveFocus();
+    expect(input).toHaveValue('Talvora123');
   });
 
   it('keeps a start adornment and a given name, and styles the button', () => {

@@ -29,7 +29,6 @@ export function PasswordInput({
   const toggle = (
     <InputAdornment position="end">
       <IconButton
-        tabIndex={-1}
         size="small"
         aria-label={t(shown ? 'hide_password' : 'show_password')}
         aria-pressed={shown}

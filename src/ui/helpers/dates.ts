@@ -1,6 +1,5 @@
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import duration from 'dayjs/plugin/duration';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
@@ -10,9 +9,8 @@ dayjs.extend(utc);
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(localizedFormat);
-dayjs.extend(duration);
 
-/** The date library with the application's plugins and the "es" locale loaded. */
+/** The date library with the application's plugins and the "es" locale loaded; `@/ui/i18n` keeps its global language. */
 export { dayjs };
 
 /** The date read as UTC, in local time. */

@@ -35,7 +35,7 @@ function readDrawing(): string {
 /** The QR code of one address and the button that shares it as a picture. */
 export function QrCodePanel({ url, label }: QrCodePanelProps) {
   const { t } = useTranslation();
-  const { togglePreventModalClose } = useModalContext();
+  const { setPreventClose } = useModalContext();
   const { sendAlert } = useAlert();
   const { classes: buttonClasses } = useCustomOutlinedButtonStyles();
   const [sharing, setSharing] = useState(false);
@@ -50,16 +50,16 @@ export function QrCodePanel({ url, label }: QrCodePanelProps) {
     }
     setSharing(true);
     // The backdrop and Escape leave the modal open while the share sheet shows.
-    togglePreventModalClose();
+    setPreventClose(true);
     try {
       await shareQrFile({ filename: 'qr.png', base64Data, contentType: 'image/png' });
       setSharing(false);
-      togglePreventModalClose();
+      setPreventClose(false);
       sendAlert({ message: t('qr_copied_alert'), type: 'success', wait: 3000 });
     } catch (error) {
       console.error('ERROR:', error instanceof Error ? error.message : error);
       setSharing(false);
-      togglePreventModalClose();
+      setPreventClose(false);
     }
   };
 

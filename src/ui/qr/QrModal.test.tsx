@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect, type ComponentProps } from 'react';
 import { disableBridgeDouble, enableBridgeDouble } from '@/platform/bridge';
 import { MainModalHost } from '@/ui/MainModalHost';
-import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import {
+  isModalClosePrevented,
+  ModalProvider,
+  useModalContext,
+  type ModalContextValue,
+} from '@/ui/ModalContext';
 import { QrModal, type QrModalProps } from '@/ui/qr/QrModal';
 
 // The drawing library draws on a canvas, which jsdom lacks: the stand-in records what it is given.
@@ -55,7 +60,10 @@ beforeEach(() => {
   drawn.props = [];
   alerts.sendAlert.mockClear();
 });
-afterEach(() => disableBridgeDouble());
+afterEach(() => {
+  disableBridgeDouble();
+  expect(isModalClosePrevented()).toBe(false);
+});
 
 describe('QrModal', () => {
   it.each([
@@ -64,7 +72,7 @@ describe('QrModal', () => {
     'https://talvora.test/ofertas/año-ñandú?x=1&y=dos#frag',
   ])('encodes %s exactly, with no switch, drawn as the share picture needs', async (url) => {
     await openQr({ url });
-    expect(screen.getByRole('heading', { name: 'Código QR' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Código QR' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(encoded()).toBe(url);
     expect(drawn.props.at(-1)).toMatchObject({
@@ -126,22 +134,26 @@ describe('QrModal', () => {
   });
 
   describe('sharing', () => {
-    it('hands the PNG to the phone share sheet as base64 and confirms', async () => {
-      const bridge = enableBridgeDouble({ platform: 'android' });
-      stubDrawing(await openQr({ url: 'https://talvora.test/a?source=qr' }));
+    it.each(['android', 'ios'] as const)(
+      'on %s writes the PNG to the app cache as qr.png and shares it by its path, then confirms',
+      async (platform) => {
+        const bridge = enableBridgeDouble({ platform });
+        stubDrawing(await openQr({ url: 'https://talvora.test/a?source=qr' }));
 
-      fireEvent.click(shareButton());
-      await waitFor(() => expect(alerts.sendAlert).toHaveBeenCalledTimes(1));
-      expect(bridge.state().shared).toEqual([{ files: [PNG] }]);
-      expect(alerts.sendAlert).toHaveBeenCalledWith({
-        message: '¡Código QR listo para compartir!',
-        type: 'success',
-        wait: 3000,
-      });
-      expect(shareButton()).toBeEnabled();
-      tapBackdrop();
-      await waitFor(() => expect(modals.options.open).toBe(false));
-    });
+        fireEvent.click(shareButton());
+        await waitFor(() => expect(alerts.sendAlert).toHaveBeenCalledTimes(1));
+        expect(bridge.state().cached).toEqual([{ path: 'qr.png', data: 'iVBORw0KGgo=' }]);
+        expect(bridge.state().shared).toEqual([{ files: ['file:///cache/qr.png'] }]);
+        expect(alerts.sendAlert).toHaveBeenCalledWith({
+          message: '¡Código QR listo para compartir!',
+          type: 'success',
+          wait: 3000,
+        });
+        expect(shareButton()).toBeEnabled();
+        tapBackdrop();
+        await waitFor(() => expect(modals.options.open).toBe(false));
+      },
+    );
 
     it('keeps the modal open and the button busy while the share sheet shows; a failure releases both', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -188,6 +200,7 @@ describe('QrModal', () => {
 
       fireEvent.click(shareButton());
       expect(error).toHaveBeenCalledTimes(1);
+      expect(bridge.state().cached).toEqual([]);
       expect(bridge.state().shared).toEqual([]);
       expect(shareButton()).toBeEnabled();
       tapBackdrop();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useDialogTitleId } from '@/ui/dialogTitle';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { useModalContext } from '@/ui/ModalContext';
 import { QrCodePanel } from '@/ui/qr/QrCodePanel';
@@ -28,6 +29,7 @@ export function QrModal({ url, goBack = false, onGoBack }: QrModalProps) {
   const { t } = useTranslation();
   const { closeModal } = useModalContext();
   const [activeTab, setActiveTab] = useState<TabSide>(1);
+  const titleId = useDialogTitleId();
 
   // A long press or right click opens no menu while the modal is open.
   useEffect(() => {
@@ -42,7 +44,7 @@ export function QrModal({ url, goBack = false, onGoBack }: QrModalProps) {
     <div className={styles.mainContainer}>
       <header>
         {goBack && <GoBackButton instant override onGoBack={() => (onGoBack ? onGoBack() : closeModal())} />}
-        <h2>{t('qr_code')}</h2>
+        <h2 id={titleId}>{t('qr_code')}</h2>
       </header>
       {entries && entries.length > 0 && (
         <section className={styles.tabsContainer}>

@@ -1,4 +1,4 @@
-import { isNativePlatform, share } from '@/platform/bridge';
+import { isNativePlatform, share, writeCacheFile } from '@/platform/bridge';
 
 export interface SharedFile {
   filename: string;
@@ -15,16 +15,17 @@ function toFile({ filename, base64Data, contentType }: SharedFile): File {
 }
 
 /**
- * Shares one file: through the phone's share sheet in the app (as a data address, so without its
- * name); in browsers through the browser's own file share where it has one, else as a download.
- * Rejects when the share fails.
+ * Shares one file: in the app written to its cache under its name and handed to the phone's share
+ * sheet by path; in browsers through the browser's own file share where it has one, else as a
+ * download. Rejects when the write or the share fails.
  */
 export async function shareQrFile(file: SharedFile): Promise<void> {
-  const dataUrl = `data:${file.contentType};base64,${file.base64Data}`;
   if (isNativePlatform()) {
-    await share({ files: [dataUrl] });
+    const uri = await writeCacheFile(file.filename, file.base64Data);
+    await share({ files: [uri] });
     return;
   }
+  const dataUrl = `data:${file.contentType};base64,${file.base64Data}`;
   const shared = toFile(file);
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
     await navigator.share({ files: [shared] });

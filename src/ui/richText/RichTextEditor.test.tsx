@@ -43,6 +43,28 @@ function paste(target: HTMLElement, text: string, html = '') {
   });
 }
 
+/** A drop of text from outside the editor, at the end of its content. */
+function drop(editor: Editor, text: string) {
+  const { view } = editor;
+  // jsdom lays nothing out: the drop point is the end of the last block.
+  view.posAtCoords = () => ({ pos: view.state.doc.content.size - 1, inside: -1, affinity: 0 });
+  const event = new Event('drop', { bubbles: true, cancelable: true });
+  Object.defineProperties(event, {
+    clientX: { value: 10 },
+    clientY: { value: 10 },
+    dataTransfer: {
+      value: {
+        getData: (type: string) => (type === 'text/plain' ? text : ''),
+        types: ['text/plain'],
+        files: [],
+      },
+    },
+  });
+  act(() => {
+    view.dom.dispatchEvent(event);
+  });
+}
+
 /** Typing one character through the editor's input handling. */
 function type(editor: Editor, text: string): boolean {
   const { view } = editor;
@@ -102,6 +124,43 @@ describe('RichTextEditor', () => {
       paste(content, chars(19));
       expect(holder.contentLength).toBe(999);
       expect(warning()).toBeNull();
+    });
+
+    it.each([
+      {
+        case: 'over the limit is cut to it',
+        initial: chars(990),
+        text: 'b'.repeat(30),
+        html: `<p>${chars(990)}${'b'.repeat(10)}</p>`,
+        warns: true,
+      },
+      {
+        case: 'within the limit goes in whole',
+        initial: chars(5),
+        text: 'xyz',
+        html: `<p>${chars(5)}xyz</p>`,
+        warns: false,
+      },
+      {
+        case: 'into a full editor is refused',
+        initial: chars(1000),
+        text: 'x',
+        html: `<p>${chars(1000)}</p>`,
+        warns: true,
+      },
+      {
+        case: 'of several lines is cut by characters, not lines',
+        initial: chars(995),
+        text: 'uno\ndos',
+        html: `<p>${chars(995)}uno</p><p>do</p>`,
+        warns: true,
+      },
+    ])('a dropped text $case', async ({ initial, text, html, warns }) => {
+      const { editor } = await renderEditor({ initial, limit: 1000 });
+      drop(editor, text);
+      expect(editor.getHTML()).toBe(html);
+      expect(holder.contentLength).toBeLessThanOrEqual(1000);
+      expect(warning() !== null).toBe(warns);
     });
 
     it('uses the given warning text', async () => {

@@ -3,7 +3,7 @@ import { TextAlign } from '@tiptap/extension-text-align';
 import { Placeholder } from '@tiptap/extensions';
 import { StarterKit } from '@tiptap/starter-kit';
 import type { EditorView } from '@tiptap/pm/view';
-import type { Slice } from '@tiptap/pm/model';
+import { Fragment, Slice } from '@tiptap/pm/model';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createEditorState } from '@/ui/richText/richTextContent';
@@ -14,7 +14,6 @@ import { RichTextToolbar } from '@/ui/richText/RichTextToolbar';
 const DEFAULT_TOOLBAR: readonly RichTextToolbarOption[] = ['inline', 'textAlign', 'list'];
 const DEFAULT_MAX_HEIGHT = 'calc(70vh - 156px)';
 const MAX_HEIGHT_DELAY = 500;
-const SAFE_LINK = /^(?:https?:|mailto:)/i;
 
 const stateOf = (editor: Editor, revision: number) =>
   createEditorState(editor.getHTML(), editor.state.doc.textContent, revision);
@@ -22,10 +21,22 @@ const stateOf = (editor: Editor, revision: number) =>
 /** Length of pasted plain text once its lines become blocks. */
 const pastedLength = (text: string) => text.replace(/\r\n|\r|\n/g, '').length;
 
+/** The first `room` characters of a text, line breaks not counted, as its lines. */
+function cutToLength(text: string, room: number): string[] {
+  const lines: string[] = [];
+  let left = room;
+  for (const line of text.split(/\r\n|\r|\n/)) {
+    if (left <= 0) break;
+    lines.push(line.slice(0, left));
+    left -= line.length;
+  }
+  return lines;
+}
+
 /** Placeholder text of each editor, read when the view is drawn. */
 const placeholders = new WeakMap<Editor, string>();
 
-/** The formatting the toolbar offers and nothing else; stored links are kept but never made. */
+/** The formatting the toolbar offers and nothing else: links of stored texts become plain text. */
 const extensions = [
   StarterKit.configure({
     blockquote: false,
@@ -35,12 +46,7 @@ const extensions = [
     horizontalRule: false,
     strike: false,
     trailingNode: false,
-    link: {
-      autolink: false,
-      linkOnPaste: false,
-      openOnClick: false,
-      isAllowedUri: (url) => SAFE_LINK.test(url),
-    },
+    link: false,
   }),
   TextAlign.configure({ types: ['paragraph'], alignments: ['left', 'center', 'right', 'justify'] }),
   Placeholder.configure({ placeholder: ({ editor }) => placeholders.get(editor) ?? '' }),
@@ -79,6 +85,27 @@ export function TiptapEditor({
     immediatelyRender: true,
     shouldRerenderOnTransaction: false,
     editorProps: {
+      // A drop from outside is held to the limit as typing is: what fits goes in, as plain text.
+      handleDrop: (view: EditorView, event: DragEvent, slice: Slice, moved: boolean) => {
+        const { limit: max } = live.current;
+        if (max == null || moved) return false;
+        const dropped = slice.content.textBetween(0, slice.content.size, '\n');
+        const room = max - view.state.doc.textContent.length;
+        if (pastedLength(dropped) <= room) {
+          setWarning(false);
+          return false;
+        }
+        setWarning(true);
+        const at = view.posAtCoords({ left: event.clientX, top: event.clientY });
+        const lines = cutToLength(dropped, room);
+        if (!at || lines.length === 0) return true;
+        const { schema } = view.state;
+        const blocks = lines.map((line) =>
+          schema.nodes.paragraph.create(null, line ? schema.text(line) : null),
+        );
+        view.dispatch(view.state.tr.replaceRange(at.pos, at.pos, new Slice(Fragment.from(blocks), 1, 1)));
+        return true;
+      },
       handleTextInput: (view: EditorView) => {
         const { limit: max } = live.current;
         if (max != null && view.state.doc.textContent.length >= max) {

@@ -5,7 +5,7 @@ describe('sanitizeRichText', () => {
     const html =
       '<p style="text-align: center">Hola <strong>mundo</strong> <em>y</em> <u>más</u><br></p>' +
       '<ul><li><p>uno</p></li></ul><ol><li><p>dos</p></li></ol>' +
-      '<p><a href="https://example.org/a?b=1">enlace</a> <a href="mailto:ana@example.org">correo</a></p>';
+      '<p style="text-align: justify"><b>b</b> <i>i</i></p>';
     expect(sanitizeRichText(html)).toBe(html);
   });
 
@@ -20,9 +20,16 @@ describe('sanitizeRichText', () => {
     ],
     ['a style without alignment', '<p style="background-image: url(x)">a</p>', '<p>a</p>'],
     ['an unknown alignment value', '<p style="text-align: expression(alert(1))">a</p>', '<p>a</p>'],
-    ['a script link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
-    ['a data link', '<a href="data:text/html,<script>alert(1)</script>">a</a>', '<a>a</a>'],
+    [
+      'a web link, keeping its text',
+      '<p>ver <a href="https://example.org/a">aquí</a></p>',
+      '<p>ver aquí</p>',
+    ],
+    ['a mail link', '<p><a href="mailto:ana@example.org">correo</a></p>', '<p>correo</p>'],
+    ['a script link', '<a href="javascript:alert(1)">a</a>', 'a'],
+    ['a data link', '<a href="data:text/html,<script>alert(1)</script>">a</a>', 'a'],
     ['an address on another element', '<p href="https://example.org">a</p>', '<p>a</p>'],
+    ['classes and ids', '<p class="x" id="y"><strong class="z">a</strong></p>', '<p><strong>a</strong></p>'],
     [
       'a frame, a form and a style sheet',
       '<iframe src="x"></iframe><form><input></form><style>p{}</style><p>a</p>',

@@ -1,9 +1,8 @@
 import DOMPurify from 'dompurify';
 
-/** The formatting the editor makes: paragraphs, line breaks, bold, italic, underline, lists, links. */
-const ALLOWED_TAGS = ['p', 'br', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol', 'li', 'a'];
-const ALLOWED_ATTR = ['style', 'href'];
-const SAFE_LINK = /^(?:https?|mailto):/i;
+/** The formatting the editor makes: paragraphs, line breaks, bold, italic, underline, lists, alignment. */
+const ALLOWED_TAGS = ['p', 'br', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol', 'li'];
+const ALLOWED_ATTR = ['style'];
 const ALIGNMENTS = new Set(['left', 'right', 'center', 'justify', 'start', 'end']);
 
 /** The text alignment of an inline style, the only declaration kept. */
@@ -18,21 +17,14 @@ function alignmentOf(style: string): string | null {
 
 // An own instance: its hook applies to rich text only.
 const purifier = DOMPurify(window);
-purifier.addHook('uponSanitizeAttribute', (node, data) => {
-  if (data.attrName === 'style') {
-    const alignment = alignmentOf(data.attrValue);
-    if (alignment) data.attrValue = `text-align: ${alignment}`;
-    else data.keepAttr = false;
-  } else if (data.attrName === 'href' && node.nodeName !== 'A') {
-    data.keepAttr = false;
-  }
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return;
+  const alignment = alignmentOf(data.attrValue);
+  if (alignment) data.attrValue = `text-align: ${alignment}`;
+  else data.keepAttr = false;
 });
 
 /** Stored rich text reduced to the editor's formatting: every other element and attribute is removed, text stays text. */
 export function sanitizeRichText(html: string): string {
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: SAFE_LINK,
-  });
+  return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, within } from '@testing-library/react';
 import { renderInApp } from '@/test/render';
 import { VideoPlayer, type VideoPlayerProps } from '@/ui/video/VideoPlayer';
 import type { VideoSource } from '@/ui/video/VideoSource';
@@ -304,6 +304,57 @@ describe('VideoPlayer timeline', () => {
     expect(thumb().style.left).toBe(`${expected}%`);
     fireEvent.pointerUp(timeline, { clientX, pointerId: 1 });
     expect(video().currentTime).toBe(expected);
+  });
+
+  /** The video has played up to `seconds`. */
+  function playedTo(video: HTMLVideoElement, seconds: number) {
+    video.currentTime = seconds;
+    fireEvent.timeUpdate(video);
+  }
+
+  it('is a named slider reaching the keyboard, with the times as its value', () => {
+    const { video } = setUpTimeline(100);
+    playedTo(video(), 65);
+    const slider = screen.getByRole('slider', { name: 'Progreso del video' });
+    expect(slider).toBe(screen.getByTestId('video-timeline'));
+    expect(slider).toHaveAttribute('tabindex', '0');
+    expect(slider).toHaveAttribute('aria-valuemin', '0');
+    expect(slider).toHaveAttribute('aria-valuemax', '100');
+    expect(slider).toHaveAttribute('aria-valuenow', '65');
+    expect(slider).toHaveAttribute('aria-valuetext', '01:05 de 01:40');
+  });
+
+  it.each([
+    ['ArrowRight', 50, 55],
+    ['ArrowUp', 50, 55],
+    ['ArrowLeft', 50, 45],
+    ['ArrowDown', 50, 45],
+    ['PageUp', 50, 60],
+    ['PageDown', 50, 40],
+    ['Home', 50, 0],
+    ['End', 50, 100],
+    ['ArrowRight', 98, 100],
+    ['ArrowLeft', 2, 0],
+  ])('%s from %i s seeks to %i s', (key, from, expected) => {
+    const { video } = setUpTimeline(100);
+    playedTo(video(), from);
+    const event = createEvent.keyDown(screen.getByRole('slider'), { key });
+    fireEvent(screen.getByRole('slider'), event);
+    expect(video().currentTime).toBe(expected);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('from the keyboard with the controls hidden only shows them; other keys do nothing', () => {
+    const { video, timeline, container } = setUpTimeline(100);
+    playedTo(video(), 10);
+    fireEvent.keyDown(timeline, { key: 'a' });
+    expect(video().currentTime).toBe(10);
+
+    fireEvent.click(container.querySelector('[data-controls]')!);
+    expect(controls(container)).toBe('hidden');
+    fireEvent.keyDown(timeline, { key: 'ArrowRight' });
+    expect(video().currentTime).toBe(10);
+    expect(controls(container)).toBe('shown');
   });
 
   it('with the controls hidden does not seek and shows the controls on release', () => {
