@@ -6,9 +6,6 @@ import { text } from './loginFlows';
 /** The user menu's currency chooser, opened from the own profile. */
 async function openCurrencyChooser(page: Page) {
   await page.getByRole('button', { name: text('options') }).click();
-  // Opening the sheet sets its view back to the main one 500 ms later; a view chosen before
-  // then would be dropped.
-  await page.waitForTimeout(600);
   await page.getByRole('button', { name: text('manage') }).click();
   await page.getByRole('button', { name: text('currency'), exact: true }).click();
   await expect(page.getByText(text('choose_currency'))).toBeVisible();

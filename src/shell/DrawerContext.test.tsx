@@ -364,7 +364,7 @@ describe('drawer store', () => {
     expect(drawer().menuView).toBe('account');
   });
 
-  it('reopening the user drawer within 500 ms still comes back on "main"', () => {
+  it('reopening the user drawer within 500 ms shows "main" and keeps the view picked next', () => {
     vi.useFakeTimers();
     try {
       const drawer = renderStore();
@@ -373,9 +373,24 @@ describe('drawer store', () => {
       act(() => drawer().toggleUserDrawer());
       act(() => vi.advanceTimersByTime(200));
       act(() => drawer().toggleUserDrawer());
-      act(() => drawer().changeMenuView('about'));
-      act(() => vi.advanceTimersByTime(300));
       expect(drawer()).toMatchObject({ userDrawer: true, menuView: 'main' });
+      act(() => drawer().changeMenuView('about'));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(drawer()).toMatchObject({ userDrawer: true, menuView: 'about' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a view picked right after opening the drawer is kept', () => {
+    vi.useFakeTimers();
+    try {
+      const drawer = renderStore();
+      act(() => drawer().toggleUserDrawer());
+      act(() => vi.advanceTimersByTime(100));
+      act(() => drawer().changeMenuView('account'));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(drawer()).toMatchObject({ userDrawer: true, menuView: 'account' });
     } finally {
       vi.useRealTimers();
     }

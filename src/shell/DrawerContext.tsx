@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -48,6 +49,9 @@ const defaultEmptyCategory: EmptyCategoryFlags = { skills: false, offers: false,
 const MAIN_MENU_VIEW = 'main';
 /** The user drawer's view returns to "main" this long after a toggle, once its slide has ended. */
 const MENU_RESET_DELAY = 500;
+
+/** The pending return of the user menu to "main" after its drawer closed. */
+const menuReset: { timer?: ReturnType<typeof setTimeout> } = {};
 
 const defaults: DrawerContextValue = {
   state: false,
@@ -103,6 +107,8 @@ export function DrawerProvider({ children }: DrawerProviderProps) {
   const [state, setState] = useState(false);
   const [filterDrawerState, setFilterDrawerState] = useState<FilterDrawerState>(closedFilterDrawer);
   const [userDrawer, setUserDrawer] = useState(false);
+  // Read by the toggle so that it knows whether it opens or closes.
+  const userDrawerOpen = useRef(false);
   const [menu, setMenu] = useState<MenuViews>(initialMenu);
   const [linkedAccountsDrawer, setLinkedAccountsDrawer] = useState(false);
   const [isEmptyCategory, setIsEmptyCategory] = useState<EmptyCategoryFlags>(defaultEmptyCategory);
@@ -119,8 +125,15 @@ export function DrawerProvider({ children }: DrawerProviderProps) {
   } = useModalContext();
 
   const showMainMenuLater = useCallback(() => {
-    // Not cancelled: a drawer reopened within the delay still comes back on "main".
-    setTimeout(() => setMenu((views) => showView(views, MAIN_MENU_VIEW)), MENU_RESET_DELAY);
+    clearTimeout(menuReset.timer);
+    menuReset.timer = setTimeout(() => setMenu((views) => showView(views, MAIN_MENU_VIEW)), MENU_RESET_DELAY);
+  }, []);
+
+  // A drawer that opens starts on "main" at once; a reset still pending from its last close
+  // would otherwise drop the view picked right after opening.
+  const showMainMenuNow = useCallback(() => {
+    clearTimeout(menuReset.timer);
+    setMenu((views) => showView(views, MAIN_MENU_VIEW));
   }, []);
 
   const toggleDrawer = useCallback(() => {
@@ -139,12 +152,15 @@ export function DrawerProvider({ children }: DrawerProviderProps) {
   }, []);
 
   const toggleUserDrawer = useCallback(() => {
-    setUserDrawer((open) => !open);
-    showMainMenuLater();
-  }, [showMainMenuLater]);
+    setUserDrawer(!userDrawerOpen.current);
+    if (userDrawerOpen.current) showMainMenuLater();
+    else showMainMenuNow();
+    userDrawerOpen.current = !userDrawerOpen.current;
+  }, [showMainMenuLater, showMainMenuNow]);
 
   const closeUserDrawer = useCallback(() => {
     setUserDrawer(false);
+    userDrawerOpen.current = false;
     showMainMenuLater();
   }, [showMainMenuLater]);
 
