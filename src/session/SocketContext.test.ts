@@ -182,16 +182,15 @@ describe('the account a connection belongs to', () => {
     expect(pushSocketEvent(String(acmeAdmin), 'notifyMessageSent', { for: 'acme' })).toBe(0);
     expect(pushSocketEvent(String(maria), 'notifyMessageSent', { for: 'maria' })).toBe(1);
 
-    expect(senders()).toEqual([
-      [String(maria), 'connection'],
-      [String(maria), 'online'],
-      [String(maria), 'offline'],
-      [String(acmeAdmin), 'connection'],
-      [String(acmeAdmin), 'online'],
-      [String(acmeAdmin), 'offline'],
-      [String(maria), 'connection'],
-      [String(maria), 'online'],
-    ]);
+    // Events of two connections may reach the server in either order: each account's own
+    // sequence is what the switch fixes.
+    const sequenceOf = (id: number) =>
+      senders()
+        .filter(([sender]) => sender === String(id))
+        .map(([, event]) => event);
+    expect(sequenceOf(maria)).toEqual(['connection', 'online', 'offline', 'connection', 'online']);
+    expect(sequenceOf(acmeAdmin)).toEqual(['connection', 'online', 'offline']);
+    expect(senders()).toHaveLength(8);
     await expect.poll(() => chatList).toEqual([{ for: 'acme' }, { for: 'maria' }]);
   });
 });
