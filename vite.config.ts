@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import react, { reactCompilerPreset } from '@vitejs/plugin-react';
+import babel from '@rolldown/plugin-babel';
 import { pushWorkerPlugin } from './scripts/pushWorkerPlugin.ts';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
@@ -18,6 +19,11 @@ function scopedName(name: string, filename: string): string {
   return `${module}_${name}__${hash}`;
 }
 
+/** Stores and hooks go through the React Compiler; plain components are left as written. */
+function compiledByReactCompiler(filename: string): boolean {
+  return /\/src\/.*(Context\.tsx|\/use[A-Z]\w*\.tsx?)$/.test(filename);
+}
+
 const mockOrigin = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:9090';
 // Paths served by the back-end double in local runs and browser tests.
 const proxied = ['/api', '/svc', '/cat', '/media', '/notice', '/upload', '/__control'];
@@ -27,7 +33,8 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react(), pushWorkerPlugin()],
+  // The React Compiler memoises components, hooks and the values stores provide.
+  plugins: [react(), babel({ presets: [reactCompilerPreset({ sources: compiledByReactCompiler })] }), pushWorkerPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { modules: { generateScopedName: scopedName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },

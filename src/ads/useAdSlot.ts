@@ -335,52 +335,49 @@ export function useAdSlot({ index = 0, isTopBanner = false }: UseAdSlotArgs = {}
     setNextAd(choose(false));
   }, [isSlotPlace, loading, bannerCopy, nativeCopies, isLogged, choose]);
 
-  const goForward = useCallback(
-    async (style: AdStyle, { isGoogleAd = false, isNative = false }: AdKind = {}) => {
-      if (isGoogleAd) return;
-      if (isNative) {
-        if (nativeCursor() >= nativeListOf(style).length - 1) {
-          await getNativeAds({
-            adStyle: style,
-            scroll: true,
-            onSuccess: (arrived) => setNativeCursor(arrived.length > 0 ? nativeCursor() + 1 : 0),
-          });
-        } else {
-          setNativeCursor(nativeCursor() + 1);
+  const goForward = async (style: AdStyle, { isGoogleAd = false, isNative = false }: AdKind = {}) => {
+    if (isGoogleAd) return;
+    if (isNative) {
+      if (nativeCursor() >= nativeListOf(style).length - 1) {
+        await getNativeAds({
+          adStyle: style,
+          scroll: true,
+          onSuccess: (arrived) => setNativeCursor(arrived.length > 0 ? nativeCursor() + 1 : 0),
+        });
+      } else {
+        setNativeCursor(nativeCursor() + 1);
+      }
+      return;
+    }
+    const houseStyle = latest.current.isTopBanner ? AD_STYLE_BANNER : style;
+    const copy = latest.current.copies.house[houseStyle];
+    if (houseCursorOf(houseStyle) < copy.length - 1) {
+      setHouseCursor(houseStyle, houseCursorOf(houseStyle) + 1);
+      return;
+    }
+    await loadPage({
+      type: houseStyle,
+      scroll: true,
+      onSuccess: (results) => {
+        const shared = storeHousePage(houseStyle, results, true);
+        if (houseStyle === AD_STYLE_POST && mounted.current) {
+          setCopies((current) => ({ ...current, house: { ...current.house, [AD_STYLE_POST]: shared } }));
         }
-        return;
-      }
-      const houseStyle = latest.current.isTopBanner ? AD_STYLE_BANNER : style;
-      const copy = latest.current.copies.house[houseStyle];
-      if (houseCursorOf(houseStyle) < copy.length - 1) {
-        setHouseCursor(houseStyle, houseCursorOf(houseStyle) + 1);
-        return;
-      }
-      await loadPage({
-        type: houseStyle,
-        scroll: true,
-        onSuccess: (results) => {
-          const shared = storeHousePage(houseStyle, results, true);
-          if (houseStyle === AD_STYLE_POST && mounted.current) {
-            setCopies((current) => ({ ...current, house: { ...current.house, [AD_STYLE_POST]: shared } }));
-          }
-          setHouseCursor(houseStyle, results.length > 0 ? houseCursorOf(houseStyle) + 1 : 0);
-        },
-      });
-    },
-    [getNativeAds, loadPage],
-  );
+        setHouseCursor(houseStyle, results.length > 0 ? houseCursorOf(houseStyle) + 1 : 0);
+      },
+    });
+  };
 
-  const refreshAd = useCallback(() => setNextAd(choose(true)), [choose]);
+  const refreshAd = () => setNextAd(choose(true));
 
   const fillRequested = useRef(false);
-  const loadGoogleAd = useCallback(() => {
+  const loadGoogleAd = () => {
     if (fillRequested.current) return;
     fillRequested.current = true;
     requestWebAdFill();
-  }, []);
+  };
 
-  const submitAdInteraction = useCallback((fields: AdInteractionFields) => {
+  const submitAdInteraction = (fields: AdInteractionFields) => {
     const current = latest.current;
     http
       .post(
@@ -389,11 +386,11 @@ export function useAdSlot({ index = 0, isTopBanner = false }: UseAdSlotArgs = {}
         { auth: 'bearer', token: current.token, json: true },
       )
       .catch((error: unknown) => console.error('Ad interaction was not recorded', errorText(error)));
-  }, []);
+  };
 
-  const onNativeAdClick = useCallback((id: string) => {
+  const onNativeAdClick = (id: string) => {
     triggerNativeAd(id).catch((error: unknown) => console.error('Native ad tap failed', errorText(error)));
-  }, []);
+  };
 
   return {
     nextAd,
@@ -441,30 +438,24 @@ export function useAdTap({
   const clickRecorded = useRef(false);
   const house = isHouseAd(ad) ? ad : null;
 
-  const recordApplication = useCallback(
-    (application: { id?: number | string; jobs_offert_id?: number | string }) => {
-      if (!house) return;
-      submitAdInteraction({
-        uuid_code: house.uuid_code,
-        type: house.type,
-        interfaz_type: interfaceType,
-        action: 'applies',
-        job_offer_id: application.jobs_offert_id,
-        job_apply_id: application.id,
-      });
-    },
-    [house, interfaceType, submitAdInteraction],
-  );
+  const recordApplication = (application: { id?: number | string; jobs_offert_id?: number | string }) => {
+    if (!house) return;
+    submitAdInteraction({
+      uuid_code: house.uuid_code,
+      type: house.type,
+      interfaz_type: interfaceType,
+      action: 'applies',
+      job_offer_id: application.jobs_offert_id,
+      job_apply_id: application.id,
+    });
+  };
 
-  const offer = useMemo<JobOffer>(
-    () => ({
-      id: house?.offer_info?.id === undefined ? undefined : Number(house.offer_info.id),
-      title: house?.offer_info?.title,
-      user_name: house?.user_name,
-      is_apply: house?.offer_info?.is_apply ? 1 : 0,
-    }),
-    [house],
-  );
+  const offer = {
+    id: house?.offer_info?.id === undefined ? undefined : Number(house.offer_info.id),
+    title: house?.offer_info?.title,
+    user_name: house?.user_name,
+    is_apply: house?.offer_info?.is_apply ? 1 : 0,
+  } satisfies JobOffer;
   const { apply } = useApplyToOffer({
     offer,
     origin: 'ad',
@@ -545,6 +536,6 @@ export function useAdTap({
     if (sameCode(house.type, AD_TYPE_URL) && hasText(house.url)) openPromotionLink(house.url);
   };
 
-  const closePromoteInfo = useCallback(() => setPromoteInfoOpen(false), []);
+  const closePromoteInfo = () => setPromoteInfoOpen(false);
   return { onAdTap, promoteInfoOpen, closePromoteInfo };
 }

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import {
   BASE_CURRENCY,
   useCurrencyContext,
@@ -99,125 +99,99 @@ export function usePriceDisplay(): UsePriceDisplayResult {
   const { currencies, currenciesObject } = useCurrencies();
 
   // Symbol of an item's own currency: the listed one, else the base currency's.
-  const ownSymbol = useCallback(
-    (code: string | null | undefined) => (code && currenciesObject[code]?.symbol) || BASE_CURRENCY.symbol,
-    [currenciesObject],
-  );
+  const ownSymbol = (code: string | null | undefined) =>
+    (code && currenciesObject[code]?.symbol) || BASE_CURRENCY.symbol;
 
-  const showCardsPrice = useCallback(
-    ({ obj, classes, blur, style }: CardsPriceArgs): ReactNode => {
-      if (!obj) return null;
-      const numberClass = blur ? 'blur' : undefined;
-      const symbol = `${ownSymbol(obj.currency)} `;
-      if (given(obj.flat_price)) {
-        return createElement(
-          'span',
-          { className: classes },
-          symbol,
-          createElement('span', { className: numberClass, style }, formatPattern(amountOf(obj.flat_price))),
-        );
-      }
-      if (given(obj.min_price) && given(obj.max_price)) {
-        return createElement(
-          'span',
-          { className: classes },
-          symbol,
-          createElement('span', { className: numberClass }, formatPattern(amountOf(obj.min_price))),
-          '-',
-          createElement('span', { className: numberClass }, formatPattern(amountOf(obj.max_price))),
-        );
-      }
-      return null;
-    },
-    [ownSymbol],
-  );
-
-  const showCardsPriceToUserCurrency = useCallback(
-    ({ obj, classes, blur, style }: CardsPriceArgs): ReactNode => {
-      if (!obj) return null;
-      const numberClass = blur ? 'blur' : undefined;
-      const amounts = given(obj.flat_price)
-        ? [obj.flat_price]
-        : given(obj.min_price) && given(obj.max_price)
-          ? [obj.min_price, obj.max_price]
-          : [];
-      if (amounts.length === 0) return null;
-      const conversions = amounts.map((value) =>
-        convertToSelected(amountOf(value), obj.currency, currency, currenciesObject),
-      );
-      // An amount that could not be converted keeps the symbol of its own currency.
-      const converted = conversions.every((conversion) => conversion.converted);
-      const symbol = `${converted ? (currency.symbol ?? '') : ownSymbol(obj.currency)} `;
-      const [first, second] = conversions.map(({ amount }) => formatPattern(amount));
-      if (second === undefined) {
-        return createElement(
-          'span',
-          { className: classes },
-          symbol,
-          createElement('span', { className: numberClass, style }, first),
-        );
-      }
+  const showCardsPrice = ({ obj, classes, blur, style }: CardsPriceArgs): ReactNode => {
+    if (!obj) return null;
+    const numberClass = blur ? 'blur' : undefined;
+    const symbol = `${ownSymbol(obj.currency)} `;
+    if (given(obj.flat_price)) {
       return createElement(
         'span',
         { className: classes },
         symbol,
-        createElement('span', { className: numberClass }, first),
-        ' - ',
-        createElement('span', { className: numberClass }, second),
+        createElement('span', { className: numberClass, style }, formatPattern(amountOf(obj.flat_price))),
       );
-    },
-    [currency, currenciesObject, ownSymbol],
-  );
+    }
+    if (given(obj.min_price) && given(obj.max_price)) {
+      return createElement(
+        'span',
+        { className: classes },
+        symbol,
+        createElement('span', { className: numberClass }, formatPattern(amountOf(obj.min_price))),
+        '-',
+        createElement('span', { className: numberClass }, formatPattern(amountOf(obj.max_price))),
+      );
+    }
+    return null;
+  };
 
-  const getCoursePrice = useCallback(
-    (price: number | string): string => {
-      const rate = validRate(currency.rate);
-      // Course prices are in the base currency; without a rate they are shown as they are.
-      const amount = amountOf(price) * (rate ?? 1);
-      const text = amount >= 1000 ? formatPattern(amount) : upToTwoDecimals.format(amount);
-      return withSymbol(rate === undefined ? BASE_CURRENCY.symbol : currency.symbol, text);
-    },
-    [currency],
-  );
+  const showCardsPriceToUserCurrency = ({ obj, classes, blur, style }: CardsPriceArgs): ReactNode => {
+    if (!obj) return null;
+    const numberClass = blur ? 'blur' : undefined;
+    const amounts = given(obj.flat_price)
+      ? [obj.flat_price]
+      : given(obj.min_price) && given(obj.max_price)
+        ? [obj.min_price, obj.max_price]
+        : [];
+    if (amounts.length === 0) return null;
+    const conversions = amounts.map((value) =>
+      convertToSelected(amountOf(value), obj.currency, currency, currenciesObject),
+    );
+    // An amount that could not be converted keeps the symbol of its own currency.
+    const converted = conversions.every((conversion) => conversion.converted);
+    const symbol = `${converted ? (currency.symbol ?? '') : ownSymbol(obj.currency)} `;
+    const [first, second] = conversions.map(({ amount }) => formatPattern(amount));
+    if (second === undefined) {
+      return createElement(
+        'span',
+        { className: classes },
+        symbol,
+        createElement('span', { className: numberClass, style }, first),
+      );
+    }
+    return createElement(
+      'span',
+      { className: classes },
+      symbol,
+      createElement('span', { className: numberClass }, first),
+      ' - ',
+      createElement('span', { className: numberClass }, second),
+    );
+  };
 
-  const getPriceToCurrency = useCallback(
-    ({ amount, amountCurrency }: PriceToCurrencyArgs): string => {
-      const from = amountCurrency || BASE_CURRENCY.code;
-      const value = amountOf(amount);
-      if (from === currency.code) return withSymbol(currency.symbol, twoDecimals.format(value));
-      const listed = currenciesObject[from] ?? currencies.find((item) => item.currency === from);
-      const fromRate = from === BASE_CURRENCY.code ? 1 : validRate(listed?.rate);
-      const selectedRate = validRate(currency.rate);
-      if (fromRate === undefined || selectedRate === undefined) {
-        return withSymbol(ownSymbol(from), twoDecimals.format(value));
-      }
-      return withSymbol(currency.symbol, twoDecimals.format((value / fromRate) * selectedRate));
-    },
-    [currency, currencies, currenciesObject, ownSymbol],
-  );
+  const getCoursePrice = (price: number | string): string => {
+    const rate = validRate(currency.rate);
+    // Course prices are in the base currency; without a rate they are shown as they are.
+    const amount = amountOf(price) * (rate ?? 1);
+    const text = amount >= 1000 ? formatPattern(amount) : upToTwoDecimals.format(amount);
+    return withSymbol(rate === undefined ? BASE_CURRENCY.symbol : currency.symbol, text);
+  };
 
-  const displayPriceWithSetCurrency = useCallback(
-    ({ price, currency: priceCurrency }: PriceWithCurrencyArgs): string => {
-      const text = upToTwoDecimals.format(amountOf(price));
-      return priceCurrency ? withSymbol(priceCurrency.symbol || priceCurrency.code, text) : text;
-    },
-    [],
-  );
+  const getPriceToCurrency = ({ amount, amountCurrency }: PriceToCurrencyArgs): string => {
+    const from = amountCurrency || BASE_CURRENCY.code;
+    const value = amountOf(amount);
+    if (from === currency.code) return withSymbol(currency.symbol, twoDecimals.format(value));
+    const listed = currenciesObject[from] ?? currencies.find((item) => item.currency === from);
+    const fromRate = from === BASE_CURRENCY.code ? 1 : validRate(listed?.rate);
+    const selectedRate = validRate(currency.rate);
+    if (fromRate === undefined || selectedRate === undefined) {
+      return withSymbol(ownSymbol(from), twoDecimals.format(value));
+    }
+    return withSymbol(currency.symbol, twoDecimals.format((value / fromRate) * selectedRate));
+  };
 
-  return useMemo(
-    () => ({
-      showCardsPrice,
-      showCardsPriceToUserCurrency,
-      getCoursePrice,
-      getPriceToCurrency,
-      displayPriceWithSetCurrency,
-    }),
-    [
-      showCardsPrice,
-      showCardsPriceToUserCurrency,
-      getCoursePrice,
-      getPriceToCurrency,
-      displayPriceWithSetCurrency,
-    ],
-  );
+  const displayPriceWithSetCurrency = ({ price, currency: priceCurrency }: PriceWithCurrencyArgs): string => {
+    const text = upToTwoDecimals.format(amountOf(price));
+    return priceCurrency ? withSymbol(priceCurrency.symbol || priceCurrency.code, text) : text;
+  };
+
+  return {
+    showCardsPrice,
+    showCardsPriceToUserCurrency,
+    getCoursePrice,
+    getPriceToCurrency,
+    displayPriceWithSetCurrency,
+  };
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { inertNoop } from '@/ui/createInertStore';
 
 export interface CropperContextValue {
@@ -42,38 +42,25 @@ export function CropperProvider({ children }: CropperProviderProps) {
   const [showBusinessCropper, setShowBusinessCropper] = useState(false);
   const [toCropURI, setToCropURIState] = useState<string | null>(null);
 
-  const toggleShowCropper = useCallback(() => setShowCropper((open) => !open), []);
-  const closeCropper = useCallback(() => setShowCropper(false), []);
-  const toggleBusinessCropper = useCallback(() => setShowBusinessCropper((open) => !open), []);
-  const closeBusinessCropper = useCallback(() => setShowBusinessCropper(false), []);
-  const setToCropURI = useCallback((uri: string | null) => setToCropURIState(uri), []);
-  const cleanToCropURI = useCallback(() => setToCropURIState(null), []);
+  const toggleShowCropper = () => setShowCropper((open) => !open);
+  const closeCropper = () => setShowCropper(false);
+  const toggleBusinessCropper = () => setShowBusinessCropper((open) => !open);
+  const closeBusinessCropper = () => setShowBusinessCropper(false);
+  const setToCropURI = (uri: string | null) => setToCropURIState(uri);
+  const cleanToCropURI = () => setToCropURIState(null);
 
-  const value = useMemo<CropperContextValue>(
-    () => ({
-      showCropper,
-      toggleShowCropper,
-      closeCropper,
-      showBusinessCropper,
-      toggleBusinessCropper,
-      closeBusinessCropper,
-      toCropURI,
-      setToCropURI,
-      cleanToCropURI,
-      originalImage: toCropURI,
-    }),
-    [
-      showCropper,
-      toggleShowCropper,
-      closeCropper,
-      showBusinessCropper,
-      toggleBusinessCropper,
-      closeBusinessCropper,
-      toCropURI,
-      setToCropURI,
-      cleanToCropURI,
-    ],
-  );
+  const value = {
+    showCropper,
+    toggleShowCropper,
+    closeCropper,
+    showBusinessCropper,
+    toggleBusinessCropper,
+    closeBusinessCropper,
+    toCropURI,
+    setToCropURI,
+    cleanToCropURI,
+    originalImage: toCropURI,
+  } satisfies CropperContextValue;
 
   return <CropperContext value={value}>{children}</CropperContext>;
 }

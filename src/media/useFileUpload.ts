@@ -1,4 +1,4 @@
-import { useCallback, useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkIsVideo } from '@/ui/UtilitiesContext';
 import { sendAlert } from '@/ui/useAlert';
@@ -33,33 +33,30 @@ export function useFileUpload(): UseFileUploadResult {
   const [file, setFile] = useState<PickedFile>(NO_FILE);
   const [isVideo, setIsVideo] = useState(false);
 
-  const uploadFile = useCallback(
-    ({ event, onRead, regEx, action }: UploadFileArgs) => {
-      const picked = event.target.files?.[0];
-      if (!picked) return;
-      if (regEx) {
-        regEx.lastIndex = 0;
-        if (!regEx.test(picked.name)) {
-          sendAlert({ message: t('invalid_format'), type: 'info' });
-          return;
-        }
+  const uploadFile = ({ event, onRead, regEx, action }: UploadFileArgs) => {
+    const picked = event.target.files?.[0];
+    if (!picked) return;
+    if (regEx) {
+      regEx.lastIndex = 0;
+      if (!regEx.test(picked.name)) {
+        sendAlert({ message: t('invalid_format'), type: 'info' });
+        return;
       }
-      setIsVideo(checkIsVideo(picked));
-      const reader = new FileReader();
-      reader.onload = () => {
-        const read: PickedFile = {
-          uri: typeof reader.result === 'string' ? reader.result : null,
-          nativeFile: picked,
-        };
-        setFile(read);
-        onRead?.(read);
+    }
+    setIsVideo(checkIsVideo(picked));
+    const reader = new FileReader();
+    reader.onload = () => {
+      const read: PickedFile = {
+        uri: typeof reader.result === 'string' ? reader.result : null,
+        nativeFile: picked,
       };
-      reader.onerror = () => console.error('Error reading the picked file', reader.error);
-      reader.readAsDataURL(picked);
-      action?.();
-    },
-    [t],
-  );
+      setFile(read);
+      onRead?.(read);
+    };
+    reader.onerror = () => console.error('Error reading the picked file', reader.error);
+    reader.readAsDataURL(picked);
+    action?.();
+  };
 
   return { uploadFile, isVideo, file };
 }

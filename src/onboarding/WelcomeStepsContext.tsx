@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { PickedFile } from '@/media/useFileUpload';
 
 export interface WelcomePayload {
@@ -49,25 +49,20 @@ export function WelcomeStepsProvider({ children }: WelcomeStepsProviderProps) {
   const [step, setStep] = useState(0);
   const [payload, setPayload] = useState<WelcomePayload>(EMPTY_PAYLOAD);
 
-  const goForward = useCallback(() => setStep((current) => Math.min(WELCOME_TOTAL_STEPS, current + 1)), []);
-  const goBackwards = useCallback(() => setStep((current) => Math.max(0, current - 1)), []);
-  const updatePayload = useCallback(
-    (fields: Partial<WelcomePayload>) => setPayload((current) => ({ ...current, ...fields })),
-    [],
-  );
+  const goForward = () => setStep((current) => Math.min(WELCOME_TOTAL_STEPS, current + 1));
+  const goBackwards = () => setStep((current) => Math.max(0, current - 1));
+  const updatePayload = (fields: Partial<WelcomePayload>) =>
+    setPayload((current) => ({ ...current, ...fields }));
 
-  const value = useMemo<WelcomeStepsContextValue>(
-    () => ({
-      step,
-      payload,
-      goForward,
-      goBackwards,
-      updatePayload,
-      isFinalStep: step === WELCOME_TOTAL_STEPS,
-      totalSteps: WELCOME_TOTAL_STEPS,
-    }),
-    [step, payload, goForward, goBackwards, updatePayload],
-  );
+  const value = {
+    step,
+    payload,
+    goForward,
+    goBackwards,
+    updatePayload,
+    isFinalStep: step === WELCOME_TOTAL_STEPS,
+    totalSteps: WELCOME_TOTAL_STEPS,
+  } satisfies WelcomeStepsContextValue;
 
   return <WelcomeStepsContext value={value}>{children}</WelcomeStepsContext>;
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { isNativePlatform } from '@/platform/bridge';
 import { PLATFORM_NAME } from '@/platform/config';
@@ -106,7 +106,7 @@ export function PushProvider({ children }: PushProviderProps) {
     };
   }, []);
 
-  const checkPushSupport = useCallback(async () => {
+  const checkPushSupport = async () => {
     if (!isNativePlatform()) {
       const token = await getWebPushToken();
       if (!token) return;
@@ -124,9 +124,9 @@ export function PushProvider({ children }: PushProviderProps) {
       void registerToken(value);
     });
     await nativePush.register();
-  }, []);
+  };
 
-  const handlePushLogout = useCallback(() => {
+  const handlePushLogout = () => {
     // Without a token there is nothing the second service could unregister.
     if (heldToken.current) {
       http
@@ -135,12 +135,9 @@ export function PushProvider({ children }: PushProviderProps) {
     }
     heldToken.current = '';
     resetPushModuleState();
-  }, []);
+  };
 
-  const value = useMemo<PushContextValue>(
-    () => ({ checkPushSupport, handlePushLogout }),
-    [checkPushSupport, handlePushLogout],
-  );
+  const value = { checkPushSupport, handlePushLogout } satisfies PushContextValue;
 
   return <PushContext value={value}>{children}</PushContext>;
 }

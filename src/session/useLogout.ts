@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useChatsContext } from '@/chat/ChatsContext';
 import { useCoursesContext } from '@/courses/CoursesContext';
@@ -79,7 +79,7 @@ export function useLogout(): UseLogoutResult {
     stores.current = latest;
   });
 
-  const logout = useCallback(() => {
+  const logout = () => {
     const current = stores.current;
     // The id is read before the user store forgets the record.
     const offlineId = ownChatId(current.user);
@@ -104,7 +104,7 @@ export function useLogout(): UseLogoutResult {
     current.emitOffline(offlineId);
     current.handleSocketLogout();
     current.handleAdsLogout();
-  }, []);
+  };
 
-  return useMemo(() => ({ logout }), [logout]);
+  return { logout };
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import {
   ShareSheetStoreContext,
   ShareSheetStoreProvider,
@@ -20,7 +20,7 @@ export const ShareSheetContext = ShareSheetStoreContext;
 /** The share-sheet options and their setter; outside `ShareSheetProvider` it throws "Store not found". */
 export function useShareSheetContext(): ShareSheetContextValue {
   const [options, setOptions] = useShareSheetStore();
-  return useMemo(() => ({ options, setOptions }), [options, setOptions]);
+  return { options, setOptions };
 }
 
 // The sheet and its share-window library load the first time a share opens it.

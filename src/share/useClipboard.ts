@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import {} from 'react';
 import { useTranslation } from 'react-i18next';
 import { isNativePlatform, writeClipboard } from '@/platform/bridge';
 import { sendAlert } from '@/ui/useAlert';
@@ -25,25 +25,22 @@ export function useClipboard(): UseClipboardResult {
   const { t } = useTranslation();
   const isAvailable = isNativePlatform() || hasBrowserClipboard();
 
-  const copy = useCallback(
-    async (
-      text: string,
-      {
-        successAlertMessage = 'info_copied_successfully',
-        failAlertMessage = 'exception_warning',
-      }: CopyMessages = {},
-    ) => {
-      try {
-        await writeClipboard(text);
-      } catch (error) {
-        console.error('Clipboard write failed', error);
-        sendAlert({ type: 'error', message: t(failAlertMessage) });
-        return;
-      }
-      sendAlert({ type: 'success', message: t(successAlertMessage) });
-    },
-    [t],
-  );
+  const copy = async (
+    text: string,
+    {
+      successAlertMessage = 'info_copied_successfully',
+      failAlertMessage = 'exception_warning',
+    }: CopyMessages = {},
+  ) => {
+    try {
+      await writeClipboard(text);
+    } catch (error) {
+      console.error('Clipboard write failed', error);
+      sendAlert({ type: 'error', message: t(failAlertMessage) });
+      return;
+    }
+    sendAlert({ type: 'success', message: t(successAlertMessage) });
+  };
 
-  return useMemo(() => ({ isAvailable, copy }), [isAvailable, copy]);
+  return { isAvailable, copy };
 }

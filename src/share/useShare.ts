@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import {} from 'react';
 import { canShare, share } from '@/platform/bridge';
 import { http } from '@/platform/http';
 import { useAuthContext } from '@/session/AuthContext';
@@ -45,32 +45,33 @@ export function useShare(): UseShareResult {
   const [options, setOptions] = useShareSheetStore();
   const { isLogged, token } = useAuthContext();
 
-  const close = useCallback(() => setOptions({ open: false }), [setOptions]);
+  const close = () => setOptions({ open: false });
 
-  const shareContent = useCallback(
-    async ({ options: shared, onShare, viewId, allowNative = false }: ShareContentArgs) => {
-      const recordShare = () => {
-        runCallerStat(onShare);
-        if (viewId !== undefined && viewId !== null && viewId !== '')
-          postShareRecord(viewId, isLogged, token);
-      };
+  const shareContent = async ({
+    options: shared,
+    onShare,
+    viewId,
+    allowNative = false,
+  }: ShareContentArgs) => {
+    const recordShare = () => {
+      runCallerStat(onShare);
+      if (viewId !== undefined && viewId !== null && viewId !== '') postShareRecord(viewId, isLogged, token);
+    };
 
-      const nativePossible = await canShare();
-      if (allowNative && nativePossible) {
-        try {
-          await share({ url: shared.url, title: shared.title, text: shared.body });
-        } catch (error) {
-          console.error('Native share not completed', error);
-          return;
-        }
-        recordShare();
+    const nativePossible = await canShare();
+    if (allowNative && nativePossible) {
+      try {
+        await share({ url: shared.url, title: shared.title, text: shared.body });
+      } catch (error) {
+        console.error('Native share not completed', error);
         return;
       }
-      // Fields of an earlier share (its onClose above all) never carry over into this one.
-      setOptions({ ...CLEARED_SHARE, ...shared, open: true, onShare: recordShare });
-    },
-    [isLogged, token, setOptions],
-  );
+      recordShare();
+      return;
+    }
+    // Fields of an earlier share (its onClose above all) never carry over into this one.
+    setOptions({ ...CLEARED_SHARE, ...shared, open: true, onShare: recordShare });
+  };
 
-  return useMemo(() => ({ options, shareContent, close }), [options, shareContent, close]);
+  return { options, shareContent, close };
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { inertNoop } from '@/ui/createInertStore';
 
 /** State of the global bottom options sheet; openers may pass further keys. */
@@ -32,16 +32,10 @@ export interface BottomOptionsProviderProps {
 export function BottomOptionsProvider({ children }: BottomOptionsProviderProps) {
   const [options, setOptions] = useState<BottomOptionsState>(closedOptions);
 
-  const openBottomOptions = useCallback(
-    (next: Omit<BottomOptionsState, 'open'>) => setOptions({ ...next, open: true }),
-    [],
-  );
-  const closeBottomOptions = useCallback(() => setOptions(closedOptions), []);
+  const openBottomOptions = (next: Omit<BottomOptionsState, 'open'>) => setOptions({ ...next, open: true });
+  const closeBottomOptions = () => setOptions(closedOptions);
 
-  const value = useMemo<BottomOptionsContextValue>(
-    () => ({ options, openBottomOptions, closeBottomOptions }),
-    [options, openBottomOptions, closeBottomOptions],
-  );
+  const value = { options, openBottomOptions, closeBottomOptions } satisfies BottomOptionsContextValue;
 
   return <BottomOptionsContext value={value}>{children}</BottomOptionsContext>;
 }

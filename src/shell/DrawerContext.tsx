@@ -1,10 +1,8 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useEffectEvent,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -124,24 +122,24 @@ export function DrawerProvider({ children }: DrawerProviderProps) {
     openPostCommentModal,
   } = useModalContext();
 
-  const showMainMenuLater = useCallback(() => {
+  const showMainMenuLater = () => {
     clearTimeout(menuReset.timer);
     menuReset.timer = setTimeout(() => setMenu((views) => showView(views, MAIN_MENU_VIEW)), MENU_RESET_DELAY);
-  }, []);
+  };
 
   // A drawer that opens starts on "main" at once; a reset still pending from its last close
   // would otherwise drop the view picked right after opening.
-  const showMainMenuNow = useCallback(() => {
+  const showMainMenuNow = () => {
     clearTimeout(menuReset.timer);
     setMenu((views) => showView(views, MAIN_MENU_VIEW));
-  }, []);
+  };
 
-  const toggleDrawer = useCallback(() => {
+  const toggleDrawer = () => {
     setFilterDrawerState(closedFilterDrawer);
     setState((open) => !open);
-  }, []);
+  };
 
-  const toggleFilterDrawer = useCallback((type?: unknown, onFilter?: FilterDrawerState['onFilter']) => {
+  const toggleFilterDrawer = (type?: unknown, onFilter?: FilterDrawerState['onFilter']) => {
     setState(false);
     // A backdrop click passes its event: no panel type then.
     setFilterDrawerState((current) => ({
@@ -149,33 +147,31 @@ export function DrawerProvider({ children }: DrawerProviderProps) {
       type: typeof type === 'string' ? type : null,
       onFilter: onFilter ?? null,
     }));
-  }, []);
+  };
 
-  const toggleUserDrawer = useCallback(() => {
+  const toggleUserDrawer = () => {
     setUserDrawer(!userDrawerOpen.current);
     if (userDrawerOpen.current) showMainMenuLater();
     else showMainMenuNow();
     userDrawerOpen.current = !userDrawerOpen.current;
-  }, [showMainMenuLater, showMainMenuNow]);
+  };
 
-  const closeUserDrawer = useCallback(() => {
+  const closeUserDrawer = () => {
     setUserDrawer(false);
     userDrawerOpen.current = false;
     showMainMenuLater();
-  }, [showMainMenuLater]);
+  };
 
-  const changeMenuView = useCallback((view: string) => setMenu((views) => showView(views, view)), []);
+  const changeMenuView = (view: string) => setMenu((views) => showView(views, view));
 
-  const handleMenuGoBack = useCallback(() => setMenu((views) => showView(views, views.previous)), []);
+  const handleMenuGoBack = () => setMenu((views) => showView(views, views.previous));
 
-  const toggleLinkedAccountsDrawer = useCallback(() => setLinkedAccountsDrawer((open) => !open), []);
+  const toggleLinkedAccountsDrawer = () => setLinkedAccountsDrawer((open) => !open);
 
-  const toggleEmptyCategory = useCallback(
-    (kind: string) => setIsEmptyCategory((flags) => ({ ...flags, [kind]: !flags[kind] })),
-    [],
-  );
+  const toggleEmptyCategory = (kind: string) =>
+    setIsEmptyCategory((flags) => ({ ...flags, [kind]: !flags[kind] }));
 
-  const handleDrawerLogout = useCallback(() => setIsEmptyCategory(defaultEmptyCategory), []);
+  const handleDrawerLogout = () => setIsEmptyCategory(defaultEmptyCategory);
 
   useEffect(() => {
     backButtonMirrors.userDrawer = userDrawer;
@@ -219,42 +215,23 @@ export function DrawerProvider({ children }: DrawerProviderProps) {
     return () => removeAllBridgeListeners();
   }, []);
 
-  const value = useMemo<DrawerContextValue>(
-    () => ({
-      state,
-      filterDrawerState,
-      userDrawer,
-      menuView: menu.view,
-      linkedAccountsDrawer,
-      isEmptyCategory,
-      toggleDrawer,
-      toggleFilterDrawer,
-      toggleUserDrawer,
-      closeUserDrawer,
-      changeMenuView,
-      handleMenuGoBack,
-      toggleLinkedAccountsDrawer,
-      toggleEmptyCategory,
-      handleDrawerLogout,
-    }),
-    [
-      state,
-      filterDrawerState,
-      userDrawer,
-      menu.view,
-      linkedAccountsDrawer,
-      isEmptyCategory,
-      toggleDrawer,
-      toggleFilterDrawer,
-      toggleUserDrawer,
-      closeUserDrawer,
-      changeMenuView,
-      handleMenuGoBack,
-      toggleLinkedAccountsDrawer,
-      toggleEmptyCategory,
-      handleDrawerLogout,
-    ],
-  );
+  const value = {
+    state,
+    filterDrawerState,
+    userDrawer,
+    menuView: menu.view,
+    linkedAccountsDrawer,
+    isEmptyCategory,
+    toggleDrawer,
+    toggleFilterDrawer,
+    toggleUserDrawer,
+    closeUserDrawer,
+    changeMenuView,
+    handleMenuGoBack,
+    toggleLinkedAccountsDrawer,
+    toggleEmptyCategory,
+    handleDrawerLogout,
+  } satisfies DrawerContextValue;
 
   return <DrawerContext value={value}>{children}</DrawerContext>;
 }

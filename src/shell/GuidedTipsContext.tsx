@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { inertNoop } from '@/ui/createInertStore';
 import { useAuthContext } from '@/session/AuthContext';
 
@@ -134,7 +134,7 @@ export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
   // Counts started sequences: tells whether a follow-up started a new one.
   const startsRef = useRef(0);
 
-  const handleClose = useCallback(() => {
+  const handleClose = () => {
     setIsOpen(false);
     setAlerts(NO_STEPS);
     setActiveCode(null);
@@ -145,44 +145,41 @@ export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
     sequenceRef.current = NO_STEPS;
     indexRef.current = 0;
     followUpRef.current = undefined;
-  }, []);
+  };
 
-  const requestAlerts = useCallback(
-    (code: string, followUp?: () => void) => {
-      if (!isLogged) return;
-      let shown: unknown[];
-      try {
-        shown = readShownCodes();
-      } catch (error) {
-        console.error('Guided tips: unreadable stored codes', error);
-        return;
-      }
-      if (shown.includes(code)) return;
-      if (!Object.hasOwn(GUIDED_TIP_STEPS, code)) return;
-      const sequence = GUIDED_TIP_STEPS[code as GuidedTipCode];
+  const requestAlerts = (code: string, followUp?: () => void) => {
+    if (!isLogged) return;
+    let shown: unknown[];
+    try {
+      shown = readShownCodes();
+    } catch (error) {
+      console.error('Guided tips: unreadable stored codes', error);
+      return;
+    }
+    if (shown.includes(code)) return;
+    if (!Object.hasOwn(GUIDED_TIP_STEPS, code)) return;
+    const sequence = GUIDED_TIP_STEPS[code as GuidedTipCode];
 
-      sequenceRef.current = sequence;
-      indexRef.current = 0;
-      followUpRef.current = followUp;
-      startsRef.current += 1;
-      setActiveCode(code);
-      setAlerts([...sequence]);
-      setActiveAlert(sequence[0]);
-      setIsLastAlert(sequence.length === 1);
-      setIsOpen(true);
+    sequenceRef.current = sequence;
+    indexRef.current = 0;
+    followUpRef.current = followUp;
+    startsRef.current += 1;
+    setActiveCode(code);
+    setAlerts([...sequence]);
+    setActiveAlert(sequence[0]);
+    setIsLastAlert(sequence.length === 1);
+    setIsOpen(true);
 
-      // Shown from now on, even if the hint is never read. Storage that refuses the write (full,
-      // or blocked) only means the tip may come back on a later visit.
-      try {
-        localStorage.setItem(GUIDED_TIPS_STORAGE_KEY, JSON.stringify([...shown, code]));
-      } catch (error) {
-        console.error('Guided tips: shown codes not saved', error);
-      }
-    },
-    [isLogged],
-  );
+    // Shown from now on, even if the hint is never read. Storage that refuses the write (full,
+    // or blocked) only means the tip may come back on a later visit.
+    try {
+      localStorage.setItem(GUIDED_TIPS_STORAGE_KEY, JSON.stringify([...shown, code]));
+    } catch (error) {
+      console.error('Guided tips: shown codes not saved', error);
+    }
+  };
 
-  const seeNextAlert = useCallback(() => {
+  const seeNextAlert = () => {
     const sequence = sequenceRef.current;
     if (indexRef.current < sequence.length - 1) {
       indexRef.current += 1;
@@ -200,45 +197,27 @@ export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
     followUp();
     // The follow-up's code was shown before: nothing replaced this sequence.
     if (startsRef.current === starts) handleClose();
-  }, [handleClose]);
+  };
 
-  const setAnchor = useCallback((element: Element | null) => setAnchorState(element), []);
+  const setAnchor = (element: Element | null) => setAnchorState(element);
 
-  const updateAlertConfig = useCallback(
-    (config: Partial<GuidedTipConfig>) => setAlertConfig((current) => ({ ...current, ...config })),
-    [],
-  );
+  const updateAlertConfig = (config: Partial<GuidedTipConfig>) =>
+    setAlertConfig((current) => ({ ...current, ...config }));
 
-  const value = useMemo<GuidedTipsContextValue>(
-    () => ({
-      requestAlerts,
-      seeNextAlert,
-      handleClose,
-      setAnchor,
-      updateAlertConfig,
-      alerts,
-      isOpen,
-      activeAlert,
-      isLastAlert,
-      anchor,
-      alertConfig,
-      activeCode,
-    }),
-    [
-      requestAlerts,
-      seeNextAlert,
-      handleClose,
-      setAnchor,
-      updateAlertConfig,
-      alerts,
-      isOpen,
-      activeAlert,
-      isLastAlert,
-      anchor,
-      alertConfig,
-      activeCode,
-    ],
-  );
+  const value = {
+    requestAlerts,
+    seeNextAlert,
+    handleClose,
+    setAnchor,
+    updateAlertConfig,
+    alerts,
+    isOpen,
+    activeAlert,
+    isLastAlert,
+    anchor,
+    alertConfig,
+    activeCode,
+  } satisfies GuidedTipsContextValue;
 
   return <GuidedTipsContext value={value}>{children}</GuidedTipsContext>;
 }

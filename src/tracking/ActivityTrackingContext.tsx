@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { inertAsync } from '@/ui/createInertStore';
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { http } from '@/platform/http';
@@ -40,42 +40,42 @@ export function ActivityTrackingProvider({ children }: ActivityTrackingProviderP
     userRef.current = user;
   });
 
-  const requestUpdateViewActivity = useCallback(
-    ({ viewId }: { viewId: number | string }) =>
-      sendActivity('/api/viewsActivity/update', {
-        user: userRef.current,
-        create_front: formatUtcTimestamp(),
-        view_id: viewId,
-        platform_id: DEVICE_TYPE_ID,
-      }),
-    [],
-  );
+  const requestUpdateViewActivity = ({ viewId }: { viewId: number | string }) =>
+    sendActivity('/api/viewsActivity/update', {
+      user: userRef.current,
+      create_front: formatUtcTimestamp(),
+      view_id: viewId,
+      platform_id: DEVICE_TYPE_ID,
+    });
 
-  const requestUpdateStickerActivity = useCallback(
-    ({ userName }: { userName: string }) =>
-      sendActivity('/api/stickersActivity/update', {
-        user_name: userName,
-        update_front: formatUtcTimestamp(),
-      }),
-    [],
-  );
+  const requestUpdateStickerActivity = ({ userName }: { userName: string }) =>
+    sendActivity('/api/stickersActivity/update', {
+      user_name: userName,
+      update_front: formatUtcTimestamp(),
+    });
 
-  const requestUpdateQRActivity = useCallback(
-    ({ userName, url, type }: { userName: string; url: string; type: string }) =>
-      sendActivity('/api/qrActivity/update', {
-        user_name: userName,
-        update_front: formatUtcTimestamp(),
-        platform_id: DEVICE_TYPE_ID,
-        url,
-        type,
-      }),
-    [],
-  );
+  const requestUpdateQRActivity = ({
+    userName,
+    url,
+    type,
+  }: {
+    userName: string;
+    url: string;
+    type: string;
+  }) =>
+    sendActivity('/api/qrActivity/update', {
+      user_name: userName,
+      update_front: formatUtcTimestamp(),
+      platform_id: DEVICE_TYPE_ID,
+      url,
+      type,
+    });
 
-  const value = useMemo<ActivityTrackingContextValue>(
-    () => ({ requestUpdateViewActivity, requestUpdateStickerActivity, requestUpdateQRActivity }),
-    [requestUpdateViewActivity, requestUpdateStickerActivity, requestUpdateQRActivity],
-  );
+  const value = {
+    requestUpdateViewActivity,
+    requestUpdateStickerActivity,
+    requestUpdateQRActivity,
+  } satisfies ActivityTrackingContextValue;
 
   return <ActivityTrackingContext value={value}>{children}</ActivityTrackingContext>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import {} from 'react';
 import { useLocation } from 'react-router';
 import { sendAnalyticsEvent, type AnalyticsParams } from '@/platform/analytics';
 import { DEVICE_TYPE_ID, PLATFORM_NAME } from '@/platform/config';
@@ -82,23 +82,20 @@ export function useAnalytics(): UseAnalyticsResult {
   const { pathname } = useLocation();
   const view = pathname.replace(/^\//, '');
 
-  const logEvent = useCallback(
-    (name: string, params: AnalyticsParams = {}) => {
-      const eventParams: AnalyticsEventParams = {
-        platform: PLATFORM_NAME,
-        platform_id: DEVICE_TYPE_ID,
-        view,
-        ...params,
-      };
-      try {
-        console.log('Emitting Analytics event: ', name, eventParams);
-        sendAnalyticsEvent(name, eventParams);
-      } catch (error) {
-        console.error('Analytics event failed', name, error);
-      }
-    },
-    [view],
-  );
+  const logEvent = (name: string, params: AnalyticsParams = {}) => {
+    const eventParams: AnalyticsEventParams = {
+      platform: PLATFORM_NAME,
+      platform_id: DEVICE_TYPE_ID,
+      view,
+      ...params,
+    };
+    try {
+      console.log('Emitting Analytics event: ', name, eventParams);
+      sendAnalyticsEvent(name, eventParams);
+    } catch (error) {
+      console.error('Analytics event failed', name, error);
+    }
+  };
 
-  return useMemo(() => ({ logEvent }), [logEvent]);
+  return { logEvent };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { http } from '@/platform/http';
@@ -35,26 +35,23 @@ export function usePageViewTracking(): UsePageViewTrackingResult {
     latest.current = { isLogged, token, user, activeLocation, search };
   });
 
-  const updateViewActivity = useCallback(
-    (interfaceType: number | string, extra: Record<string, unknown> = {}) => {
-      const current = latest.current;
-      const ownCountry = countryIdOf(current.user.location);
-      const activeCountry = countryIdOf(current.activeLocation);
-      const source = new URLSearchParams(current.search).get('source');
-      const body: PageViewRecord = {
-        country_id: ownCountry !== '' ? ownCountry : activeCountry !== '' ? activeCountry : null,
-        interfaz_type: interfaceType,
-        type_device: DEVICE_TYPE_ID,
-        ...(source !== null ? { source } : {}),
-        ...extra,
-      };
-      const sent = current.isLogged
-        ? http.post(LOGGED_PATH, body, { auth: 'bearer', token: current.token })
-        : http.post(GUEST_PATH, body, { auth: 'none' });
-      sent.catch((error) => console.error('Page view could not be recorded', error));
-    },
-    [],
-  );
+  const updateViewActivity = (interfaceType: number | string, extra: Record<string, unknown> = {}) => {
+    const current = latest.current;
+    const ownCountry = countryIdOf(current.user.location);
+    const activeCountry = countryIdOf(current.activeLocation);
+    const source = new URLSearchParams(current.search).get('source');
+    const body: PageViewRecord = {
+      country_id: ownCountry !== '' ? ownCountry : activeCountry !== '' ? activeCountry : null,
+      interfaz_type: interfaceType,
+      type_device: DEVICE_TYPE_ID,
+      ...(source !== null ? { source } : {}),
+      ...extra,
+    };
+    const sent = current.isLogged
+      ? http.post(LOGGED_PATH, body, { auth: 'bearer', token: current.token })
+      : http.post(GUEST_PATH, body, { auth: 'none' });
+    sent.catch((error) => console.error('Page view could not be recorded', error));
+  };
 
-  return useMemo(() => ({ updateViewActivity }), [updateViewActivity]);
+  return { updateViewActivity };
 }

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { inertNoop } from '@/ui/createInertStore';
 
 export interface ConnectionAlertOptions {
@@ -57,14 +48,14 @@ export function ConnectivityProvider({ children }: ConnectivityProviderProps) {
     setOptions({ open: true, ...members });
   }, []);
 
-  const hideConnectionAlert = useCallback(() => {
+  const hideConnectionAlert = () => {
     const timers = hideTimers.current;
     const timer = setTimeout(() => {
       timers.delete(timer);
       setOptions(DEFAULT_CONNECTION_ALERT);
     }, CONNECTION_ALERT_HIDE_DELAY);
     timers.add(timer);
-  }, []);
+  };
 
   useEffect(() => {
     const onOnline = () => {
@@ -86,10 +77,12 @@ export function ConnectivityProvider({ children }: ConnectivityProviderProps) {
     };
   }, [showConnectionAlert]);
 
-  const value = useMemo<ConnectivityContextValue>(
-    () => ({ isOnline, options, showConnectionAlert, hideConnectionAlert }),
-    [isOnline, options, showConnectionAlert, hideConnectionAlert],
-  );
+  const value = {
+    isOnline,
+    options,
+    showConnectionAlert,
+    hideConnectionAlert,
+  } satisfies ConnectivityContextValue;
 
   return <ConnectivityContext value={value}>{children}</ConnectivityContext>;
 }

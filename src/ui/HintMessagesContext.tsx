@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 /** Five hint flags, all shown at start, each flipped by its own operation. Kept in memory only. */
 export interface HintMessagesContextValue {
@@ -36,7 +36,7 @@ export interface HintMessagesProviderProps {
 
 function useFlag(): [boolean, () => void] {
   const [value, setValue] = useState(true);
-  const flip = useCallback(() => setValue((current) => !current), []);
+  const flip = () => setValue((current) => !current);
   return [value, flip];
 }
 
@@ -47,32 +47,18 @@ export function HintMessagesProvider({ children }: HintMessagesProviderProps) {
   const [activityMessage, activityAction] = useFlag();
   const [emptyActivity, emptyActivityAction] = useFlag();
 
-  const value = useMemo<HintMessagesContextValue>(
-    () => ({
-      feedMessage,
-      feedAction,
-      categoryMessage,
-      categoryAction,
-      newPostMessage,
-      newPostAction,
-      activityMessage,
-      activityAction,
-      emptyActivity,
-      emptyActivityAction,
-    }),
-    [
-      feedMessage,
-      feedAction,
-      categoryMessage,
-      categoryAction,
-      newPostMessage,
-      newPostAction,
-      activityMessage,
-      activityAction,
-      emptyActivity,
-      emptyActivityAction,
-    ],
-  );
+  const value = {
+    feedMessage,
+    feedAction,
+    categoryMessage,
+    categoryAction,
+    newPostMessage,
+    newPostAction,
+    activityMessage,
+    activityAction,
+    emptyActivity,
+    emptyActivityAction,
+  } satisfies HintMessagesContextValue;
 
   return <HintMessagesContext value={value}>{children}</HintMessagesContext>;
 }

@@ -1,8 +1,6 @@
 import {
   createContext,
-  useCallback,
   useContext,
-  useMemo,
   useState,
   type Dispatch,
   type ReactNode,
@@ -145,116 +143,80 @@ export function ModalProvider({ children }: ModalProviderProps) {
   const [postCommentModal, setPostCommentModal] = useState<PostCommentModalState>(closedPostCommentModal);
   const [tagUserModal, setTagUserModal] = useState<TagUserModalState>(closedTagUserModal);
 
-  const closeModal = useCallback((reason?: ModalCloseReason) => {
+  const closeModal = (reason?: ModalCloseReason) => {
     if (preventModalClose && isDismissReason(reason)) return;
     preventModalClose = false;
     setOptions(closedSlot);
-  }, []);
+  };
 
-  const closeModalControlled = useCallback((reason?: ModalCloseReason) => {
+  const closeModalControlled = (reason?: ModalCloseReason) => {
     if (isDismissReason(reason)) return;
     preventModalClose = false;
     setOptions(closedSlot);
-  }, []);
+  };
 
-  const openModal = useCallback(
-    (args: OpenModalArgs) =>
-      setOptions((current) => ({
-        ...current,
-        ...givenKeys(args),
-        onClose: args.onClose ?? closeModal,
-        open: true,
-      })),
-    [closeModal],
-  );
+  const openModal = (args: OpenModalArgs) =>
+    setOptions((current) => ({
+      ...current,
+      ...givenKeys(args),
+      onClose: args.onClose ?? closeModal,
+      open: true,
+    }));
 
-  const closeModal2 = useCallback((reason?: ModalCloseReason) => {
+  const closeModal2 = (reason?: ModalCloseReason) => {
     if (preventModalClose && isDismissReason(reason)) return;
     preventModalClose = false;
     setOptions2(closedSlot);
-  }, []);
+  };
 
-  const openModal2 = useCallback(
-    (args: OpenModalArgs) =>
-      setOptions2((current) => ({
-        ...current,
-        ...givenKeys(args),
-        onClose: args.onClose ?? closeModal2,
-        open: true,
-      })),
-    [closeModal2],
-  );
+  const openModal2 = (args: OpenModalArgs) =>
+    setOptions2((current) => ({
+      ...current,
+      ...givenKeys(args),
+      onClose: args.onClose ?? closeModal2,
+      open: true,
+    }));
 
-  const togglePreventModalClose = useCallback(() => {
+  const togglePreventModalClose = () => {
     preventModalClose = !preventModalClose;
-  }, []);
+  };
 
-  const setPreventClose = useCallback((prevent: boolean) => {
+  const setPreventClose = (prevent: boolean) => {
     preventModalClose = prevent;
-  }, []);
+  };
 
-  const openImageModal = useCallback(
-    ({ url, text }: { url?: string; text?: string }) => setImageModal({ open: true, url, text }),
-    [],
-  );
-  const closeImageModal = useCallback(() => setImageModal(closedImageModal), []);
+  const openImageModal = ({ url, text }: { url?: string; text?: string }) =>
+    setImageModal({ open: true, url, text });
+  const closeImageModal = () => setImageModal(closedImageModal);
 
-  const openPostCommentModal = useCallback(
-    (args: OpenPostCommentModalArgs) =>
-      setPostCommentModal((current) => ({ ...current, ...args, open: true })),
-    [],
-  );
-  const closePostCommentModal = useCallback(() => setPostCommentModal(closedPostCommentModal), []);
+  const openPostCommentModal = (args: OpenPostCommentModalArgs) =>
+    setPostCommentModal((current) => ({ ...current, ...args, open: true }));
+  const closePostCommentModal = () => setPostCommentModal(closedPostCommentModal);
 
-  const openTagUserModal = useCallback(
-    (args: Omit<TagUserModalState, 'open'>) =>
-      setTagUserModal((current) => ({ ...current, ...args, open: true })),
-    [],
-  );
-  const closeTagUserModal = useCallback(() => setTagUserModal(closedTagUserModal), []);
+  const openTagUserModal = (args: Omit<TagUserModalState, 'open'>) =>
+    setTagUserModal((current) => ({ ...current, ...args, open: true }));
+  const closeTagUserModal = () => setTagUserModal(closedTagUserModal);
 
-  const value = useMemo<ModalContextValue>(
-    () => ({
-      options,
-      openModal,
-      closeModal,
-      closeModalControlled,
-      togglePreventModalClose,
-      setPreventClose,
-      options2,
-      openModal2,
-      closeModal2,
-      imageModal,
-      openImageModal,
-      closeImageModal,
-      postCommentModal,
-      openPostCommentModal,
-      closePostCommentModal,
-      tagUserModal,
-      openTagUserModal,
-      closeTagUserModal,
-    }),
-    [
-      options,
-      openModal,
-      closeModal,
-      closeModalControlled,
-      togglePreventModalClose,
-      setPreventClose,
-      options2,
-      openModal2,
-      closeModal2,
-      imageModal,
-      openImageModal,
-      closeImageModal,
-      postCommentModal,
-      openPostCommentModal,
-      closePostCommentModal,
-      tagUserModal,
-      openTagUserModal,
-      closeTagUserModal,
-    ],
-  );
+  const value = {
+    options,
+    openModal,
+    closeModal,
+    closeModalControlled,
+    togglePreventModalClose,
+    setPreventClose,
+    options2,
+    openModal2,
+    closeModal2,
+    imageModal,
+    openImageModal,
+    closeImageModal,
+    postCommentModal,
+    openPostCommentModal,
+    closePostCommentModal,
+    tagUserModal,
+    openTagUserModal,
+    closeTagUserModal,
+  } satisfies ModalContextValue;
 
   return <ModalContext value={value}>{children}</ModalContext>;
 }

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import { inertNoop } from '@/ui/createInertStore';
 
 export interface RenderedDrawersContextValue {
@@ -31,17 +23,18 @@ export interface RenderedDrawersProviderProps {
 export function RenderedDrawersProvider({ children }: RenderedDrawersProviderProps) {
   const renderedDrawers = useRef(0);
 
-  const addRenderedDrawer = useCallback(() => {
+  const addRenderedDrawer = () => {
     renderedDrawers.current += 1;
-  }, []);
-  const removeRenderedDrawer = useCallback(() => {
+  };
+  const removeRenderedDrawer = () => {
     renderedDrawers.current -= 1;
-  }, []);
+  };
 
-  const value = useMemo<RenderedDrawersContextValue>(
-    () => ({ addRenderedDrawer, removeRenderedDrawer, renderedDrawers }),
-    [addRenderedDrawer, removeRenderedDrawer],
-  );
+  const value = {
+    addRenderedDrawer,
+    removeRenderedDrawer,
+    renderedDrawers,
+  } satisfies RenderedDrawersContextValue;
 
   return <RenderedDrawersContext value={value}>{children}</RenderedDrawersContext>;
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import {} from 'react';
 
 export interface UseChangeUrlResult {
   /** With `back`, one history entry back; else shows `url` in the address bar as a new entry, without routing. */
@@ -9,12 +9,12 @@ export interface UseChangeUrlResult {
 
 /** Shows an item's own address while its screen is open in a drawer over the current one. */
 export function useChangeUrl(): UseChangeUrlResult {
-  const restorePrevUrl = useCallback(() => window.history.back(), []);
+  const restorePrevUrl = () => window.history.back();
 
-  const changeUrl = useCallback((url: string, back = false) => {
+  const changeUrl = (url: string, back = false) => {
     if (back) window.history.back();
     else window.history.pushState({}, '', url);
-  }, []);
+  };
 
   return { changeUrl, restorePrevUrl };
 }

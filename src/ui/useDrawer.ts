@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 /** false, true, or 1: open with its content replaced while it stayed open. */
 export type DrawerShowFlag = boolean | 1;
@@ -27,32 +27,29 @@ export function useDrawer(initialOpen = false): UseDrawerResult {
   const showRef = useRef<DrawerShowFlag>(initialOpen);
   const storedOptions = useRef<DrawerToggleOptions>(defaultOptions);
 
-  const setShowDrawer = useCallback((flag: DrawerShowFlag) => {
+  const setShowDrawer = (flag: DrawerShowFlag) => {
     showRef.current = flag;
     setShowDrawerState(flag);
-  }, []);
+  };
 
-  const toggleDrawer = useCallback(
-    (content?: ReactNode, options?: DrawerToggleOptions) => {
-      setDrawerContent(content ?? null);
-      const shown = showRef.current;
-      if (shown !== false) {
-        const { onClose } = storedOptions.current;
-        storedOptions.current = defaultOptions;
-        onClose?.();
-        if (options?.keepOpened) {
-          setShowDrawer(1);
-          return;
-        }
-      } else {
-        storedOptions.current = options ?? defaultOptions;
+  const toggleDrawer = (content?: ReactNode, options?: DrawerToggleOptions) => {
+    setDrawerContent(content ?? null);
+    const shown = showRef.current;
+    if (shown !== false) {
+      const { onClose } = storedOptions.current;
+      storedOptions.current = defaultOptions;
+      onClose?.();
+      if (options?.keepOpened) {
+        setShowDrawer(1);
+        return;
       }
-      setShowDrawer(shown === false);
-    },
-    [setShowDrawer],
-  );
+    } else {
+      storedOptions.current = options ?? defaultOptions;
+    }
+    setShowDrawer(shown === false);
+  };
 
-  const closeDrawer = useCallback(() => setShowDrawer(false), [setShowDrawer]);
+  const closeDrawer = () => setShowDrawer(false);
 
   return { showDrawer, drawerContent, toggleDrawer, closeDrawer };
 }

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { inertNoop } from '@/ui/createInertStore';
@@ -249,22 +240,22 @@ export function SignUpProvider({
     cancelRequest: !isValidPhone,
   });
 
-  const handleChange = useCallback((fields: Partial<SignUpDraft>) => {
+  const handleChange = (fields: Partial<SignUpDraft>) => {
     setPayload((current) => ({ ...current, ...fields }));
-  }, []);
+  };
 
-  const goForward = useCallback((event?: PreventableEvent) => {
+  const goForward = (event?: PreventableEvent) => {
     event?.preventDefault?.();
     setStep((current) => Math.min(current + 1, TOTAL_STEPS));
-  }, []);
+  };
 
-  const goBackwards = useCallback(() => setStep((current) => Math.max(current - 1, 1)), []);
+  const goBackwards = () => setStep((current) => Math.max(current - 1, 1));
 
-  const resetForm = useCallback(() => {
+  const resetForm = () => {
     setPayload(preset);
     setStep(1);
     phoneCountryHolder.set({});
-  }, [phoneCountryHolder, preset]);
+  };
 
   // On the route, back and forward of the browser and the phone move between the wizard's places.
   const chosenType = payload.global_type_user_id;
@@ -280,16 +271,13 @@ export function SignUpProvider({
     onMove: moveTo,
   });
 
-  const setPhoneCountry = useCallback(
-    (country: PhoneCountry) => {
-      phoneCountryHolder.set(country);
-    },
-    [phoneCountryHolder],
-  );
+  const setPhoneCountry = (country: PhoneCountry) => {
+    phoneCountryHolder.set(country);
+  };
 
-  const resetPhoneCountry = useCallback(() => {
+  const resetPhoneCountry = () => {
     if (!hasText(latestPhone.current)) phoneCountryHolder.set({});
-  }, [phoneCountryHolder]);
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -347,119 +335,76 @@ export function SignUpProvider({
     updateToken,
   ]);
 
-  const handleSubmit = useCallback(
-    (event?: PreventableEvent) => {
-      event?.preventDefault?.();
-      const failure =
-        !hasText(payload.email) || !hasText(payload.user_name) || !hasText(payload.password)
-          ? 'verify_fields'
-          : !isValidEmail
-            ? 'invalid_email'
-            : !isValidUserName
-              ? 'invalid_username'
-              : !isValidPassword
-                ? 'invalid_password'
-                : !emailAvailable
-                  ? 'email_exists'
-                  : !usernameAvailable
-                    ? 'user_exists'
-                    : !isPhoneAvailable
-                      ? 'phone_number_exists'
-                      : null;
-      if (failure) {
-        sendAlert({ message: t(failure), type: 'error', wait: 3000 });
-        return;
-      }
-      logEvent(EVENT_REGISTRATION_SUBMITTED, {
-        profile_type: isNewBusiness ? 'business' : 'person',
-        method: 'email',
-      });
-      const returnUrl = returnUrlOf(location.state);
-      const body = {
-        ...payload,
-        ...(isCourse ? { module: COURSE_SIGN_UP_MODULE, token_validate: invitationToken } : {}),
-      } as SignUpPayload;
-      void requestSignUp({
-        payload: body,
-        endpoint: isCourse ? COURSE_SIGN_UP_ENDPOINT : undefined,
-        avoidLogin: businessCreation,
-        onSuccess: (data) => {
-          if (callback) {
-            callback(data);
-            return;
-          }
-          if (!mounted.current) return;
-          if (returnUrl) void navigate(returnUrl);
-          else if (isCourse && courseAddress.current) void navigate(courseAddress.current);
-          else void navigate('/');
-        },
-      });
-    },
-    [
-      businessCreation,
-      callback,
-      emailAvailable,
-      invitationToken,
-      isCourse,
-      isNewBusiness,
-      isPhoneAvailable,
-      isValidEmail,
-      isValidPassword,
-      isValidUserName,
-      location.state,
-      logEvent,
-      navigate,
-      payload,
-      requestSignUp,
-      sendAlert,
-      t,
-      usernameAvailable,
-    ],
-  );
+  const handleSubmit = (event?: PreventableEvent) => {
+    event?.preventDefault?.();
+    const failure =
+      !hasText(payload.email) || !hasText(payload.user_name) || !hasText(payload.password)
+        ? 'verify_fields'
+        : !isValidEmail
+          ? 'invalid_email'
+          : !isValidUserName
+            ? 'invalid_username'
+            : !isValidPassword
+              ? 'invalid_password'
+              : !emailAvailable
+                ? 'email_exists'
+                : !usernameAvailable
+                  ? 'user_exists'
+                  : !isPhoneAvailable
+                    ? 'phone_number_exists'
+                    : null;
+    if (failure) {
+      sendAlert({ message: t(failure), type: 'error', wait: 3000 });
+      return;
+    }
+    logEvent(EVENT_REGISTRATION_SUBMITTED, {
+      profile_type: isNewBusiness ? 'business' : 'person',
+      method: 'email',
+    });
+    const returnUrl = returnUrlOf(location.state);
+    const body = {
+      ...payload,
+      ...(isCourse ? { module: COURSE_SIGN_UP_MODULE, token_validate: invitationToken } : {}),
+    } as SignUpPayload;
+    void requestSignUp({
+      payload: body,
+      endpoint: isCourse ? COURSE_SIGN_UP_ENDPOINT : undefined,
+      avoidLogin: businessCreation,
+      onSuccess: (data) => {
+        if (callback) {
+          callback(data);
+          return;
+        }
+        if (!mounted.current) return;
+        if (returnUrl) void navigate(returnUrl);
+        else if (isCourse && courseAddress.current) void navigate(courseAddress.current);
+        else void navigate('/');
+      },
+    });
+  };
 
   const currentPhoneCountry = phoneCountryHolder.get();
-  const value = useMemo<SignUpContextValue>(
-    () => ({
-      step,
-      goForward,
-      goBackwards,
-      payload,
-      handleChange,
-      isNewBusiness,
-      isNewPerson,
-      totalSteps: TOTAL_STEPS,
-      hasInvitationToken,
-      handleSubmit,
-      resetForm,
-      isPhoneAvailable,
-      emailAvailable,
-      usernameAvailable,
-      // Read when a step draws; changing it never redraws the wizard.
-      phoneCountry: currentPhoneCountry,
-      setPhoneCountry,
-      resetPhoneCountry,
-      businessCreation,
-    }),
-    [
-      step,
-      goForward,
-      goBackwards,
-      payload,
-      handleChange,
-      isNewBusiness,
-      isNewPerson,
-      hasInvitationToken,
-      handleSubmit,
-      resetForm,
-      isPhoneAvailable,
-      emailAvailable,
-      usernameAvailable,
-      currentPhoneCountry,
-      setPhoneCountry,
-      resetPhoneCountry,
-      businessCreation,
-    ],
-  );
+  const value = {
+    step,
+    goForward,
+    goBackwards,
+    payload,
+    handleChange,
+    isNewBusiness,
+    isNewPerson,
+    totalSteps: TOTAL_STEPS,
+    hasInvitationToken,
+    handleSubmit,
+    resetForm,
+    isPhoneAvailable,
+    emailAvailable,
+    usernameAvailable,
+    // Read when a step draws; changing it never redraws the wizard.
+    phoneCountry: currentPhoneCountry,
+    setPhoneCountry,
+    resetPhoneCountry,
+    businessCreation,
+  } satisfies SignUpContextValue;
 
   return <SignUpContext value={value}>{children}</SignUpContext>;
 }

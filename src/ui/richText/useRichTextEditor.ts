@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { useState, type Dispatch, type SetStateAction } from 'react';
 import { EMPTY_EDITOR_STATE, importText, type RichTextEditorState } from '@/ui/richText/richTextContent';
 
 export interface UseRichTextEditorResult {
@@ -15,19 +15,16 @@ export interface UseRichTextEditorResult {
 export function useRichTextEditor(): UseRichTextEditorResult {
   const [editorState, setEditorState] = useState<RichTextEditorState>(EMPTY_EDITOR_STATE);
 
-  const updateEditor = useCallback((text?: string | null, allowEmpty = false) => {
+  const updateEditor = (text?: string | null, allowEmpty = false) => {
     if (!text && !allowEmpty) return;
     setEditorState((current) => importText(text ?? '', current.revision + 1));
-  }, []);
+  };
 
-  return useMemo(
-    () => ({
-      editorState,
-      setEditorState,
-      contentLength: editorState.text.length,
-      hasText: editorState.text.length > 0,
-      updateEditor,
-    }),
-    [editorState, updateEditor],
-  );
+  return {
+    editorState,
+    setEditorState,
+    contentLength: editorState.text.length,
+    hasText: editorState.text.length > 0,
+    updateEditor,
+  };
 }
