@@ -1,9 +1,14 @@
-import { createBrowserRouter, RouterProvider } from 'react-router';
+import { Route, Routes } from 'react-router';
 import { AppRoot } from '@/app/AppRoot';
-
-const router = createBrowserRouter([{ path: '*', element: <AppRoot /> }]);
+import { GuardedBrowserRouter } from '@/ui/GuardedBrowserRouter';
 
 /** The client-side router over the browser history; its one layout route holds the whole application. */
 export function App() {
-  return <RouterProvider router={router} />;
+  return (
+    <GuardedBrowserRouter>
+      <Routes>
+        <Route path="*" element={<AppRoot />} />
+      </Routes>
+    </GuardedBrowserRouter>
+  );
 }

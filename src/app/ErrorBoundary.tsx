@@ -1,9 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorFallback } from '@/app/ErrorFallback';
+import { OfflineChunkError } from '@/ui/lazyChunk';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
-  fallback?: ReactNode;
+  /** Shown in place of the failed subtree; a function receives the error. */
+  fallback?: ReactNode | ((error: Error) => ReactNode);
   /** When this value changes, a caught error is cleared (e.g. the path). */
   resetKey?: unknown;
 }
@@ -27,11 +29,16 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
+    // Missing code while offline is expected, and loaded again with the connection.
+    if (error instanceof OfflineChunkError) return;
     console.error('Screen failed', error, info.componentStack);
   }
 
   render() {
-    if (this.state.error) return this.props.fallback ?? <ErrorFallback />;
-    return this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    const { fallback } = this.props;
+    if (typeof fallback === 'function') return fallback(error);
+    return fallback ?? <ErrorFallback />;
   }
 }

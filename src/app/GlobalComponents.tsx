@@ -1,18 +1,47 @@
-import { MainModalHostWithProfile } from '@/app/hosts/MainModalHostWithProfile';
-import { PersonalInfoModalHost } from '@/app/hosts/PersonalInfoModalHost';
-import { ServiceDrawerHost } from '@/app/hosts/ServiceDrawerHost';
-import { SurveyModalHost } from '@/app/hosts/SurveyModalHost';
-import { ContactUsCard } from '@/help/ContactUsCard';
-import { WelcomeModal } from '@/onboarding/WelcomeModal';
-import { PostCommentModal } from '@/social/PostCommentModal';
-import { TagUserModal } from '@/social/TagUserModal';
-import { BottomOptionsSheet } from '@/shell/BottomOptionsSheet';
-import { ConnectionAlert } from '@/shell/ConnectionAlert';
-import { GuidedTipPopover } from '@/shell/GuidedTipPopover';
-import { ImageModal } from '@/ui/ImageModal';
-import { InfoModal } from '@/shell/InfoModal';
 import { MobileAppBanner } from '@/shell/MobileAppBanner';
-import { SecondModalHost } from '@/ui/SecondModalHost';
+import { deferredComponent } from '@/ui/deferredComponent';
+
+// Each one's code is fetched after the first screen has shown; until then it renders nothing. The
+// app banner stays in the entry: the user store reads its storage key, and its first-path rule
+// reads the session state at mount, which a later mount would race.
+const MainModalHostWithProfile = deferredComponent('MainModalHostWithProfile', () =>
+  import('@/app/hosts/MainModalHostWithProfile').then((m) => m.MainModalHostWithProfile),
+);
+const SecondModalHost = deferredComponent('SecondModalHost', () =>
+  import('@/ui/SecondModalHost').then((m) => m.SecondModalHost),
+);
+const BottomOptionsSheet = deferredComponent('BottomOptionsSheet', () =>
+  import('@/shell/BottomOptionsSheet').then((m) => m.BottomOptionsSheet),
+);
+const ImageModal = deferredComponent('ImageModal', () => import('@/ui/ImageModal').then((m) => m.ImageModal));
+const ConnectionAlert = deferredComponent('ConnectionAlert', () =>
+  import('@/shell/ConnectionAlert').then((m) => m.ConnectionAlert),
+);
+const PostCommentModal = deferredComponent('PostCommentModal', () =>
+  import('@/social/PostCommentModal').then((m) => m.PostCommentModal),
+);
+const TagUserModal = deferredComponent('TagUserModal', () =>
+  import('@/social/TagUserModal').then((m) => m.TagUserModal),
+);
+const GuidedTipPopover = deferredComponent('GuidedTipPopover', () =>
+  import('@/shell/GuidedTipPopover').then((m) => m.GuidedTipPopover),
+);
+const ContactUsCard = deferredComponent('ContactUsCard', () =>
+  import('@/help/ContactUsCard').then((m) => m.ContactUsCard),
+);
+const WelcomeModal = deferredComponent('WelcomeModal', () =>
+  import('@/onboarding/WelcomeModal').then((m) => m.WelcomeModal),
+);
+const InfoModal = deferredComponent('InfoModal', () => import('@/shell/InfoModal').then((m) => m.InfoModal));
+const PersonalInfoModalHost = deferredComponent('PersonalInfoModalHost', () =>
+  import('@/app/hosts/PersonalInfoModalHost').then((m) => m.PersonalInfoModalHost),
+);
+const SurveyModalHost = deferredComponent('SurveyModalHost', () =>
+  import('@/app/hosts/SurveyModalHost').then((m) => m.SurveyModalHost),
+);
+const ServiceDrawerHost = deferredComponent('ServiceDrawerHost', () =>
+  import('@/app/hosts/ServiceDrawerHost').then((m) => m.ServiceDrawerHost),
+);
 
 /** The components mounted once for the whole life of the application; each decides from the stores whether it shows. */
 export function GlobalComponents() {

@@ -1,23 +1,58 @@
-import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { lazyScreen } from '@/app/lazyScreen';
-import { NOT_FOUND_TEXT, matchRoute, routes, type ScreenLoader } from '@/app/routes';
-import { Loader } from '@/ui/Loader';
+import type { LazyScreen } from '@/app/lazyScreen';
+import { OfflineScreenView } from '@/app/OfflineScreenView';
+import { routeScreens } from '@/app/routeScreens';
+import { NOT_FOUND_TEXT, matchRoute } from '@/app/routes';
 import { NotFoundView } from '@/shell/NotFoundView';
+import { markFirstScreenShown } from '@/ui/firstScreen';
+import { OfflineChunkError } from '@/ui/lazyChunk';
+import { Loader } from '@/ui/Loader';
 
 const hostStyle = { display: 'contents' } as const;
 
-// One lazy component per loader: rows that share a screen keep it mounted between them.
-const byLoader = new Map<ScreenLoader, LazyExoticComponent<ComponentType>>();
-const routeScreens = routes.map((route) => {
-  let screen = byLoader.get(route.load);
-  if (!screen) {
-    screen = lazyScreen(route.load);
-    byLoader.set(route.load, screen);
-  }
-  return screen;
-});
+/** Tells the code waiting for the first screen that it has shown. */
+function ScreenShown() {
+  useEffect(() => markFirstScreenShown(), []);
+  return null;
+}
+
+export interface RouteScreenProps {
+  screen: LazyScreen;
+  /** A caught error is cleared when this changes (the path). */
+  resetKey: string;
+}
+
+/**
+ * One route's screen behind its error boundary and loader. A screen whose code could not be
+ * fetched offline shows the connection error view and is fetched again when the connection returns.
+ */
+export function RouteScreen({ screen: Screen, resetKey }: RouteScreenProps) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    Screen.retry();
+    setAttempt((count) => count + 1);
+  }, [Screen]);
+
+  return (
+    <ErrorBoundary
+      key={attempt}
+      resetKey={resetKey}
+      fallback={(error) => (
+        <>
+          {error instanceof OfflineChunkError ? <OfflineScreenView onReconnect={retry} /> : <NotFoundView />}
+          <ScreenShown />
+        </>
+      )}
+    >
+      <Suspense fallback={<Loader type="main" />}>
+        <Screen />
+        <ScreenShown />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
 
 /**
  * Renders the first route of the table that matches the address. The matched row goes through
@@ -31,12 +66,12 @@ export function RouteSwitch() {
     return (
       <div data-route="*" style={hostStyle}>
         {NOT_FOUND_TEXT}
+        <ScreenShown />
       </div>
     );
   }
 
   const { route, index } = match;
-  const Screen = routeScreens[index];
   const pattern = route.exact ? route.path : `${route.path.replace(/\/$/, '')}/*`;
 
   return (
@@ -45,11 +80,7 @@ export function RouteSwitch() {
         path={pattern}
         element={
           <div data-route={route.path} data-route-index={index} style={hostStyle}>
-            <ErrorBoundary resetKey={pathname} fallback={<NotFoundView />}>
-              <Suspense fallback={<Loader type="main" />}>
-                <Screen />
-              </Suspense>
-            </ErrorBoundary>
+            <RouteScreen screen={routeScreens[index]} resetKey={pathname} />
           </div>
         }
       />

@@ -1,57 +1,51 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { loadChunk } from '@/ui/lazyChunk';
 
-const RELOAD_MARK = 'talvora.chunkReload';
-
-function readMark(): boolean {
-  try {
-    return sessionStorage.getItem(RELOAD_MARK) !== null;
-  } catch {
-    return false;
-  }
-}
-
-function writeMark(): boolean {
-  try {
-    sessionStorage.setItem(RELOAD_MARK, String(Date.now()));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function clearMark() {
-  try {
-    sessionStorage.removeItem(RELOAD_MARK);
-  } catch {
-    // storage unavailable: nothing to clear
-  }
-}
-
-function reloadPage() {
-  window.location.reload();
+/** A screen whose code is fetched on first render, or earlier through `preload`. */
+export interface LazyScreen<P extends object = object> {
+  (props: P): ReactNode;
+  /** Starts fetching the chunk (once); resolves with the screen. */
+  preload(): Promise<ComponentType<P>>;
+  /** Forgets a failed fetch, so that the next mount fetches the chunk again. */
+  retry(): void;
 }
 
 /**
- * Runs a chunk import. When it fails (typically a chunk removed by a new deploy), the page reloads
- * once to fetch the current build; a second failure is passed on to the error boundary. Without
- * session storage there is no way to remember the reload, so the failure is passed on at once.
+ * Like `React.lazy`, but a chunk that has already arrived renders at once, without suspending: a
+ * screen preloaded during start-up shows in the first render. A failed fetch is thrown to the
+ * error boundary and kept until `retry`.
  */
-export function loadChunk<T>(load: () => Promise<T>, reload: () => void = reloadPage): Promise<T> {
-  return load().then(
-    (value) => {
-      clearMark();
-      return value;
-    },
-    (error: unknown) => {
-      if (readMark() || !writeMark()) throw error;
-      reload();
-      // Keep the suspense fallback up until the page goes away.
-      return new Promise<T>(() => {});
-    },
-  );
-}
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
 
-/** `React.lazy` over a loader that resolves to the component itself. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(() => loadChunk(load).then((component) => ({ default: component })));
+  const preload = () => {
+    if (!pending) {
+      pending = loadChunk(load).then((component) => {
+        loaded = component;
+        return component;
+      });
+      // Rendering reads the failure; a preload nobody renders is not an unhandled one.
+      pending.catch(() => undefined);
+    }
+    return pending;
+  };
+
+  const createLazy = () => lazy(() => preload().then((component) => ({ default: component })));
+  let suspending = createLazy();
+
+  function Screen(props: P) {
+    // Chosen once per mount, so the screen is never swapped for itself while mounted.
+    const [component] = useState<ComponentType<P>>(() => loaded ?? suspending);
+    return createElement(component, props);
+  }
+
+  return Object.assign(Screen, {
+    preload,
+    retry() {
+      if (loaded) return;
+      pending = null;
+      suspending = createLazy();
+    },
+  });
 }

@@ -3,28 +3,40 @@ import '@/ui/styles/global.css';
 import '@/app/startup';
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Elements } from '@stripe/react-stripe-js';
 import { ThemeProvider } from '@mui/material/styles';
 import { i18nReady } from '@/ui/i18n';
 import { App } from '@/app/App';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { loadCardClient } from '@/platform/payments';
+import { preloadRouteScreen } from '@/app/routeScreens';
+import { StartGate } from '@/app/StartGate';
+import { startCardClient } from '@/platform/payments';
+import { OfflineChunkError } from '@/ui/lazyChunk';
 import { Loader } from '@/ui/Loader';
 import { appTheme } from '@/ui/theme';
 
 i18nReady.catch((error: unknown) => console.error('Translations failed to load', error));
-const cardClient = loadCardClient();
+// Not awaited: the payment screens take the pending client.
+startCardClient();
+// The first screen's code loads beside the translations; both are in before the first render.
+const firstScreen = preloadRouteScreen(window.location.pathname);
+const ready = Promise.allSettled([i18nReady, firstScreen]);
 
-createRoot(document.getElementById('root') as HTMLElement).render(
+createRoot(document.getElementById('root') as HTMLElement, {
+  onCaughtError(error, info) {
+    // Shown as the connection error view and loaded again with the connection.
+    if (error instanceof OfflineChunkError) return;
+    console.error(error, info.componentStack);
+  },
+}).render(
   <StrictMode>
     <Suspense fallback={<Loader type="main" />}>
-      <ErrorBoundary>
-        <Elements stripe={cardClient}>
+      <StartGate ready={ready}>
+        <ErrorBoundary>
           <ThemeProvider theme={appTheme}>
             <App />
           </ThemeProvider>
-        </Elements>
-      </ErrorBoundary>
+        </ErrorBoundary>
+      </StartGate>
     </Suspense>
   </StrictMode>,
 );

@@ -1,6 +1,17 @@
-import type { ReactNode } from 'react';
-import { ToastContainer } from 'react-toastify';
-import host from '@/ui/ToastHost.module.css';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { afterFirstScreen } from '@/ui/firstScreen';
+import { loadToastKit, toastKitRequested } from '@/ui/useAlert';
+
+function NoToasts() {
+  return null;
+}
+
+// The container comes with the kit: at the first notice, or once the first screen has shown.
+const ToastContainerView = lazy(() =>
+  Promise.race([afterFirstScreen(), toastKitRequested()])
+    .then(loadToastKit)
+    .then((kit) => ({ default: kit?.ToastContainerView ?? NoToasts })),
+);
 
 export interface ToastHostProps {
   children: ReactNode;
@@ -11,17 +22,9 @@ export function ToastHost({ children }: ToastHostProps) {
   return (
     <>
       {children}
-      <ToastContainer
-        position="top-center"
-        limit={3}
-        newestOnTop
-        closeOnClick={false}
-        closeButton={false}
-        hideProgressBar
-        icon={false}
-        className={host.container}
-        toastClassName={host.toast}
-      />
+      <Suspense fallback={null}>
+        <ToastContainerView />
+      </Suspense>
     </>
   );
 }

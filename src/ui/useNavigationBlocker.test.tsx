@@ -1,48 +1,104 @@
-import { act, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
-import { lastLocation, renderInApp } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import {
+  Link,
+  MemoryRouter,
+  useLocation,
+  useNavigate,
+  type Location,
+  type NavigateFunction,
+} from 'react-router';
+import { GuardedBrowserRouter } from '@/ui/GuardedBrowserRouter';
 import {
   useNavigationBlocker,
   type UseNavigationBlockerArgs,
   type UseNavigationBlockerResult,
 } from '@/ui/useNavigationBlocker';
 
-const hook: { current: UseNavigationBlockerResult | null; setBlock: (block: boolean) => void } = {
-  current: null,
-  setBlock: () => undefined,
-};
+const hook: {
+  current: UseNavigationBlockerResult | null;
+  setBlock: (block: boolean) => void;
+  navigate: NavigateFunction | null;
+  location: Location | null;
+} = { current: null, setBlock: () => undefined, navigate: null, location: null };
 
 function FormScreen(props: Omit<UseNavigationBlockerArgs, 'block'> & { initialBlock: boolean }) {
   const { initialBlock, ...handlers } = props;
   const [block, setBlock] = useState(initialBlock);
   const result = useNavigationBlocker({ ...handlers, block });
+  const navigate = useNavigate();
+  const location = useLocation();
   useEffect(() => {
     hook.current = result;
+    hook.navigate = navigate;
+    hook.location = location;
   });
   useEffect(() => {
     hook.setBlock = setBlock;
   }, []);
-  return <p>held back: {result.nextRoute || 'none'}</p>;
+  return (
+    <>
+      <p>held back: {result.nextRoute || 'none'}</p>
+      <Link to="/courses">courses</Link>
+    </>
+  );
 }
 
-function renderForm(initialBlock = true) {
+/** Adds an entry to the document's history; one session for the whole file, every entry with its position. */
+function visit(path: string) {
+  const position = (window.history.state as { idx?: number } | null)?.idx;
+  if (position === undefined) window.history.replaceState({ idx: 0 }, '');
+  window.history.pushState({ idx: (position ?? 0) + 1 }, '', path);
+}
+
+/** Renders at `route` on the document's own history, as the application does. */
+function renderForm(initialBlock = true, route = '/offers/new') {
+  visit(route);
   const callback = vi.fn();
   const onBlockedNavigation = vi.fn();
   const onNavigate = vi.fn();
-  const { router } = renderInApp(
-    <FormScreen
-      initialBlock={initialBlock}
-      callback={callback}
-      onBlockedNavigation={onBlockedNavigation}
-      onNavigate={onNavigate}
-    />,
-    { route: '/offers/new' },
+  render(
+    <GuardedBrowserRouter>
+      <FormScreen
+        initialBlock={initialBlock}
+        callback={callback}
+        onBlockedNavigation={onBlockedNavigation}
+        onNavigate={onNavigate}
+      />
+    </GuardedBrowserRouter>,
   );
-  const go = (to: string | number) => act(() => router.navigate(to as string));
+  const go = (to: string) => act(() => void hook.navigate?.(to));
   return { callback, onBlockedNavigation, onNavigate, go };
 }
 
-const at = () => `${lastLocation.current?.pathname}${lastLocation.current?.search}`;
+/** Where the router is, and where the address bar is. */
+const at = () => `${hook.location?.pathname}${hook.location?.search}`;
+const address = () => `${window.location.pathname}${window.location.search}`;
+
+function popStates(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const onPop = () => {
+      seen += 1;
+      if (seen < count) return;
+      window.removeEventListener('popstate', onPop);
+      resolve();
+    };
+    window.addEventListener('popstate', onPop);
+  });
+}
+
+/**
+ * Moves through the document's history as the browser's buttons do; a held move is taken back by
+ * a second move. Waits for both, then for the router to settle on `expected`.
+ */
+async function travel(delta: number, expected: string, { held = false } = {}) {
+  const moved = popStates(held ? 2 : 1);
+  window.history.go(delta);
+  await act(() => moved);
+  expect(address()).toBe(expected);
+  await waitFor(() => expect(at()).toBe(expected));
+}
 
 describe('useNavigationBlocker', () => {
   it('holds a navigation to another path and proceeds to it on demand', async () => {
@@ -50,13 +106,15 @@ describe('useNavigationBlocker', () => {
 
     await go('/offers');
     expect(at()).toBe('/offers/new');
+    expect(address()).toBe('/offers/new');
     expect(callback).toHaveBeenCalledWith('/offers');
     expect(onNavigate).not.toHaveBeenCalled();
     expect(screen.getByText('held back: /offers')).toBeInTheDocument();
 
     await act(async () => hook.current?.proceedNavigation());
     expect(at()).toBe('/offers');
-    expect(lastLocation.current?.state).toEqual({ from: '/offers/new' });
+    expect(address()).toBe('/offers');
+    expect(hook.location?.state).toEqual({ from: '/offers/new' });
   });
 
   it('lets the held-back path through while still blocking others', async () => {
@@ -104,15 +162,46 @@ describe('useNavigationBlocker', () => {
     expect(onBlockedNavigation).not.toHaveBeenCalled();
   });
 
-  it('holds a history back as well', async () => {
-    const { go } = renderForm(false);
+  it('holds a link', async () => {
+    const { callback } = renderForm();
+
+    fireEvent.click(screen.getByRole('link', { name: 'courses' }));
+
+    expect(callback).toHaveBeenCalledWith('/courses');
+    expect(at()).toBe('/offers/new');
+    expect(address()).toBe('/offers/new');
+  });
+
+  it('holds the browser back and forward, keeping the page where it was, and proceeds on demand', async () => {
+    visit('/offers');
+    const { callback, go } = renderForm(false);
     await go('/offers/new/details');
+    await travel(-1, '/offers/new');
     act(() => hook.setBlock(true));
 
-    await go(-1);
+    // Forward to the details is held: the address bar returns to the form.
+    await travel(1, '/offers/new', { held: true });
+    expect(callback).toHaveBeenLastCalledWith('/offers/new/details');
+    expect(screen.getByText('held back: /offers/new/details')).toBeInTheDocument();
 
-    expect(at()).toBe('/offers/new/details');
-    expect(screen.getByText('held back: /offers/new')).toBeInTheDocument();
+    // Back out of the form is held as well.
+    await travel(-1, '/offers/new', { held: true });
+    expect(callback).toHaveBeenLastCalledWith('/offers');
+    expect(screen.getByText('held back: /offers')).toBeInTheDocument();
+
+    await act(async () => hook.current?.proceedNavigation());
+    expect(at()).toBe('/offers');
+    expect(address()).toBe('/offers');
+  });
+
+  it('lets back and forward through while not blocking', async () => {
+    const { onNavigate, go } = renderForm(false);
+    await go('/skills');
+
+    await travel(-1, '/offers/new');
+    await travel(1, '/skills');
+
+    expect(onNavigate.mock.calls.map(([path]) => path)).toEqual(['/skills', '/offers/new', '/skills']);
   });
 
   it('clears the held-back path when blocking stops, and on reset', async () => {
@@ -129,5 +218,30 @@ describe('useNavigationBlocker', () => {
 
     await go('/skills');
     expect(at()).toBe('/offers/new');
+  });
+
+  it('refuses to run outside the guarded router, where it could hold nothing', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Bare() {
+      useNavigationBlocker({ block: true });
+      return null;
+    }
+    class Catch extends Component<{ children: ReactNode }, { message: string }> {
+      state = { message: '' };
+      static getDerivedStateFromError(error: Error) {
+        return { message: error.message };
+      }
+      render() {
+        return this.state.message || this.props.children;
+      }
+    }
+    render(
+      <Catch>
+        <MemoryRouter>
+          <Bare />
+        </MemoryRouter>
+      </Catch>,
+    );
+    expect(screen.getByText(/inside GuardedBrowserRouter/)).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBlocker, type BlockerFunction } from 'react-router';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationGuardContext } from '@/ui/GuardedBrowserRouter';
+import type { NavigationBlocker } from '@/ui/guardedHistory';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 
 export interface UseNavigationBlockerArgs {
@@ -21,7 +22,10 @@ export interface UseNavigationBlockerResult {
   resetNavigation: () => void;
 }
 
-/** Holds navigations on the router until the user confirms (unsaved input, a drawer that must close first). */
+/**
+ * Holds navigations on the router until the user confirms (unsaved input, a drawer that must close
+ * first): links, programmatic navigations and the browser's back and forward. Needs the guarded router.
+ */
 export function useNavigationBlocker({
   block = false,
   callback,
@@ -33,6 +37,8 @@ export function useNavigationBlocker({
   // Set by proceedNavigation and by the page unloading; a new held-back path installs the blocker again.
   const released = useRef(false);
   const navigateWithFrom = useNavigateWithFrom();
+  const history = useContext(NavigationGuardContext);
+  if (!history) throw new Error('useNavigationBlocker must be used inside GuardedBrowserRouter');
 
   if (wasBlocking !== block) {
     setWasBlocking(block);
@@ -46,7 +52,7 @@ export function useNavigationBlocker({
   });
 
   // Installed again for every held-back path.
-  const shouldBlock = useCallback<BlockerFunction>(
+  const shouldBlock = useCallback<NavigationBlocker>(
     ({ currentLocation, nextLocation }) => {
       if (released.current) return false;
       const path = nextLocation.pathname;
@@ -63,16 +69,12 @@ export function useNavigationBlocker({
     },
     [nextRoute],
   );
-  const blocker = useBlocker(shouldBlock);
+  // A held navigation is dropped: the screen decides through proceedNavigation.
+  useEffect(() => history.block(shouldBlock), [history, shouldBlock]);
 
   useEffect(() => {
     released.current = false;
   }, [nextRoute]);
-
-  useEffect(() => {
-    // A refused navigation stays refused: the screen decides through proceedNavigation.
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
 
   useEffect(() => {
     const release = () => {

@@ -1,0 +1,3 @@
+import { describeOfflineFlows } from './offlineFlows';
+
+describeOfflineFlows({ touch: false });

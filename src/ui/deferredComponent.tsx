@@ -1,0 +1,29 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { afterFirstScreen } from '@/ui/firstScreen';
+import { loadOptionalChunk } from '@/ui/lazyChunk';
+
+function Nothing() {
+  return null;
+}
+
+/**
+ * A component whose code is fetched once the first screen has shown, behind its own boundary that
+ * renders nothing until it has arrived. Offline it waits for the connection; code that cannot be
+ * loaded at all leaves it empty rather than failing the page.
+ */
+export function deferredComponent(name: string, load: () => Promise<ComponentType>): ComponentType {
+  const Loaded = lazy(() =>
+    afterFirstScreen()
+      .then(() => loadOptionalChunk(load))
+      .then((component) => ({ default: component ?? Nothing })),
+  );
+  function Deferred() {
+    return (
+      <Suspense fallback={null}>
+        <Loaded />
+      </Suspense>
+    );
+  }
+  Deferred.displayName = name;
+  return Deferred;
+}
