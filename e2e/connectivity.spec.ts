@@ -68,6 +68,8 @@ test.describe('connection banner', () => {
     test.slow();
     await page.goto('/maria');
     await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
+    // Start-up requests (notice file, position detail) end before the connection drops.
+    await page.waitForLoadState('networkidle');
     await watchBanners(page);
     expect(await categoryRequests(control)).toBe(0);
 
@@ -107,6 +109,7 @@ test.describe('connection banner', () => {
   }) => {
     await page.goto('/maria');
     await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
+    await page.waitForLoadState('networkidle');
     await watchBanners(page);
     await context.setOffline(true);
     await expect(page.locator('[data-connection="offline"]')).toBeVisible();
