@@ -1,9 +1,13 @@
 import { act, render } from '@testing-library/react';
-import { Profiler, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ConnectivityProvider, useConnectivityContext } from '@/ui/ConnectivityContext';
 
-function Reader() {
+/** Counts its commits: an effect without dependencies runs after every render. */
+function Reader({ onCommit }: { onCommit: () => void }) {
   useConnectivityContext();
+  useEffect(() => {
+    onCommit();
+  });
   return null;
 }
 
@@ -20,9 +24,7 @@ function mount() {
   const renders = { count: 0 };
   render(
     <Parent>
-      <Profiler id="reader" onRender={() => (renders.count += 1)}>
-        <Reader />
-      </Profiler>
+      <Reader onCommit={() => (renders.count += 1)} />
     </Parent>,
   );
   return renders;
