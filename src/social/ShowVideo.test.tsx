@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useMemo, useState, type ReactNode } from 'react';
 import { disableBridgeDouble, enableBridgeDouble } from '@/platform/bridge';
 import { PostsContext, type PostsContextValue } from '@/social/PostsContext';
@@ -80,7 +81,8 @@ function renderVideo(props: Partial<ShowVideoProps> = {}) {
   const video = () => view.container.querySelector('video')!;
   const wrapper = () => video().parentElement!;
   const playing = () => wrapper().getAttribute('data-playing') === 'true';
-  return { ...view, video, wrapper, playing };
+  const playButton = () => within(view.container).getByRole('button', { name: /^(Reproducir|Pausar)$/ });
+  return { ...view, video, wrapper, playing, playButton };
 }
 
 const playIconOpacity = (wrapper: HTMLElement) =>
@@ -110,10 +112,10 @@ describe('ShowVideo visibility', () => {
   });
 
   it('decides on leaving by the current state: a video the user paused stays paused', () => {
-    const { playing, wrapper } = renderVideo();
+    const { playing, wrapper, playButton } = renderVideo();
     const [observer] = live();
     observer.show(1);
-    fireEvent.click(wrapper());
+    fireEvent.click(playButton());
     expect(playing()).toBe(false);
     observer.show(0);
     expect(playing()).toBe(false);
@@ -132,28 +134,71 @@ describe('ShowVideo visibility', () => {
 });
 
 describe('ShowVideo taps and sound', () => {
-  it('a tap flips playing; a notification video ignores taps and shows no play icon', () => {
-    const feed = renderVideo();
-    fireEvent.click(feed.wrapper());
-    expect(feed.playing()).toBe(true);
-    expect(playIconOpacity(feed.wrapper())).toBe('0');
-    fireEvent.click(feed.wrapper());
-    expect(feed.playing()).toBe(false);
-    expect(playIconOpacity(feed.wrapper())).toBe('0.9');
-    feed.unmount();
-
-    const notification = renderVideo({ isNotif: true });
-    fireEvent.click(notification.wrapper());
-    expect(notification.playing()).toBe(false);
-    expect(playIconOpacity(notification.wrapper())).toBeUndefined();
+  it('a tap flips playing and the control says what the next press does', () => {
+    const { playing, wrapper, playButton } = renderVideo();
+    expect(playButton()).toHaveAccessibleName('Reproducir');
+    fireEvent.click(playButton());
+    expect(playing()).toBe(true);
+    expect(playButton()).toHaveAccessibleName('Pausar');
+    expect(playIconOpacity(wrapper())).toBe('0');
+    fireEvent.click(playButton());
+    expect(playing()).toBe(false);
+    expect(playButton()).toHaveAccessibleName('Reproducir');
+    expect(playIconOpacity(wrapper())).toBe('0.9');
   });
 
-  it('an intro video takes taps only once ready', () => {
-    const { playing, wrapper, video } = renderVideo({ isIntro: true });
+  it('a notification video has no play control and ignores taps', () => {
+    const { playing, wrapper, video, container } = renderVideo({ isNotif: true });
+    fireEvent.click(video());
     fireEvent.click(wrapper());
     expect(playing()).toBe(false);
+    expect(playIconOpacity(wrapper())).toBeUndefined();
+    expect(within(container).queryByRole('button', { name: 'Reproducir' })).toBeNull();
+  });
+
+  it('an intro video takes taps and keys only once ready', async () => {
+    const user = userEvent.setup();
+    const { playing, video, playButton } = renderVideo({ isIntro: true });
+    expect(playButton()).toBeDisabled();
+    fireEvent.click(playButton());
+    expect(playing()).toBe(false);
+    // Not reachable by Tab while loading: the first stop is the sound control.
+    await user.tab();
+    expect(document.activeElement).toHaveAccessibleName('Activar sonido');
+
     fireEvent.canPlay(video());
-    fireEvent.click(wrapper());
+    await user.tab({ shift: true });
+    expect(playButton()).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(playing()).toBe(true);
+  });
+
+  it('plays, pauses and switches the sound from the keyboard alone', async () => {
+    const user = userEvent.setup();
+    const { playing, wrapper, video, playButton } = renderVideo();
+    const [observer] = live();
+    observer.show(1);
+    expect(playButton()).toHaveAccessibleName('Pausar');
+
+    await user.tab();
+    expect(playButton()).toHaveFocus();
+    await user.keyboard(' ');
+    expect(playing()).toBe(false);
+    expect(playButton()).toHaveAccessibleName('Reproducir');
+    expect(playIconOpacity(wrapper())).toBe('0.9');
+    await user.keyboard('{Enter}');
+    expect(playing()).toBe(true);
+    expect(playIconOpacity(wrapper())).toBe('0');
+
+    await user.tab();
+    const sound = screen.getByRole('button', { name: 'Activar sonido' });
+    expect(sound).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(video().muted).toBe(false);
+    expect(sound).toHaveAccessibleName('Silenciar');
+    await user.keyboard(' ');
+    expect(video().muted).toBe(true);
+    // The sound key presses do not reach the play control.
     expect(playing()).toBe(true);
   });
 
@@ -182,7 +227,7 @@ describe('ShowVideo taps and sound', () => {
     playSpy.mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'));
     const { playing, wrapper } = renderVideo();
     live()[0].show(1);
-    await vi.waitFor(() => expect(playing()).toBe(false));
+    await waitFor(() => expect(playing()).toBe(false));
     expect(playIconOpacity(wrapper())).toBe('0.9');
   });
 });

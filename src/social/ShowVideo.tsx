@@ -133,7 +133,6 @@ export function ShowVideo({
   }, [failed]);
 
   const handleTap = () => {
-    if (isNotif || !ready) return;
     setShowPlayIcon(playing);
     setPlaying(!playing);
   };
@@ -225,7 +224,6 @@ export function ShowVideo({
       className={[styles.wrapper, className].filter(Boolean).join(' ')}
       style={fit.wrapper}
       data-playing={playing}
-      onClick={handleTap}
     >
       <PlatformVideo
         className={styles.video}
@@ -249,14 +247,23 @@ export function ShowVideo({
         </div>
       )}
       {!isNotif && (
-        <div
-          className={styles.playIcon}
-          style={{ opacity: showPlayIcon ? 0.9 : 0 }}
-          aria-hidden="true"
-          data-play-icon
+        // The whole picture is the play/pause control: taps land on it, Enter and Space press it.
+        <button
+          type="button"
+          className={styles.playButton}
+          aria-label={playing ? t('video_pause') : t('video_play')}
+          disabled={!ready}
+          onClick={handleTap}
         >
-          <PlayIcon width="100%" height="100%" />
-        </div>
+          <span
+            className={styles.playIcon}
+            style={{ opacity: showPlayIcon ? 0.9 : 0 }}
+            aria-hidden="true"
+            data-play-icon
+          >
+            <PlayIcon width="100%" height="100%" />
+          </span>
+        </button>
       )}
       {!noControls && (
         <IconButton
