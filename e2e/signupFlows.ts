@@ -212,6 +212,7 @@ export function describeSignUpFlows({ touch }: SignUpFlowsOptions) {
     await page.goForward();
     await expect(stepTitle(3)).toBeVisible();
     await expect(input(page, 'phone')).toHaveValue('3312345678');
+    await expect(page.getByText('+52')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

@@ -137,18 +137,62 @@ describe('PhoneInput', () => {
     expect(screen.queryByTitle('Clear')).not.toBeInTheDocument();
   });
 
-  it('a country name selects its country while the number is empty, once the list holds it', async () => {
+  it.each([
+    { form: 'an empty form', number: '' },
+    { form: 'a number kept from an earlier visit', number: '3312345678' },
+  ])('a country name selects its country in $form, once the list holds it', async ({ number }) => {
     const base = renderHook(() => useLocationsContext()).result.current;
-    const Host = ({ countries, number }: { countries: Country[]; number: string }) => (
+    const Host = ({ countries }: { countries: Country[] }) => (
       <LocationsContext value={{ ...base, countries, requestCountries: vi.fn(async () => undefined) }}>
         <PhoneInput countryName="México" value={number} />
       </LocationsContext>
     );
-    const { rerender } = render(<Host countries={[]} number="" />);
+    const { rerender } = render(<Host countries={[]} />);
     expect(countryField()).toHaveValue('');
-    rerender(<Host countries={COUNTRIES} number="" />);
+    rerender(<Host countries={COUNTRIES} />);
     await waitFor(() => expect(countryField()).toHaveValue('México\u00a0+52'));
     expect(screen.getByText('+52')).toBeInTheDocument();
+  });
+
+  it('a number kept from before shows its code, reports it, and takes more digits', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    const onCodeChange = vi.fn();
+    render(
+      <Controlled initial="331234" countryName="México" onChange={onChange} onCodeChange={onCodeChange} />,
+      { wrapper: withCountries() },
+    );
+    expect(countryField()).toHaveValue('México\u00a0+52');
+    await waitFor(() => expect(onCodeChange).toHaveBeenCalledOnce());
+    expect(onCodeChange).toHaveBeenCalledWith({
+      phone_code: '+52',
+      phone_min_digits: 7,
+      phone_max_digits: 10,
+    });
+
+    await user.type(numberField(), '5678');
+    expect(onChange).toHaveBeenLastCalledWith('3312345678');
+    expect(inError(countryField())).toBe(false);
+  });
+
+  it('follows a new country name over a typed number; a country chosen in the field stays while the name does', async () => {
+    const user = userEvent.setup();
+    const onCodeChange = vi.fn();
+    const Host = ({ countryName }: { countryName: string }) => (
+      <Controlled initial="600111222" countryName={countryName} onCodeChange={onCodeChange} />
+    );
+    const { rerender } = render(<Host countryName="México" />, { wrapper: withCountries() });
+    expect(screen.getByText('+52')).toBeInTheDocument();
+
+    rerender(<Host countryName="España" />);
+    await waitFor(() => expect(countryField()).toHaveValue('España\u00a0+34'));
+    expect(screen.getByText('+34')).toBeInTheDocument();
+    expect(onCodeChange).toHaveBeenLastCalledWith(expect.objectContaining({ phone_code: '34' }));
+
+    await chooseCountry(user, /México/);
+    rerender(<Host countryName="España" />);
+    expect(countryField()).toHaveValue('México\u00a0+52');
+    expect(onCodeChange).toHaveBeenLastCalledWith(expect.objectContaining({ phone_code: '+52' }));
   });
 
   it('a country selected from its name is reported and leaves the country field out of error', async () => {
@@ -164,11 +208,6 @@ describe('PhoneInput', () => {
     await waitFor(() => expect(onCodeChange).toHaveBeenCalledTimes(1));
     expect(onCodeChange).toHaveBeenCalledWith(expect.objectContaining({ phone_code: '+52' }));
     expect(countryField()).not.toHaveAttribute('aria-invalid', 'true');
-  });
-
-  it('a country name does not replace the country of a number already there', () => {
-    render(<PhoneInput countryName="México" value="600111222" />, { wrapper: withCountries() });
-    expect(countryField()).toHaveValue('');
   });
 
   it.each([

@@ -28,7 +28,7 @@ export interface PhoneInputProps {
   disabled?: boolean;
   error?: boolean;
   helperText?: ReactNode;
-  /** Selects this country while the number is empty. */
+  /** Selects this country, also over a number already typed; a later name is followed. */
   countryName?: string | null;
   onCodeChange?: (info: PhoneCodeInfo) => void;
   onCountryChange?: (country: Country) => void;
@@ -96,19 +96,22 @@ export function PhoneInput({
 
   const number = value === undefined || value === null ? '' : String(value);
 
-  // A new country name selects its country while the number is empty, once the list holds it.
+  // A new country name selects its country once the list holds it, so a number kept from
+  // earlier (a form filled before) shows its code again.
   if (countryName !== seenName) {
     setSeenName(countryName);
-    setPendingName(countryName && !number ? countryName : null);
+    setPendingName(countryName || null);
   }
   if (pendingName) {
     const match = countries.find((country) => country.country_name === pendingName);
     if (match) {
       setPendingName(null);
-      setSelected(match);
-      setCode(String(match.phone_code ?? ''));
-      setCodeError(false);
-      setPresetCountry(match);
+      if (!selected || String(selected.id) !== String(match.id)) {
+        setSelected(match);
+        setCode(String(match.phone_code ?? ''));
+        setCodeError(false);
+        setPresetCountry(match);
+      }
     }
   }
 

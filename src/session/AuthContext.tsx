@@ -259,7 +259,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
   const hiddenAuth = useHiddenAuth();
   const { sendAlert } = useAlert();
   const { hasConnection, showSignupWarning, toggleLoading, toggleIsDisabled } = useUtilitiesContext();
-  const { openModal, closeModal, togglePreventModalClose } = useModalContext();
+  const { openModal, closeModal, setPreventClose } = useModalContext();
   const navigate = useNavigate();
 
   const [token, setToken] = useState(() => startSession(hiddenAuth));
@@ -627,7 +627,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
     async ({ suspend = false, action }: DeleteAccountArgs) => {
       if (!hasConnection(true)) return;
       setDeleteAccountLoading(true);
-      togglePreventModalClose();
+      setPreventClose(true);
       try {
         const answer = await http.delete<SuccessFlagAnswer>(
           suspend ? '/deleteAccount' : '/user/master/deleteAccount',
@@ -656,10 +656,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
         exceptionAlert();
       } finally {
         setDeleteAccountLoading(false);
-        togglePreventModalClose();
+        setPreventClose(false);
       }
     },
-    [clearSession, exceptionAlert, hasConnection, openModal, togglePreventModalClose],
+    [clearSession, exceptionAlert, hasConnection, openModal, setPreventClose],
   );
 
   const requestLinkedUserLogin = useCallback(
@@ -675,7 +675,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
         enter({ token: savedTokens.token, apiToken: savedTokens.apiToken ?? null });
         return;
       }
-      togglePreventModalClose();
+      setPreventClose(true);
       try {
         const answer = await http.post<ApiResponse<TokenAnswer>>(
           '/master/userLoginAccount',
@@ -695,10 +695,10 @@ export function AuthProvider({ children }: AuthProviderProps) {
         console.error('Linked log-in failed', errorMessage(error));
         exceptionAlert();
       } finally {
-        togglePreventModalClose();
+        setPreventClose(false);
       }
     },
-    [exceptionAlert, setLogged, togglePreventModalClose, updateLinkedUserLogin, updateToken],
+    [exceptionAlert, setLogged, setPreventClose, updateLinkedUserLogin, updateToken],
   );
 
   const requestValidateInvitedEmployeeToken = useCallback(

@@ -57,7 +57,7 @@ export function LinkedAccountsDrawer() {
   const navigate = useNavigate();
   const { sendAlert } = useAlert();
   const { linkedAccountsDrawer, toggleLinkedAccountsDrawer } = useDrawerContext();
-  const { openModal, togglePreventModalClose } = useModalContext();
+  const { openModal, setPreventClose } = useModalContext();
   const { requestLinkedUserLogin, updateToken, updateLogin, updateLinkedUserLogin, isLinkedUserLogged } =
     useAuthContext();
   const { isBusiness, updateIsLogging, resetStartupFlags } = useUserContext();
@@ -208,12 +208,11 @@ export function LinkedAccountsDrawer() {
           label={t('delete')}
           preventClose
           onClick={() => {
-            togglePreventModalClose();
+            setPreventClose(true);
             void requestDeleteLinkedUser({
               controlId: entry.master_user_control_id ?? '',
               assignedUserId: entry.busine_assigned_id,
-              onFail: togglePreventModalClose,
-            });
+            }).finally(() => setPreventClose(false));
           }}
         />
       ),

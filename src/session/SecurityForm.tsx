@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthContext } from '@/session/AuthContext';
 import { usePrimaryButtonStyles } from '@/ui/buttonStyles';
@@ -14,32 +14,26 @@ import { useIsValidPassword } from '@/ui/validation/patternHooks';
 export function SecurityForm() {
   const { t } = useTranslation();
   const { requestChangePassword } = useAuthContext();
-  const { togglePreventModalClose } = useModalContext();
+  const { setPreventClose } = useModalContext();
   const { classes } = usePrimaryButtonStyles();
   const [currentPassword, setCurrentPassword] = useState('');
   const [password, setPassword] = useState('');
   const [saving, setSaving] = useState(false);
   const isValidPassword = useIsValidPassword(password);
   const breaksRule = password !== '' && !isValidPassword;
-  // Set while this form holds the modal open.
-  const holding = useRef(false);
-
-  // Released only while the form is still shown: a successful change closes the modal, and
-  // closing the slot already clears the flag.
-  useEffect(() => {
-    if (saving || !holding.current) return;
-    holding.current = false;
-    togglePreventModalClose();
-  }, [saving, togglePreventModalClose]);
 
   const handleSubmit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (saving) return;
     setSaving(true);
-    holding.current = true;
-    togglePreventModalClose();
-    await requestChangePassword({ current_password: currentPassword, password });
-    setSaving(false);
+    // The modal stays open while the change runs.
+    setPreventClose(true);
+    try {
+      await requestChangePassword({ current_password: currentPassword, password });
+    } finally {
+      setPreventClose(false);
+      setSaving(false);
+    }
   };
 
   return (

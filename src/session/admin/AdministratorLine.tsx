@@ -34,7 +34,7 @@ export interface AdministratorOptionsProps {
 export function AdministratorOptions({ account }: AdministratorOptionsProps) {
   const { t } = useTranslation();
   const { closeBottomOptions } = useBottomOptionsContext();
-  const { openModal, togglePreventModalClose } = useModalContext();
+  const { openModal, setPreventClose } = useModalContext();
   const { requestDeleteLinkedUser, requestActivateLinkedUsers } = useLinkedAccountsContext();
   const active = isActiveAdministrator(account);
   const controlId = account.master_user_control_id ?? '';
@@ -66,12 +66,11 @@ export function AdministratorOptions({ account }: AdministratorOptionsProps) {
           title={t('delete_linked_user_warning_title_business')}
           preventClose
           onClick={() => {
-            togglePreventModalClose();
+            setPreventClose(true);
             void requestDeleteLinkedUser({
               controlId,
               assignedUserId: account.busine_assigned_id,
-              onFail: togglePreventModalClose,
-            });
+            }).finally(() => setPreventClose(false));
           }}
         />
       ),

@@ -22,7 +22,7 @@ export interface EditAliasModalProps {
 export function EditAliasModal({ account }: EditAliasModalProps) {
   const { t } = useTranslation();
   const { user } = useUserContext();
-  const { togglePreventModalClose } = useModalContext();
+  const { setPreventClose } = useModalContext();
   const { requestUpdateLinkedUser, updateLinkedUserLoading } = useLinkedAccountsContext();
   const { classes } = useFilledButtonStyles();
   const currentAlias = aliasOf(account.busine_user_name);
@@ -32,13 +32,12 @@ export function EditAliasModal({ account }: EditAliasModalProps) {
   const canSave = notBlank && alias !== currentAlias && validName && !updateLinkedUserLoading;
 
   const save = () => {
-    togglePreventModalClose();
+    setPreventClose(true);
     void requestUpdateLinkedUser({
       controlId: account.master_user_control_id ?? '',
       assignedUserId: account.busine_assigned_id,
       alias,
-      onFail: togglePreventModalClose,
-    });
+    }).finally(() => setPreventClose(false));
   };
 
   return (

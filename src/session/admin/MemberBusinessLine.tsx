@@ -28,7 +28,7 @@ export function MemberBusinessOptions({ member }: MemberBusinessOptionsProps) {
   const { t } = useTranslation();
   const { sendAlert } = useAlert();
   const { closeBottomOptions } = useBottomOptionsContext();
-  const { openModal, closeModal, togglePreventModalClose } = useModalContext();
+  const { openModal, closeModal, setPreventClose } = useModalContext();
   const { handleLinkedBusinessStatusChange, requestDeleteLinkedBusiness, deleteLinkedUserLoading } =
     useLinkedAccountsContext();
   const [statusLoading, setStatusLoading] = useState(false);
@@ -57,15 +57,12 @@ export function MemberBusinessOptions({ member }: MemberBusinessOptionsProps) {
           title={t('delete_linked_user_warning_title_business')}
           preventClose
           onClick={() => {
-            togglePreventModalClose();
+            setPreventClose(true);
             void requestDeleteLinkedBusiness({
               id,
               onSuccess: () => closeModal(),
-              onFail: () => {
-                togglePreventModalClose();
-                sendAlert({ message: t('exception_warning'), type: 'error' });
-              },
-            });
+              onFail: () => sendAlert({ message: t('exception_warning'), type: 'error' }),
+            }).finally(() => setPreventClose(false));
           }}
         />
       ),
