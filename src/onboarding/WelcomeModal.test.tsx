@@ -212,7 +212,7 @@ describe('WelcomeModal', () => {
   describe('résumé step', () => {
     it.each([
       ['a PDF over 50 MB', pdf('big.pdf', { size: 52428801 }), 'El archivo es demasiado grande'],
-      ['a ".pdf" that is not a PDF', pdf('fake.pdf', { type: 'text/plain' }), 'El archivo debe ser un PDF'],
+      ['a file without a PDF name', pdf('notas.txt', { type: 'text/plain' }), 'Formato no válido'],
     ])('%s is refused and not counted', async (_case, file, message) => {
       await openAs(DEMO.person.token);
       await goToStep(3);

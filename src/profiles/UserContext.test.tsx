@@ -1,11 +1,17 @@
 import { act, configure, waitFor } from '@testing-library/react';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type Context, type ReactNode } from 'react';
 import { API } from '../../mocks/bases';
 import { addControlRule, requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { PROFILE_DEMO } from '../../mocks/db/profileFixtures';
 import { APP_OPEN_COUNT_KEY, resetStartupFlags, startupGuards } from '@/profiles/startupFlags';
 import { UserProvider, useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { OwnRecordContext, useOwnRecord } from '@/profiles/user/ownRecord';
+import { PeopleSearchContext } from '@/profiles/user/peopleSearch';
+import { ProfileWritesContext } from '@/profiles/user/profileWrites';
+import { ReferencesContext } from '@/profiles/user/references';
+import { ScoreContext } from '@/profiles/user/scoreFamily';
+import { SocialListsContext } from '@/profiles/user/socialLists';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { SocketContext, useSocketContext } from '@/session/SocketContext';
@@ -207,5 +213,96 @@ describe('resetStartupFlags', () => {
     await act(() => auth().updateLogin({ keep: true }));
     await waitFor(() => expect(store().ownDataLoading).toBe(false));
     expect(localStorage.getItem(APP_OPEN_COUNT_KEY)).toBe('3');
+  });
+});
+
+const FAMILIES: [string, Context<object>][] = [
+  ['own record', OwnRecordContext as Context<object>],
+  ['score', ScoreContext as Context<object>],
+  ['profile writes', ProfileWritesContext as Context<object>],
+  ['social lists', SocialListsContext as Context<object>],
+  ['references', ReferencesContext as Context<object>],
+  ['people search', PeopleSearchContext as Context<object>],
+];
+
+const families: Record<string, object> = {};
+const renders = { ownReader: 0 };
+
+function FamilyProbe() {
+  const values = [
+    useContext(OwnRecordContext),
+    useContext(ScoreContext),
+    useContext(ProfileWritesContext),
+    useContext(SocialListsContext),
+    useContext(ReferencesContext),
+    useContext(PeopleSearchContext),
+  ];
+  useEffect(() => {
+    FAMILIES.forEach(([name], index) => {
+      families[name] = values[index];
+    });
+  });
+  return null;
+}
+
+function OwnRecordReader() {
+  useOwnRecord();
+  useEffect(() => {
+    renders.ownReader += 1;
+  });
+  return null;
+}
+
+describe('families', () => {
+  function mountFamilies() {
+    renders.ownReader = 0;
+    return renderInApp(
+      <>
+        <Probe />
+        <FamilyProbe />
+        <OwnRecordReader />
+      </>,
+      {
+        wrap: (children) => (
+          <ModalProvider>
+            <UtilitiesProvider>
+              <AuthProvider>
+                <SpySocket>
+                  <UserProvider>{children}</UserProvider>
+                </SpySocket>
+              </AuthProvider>
+            </UtilitiesProvider>
+          </ModalProvider>
+        ),
+      },
+    );
+  }
+
+  it('the store value is every family at once: no family hides a field of another', async () => {
+    localStorage.setItem(TOKEN_STORAGE_KEY, DEMO.person.token);
+    mountFamilies();
+    await waitFor(() => expect(store().user.id).toBe(DEMO.person.id));
+    const owners = new Map<string, string>();
+    for (const [name] of FAMILIES) {
+      for (const [key, value] of Object.entries(families[name])) {
+        expect(owners.get(key), `${key} of ${name}`).toBeUndefined();
+        owners.set(key, name);
+        expect((store() as unknown as Record<string, unknown>)[key], `${key} of ${name}`).toBe(value);
+      }
+    }
+  });
+
+  it('readers of the own record do not redraw when the copy or a list flag changes', async () => {
+    localStorage.setItem(TOKEN_STORAGE_KEY, DEMO.person.token);
+    mountFamilies();
+    await waitFor(() => expect(store().ownDataLoading).toBe(false));
+    await waitFor(() => expect(store().userSummaryLoading).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const before = renders.ownReader;
+    act(() => store().updateUser({ bio: 'borrador' }));
+    act(() => store().searchFollowers('luc'));
+    act(() => store().searchSavedUser('ana'));
+    expect(store().userToUpdate.bio).toBe('borrador');
+    expect(renders.ownReader).toBe(before);
   });
 });

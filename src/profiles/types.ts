@@ -5,7 +5,10 @@ export interface UserImage {
   document?: string;
   /** Size key of the stored variant. */
   size?: string | number;
-  control?: string | number;
+  /** Empty for profile pictures; "bio" for a cover, "thumbnail" for the intro's thumbnail. */
+  control?: string | number | null;
+  /** Orientation of a video, as chosen at upload. */
+  iframe_control?: string | number | null;
   is_video?: number;
   thumbnail?: string;
   [key: string]: unknown;
@@ -17,12 +20,25 @@ export interface UserLocation {
   name?: string;
   country_id?: number | string;
   country_name?: string;
+  iso2?: string;
+  state_id?: number | string;
   state_name?: string;
   zip_code?: string;
   emoji?: string;
   default_currency?: string;
   [key: string]: unknown;
 }
+
+/** One language of a profile. */
+export interface UserLanguage {
+  name?: string;
+  level_id?: number | string;
+  level_code?: string;
+  [key: string]: unknown;
+}
+
+/** Numbers may arrive as numbers or as numeric text. */
+type Numeric = number | string;
 
 /** A user record: the own account or another user. Empty for guests. */
 export interface User {
@@ -36,19 +52,46 @@ export interface User {
   email?: string;
   bio?: string;
   gender?: string;
+  phone?: string;
+  birthday?: string;
+  created_at?: string;
   images?: UserImage[];
   images_user?: UserImage[];
-  /** 2 person, 3 business. */
+  /** 2 person, 3 business, 4 type not chosen yet. */
   global_type_user_id?: number;
   /** Set while acting as an administrator account. */
   busine_assigned_id?: number | null;
   location?: UserLocation | UserLocation[] | null;
+  languages?: UserLanguage[];
+  count_lang?: Numeric;
   /** 0 until the acquisition survey was answered. */
   survey?: number;
-  skills_consumed?: number;
-  check_verified?: number;
-  check_verify?: number;
-  theme_color?: number | string;
-  cv?: string;
+  skills_consumed?: Numeric;
+  /** 1: identity verified. */
+  check_verified?: Numeric;
+  /** Verification request: 0 none, 1 pending, 2 declined. */
+  check_verify?: Numeric;
+  check_disability?: Numeric;
+  check_disability_statu?: Numeric;
+  theme_color?: Numeric;
+  /** 1 available, 2 standby, 3 unavailable. */
+  statu_available_id?: Numeric;
+  is_instructor?: Numeric | null;
+  foundation_member?: Numeric;
+  request_change_name_count?: Numeric;
+  /** Stored path of the résumé (PDF). */
+  cv?: string | null;
+  /** A business's size: 1 up to 10 employees, 2 more than 10, 3 more than 50, 4 more than 250. */
+  global_type_company_id?: Numeric | null;
+  following?: Numeric;
+  follower?: Numeric;
+  count_reference?: Numeric;
+  reference_available?: Numeric;
+  posts_count?: Numeric;
+  interviews_count?: Numeric;
+  /** Above 0 when the business has expired offers to settle. */
+  expired_statu?: Numeric;
+  billing_info?: Record<string, unknown>[];
+  check_billing_info?: Numeric;
   [key: string]: unknown;
 }

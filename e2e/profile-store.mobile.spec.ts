@@ -1,0 +1,3 @@
+import { describeProfileStoreFlows } from './profileStoreFlows';
+
+describeProfileStoreFlows({ touch: true });
