@@ -1,11 +1,14 @@
-import { getResponse } from 'msw';
+import { getResponse, RequestHandler } from 'msw';
 import { handlers } from '../../mocks/handlers/index';
 import { handleSocketLogout, socketConnection } from '@/session/SocketContext';
 import { server } from '@/test/server';
 
 const POLL = '/chat/socket.io/?userId=2&EIO=4&transport=polling&t=abc';
 const answerTo = (url: string) =>
-  getResponse([...server.listHandlers()], new Request(new URL(url, window.location.origin)));
+  getResponse(
+    server.listHandlers().filter((handler) => handler instanceof RequestHandler),
+    new Request(new URL(url, window.location.origin)),
+  );
 
 afterEach(() => handleSocketLogout());
 
