@@ -57,7 +57,7 @@ import {
 } from '@/ads/AdsContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useLocationsContext } from '@/locations/LocationsContext';
-import { ConfirmAlert } from '@/shell/ConfirmAlert';
+import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { useModalContext } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
 import { isMyAdsPath, isOwnSiteUrl } from '@/ui/helpers/links';
@@ -467,7 +467,7 @@ export function useAdTap({
     if (isOwnSiteUrl(link)) {
       if (isMyAdsPath(link)) {
         openModal({
-          content: createElement(ConfirmAlert, {
+          content: createElement(LazyConfirmAlert, {
             type: 'normal',
             singleBtn: true,
             title: t('available_on_desktop'),

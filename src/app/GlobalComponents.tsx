@@ -1,9 +1,8 @@
-import { MobileAppBanner } from '@/shell/MobileAppBanner';
+// The app banner judges the path the page opened on from what the entry recorded at start.
+import '@/shell/appBannerStart';
 import { deferredComponent } from '@/ui/deferredComponent';
 
-// Each one's code is fetched after the first screen has shown; until then it renders nothing. The
-// app banner stays in the entry: the user store reads its storage key, and its first-path rule
-// reads the session state at mount, which a later mount would race.
+// Each one's code is fetched after the first screen has shown; until then it renders nothing.
 const MainModalHostWithProfile = deferredComponent('MainModalHostWithProfile', () =>
   import('@/app/hosts/MainModalHostWithProfile').then((m) => m.MainModalHostWithProfile),
 );
@@ -38,6 +37,9 @@ const PersonalInfoModalHost = deferredComponent('PersonalInfoModalHost', () =>
 );
 const SurveyModalHost = deferredComponent('SurveyModalHost', () =>
   import('@/app/hosts/SurveyModalHost').then((m) => m.SurveyModalHost),
+);
+const MobileAppBanner = deferredComponent('MobileAppBanner', () =>
+  import('@/shell/MobileAppBanner').then((m) => m.MobileAppBanner),
 );
 const ServiceDrawerHost = deferredComponent('ServiceDrawerHost', () =>
   import('@/app/hosts/ServiceDrawerHost').then((m) => m.ServiceDrawerHost),

@@ -39,7 +39,7 @@ import type {
 } from '@/locations/locationTypes';
 import { readStored, writeStored } from '@/session/sessionStorage';
 import { useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';
-import { ConfirmAlert } from '@/shell/ConfirmAlert';
+import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { hasText, isFilledObject, isFilledValue } from '@/ui/helpers/validators';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
@@ -840,7 +840,7 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
           const { openModal: open, t } = latest.current;
           open({
             content: (
-              <ConfirmAlert
+              <LazyConfirmAlert
                 variant="basic"
                 title={t('location_blocked_warning_title')}
                 subTitle={t('share_geolocation_fail_warning_subtitle')}
@@ -891,7 +891,7 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
           const { openModal: open, t } = latest.current;
           open({
             content: (
-              <ConfirmAlert
+              <LazyConfirmAlert
                 title={t('location_blocked_warning_title')}
                 subTitle={t('location_blocked_warning_subtitle')}
                 label={t('no_price_warning_btn')}

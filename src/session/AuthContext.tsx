@@ -28,7 +28,7 @@ import {
 } from '@/session/sessionStorage';
 import type { InvitationTokenData, LinkedAccountTokens, SessionTokens, SignUpPayload } from '@/session/types';
 import { useHiddenAuth, type HiddenAuth } from '@/session/useHiddenAuth';
-import { ConfirmAlert } from '@/shell/ConfirmAlert';
+import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { dayjs } from '@/ui/helpers/dates';
 import { useModalContext } from '@/ui/ModalContext';
 import { useAlert } from '@/ui/useAlert';
@@ -637,7 +637,7 @@ export function AuthProvider({ children }: AuthProviderProps) {
           const kind = suspend ? 'suspend' : 'delete';
           openModal({
             content: (
-              <ConfirmAlert
+              <LazyConfirmAlert
                 type="normal"
                 singleBtn
                 label={i18n.t('no_price_warning_btn')}

@@ -5,7 +5,9 @@ import { config } from '@/platform/config';
 import { APP_OPEN_COUNT_KEY } from '@/profiles/startupFlags';
 import { AuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { renderInApp } from '@/test/render';
-import { APP_BANNER_VISIT_KEY, MobileAppBanner } from '@/shell/MobileAppBanner';
+import { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';
+import { pageStartPath } from '@/shell/appBannerStart';
+import { MobileAppBanner } from '@/shell/MobileAppBanner';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
@@ -96,6 +98,21 @@ describe('MobileAppBanner on a phone browser', () => {
     await go('/posts');
     expect(localStorage.getItem(APP_BANNER_VISIT_KEY)).toBe('true');
     await go('/activity');
+    advance(5000);
+    expect(banner()).toBeInTheDocument();
+  });
+
+  it('the path the page opened on never counts, even when the banner mounts after the session check', async () => {
+    localStorage.removeItem(APP_BANNER_VISIT_KEY);
+    // Mounted late: the session is already confirmed on the path the page started on.
+    const { go } = renderBanner({ path: pageStartPath(), logged: true });
+    advance(6000);
+    expect(localStorage.getItem(APP_BANNER_VISIT_KEY)).toBeNull();
+
+    await go('/posts');
+    expect(localStorage.getItem(APP_BANNER_VISIT_KEY)).toBe('true');
+    // Once left, the start path is judged like any other.
+    await go(pageStartPath());
     advance(5000);
     expect(banner()).toBeInTheDocument();
   });

@@ -5,14 +5,16 @@ import { isNativePlatform } from '@/platform/bridge';
 import { config } from '@/platform/config';
 import { APP_OPEN_COUNT_KEY } from '@/profiles/startupFlags';
 import { useAuthContext } from '@/session/AuthContext';
+import { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';
+import { pageStartPath } from '@/shell/appBannerStart';
 import { useCustomButtonStyles, type CustomButtonOptions } from '@/ui/buttonStyles';
 import { isCrawler, isTouchDevice } from '@/ui/deviceDetection';
 import styles from '@/shell/MobileAppBanner.module.css';
 import { BRAND_GRADIENT, WHITE_COLOR } from '@/ui/palette';
 import { StyledButton } from '@/ui/StyledButton';
 
-/** First-visit flag in local storage: "true" once a qualifying page was seen; removed at logout. */
-export const APP_BANNER_VISIT_KEY = 'appBannerVisited';
+// Still importable from here by the user store until it imports the keys module itself.
+export { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';
 
 /** Wait on a qualifying page before the banner shows. */
 export const APP_BANNER_DELAY = 5000;
@@ -86,6 +88,7 @@ function WebAppBanner() {
   const [state, setState] = useState<BannerState>('hidden');
 
   const isLoggedRef = useRef(isLogged);
+  const leftStartPath = useRef(false);
   const shownThisLoad = useRef(false);
   const showTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const removeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -94,9 +97,14 @@ function WebAppBanner() {
     isLoggedRef.current = isLogged;
   }, [isLogged]);
 
-  // Runs on every path, the first one included; the logged-in flag is the latest one seen.
+  // Runs on every path, the first one included; the logged-in flag is the latest one seen. The path
+  // the page opened on is judged as it was at the page start, whenever this code arrives: the
+  // session store is logged out until its check of the stored token ends, so it never counts.
   useEffect(() => {
-    if (shownThisLoad.current || pathname.includes(CHECKOUT_PATH) || !isLoggedRef.current) return;
+    const atPageStart = !leftStartPath.current && pathname === pageStartPath();
+    if (!atPageStart) leftStartPath.current = true;
+    if (shownThisLoad.current || pathname.includes(CHECKOUT_PATH) || atPageStart || !isLoggedRef.current)
+      return;
     const touch = isTouchDevice();
     const crawler = isCrawler(navigator.userAgent);
     if (readStorage(APP_BANNER_VISIT_KEY) === 'true' && appOpenCount() !== 0) {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ConfirmAlert } from '@/shell/ConfirmAlert';
+import { LazyConfirmAlert as ConfirmAlert } from '@/shell/LazyConfirmAlert';
 
 export interface SignupWarningModalProps {
   /** Leads to the sign-up screen. */

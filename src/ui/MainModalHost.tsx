@@ -1,7 +1,9 @@
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
+import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DialogTitleContext, useDialogName } from '@/ui/dialogTitle';
+import { Loader } from '@/ui/Loader';
 import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
 
 const rootSx = { zIndex: 1400, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -16,6 +18,9 @@ const paperSx = {
   WebkitUserSelect: 'none',
   outline: 'none',
 } as const;
+
+// Content fetched on first use (a lazy dialog) shows the spinner in the middle of the box meanwhile.
+const LOADING_STYLE = { minHeight: '16vh' } as const;
 
 export interface MainModalHostProps {
   /** A profile save is running: the personal-information form stays open until it ends. */
@@ -38,7 +43,9 @@ export function MainModalHost({ editProfileLoading = false }: MainModalHostProps
   return (
     <Modal open={options.open} onClose={handleClose} sx={rootSx}>
       <Paper role="dialog" aria-modal="true" {...nameProps} elevation={5} sx={paperSx}>
-        <DialogTitleContext value={registry}>{options.content}</DialogTitleContext>
+        <DialogTitleContext value={registry}>
+          <Suspense fallback={<Loader containerStyles={LOADING_STYLE} />}>{options.content}</Suspense>
+        </DialogTitleContext>
       </Paper>
     </Modal>
   );

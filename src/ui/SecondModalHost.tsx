@@ -1,7 +1,9 @@
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
+import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DialogTitleContext, useDialogName } from '@/ui/dialogTitle';
+import { Loader } from '@/ui/Loader';
 import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
 
 const rootSx = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -13,6 +15,9 @@ const paperSx = {
   borderRadius: '10px',
   outline: 'none',
 } as const;
+
+// Content fetched on first use (a lazy dialog) shows the spinner in the middle of the box meanwhile.
+const LOADING_STYLE = { minHeight: '20vh' } as const;
 
 /** Host of the second modal slot, on the kit's default layer: below the main slot. */
 export function SecondModalHost() {
@@ -28,7 +33,9 @@ export function SecondModalHost() {
   return (
     <Modal open={options2.open} onClose={handleClose} sx={rootSx}>
       <Paper role="dialog" aria-modal="true" {...nameProps} sx={paperSx}>
-        <DialogTitleContext value={registry}>{options2.content}</DialogTitleContext>
+        <DialogTitleContext value={registry}>
+          <Suspense fallback={<Loader containerStyles={LOADING_STYLE} />}>{options2.content}</Suspense>
+        </DialogTitleContext>
       </Paper>
     </Modal>
   );

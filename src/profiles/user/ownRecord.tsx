@@ -29,7 +29,7 @@ import { readStored, removeStored, TOKEN_STORAGE_KEY, writeStored } from '@/sess
 import { useSocketContext } from '@/session/SocketContext';
 import { useHiddenAuth } from '@/session/useHiddenAuth';
 import { usePushContext } from '@/push/PushContext';
-import { APP_BANNER_VISIT_KEY } from '@/shell/MobileAppBanner';
+import { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
