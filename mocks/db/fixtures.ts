@@ -108,7 +108,13 @@ const social = buildProfileFixtures({ person, business });
 
 /** The initial state; `resetDb` restores a deep copy of it. */
 export const fixtures: MockDb = {
-  users: [person, business, ...social.users],
+  // The demo accounts hold every personal field the application asks for: María also has the
+  // birthday and education level that the other people (and new sign-ups) lack.
+  users: [
+    { ...person, birthday: '1992-03-04', global_user_education_level_id: 4 },
+    business,
+    ...social.users,
+  ],
   accounts: [
     {
       user_id: person.id,

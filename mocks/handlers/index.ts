@@ -2,6 +2,7 @@ import { controlHandler } from '../control';
 import { adminHandlers } from './admin';
 import { adsHandlers } from './ads';
 import { categoryHandlers } from './categories';
+import { companiesHandlers } from './companies';
 import { currencyHandlers } from './currency';
 import { fileHandlers } from './files';
 import { linkedAccountsHandlers } from './linkedAccounts';
@@ -12,17 +13,22 @@ import { profilesHandlers } from './profiles';
 import { profileViewHandlers } from './profileViews';
 import { publicListHandlers } from './publicLists';
 import { pushHandlers } from './push';
+import { reportHandlers } from './reports';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
+import { startupPopupsHandlers } from './startupPopups';
 import { surveyHandlers } from './survey';
 import { trackingHandlers } from './tracking';
 import { usageHandlers } from './usage';
+import { verificationHandlers } from './verification';
 
 /** Every handler of the double; the control handler comes first so that its rules win. */
 export const handlers = [
   controlHandler,
   ...sessionHandlers,
   ...profilesHandlers,
+  // Before the profile views: the directory's searches share the people search's path.
+  ...companiesHandlers,
   ...profileViewHandlers,
   ...profileRelationHandlers,
   ...settingsHandlers,
@@ -38,5 +44,8 @@ export const handlers = [
   ...linkedAccountsHandlers,
   ...mediaHandlers,
   ...surveyHandlers,
+  ...startupPopupsHandlers,
   ...adsHandlers,
+  ...reportHandlers,
+  ...verificationHandlers,
 ];

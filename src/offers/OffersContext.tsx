@@ -16,6 +16,8 @@ export interface OffersContextValue {
   fullDeleteOfferLoading: boolean;
   getOfferShareLink: (offer: JobOffer, options?: { noDomain?: boolean }) => string;
   sendSharedOfferStat: (args: { offerId?: number | string }) => Promise<void>;
+  /** The favourite mark of a business's offers in the offer lists follows the business. */
+  updateCardOptionsFavouriteButton: (businessId: number, isLikeBusiness: number) => void;
 }
 
 const defaults: OffersContextValue = {
@@ -32,6 +34,7 @@ const defaults: OffersContextValue = {
   fullDeleteOfferLoading: false,
   getOfferShareLink: () => '',
   sendSharedOfferStat: inertAsync,
+  updateCardOptionsFavouriteButton: inertNoop,
 };
 
 export const {

@@ -1,5 +1,72 @@
-import { RoutePending } from '@/app/RoutePending';
+import Skeleton from '@mui/material/Skeleton';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlockedUserLine } from '@/profiles/blocked/BlockedUserLine';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useReferences } from '@/profiles/user/references';
+import { useAuthContext } from '@/session/AuthContext';
+import { BasicHeader } from '@/shell/BasicHeader';
+import styles from '@/profiles/blocked/blockedUsers.module.css';
 
+const SKELETON_LINES = [0, 1, 2, 3, 4];
+
+/** The accounts the own user blocked; each line lifts its block. */
 export function BlockedUsersScreen() {
-  return <RoutePending />;
+  const { t } = useTranslation();
+  const { blockedUsers, requestBlockedUsers } = useReferences();
+  const { isLogged, loading: sessionLoading } = useAuthContext();
+  const { user } = useOwnRecord();
+  const ownId = user.id;
+  const [answeredFor, setAnsweredFor] = useState<number | undefined>(undefined);
+
+  // Loaded again on every entry, once the own account is known (a reload waits for the session);
+  // the answer replaces the list.
+  useEffect(() => {
+    if (!isLogged || ownId === undefined) return;
+    let active = true;
+    void requestBlockedUsers().finally(() => {
+      if (active) setAnsweredFor(ownId);
+    });
+    return () => {
+      active = false;
+    };
+    // Once per entry and account: the operation's identity follows the store's renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLogged, ownId]);
+
+  const loading = isLogged ? ownId === undefined || answeredFor !== ownId : sessionLoading;
+
+  let content;
+  if (loading && blockedUsers.length === 0) {
+    content = (
+      <div aria-busy="true" aria-label={t('loading')} role="status">
+        {SKELETON_LINES.map((index) => (
+          <div key={index} className={styles.skeleton}>
+            <Skeleton variant="circular" animation="wave" width={44} height={44} />
+            <div className={styles.grow}>
+              <Skeleton variant="text" animation="wave" width="50%" />
+              <Skeleton variant="text" animation="wave" width="30%" />
+            </div>
+          </div>
+        ))}
+      </div>
+    );
+  } else if (blockedUsers.length === 0) {
+    content = <p className={`${styles.empty} tGray`}>{t('no_blocked_users')}</p>;
+  } else {
+    content = (
+      <ul className={styles.list} aria-label={t('blocked_users')}>
+        {blockedUsers.map((user) => (
+          <BlockedUserLine key={user.id} user={user} />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <main className={styles.screen}>
+      <BasicHeader title={t('blocked_users')} goBack />
+      {content}
+    </main>
+  );
 }

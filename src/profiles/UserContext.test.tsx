@@ -12,6 +12,9 @@ import { ProfileWritesContext } from '@/profiles/user/profileWrites';
 import { ReferencesContext } from '@/profiles/user/references';
 import { ScoreContext } from '@/profiles/user/scoreFamily';
 import { SocialListsContext } from '@/profiles/user/socialLists';
+import { StartupPopupsContext } from '@/profiles/user/startupPopups';
+import { VerificationContext } from '@/profiles/user/verification';
+import { CompaniesContext } from '@/profiles/user/companies';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { SocketContext, useSocketContext } from '@/session/SocketContext';
@@ -200,7 +203,7 @@ describe('resetStartupFlags', () => {
       startCounted: true,
       popupShown: false,
       personalInfoCheckAllowed: true,
-      quarterlyRequested: false,
+      quarterlyRequested: true,
     });
     expect(store().resetStartupFlags).toBeTypeOf('function');
   });
@@ -223,6 +226,9 @@ const FAMILIES: [string, Context<object>][] = [
   ['social lists', SocialListsContext as Context<object>],
   ['references', ReferencesContext as Context<object>],
   ['people search', PeopleSearchContext as Context<object>],
+  ['start-up popups', StartupPopupsContext as Context<object>],
+  ['verification', VerificationContext as Context<object>],
+  ['companies', CompaniesContext as Context<object>],
 ];
 
 const families: Record<string, object> = {};
@@ -236,6 +242,9 @@ function FamilyProbe() {
     useContext(SocialListsContext),
     useContext(ReferencesContext),
     useContext(PeopleSearchContext),
+    useContext(StartupPopupsContext),
+    useContext(VerificationContext),
+    useContext(CompaniesContext),
   ];
   useEffect(() => {
     FAMILIES.forEach(([name], index) => {

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { inertNoop } from '@/ui/createInertStore';
-import { APP_OPEN_COUNT_KEY, resetStartupFlags, startupGuards } from '@/profiles/startupFlags';
+import { APP_OPEN_COUNT_KEY } from '@/profiles/startupFlags';
 import {
   OWN_RECORD_DEFAULTS,
   OwnRecordContext,
@@ -24,6 +24,7 @@ import {
   type ProfileWritesFamily,
 } from '@/profiles/user/profileWrites';
 import {
+  markSearchedUsers,
   PeopleSearchContext,
   resetPeopleSearch,
   usePeopleSearchFamily,
@@ -48,6 +49,26 @@ import {
   type SocialListsFamily,
 } from '@/profiles/user/socialLists';
 import { computeProfileScore, profileLevelKey } from '@/profiles/user/profileScore';
+import {
+  CompaniesContext,
+  resetCompanies,
+  useCompaniesFamily,
+  type CompaniesFamily,
+} from '@/profiles/user/companies';
+import type { User } from '@/profiles/types';
+import {
+  resetVerification,
+  useVerificationFamily,
+  VERIFICATION_DEFAULTS,
+  VerificationContext,
+  type VerificationFamily,
+} from '@/profiles/user/verification';
+import {
+  STARTUP_POPUPS_DEFAULTS,
+  StartupPopupsContext,
+  useStartupPopupsFamily,
+  type StartupPopupsFamily,
+} from '@/profiles/user/startupPopups';
 import { removeStored } from '@/session/sessionStorage';
 
 export { getUserProfileLink } from '@/profiles/user/ownRecord';
@@ -61,30 +82,11 @@ export {
 export { MAX_CV_BYTES } from '@/profiles/user/profileWritesBodies';
 export type { UpdateUserArgs } from '@/profiles/user/profileWrites';
 
-/** Reply of the quarterly-survey request: the popup type and its data. */
-export interface ServiceModalValue {
-  type: string | number;
-  data: unknown;
-}
-
-export interface ApplyFromBanner {
-  uuidCode: string;
-  interfaz_type?: number | string;
-  onSuccess?: (application: { id?: number | string; jobs_offert_id?: number | string }) => void;
-}
-
-/** Start-up popups and app-level values read through the user store. */
-export interface StartupValues {
-  showPersonalInfo: boolean;
-  togglePersonalInfo: () => void;
-  showSurvey: boolean;
-  toggleSurvey: () => void;
-  showServiceModal: false | ServiceModalValue;
-  toggleShowServiceModal: () => void;
-  resetStartupFlags: () => void;
-  updateApplyFromBanner: (args: ApplyFromBanner) => void;
-  resetApplyFromBanner: () => void;
-}
+export type {
+  ApplyFromBanner,
+  NotificationPermissions,
+  ServiceModalValue,
+} from '@/profiles/user/startupPopups';
 
 /** Every family of the user store in one value, as `useUserContext` gives it. */
 export type UserContextValue = OwnRecordValue &
@@ -93,7 +95,9 @@ export type UserContextValue = OwnRecordValue &
   SocialListsFamily &
   ReferencesFamily &
   PeopleSearchFamily &
-  StartupValues;
+  StartupPopupsFamily &
+  VerificationFamily &
+  CompaniesFamily;
 
 /** Local storage keys of the user store, removed at logout. */
 export const USER_STORE_STORAGE_KEYS: readonly string[] = [
@@ -101,18 +105,6 @@ export const USER_STORE_STORAGE_KEYS: readonly string[] = [
   APP_OPEN_COUNT_KEY,
   HIDE_PROFILE_PROGRESS_KEY,
 ];
-
-const startupDefaults: StartupValues = {
-  showPersonalInfo: false,
-  togglePersonalInfo: inertNoop,
-  showSurvey: false,
-  toggleSurvey: inertNoop,
-  showServiceModal: false,
-  toggleShowServiceModal: inertNoop,
-  resetStartupFlags: inertNoop,
-  updateApplyFromBanner: inertNoop,
-  resetApplyFromBanner: inertNoop,
-};
 
 // Outside the provider: the own record, score, writes and start-up values answer with their
 // start values; the list families' operations are absent.
@@ -123,52 +115,12 @@ const defaults = {
   hideProfileProgress: inertNoop,
   ...PROFILE_WRITES_DEFAULTS,
   ...OWN_RECORD_DEFAULTS,
-  ...startupDefaults,
+  ...STARTUP_POPUPS_DEFAULTS,
+  ...VERIFICATION_DEFAULTS,
 } as UserContextValue;
 
 export const UserContext = createContext<UserContextValue>(defaults);
 UserContext.displayName = 'UserContext';
-
-/** A record with more than one key counts as loaded. */
-const isLoadedRecord = (user: object) => Object.keys(user).length > 1;
-
-/**
- * The start-up check of the first opening: the app-open counter goes up once per page load, once
- * the user is logged in, online and loaded; a record that has not answered the acquisition survey
- * opens it (when the counter was already set), and the other start-up popups of this load are skipped.
- */
-function useStartupCheck(user: OwnRecordValue['user'], isLogged: boolean) {
-  const [showSurvey, setShowSurvey] = useState(false);
-
-  useEffect(() => {
-    if (!isLogged || !isLoadedRecord(user) || startupGuards.startCounted || !navigator.onLine) return;
-    startupGuards.startCounted = true;
-    let counterWasSet = false;
-    try {
-      const stored = localStorage.getItem(APP_OPEN_COUNT_KEY);
-      counterWasSet = stored !== null;
-      const count = Number(stored) || 0;
-      localStorage.setItem(APP_OPEN_COUNT_KEY, String(count + 1));
-    } catch (error) {
-      console.error('App-open counter unavailable', error);
-    }
-    if (!counterWasSet || startupGuards.popupShown) return;
-    if (Number(user.survey) === 0) {
-      startupGuards.popupShown = true;
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- opened once per page load, from the stored counter
-      setShowSurvey(true);
-    }
-  }, [isLogged, user]);
-
-  const toggleSurvey = useCallback(() => setShowSurvey((open) => !open), []);
-  const closeSurvey = useCallback(() => setShowSurvey(false), []);
-
-  const values = useMemo<StartupValues>(
-    () => ({ ...startupDefaults, showSurvey, toggleSurvey, resetStartupFlags }),
-    [showSurvey, toggleSurvey],
-  );
-  return { values, closeSurvey };
-}
 
 export interface UserProviderProps {
   children?: ReactNode;
@@ -179,6 +131,8 @@ function startFamilies(): true {
   resetSocialLists();
   resetReferences();
   resetPeopleSearch();
+  resetVerification();
+  resetCompanies();
   return true;
 }
 
@@ -188,6 +142,7 @@ export function UserProvider({ children }: UserProviderProps) {
   const links = useRef({
     requestOwnReferences: inertNoop as () => void,
     logoutReset: inertNoop as () => void,
+    raiseWorkWith: inertNoop as (businessId: number | string) => void,
   });
   const onMoreReferences = useCallback(() => links.current.requestOwnReferences(), []);
   const onLogoutReset = useCallback(() => links.current.logoutReset(), []);
@@ -200,7 +155,13 @@ export function UserProvider({ children }: UserProviderProps) {
   const referenceLinks = useMemo(() => ({ removeOwnReference }), [removeOwnReference]);
   const references = useReferencesFamily(own, referenceLinks);
   const people = usePeopleSearchFamily(own);
-  const { values: startup, closeSurvey } = useStartupCheck(ownRecord.user, own.isLogged);
+  const startup = useStartupPopupsFamily(own);
+  const verification = useVerificationFamily(own, editable);
+  const companyLinks = useMemo(
+    () => ({ raiseWorkWith: (businessId: number | string) => links.current.raiseWorkWith(businessId) }),
+    [],
+  );
+  const companies = useCompaniesFamily(own, companyLinks);
 
   const { requestReferences, clearSocialLists } = social;
   useEffect(() => {
@@ -211,8 +172,16 @@ export function UserProvider({ children }: UserProviderProps) {
         clearSocialLists();
         resetReferences();
         resetPeopleSearch();
-        closeSurvey();
+        resetVerification();
+        resetCompanies();
         removeStored(HIDE_PROFILE_PROGRESS_KEY);
+      },
+      // An accepted work-with request: the business's count goes up where it is shown.
+      raiseWorkWith: (businessId) => {
+        const raised = (record?: User) => ({ hasWorkWith: (Number(record?.hasWorkWith) || 0) + 1 });
+        const searched = people.filteredUsers.find((entry) => String(entry.id) === String(businessId));
+        if (searched) markSearchedUsers(businessId, raised(searched));
+        if (String(social.userData.id) === String(businessId)) social.updateUserData(raised(social.userData));
       },
     };
   });
@@ -224,10 +193,12 @@ export function UserProvider({ children }: UserProviderProps) {
       ...social,
       ...references,
       ...people,
+      ...verification,
+      ...companies,
       ...ownRecord,
       ...startup,
     }),
-    [score, writes, social, references, people, ownRecord, startup],
+    [score, writes, social, references, people, verification, companies, ownRecord, startup],
   );
 
   return (
@@ -237,7 +208,13 @@ export function UserProvider({ children }: UserProviderProps) {
           <SocialListsContext value={social}>
             <ReferencesContext value={references}>
               <PeopleSearchContext value={people}>
-                <UserContext value={value}>{children}</UserContext>
+                <StartupPopupsContext value={startup}>
+                  <VerificationContext value={verification}>
+                    <CompaniesContext value={companies}>
+                      <UserContext value={value}>{children}</UserContext>
+                    </CompaniesContext>
+                  </VerificationContext>
+                </StartupPopupsContext>
               </PeopleSearchContext>
             </ReferencesContext>
           </SocialListsContext>

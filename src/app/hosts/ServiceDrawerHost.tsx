@@ -1,16 +1,14 @@
 import Drawer from '@mui/material/Drawer';
-import { useUserContext } from '@/profiles/UserContext';
 import { QuarterlyOffersSurvey } from '@/hiring/QuarterlyOffersSurvey';
+import { useUserContext } from '@/profiles/UserContext';
+import { QUARTERLY_SURVEY_POPUP_TYPE } from '@/profiles/user/surveyAudience';
 
-/** Popup type of the quarterly hiring survey, as the back end sends it in `type`. */
-export const QUARTERLY_SURVEY_POPUP_TYPE = 'quarterly_offers_survey';
-
-/** Bottom drawer for the popup the user store loaded; an unknown type leaves it empty. */
+/** Bottom drawer for the popup the start-up flow loaded; an unknown type leaves it empty. */
 export function ServiceDrawerHost() {
   const { showServiceModal, toggleShowServiceModal } = useUserContext();
-  const popup = showServiceModal || null;
+  const popup = typeof showServiceModal === 'object' ? showServiceModal : null;
   return (
-    <Drawer anchor="bottom" open={!!popup} onClose={() => toggleShowServiceModal()}>
+    <Drawer anchor="bottom" open={!!showServiceModal} onClose={() => toggleShowServiceModal()}>
       {popup?.type === QUARTERLY_SURVEY_POPUP_TYPE && (
         <QuarterlyOffersSurvey popupData={popup.data} onClose={toggleShowServiceModal} />
       )}

@@ -24,6 +24,7 @@ import {
   type OwnFlags,
 } from '@/profiles/user/ownRecordRules';
 import { resetStartupFlags } from '@/profiles/startupFlags';
+import { askStartupFlow, getPermissions, resetStartupPopups } from '@/profiles/user/startupPopups';
 import { useAuthContext } from '@/session/AuthContext';
 import { readStored, removeStored, TOKEN_STORAGE_KEY, writeStored } from '@/session/sessionStorage';
 import { useSocketContext } from '@/session/SocketContext';
@@ -321,6 +322,7 @@ export function useOwnRecordFamily({
     ownState.owner = storedOwn && latest.current === initial.record ? generation : null;
     void requestUserData(generation);
     void requestOwnSummary();
+    void getPermissions();
   }, [isLogged, loginSession, token, initial, requestUserData, requestOwnSummary]);
 
   // A session closed without the logout sequence (account removal) forgets the record too.
@@ -396,6 +398,7 @@ export function useOwnRecordFamily({
     setOwnDataLoading(true);
     removeStored(...USER_STORE_STORAGE_KEYS);
     resetStartupFlags();
+    resetStartupPopups();
   }, [deps]);
 
   const isInvalidUser = useCallback(() => {
@@ -450,6 +453,11 @@ export function useOwnRecordFamily({
   const guestSettled = !sessionLoading && !isLogged && !isHiddenAuth;
   const ownLoading = ownDataLoading && !guestSettled;
   const flags = useMemo(() => ownFlagsOf(user), [user]);
+
+  // Start-up trigger: once the record is loaded, the start-up popups may run (once per start).
+  useEffect(() => {
+    if (isLogged && !ownLoading && isFilledRecord(user)) askStartupFlow();
+  }, [isLogged, ownLoading, user]);
 
   const value = useMemo<OwnRecordValue>(
     () => ({

@@ -1,0 +1,3 @@
+import { describeCompaniesFlows } from './companiesFlows';
+
+describeCompaniesFlows({ touch: false });

@@ -1,0 +1,3 @@
+import { describeEmployeesFlows } from './employeesFlows';
+
+describeEmployeesFlows({ touch: true });

@@ -1,0 +1,3 @@
+import { describeStartupPopupsFlows } from './startupPopupsFlows';
+
+describeStartupPopupsFlows({ touch: false });

@@ -1,0 +1,390 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useLocation } from 'react-router';
+import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
+import {
+  getSessionOpenCount,
+  resetStartupFlags,
+  setSessionOpenCount,
+  startupGuards,
+} from '@/profiles/startupFlags';
+import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import { nextStartupPopup, type PendingSatisfactionSurvey } from '@/profiles/user/startupPopupsRules';
+import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { lazyContent } from '@/ui/lazyContent';
+import { useModalContext } from '@/ui/ModalContext';
+import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import type { SatisfactionSurveyDialogProps } from '@/profiles/SatisfactionSurveyDialog';
+
+/** On/off switches of the notification groups. */
+export interface NotificationPermissions {
+  chat?: boolean | number;
+  offers?: boolean | number;
+  courses?: boolean | number;
+  social?: boolean | number;
+  requests?: boolean | number;
+  [group: string]: unknown;
+}
+
+/** Answer of the quarterly-survey request: the popup type and its data. */
+export interface ServiceModalValue {
+  type: string | number;
+  data: unknown;
+}
+
+/** The banner that led to an offer: an application from it is attributed to the banner. */
+export interface ApplyFromBanner {
+  uuidCode: string;
+  interfaz_type?: number | string;
+  onSuccess?: (application: { id?: number | string; jobs_offert_id?: number | string }) => void;
+}
+
+export interface PermissionsCallbacks {
+  /** Receives the permissions just loaded. */
+  onSuccess?: (permissions: NotificationPermissions) => void;
+  onFailure?: () => void;
+}
+
+export interface SetPermissionsArgs {
+  permissions: NotificationPermissions;
+  onSuccess?: () => void;
+  onFailure?: () => void;
+}
+
+export interface StartupPopupsFamily {
+  showSurvey: boolean;
+  toggleSurvey: () => void;
+  showPersonalInfo: boolean;
+  togglePersonalInfo: () => void;
+  /** False, or the quarterly answer while its drawer is open. */
+  showServiceModal: boolean | ServiceModalValue;
+  toggleShowServiceModal: () => void;
+  resetStartupFlags: () => void;
+  notificationPermissions: NotificationPermissions | null;
+  getPermissions: (callbacks?: PermissionsCallbacks) => Promise<void>;
+  setNotifPermissions: (args: SetPermissionsArgs) => Promise<void>;
+  /** Null at start and after logout; an empty record once reset. */
+  applyFromBanner: Partial<ApplyFromBanner> | null;
+  updateApplyFromBanner: (context: ApplyFromBanner) => void;
+  resetApplyFromBanner: () => void;
+  /** Id of the own profile's active tab. */
+  profileActiveTab: number;
+  setProfileActiveTab: (tab: number) => void;
+}
+
+export interface StartupPopupsOptions {
+  /**
+   * The chain may open the personal-information form. Its host offers no way out but a successful
+   * save, so the step is on only where that form is provided.
+   */
+  personalInfoStep?: boolean;
+}
+
+/** Tab the own profile opens on. */
+export const FIRST_PROFILE_TAB = 1;
+
+// Beside the store: the held permissions and banner context, the running save, and a generation
+// raised by the logout so that answers for the previous account are dropped.
+const held = {
+  permissions: null as NotificationPermissions | null,
+  banner: null as Partial<ApplyFromBanner> | null,
+  save: null as AbortController | null,
+  generation: 0,
+};
+const listeners = new Set<() => void>();
+const publish = () => {
+  for (const listener of listeners) listener();
+};
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const heldPermissions = () => held.permissions;
+const heldBanner = () => held.banner;
+
+/** What a mounted family lets the module reach. */
+interface MountedStartup {
+  runFlow: () => void;
+  closePopups: () => void;
+}
+const mounted = new Set<MountedStartup>();
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
+const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const isPopupAnswer = (value: unknown): value is ServiceModalValue =>
+  isRecord(value) && value.type !== undefined && value.type !== null && value.type !== '';
+
+/** The start-up flow of this application start, asked for by the own record once it is loaded. */
+export function askStartupFlow(): void {
+  for (const family of mounted) family.runFlow();
+}
+
+/** Loads the notification permissions of the acting account. */
+export async function getPermissions({ onSuccess, onFailure }: PermissionsCallbacks = {}): Promise<void> {
+  const generation = held.generation;
+  try {
+    const answer = await http.post<ApiResponse<NotificationPermissions>>(
+      '/getNotificationPermissions',
+      {},
+      { auth: 'bearer', json: true },
+    );
+    if (generation !== held.generation) return;
+    if (!isSuccess(answer) || !isRecord(answer.data)) throw new Error('No permissions in the answer');
+    held.permissions = answer.data;
+    publish();
+    onSuccess?.(answer.data);
+  } catch (error) {
+    if (generation !== held.generation) return;
+    console.error('Notification permissions failed', errorText(error));
+    onFailure?.();
+  }
+}
+
+/** Merges the switches at once and saves them; a newer save cancels the one in flight. */
+export async function setNotifPermissions({
+  permissions,
+  onSuccess,
+  onFailure,
+}: SetPermissionsArgs): Promise<void> {
+  held.permissions = { ...held.permissions, ...permissions };
+  publish();
+  held.save?.abort();
+  const controller = new AbortController();
+  held.save = controller;
+  try {
+    await http.post('/setNotificationPermissions', permissions, {
+      auth: 'bearer',
+      json: true,
+      signal: controller.signal,
+    });
+    if (controller.signal.aborted) return;
+    onSuccess?.();
+  } catch (error) {
+    if (isAborted(error) || controller.signal.aborted) return;
+    console.error('Notification permissions save failed', errorText(error));
+    onFailure?.();
+  } finally {
+    if (held.save === controller) held.save = null;
+  }
+}
+
+export function updateApplyFromBanner(context: ApplyFromBanner): void {
+  held.banner = context;
+  publish();
+}
+
+export function resetApplyFromBanner(): void {
+  held.banner = {};
+  publish();
+}
+
+/** Logout: permissions and banner context emptied, the running save cancelled, popups closed. */
+export function resetStartupPopups(): void {
+  held.generation += 1;
+  held.save?.abort();
+  held.save = null;
+  held.permissions = null;
+  held.banner = null;
+  publish();
+  for (const family of mounted) family.closePopups();
+}
+
+const LazySatisfactionSurveyDialog = lazyContent<SatisfactionSurveyDialogProps>(() =>
+  import('@/profiles/SatisfactionSurveyDialog').then((module) => module.SatisfactionSurveyDialog),
+);
+
+export function useStartupPopupsFamily(
+  own: OwnRecordAccess,
+  { personalInfoStep = false }: StartupPopupsOptions = {},
+): StartupPopupsFamily {
+  const { hasConnection } = useUtilitiesContext();
+  const { openModal, closeModalControlled } = useModalContext();
+  const { pathname } = useLocation();
+  const [showSurvey, setShowSurvey] = useState(false);
+  const [showPersonalInfo, setShowPersonalInfo] = useState(false);
+  const [showServiceModal, setShowServiceModal] = useState<boolean | ServiceModalValue>(false);
+  const [profileActiveTab, setProfileActiveTab] = useState(FIRST_PROFILE_TAB);
+  const notificationPermissions = useSyncExternalStore(subscribe, heldPermissions);
+  const applyFromBanner = useSyncExternalStore(subscribe, heldBanner);
+
+  // What the flow reads when the own record asks for it, current before any effect of a commit runs.
+  const open = useRef({ survey: false, personalInfo: false });
+  const latestDeps = { own, pathname, hasConnection, openModal, closeModalControlled, personalInfoStep };
+  const latest = useRef(latestDeps);
+  useLayoutEffect(() => {
+    latest.current = latestDeps;
+  });
+
+  const writeSurvey = useCallback((next: boolean) => {
+    open.current.survey = next;
+    setShowSurvey(next);
+  }, []);
+  const writePersonalInfo = useCallback((next: boolean) => {
+    open.current.personalInfo = next;
+    setShowPersonalInfo(next);
+  }, []);
+
+  const toggleSurvey = useCallback(() => writeSurvey(!open.current.survey), [writeSurvey]);
+  const togglePersonalInfo = useCallback(
+    () => writePersonalInfo(!open.current.personalInfo),
+    [writePersonalInfo],
+  );
+  const toggleShowServiceModal = useCallback(() => setShowServiceModal((current) => !current), []);
+
+  const recordSurvey = useCallback((path: string, survey: PendingSatisfactionSurvey) => {
+    // Taken off the record first: the chain no longer offers it.
+    latest.current.own.setUser((user) => ({ ...user, global_survey_id: null }));
+    http
+      .post(path, { uuid_code: survey.id }, { auth: 'bearer' })
+      .catch((error: unknown) => console.error('Survey record failed', errorText(error)));
+  }, []);
+
+  const openSatisfactionSurvey = useCallback(
+    (survey: PendingSatisfactionSurvey) => {
+      const { openModal: openMain, closeModalControlled: keepOpen } = latest.current;
+      openMain({
+        // Neither a backdrop tap nor Escape closes it.
+        onClose: keepOpen,
+        content: (
+          <LazySatisfactionSurveyDialog
+            url={survey.url}
+            mandatory={survey.mandatory}
+            onAnswer={() => recordSurvey('/surveyCreateAction', survey)}
+            onLater={() => recordSurvey('/surveySkippedAction', survey)}
+          />
+        ),
+      });
+    },
+    [recordSurvey],
+  );
+
+  const runChain = useCallback(() => {
+    const { own: access, pathname: path, personalInfoStep: withPersonalInfo } = latest.current;
+    const step = nextStartupPopup(access.latestUser(), {
+      path,
+      surveyOpen: open.current.survey,
+      personalInfoOpen: open.current.personalInfo,
+      personalInfoAllowed: withPersonalInfo && startupGuards.personalInfoCheckAllowed,
+      now: new Date(),
+    });
+    if (step.popup === 'survey') {
+      writeSurvey(true);
+      startupGuards.popupShown = true;
+    } else if (step.popup === 'personalInfo') {
+      writePersonalInfo(true);
+      startupGuards.popupShown = true;
+      startupGuards.personalInfoCheckAllowed = false;
+    } else if (step.popup === 'satisfaction') {
+      openSatisfactionSurvey(step.survey);
+    }
+  }, [openSatisfactionSurvey, writePersonalInfo, writeSurvey]);
+
+  const requestQuarterlySurvey = useCallback(async () => {
+    startupGuards.quarterlyRequested = true;
+    const generation = held.generation;
+    try {
+      const answer = await http.post<ApiResponse<unknown>>(
+        '/getQuarterlySurveyPopup',
+        { user_id: latest.current.own.latestUser().id },
+        { auth: 'bearer' },
+      );
+      if (generation !== held.generation) return;
+      if (isSuccess(answer) && isPopupAnswer(answer.data)) setShowServiceModal(answer.data);
+    } catch (error) {
+      console.error('Quarterly survey request failed', errorText(error));
+    }
+  }, []);
+
+  const runFlow = useCallback(() => {
+    if (!latest.current.hasConnection(false) || startupGuards.startCounted) return;
+    const count = getSessionOpenCount();
+    // The first start after a log-in (no counter yet) shows nothing.
+    if (!Number.isNaN(count) && count !== 0) runChain();
+    setSessionOpenCount((Number.isNaN(count) ? 0 : count) + 1);
+    startupGuards.startCounted = true;
+    if (!startupGuards.popupShown && !startupGuards.quarterlyRequested) void requestQuarterlySurvey();
+  }, [requestQuarterlySurvey, runChain]);
+
+  useEffect(() => {
+    const family: MountedStartup = {
+      runFlow,
+      closePopups: () => {
+        writeSurvey(false);
+        writePersonalInfo(false);
+        setShowServiceModal(false);
+      },
+    };
+    mounted.add(family);
+    return () => {
+      mounted.delete(family);
+    };
+  }, [runFlow, writePersonalInfo, writeSurvey]);
+
+  return useMemo<StartupPopupsFamily>(
+    () => ({
+      showSurvey,
+      toggleSurvey,
+      showPersonalInfo,
+      togglePersonalInfo,
+      showServiceModal,
+      toggleShowServiceModal,
+      resetStartupFlags,
+      notificationPermissions,
+      getPermissions,
+      setNotifPermissions,
+      applyFromBanner,
+      updateApplyFromBanner,
+      resetApplyFromBanner,
+      profileActiveTab,
+      setProfileActiveTab,
+    }),
+    [
+      showSurvey,
+      toggleSurvey,
+      showPersonalInfo,
+      togglePersonalInfo,
+      showServiceModal,
+      toggleShowServiceModal,
+      notificationPermissions,
+      applyFromBanner,
+      profileActiveTab,
+    ],
+  );
+}
+
+export const STARTUP_POPUPS_DEFAULTS: StartupPopupsFamily = {
+  showSurvey: false,
+  toggleSurvey: inertNoop,
+  showPersonalInfo: false,
+  togglePersonalInfo: inertNoop,
+  showServiceModal: false,
+  toggleShowServiceModal: inertNoop,
+  resetStartupFlags: inertNoop,
+  notificationPermissions: null,
+  getPermissions: inertAsync,
+  setNotifPermissions: inertAsync,
+  applyFromBanner: null,
+  updateApplyFromBanner: inertNoop,
+  resetApplyFromBanner: inertNoop,
+  profileActiveTab: FIRST_PROFILE_TAB,
+  setProfileActiveTab: inertNoop,
+};
+
+/** Start-up popups and app-level values, for readers that need nothing else of the user store. */
+export const StartupPopupsContext = createContext<StartupPopupsFamily>(STARTUP_POPUPS_DEFAULTS);
+StartupPopupsContext.displayName = 'StartupPopupsContext';
+
+export const useStartupPopups = (): StartupPopupsFamily => useContext(StartupPopupsContext);
