@@ -17,7 +17,7 @@ export interface InfoIconButtonProps {
 
 const COLORS = { black: BLACK_COLOR, blue: ACCENT_COLOR } as const;
 
-/** A small info icon button, left out of the keyboard tab order. */
+/** A small info icon button. */
 export function InfoIconButton({
   width = 16,
   onClick,
@@ -33,7 +33,6 @@ export function InfoIconButton({
       onClick={onClick}
       style={{ padding: 4, ...style }}
       className={classes}
-      tabIndex={-1}
       aria-label={t('info')}
     >
       <InfoIcon width={width} color={COLORS[color] ?? COLORS.blue} />

@@ -86,13 +86,13 @@ describe('InfoTooltip', () => {
 });
 
 describe('InfoIconButton', () => {
-  it('is a small button out of the tab order, in blue by default or black, passing its reference', () => {
+  it('is a small button in the tab order, in blue by default or black, passing its reference', () => {
     const onClick = vi.fn();
     const ref = createRef<HTMLButtonElement>();
     const { rerender } = render(<InfoIconButton ref={ref} onClick={onClick} classes="extra" />);
     const button = screen.getByRole('button', { name: 'Información' });
     expect(ref.current).toBe(button);
-    expect(button).toHaveAttribute('tabindex', '-1');
+    expect(button).not.toHaveAttribute('tabindex', '-1');
     expect(button).toHaveClass('extra');
     expect(button).toHaveStyle({ padding: '4px' });
     const icon = () => button.querySelector('svg')!;
