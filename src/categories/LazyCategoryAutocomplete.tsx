@@ -1,12 +1,13 @@
-import { lazy, Suspense, useLayoutEffect, useRef, type RefObject } from 'react';
+import { Suspense, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CategoryAutocompleteProps } from '@/categories/CategoryAutocomplete';
 import { categoryPlaceholder } from '@/categories/categoryPlaceholder';
 import styles from '@/categories/LazyCategoryAutocomplete.module.css';
+import { lazyContent } from '@/ui/lazyContent';
 
 // The autocomplete, its popper and its virtual list load only where a category search is shown.
-const CategoryAutocomplete = lazy(() =>
-  import('@/categories/CategoryAutocomplete').then((module) => ({ default: module.CategoryAutocomplete })),
+const CategoryAutocomplete = lazyContent(() =>
+  import('@/categories/CategoryAutocomplete').then((module) => module.CategoryAutocomplete),
 );
 
 interface StandInProps {

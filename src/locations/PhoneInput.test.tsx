@@ -122,7 +122,7 @@ describe('PhoneInput', () => {
     const onChange = vi.fn();
     render(<PhoneInput onClear={onClear} onChange={onChange} />, { wrapper: withCountries() });
     await chooseCountry(user, /España/);
-    await user.click(screen.getByTitle('Clear'));
+    await user.click(screen.getByTitle('Borrar'));
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(countryField()).toHaveValue('');
     expect(screen.queryByText('+34')).not.toBeInTheDocument();

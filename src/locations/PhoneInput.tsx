@@ -8,6 +8,7 @@ import { useLocationsContext } from '@/locations/LocationsContext';
 import type { Country } from '@/locations/locationTypes';
 import { AppImage } from '@/ui/AppImage';
 import { accentFieldSx, DEFAULT_ACCENT_COLOR } from '@/ui/form/accentField';
+import { useAutocompleteTexts } from '@/ui/form/useAutocompleteTexts';
 import { getLocationIcon } from '@/ui/UtilitiesContext';
 
 /** What `onCodeChange` receives when a country is chosen (a plain object type, so it spreads into records). */
@@ -74,6 +75,7 @@ export function PhoneInput({
   accentColor = DEFAULT_ACCENT_COLOR,
 }: PhoneInputProps) {
   const { t } = useTranslation();
+  const autocompleteTexts = useAutocompleteTexts();
   const { countries, requestCountries } = useLocationsContext();
   const [selected, setSelected] = useState<Country | null>(null);
   const [code, setCode] = useState('');
@@ -224,7 +226,7 @@ export function PhoneInput({
             autoHighlight
             openOnFocus
             disableClearable={noClear}
-            noOptionsText={t('no_options')}
+            {...autocompleteTexts}
             disabled={disabled}
             renderInput={(params) => (
               <TextField

@@ -30,7 +30,7 @@ import { hasText, isNonEmptyArray, isNonEmptyObject } from '@/ui/helpers/validat
 import { IMAGE_SIZE_DEFAULT } from '@/ui/imageSizes';
 import { showMessageLinks } from '@/ui/messageLinks';
 import { useModalContext } from '@/ui/ModalContext';
-import { getNumeral, setNumeralLocale } from '@/ui/numeral';
+import { getNumeral } from '@/ui/numeral';
 import { PRICE_PATTERN } from '@/ui/pricePattern';
 import { sendAlert } from '@/ui/useAlert';
 
@@ -485,10 +485,9 @@ export function UtilitiesProvider({ children, signupWarning }: UtilitiesProvider
   const resetIsVideo = useCallback(() => setIsVideo(false), []);
 
   const changeLanguage = useCallback((language: Language) => {
+    // Date and number formats follow through the translation framework's language listener.
     void i18n.changeLanguage(language);
     setActiveLang(language);
-    dayjs.locale(language);
-    setNumeralLocale(language);
   }, []);
 
   const showDate = useCallback(
