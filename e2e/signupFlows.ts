@@ -78,7 +78,7 @@ export function describeSignUpFlows({ touch }: SignUpFlowsOptions) {
     await expect(submit(page)).toBeDisabled();
     await input(page, 'phone').fill(type === 'person' ? '3312345678' : '3387654321');
     if (type === 'person') {
-      await choose(page, text('signup_view.studies_level_select_label'), text('studies_level.university'));
+      await choose(page, text('signup_view.studies_level_select_label'), text('studies_level.phd'));
       await choose(page, text('gender'), text('female'));
       await input(page, 'birthday').pressSequentially('05061990');
       await expect(input(page, 'birthday')).toHaveValue('05/06/1990');

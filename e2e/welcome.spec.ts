@@ -69,7 +69,7 @@ async function signUpPerson(page: Page) {
   await pick(text('city'), 'Guad', /Guadalajara/);
   await submit.click();
   await input('phone').fill('3312345678');
-  await choose(text('signup_view.studies_level_select_label'), text('studies_level.university'));
+  await choose(text('signup_view.studies_level_select_label'), text('studies_level.phd'));
   await choose(text('gender'), text('female'));
   await input('birthday').pressSequentially('05061990');
   await submit.click();

@@ -1,3 +1,4 @@
+import { personalInfoAccounts, personalInfoUsers } from './personalInfoFixtures';
 import { buildProfileFixtures, PERSON_IMAGES, PROFILE_DEMO } from './profileFixtures';
 import type { MockDb, MockLocation, MockUser } from './types';
 
@@ -114,6 +115,7 @@ export const fixtures: MockDb = {
     { ...person, birthday: '1992-03-04', global_user_education_level_id: 4 },
     business,
     ...social.users,
+    ...personalInfoUsers(person),
   ],
   accounts: [
     {
@@ -129,6 +131,7 @@ export const fixtures: MockDb = {
       api_token: DEMO.business.api_token,
     },
     ...social.accounts,
+    ...personalInfoAccounts,
   ],
   linkedAccounts: [
     {

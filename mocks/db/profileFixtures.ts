@@ -9,6 +9,8 @@ import type {
   MockUser,
   MockUserImage,
 } from './types';
+import { addResumeFixtures } from './resumeFixtures';
+import { withPanelFields } from './profilePanelsFixtures';
 
 /** `control` and `size` of a user's intro video, and the `control` of its thumbnail. */
 export const INTRO_CONTROL = 'intro_video';
@@ -285,12 +287,14 @@ export function buildProfileFixtures(base: Base): {
 } {
   const maria = base.person.id;
   const acme = base.business.id;
-  const others = people(base);
-  const companies = businesses(base);
+  const others = withPanelFields(people(base));
+  const companies = withPanelFields(businesses(base));
   const followersOfMaria = others.filter((user) => user.id <= 122).map((user) => user.id);
+  const resume = addResumeFixtures(others);
   return {
     users: [...others, ...companies, suspended(base)],
     accounts: [
+      ...resume.accounts,
       {
         user_id: SUSPENDED_ID,
         password: 'Talvora123',

@@ -72,6 +72,8 @@ export interface MockUser {
   global_user_education_level_id?: number;
   category_relations?: MockUserCategoryRelation[];
   request_change_name_count?: number;
+  /** Past verification decisions, latest first; `id` is the decline reason. */
+  verified_history?: { id: number; created_at?: string }[];
   check_disability?: number;
   survey_social_media?: string;
   survey_text?: string;

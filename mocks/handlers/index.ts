@@ -5,6 +5,8 @@ import { categoryHandlers } from './categories';
 import { companiesHandlers } from './companies';
 import { currencyHandlers } from './currency';
 import { fileHandlers } from './files';
+import { galleryHandlers } from './gallery';
+import { followHandlers } from './follow';
 import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
 import { mediaHandlers } from './media';
@@ -14,9 +16,11 @@ import { profileViewHandlers } from './profileViews';
 import { publicListHandlers } from './publicLists';
 import { pushHandlers } from './push';
 import { reportHandlers } from './reports';
+import { resumeHandlers } from './resume';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
 import { startupPopupsHandlers } from './startupPopups';
+import { statsHandlers } from './stats';
 import { surveyHandlers } from './survey';
 import { trackingHandlers } from './tracking';
 import { usageHandlers } from './usage';
@@ -32,6 +36,8 @@ export const handlers = [
   ...profileViewHandlers,
   ...profileRelationHandlers,
   ...settingsHandlers,
+  // Before the media files: the gallery serves its own videos under the media path.
+  ...galleryHandlers,
   ...fileHandlers,
   ...usageHandlers,
   ...locationHandlers,
@@ -45,7 +51,10 @@ export const handlers = [
   ...mediaHandlers,
   ...surveyHandlers,
   ...startupPopupsHandlers,
+  ...statsHandlers,
   ...adsHandlers,
   ...reportHandlers,
   ...verificationHandlers,
+  ...resumeHandlers,
+  ...followHandlers,
 ];

@@ -224,7 +224,7 @@ describe('the rows of the profile calls', () => {
         results: Array(10).fill(
           expect.objectContaining({ user_name: expect.any(String), is_follower: expect.any(Number) }),
         ),
-        metadata: { init: 10, limit: 10, is_total: 0, count_items: 28 },
+        metadata: { init: 10, limit: 10, is_total: 0, count_items: 29 },
       },
     ],
     [
@@ -232,7 +232,7 @@ describe('the rows of the profile calls', () => {
       'POST',
       '/api/users/list/SearchGeneralNoLogin',
       { auth: 'empty', body: { init: 0, limit: 10 } },
-      expect.objectContaining({ metadata: { init: 10, limit: 10, is_total: 0, count_items: 32 } }),
+      expect.objectContaining({ metadata: { init: 10, limit: 10, is_total: 0, count_items: 33 } }),
     ],
     [
       'rate types',
@@ -416,7 +416,7 @@ describe('paging to the last page', () => {
       { init: 0, limit: 10, isScroll: false },
       MARIA,
       'A',
-      [10, 10, 8],
+      [10, 10, 9],
     ],
     [
       'people for a guest',
@@ -424,7 +424,7 @@ describe('paging to the last page', () => {
       { init: 0, limit: 10 },
       'none',
       'A',
-      [10, 10, 10, 2],
+      [10, 10, 10, 3],
     ],
     [
       'saved users',
@@ -642,7 +642,7 @@ describe('profile writes change what later reads answer', () => {
     expect((await ownRecord()).cv).toBeNull();
   });
 
-  it('a new intro replaces the old one and its thumbnail; deleting it keeps the thumbnail', async () => {
+  it('a new intro replaces the thumbnail and keeps the old intro until it is deleted', async () => {
     const created = await post('/api/user/video/profile/create', {
       is_video: 1,
       document: 'https://cdn.test/intro.webm',
@@ -656,6 +656,7 @@ describe('profile writes change what later reads answer', () => {
       iframe_control: unknown;
     }[];
     expect(images.filter((image) => image.control === INTRO_CONTROL)).toEqual([
+      expect.objectContaining({ document: PROFILE_DEMO.intro.document }),
       expect.objectContaining({
         document: 'https://cdn.test/intro.webm',
         size: 'video',
@@ -667,6 +668,13 @@ describe('profile writes change what later reads answer', () => {
       expect.objectContaining({ document: 'https://cdn.test/intro.png' }),
     ]);
 
+    expect(
+      (await post('/api/user/video/profile/delete', { document: PROFILE_DEMO.intro.document })).status,
+    ).toBe('success');
+    const kept = (await ownRecord()).images as { control: string | null; document: string }[];
+    expect(kept.filter((image) => image.control === INTRO_CONTROL).map((image) => image.document)).toEqual([
+      'https://cdn.test/intro.webm',
+    ]);
     expect(
       (await post('/api/user/video/profile/delete', { document: PROFILE_DEMO.intro.document })).status,
     ).toBe('error');

@@ -299,7 +299,7 @@ export const profilesHandlers = [
     return ok(acting(request));
   }),
 
-  // Registers an uploaded intro video: it replaces the previous intro and its thumbnail.
+  // Registers an uploaded intro video and replaces the thumbnail; an earlier intro stays until it is deleted.
   http.post(`${API}/user/video/profile/create`, async ({ request }) => {
     const user = ownRecord(request);
     if (!user) return unauthorized();
@@ -310,7 +310,9 @@ export const profilesHandlers = [
     const iframeControl =
       body.iframe_control === undefined || body.iframe_control === null ? null : String(body.iframe_control);
     const kept = user.images.filter(
-      (image) => image.control !== INTRO_CONTROL && (!thumbnail || image.control !== THUMBNAIL_CONTROL),
+      (image) =>
+        (image.control !== INTRO_CONTROL || image.document !== document) &&
+        (!thumbnail || image.control !== THUMBNAIL_CONTROL),
     );
     const entries: MockUserImage[] = [
       { document, size: INTRO_SIZE, control: INTRO_CONTROL, is_video: 1, iframe_control: iframeControl },
@@ -334,7 +336,9 @@ export const profilesHandlers = [
     const document = textField(await readJson(request), 'document');
     const intro = user.images.some((image) => image.control === INTRO_CONTROL && image.document === document);
     if (!document || !intro) return fail('Intro not found');
-    user.images = user.images.filter((image) => image.control !== INTRO_CONTROL);
+    user.images = user.images.filter(
+      (image) => image.control !== INTRO_CONTROL || image.document !== document,
+    );
     return ok(structuredClone(user.images));
   }),
 

@@ -21,12 +21,11 @@ export const COMPANY_SECTORS = [
 ];
 
 export const EDUCATION_LEVELS = [
-  { id: 1, code: 'primary' },
-  { id: 2, code: 'secondary' },
-  { id: 3, code: 'vocational' },
-  { id: 4, code: 'university' },
-  { id: 5, code: 'postgraduate' },
-  { id: 6, code: 'doctorate' },
+  { id: 1, code: 'high_school' },
+  { id: 2, code: 'bachelors_degree' },
+  { id: 3, code: 'masters_degree' },
+  { id: 4, code: 'phd' },
+  { id: 5, code: 'associate_degree' },
 ];
 
 /** Guest lists of the profile forms. */

@@ -28,16 +28,9 @@ import { StyledButton } from '@/ui/StyledButton';
 import welcome from '@/onboarding/notRegistered.module.css';
 import styles from '@/onboarding/welcomeModal.module.css';
 
-interface EmbeddedVerifyUserScreenProps {
-  onGoBack?: () => void;
-  onSuccess?: () => void;
-}
-
 // The verification screen is a route screen of its own chunk; it is embedded here with its callbacks.
 const VerifyUserScreen = lazy(() =>
-  import('@/profiles/VerifyUserScreen').then((m) => ({
-    default: m.VerifyUserScreen as ComponentType<EmbeddedVerifyUserScreenProps>,
-  })),
+  import('@/profiles/VerifyUserScreen').then((m) => ({ default: m.VerifyUserScreen })),
 );
 
 /** Drawers of the steps cover the welcome modal (main modal slot 1400), below the toasts. */

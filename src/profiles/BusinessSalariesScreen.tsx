@@ -1,5 +1,134 @@
-import { RoutePending } from '@/app/RoutePending';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FormattedNumberInput } from '@/profiles/personal/FormattedNumberInput';
+import salariesImage from '@/profiles/personal/images/salaries.svg';
+import { useBusinessOnly } from '@/profiles/personal/useBusinessOnly';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { BasicHeader } from '@/shell/BasicHeader';
+import { ConfirmAlert } from '@/shell/ConfirmAlert';
+import { useFilledButtonStyles } from '@/ui/buttonStyles';
+import { Loader } from '@/ui/Loader';
+import { useModalContext } from '@/ui/ModalContext';
+import { StyledButton } from '@/ui/StyledButton';
+import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import styles from '@/profiles/personal/businessData.module.css';
 
+type Level = 'base' | 'mid' | 'top';
+
+const GROUPS: readonly { level: Level; title: string; text: string; placeholder: string }[] = [
+  {
+    level: 'base',
+    title: 'base_positions',
+    text: 'salaries_view_text_2',
+    placeholder: 'salaries_view_input_plh_1',
+  },
+  {
+    level: 'mid',
+    title: 'medium_positions',
+    text: 'salaries_view_text_3',
+    placeholder: 'salaries_view_input_plh_2',
+  },
+  {
+    level: 'top',
+    title: 'high_positions',
+    text: 'salaries_view_text_4',
+    placeholder: 'salaries_view_input_plh_3',
+  },
+];
+
+const amountText = (value: unknown) =>
+  value === undefined || value === null || Number.isNaN(Number(value)) ? '' : String(value);
+const isPositive = (value: unknown) => Number(value) > 0;
+
+function SalariesForm() {
+  const { t } = useTranslation();
+  const { user } = useOwnRecord();
+  const { requestUpdateBusinessSalaries, businessSalariesLoading } = useProfileWrites();
+  const { openModal } = useModalContext();
+  const { classes: buttonClasses } = useFilledButtonStyles({ height: 46, borderRadius: 8 });
+  const [amounts, setAmounts] = useState<Record<Level, string>>(() => ({
+    base: amountText(user.base_salary),
+    mid: amountText(user.medium_salary),
+    top: amountText(user.top_salary),
+  }));
+
+  const filled = Object.values(amounts).every(isPositive);
+  const save = () => void requestUpdateBusinessSalaries(amounts);
+  const submit = () => {
+    // Salaries already given are replaced only after a confirmation.
+    if ([user.base_salary, user.medium_salary, user.top_salary].every(isPositive)) {
+      openModal({
+        content: (
+          <ConfirmAlert type="normal" title={t('business_type_confirm')} label={t('accept')} onClick={save} />
+        ),
+      });
+      return;
+    }
+    save();
+  };
+
+  return (
+    <>
+      {GROUPS.map(({ level, title, text, placeholder }) => (
+        <section key={level} className={styles.group} aria-labelledby={`salary-${level}`}>
+          <h2 id={`salary-${level}`} className={`${styles.groupTitle} tBlackBold`}>
+            {t(title)}
+          </h2>
+          <hr className={styles.rule} />
+          <p className={`${styles.text} tGray`}>{t(text)}</p>
+          <FormattedNumberInput
+            name={level}
+            label={t(title)}
+            placeholder={t(placeholder)}
+            value={amounts[level]}
+            onChange={(value) => setAmounts((current) => ({ ...current, [level]: value }))}
+            prefix="$"
+            suffix={` ${t('monthly')}`}
+            disabled={businessSalariesLoading}
+          />
+        </section>
+      ))}
+      <StyledButton
+        classes={buttonClasses}
+        className={styles.button}
+        disabled={!filled || businessSalariesLoading}
+        onClick={submit}
+      >
+        {businessSalariesLoading ? (
+          <CircularProgress size={20} color="inherit" aria-label={t('loading')} />
+        ) : (
+          t('send_information')
+        )}
+      </StyledButton>
+    </>
+  );
+}
+
+/** A business's average monthly pay for three levels of positions; private, never on the profile. */
 export function BusinessSalariesScreen() {
-  return <RoutePending />;
+  const { t } = useTranslation();
+  const allowed = useBusinessOnly();
+  const { scrollTop } = useUtilitiesContext();
+
+  useEffect(() => {
+    scrollTop();
+  }, [scrollTop]);
+
+  return (
+    <main className={styles.screen}>
+      <BasicHeader title={t('salaries')} goBack />
+      {allowed ? (
+        <>
+          <img className={styles.picture} src={salariesImage} alt="" draggable={false} />
+          <p className={`${styles.text} tBlack`}>{t('salaries_view_text_1')}</p>
+          <p className={`${styles.warning} tBlack`}>{t('salaries_view_warning_text')}</p>
+          <SalariesForm />
+        </>
+      ) : (
+        <Loader />
+      )}
+    </main>
+  );
 }

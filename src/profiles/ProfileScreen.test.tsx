@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useContext, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -14,9 +14,17 @@ vi.mock('@/session/LinkedAccountsDrawer', () => ({
 }));
 vi.mock('@/shell/UserDrawer', () => ({ UserDrawer: () => <div data-testid="user-drawer" /> }));
 vi.mock('@/shell/Footer', () => ({ Footer: () => <div data-testid="footer" /> }));
+vi.mock('@/profiles/edit/EditUserProfile', () => ({
+  EditUserProfile: ({ onClose }: { onClose: () => void }) => (
+    <button type="button" onClick={onClose}>
+      editor
+    </button>
+  ),
+}));
 
 interface Setup {
   path: string;
+  type?: number;
   isLogged?: boolean;
   hasLinkedAccounts?: boolean;
   isLinkedUser?: boolean;
@@ -33,7 +41,14 @@ function Stores({ setup, children }: { setup: Setup; children: ReactNode }) {
   const drawer = useContext(DrawerContext);
   return (
     <AuthContext.Provider value={{ ...auth, isLogged: setup.isLogged ?? true }}>
-      <UserContext.Provider value={{ ...user, user: { id: 1, user_name: 'maria' } }}>
+      <UserContext.Provider
+        value={{
+          ...user,
+          user: { id: 1, user_name: 'maria', global_type_user_id: setup.type ?? 2 },
+          isPerson: (setup.type ?? 2) === 2,
+          isBusiness: setup.type === 3,
+        }}
+      >
         <LinkedAccountsContext.Provider
           value={{
             ...linked,
@@ -63,7 +78,7 @@ function renderScreen(setup: Setup) {
     ],
     { initialEntries: [setup.path] },
   );
-  return render(<RouterProvider router={router} />);
+  return { ...render(<RouterProvider router={router} />), router };
 }
 
 describe('ProfileScreen', () => {
@@ -84,10 +99,30 @@ describe('ProfileScreen', () => {
     ['/maria/edit', { hasLinkedAccounts: false, isLinkedUser: true }, true],
   ])('on the own profile %s with %o the account button shows: %s', (path, flags, shown) => {
     renderScreen({ path, ...flags });
+    // On the edit address the editor's drawer covers the header.
+    const hidden = path.endsWith('/edit');
     expect(screen.getByTestId('linked-drawer')).toBeInTheDocument();
     expect(screen.getByTestId('user-drawer')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Opciones' })).toBeInTheDocument();
-    expect(!!screen.queryByRole('button', { name: 'Cambiar de cuenta' })).toBe(shown);
+    expect(screen.getByRole('button', { name: 'Opciones', hidden })).toBeInTheDocument();
+    expect(!!screen.queryByRole('button', { name: 'Cambiar de cuenta', hidden })).toBe(shown);
+  });
+
+  it.each([
+    ['the profile address keeps the editor closed', '/maria', 2, false, '/maria'],
+    ["a person's edit address opens it at the profile address", '/maria/edit', 2, true, '/maria'],
+    ["a business's edit address opens it and stays", '/maria/edit', 3, true, '/maria/edit'],
+  ])('%s', async (_case, path, type, open, address) => {
+    const { router } = renderScreen({ path, type });
+    expect(!!screen.queryByRole('button', { name: 'editor' })).toBe(open);
+    await waitFor(() => expect(router.state.location.pathname).toBe(address));
+  });
+
+  it('opens the editor again when the edit address is reached later, and closes it from its own close', async () => {
+    const user = userEvent.setup();
+    const { router } = renderScreen({ path: '/maria' });
+    await act(() => router.navigate('/maria/edit'));
+    await user.click(await screen.findByRole('button', { name: 'editor' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'editor' })).toBeNull());
   });
 
   it('opens the account switcher and the user menu from the header buttons', async () => {

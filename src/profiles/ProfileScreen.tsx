@@ -1,8 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useParams } from 'react-router';
+import { useLocation, useNavigate, useParams } from 'react-router';
 import { RoutePending } from '@/app/RoutePending';
+import { EditUserProfile } from '@/profiles/edit/EditUserProfile';
 import { useUserContext } from '@/profiles/UserContext';
 import styles from '@/profiles/ownProfileHeader.module.css';
 import { useAuthContext } from '@/session/AuthContext';
@@ -11,6 +13,7 @@ import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { Footer } from '@/shell/Footer';
 import { UserDrawer } from '@/shell/UserDrawer';
+import { Drawer } from '@/ui/Drawer';
 
 function SwitchAccountIcon(props: SvgIconProps) {
   return (
@@ -48,11 +51,39 @@ function OwnProfileHeader() {
   );
 }
 
+/**
+ * The edit drawer of the own profile. On the edit address it starts open; a person's address is
+ * then set back to the profile's own (a business keeps the edit address).
+ */
+function OwnProfileEditDrawer({ isEdit }: { isEdit: boolean }) {
+  const { user, isPerson } = useUserContext();
+  const navigate = useNavigate();
+  const { state } = useLocation();
+  const [open, setOpen] = useState(isEdit);
+  const [seenEdit, setSeenEdit] = useState(isEdit);
+  if (seenEdit !== isEdit) {
+    setSeenEdit(isEdit);
+    if (isEdit) setOpen(true);
+  }
+
+  useEffect(() => {
+    if (isEdit && isPerson) void navigate(`/${user.user_name ?? ''}`, { replace: true, state });
+  }, [isEdit, isPerson, navigate, state, user.user_name]);
+
+  return (
+    <Drawer anchor="right" open={open} onClose={() => setOpen(false)}>
+      <EditUserProfile onClose={() => setOpen(false)} />
+    </Drawer>
+  );
+}
+
 export function ProfileScreen() {
   const { user_name: userName } = useParams();
-  const { user } = useUserContext();
+  const { pathname } = useLocation();
+  const { user, ownDataLoading } = useUserContext();
   const { isLogged } = useAuthContext();
   const own = isLogged && !!userName && userName === user.user_name;
+  const isEdit = own && pathname.replace(/\/+$/, '').endsWith(`/${userName}/edit`);
 
   return (
     <>
@@ -61,6 +92,7 @@ export function ProfileScreen() {
           <OwnProfileHeader />
           <LinkedAccountsDrawer />
           <UserDrawer />
+          {!ownDataLoading && <OwnProfileEditDrawer isEdit={isEdit} />}
         </>
       )}
       <RoutePending />

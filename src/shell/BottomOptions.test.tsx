@@ -9,11 +9,23 @@ import { BottomOptionsContext, useBottomOptionsContext } from '@/shell/BottomOpt
 import { ModalContext, useModalContext } from '@/ui/ModalContext';
 import { RESTRICTED_COUNTRY_ID } from '@/shell/useVerificationRestriction';
 
-const resume = vi.hoisted(() => ({ args: [] as unknown[], seeResume: vi.fn() }));
+const resume = vi.hoisted(() => ({
+  args: [] as unknown[],
+  seeResume: vi.fn(),
+  showResume: false,
+  toggleResume: () => {},
+  drawer: [] as unknown[],
+}));
 vi.mock('@/profiles/useSeeResume', () => ({
   useSeeResume: (args: unknown) => {
     resume.args.push(args);
-    return { seeResume: resume.seeResume, showResume: false, toggleResume: () => {} };
+    return { seeResume: resume.seeResume, showResume: resume.showResume, toggleResume: resume.toggleResume };
+  },
+}));
+vi.mock('@/profiles/resume/ResumeDrawer', () => ({
+  ResumeDrawer: (props: unknown) => {
+    resume.drawer.push(props);
+    return null;
   },
 }));
 
@@ -82,6 +94,8 @@ function setClipboard(available: boolean) {
 beforeEach(() => {
   setClipboard(true);
   resume.args = [];
+  resume.drawer = [];
+  resume.showResume = false;
   resume.seeResume.mockReset();
 });
 
@@ -207,6 +221,21 @@ describe('BottomOptions', () => {
     // The hook calls onClick each time it opens the CV drawer.
     args.onClick?.();
     expect(spies.requestDownloadedCVStat).toHaveBeenCalledWith({ userId: 42 });
+  });
+
+  it.each([
+    ['closed', false],
+    ['open', true],
+  ])('the CV drawer follows the hook (%s) and shows the CV of the entry', (_state, open) => {
+    resume.showResume = open;
+    resume.toggleResume = vi.fn();
+    setup({ ...actions(), variant: 'skill', userId: 42, skill: { cv: 'cv/ana.pdf' }, cvUrl: 'cv/other.pdf' });
+    expect(resume.drawer.at(-1)).toEqual({
+      open,
+      onClose: resume.toggleResume,
+      cvUrl: 'cv/ana.pdf',
+      userId: 42,
+    });
   });
 
   it('without a CV, see CV is grey but still tappable', () => {

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useUserContext } from '@/profiles/UserContext';
 import { useClipboard } from '@/share/useClipboard';
+import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
 import { useSeeResume } from '@/profiles/useSeeResume';
 import { useStatsContext } from '@/stats/StatsContext';
 import { BaseModal } from '@/ui/BaseModal';
@@ -120,7 +121,7 @@ export function BottomOptions({
   const [promoteOpen, setPromoteOpen] = useState(false);
 
   const resumeUrl = skill.cv || cvUrl || '';
-  const { seeResume } = useSeeResume({
+  const { seeResume, showResume, toggleResume } = useSeeResume({
     cvUrl: resumeUrl,
     isRequestCVBussines: skill.isRequestCVBussines,
     onClick: () => void requestDownloadedCVStat({ userId }),
@@ -232,6 +233,7 @@ export function BottomOptions({
   return (
     <>
       <div className={styles.row}>{entries}</div>
+      <ResumeDrawer open={showResume} onClose={toggleResume} cvUrl={resumeUrl} userId={userId} />
       <BaseModal open={verifyOpen} onClose={() => setVerifyOpen(false)} style={{ zIndex: 1500 }}>
         <ConfirmAlert
           type="normal"

@@ -131,10 +131,10 @@ describe('people search', () => {
     expect(collectedUsers()).toHaveLength(10);
     await run(() => people().requestAllUsers({ isScroll: true }));
     expect(people().doScroll).toBe(false);
-    expect(collectedUsers()).toHaveLength(18);
+    expect(collectedUsers()).toHaveLength(19);
     await run(() => people().requestAllUsers({ init: 0, limit: 10, isScroll: false, isRefresh: true }));
     expect(ids(people().filteredUsers)).toEqual(first);
-    expect(collectedUsers()).toHaveLength(18);
+    expect(collectedUsers()).toHaveLength(19);
   });
 
   it('params stay in the filters for the next search; a reset sends the defaults and clears both labels', async () => {

@@ -3,9 +3,15 @@ import { http as mock } from 'msw';
 import { API } from '../../../mocks/bases';
 import { addControlRule, controlHandler, requestLog } from '../../../mocks/control';
 import { DEMO } from '../../../mocks/db/fixtures';
+import { PROFILE_DEMO } from '../../../mocks/db/profileFixtures';
 import { findUser } from '../../../mocks/db/store';
 import { fail } from '../../../mocks/handlers/helpers';
-import { INTRO_VIDEO_CONTROL, INTRO_VIDEO_SIZE, THUMBNAIL_CONTROL } from '@/media/VideoUploadContext';
+import {
+  getUserIntro,
+  INTRO_VIDEO_CONTROL,
+  INTRO_VIDEO_SIZE,
+  THUMBNAIL_CONTROL,
+} from '@/media/VideoUploadContext';
 import { MAX_CV_BYTES } from '@/profiles/user/profileWritesBodies';
 import { IMAGE_PROGRESS_HOLD_MS, type ProfileWritesFamily } from '@/profiles/user/profileWrites';
 import { calls, holdNext, loggedInAs, record, resetSeen, seen, store, writes } from '@/test/userStore';
@@ -25,6 +31,7 @@ beforeEach(() => {
 });
 
 const maria = DEMO.person;
+const DEMO_INTRO = PROFILE_DEMO.intro.document;
 const acme = DEMO.business;
 const updates = () => calls('/update-profile');
 const lastUpdate = () => updates().at(-1)?.body as Record<string, unknown>;
@@ -341,13 +348,13 @@ describe('single-field writes', () => {
 describe('intro and name', () => {
   it('a new intro replaces the old one; deleting it leaves the thumbnail', async () => {
     await loggedInAs(maria);
-    await run((w) =>
-      w.requestUploadIntro({
+    await run(async (w) => {
+      await w.requestUploadIntro({
         videoUrl: 'videos/new.webm',
         thumbnailUrl: 'thumbnails/new.jpg',
         iframeControl: 1,
-      }),
-    );
+      });
+    });
     const intro = (images = record().user.images ?? []) =>
       images.filter((image) => image.control === INTRO_VIDEO_CONTROL);
     expect(intro()).toEqual([
@@ -375,6 +382,42 @@ describe('intro and name', () => {
       type: 'success',
       message: '¡Has eliminado tu presentación correctamente!',
     });
+  });
+
+  it('deleting the replaced intro by its document keeps the new one; without alert a failure is silent', async () => {
+    await loggedInAs(maria);
+    const old = record().user.images?.find((image) => image.control === INTRO_VIDEO_CONTROL)?.document;
+    expect(old).toBeTruthy();
+    let registered = false;
+    await run(async (w) => {
+      registered = await w.requestUploadIntro({ videoUrl: 'videos/next.webm', iframeControl: 1 });
+    });
+    expect(registered).toBe(true);
+    vi.mocked(sendAlert).mockClear();
+    await run((w) => w.requestDeleteIntro({ document: old }));
+    expect(calls('/user/video/profile/delete').at(-1)?.body).toEqual({ document: old });
+    expect(getUserIntro(record().user.images)?.document).toBe('videos/next.webm');
+    expect(findUser(maria.id)?.images.filter((image) => image.control === INTRO_VIDEO_CONTROL)).toEqual([
+      expect.objectContaining({ document: 'videos/next.webm' }),
+    ]);
+    // Already gone: refused, logged, no toast, nothing changes.
+    const onSuccess = vi.fn();
+    await run((w) => w.requestDeleteIntro({ document: old, onSuccess }));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    expect(getUserIntro(record().user.images)?.document).toBe('videos/next.webm');
+  });
+
+  it('a refused registration resolves false and shows the failure', async () => {
+    await loggedInAs(maria);
+    addControlRule({ path: '/api/user/video/profile/create', action: 'envelope' });
+    let registered = true;
+    await run(async (w) => {
+      registered = await w.requestUploadIntro({ videoUrl: 'videos/next.webm' });
+    });
+    expect(registered).toBe(false);
+    expect(alerts().at(-1)).toMatchObject({ type: 'error' });
+    expect(getUserIntro(record().user.images)?.document).toBe(DEMO_INTRO);
   });
 
   it('a name change sends only the new names and marks the request', async () => {

@@ -16,7 +16,7 @@ import {
   type FormField,
   type IntroEntry,
 } from '@/profiles/user/profileWritesBodies';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { inertAsync, inertNoop, inertResolve } from '@/ui/createInertStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { i18n } from '@/ui/i18n';
 import { useModalContext } from '@/ui/ModalContext';
@@ -49,6 +49,14 @@ export interface SalariesArgs {
   base: number | string;
   mid: number | string;
   top: number | string;
+}
+
+export interface DeleteIntroArgs {
+  /** Stored document of the intro to delete; the current intro's when absent. */
+  document?: string | null;
+  /** Shows the success or failure toast; without it a failure is only logged. */
+  alert?: boolean;
+  onSuccess?: () => void;
 }
 
 export interface ChangeNameFields {
@@ -105,8 +113,9 @@ export interface ProfileWritesFamily extends WriteFlags {
   requestUpdateUserStatus: (statusId: number) => Promise<void>;
   requestUpdateBusinessType: (args: { employees: number; onSuccess?: () => void }) => Promise<void>;
   requestUpdateBusinessSalaries: (args: SalariesArgs) => Promise<void>;
-  requestUploadIntro: (args: IntroEntry) => Promise<void>;
-  requestDeleteIntro: (args?: { alert?: boolean; onSuccess?: () => void }) => Promise<void>;
+  /** Resolves true once the intro is registered. */
+  requestUploadIntro: (args: IntroEntry) => Promise<boolean>;
+  requestDeleteIntro: (args?: DeleteIntroArgs) => Promise<void>;
   requestChangeName: (fields: ChangeNameFields) => Promise<void>;
 }
 
@@ -555,35 +564,38 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
         if (isSuccess(answer)) {
           setUser((current) => ({ ...current, images: withIntro(current.images, entry) }));
           successAlert('intro_video_success_alert');
-          return;
+          return true;
         }
       } catch (error) {
         console.error('Intro registration failed', errorText(error));
       }
       failureAlert();
+      return false;
     },
     [setUser],
   );
 
   const requestDeleteIntro = useCallback(
-    async ({ alert = false, onSuccess }: { alert?: boolean; onSuccess?: () => void } = {}) => {
+    async ({ document, alert = false, onSuccess }: DeleteIntroArgs = {}) => {
+      const deleted = document ?? getUserIntro(latestUser().images)?.document;
       try {
-        const intro = getUserIntro(latestUser().images);
         const answer = await http.post<ApiResponse>(
           '/user/video/profile/delete',
-          { document: intro?.document },
+          { document: deleted },
           JSON_BODY,
         );
         if (isSuccess(answer)) {
-          setUser((current) => ({ ...current, images: withoutIntro(current.images) }));
+          // Only that entry goes: an intro registered meanwhile stays.
+          setUser((current) => ({ ...current, images: withoutIntro(current.images, deleted) }));
           if (alert) successAlert('delete_intro_success_alert');
           onSuccess?.();
           return;
         }
+        console.error('Intro removal refused');
       } catch (error) {
         console.error('Intro removal failed', errorText(error));
       }
-      failureAlert();
+      if (alert) failureAlert();
     },
     [latestUser, setUser],
   );
@@ -696,7 +708,7 @@ export const PROFILE_WRITES_DEFAULTS: ProfileWritesFamily = {
   requestUpdateUserStatus: inertAsync,
   requestUpdateBusinessType: inertAsync,
   requestUpdateBusinessSalaries: inertAsync,
-  requestUploadIntro: inertAsync,
+  requestUploadIntro: inertResolve(false),
   requestDeleteIntro: inertAsync,
   requestChangeName: inertAsync,
 };

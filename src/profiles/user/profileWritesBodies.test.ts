@@ -143,8 +143,11 @@ describe('intro entries', () => {
     ]);
   });
 
-  it('deleting leaves the thumbnail', () => {
+  it('deleting leaves the thumbnail, and by document only that intro', () => {
     expect(withoutIntro([picture, intro, thumbnail])).toEqual([picture, thumbnail]);
+    const next = { ...intro, document: 'next.webm' };
+    expect(withoutIntro([intro, next, thumbnail], intro.document)).toEqual([next, thumbnail]);
+    expect(withoutIntro([next, thumbnail], intro.document)).toEqual([next, thumbnail]);
   });
 });
 

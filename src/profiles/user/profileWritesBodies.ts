@@ -97,9 +97,11 @@ export function withIntro(
   return [...kept, ...entries];
 }
 
-/** The images without the intro video; its thumbnail stays. */
-export const withoutIntro = (images: readonly UserImage[] = []): UserImage[] =>
-  images.filter((image) => image.control !== INTRO_VIDEO_CONTROL);
+/** The images without the intro video of `document` (any intro video without one); its thumbnail stays. */
+export const withoutIntro = (images: readonly UserImage[] = [], document?: string | null): UserImage[] =>
+  images.filter(
+    (image) => image.control !== INTRO_VIDEO_CONTROL || (document != null && image.document !== document),
+  );
 
 /** Whole percentage of bytes sent, below 100 while the upload runs. */
 export function uploadPercent(loaded: number, total?: number): number | null {

@@ -68,7 +68,7 @@ function Probe() {
 }
 
 /** The own record and the start-up family composed as the user store composes them. */
-function Store({ personalInfoStep, children }: { personalInfoStep: boolean; children: ReactNode }) {
+function Store({ personalInfoStep, children }: { personalInfoStep?: boolean; children: ReactNode }) {
   const outside = useContext(UserContext);
   const { value, access } = useOwnRecordFamily();
   const popups = useStartupPopupsFamily(access, { personalInfoStep });
@@ -86,7 +86,8 @@ function Store({ personalInfoStep, children }: { personalInfoStep: boolean; chil
   );
 }
 
-function mount({ route = '/offers', personalInfoStep = true } = {}) {
+// Without `personalInfoStep` the family runs with its default.
+function mount({ route = '/offers', personalInfoStep }: { route?: string; personalInfoStep?: boolean } = {}) {
   return renderInApp(
     <>
       <Probe />

@@ -83,8 +83,8 @@ export interface StartupPopupsFamily {
 
 export interface StartupPopupsOptions {
   /**
-   * The chain may open the personal-information form. Its host offers no way out but a successful
-   * save, so the step is on only where that form is provided.
+   * The chain may open the personal-information form (on by default). Its host offers no way out
+   * but a successful save, so a composition without that form turns the step off.
    */
   personalInfoStep?: boolean;
 }
@@ -208,7 +208,7 @@ const LazySatisfactionSurveyDialog = lazyContent<SatisfactionSurveyDialogProps>(
 
 export function useStartupPopupsFamily(
   own: OwnRecordAccess,
-  { personalInfoStep = false }: StartupPopupsOptions = {},
+  { personalInfoStep = true }: StartupPopupsOptions = {},
 ): StartupPopupsFamily {
   const { hasConnection } = useUtilitiesContext();
   const { openModal, closeModalControlled } = useModalContext();

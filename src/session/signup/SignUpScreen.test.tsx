@@ -185,7 +185,7 @@ describe('SignUpScreen', () => {
     expect(signUpButton()).toBeDisabled();
     await user.type(field('phone'), '611222333');
     await user.click(screen.getByRole('combobox', { name: text('signup_view.studies_level_select_label') }));
-    await user.click(await screen.findByRole('option', { name: text('studies_level.university') }));
+    await user.click(await screen.findByRole('option', { name: text('studies_level.phd') }));
     await user.click(screen.getByRole('combobox', { name: text('gender') }));
     await user.click(await screen.findByRole('option', { name: text('female') }));
     await user.type(field('birthday'), '05061990');
@@ -614,7 +614,7 @@ async function fillPersonDetails() {
   const user = userEvent.setup();
   await user.type(field('phone'), '611222333');
   await user.click(screen.getByRole('combobox', { name: text('signup_view.studies_level_select_label') }));
-  await user.click(await screen.findByRole('option', { name: text('studies_level.university') }));
+  await user.click(await screen.findByRole('option', { name: text('studies_level.phd') }));
   await user.click(screen.getByRole('combobox', { name: text('gender') }));
   await user.click(await screen.findByRole('option', { name: text('female') }));
   await user.type(field('birthday'), '05061990');

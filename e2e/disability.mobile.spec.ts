@@ -1,0 +1,3 @@
+import { describeDisabilityFlows } from './disabilityFlows';
+
+describeDisabilityFlows({ touch: true });

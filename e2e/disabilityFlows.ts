@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+import { RESUME_DEMO } from '../mocks/db/resumeFixtures';
+import { VERIFICATION_DEMO } from '../mocks/db/verificationFixtures';
+import { expect, routeHost, storeSession, test } from './fixtures';
+import { text } from './loginFlows';
+
+export interface DisabilityFlowsOptions {
+  /** Taps instead of clicks (touch contexts). */
+  touch: boolean;
+}
+
+const ROUTE = `/${RESUME_DEMO.verified.user_name}/verify-disability`;
+const REQUEST = '/api/user/requestVerifyDesability';
+
+/** A certificate photo drawn by the browser, as PNG bytes. */
+async function certificatePng(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 420;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#e5f4fe';
+    context.fillRect(0, 0, 640, 420);
+    context.fillStyle = '#0095f6';
+    context.fillRect(40, 40, 560, 80);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** The disability certificate of a verified person, for one device kind. */
+export function describeDisabilityFlows({ touch }: DisabilityFlowsOptions) {
+  const press = (locator: Locator) => (touch ? locator.tap() : locator.click());
+
+  test('a verified person sends a disability certificate with its number and a cropped photo', async ({
+    page,
+    control,
+    consoleErrors,
+  }) => {
+    void consoleErrors;
+    await storeSession(page, RESUME_DEMO.verified);
+    await page.goto(ROUTE);
+    const number = page.getByRole('textbox', { name: text('certificate_number') });
+    const send = page.getByRole('button', { name: text('send_request') });
+    await expect(page.getByRole('heading', { name: text('disabled_user_verification') })).toBeVisible();
+    await expect(send).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('disability-empty.png') });
+
+    await number.fill(VERIFICATION_DEMO.usedCertificate);
+    await expect(page.getByText(text('document_exists'))).toBeVisible();
+    await number.fill(`2800-${VERIFICATION_DEMO.freeCertificate.slice(4)}`);
+    await expect(page.getByText(text('document_exists'))).toBeHidden();
+
+    await press(page.getByRole('button', { name: text('add'), exact: true }));
+    await expect(page.getByRole('heading', { name: text('upload_ssn') })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('disability-photo-drawer.png') });
+    await page.locator('input[type="file"]').setInputFiles({
+      name: 'certificado.png',
+      mimeType: 'image/png',
+      buffer: await certificatePng(page),
+    });
+    await expect(page.getByRole('heading', { name: text('edit_image') })).toBeVisible();
+    const done = page.getByRole('button', { name: text('done'), exact: true });
+    await expect(done).toBeEnabled();
+    await press(done);
+    await expect(page.getByRole('heading', { name: text('upload_ssn') })).toBeHidden();
+    await expect(page.getByRole('button', { name: text('edit'), exact: true })).toBeVisible();
+    await expect(page.getByText(text('done'), { exact: true })).toBeVisible();
+    await expect(send).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath('disability-ready.png') });
+
+    await press(send);
+    await expect(page.getByText(text('verification_succeeded'))).toBeVisible();
+    await expect(routeHost(page)).not.toHaveAttribute('data-route', '/:user_name/verify-disability');
+    const sent = (await control.log()).filter((entry) => entry.path === REQUEST);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toBe(`Bearer ${RESUME_DEMO.verified.token}`);
+  });
+
+  test('a guest on the address goes to the log-in with the return address', async ({ page }) => {
+    await page.goto(ROUTE);
+    await expect(page).toHaveURL(/\/login$/);
+    const state = await page.evaluate(() => (window.history.state as { usr?: { url?: string } } | null)?.usr);
+    expect(state?.url).toBe(ROUTE);
+  });
+}

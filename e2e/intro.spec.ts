@@ -1,0 +1,3 @@
+import { describeIntroFlows } from './introFlows';
+
+describeIntroFlows({ touch: false });

@@ -1,0 +1,3 @@
+import { describePersonalInfoFlows } from './personalInfoFlows';
+
+describePersonalInfoFlows({ touch: false });

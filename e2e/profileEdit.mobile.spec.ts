@@ -1,0 +1,3 @@
+import { describeProfileEditFlows } from './profileEditFlows';
+
+describeProfileEditFlows({ touch: true });

@@ -1,0 +1,3 @@
+import { describeResumeFlows } from './resumeFlows';
+
+describeResumeFlows({ touch: false });

@@ -1,0 +1,80 @@
+import Skeleton from '@mui/material/Skeleton';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { matchRoute } from '@/app/routes';
+import { ReviewCard } from '@/hiring/ReviewCard';
+import type { Review } from '@/hiring/ReviewsContext';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { AppImage } from '@/ui/AppImage';
+import noReviewsImage from '@/ui/images/noApplications.svg';
+import styles from '@/hiring/reviews.module.css';
+
+export interface ReviewsListProps {
+  reviews: readonly Review[] | null | undefined;
+  /** Owner of the profile shown. */
+  userId?: number | string;
+  isLoading?: boolean;
+}
+
+const LOADING_CARDS = 2;
+
+/** Empty text by the matched route row and by whether the profile is the acting user's. */
+const EMPTY_TEXTS: Record<string, { own: string; other: string }> = {
+  '/:user_name': { own: 'no_reviews_user', other: 'no_reviews' },
+  '/:user_name/skill/:id': { own: 'no_reviews_skill_user', other: 'no_reviews_skill' },
+};
+
+/** Placeholder of one review card: a circular picture, two title bars and four text bars. */
+export function ReviewCardSkeleton() {
+  return (
+    <div className={styles.skeleton} data-testid="review-card-skeleton">
+      <div className={styles.skeletonHead}>
+        <Skeleton variant="circular" animation="wave" width={40} height={40} />
+        <div className={styles.skeletonTitles}>
+          <Skeleton variant="text" animation="wave" width="60%" />
+          <Skeleton variant="text" animation="wave" width="40%" />
+        </div>
+      </div>
+      {[100, 100, 90, 70].map((width, index) => (
+        <Skeleton key={index} variant="text" animation="wave" width={`${width}%`} />
+      ))}
+    </div>
+  );
+}
+
+/** The reviews of a profile in the visitor view. */
+export function ReviewsList({ reviews, userId, isLoading = false }: ReviewsListProps) {
+  const { t } = useTranslation();
+  const { pathname } = useLocation();
+  const { user } = useOwnRecord();
+
+  if (isLoading) {
+    return (
+      <div aria-busy="true">
+        {Array.from({ length: LOADING_CARDS }, (_, index) => (
+          <ReviewCardSkeleton key={index} />
+        ))}
+      </div>
+    );
+  }
+
+  if (reviews?.length) {
+    return (
+      <div>
+        {reviews.map((review, index) => (
+          <ReviewCard key={review.id ?? index} review={review} guest status={4} />
+        ))}
+      </div>
+    );
+  }
+
+  const texts = EMPTY_TEXTS[matchRoute(pathname)?.route.path ?? ''];
+  const own = user.id !== undefined && userId !== undefined && String(user.id) === String(userId);
+  const textKey = texts && (own ? texts.own : texts.other);
+  return (
+    <div className={styles.empty}>
+      {textKey && <p className={styles.emptyText}>{t(textKey)}</p>}
+      <AppImage src={noReviewsImage} className={styles.emptyImage} />
+    </div>
+  );
+}

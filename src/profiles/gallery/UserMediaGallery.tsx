@@ -1,0 +1,101 @@
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { matchRoute } from '@/app/routes';
+import { emptyTextKey, galleryTiles } from '@/profiles/gallery/galleryLayout';
+import { MediaImageTile, type TilePost } from '@/profiles/gallery/MediaImageTile';
+import { MediaTileSkeleton } from '@/profiles/skeletons/MediaTileSkeleton';
+import { MediaVideoTile } from '@/profiles/gallery/MediaVideoTile';
+import type { User } from '@/profiles/types';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
+import type { Post } from '@/social/types';
+import { AppImage } from '@/ui/AppImage';
+import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
+import noPostsImage from '@/ui/images/noPostedOffers.svg';
+import { ItemListJsonLd } from '@/ui/ItemListJsonLd';
+import { postsListSchema } from '@/ui/structuredData';
+import styles from '@/profiles/gallery/gallery.module.css';
+
+export interface UserMediaGalleryProps {
+  posts: readonly Post[] | null | undefined;
+  /** Owner of the profile or skill shown. */
+  selectedUser: Pick<User, 'id' | 'user_name' | 'global_type_user_id'> | null | undefined;
+  isLoading?: boolean;
+}
+
+const BUSINESS_TYPE_ID = 3;
+const LOADING_TILES = 2;
+
+/** The posts of a profile or a skill as a grid of tiles, with their structured data. */
+export function UserMediaGallery({ posts, selectedUser, isLoading = false }: UserMediaGalleryProps) {
+  const { t } = useTranslation();
+  const { pathname } = useLocation();
+  const { user } = useOwnRecord();
+  const navigate = useNavigateWithFrom();
+
+  if (isLoading) {
+    return (
+      <div className={styles.grid} aria-busy="true">
+        {Array.from({ length: LOADING_TILES }, (_, index) => (
+          <MediaTileSkeleton key={index} />
+        ))}
+      </div>
+    );
+  }
+
+  if (posts?.length) {
+    const openPost = ({ id, ...state }: TilePost) => navigate(`/posts/${id}`, { state });
+    return (
+      <div className={styles.grid}>
+        {galleryTiles(posts).map(({ post, kind, fix }, index) =>
+          kind === 'video' ? (
+            <MediaVideoTile
+              key={post.id ?? `tile-${index}`}
+              post={post}
+              onClick={openPost}
+              galleryFix={fix}
+            />
+          ) : (
+            <MediaImageTile
+              key={post.id ?? `tile-${index}`}
+              post={post}
+              onClick={openPost}
+              galleryFix={fix}
+            />
+          ),
+        )}
+        <ItemListJsonLd kind={postsListSchema(selectedUser?.user_name)} records={posts} />
+      </div>
+    );
+  }
+
+  const own =
+    user.id !== undefined && selectedUser?.id !== undefined && String(user.id) === String(selectedUser.id);
+  const textKey = emptyTextKey({
+    pattern: matchRoute(pathname)?.route.path,
+    own,
+    business: Number(selectedUser?.global_type_user_id) === BUSINESS_TYPE_ID,
+  });
+  const content = (
+    <>
+      {textKey && <p className={styles.emptyText}>{t(textKey)}</p>}
+      <AppImage src={noPostsImage} className={styles.emptyImage} />
+    </>
+  );
+
+  return (
+    <div className={styles.empty}>
+      {own ? (
+        <button
+          type="button"
+          className={styles.emptyButton}
+          aria-label={textKey ? undefined : t('create_post')}
+          onClick={() => navigate('/new-post')}
+        >
+          {content}
+        </button>
+      ) : (
+        content
+      )}
+    </div>
+  );
+}

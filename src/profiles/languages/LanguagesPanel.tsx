@@ -1,0 +1,78 @@
+import { useTranslation } from 'react-i18next';
+import { LanguagesEditor } from '@/profiles/languages/LanguagesEditor';
+import { UserLanguageLine } from '@/profiles/languages/UserLanguageLine';
+import { LineButton } from '@/profiles/panels/LineButton';
+import { ProfileSection, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
+import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
+import type { UserLanguage } from '@/profiles/types';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { useSocialLists } from '@/profiles/user/socialLists';
+import { useModalContext } from '@/ui/ModalContext';
+import styles from '@/profiles/languages/languages.module.css';
+
+export interface LanguagesPanelProps {
+  languages?: readonly UserLanguage[] | null;
+  isExpanded: SectionKey | null;
+  handleExpand: HandleExpand;
+  /** The viewer is not the owner. */
+  guest?: boolean;
+  isLoading?: boolean;
+}
+
+export const LANGUAGES_SECTION: SectionKey = 'panel1';
+
+/** The "Languages" section of a person profile. */
+export function LanguagesPanel({
+  languages,
+  isExpanded,
+  handleExpand,
+  guest = false,
+  isLoading = false,
+}: LanguagesPanelProps) {
+  const { t } = useTranslation();
+  const { user } = useOwnRecord();
+  const { userData } = useSocialLists();
+  const { requestUpdateLanguages, updateLanguagesLoading, userToUpdate } = useProfileWrites();
+  const { openModal } = useModalContext();
+  const shown = guest ? userData : user;
+  const list = Array.isArray(languages) ? languages : [];
+
+  const openEditor = () =>
+    openModal({
+      content: (
+        <LanguagesEditor onClick={(rows) => void requestUpdateLanguages(rows)} toUpdate={userToUpdate} />
+      ),
+    });
+
+  let body;
+  if (isLoading) body = <SectionLoadingBody bars="two" />;
+  else if (guest)
+    body =
+      list.length > 0 ? (
+        <UserLanguageLine languages={list} />
+      ) : (
+        <p className={styles.empty}>{t('no_languages')}</p>
+      );
+  else
+    body = (
+      <>
+        <UserLanguageLine languages={list} />
+        <div className={list.length > 0 ? styles.ownerButton : undefined}>
+          <LineButton text={t('add_language')} loadingState={updateLanguagesLoading} onClick={openEditor} />
+        </div>
+      </>
+    );
+
+  return (
+    <ProfileSection
+      sectionKey={LANGUAGES_SECTION}
+      title={t('languages')}
+      count={shown.count_lang}
+      isExpanded={isExpanded}
+      handleExpand={handleExpand}
+    >
+      {body}
+    </ProfileSection>
+  );
+}

@@ -1,0 +1,142 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useTranslation } from 'react-i18next';
+import { CityPicker, type CityOption } from '@/locations/CityPicker';
+import { CountryPicker } from '@/locations/CountryPicker';
+import { useLocationsContext } from '@/locations/LocationsContext';
+import type { Country } from '@/locations/locationTypes';
+import { PhoneCodePrefix } from '@/profiles/personal/PhoneCodePrefix';
+import { useOwnFieldsSave } from '@/profiles/personal/useOwnFieldsSave';
+import type { User, UserLocation } from '@/profiles/types';
+import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { useFilledButtonStyles } from '@/ui/buttonStyles';
+import { useDialogTitleId } from '@/ui/dialogTitle';
+import { GoBackButton } from '@/ui/GoBackButton';
+import { hasText } from '@/ui/helpers/validators';
+import { useModalContext } from '@/ui/ModalContext';
+import { StyledButton } from '@/ui/StyledButton';
+import { getCityName, getCountryName } from '@/ui/UtilitiesContext';
+import styles from '@/profiles/personal/locationAndPhone.module.css';
+
+export interface LocationAndPhoneModalProps {
+  /** Title, already translated. */
+  message?: string;
+  /** Runs after the save with the location and phone as they were when Done was pressed. */
+  action?: (location: User['location'], phone: string | undefined) => void;
+  /** Asks for the phone too, as a required field. */
+  phoneNumber?: boolean;
+  /** Run by the back button; without it the back button closes the main modal. */
+  onClose?: () => void;
+}
+
+/** The first location of a record's `location` (a record or a list). */
+export const firstLocationOf = (location: User['location']): UserLocation | undefined =>
+  Array.isArray(location) ? location[0] : (location ?? undefined);
+
+/** Asks for the country and city (and the phone) and saves them into the own profile at once. */
+export function LocationAndPhoneModal({
+  message,
+  action,
+  phoneNumber = false,
+  onClose,
+}: LocationAndPhoneModalProps) {
+  const { t } = useTranslation();
+  const titleId = useDialogTitleId();
+  const { userToUpdate, updateUser } = useProfileWrites();
+  const { resetCities } = useLocationsContext();
+  const { closeModal } = useModalContext();
+  const { save, saving } = useOwnFieldsSave();
+  const { classes: doneClasses } = useFilledButtonStyles({ width: '60%', height: 44, borderRadius: 8 });
+
+  const location = firstLocationOf(userToUpdate.location);
+  const phone = typeof userToUpdate.phone === 'string' ? userToUpdate.phone : '';
+  const countryId = location?.country_id;
+  const hasCountry = countryId !== undefined && countryId !== null && countryId !== '';
+  const canSave = !saving && hasText(location?.name) && (!phoneNumber || hasText(phone));
+
+  const chooseCountry = (country: Country) =>
+    updateUser({
+      location: {
+        country_name: country.country_name,
+        phone_code: country.phone_code,
+        country_id: country.id,
+      },
+    });
+  const clearCountry = () => {
+    updateUser({ location: { country_name: '', name: '', country_id: '' } });
+    resetCities();
+  };
+  const chooseCity = (city: CityOption) => updateUser({ location: { ...location, ...city } });
+  const clearCity = () => updateUser({ location: { ...location, name: '', id: '' } });
+
+  const submit = () => {
+    const chosen = userToUpdate.location;
+    const fields: User = phoneNumber ? { location: chosen, phone } : { location: chosen };
+    void save(fields, () => action?.(chosen, phone));
+  };
+
+  return (
+    <div className={styles.container}>
+      <div className={styles.header}>
+        <GoBackButton override instant onGoBack={onClose ?? (() => closeModal())} />
+        <h2 id={titleId} className={`${styles.title} tBlackBold`}>
+          {message}
+        </h2>
+      </div>
+      <CountryPicker
+        variant="standard"
+        noIcon
+        required
+        label={t('country')}
+        value={getCountryName(location)}
+        onChange={chooseCountry}
+        onClear={clearCountry}
+        disabled={saving}
+        popperClasses={styles.popper}
+      />
+      <CityPicker
+        variant="standard"
+        noIcon
+        required
+        label={t('city')}
+        marginTop={16}
+        countryId={hasCountry ? countryId : null}
+        value={getCityName(location)}
+        controlled
+        handleChange={chooseCity}
+        onClear={clearCity}
+        disabled={!hasCountry || saving}
+        popperClasses={styles.popper}
+      />
+      {phoneNumber ? (
+        <div className={styles.line}>
+          <p className={`${styles.lineTitle} tBlack`}>{t('phone')}</p>
+          <TextField
+            className={styles.field}
+            name="phone"
+            type="tel"
+            variant="standard"
+            placeholder={t('phone')}
+            value={phone}
+            onChange={(event) => updateUser({ phone: event.target.value })}
+            disabled={!location || saving}
+            slotProps={{
+              htmlInput: { 'aria-label': t('phone'), inputMode: 'tel' },
+              input: {
+                startAdornment: location ? (
+                  <InputAdornment position="start" disableTypography>
+                    <PhoneCodePrefix payload={userToUpdate} className={styles.prefix} />
+                  </InputAdornment>
+                ) : undefined,
+              },
+            }}
+          />
+        </div>
+      ) : null}
+      <StyledButton classes={doneClasses} className={styles.done} disabled={!canSave} onClick={submit}>
+        {saving ? <CircularProgress size={20} color="inherit" aria-label={t('loading')} /> : t('done')}
+      </StyledButton>
+    </div>
+  );
+}

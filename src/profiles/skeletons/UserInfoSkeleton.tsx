@@ -1,0 +1,19 @@
+import Skeleton from '@mui/material/Skeleton';
+import styles from '@/profiles/skeletons/skeletons.module.css';
+
+// Name, bio, stars, location, date and last connection.
+const LINES = ['70%', '90%', '50%', '60%', '45%', '65%'];
+
+/** Placeholder of the person profile header: six lines and the picture. */
+export function UserInfoSkeleton() {
+  return (
+    <div className={styles.userInfo} aria-hidden="true" data-testid="user-info-skeleton">
+      <div className={styles.userInfoLines}>
+        {LINES.map((width, index) => (
+          <Skeleton key={index} variant="text" animation="wave" width={width} />
+        ))}
+      </div>
+      <Skeleton variant="circular" animation="wave" className={styles.picture} />
+    </div>
+  );
+}
