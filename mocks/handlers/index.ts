@@ -10,6 +10,7 @@ import { followHandlers } from './follow';
 import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
 import { mediaHandlers } from './media';
+import { offersHandlers } from './offers';
 import { profileRelationHandlers } from './profileRelations';
 import { profilesHandlers } from './profiles';
 import { profileViewHandlers } from './profileViews';
@@ -55,6 +56,7 @@ export const handlers = [
   ...adsHandlers,
   ...reportHandlers,
   ...verificationHandlers,
+  ...offersHandlers,
   ...resumeHandlers,
   ...followHandlers,
 ];

@@ -1,44 +1,246 @@
-import { createInertStore, inertAsync, inertNoop } from '@/ui/createInertStore';
-import type { JobOffer } from '@/offers/types';
-import type { FeedFilterFields, FilteredLocation } from '@/locations/locationTypes';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { getOfferShareLink } from '@/offers/offerLinks';
+import { startFeed, useFeedFamily, type FeedFamily } from '@/offers/store/feed';
+import { getOfferCategories } from '@/offers/store/feedQuery';
+import {
+  BASE_OFFER_FILTERS,
+  DEFAULT_HIRE_TYPES,
+  DEFAULT_JOB_TYPES,
+  EMPTY_OFFERS_STATS,
+  blankNewOffer,
+  emptySelectedOffer,
+} from '@/offers/store/offerRecords';
+import { startOfferLists, useOfferListsFamily, type OfferListsFamily } from '@/offers/store/offerLists';
+import { useOffersAccess, type OffersSharedState } from '@/offers/store/offersAccess';
+import { useOfferWritesFamily, type OfferWritesFamily } from '@/offers/store/offerWrites';
+import { OFFER_STATUS_OPEN } from '@/offers/types';
+import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { i18n } from '@/ui/i18n';
 
-export interface OffersContextValue {
-  filtersFields: FeedFilterFields;
-  filteredLocation: FilteredLocation;
-  updateFiltersFields: (fields: FeedFilterFields) => void;
-  updateDefaultFilters: (fields: FeedFilterFields) => void;
-  requestAllOffers: (args?: { params?: FeedFilterFields }) => Promise<void>;
-  allOffersFetched: boolean;
-  handleOffersLogout: () => void;
+/** Keys of the applications family that the frame already reads. */
+export interface PendingApplicationKeys {
   acceptApplicationLoading: boolean;
   declineApplicationLoading: boolean;
   markApllLoading: boolean;
-  fullDeleteOfferLoading: boolean;
-  getOfferShareLink: (offer: JobOffer, options?: { noDomain?: boolean }) => string;
-  sendSharedOfferStat: (args: { offerId?: number | string }) => Promise<void>;
-  /** The favourite mark of a business's offers in the offer lists follows the business. */
-  updateCardOptionsFavouriteButton: (businessId: number, isLikeBusiness: number) => void;
 }
 
+/** Every family of the offers store in one value. */
+export type OffersContextValue = OffersSharedState &
+  FeedFamily &
+  OfferListsFamily &
+  OfferWritesFamily &
+  PendingApplicationKeys & {
+    getOfferShareLink: typeof getOfferShareLink;
+    /** The categories line of a card. */
+    getOfferCategories: (categories: unknown) => string;
+    handleOffersLogout: () => void;
+  };
+
+const offerCategories = (categories: unknown) => getOfferCategories(categories, (key) => i18n.t(key));
+const inertFalse = () => false;
+const noOffer = (): undefined => undefined;
+
+// Outside the provider: the start values and operations that do nothing.
 const defaults: OffersContextValue = {
-  filtersFields: {},
-  filteredLocation: {},
+  offerList: { current: [] },
+  activityOffers: [],
+  savedOffers: [],
+  activeUserOffers: [],
+  selectedOffer: emptySelectedOffer(),
+  offersStats: { ...EMPTY_OFFERS_STATS },
+  activeOffersStatus: OFFER_STATUS_OPEN,
+  // Feed
+  filtersFields: { ...BASE_OFFER_FILTERS },
   updateFiltersFields: inertNoop,
   updateDefaultFilters: inertNoop,
   requestAllOffers: inertAsync,
+  offerToFind: { current: '' },
+  searchOffers: inertNoop,
+  resetOffersSearch: inertNoop,
+  resetFilters: inertNoop,
+  isFiltersActive: inertFalse,
+  toggleVerifiedFilter: inertNoop,
+  toggleDisabilityFilter: inertNoop,
+  toggleStarredOffersFilter: inertNoop,
+  toggleBusinessFilter: inertNoop,
+  toggleMoreRecentFilter: inertNoop,
+  filteredCategory: null,
+  setFilteredCategory: inertNoop,
+  resetFilteredCategory: inertNoop,
+  filteredLocation: { name: null, country_name: null, state_name: null },
+  setFilteredLocation: inertNoop,
+  updateFilteredLocation: inertNoop,
+  resetFilteredLocation: inertNoop,
+  filteredPrice: { min_price: null, max_price: null },
+  setFilteredPrice: inertNoop,
+  resetFilteredPrice: inertNoop,
+  updateOffersList: inertNoop,
+  updateFilteredOffers: inertNoop,
+  filteredOffers: [],
+  setFilteredOffers: inertNoop,
+  updateAllOffers: inertNoop,
+  mainLoading: true,
+  isFirstLoad: true,
+  doScroll: true,
   allOffersFetched: false,
-  handleOffersLogout: inertNoop,
+  getOffer: inertAsync,
+  resetOfferProfile: inertNoop,
+  updateSelectedOffer: inertNoop,
+  // Lists
+  activityOffersLoading: { main: false, scroll: false, refresh: false },
+  doScrollOffersActivity: true,
+  setActiveOffersStatus: inertNoop,
+  requestActivityOffers: inertAsync,
+  cleanNewApplicationsCounter: inertNoop,
+  userOffersLoading: { main: true, scroll: false },
+  userOffersDoScroll: { 1: true, 7: true },
+  requestUserOffers: inertAsync,
+  setActiveUserOffers: inertNoop,
+  hasOffers: inertFalse,
+  activeOfferToFind: '',
+  searchActiveOffers: inertNoop,
+  resetActiveOffers: inertNoop,
+  ownOffers: [],
+  ownOffersLoading: { main: true, scroll: false },
+  ownOffersDoScroll: true,
+  requestOwnOffers: inertAsync,
+  savedOffersLoading: { main: true, scroll: false },
+  savedOffersDoScroll: false,
+  requestSavedOffers: inertAsync,
+  savedOfferToFind: '',
+  searchSavedOffer: inertNoop,
+  resetSavedOffersSearch: inertNoop,
+  requestOffersStats: inertAsync,
+  requestOwnApplicationsStats: inertAsync,
+  statsOfferToFind: '',
+  searchStatsOffers: inertNoop,
+  // Writes
+  newOffer: blankNewOffer(),
+  newOfferLoading: false,
+  updateNewOffer: inertNoop,
+  resetNewOffer: inertNoop,
+  requestNewJobOffer: inertAsync,
+  offerToUpdate: {},
+  updateOfferLoading: false,
+  updateOffer: inertNoop,
+  requestUpdateOffer: inertAsync,
+  deleteOfferLoading: false,
+  requestDeleteOffer: inertAsync,
+  fullDeleteOfferLoading: false,
+  requestFullDeleteOffer: inertAsync,
+  fullDeleteAllOffersLoading: false,
+  requestFullDeleteAllOffers: inertAsync,
+  requestPauseOffer: inertAsync,
+  requestResumeOffer: inertAsync,
+  requestSaveOffer: inertAsync,
+  requestForgetOffer: inertAsync,
+  requestLikeOffer: inertAsync,
+  sendSharedOfferStat: inertAsync,
+  similarOffers: [],
+  similarOffersLoading: false,
+  requestSimilarOffers: inertAsync,
+  offersToLink: [],
+  offersToLnikLoading: { main: false, scroll: false },
+  requestOffersToLink: inertAsync,
+  jobTypes: [...DEFAULT_JOB_TYPES],
+  hiringTypes: [...DEFAULT_HIRE_TYPES],
+  requestJobTypes: inertAsync,
+  requestHiringTypes: inertAsync,
+  getJobType: noOffer,
+  getHiringType: noOffer,
+  updateCardOptionsFollowButton: inertNoop,
+  updateCardOptionsFavouriteButton: inertNoop,
+  removeOfferCard: inertNoop,
+  // Applications
   acceptApplicationLoading: false,
   declineApplicationLoading: false,
   markApllLoading: false,
-  fullDeleteOfferLoading: false,
-  getOfferShareLink: () => '',
-  sendSharedOfferStat: inertAsync,
-  updateCardOptionsFavouriteButton: inertNoop,
+  getOfferShareLink,
+  getOfferCategories: offerCategories,
+  handleOffersLogout: inertNoop,
 };
 
-export const {
-  Context: OffersContext,
-  Provider: OffersProvider,
-  useStore: useOffersContext,
-} = createInertStore<OffersContextValue>('Offers', defaults);
+export const OffersContext = createContext<OffersContextValue>(defaults);
+OffersContext.displayName = 'OffersContext';
+
+export interface OffersProviderProps {
+  children?: ReactNode;
+}
+
+/** The families' module state back to its start: a new store is a new start of the application. */
+function startFamilies(): true {
+  startFeed();
+  startOfferLists();
+  return true;
+}
+
+const pendingApplications: PendingApplicationKeys = {
+  acceptApplicationLoading: false,
+  declineApplicationLoading: false,
+  markApllLoading: false,
+};
+
+export function OffersProvider({ children }: OffersProviderProps) {
+  useState(startFamilies);
+  const { access, shared } = useOffersAccess();
+  const feed = useFeedFamily(access);
+  const lists = useOfferListsFamily(access);
+  const { requestOffersStats } = lists.value;
+  const writes = useOfferWritesFamily(access, { requestOffersStats, selectedOffer: shared.selectedOffer });
+
+  const { logout: feedLogout } = feed;
+  const { logout: listsLogout } = lists;
+  const { logout: writesLogout } = writes;
+  const handleOffersLogout = useCallback(() => {
+    feedLogout();
+    listsLogout();
+    writesLogout();
+  }, [feedLogout, listsLogout, writesLogout]);
+
+  const {
+    offerList,
+    activityOffers,
+    savedOffers,
+    activeUserOffers,
+    selectedOffer,
+    offersStats,
+    activeOffersStatus,
+  } = shared;
+  const value = useMemo<OffersContextValue>(
+    () => ({
+      offerList,
+      activityOffers,
+      savedOffers,
+      activeUserOffers,
+      selectedOffer,
+      offersStats,
+      activeOffersStatus,
+      ...feed.value,
+      ...lists.value,
+      ...writes.value,
+      ...pendingApplications,
+      getOfferShareLink,
+      getOfferCategories: offerCategories,
+      handleOffersLogout,
+    }),
+    [
+      offerList,
+      activityOffers,
+      savedOffers,
+      activeUserOffers,
+      selectedOffer,
+      offersStats,
+      activeOffersStatus,
+      feed.value,
+      lists.value,
+      writes.value,
+      handleOffersLogout,
+    ],
+  );
+
+  return <OffersContext value={value}>{children}</OffersContext>;
+}
+OffersProvider.displayName = 'OffersProvider';
+
+/** The whole offers store. */
+export const useOffersContext = (): OffersContextValue => useContext(OffersContext);

@@ -1,0 +1,108 @@
+// Bodies of the offer writes and the edit copy of a loaded offer.
+import type { JobOffer, OfferLocation, OfferQuestion } from '@/offers/types';
+import { hasText } from '@/ui/helpers/validators';
+
+const integerOf = (value: unknown) => parseInt(String(value), 10);
+
+interface QuestionRecord {
+  id?: unknown;
+  answer_correct?: unknown;
+  answer_type?: unknown;
+}
+
+/**
+ * Questions in offer payloads: a non-empty list, or a non-empty record (its values in order), as
+ * the JSON text of [{job_question_global_id, answer, answer_type}]; anything else gives undefined.
+ */
+export function serializeOfferQuestions(questions: unknown): string | undefined {
+  let list: QuestionRecord[] = [];
+  if (Array.isArray(questions)) list = questions as QuestionRecord[];
+  else if (questions && typeof questions === 'object') list = Object.values(questions) as QuestionRecord[];
+  if (list.length === 0) return undefined;
+  return JSON.stringify(
+    list.map((question) => ({
+      job_question_global_id: question.id,
+      answer: question.answer_correct,
+      answer_type: question.answer_type,
+    })),
+  );
+}
+
+/** The questions field of a write: empty with an external link, else the serialised questions. */
+export const questionsField = (offer: JobOffer): string | undefined =>
+  hasText(offer.external_link) ? '' : serializeOfferQuestions(offer.questions);
+
+const locationList = (location: JobOffer['location']): OfferLocation[] =>
+  Array.isArray(location) ? location : location ? [location] : [];
+
+/** Location ids and restriction types of a create, in order; both empty for a remote offer. */
+export function createLocations(offer: JobOffer): { ids: unknown[]; types: unknown[] } {
+  if (integerOf(offer.check_location_remote) === 1) return { ids: [], types: [] };
+  const list = locationList(offer.location);
+  return { ids: list.map((entry) => entry.id), types: list.map((entry) => entry.type) };
+}
+
+export interface WriteOptions {
+  categoryIds: unknown;
+  isHidden?: boolean;
+  forEmployees?: boolean;
+  timestamp: string;
+}
+
+/** Body of a create by location (one offer per location). */
+export function createOfferBody(offer: JobOffer, options: WriteOptions): Record<string, unknown> {
+  const { ids, types } = createLocations(offer);
+  return {
+    ...offer,
+    location: ids,
+    location_restriction_type: types,
+    is_principal: 1,
+    category_relations: options.categoryIds,
+    create_front: options.timestamp,
+    update_front: options.timestamp,
+    check_hidden: options.isHidden ? 1 : 0,
+    questions: questionsField(offer),
+    internal_work: options.forEmployees ? 1 : 0,
+  };
+}
+
+/** Body of an update of the edit copy; `locationId` is the id of its first or single location. */
+export function updateOfferBody(
+  copy: JobOffer,
+  options: WriteOptions & { locationId: unknown },
+): Record<string, unknown> {
+  return {
+    ...copy,
+    location: options.locationId,
+    category_relations: options.categoryIds,
+    is_principal: 1,
+    create_front: options.timestamp,
+    update_front: options.timestamp,
+    check_hidden: options.isHidden ? 1 : 0,
+    internal_work: options.forEmployees ? 1 : 0,
+    questions: questionsField(copy),
+  };
+}
+
+/**
+ * The edit copy of a loaded offer: questions active with the bank question's id, and the first
+ * (or single) location carrying the offer's restriction type.
+ */
+export function editCopyOf(offer: JobOffer): JobOffer {
+  const questions = Array.isArray(offer.questions)
+    ? offer.questions.map((question: OfferQuestion) => ({
+        ...question,
+        is_active: true,
+        id: integerOf(question.job_question_global_id),
+      }))
+    : offer.questions;
+  const first = locationList(offer.location)[0];
+  const restriction = Array.isArray(offer.location_restriction_type)
+    ? offer.location_restriction_type[0]
+    : offer.location_restriction_type;
+  return {
+    ...offer,
+    questions,
+    location: first ? { ...first, type: integerOf(restriction) } : offer.location,
+  };
+}
