@@ -10,6 +10,7 @@ import { followHandlers } from './follow';
 import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
 import { mediaHandlers } from './media';
+import { offerApplicationHandlers } from './offerApplications';
 import { offersHandlers } from './offers';
 import { profileRelationHandlers } from './profileRelations';
 import { profilesHandlers } from './profiles';
@@ -57,6 +58,7 @@ export const handlers = [
   ...reportHandlers,
   ...verificationHandlers,
   ...offersHandlers,
+  ...offerApplicationHandlers,
   ...resumeHandlers,
   ...followHandlers,
 ];

@@ -13,23 +13,35 @@ import {
 import { startOfferLists, useOfferListsFamily, type OfferListsFamily } from '@/offers/store/offerLists';
 import { useOffersAccess, type OffersSharedState } from '@/offers/store/offersAccess';
 import { useOfferWritesFamily, type OfferWritesFamily } from '@/offers/store/offerWrites';
+import {
+  CANDIDATES_TAB_ALL,
+  DEFAULT_CANDIDATE_FILTERS,
+  EMPTY_APPLICATION_HISTORY_SUMMARY,
+  EMPTY_APPLICATION_SUMMARY,
+  EMPTY_APPLICATION_TO_FIND,
+  RECOMMENDED_CANDIDATES_CONTROL,
+} from '@/offers/store/applicationRecords';
+import {
+  startApplications,
+  useApplicationsFamily,
+  type ApplicationsFamily,
+} from '@/offers/store/applications';
+import { startCandidates, useCandidatesFamily, type CandidatesFamily } from '@/offers/store/candidates';
+import { useMatchingFamily, type MatchingFamily } from '@/offers/store/matching';
+import { startQuestions, useQuestionsFamily, type QuestionsFamily } from '@/offers/store/questions';
 import { OFFER_STATUS_OPEN } from '@/offers/types';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { i18n } from '@/ui/i18n';
-
-/** Keys of the applications family that the frame already reads. */
-export interface PendingApplicationKeys {
-  acceptApplicationLoading: boolean;
-  declineApplicationLoading: boolean;
-  markApllLoading: boolean;
-}
 
 /** Every family of the offers store in one value. */
 export type OffersContextValue = OffersSharedState &
   FeedFamily &
   OfferListsFamily &
   OfferWritesFamily &
-  PendingApplicationKeys & {
+  ApplicationsFamily &
+  CandidatesFamily &
+  QuestionsFamily &
+  MatchingFamily & {
     getOfferShareLink: typeof getOfferShareLink;
     /** The categories line of a card. */
     getOfferCategories: (categories: unknown) => string;
@@ -152,9 +164,71 @@ const defaults: OffersContextValue = {
   updateCardOptionsFavouriteButton: inertNoop,
   removeOfferCard: inertNoop,
   // Applications
+  offerApplyLoading: false,
   acceptApplicationLoading: false,
   declineApplicationLoading: false,
   markApllLoading: false,
+  lastCustomDeclineComment: null,
+  applications: [],
+  markedAppl: [],
+  declinedAppl: [],
+  currentOffer: {},
+  offerApplicationsLoading: { main: false, scroll: false, refresh: false },
+  doApplScroll: true,
+  activeApplTab: CANDIDATES_TAB_ALL,
+  activeCandidatesControl: RECOMMENDED_CANDIDATES_CONTROL,
+  offerFilters: { ...DEFAULT_CANDIDATE_FILTERS },
+  applicationToFind: { ...EMPTY_APPLICATION_TO_FIND },
+  requestApplyOffer: inertAsync,
+  toggleOfferApplyLoading: inertNoop,
+  requestDeclineApplication: inertAsync,
+  requestHireCandidate: inertAsync,
+  requestMarkApplication: inertAsync,
+  requestSetApplicationSeen: inertAsync,
+  requestSetApplicationsSeen: inertAsync,
+  requestOfferApplications: inertAsync,
+  handleAcceptApplication: inertNoop,
+  handleDeclineApplication: inertNoop,
+  setActiveApplTab: inertNoop,
+  setActiveCandidatesControl: inertNoop,
+  toggleOfferFilterField: inertNoop,
+  resetOfferFilters: inertNoop,
+  searchApplication: inertNoop,
+  resetApplicationToFind: inertNoop,
+  updateCurrenOfferState: inertNoop,
+  requestLastDeclineComment: inertAsync,
+  requestHiredUserLike: inertAsync,
+  // Candidates
+  applInfo: { ...EMPTY_APPLICATION_SUMMARY },
+  applAnswers: [],
+  applHistorySummary: { ...EMPTY_APPLICATION_HISTORY_SUMMARY },
+  userApplHistoryLoading: { main: false, scroll: false },
+  doUserApplHistoryScroll: false,
+  requestApplInfo: inertAsync,
+  requestApplAnswers: inertAsync,
+  requestUserApplHistory: inertAsync,
+  requestApplHistorySummary: inertAsync,
+  requestSendCandidatesList: inertAsync,
+  requestSendEmailCandidates: inertAsync,
+  // Question bank
+  offersQuestions: [],
+  offersQuestionsLoading: false,
+  selectedQuestions: [],
+  activeQuestionTab: 1,
+  setActiveQuestionTab: inertNoop,
+  requestAllQuestions: inertAsync,
+  requestCreateQuestion: inertAsync,
+  requestEditQuestion: inertAsync,
+  requestDeleteQuestion: inertAsync,
+  setSelectedQuestions: inertNoop,
+  resetSelectedQuestions: inertNoop,
+  // Matching
+  offerSuggestedUsers: [],
+  offerSuggestedUsersLoading: { main: false, scroll: false },
+  offerSuggestedUsersDoScroll: true,
+  offerSuggestedUsersFilters: { init: 0, limit: 10 },
+  requestOfferSuggestedUsers: inertAsync,
+  getOfferAptitudes: () => Promise.resolve([]),
   getOfferShareLink,
   getOfferCategories: offerCategories,
   handleOffersLogout: inertNoop,
@@ -171,14 +245,11 @@ export interface OffersProviderProps {
 function startFamilies(): true {
   startFeed();
   startOfferLists();
+  startApplications();
+  startCandidates();
+  startQuestions();
   return true;
 }
-
-const pendingApplications: PendingApplicationKeys = {
-  acceptApplicationLoading: false,
-  declineApplicationLoading: false,
-  markApllLoading: false,
-};
 
 export function OffersProvider({ children }: OffersProviderProps) {
   useState(startFamilies);
@@ -187,15 +258,36 @@ export function OffersProvider({ children }: OffersProviderProps) {
   const lists = useOfferListsFamily(access);
   const { requestOffersStats } = lists.value;
   const writes = useOfferWritesFamily(access, { requestOffersStats, selectedOffer: shared.selectedOffer });
+  const { newOffer, updateNewOffer, offerToUpdate } = writes.value;
+  const applications = useApplicationsFamily(access);
+  const candidates = useCandidatesFamily(access);
+  const questions = useQuestionsFamily(access, { newOffer, updateNewOffer, offerToUpdate });
+  const matching = useMatchingFamily(access);
 
   const { logout: feedLogout } = feed;
   const { logout: listsLogout } = lists;
   const { logout: writesLogout } = writes;
+  const { logout: applicationsLogout } = applications;
+  const { logout: candidatesLogout } = candidates;
+  const { logout: questionsLogout } = questions;
+  const { logout: matchingLogout } = matching;
   const handleOffersLogout = useCallback(() => {
     feedLogout();
     listsLogout();
     writesLogout();
-  }, [feedLogout, listsLogout, writesLogout]);
+    applicationsLogout();
+    candidatesLogout();
+    questionsLogout();
+    matchingLogout();
+  }, [
+    feedLogout,
+    listsLogout,
+    writesLogout,
+    applicationsLogout,
+    candidatesLogout,
+    questionsLogout,
+    matchingLogout,
+  ]);
 
   const {
     offerList,
@@ -218,7 +310,10 @@ export function OffersProvider({ children }: OffersProviderProps) {
       ...feed.value,
       ...lists.value,
       ...writes.value,
-      ...pendingApplications,
+      ...applications.value,
+      ...candidates.value,
+      ...questions.value,
+      ...matching.value,
       getOfferShareLink,
       getOfferCategories: offerCategories,
       handleOffersLogout,
@@ -234,6 +329,10 @@ export function OffersProvider({ children }: OffersProviderProps) {
       feed.value,
       lists.value,
       writes.value,
+      applications.value,
+      candidates.value,
+      questions.value,
+      matching.value,
       handleOffersLogout,
     ],
   );

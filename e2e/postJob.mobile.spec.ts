@@ -1,0 +1,3 @@
+import { describePostJobFlows } from './postJobFlows';
+
+describePostJobFlows({ touch: true });
