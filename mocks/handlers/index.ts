@@ -11,6 +11,7 @@ import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
 import { mediaHandlers } from './media';
 import { offerApplicationHandlers } from './offerApplications';
+import { offerProfileHandlers } from './offerProfile';
 import { offersHandlers } from './offers';
 import { profileRelationHandlers } from './profileRelations';
 import { profilesHandlers } from './profiles';
@@ -59,6 +60,7 @@ export const handlers = [
   ...verificationHandlers,
   ...offersHandlers,
   ...offerApplicationHandlers,
+  ...offerProfileHandlers,
   ...resumeHandlers,
   ...followHandlers,
 ];

@@ -45,7 +45,7 @@ const applyFlow = vi.hoisted(() => ({
   apply: vi.fn(() => Promise.resolve()),
   args: null as null | { offer: unknown; origin?: string; onSuccess?: (application: object) => void },
 }));
-vi.mock('@/hiring/useApplyToOffer', () => ({
+vi.mock('@/offers/apply/useApplyToOffer', () => ({
   useApplyToOffer: (args: typeof applyFlow.args) => {
     applyFlow.args = args;
     return { apply: applyFlow.apply };

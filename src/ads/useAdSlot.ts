@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { useApplyToOffer } from '@/hiring/useApplyToOffer';
+import { useApplyToOffer } from '@/offers/apply/useApplyToOffer';
 import type { JobApplication } from '@/hiring/types';
 import type { JobOffer } from '@/offers/types';
 import { useUserContext } from '@/profiles/UserContext';

@@ -1,5 +1,8 @@
-import { RoutePending } from '@/app/RoutePending';
+import { OfferProfile, type OfferProfileProps } from '@/offers/profile/OfferProfile';
 
-export function OfferProfileScreen() {
-  return <RoutePending />;
+export type OfferProfileScreenProps = OfferProfileProps;
+
+/** The offer profile of the routes "/offer/:id" and "/:user_name/offer/:id", and of offer drawers. */
+export function OfferProfileScreen(props: OfferProfileScreenProps) {
+  return <OfferProfile {...props} />;
 }

@@ -1,0 +1,3 @@
+import { describeOfferOptionsFlows } from './offerOptionsFlows';
+
+describeOfferOptionsFlows({ touch: false, device: 'desktop' });

@@ -1,0 +1,3 @@
+import { describeOfferProfileFlows } from './offerProfileFlows';
+
+describeOfferProfileFlows({ touch: false, device: 'desktop' });
