@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { useNavigate } from 'react-router';
-import { ExpiredOffersModal } from '@/offers/postJob/ExpiredOffersModal';
 import { useUserContext } from '@/profiles/UserContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { i18n } from '@/ui/i18n';
+import { lazyContent } from '@/ui/lazyContent';
 import { useModalContext } from '@/ui/ModalContext';
 
 export interface PostJobArgs {
@@ -17,6 +17,11 @@ export interface UsePostJobResult {
 }
 
 export const NEW_JOB_OFFER_PATH = '/new-job-offer';
+
+// Fetched when a business with expired offers first tries to post.
+const LazyExpiredOffersModal = lazyContent<object>(() =>
+  import('@/offers/postJob/ExpiredOffersModal').then((module) => module.ExpiredOffersModal),
+);
 
 /** The callbacks a caller gave; a tap event or anything else gives none. */
 function postJobArgsOf(args: unknown): PostJobArgs {
@@ -41,7 +46,7 @@ export function usePostJob(): UsePostJobResult {
       onFail?.();
     };
     if (hasExpiredOffers) {
-      openModal({ content: createElement(ExpiredOffersModal) });
+      openModal({ content: createElement(LazyExpiredOffersModal) });
       stop('User has expired jobs');
       return;
     }

@@ -1,11 +1,5 @@
-import {
-  candidatesBody,
-  countersAfterDecline,
-  countersAfterMark,
-  historyBody,
-  searchKeyOf,
-  toggledFilters,
-} from '@/offers/store/applicationBodies';
+import { candidatesBody, countersAfterMark, historyBody } from '@/offers/store/applicationBodies';
+import { countersAfterDecline, searchKeyOf, toggledFilters } from '@/offers/store/candidateTabs';
 import { DEFAULT_CANDIDATE_FILTERS } from '@/offers/store/applicationRecords';
 import type { CandidateFilterFlags } from '@/offers/store/applicationTypes';
 

@@ -1,4 +1,4 @@
-// Request bodies and local bookkeeping of the applications and candidates families.
+// Request bodies of the applications and candidates families (loaded with their requests).
 import {
   CANDIDATES_TAB_ALL,
   CANDIDATES_TAB_DECLINED,
@@ -7,14 +7,13 @@ import {
 } from '@/offers/store/applicationRecords';
 import type {
   Application,
-  ApplicationToFind,
   CandidateCounters,
   CandidateFilterFlags,
-  CandidateFilterName,
   CandidateTabs,
   HiringCard,
   ScreeningAnswer,
 } from '@/offers/store/applicationTypes';
+import { movedCandidateCounters } from '@/offers/store/candidateTabs';
 import type { JobOffer } from '@/offers/types';
 
 export interface CandidatesBodyArgs {
@@ -54,43 +53,6 @@ export function candidatesBody({
   return body;
 }
 
-const EXCLUSIVE: Partial<Record<CandidateFilterName, CandidateFilterName>> = {
-  recommended: 'general',
-  general: 'recommended',
-  approved: 'reproved',
-  reproved: 'approved',
-  seen: 'notSeen',
-  notSeen: 'seen',
-};
-
-/** The filters with one flag flipped; switching one of a pair on or off clears the other. */
-export function toggledFilters(
-  filters: CandidateFilterFlags,
-  field: CandidateFilterName,
-): CandidateFilterFlags {
-  const next = { ...filters, [field]: !filters[field] };
-  const other = EXCLUSIVE[field];
-  if (other) next[other] = false;
-  return next;
-}
-
-/** The search text of a tab: tab 1 by its control, 2 highlighted, 3 declined; none for others. */
-export function searchKeyOf(tab: number, control: number): keyof ApplicationToFind | null {
-  if (tab === CANDIDATES_TAB_ALL)
-    return control === RECOMMENDED_CANDIDATES_CONTROL ? 'recommended' : 'others';
-  if (tab === CANDIDATES_TAB_HIGHLIGHTED) return 'highlighted';
-  if (tab === CANDIDATES_TAB_DECLINED) return 'declined';
-  return null;
-}
-
-const count = (value: unknown) => parseInt(String(value ?? 0), 10) || 0;
-
-function moved(counters: CandidateCounters, steps: Partial<Record<keyof CandidateCounters, number>>) {
-  const next = { ...counters };
-  for (const [key, step] of Object.entries(steps)) next[key] = count(counters[key]) + (step ?? 0);
-  return next;
-}
-
 /** Counters after a highlight. */
 export function countersAfterMark(
   counters: CandidateCounters,
@@ -98,18 +60,7 @@ export function countersAfterMark(
 ): CandidateCounters {
   if (tab1 !== CANDIDATES_TAB_ALL) return counters;
   const from = tab2 === RECOMMENDED_CANDIDATES_CONTROL ? 'recommended_candidates' : 'overall_candidates';
-  return moved(counters, { outstanding_candidates: 1, [from]: -1 });
-}
-
-/** Counters after a decline. */
-export function countersAfterDecline(
-  counters: CandidateCounters,
-  { tab1, tab2 }: CandidateTabs,
-): CandidateCounters {
-  let from: keyof CandidateCounters = 'outstanding_candidates';
-  if (tab1 === CANDIDATES_TAB_ALL)
-    from = tab2 === RECOMMENDED_CANDIDATES_CONTROL ? 'recommended_candidates' : 'overall_candidates';
-  return moved(counters, { declined_candidates: 1, [from]: -1 });
+  return movedCandidateCounters(counters, { outstanding_candidates: 1, [from]: -1 });
 }
 
 /** The hiring card of a hired application and its offer. */

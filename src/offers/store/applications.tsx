@@ -1,20 +1,10 @@
 // Applications and hiring: apply and cancel, the candidate list of an offer with its tabs and
-// filters, decline, highlight and hire, seen marks.
+// filters, decline, highlight and hire, seen marks. State and the synchronous operations are here;
+// every request loads its code on first use (applicationsHeavy.tsx).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { setPendingChatMessage } from '@/chat/pendingChatMessage';
 import { resetSelectedReviewTime } from '@/hiring/reviewTime';
 import {
-  applyBody,
-  candidatesBody,
-  countersAfterDecline,
-  countersAfterMark,
-  hiringCardOf,
-  searchKeyOf,
-  toggledFilters,
-} from '@/offers/store/applicationBodies';
-import {
   APPLICATIONS_FIRST_PAGE,
-  APPLICATION_STATUS_CANCELLED,
   APPLICATION_STATUS_DECLINED,
   APPLICATION_STATUS_HIRED,
   CANDIDATES_TAB_ALL,
@@ -22,6 +12,7 @@ import {
   EMPTY_APPLICATION_TO_FIND,
   RECOMMENDED_CANDIDATES_CONTROL,
 } from '@/offers/store/applicationRecords';
+import type { ApplicationsRuntime } from '@/offers/store/applicationsHeavy';
 import type {
   Application,
   ApplicationToFind,
@@ -31,33 +22,16 @@ import type {
   CandidateTabs,
   ScreeningAnswer,
 } from '@/offers/store/applicationTypes';
-import { mergeOffers, movedCounters, sameId, withPage } from '@/offers/store/listUpkeep';
+import { countersAfterDecline, searchKeyOf, toggledFilters } from '@/offers/store/candidateTabs';
+import { heavyModule, loadFailed as failedLoad } from '@/offers/store/heavyModule';
+import { sameId } from '@/offers/store/listUpkeep';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
-import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
-import {
-  EVENT_OFFER_APPLICATION_ERROR,
-  EVENT_OFFER_APPLICATION_SUBMITTED,
-  EVENT_OFFER_APPLICATION_SUCCEEDED,
-  useAnalytics,
-} from '@/tracking/useAnalytics';
-import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
-import { i18n } from '@/ui/i18n';
-import { lazyContent } from '@/ui/lazyContent';
-import type { ModalCloseReason } from '@/ui/ModalContext';
-import { sendAlert, type ToastAction } from '@/ui/useAlert';
-
-const ScreeningQuestionsModal = lazyContent(() =>
-  import('@/hiring/ScreeningQuestionsModal').then((module) => module.ScreeningQuestionsModal),
-);
-const PostApplicationModal = lazyContent(() =>
-  import('@/hiring/PostApplicationModal').then((module) => module.PostApplicationModal),
-);
+import { useAnalytics } from '@/tracking/useAnalytics';
+import type { ToastAction } from '@/ui/useAlert';
 
 /** Bare reply text of an apply whose skill does not match the offer's category. */
 export const CATEGORY_MUST_MATCH = 'category_must_match';
-const APPLY_EXCEPTION = 'Exception error attempting to apply to a job offer';
 
 export interface ApplicationsLoading {
   main: boolean;
@@ -153,9 +127,8 @@ export function startApplications(): void {
 }
 export const applicationsCursorNow = () => ({ ...applicationsCursor });
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const toast = (key: string, type: 'success' | 'error', wait?: number, action?: ToastAction) =>
-  sendAlert({ message: i18n.t(key), type, wait, action });
+const withHeavy = heavyModule(() => import('@/offers/store/applicationsHeavy'));
+const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Applications', loud, then);
 const IDLE: ApplicationsLoading = { main: false, scroll: false, refresh: false };
 const withoutApplication = (list: Application[], id: unknown) =>
   list.filter((entry) => !sameId(entry.id, id));
@@ -194,300 +167,97 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
     [],
   );
 
-  /** Lists, counters and the open offer after a decline, cancel or hire. */
-  const applyStatusChange = useCallback(
-    (applicationId: unknown, offerId: unknown, status: number) => {
-      const env = access.env();
-      const ofOffer = (list: JobOffer[], patch: Partial<JobOffer>) => mergeOffers(list, offerId, patch);
-      if (env.isBusiness) {
-        access.feed.set((list) => ofOffer(list, { statu: status }));
-        access.activity.set((list) => mergeOffers(list, applicationId, { statu: status }));
-        return;
-      }
-      access.feed.set((list) => ofOffer(list, { apply_statu: status }));
-      access.activity.set((list) => list.filter((entry) => !sameId(entry.jobs_offert_id, offerId)));
-      access.stats.set((stats) => movedCounters(stats, { active_statu: -1, cancelled_statu: 1 }));
-      access.saved.set((list) => ofOffer(list, { apply_statu: status }));
-      access.userOffers.set((list) => ofOffer(list, { apply_statu: status }));
-      if (sameId(access.selectedOffer.get().id, offerId))
-        access.selectedOffer.set((offer) => ({
-          ...offer,
-          apply_statu: status,
-          count_apply: (Number(offer.count_apply) || 0) - 1,
-        }));
-    },
-    [access],
-  );
-
-  /** Marks an offer applied wherever the store holds it. */
-  const markApplied = useCallback(
-    (offerId: unknown, applicationId: unknown) => {
-      const mark = { is_apply: 1, apply_statu: 1, job_apply_id: applicationId as number };
-      for (const list of [access.feed, access.saved, access.userOffers])
-        list.set((entries) => mergeOffers(entries, offerId, mark));
-      if (sameId(access.selectedOffer.get().id, offerId))
-        access.selectedOffer.set((offer) => ({
-          ...offer,
-          ...mark,
-          count_apply: (Number(offer.count_apply) || 0) + 1,
-        }));
-    },
-    [access],
+  const runtime = useMemo<ApplicationsRuntime>(
+    () => ({
+      access,
+      logEvent: (name, params) => latest.current.logEvent(name, params),
+      tabs,
+      cursor: () => applicationsCursor,
+      setCursor: (cursor) => {
+        applicationsCursor = cursor;
+      },
+      setOfferApplyLoading,
+      setAcceptApplicationLoading,
+      setDeclineApplicationLoading,
+      setMarkApllLoading,
+      setLastCustomDeclineComment,
+      setApplications,
+      setMarkedAppl,
+      setCurrentOffer,
+      setDoApplScroll,
+    }),
+    [access, tabs],
   );
 
   const requestApplyOffer = useCallback(
-    (first: ApplyOfferArgs): Promise<void> => {
-      // The questions' answers come back into the same operation.
-      const apply = async (args: ApplyOfferArgs): Promise<void> => {
-        const { offer, skillId, alertAction, onSuccess, answers, origin } = args;
-        const env = access.env();
-        const event = { item_id: offer.id, origin };
-        latest.current.logEvent(EVENT_OFFER_APPLICATION_SUBMITTED, event);
-        setOfferApplyLoading(true);
-
-        if (Number(offer.check_questions) === 1 && !answers?.length) {
-          const openQuestions = () => {
-            env.setPreventClose(true);
-            env.openModal({
-              content: (
-                <ScreeningQuestionsModal
-                  questions={Array.isArray(offer.questions) ? offer.questions : []}
-                  onFinish={(given) => void apply({ ...args, answers: given })}
-                />
-              ),
-              onClose: env.closeModal,
-            });
-          };
-          env.openModal({
-            content: (
-              <LazyConfirmAlert
-                type="normal"
-                title={i18n.t('offer_questions_warning_title')}
-                subTitle={i18n.t('offer_questions_warning_subtitle')}
-                label={i18n.t('accept')}
-                preventClose
-                onClick={openQuestions}
-                onClose={() => setOfferApplyLoading(false)}
-              />
-            ),
-            // The warning closes only through its own controls.
-            onClose: (reason?: ModalCloseReason) => {
-              if (!reason) env.closeModal();
-            },
-          });
-          return;
-        }
-
-        let failure: string | undefined;
-        let errorMessage: string | undefined;
-        try {
-          const timestamp = formatUtcTimestamp();
-          const answer = await http.post<ApiResponse<Application> | string>(
-            `/jobs/apply-offer/${encodeURIComponent(String(offer.id))}`,
-            applyBody(skillId, answers, timestamp),
-            access.bearer({ json: true }),
-          );
-          if (typeof answer === 'string' && answer.trim() === CATEGORY_MUST_MATCH)
-            failure = i18n.t('category_must_match_alert');
-          else if (!isSuccess(answer)) failure = i18n.t('offer_apply_fail');
-          else {
-            const application = (answer.data ?? {}) as Application;
-            const action = alertAction
-              ? {
-                  ...alertAction,
-                  onClick: () => {
-                    alertAction.onClick?.();
-                    access.env().closeModal();
-                  },
-                }
-              : undefined;
-            toast('offer_apply_success', 'success', 6000, action);
-            markApplied(offer.id, application.id);
-            env.closeModal();
-            env.openModal({ content: <PostApplicationModal offer={offer} /> });
-            onSuccess?.(application);
-            latest.current.logEvent(EVENT_OFFER_APPLICATION_SUCCEEDED, event);
-          }
-        } catch (error) {
-          console.error('Offer apply failed', errorText(error));
-          errorMessage = errorText(error);
-        }
-        if (failure !== undefined || errorMessage !== undefined) {
-          sendAlert({ message: failure ?? i18n.t('exception_warning'), type: 'error' });
-          latest.current.logEvent(EVENT_OFFER_APPLICATION_ERROR, {
-            ...event,
-            error_message: failure || errorMessage || APPLY_EXCEPTION,
-          });
-        }
-        setOfferApplyLoading(false);
-      };
-      return apply(first);
+    async (args: ApplyOfferArgs) => {
+      setOfferApplyLoading(true);
+      await withHeavy(
+        (ops) => ops.applyOffer(runtime, args),
+        loadFailed(true, () => setOfferApplyLoading(false)),
+      );
     },
-    [access, markApplied],
+    [runtime],
   );
 
   const requestDeclineApplication = useCallback(
-    async ({
-      applicationId,
-      offerId,
-      action,
-      reasonId,
-      comment,
-      onFail,
-      onSuccess,
-    }: DeclineApplicationArgs) => {
+    async (args: DeclineApplicationArgs) => {
       setDeclineApplicationLoading(true);
-      const timestamp = formatUtcTimestamp();
-      try {
-        const answer = await http.post(
-          `/jobs/decline-offer/${encodeURIComponent(String(applicationId))}`,
-          {
-            create_front: timestamp,
-            update_front: timestamp,
-            global_reason_apply_module_id: reasonId ?? null,
-            comment_reason: comment || null,
-          },
-          access.bearer({ json: true }),
-        );
-        const env = access.env();
-        if (isSuccess(answer)) {
-          if (action) action(applicationId, tabs());
-          else
-            applyStatusChange(
-              applicationId,
-              offerId,
-              env.isBusiness ? APPLICATION_STATUS_DECLINED : APPLICATION_STATUS_CANCELLED,
-            );
-          toast(
-            env.isBusiness ? 'decline_offer_application_succeeded' : 'cancel_offer_application_succeeded',
-            'success',
-          );
-          onSuccess?.();
-          if (env.pathname === '/activity')
-            access.activity.set((list) => list.filter((entry) => !sameId(entry.jobs_offert_id, offerId)));
-          env.closeModal();
-          if (comment?.trim()) setLastCustomDeclineComment(comment);
-        } else {
-          toast('decline_offer_application_failed', 'error');
-          onFail?.();
-        }
-      } catch (error) {
-        console.error('Application decline failed', errorText(error));
-        toast('exception_warning', 'error');
-        onFail?.();
-      } finally {
-        setDeclineApplicationLoading(false);
-      }
+      await withHeavy(
+        (ops) => ops.declineApplication(runtime, args),
+        loadFailed(true, () => {
+          setDeclineApplicationLoading(false);
+          args.onFail?.();
+        }),
+      );
     },
-    [access, applyStatusChange, tabs],
+    [runtime],
   );
 
   const requestHireCandidate = useCallback(
-    async ({ application, offer, action, reviewTimeId, onSuccess }: HireCandidateArgs) => {
-      const env = access.env();
-      env.setPreventClose(true);
+    async (args: HireCandidateArgs) => {
+      access.env().setPreventClose(true);
       setAcceptApplicationLoading(true);
-      const timestamp = formatUtcTimestamp();
-      try {
-        const answer = await http.post(
-          `/jobs/accept-apply-offer/${encodeURIComponent(String(application.id))}`,
-          { create_front: timestamp, update_front: timestamp, qualification_time_id: reviewTimeId ?? null },
-          access.bearer({ json: true }),
-        );
-        if (isSuccess(answer)) {
-          action?.(application.id as number, tabs());
-          applyStatusChange(application.id, offer.id, APPLICATION_STATUS_HIRED);
-          toast('accept_offer_application_succeeded', 'success');
-          access.env().closeModal();
-          setPendingChatMessage({ hiring: hiringCardOf(application, offer) });
-          onSuccess?.();
-        } else {
-          toast('accept_offer_application_failed', 'error');
+      await withHeavy(
+        (ops) => ops.hireCandidate(runtime, args),
+        loadFailed(true, () => {
           access.env().setPreventClose(false);
-        }
-      } catch (error) {
-        console.error('Hire failed', errorText(error));
-        toast('exception_warning', 'error');
-        access.env().setPreventClose(false);
-      } finally {
-        setAcceptApplicationLoading(false);
-        resetSelectedReviewTime();
-      }
+          setAcceptApplicationLoading(false);
+          resetSelectedReviewTime();
+        }),
+      );
     },
-    [access, applyStatusChange, tabs],
+    [access, runtime],
   );
 
   const requestMarkApplication = useCallback(
     async (application: Application, callback?: () => void) => {
       setMarkApllLoading(true);
-      try {
-        const answer = await http.post(
-          `/jobs/applies/like/${encodeURIComponent(String(application.id))}`,
-          undefined,
-          access.bearer(),
-        );
-        if (isSuccess(answer)) {
-          access.env().closeModal();
-          setApplications((list) => withoutApplication(list, application.id));
-          setMarkedAppl((list) => [{ ...application, check_like: 1 }, ...list]);
-          setCurrentOffer((counters) => countersAfterMark(counters, tabs()));
-          callback?.();
-          toast('mark_applicant_alert', 'success');
-        } else toast('exception_warning', 'error');
-      } catch (error) {
-        console.error('Application highlight failed', errorText(error));
-        toast('exception_warning', 'error');
-      } finally {
-        setMarkApllLoading(false);
-      }
+      await withHeavy(
+        (ops) => ops.markApplication(runtime, { application, callback }),
+        loadFailed(true, () => setMarkApllLoading(false)),
+      );
     },
-    [access, tabs],
+    [runtime],
   );
 
   const requestSetApplicationSeen = useCallback(
     async (application: Application) => {
       if (Number(application.control_view) === 1) return;
-      try {
-        const answer = await http.get(
-          `/jobs/apply/controlView/${encodeURIComponent(String(application.id))}`,
-          access.bearer(),
-        );
-        if (isSuccess(answer))
-          setApplications((list) =>
-            list.map((entry) => (sameId(entry.id, application.id) ? { ...entry, control_view: 1 } : entry)),
-          );
-      } catch (error) {
-        console.error('Application seen mark failed', errorText(error));
-      }
+      await withHeavy((ops) => ops.setApplicationSeen(runtime, application), loadFailed(false));
     },
-    [access],
+    [runtime],
   );
 
   const requestSetApplicationsSeen = useCallback(
-    async (offerId: number | string) => {
-      try {
-        await http.get(
-          `/jobs/applies/microservice-control-view/${encodeURIComponent(String(offerId))}`,
-          access.bearer(),
-        );
-      } catch (error) {
-        console.error('Applications seen mark failed', errorText(error));
-      }
-    },
-    [access],
+    (offerId: number | string) =>
+      withHeavy((ops) => ops.setApplicationsSeen(runtime, offerId), loadFailed(false)),
+    [runtime],
   );
 
   const requestOfferApplications = useCallback(
-    async ({
-      offer,
-      isRefresh = false,
-      isScroll = false,
-      init,
-      limit,
-      search,
-      action,
-      tab,
-    }: OfferApplicationsArgs = {}) => {
+    async (args: OfferApplicationsArgs = {}) => {
+      const { isRefresh = false, isScroll = false } = args;
       let finished = false;
       // The flags go up on the next turn, unless the answer came first.
       setTimeout(() => {
@@ -498,42 +268,18 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
             refresh: isRefresh,
           });
       }, 0);
-      const page = isScroll
-        ? applicationsCursor
-        : { init: init ?? APPLICATIONS_FIRST_PAGE.init, limit: limit ?? APPLICATIONS_FIRST_PAGE.limit };
-      const { activeApplTab: currentTab, offerFilters: filters, currentOffer: counters } = latest.current;
-      const body = candidatesBody({
-        offerId: offer?.id,
-        checkQuestions: offer ? offer.check_questions : counters.check_questions,
-        tab: tab ?? currentTab,
-        filters,
-        init: page.init,
-        limit: page.limit,
-        search,
-      });
-      try {
-        const answer = await http.post<
-          ApiResponse<{ results?: Application[]; metadata?: CandidateCounters }>
-        >('/listCandidatesByOffer', body, access.bearer({ json: true }));
-        if (isSuccess(answer)) {
-          const metadata = answer.data?.metadata ?? {};
-          setApplications((list) => withPage(list, answer.data?.results, isScroll));
-          setDoApplScroll(!search && Number(metadata.is_total) === 0);
-          setCurrentOffer((current) => ({ ...current, ...metadata }));
-          applicationsCursor = {
-            init: Number(metadata.init ?? applicationsCursor.init),
-            limit: Number(metadata.limit ?? applicationsCursor.limit),
-          };
-        }
-        action?.();
-      } catch (error) {
-        console.error('Candidates load failed', errorText(error));
-      } finally {
-        finished = true;
-        setOfferApplicationsLoading(IDLE);
-      }
+      const { activeApplTab: tab, offerFilters: filters, currentOffer: counters } = latest.current;
+      const state = {
+        activeApplTab: tab,
+        offerFilters: filters,
+        currentOffer: counters,
+        cursor: applicationsCursor,
+      };
+      await withHeavy((ops) => ops.offerApplications(runtime, args, state), loadFailed(false));
+      finished = true;
+      setOfferApplicationsLoading(IDLE);
     },
-    [access],
+    [runtime],
   );
 
   const handleAcceptApplication = useCallback((application: Application) => {
@@ -576,32 +322,15 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
     [tabs],
   );
 
-  const requestLastDeclineComment = useCallback(async () => {
-    try {
-      const answer = await http.get<ApiResponse<{ comment_reason?: string }>>(
-        '/jobs/apply/lastDeclinedReason',
-        access.bearer(),
-      );
-      const comment = isSuccess(answer) ? answer.data?.comment_reason : undefined;
-      if (typeof comment === 'string' && comment.trim()) setLastCustomDeclineComment(comment);
-    } catch (error) {
-      console.error('Last decline comment failed', errorText(error));
-    }
-  }, [access]);
+  const requestLastDeclineComment = useCallback(
+    () => withHeavy((ops) => ops.lastDeclineComment(runtime), loadFailed(false)),
+    [runtime],
+  );
 
   const requestHiredUserLike = useCallback(
-    async (record: { job_apply_id?: number | string; like?: unknown }) => {
-      try {
-        await http.post(
-          `/jobs/apply/hiredLike/${encodeURIComponent(String(record.job_apply_id))}`,
-          { like: record.like },
-          access.bearer({ json: true }),
-        );
-      } catch (error) {
-        console.error('Hired like failed', errorText(error));
-      }
-    },
-    [access],
+    (record: { job_apply_id?: number | string; like?: unknown }) =>
+      withHeavy((ops) => ops.hiredUserLike(runtime, record), loadFailed(false)),
+    [runtime],
   );
 
   const value = useMemo<ApplicationsFamily>(

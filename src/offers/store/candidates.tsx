@@ -1,12 +1,10 @@
 // Candidate details: one application's summary and answers, a user's application history with its
-// counters, and the two ways of sending a candidate list.
+// counters, and the two ways of sending a candidate list. The requests load their code on first
+// use (candidatesHeavy.tsx).
 import { useCallback, useMemo, useState } from 'react';
-import { historyBody } from '@/offers/store/applicationBodies';
 import {
-  EMAIL_LIST_NOTIFICATION_PROCESS,
   EMPTY_APPLICATION_HISTORY_SUMMARY,
   EMPTY_APPLICATION_SUMMARY,
-  EXPORT_PLATFORM,
 } from '@/offers/store/applicationRecords';
 import type {
   Application,
@@ -14,17 +12,11 @@ import type {
   ApplicationHistorySummary,
   ApplicationSummary,
 } from '@/offers/store/applicationTypes';
+import type { CandidatesRuntime } from '@/offers/store/candidatesHeavy';
+import { heavyModule, loadFailed as failedLoad } from '@/offers/store/heavyModule';
 import type { ListLoading } from '@/offers/store/offerLists';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
-import { i18n } from '@/ui/i18n';
-import { lazyContent } from '@/ui/lazyContent';
-import { sendAlert } from '@/ui/useAlert';
-
-const EmailSentModal = lazyContent(() =>
-  import('@/hiring/EmailSentModal').then((module) => module.EmailSentModal),
-);
 
 export interface UserApplHistoryArgs {
   userId: number | string;
@@ -82,8 +74,8 @@ export function startCandidates(): void {
 }
 export const applHistoryCursorNow = () => ({ ...applHistoryCursor });
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const toast = (key: string, type: 'success' | 'error') => sendAlert({ message: i18n.t(key), type });
+const withHeavy = heavyModule(() => import('@/offers/store/candidatesHeavy'));
+const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Candidate details', loud, then);
 
 export function useCandidatesFamily(access: OffersAccess): OffersFamily<CandidatesFamily> {
   const [applInfo, setApplInfo] = useState<ApplicationSummary>(() => ({ ...EMPTY_APPLICATION_SUMMARY }));
@@ -97,133 +89,56 @@ export function useCandidatesFamily(access: OffersAccess): OffersFamily<Candidat
   });
   const [doUserApplHistoryScroll, setDoUserApplHistoryScroll] = useState(false);
 
+  const runtime = useMemo<CandidatesRuntime>(
+    () => ({
+      access,
+      historyCursor: () => applHistoryCursor,
+      setHistoryCursor: (cursor) => {
+        applHistoryCursor = cursor;
+      },
+      setApplInfo,
+      setApplAnswers,
+      setApplHistorySummary,
+      setUserApplHistoryLoading,
+      setDoUserApplHistoryScroll,
+    }),
+    [access],
+  );
+
   const requestApplInfo = useCallback(
-    async ({ applId }: { applId: number | string }) => {
-      try {
-        const answer = await http.get<ApiResponse<ApplicationSummary>>(
-          `/jobs/apply/profile/${encodeURIComponent(String(applId))}`,
-          access.bearer(),
-        );
-        if (isSuccess(answer)) setApplInfo(answer.data as ApplicationSummary);
-      } catch (error) {
-        console.error('Application summary failed', errorText(error));
-      }
-    },
-    [access],
+    (args: { applId: number | string }) => withHeavy((ops) => ops.applInfo(runtime, args), loadFailed(false)),
+    [runtime],
   );
-
   const requestApplAnswers = useCallback(
-    async ({ applId }: { applId: number | string }) => {
-      try {
-        const answer = await http.post<ApiResponse<ApplicationAnswer[]>>(
-          '/questions/applyAnswer',
-          { job_apply_id: applId },
-          access.bearer({ json: true }),
-        );
-        if (isSuccess(answer)) setApplAnswers(Array.isArray(answer.data) ? answer.data : []);
-      } catch (error) {
-        console.error('Application answers failed', errorText(error));
-      }
-    },
-    [access],
+    (args: { applId: number | string }) =>
+      withHeavy((ops) => ops.applAnswers(runtime, args), loadFailed(false)),
+    [runtime],
   );
-
   const requestUserApplHistory = useCallback(
-    async ({ userId, isScroll = false, status, like = false, onSuccess }: UserApplHistoryArgs) => {
+    async (args: UserApplHistoryArgs) => {
+      const isScroll = args.isScroll ?? false;
       setUserApplHistoryLoading({ main: !isScroll, scroll: isScroll });
-      try {
-        const answer = await http.post<
-          ApiResponse<{ init?: number; limit?: number; is_total?: unknown; jobs_applies?: Application[] }>
-        >(
-          '/jobs/applyPerUser',
-          historyBody({ userId, isScroll, status, like, cursor: applHistoryCursor }),
-          access.bearer({ json: true }),
-        );
-        const data = answer && typeof answer === 'object' ? answer.data : undefined;
-        if (isSuccess(answer)) {
-          applHistoryCursor = {
-            init: Number(data?.init ?? applHistoryCursor.init),
-            limit: Number(data?.limit ?? applHistoryCursor.limit),
-          };
-          setDoUserApplHistoryScroll(Number(data?.is_total) === 0);
-        }
-        onSuccess?.(Array.isArray(data?.jobs_applies) ? data.jobs_applies : []);
-      } catch (error) {
-        console.error('Application history failed', errorText(error));
-      } finally {
-        setUserApplHistoryLoading({ main: false, scroll: false });
-      }
+      await withHeavy(
+        (ops) => ops.userApplHistory(runtime, args),
+        loadFailed(false, () => setUserApplHistoryLoading({ main: false, scroll: false })),
+      );
     },
-    [access],
+    [runtime],
   );
-
   const requestApplHistorySummary = useCallback(
-    async ({ userId }: { userId: number | string }) => {
-      try {
-        const answer = await http.post<ApiResponse<ApplicationHistorySummary>>(
-          '/jobs/apply/profile/Summary',
-          { user_id: userId },
-          access.bearer({ json: true }),
-        );
-        if (isSuccess(answer)) setApplHistorySummary(answer.data as ApplicationHistorySummary);
-      } catch (error) {
-        console.error('Application history counters failed', errorText(error));
-      }
-    },
-    [access],
+    (args: { userId: number | string }) =>
+      withHeavy((ops) => ops.applHistorySummary(runtime, args), loadFailed(false)),
+    [runtime],
   );
-
   const requestSendCandidatesList = useCallback(
-    async ({ offer, list, onSuccess, onFail }: SendCandidatesListArgs) => {
-      const lang = access.env().activeLang;
-      const path = ['/jobs/applyTotalExport', offer.id, EXPORT_PLATFORM, lang, 'send']
-        .map((part, index) => (index === 0 ? part : encodeURIComponent(String(part))))
-        .join('/');
-      try {
-        const answer = await http.get(
-          path,
-          access.bearer({ params: { list_uuid: list._id, title: list.title } }),
-        );
-        if (isSuccess(answer)) {
-          toast('file_successfully_sent', 'success');
-          onSuccess?.();
-          return;
-        }
-      } catch (error) {
-        console.error('Candidate list export failed', errorText(error));
-      }
-      toast('exception_warning', 'error');
-      onFail?.();
-    },
-    [access],
+    (args: SendCandidatesListArgs) =>
+      withHeavy((ops) => ops.sendCandidatesList(runtime, args), loadFailed(true, args.onFail)),
+    [runtime],
   );
-
   const requestSendEmailCandidates = useCallback(
-    async ({ offerId, text, itemsCount, onSuccess, respondTo, listId }: SendEmailCandidatesArgs) => {
-      try {
-        const answer = await http.post(
-          '/jobs/request/sendEmailListCandidate',
-          {
-            job_offert_id: offerId,
-            email_structure: text,
-            number_receivers: itemsCount,
-            notification_processe_id: EMAIL_LIST_NOTIFICATION_PROCESS,
-            answer_to: respondTo,
-            list_uuid: listId,
-          },
-          access.bearer({ json: true }),
-        );
-        if (isSuccess(answer)) {
-          access.env().openModal({ content: <EmailSentModal /> });
-          onSuccess?.();
-          return;
-        }
-      } catch (error) {
-        console.error('Candidate e-mail failed', errorText(error));
-      }
-      toast('exception_warning', 'error');
-    },
-    [access],
+    (args: SendEmailCandidatesArgs) =>
+      withHeavy((ops) => ops.sendEmailCandidates(runtime, args), loadFailed(true)),
+    [runtime],
   );
 
   const value = useMemo<CandidatesFamily>(

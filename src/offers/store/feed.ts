@@ -1,7 +1,9 @@
-// Offers feed: filters, the search with its address query, paging and cancellation; the detail.
+// Offers feed: filters, the search with its address query, paging and cancellation; the detail,
+// whose request loads on first use (feedHeavy.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { BASE_OFFER_FILTERS, OFFER_NOT_FOUND_ALERTS } from '@/offers/store/offerRecords';
+import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
+import { BASE_OFFER_FILTERS } from '@/offers/store/offerRecords';
 import { mergeOffers } from '@/offers/store/listUpkeep';
 import {
   buildFeedSearch,
@@ -14,7 +16,7 @@ import {
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import type { JobOffer, OfferFilters } from '@/offers/types';
 import { DEVICE_TYPE_ID, PLATFORM_NAME } from '@/platform/config';
-import { alertCode, HttpError, http, isSuccess } from '@/platform/http';
+import { HttpError, http, isSuccess } from '@/platform/http';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
 
@@ -97,6 +99,8 @@ export interface FeedFamily {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
+const withHeavy = heavyModule(() => import('@/offers/store/feedHeavy'));
+const failed = loadFailed('Offer detail', false);
 const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
 
 /** Module state of the feed, reset at logout and when a new store starts. */
@@ -401,23 +405,7 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
         return;
       }
       if (modal) env.closeModal();
-      const id = encodeURIComponent(String(offerId));
-      try {
-        const answer = await http.get(
-          env.isLogged ? `/jobs/show/${id}` : `/jobs/show-no-login/${id}`,
-          access.bearerOrGuest(),
-        );
-        if (isSuccess(answer)) {
-          const offer = answer.data as JobOffer;
-          access.selectedOffer.set(offer);
-          onSuccess?.(offer);
-          return;
-        }
-        const code = Array.isArray(answer && (answer as { data?: unknown }).data) ? alertCode(answer) : '';
-        if (code && OFFER_NOT_FOUND_ALERTS.includes(code)) access.env().displayErrorView();
-      } catch (error) {
-        console.error('Offer detail failed', errorText(error));
-      }
+      await withHeavy((ops) => ops.offerDetail(access, { offerId, onSuccess }), failed);
     },
     [access],
   );

@@ -1,10 +1,11 @@
-// Matching suggestions of an offer, page by page, and its generated competence terms.
+// Matching suggestions of an offer, page by page, and its generated competence terms. The requests
+// load their code on first use (matchingHeavy.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { NexoraMatch, SuggestionsCursor } from '@/offers/store/applicationTypes';
-import { withPage } from '@/offers/store/listUpkeep';
+import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
+import type { MatchingRuntime } from '@/offers/store/matchingHeavy';
 import type { ListLoading } from '@/offers/store/offerLists';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
 
 export interface MatchingFamily {
   offerSuggestedUsers: NexoraMatch[];
@@ -16,13 +17,8 @@ export interface MatchingFamily {
 }
 
 const FIRST_SUGGESTIONS = Object.freeze({ init: 0, limit: 10 });
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The terms of a terms answer: a list of texts, or one under `terms`. */
-function termsOf(data: unknown): string[] {
-  const list = Array.isArray(data) ? data : (data as { terms?: unknown } | null)?.terms;
-  return Array.isArray(list) ? list.filter((term): term is string => typeof term === 'string') : [];
-}
+const withHeavy = heavyModule(() => import('@/offers/store/matchingHeavy'));
+const failed = loadFailed('Matching', false);
 
 export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFamily> {
   const [offerSuggestedUsers, setOfferSuggestedUsers] = useState<NexoraMatch[]>([]);
@@ -31,56 +27,40 @@ export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFa
   const [offerSuggestedUsersFilters, setFiltersState] = useState<SuggestionsCursor>({ ...FIRST_SUGGESTIONS });
   const cursor = useRef<SuggestionsCursor>(offerSuggestedUsersFilters);
 
+  const runtime = useMemo<MatchingRuntime>(
+    () => ({
+      access,
+      setOfferSuggestedUsers,
+      setDoScroll,
+      setCursor: (next) => {
+        cursor.current = next;
+        setFiltersState(next);
+      },
+    }),
+    [access],
+  );
+
   const requestOfferSuggestedUsers = useCallback(
     async ({ offerId, isScroll = false }: { offerId: number | string; isScroll?: boolean }) => {
       setLoading({ main: !isScroll, scroll: isScroll });
       const page = isScroll ? cursor.current : FIRST_SUGGESTIONS;
-      try {
-        const answer = await http.post<
-          ApiResponse<{
-            results?: NexoraMatch[];
-            metadata?: { init?: number; limit?: number; is_total?: unknown; count_items?: number };
-          }>
-        >(
-          '/jobs/list/users/relateOfferts/suggestCategoryGlobal',
-          { job_offert_id: offerId, init: page.init, limit: page.limit },
-          access.bearer({ json: true }),
-        );
-        if (isSuccess(answer)) {
-          const metadata = answer.data?.metadata ?? {};
-          setOfferSuggestedUsers((list) => withPage(list, answer.data?.results, isScroll));
-          setDoScroll(Number(metadata.is_total) === 0);
-          cursor.current = {
-            init: Number(metadata.init ?? page.init),
-            limit: Number(metadata.limit ?? page.limit),
-            items_count: metadata.count_items,
-          };
-          setFiltersState(cursor.current);
-        }
-      } catch (error) {
-        console.error('Matching suggestions failed', errorText(error));
-      } finally {
-        setLoading({ main: false, scroll: false });
-      }
+      await withHeavy((ops) => ops.suggestedUsers(runtime, { offerId, isScroll, page }), failed);
+      setLoading({ main: false, scroll: false });
     },
-    [access],
+    [runtime],
   );
 
-  // The terms are asked for without an Authorization header.
-  const getOfferAptitudes = useCallback(async (offerId: number | string): Promise<string[]> => {
-    try {
-      const answer = await http.post<ApiResponse<unknown>>(
-        '/getGeneratedTerms',
-        { id: offerId },
-        { auth: 'none', json: true },
-      );
-      if (isSuccess(answer)) return termsOf(answer.data);
-      console.error('Generated terms refused');
-    } catch (error) {
-      console.error('Generated terms failed', errorText(error));
-    }
-    return [];
-  }, []);
+  const getOfferAptitudes = useCallback(
+    (offerId: number | string): Promise<string[]> =>
+      withHeavy(
+        (ops) => ops.offerAptitudes(offerId),
+        (error) => {
+          failed(error);
+          return [];
+        },
+      ),
+    [],
+  );
 
   const value = useMemo<MatchingFamily>(
     () => ({

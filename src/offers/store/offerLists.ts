@@ -1,11 +1,14 @@
-// Activity offers, a user's offers by status, own offers, saved offers and the counters.
+// Activity offers, a user's offers by status, own offers, saved offers and the counters. State and
+// the synchronous operations are here; the requests load their code on first use
+// (offerListsHeavy.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
+import { mergeOffers } from '@/offers/store/listUpkeep';
+import type { ListsRuntime } from '@/offers/store/offerListsHeavy';
 import { FIRST_PAGE } from '@/offers/store/offerRecords';
-import { mergeOffers, withPage } from '@/offers/store/listUpkeep';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
-import { OFFER_STATUS_FINISHED, OFFER_STATUS_OPEN, type JobOffer, type OffersStats } from '@/offers/types';
-import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
-import { hasText } from '@/ui/helpers/validators';
+import { OFFER_STATUS_FINISHED, OFFER_STATUS_OPEN, type JobOffer } from '@/offers/types';
+import type { RequestOptions } from '@/platform/http';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
 
@@ -90,38 +93,31 @@ export interface OfferListsFamily {
   searchStatsOffers: (text: string) => void;
 }
 
-/** Paging at the top of `data`, beside the list. */
-interface ListPage {
-  init?: number;
-  limit?: number;
-  is_total?: number;
-  jobs_offerts?: JobOffer[];
-  jobs_applies?: JobOffer[];
+/** Module state of the lists, beside the store. */
+export interface ListsState {
+  activityCursor: ListCursor;
+  /** Status of the last activity page asked for. */
+  activityStatus: number | undefined;
+  /** The last activity page said more pages follow. */
+  activityHasMore: boolean;
+  /** Next page of a user's offers, per status. */
+  userOffersCursor: Map<number, ListCursor>;
+  userOffersController: AbortController;
+  userOffersFirstPageRunning: boolean;
+  ownOffersCursor: ListCursor;
+  savedCursor: ListCursor;
+  savedOffersFetched: boolean;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
-const cursorOf = (page: ListPage): ListCursor => ({
-  init: Number(page.init) || 0,
-  limit: Number(page.limit) || 10,
-});
-const hasMore = (page: ListPage) => Number(page.is_total) === 0;
-const searchOrNull = (search?: string) => (hasText(search) ? search : null);
-const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
-
-/** Module state of the lists, beside the store. */
-const listsState = {
-  activityCursor: { ...FIRST_PAGE } as ListCursor,
-  /** Status of the last activity page asked for. */
-  activityStatus: undefined as number | undefined,
-  /** The last activity page said more pages follow. */
+const listsState: ListsState = {
+  activityCursor: { ...FIRST_PAGE },
+  activityStatus: undefined,
   activityHasMore: true,
-  /** Next page of a user's offers, per status. */
-  userOffersCursor: new Map<number, ListCursor>(),
+  userOffersCursor: new Map(),
   userOffersController: new AbortController(),
   userOffersFirstPageRunning: false,
-  ownOffersCursor: { ...FIRST_PAGE } as ListCursor,
-  savedCursor: { ...FIRST_PAGE } as ListCursor,
+  ownOffersCursor: { ...FIRST_PAGE },
+  savedCursor: { ...FIRST_PAGE },
   savedOffersFetched: false,
 };
 
@@ -144,6 +140,9 @@ export const activityListStatus = (): number | undefined => listsState.activityS
 export const activityCursor = (): ListCursor => ({ ...listsState.activityCursor });
 export const activityHasMore = (): boolean => listsState.activityHasMore;
 export const savedOffersFetched = (): boolean => listsState.savedOffersFetched;
+
+const withHeavy = heavyModule(() => import('@/offers/store/offerListsHeavy'));
+const failed = loadFailed('Offer lists', false);
 
 const startUserOffersDoScroll = (): Record<number, boolean> => ({
   [OFFER_STATUS_OPEN]: true,
@@ -169,6 +168,23 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
   const [savedOfferToFind, setSavedOfferToFind] = useState('');
   const [statsOfferToFind, setStatsOfferToFind] = useState('');
 
+  const runtime = useMemo<ListsRuntime>(
+    () => ({
+      access,
+      state: listsState,
+      setDoScrollOffersActivity,
+      setUserOffersDoScroll,
+      ownOffers: () => latestOwnOffers.current,
+      setOwnOffers: (offers) => {
+        latestOwnOffers.current = offers;
+        setOwnOffers(offers);
+      },
+      setOwnOffersDoScroll,
+      setSavedOffersDoScroll,
+    }),
+    [access],
+  );
+
   const requestActivityOffers = useCallback(
     async ({ params, action, modal = false }: RequestActivityOffersArgs = {}) => {
       const env = access.env();
@@ -182,31 +198,11 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
       const isRefresh = !!given.isRefresh;
       setActivityLoading({ main: !isScroll && !isRefresh, scroll: isScroll, refresh: isRefresh });
       const paging = isScroll ? listsState.activityCursor : FIRST_PAGE;
-      const business = env.isBusiness;
-      const body = business ? { ...paging, ...given, user_id: env.user.id } : { ...paging, ...given };
       if (!isScroll) listsState.activityStatus = typeof given.statu === 'number' ? given.statu : undefined;
-      try {
-        const answer = await http.post<ApiResponse<ListPage>>(
-          business ? '/list/jobs/record' : '/jobs/posts/offerts-apply',
-          body,
-          access.bearer({ json: true }),
-        );
-        if (isSuccess(answer)) {
-          const page = answer.data ?? {};
-          const received = (business ? page.jobs_offerts : page.jobs_applies) ?? [];
-          access.activity.set((current) => withPage(current, received, isScroll));
-          listsState.activityCursor = cursorOf(page);
-          listsState.activityHasMore = hasMore(page);
-          setDoScrollOffersActivity(listsState.activityHasMore);
-          action?.();
-        }
-      } catch (error) {
-        console.error('Activity offers failed', errorText(error));
-      } finally {
-        setActivityLoading({ main: false, scroll: false, refresh: false });
-      }
+      await withHeavy((ops) => ops.activityOffers(runtime, { given, paging, action }), failed);
+      setActivityLoading({ main: false, scroll: false, refresh: false });
     },
-    [access],
+    [access, runtime],
   );
 
   const setActiveOffersStatus = useCallback(
@@ -221,15 +217,8 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
   );
 
   const requestUserOffers = useCallback(
-    async ({
-      userId,
-      status = OFFER_STATUS_OPEN,
-      isScroll = false,
-      init,
-      limit,
-      search,
-      onSuccess,
-    }: RequestUserOffersArgs) => {
+    async (args: RequestUserOffersArgs) => {
+      const { status = OFFER_STATUS_OPEN, isScroll = false } = args;
       if (listsState.userOffersFirstPageRunning) {
         listsState.userOffersController.abort();
         listsState.userOffersController = new AbortController();
@@ -238,96 +227,40 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
       listsState.userOffersFirstPageRunning = !isScroll;
       setUserOffersLoading({ main: !isScroll, scroll: isScroll });
       const cursor = isScroll ? (listsState.userOffersCursor.get(status) ?? FIRST_PAGE) : FIRST_PAGE;
-      const env = access.env();
-      try {
-        const answer = await http.post<ApiResponse<ListPage>>(
-          env.isLogged ? '/list/jobs/record' : '/list/jobs/recordNoLogin',
-          {
-            statu: status,
-            user_id: userId,
-            init: numberOr(init, cursor.init),
-            limit: numberOr(limit, cursor.limit),
-            search: searchOrNull(search),
-          },
-          access.bearerOrGuest({ json: true, signal }),
-        );
-        if (isSuccess(answer)) {
-          const page = answer.data ?? {};
-          const received = page.jobs_offerts ?? [];
-          access.userOffers.set((current) => withPage(current, received, isScroll));
-          listsState.userOffersCursor.set(status, cursorOf(page));
-          setUserOffersDoScroll((current) => ({ ...current, [status]: hasMore(page) }));
-          onSuccess?.(received);
-        }
-      } catch (error) {
-        if (isAborted(error)) {
-          console.info('User offers load cancelled');
-          return;
-        }
-        console.error('User offers failed', errorText(error));
-      }
+      const ended = await withHeavy(
+        (ops) => ops.userOffers(runtime, args, { cursor, signal }),
+        (error) => {
+          failed(error);
+          return true;
+        },
+      );
+      // A cancelled page leaves the flags to the page that cancelled it.
+      if (!ended) return;
       listsState.userOffersFirstPageRunning = false;
       setUserOffersLoading({ main: false, scroll: false });
     },
-    [access],
+    [runtime],
   );
 
   const requestOwnOffers = useCallback(
-    async ({ status, isScroll = false, init, limit, search }: RequestOwnOffersArgs = {}) => {
+    async (args: RequestOwnOffersArgs = {}) => {
+      const isScroll = args.isScroll ?? false;
       setOwnOffersLoading({ main: !isScroll, scroll: isScroll });
       const cursor = isScroll ? listsState.ownOffersCursor : FIRST_PAGE;
-      try {
-        const answer = await http.post<ApiResponse<ListPage>>(
-          '/list/jobs/record',
-          {
-            statu: Number.isInteger(status) ? status : OFFER_STATUS_OPEN,
-            user_id: access.env().user.id,
-            init: numberOr(init, cursor.init),
-            limit: numberOr(limit, cursor.limit),
-            search: searchOrNull(search),
-          },
-          access.bearer({ json: true }),
-        );
-        if (isSuccess(answer)) {
-          const page = answer.data ?? {};
-          latestOwnOffers.current = withPage(latestOwnOffers.current, page.jobs_offerts, isScroll);
-          setOwnOffers(latestOwnOffers.current);
-          listsState.ownOffersCursor = cursorOf(page);
-          setOwnOffersDoScroll(hasMore(page));
-        }
-      } catch (error) {
-        console.error('Own offers failed', errorText(error));
-      } finally {
-        setOwnOffersLoading({ main: false, scroll: false });
-      }
+      await withHeavy((ops) => ops.ownOffers(runtime, args, cursor), failed);
+      setOwnOffersLoading({ main: false, scroll: false });
     },
-    [access],
+    [runtime],
   );
 
   const requestSavedOffers = useCallback(
     async ({ isScroll = false, search }: { isScroll?: boolean; search?: string } = {}) => {
       setSavedOffersLoading({ main: !isScroll, scroll: isScroll });
       const cursor = isScroll ? listsState.savedCursor : FIRST_PAGE;
-      try {
-        const answer = await http.post<ApiResponse<ListPage>>(
-          '/save/jobs/list',
-          { isScroll, search: searchOrNull(search), ...cursor },
-          access.bearer({ json: true }),
-        );
-        if (isSuccess(answer)) {
-          const page = answer.data ?? {};
-          access.saved.set((current) => withPage(current, page.jobs_offerts, isScroll));
-          setSavedOffersDoScroll(hasMore(page));
-          listsState.savedCursor = cursorOf(page);
-          listsState.savedOffersFetched = true;
-        }
-      } catch (error) {
-        console.error('Saved offers failed', errorText(error));
-      } finally {
-        setSavedOffersLoading({ main: false, scroll: false });
-      }
+      await withHeavy((ops) => ops.savedOffers(runtime, { isScroll, search, cursor }), failed);
+      setSavedOffersLoading({ main: false, scroll: false });
     },
-    [access],
+    [runtime],
   );
 
   const resetSavedOffersSearch = useCallback(() => {
@@ -337,15 +270,9 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
   }, [requestSavedOffers]);
 
   const loadStats = useCallback(
-    async (path: string, options: Parameters<typeof http.get>[1]) => {
-      try {
-        const answer = await http.get<ApiResponse<OffersStats>>(path, options);
-        if (isSuccess(answer)) access.stats.set(answer.data);
-      } catch (error) {
-        console.error('Offer counters failed', errorText(error));
-      }
-    },
-    [access],
+    (path: string, options: RequestOptions) =>
+      withHeavy((ops) => ops.loadStats(runtime, { path, options }), failed),
+    [runtime],
   );
   const requestOffersStats = useCallback(
     (userId: number | string) => {

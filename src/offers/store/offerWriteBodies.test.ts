@@ -1,9 +1,5 @@
-import {
-  createOfferBody,
-  editCopyOf,
-  serializeOfferQuestions,
-  updateOfferBody,
-} from '@/offers/store/offerWriteBodies';
+import { editCopyOf } from '@/offers/store/editCopy';
+import { createOfferBody, serializeOfferQuestions, updateOfferBody } from '@/offers/store/offerWriteBodies';
 import { mergeOffers, movedCounters, counterOfStatus } from '@/offers/store/listUpkeep';
 import { jsonToFormData } from '@/platform/formData';
 import { OFFER_STATUS_EXPIRED, OFFER_STATUS_PAUSED, type JobOffer } from '@/offers/types';

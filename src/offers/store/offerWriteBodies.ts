@@ -1,8 +1,7 @@
-// Bodies of the offer writes and the edit copy of a loaded offer.
-import type { JobOffer, OfferLocation, OfferQuestion } from '@/offers/types';
+// Bodies of the offer writes (loaded with their requests).
+import { integerOf, locationList } from '@/offers/store/editCopy';
+import type { JobOffer } from '@/offers/types';
 import { hasText } from '@/ui/helpers/validators';
-
-const integerOf = (value: unknown) => parseInt(String(value), 10);
 
 interface QuestionRecord {
   id?: unknown;
@@ -31,9 +30,6 @@ export function serializeOfferQuestions(questions: unknown): string | undefined 
 /** The questions field of a write: empty with an external link, else the serialised questions. */
 export const questionsField = (offer: JobOffer): string | undefined =>
   hasText(offer.external_link) ? '' : serializeOfferQuestions(offer.questions);
-
-const locationList = (location: JobOffer['location']): OfferLocation[] =>
-  Array.isArray(location) ? location : location ? [location] : [];
 
 /** Location ids and restriction types of a create, in order; both empty for a remote offer. */
 export function createLocations(offer: JobOffer): { ids: unknown[]; types: unknown[] } {
@@ -81,28 +77,5 @@ export function updateOfferBody(
     check_hidden: options.isHidden ? 1 : 0,
     internal_work: options.forEmployees ? 1 : 0,
     questions: questionsField(copy),
-  };
-}
-
-/**
- * The edit copy of a loaded offer: questions active with the bank question's id, and the first
- * (or single) location carrying the offer's restriction type.
- */
-export function editCopyOf(offer: JobOffer): JobOffer {
-  const questions = Array.isArray(offer.questions)
-    ? offer.questions.map((question: OfferQuestion) => ({
-        ...question,
-        is_active: true,
-        id: integerOf(question.job_question_global_id),
-      }))
-    : offer.questions;
-  const first = locationList(offer.location)[0];
-  const restriction = Array.isArray(offer.location_restriction_type)
-    ? offer.location_restriction_type[0]
-    : offer.location_restriction_type;
-  return {
-    ...offer,
-    questions,
-    location: first ? { ...first, type: integerOf(restriction) } : offer.location,
   };
 }

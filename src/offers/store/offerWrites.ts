@@ -2,15 +2,14 @@
 // synchronous operations here; every request loads its code on first use (offerWritesHeavy.tsx).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DEFAULT_HIRE_TYPES, DEFAULT_JOB_TYPES, blankNewOffer } from '@/offers/store/offerRecords';
-import { editCopyOf } from '@/offers/store/offerWriteBodies';
+import { editCopyOf } from '@/offers/store/editCopy';
+import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
 import { flipped, mergeOffers, patchOffers, sameId, withoutUserOffers } from '@/offers/store/listUpkeep';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import type { SelectedCategory } from '@/profiles/user/peopleSearch';
 import type { WritesRuntime } from '@/offers/store/offerWritesHeavy';
 import type { HireType, JobOffer, JobType } from '@/offers/types';
-import { i18n } from '@/ui/i18n';
-import { loadChunk } from '@/ui/lazyChunk';
-import { sendAlert, type ToastAction } from '@/ui/useAlert';
+import type { ToastAction } from '@/ui/useAlert';
 
 export interface OfferWriteArgs {
   onSuccess?: (offers?: JobOffer[]) => void;
@@ -85,10 +84,6 @@ export interface OfferWritesLinks {
   selectedOffer: JobOffer;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-const toast = (key: string, type: 'success' | 'error', wait?: number, action?: ToastAction) =>
-  sendAlert({ message: i18n.t(key), type, wait, action });
-
 type Heavy = typeof import('@/offers/store/offerWritesHeavy');
 type LazyOpName =
   | 'pauseOffer'
@@ -100,14 +95,7 @@ type LazyOpName =
   | 'similarOffers'
   | 'offersToLink'
   | 'loadTypes';
-let heavy: Promise<Heavy> | null = null;
-const loadHeavy = (): Promise<Heavy> => {
-  heavy ??= loadChunk(() => import('@/offers/store/offerWritesHeavy')).catch((error: unknown) => {
-    heavy = null;
-    throw error;
-  });
-  return heavy;
-};
+const withModule = heavyModule(() => import('@/offers/store/offerWritesHeavy'));
 
 export function useOfferWritesFamily(
   access: OffersAccess,
@@ -195,18 +183,11 @@ export function useOfferWritesFamily(
   );
 
   /** Runs a heavy operation; a chunk that cannot load fails like a request. */
-  const withHeavy = useCallback(async (run: (ops: Heavy) => Promise<void>, onFail?: () => void) => {
-    let ops: Heavy;
-    try {
-      ops = await loadHeavy();
-    } catch (error) {
-      console.error('Offer writes failed to load', errorText(error));
-      toast('exception_warning', 'error');
-      onFail?.();
-      return;
-    }
-    await run(ops);
-  }, []);
+  const withHeavy = useCallback(
+    (run: (ops: Heavy) => Promise<void>, onFail?: () => void) =>
+      withModule(run, loadFailed('Offer writes', true, onFail)),
+    [],
+  );
 
   const requestNewJobOffer = useCallback(
     async (args: OfferWriteArgs = {}) => {

@@ -1,23 +1,11 @@
 // The business's bank of screening questions, their answer options and the questions chosen for
-// the offer being written or edited.
+// the offer being written or edited. The requests load their code on first use (questionsHeavy.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { QUESTION_BANK_PAGE } from '@/offers/store/applicationRecords';
 import type { QuestionOption, ScreeningQuestion } from '@/offers/store/applicationTypes';
-import { sameId } from '@/offers/store/listUpkeep';
+import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
-import {
-  hasOptionId,
-  isMultipleChoice,
-  newOptionsOf,
-  optionCreateBody,
-  optionUpdateBody,
-  rightAnswerOf,
-  type NewOption,
-} from '@/offers/store/questionBodies';
+import type { QuestionsRuntime } from '@/offers/store/questionsHeavy';
 import type { JobOffer } from '@/offers/types';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
-import { i18n } from '@/ui/i18n';
-import { sendAlert } from '@/ui/useAlert';
 
 /** Fixed text of a deleted question, the same in every language. */
 export const QUESTION_DELETED_TEXT = 'Pregunta eliminada exitosamente';
@@ -76,11 +64,11 @@ export function startQuestions(): void {
 }
 export const questionsWereFetched = () => questionsFetched;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const failToast = () => sendAlert({ message: i18n.t('exception_warning'), type: 'error' });
+const withHeavy = heavyModule(() => import('@/offers/store/questionsHeavy'));
+const failed = loadFailed('Question bank', true);
 
 /** The questions of an offer as a list (a record gives its values in order). */
-function questionsOf(offer: JobOffer): ScreeningQuestion[] {
+export function questionsOf(offer: JobOffer): ScreeningQuestion[] {
   const questions = offer.questions;
   if (Array.isArray(questions)) return questions as ScreeningQuestion[];
   if (questions && typeof questions === 'object') return Object.values(questions) as ScreeningQuestion[];
@@ -113,186 +101,48 @@ export function useQuestionsFamily(
     setOffersQuestions(latestBank.current);
   }, []);
 
+  const runtime = useMemo<QuestionsRuntime>(
+    () => ({
+      access,
+      links: () => linksRef.current,
+      bank: () => latestBank.current,
+      setBank,
+      bankLoadEnded: (loaded) => {
+        if (loaded) questionsFetched = true;
+        questionsLoading = false;
+        setOffersQuestionsLoading(false);
+      },
+    }),
+    [access, setBank],
+  );
+
   const requestAllQuestions = useCallback(async () => {
     if (questionsLoading || questionsFetched) return;
     questionsLoading = true;
     setOffersQuestionsLoading(true);
-    try {
-      const answer = await http.post<ApiResponse<{ results?: ScreeningQuestion[] }>>(
-        '/question/manager/list',
-        { ...QUESTION_BANK_PAGE },
-        access.bearer({ json: true }),
-      );
-      if (isSuccess(answer)) {
-        setBank(() => answer.data?.results ?? []);
-        questionsFetched = true;
-      }
-    } catch (error) {
-      console.error('Question bank load failed', errorText(error));
-    } finally {
-      questionsLoading = false;
-      setOffersQuestionsLoading(false);
-    }
-  }, [access, setBank]);
-
-  /** Creates options one after the other; a failed one is left out but keeps its position. */
-  const createOptions = useCallback(
-    async (questionId: number, options: NewOption[], rightPosition: number): Promise<QuestionOption[]> => {
-      const created: QuestionOption[] = [];
-      for (const option of options) {
-        const body = optionCreateBody(questionId, option, rightPosition);
-        try {
-          const answer = await http.post<ApiResponse<{ id?: number }>>(
-            '/answer/manager/create',
-            body,
-            access.bearer({ json: true }),
-          );
-          if (isSuccess(answer))
-            created.push({
-              job_question_global_id: questionId,
-              question_item: option.question_item,
-              answer_correct: body.answer_correct,
-              id: answer.data?.id,
-              order: option.order,
-            });
-        } catch (error) {
-          console.error('Answer option create failed', errorText(error));
-        }
-      }
-      return created;
-    },
-    [access],
-  );
+    await withHeavy(
+      (ops) => ops.loadBank(runtime),
+      loadFailed('Question bank', false, () => runtime.bankLoadEnded(false)),
+    );
+  }, [runtime]);
 
   const requestCreateQuestion = useCallback(
-    async ({ question, answer, type, optionValues, onSuccess }: CreateQuestionArgs) => {
-      const answerCorrect = rightAnswerOf(answer, type);
-      try {
-        const reply = await http.post<ApiResponse<{ id?: number }>>(
-          '/question/manager/create',
-          { question, answer_correct: answerCorrect, answer_type: type },
-          access.bearer({ json: true }),
-        );
-        if (!isSuccess(reply) || reply.data?.id === undefined) {
-          failToast();
-          return;
-        }
-        const id = reply.data.id;
-        const answers = isMultipleChoice(type)
-          ? await createOptions(id, newOptionsOf(optionValues), answerCorrect)
-          : [];
-        setBank((bank) => [
-          { question, answer_correct: answerCorrect, id, answer_type: type, answers },
-          ...bank,
-        ]);
-        onSuccess?.();
-      } catch (error) {
-        console.error('Question create failed', errorText(error));
-        failToast();
-      }
-    },
-    [access, createOptions, setBank],
+    (args: CreateQuestionArgs) => withHeavy((ops) => ops.createQuestion(runtime, args), failed),
+    [runtime],
   );
 
   const requestEditQuestion = useCallback(
-    async (
+    (
       id: number,
       record: EditedQuestion,
-      {
-        onSuccess,
-        forceCreateAnswers = false,
-      }: { onSuccess?: () => void; forceCreateAnswers?: boolean } = {},
-    ) => {
-      try {
-        const reply = await http.put(
-          `/question/manager/update/${encodeURIComponent(String(id))}`,
-          record,
-          access.bearer({ json: true }),
-        );
-        if (!isSuccess(reply)) throw new Error('Question update refused');
-      } catch (error) {
-        console.error('Question edit failed', errorText(error));
-        failToast();
-        return;
-      }
-
-      const { answers: _answers, ...fields } = record;
-      const stored: Partial<ScreeningQuestion> = { ...fields };
-      let allStored = true;
-      if (isMultipleChoice(record.answer_type)) {
-        const right = Number(record.answer_correct);
-        const given = record.answers ?? [];
-        const asNew = (option: QuestionOption): NewOption => ({
-          question_item: String(option.question_item ?? ''),
-          order: Number(option.order),
-        });
-        const toCreate = forceCreateAnswers ? given : given.filter((option) => !hasOptionId(option));
-        const toUpdate = forceCreateAnswers ? [] : given.filter(hasOptionId);
-        const previous = latestBank.current.find((entry) => sameId(entry.id, id))?.answers ?? [];
-        const updated = await Promise.all(
-          toUpdate.map(async (option): Promise<QuestionOption | null> => {
-            try {
-              const answer = await http.put(
-                `/answer/manager/update/${encodeURIComponent(String(option.id))}`,
-                optionUpdateBody(id, option, right),
-                access.bearer({ json: true }),
-              );
-              if (isSuccess(answer))
-                return {
-                  ...option,
-                  job_question_global_id: id,
-                  answer_correct: Number(option.order) === right ? 1 : 0,
-                };
-            } catch (error) {
-              console.error('Answer option update failed', errorText(error));
-            }
-            return null;
-          }),
-        );
-        const created = await createOptions(id, toCreate.map(asNew), right);
-        allStored = created.length === toCreate.length && updated.every(Boolean);
-        // A failed update keeps the option as it was stored.
-        const kept = toUpdate.map(
-          (option, index) => updated[index] ?? previous.find((entry) => sameId(entry.id, option.id)),
-        );
-        stored.answers = [...kept.filter((option): option is QuestionOption => !!option), ...created].sort(
-          (a, b) => Number(a.order) - Number(b.order),
-        );
-      }
-      setBank((bank) => bank.map((entry) => (sameId(entry.id, id) ? { ...entry, ...stored } : entry)));
-      if (!allStored) {
-        failToast();
-        return;
-      }
-      sendAlert({ message: i18n.t('edit_question_success_alert'), type: 'success' });
-      onSuccess?.();
-    },
-    [access, createOptions, setBank],
+      options: { onSuccess?: () => void; forceCreateAnswers?: boolean } = {},
+    ) => withHeavy((ops) => ops.editQuestion(runtime, { id, record, ...options }), failed),
+    [runtime],
   );
 
   const requestDeleteQuestion = useCallback(
-    async (question: ScreeningQuestion) => {
-      try {
-        const answer = await http.delete(
-          `/question/manager/delete/${encodeURIComponent(String(question.id))}`,
-          access.bearer(),
-        );
-        if (!isSuccess(answer)) {
-          failToast();
-          return;
-        }
-        sendAlert({ message: QUESTION_DELETED_TEXT, type: 'success' });
-        setBank((bank) => bank.filter((entry) => !sameId(entry.id, question.id)));
-        const { newOffer, updateNewOffer } = linksRef.current;
-        const chosen = questionsOf(newOffer);
-        if (chosen.some((entry) => sameId(entry.id, question.id)))
-          updateNewOffer({ questions: chosen.filter((entry) => !sameId(entry.id, question.id)) });
-      } catch (error) {
-        console.error('Question delete failed', errorText(error));
-        failToast();
-      }
-    },
-    [access, setBank],
+    (question: ScreeningQuestion) => withHeavy((ops) => ops.deleteQuestion(runtime, question), failed),
+    [runtime],
   );
 
   const resetSelectedQuestions = useCallback(

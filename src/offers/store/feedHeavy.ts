@@ -1,0 +1,29 @@
+// The rarely used requests of the feed family (the offer detail), loaded on first use.
+import type { GetOfferArgs } from '@/offers/store/feed';
+import { errorText } from '@/offers/store/heavyModule';
+import { OFFER_NOT_FOUND_ALERTS } from '@/offers/store/offerRecords';
+import type { OffersAccess } from '@/offers/store/offersAccess';
+import type { JobOffer } from '@/offers/types';
+import { alertCode, http, isSuccess } from '@/platform/http';
+
+/** The detail of an offer into `selectedOffer`; a missing offer shows the error view. */
+export async function offerDetail(access: OffersAccess, { offerId, onSuccess }: GetOfferArgs): Promise<void> {
+  const env = access.env();
+  const id = encodeURIComponent(String(offerId));
+  try {
+    const answer = await http.get(
+      env.isLogged ? `/jobs/show/${id}` : `/jobs/show-no-login/${id}`,
+      access.bearerOrGuest(),
+    );
+    if (isSuccess(answer)) {
+      const offer = answer.data as JobOffer;
+      access.selectedOffer.set(offer);
+      onSuccess?.(offer);
+      return;
+    }
+    const code = Array.isArray(answer && (answer as { data?: unknown }).data) ? alertCode(answer) : '';
+    if (code && OFFER_NOT_FOUND_ALERTS.includes(code)) access.env().displayErrorView();
+  } catch (error) {
+    console.error('Offer detail failed', errorText(error));
+  }
+}

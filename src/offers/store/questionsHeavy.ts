@@ -1,0 +1,215 @@
+// The requests of the question bank, loaded on first use.
+import { QUESTION_BANK_PAGE } from '@/offers/store/applicationRecords';
+import type { QuestionOption, ScreeningQuestion } from '@/offers/store/applicationTypes';
+import { errorText } from '@/offers/store/heavyModule';
+import { sameId } from '@/offers/store/listUpkeep';
+import type { OffersAccess } from '@/offers/store/offersAccess';
+import {
+  hasOptionId,
+  isMultipleChoice,
+  newOptionsOf,
+  optionCreateBody,
+  optionUpdateBody,
+  rightAnswerOf,
+  type NewOption,
+} from '@/offers/store/questionBodies';
+import {
+  QUESTION_DELETED_TEXT,
+  questionsOf,
+  type CreateQuestionArgs,
+  type EditedQuestion,
+  type QuestionsLinks,
+} from '@/offers/store/questions';
+import { http, isSuccess, type ApiResponse } from '@/platform/http';
+import { i18n } from '@/ui/i18n';
+import { sendAlert } from '@/ui/useAlert';
+
+/** What the requests get from the question-bank family. */
+export interface QuestionsRuntime {
+  access: OffersAccess;
+  links: () => QuestionsLinks;
+  /** The bank as it stands now. */
+  bank: () => ScreeningQuestion[];
+  setBank: (update: (bank: ScreeningQuestion[]) => ScreeningQuestion[]) => void;
+  /** The bank load ended; `loaded` when it was answered. */
+  bankLoadEnded: (loaded: boolean) => void;
+}
+
+const failToast = () => sendAlert({ message: i18n.t('exception_warning'), type: 'error' });
+
+/** The bank's first page; the family holds the once-only and running flags. */
+export async function loadBank({ access, setBank, bankLoadEnded }: QuestionsRuntime): Promise<void> {
+  let loaded = false;
+  try {
+    const answer = await http.post<ApiResponse<{ results?: ScreeningQuestion[] }>>(
+      '/question/manager/list',
+      { ...QUESTION_BANK_PAGE },
+      access.bearer({ json: true }),
+    );
+    if (isSuccess(answer)) {
+      setBank(() => answer.data?.results ?? []);
+      loaded = true;
+    }
+  } catch (error) {
+    console.error('Question bank load failed', errorText(error));
+  } finally {
+    bankLoadEnded(loaded);
+  }
+}
+
+/** Creates options one after the other; a failed one is left out but keeps its position. */
+async function createOptions(
+  access: OffersAccess,
+  questionId: number,
+  options: NewOption[],
+  rightPosition: number,
+): Promise<QuestionOption[]> {
+  const created: QuestionOption[] = [];
+  for (const option of options) {
+    const body = optionCreateBody(questionId, option, rightPosition);
+    try {
+      const answer = await http.post<ApiResponse<{ id?: number }>>(
+        '/answer/manager/create',
+        body,
+        access.bearer({ json: true }),
+      );
+      if (isSuccess(answer))
+        created.push({
+          job_question_global_id: questionId,
+          question_item: option.question_item,
+          answer_correct: body.answer_correct,
+          id: answer.data?.id,
+          order: option.order,
+        });
+    } catch (error) {
+      console.error('Answer option create failed', errorText(error));
+    }
+  }
+  return created;
+}
+
+export async function createQuestion(
+  { access, setBank }: QuestionsRuntime,
+  { question, answer, type, optionValues, onSuccess }: CreateQuestionArgs,
+): Promise<void> {
+  const answerCorrect = rightAnswerOf(answer, type);
+  try {
+    const reply = await http.post<ApiResponse<{ id?: number }>>(
+      '/question/manager/create',
+      { question, answer_correct: answerCorrect, answer_type: type },
+      access.bearer({ json: true }),
+    );
+    if (!isSuccess(reply) || reply.data?.id === undefined) {
+      failToast();
+      return;
+    }
+    const id = reply.data.id;
+    const answers = isMultipleChoice(type)
+      ? await createOptions(access, id, newOptionsOf(optionValues), answerCorrect)
+      : [];
+    setBank((bank) => [{ question, answer_correct: answerCorrect, id, answer_type: type, answers }, ...bank]);
+    onSuccess?.();
+  } catch (error) {
+    console.error('Question create failed', errorText(error));
+    failToast();
+  }
+}
+
+export async function editQuestion(
+  { access, bank, setBank }: QuestionsRuntime,
+  {
+    id,
+    record,
+    onSuccess,
+    forceCreateAnswers = false,
+  }: { id: number; record: EditedQuestion; onSuccess?: () => void; forceCreateAnswers?: boolean },
+): Promise<void> {
+  try {
+    const reply = await http.put(
+      `/question/manager/update/${encodeURIComponent(String(id))}`,
+      record,
+      access.bearer({ json: true }),
+    );
+    if (!isSuccess(reply)) throw new Error('Question update refused');
+  } catch (error) {
+    console.error('Question edit failed', errorText(error));
+    failToast();
+    return;
+  }
+
+  const { answers: _answers, ...fields } = record;
+  const stored: Partial<ScreeningQuestion> = { ...fields };
+  let allStored = true;
+  if (isMultipleChoice(record.answer_type)) {
+    const right = Number(record.answer_correct);
+    const given = record.answers ?? [];
+    const asNew = (option: QuestionOption): NewOption => ({
+      question_item: String(option.question_item ?? ''),
+      order: Number(option.order),
+    });
+    const toCreate = forceCreateAnswers ? given : given.filter((option) => !hasOptionId(option));
+    const toUpdate = forceCreateAnswers ? [] : given.filter(hasOptionId);
+    const previous = bank().find((entry) => sameId(entry.id, id))?.answers ?? [];
+    const updated = await Promise.all(
+      toUpdate.map(async (option): Promise<QuestionOption | null> => {
+        try {
+          const answer = await http.put(
+            `/answer/manager/update/${encodeURIComponent(String(option.id))}`,
+            optionUpdateBody(id, option, right),
+            access.bearer({ json: true }),
+          );
+          if (isSuccess(answer))
+            return {
+              ...option,
+              job_question_global_id: id,
+              answer_correct: Number(option.order) === right ? 1 : 0,
+            };
+        } catch (error) {
+          console.error('Answer option update failed', errorText(error));
+        }
+        return null;
+      }),
+    );
+    const created = await createOptions(access, id, toCreate.map(asNew), right);
+    allStored = created.length === toCreate.length && updated.every(Boolean);
+    // A failed update keeps the option as it was stored.
+    const kept = toUpdate.map(
+      (option, index) => updated[index] ?? previous.find((entry) => sameId(entry.id, option.id)),
+    );
+    stored.answers = [...kept.filter((option): option is QuestionOption => !!option), ...created].sort(
+      (a, b) => Number(a.order) - Number(b.order),
+    );
+  }
+  setBank((entries) => entries.map((entry) => (sameId(entry.id, id) ? { ...entry, ...stored } : entry)));
+  if (!allStored) {
+    failToast();
+    return;
+  }
+  sendAlert({ message: i18n.t('edit_question_success_alert'), type: 'success' });
+  onSuccess?.();
+}
+
+export async function deleteQuestion(
+  { access, links, setBank }: QuestionsRuntime,
+  question: ScreeningQuestion,
+): Promise<void> {
+  try {
+    const answer = await http.delete(
+      `/question/manager/delete/${encodeURIComponent(String(question.id))}`,
+      access.bearer(),
+    );
+    if (!isSuccess(answer)) {
+      failToast();
+      return;
+    }
+    sendAlert({ message: QUESTION_DELETED_TEXT, type: 'success' });
+    setBank((bank) => bank.filter((entry) => !sameId(entry.id, question.id)));
+    const { newOffer, updateNewOffer } = links();
+    const chosen = questionsOf(newOffer);
+    if (chosen.some((entry) => sameId(entry.id, question.id)))
+      updateNewOffer({ questions: chosen.filter((entry) => !sameId(entry.id, question.id)) });
+  } catch (error) {
+    console.error('Question delete failed', errorText(error));
+    failToast();
+  }
+}
