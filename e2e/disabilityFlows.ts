@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { RESUME_DEMO } from '../mocks/db/resumeFixtures';
 import { VERIFICATION_DEMO } from '../mocks/db/verificationFixtures';
+import { pngFile } from './drawnFiles';
 import { expect, routeHost, storeSession, test } from './fixtures';
 import { text } from './loginFlows';
 
@@ -11,22 +12,6 @@ export interface DisabilityFlowsOptions {
 
 const ROUTE = `/${RESUME_DEMO.verified.user_name}/verify-disability`;
 const REQUEST = '/api/user/requestVerifyDesability';
-
-/** A certificate photo drawn by the browser, as PNG bytes. */
-async function certificatePng(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 420;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e5f4fe';
-    context.fillRect(0, 0, 640, 420);
-    context.fillStyle = '#0095f6';
-    context.fillRect(40, 40, 560, 80);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 /** The disability certificate of a verified person, for one device kind. */
 export function describeDisabilityFlows({ touch }: DisabilityFlowsOptions) {
@@ -51,20 +36,17 @@ export function describeDisabilityFlows({ touch }: DisabilityFlowsOptions) {
     await number.fill(`2800-${VERIFICATION_DEMO.freeCertificate.slice(4)}`);
     await expect(page.getByText(text('document_exists'))).toBeHidden();
 
-    await press(page.getByRole('button', { name: text('add'), exact: true }));
+    const step = text('disability_verification_step2');
+    await press(page.getByRole('button', { name: `${text('add')}: ${step}` }));
     await expect(page.getByRole('heading', { name: text('upload_ssn') })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('disability-photo-drawer.png') });
-    await page.locator('input[type="file"]').setInputFiles({
-      name: 'certificado.png',
-      mimeType: 'image/png',
-      buffer: await certificatePng(page),
-    });
+    await page.locator('input[type="file"]').setInputFiles(await pngFile(page, 'certificado.png', '#e5f4fe'));
     await expect(page.getByRole('heading', { name: text('edit_image') })).toBeVisible();
     const done = page.getByRole('button', { name: text('done'), exact: true });
     await expect(done).toBeEnabled();
     await press(done);
     await expect(page.getByRole('heading', { name: text('upload_ssn') })).toBeHidden();
-    await expect(page.getByRole('button', { name: text('edit'), exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: `${text('edit')}: ${step}` })).toBeVisible();
     await expect(page.getByText(text('done'), { exact: true })).toBeVisible();
     await expect(send).toBeEnabled();
     await page.screenshot({ path: test.info().outputPath('disability-ready.png') });

@@ -34,6 +34,15 @@ export function describeProfileEditFlows({ touch, shots = '/tmp/h1-shots' }: Pro
     await expect(page).toHaveURL(/\/maria$/);
     await expect(drawer.getByRole('textbox', { name: text('name'), exact: true })).toHaveValue('María');
     await page.screenshot({ path: `${shots}/edit-${kind}.png` });
+    // The picture picker (the default avatar, or the picked picture): a third of a phone's width,
+    // and a phone's size on a wide screen.
+    const picker = await drawer
+      .locator('[class*="_avatar__"], [class*="_profileSquare__"]')
+      .first()
+      .boundingBox();
+    const screenWidth = page.viewportSize()!.width;
+    expect(picker!.height).toBeCloseTo(picker!.width, 0);
+    expect(picker!.width).toBeCloseTo(Math.min(screenWidth / 3 - 2, 160), 0);
 
     await drawer.getByRole('textbox', { name: text('bio') }).fill('Diseño de servicios');
     const userName = drawer.getByRole('textbox', { name: text('user_name') });

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import { VERIFICATION_DEMO } from '../mocks/db/verificationFixtures';
+import { pngFile } from './drawnFiles';
 import { expect, storeSession, test, type Control } from './fixtures';
 import { text } from './loginFlows';
 
@@ -14,20 +15,6 @@ export interface VerifyScreensFlowsOptions {
 
 const REQUEST = '/api/user/request-verify-all';
 const SHOTS = process.env.VERIFY_SHOTS_DIR;
-
-/** A plain PNG drawn by the page, for the file pickers. */
-async function pngFile(page: Page, name: string, color: string) {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 420;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 640, 420);
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, color);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
 
 const pdfFile = {
   name: 'escritura.pdf',

@@ -153,6 +153,48 @@ test('after a sign-up the welcome steps crop and upload a picture, and a refused
   expect(consoleErrors).toEqual([]);
 });
 
+test('the verification step asks a new person without a place for it, above its drawer, and goes on', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The account is read without a place, as one made without it would be.
+  await page.route('**/api/details-profile', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, location: [] } } });
+  });
+  await signUpPerson(page);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: text('start') }).click();
+  await dialog.getByRole('button', { name: text('later') }).click();
+  await page.getByRole('button', { name: text('verify_user') }).click();
+
+  const phone = page.getByRole('textbox', { name: text('phone') });
+  await phone.click();
+  const request = page.getByRole('dialog', { name: text('add_location_msg') });
+  await expect(request).toBeVisible();
+  for (const [label, typed, option] of [
+    [text('country'), 'Méx', /México/],
+    [text('city'), 'Guad', /Guadalajara/],
+  ] as const) {
+    const field = request.getByRole('combobox', { name: label, exact: true });
+    await field.click();
+    await field.fill(typed);
+    await page.getByRole('option', { name: option }).click();
+  }
+  await request.getByRole('button', { name: text('done'), exact: true }).click();
+  await expect(request).toHaveCount(0);
+
+  // Back on the screen in the step's drawer: the phone takes digits, the document types open over it.
+  await phone.fill('3312345678');
+  await expect(phone).toHaveValue('3312345678');
+  await page.getByRole('button', { name: new RegExp(`^${text('select_document')}`) }).click();
+  const types = page.getByRole('menu');
+  await types.getByRole('menuitem').first().click();
+  await expect(types).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a user whose survey is 0 answers the acquisition survey and it closes', async ({
   page,
   control,

@@ -5,7 +5,7 @@ import { matchRoute } from '@/app/routes';
 import { ReviewCard } from '@/hiring/ReviewCard';
 import type { Review } from '@/hiring/ReviewsContext';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { AppImage } from '@/ui/AppImage';
+import { EmptyListNote } from '@/profiles/panels/EmptyListNote';
 import noReviewsImage from '@/ui/images/noApplications.svg';
 import styles from '@/hiring/reviews.module.css';
 
@@ -71,10 +71,5 @@ export function ReviewsList({ reviews, userId, isLoading = false }: ReviewsListP
   const texts = EMPTY_TEXTS[matchRoute(pathname)?.route.path ?? ''];
   const own = user.id !== undefined && userId !== undefined && String(user.id) === String(userId);
   const textKey = texts && (own ? texts.own : texts.other);
-  return (
-    <div className={styles.empty}>
-      {textKey && <p className={styles.emptyText}>{t(textKey)}</p>}
-      <AppImage src={noReviewsImage} className={styles.emptyImage} />
-    </div>
-  );
+  return <EmptyListNote text={textKey && t(textKey)} picture={noReviewsImage} />;
 }

@@ -164,6 +164,55 @@ describe('CityPicker', () => {
     await waitFor(() => expect(input()).toHaveValue('Málaga'));
   });
 
+  describe('erasing the text', () => {
+    type User = ReturnType<typeof userEvent.setup>;
+    const chooseSevilla = async (user: User) => {
+      await user.type(input(), 'Sev');
+      await user.click(await screen.findByRole('option', { name: /Sevilla/ }));
+      expect(input()).toHaveValue('Sevilla');
+    };
+    const eraseByKeys = (user: User) =>
+      user.type(input(), '{Backspace}'.repeat((input() as HTMLInputElement).value.length));
+
+    it.each<[string, CityPickerProps, (user: User) => Promise<void>, number]>([
+      [
+        'key by key lets go of a city chosen here',
+        {},
+        async (user) => {
+          await chooseSevilla(user);
+          await eraseByKeys(user);
+        },
+        1,
+      ],
+      [
+        'at once lets go of a city chosen here, once',
+        {},
+        async (user) => {
+          await chooseSevilla(user);
+          await user.clear(input());
+        },
+        1,
+      ],
+      ['lets go of the city the caller gave', { value: 'Madrid', controlled: true }, eraseByKeys, 1],
+      [
+        'lets nothing go when nothing was held',
+        {},
+        async (user) => {
+          await user.type(input(), 'Se');
+          await eraseByKeys(user);
+        },
+        0,
+      ],
+    ])('%s', async (_case, props, erase, clears) => {
+      const onClear = vi.fn();
+      await mount({ countryId: 1, onClear, ...props });
+      const user = userEvent.setup();
+      await erase(user);
+      expect(input()).toHaveValue('');
+      expect(onClear).toHaveBeenCalledTimes(clears);
+    });
+  });
+
   describe('the "all" option', () => {
     it('is the only option of an empty list', async () => {
       await mount({ countryId: 1, allAvailable: true });

@@ -160,6 +160,12 @@ export function CityPicker({
         : t('add_locality');
   const virtualized = variant !== 'user';
 
+  const clear = () => {
+    setText('');
+    setChosen(null);
+    onClear?.();
+  };
+
   return (
     <Autocomplete<CityOption>
       {...autocompleteTexts}
@@ -172,12 +178,14 @@ export function CityPicker({
         if (reason !== 'input') return;
         setText(next);
         setQuery({ text: next });
+        // Erased text lets go of the city, as the clear button does. The control itself clears a value
+        // it still selects (and calls onChange); a city it no longer selects, because its text was
+        // edited or the caller gave it, is let go here.
+        if (next === '' && !selected && (chosen || value)) clear();
       }}
       onChange={(_event, city) => {
         if (!city) {
-          setText('');
-          setChosen(null);
-          onClear?.();
+          clear();
           return;
         }
         setChosen(city);

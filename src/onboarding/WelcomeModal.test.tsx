@@ -1,19 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { API } from '../../mocks/bases';
-import { requestLog } from '../../mocks/control';
+import { useEffect } from 'react';
 import { DEMO } from '../../mocks/db/fixtures';
+import { PERSONAL_INFO_DEMO } from '../../mocks/db/personalInfoFixtures';
 import { db } from '../../mocks/db/store';
-import { UserProvider } from '@/profiles/UserContext';
-import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
-import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
-import { SocketContext, useSocketContext } from '@/session/SocketContext';
+import { LocationsProvider } from '@/locations/LocationsContext';
+import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { WelcomeModal } from '@/onboarding/WelcomeModal';
+import { apiCalls, OwnStores, storeSession } from '@/test/ownStores';
 import { lastLocation, renderInApp } from '@/test/render';
-import { ModalProvider } from '@/ui/ModalContext';
+import { chosenDocumentSelect } from '@/test/verifyScreens';
+import { MainModalHost } from '@/ui/MainModalHost';
 import { sendAlert } from '@/ui/useAlert';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
+
+vi.mock('@/platform/geolocation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/geolocation')>()),
+  hasDeviceGeolocation: () => false,
+}));
 
 vi.mock('@/ui/useAlert', () => {
   const sendAlert = vi.fn();
@@ -49,13 +52,6 @@ vi.mock('react-cropper', async () => {
   return { Cropper };
 });
 
-/** The socket store without a connection. */
-function QuietSocket({ children }: { children: ReactNode }) {
-  const socket = useSocketContext();
-  const value = useMemo(() => ({ ...socket, emitOnline: () => {} }), [socket]);
-  return <SocketContext value={value}>{children}</SocketContext>;
-}
-
 const seen: { auth: AuthContextValue | null } = { auth: null };
 
 function AuthProbe() {
@@ -69,38 +65,45 @@ function AuthProbe() {
 const auth = () => seen.auth as AuthContextValue;
 
 async function openAs(token: string) {
-  localStorage.setItem(TOKEN_STORAGE_KEY, token);
+  storeSession({ token });
   renderInApp(
     <>
       <AuthProbe />
       <WelcomeModal />
+      <MainModalHost />
     </>,
     {
       route: '/offers',
       wrap: (children) => (
-        <ModalProvider>
-          <UtilitiesProvider>
-            <AuthProvider>
-              <QuietSocket>
-                <UserProvider>{children}</UserProvider>
-              </QuietSocket>
-            </AuthProvider>
-          </UtilitiesProvider>
-        </ModalProvider>
+        <OwnStores quietSocket>
+          <LocationsProvider>{children}</LocationsProvider>
+        </OwnStores>
       ),
     },
   );
   await waitFor(() => expect(auth().isLogged).toBe(true));
-  await waitFor(() =>
-    expect(requestLog().some((entry) => entry.path === `${API}/details-profile`)).toBe(true),
-  );
+  await waitFor(() => expect(apiCalls('/details-profile').length).toBeGreaterThan(0));
   act(() => auth().toggleWelcomeModal());
   return screen.findByRole('heading', { name: '¡Te damos la bienvenida!' });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+/** The layer (a child of the body: the portals of dialogs, drawers and menus) an element is drawn in. */
+const layerOf = (element: Element) => {
+  let node = element;
+  while (node.parentElement && node.parentElement !== document.body) node = node.parentElement;
+  return node;
+};
+/** Whether `upper` is drawn over `lower`: a higher layer, or the same one opened later. */
+function drawnOver(upper: Element, lower: Element): boolean {
+  const [top, bottom] = [layerOf(upper), layerOf(lower)];
+  const zIndex = (node: Element) => Number(getComputedStyle(node).zIndex) || 0;
+  if (zIndex(top) !== zIndex(bottom)) return zIndex(top) > zIndex(bottom);
+  return !!(bottom.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING);
+}
 const heading = (name: string) => screen.getByRole('heading', { name });
-const profileUpdates = () => requestLog().filter((entry) => entry.path === `${API}/update-profile`);
+const profileUpdates = () => apiCalls('/update-profile');
 const alerted = (message: string) =>
   vi.mocked(sendAlert).mock.calls.some(([options]) => options?.message === message);
 
@@ -244,6 +247,39 @@ describe('WelcomeModal', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(auth().showWelcomeModal).toBe(false);
     });
+  });
+
+  it('the verification screen of the step asks a person without a place for it above its drawer, then goes on', async () => {
+    // The city list draws only the rows in view: give it a height.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-virtualized') ? 300 : 0;
+    });
+    const user = userEvent.setup();
+    await openAs(PERSONAL_INFO_DEMO.withoutPhone.token);
+    await goToStep(2);
+    await user.click(button('Verificar identidad'));
+    const phone = await screen.findByRole('textbox', { name: 'Teléfono' });
+
+    await user.click(phone);
+    const request = await screen.findByRole('dialog', { name: 'Añade tu ubicación' });
+    expect(drawnOver(request, phone)).toBe(true);
+    for (const [field, typed, option] of [
+      ['País', 'Esp', /España/],
+      ['Ciudad', 'Mad', /^Madrid/],
+    ] as const) {
+      const input = within(request).getByRole('combobox', { name: field });
+      await waitFor(() => expect(input).toBeEnabled());
+      await user.type(input, typed);
+      await user.click(await screen.findByRole('option', { name: option }, { timeout: 2000 }));
+    }
+    await user.click(within(request).getByRole('button', { name: 'Listo' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Añade tu ubicación' })).toBeNull());
+
+    // Back in the step's drawer: the phone takes digits now, and the document types open over it.
+    await user.type(phone, '611222333');
+    expect(phone).toHaveValue('611222333');
+    await user.click(await chosenDocumentSelect('DNI'));
+    expect(drawnOver(await screen.findByRole('menu'), phone)).toBe(true);
   });
 
   it('the verification step opens the verification screen in a drawer', async () => {

@@ -8,6 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import type { Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useUserContext } from '@/profiles/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
@@ -33,8 +34,12 @@ const VerifyUserScreen = lazy(() =>
   import('@/profiles/VerifyUserScreen').then((m) => ({ default: m.VerifyUserScreen })),
 );
 
-/** Drawers of the steps cover the welcome modal (main modal slot 1400), below the toasts. */
-const STEP_DRAWER_STYLE = { zIndex: 1500 } as const;
+/**
+ * Drawers of the steps share the welcome modal's layer (the kit's modal layer): opened after it, they
+ * cover it, and what their content opens in turn (menus, photo drawers, the main modal slot with the
+ * location request) comes above them, as do the toasts.
+ */
+const STEP_DRAWER_SX = { zIndex: (theme: Theme) => theme.zIndex.modal } as const;
 
 /** Step 0: the welcome page. */
 export function WelcomeStep() {
@@ -179,7 +184,7 @@ export function ProfileImageStep() {
         aria-label={t('add_image')}
         onChange={pick}
       />
-      <Drawer open={cropping} onClose={closeCropper} style={STEP_DRAWER_STYLE}>
+      <Drawer open={cropping} onClose={closeCropper} sx={STEP_DRAWER_SX}>
         {cropping && (
           <ImageCropper
             type="user"
@@ -219,7 +224,7 @@ export function VerificationStep() {
       >
         {t(payload.verificationSent ? 'checking_user_verification' : 'verify_user')}
       </StyledButton>
-      <Drawer open={open} onClose={close} style={STEP_DRAWER_STYLE}>
+      <Drawer open={open} onClose={close} sx={STEP_DRAWER_SX}>
         {open && (
           <Suspense fallback={<Loader />}>
             <VerifyUserScreen onGoBack={close} onSuccess={sent} />

@@ -331,6 +331,36 @@ describe.each(transports)('over %s', (_transport, transport) => {
   });
 });
 
+// Over fetch only: the test double cannot hand a jsdom Blob back to XMLHttpRequest listeners.
+describe('binary answers', () => {
+  it('reads a binary answer as a blob of its type; a failed one is still an error with its parsed body', async () => {
+    const pdf = '%PDF-1.4 bytes';
+    server.use(
+      msw.post('/api/file', ({ request }) =>
+        request.headers.get('accept')?.startsWith('application/pdf')
+          ? new HttpResponse(pdf, { headers: { 'content-type': 'application/pdf' } })
+          : HttpResponse.json({ status: 'error', data: 'not_found' }, { status: 404 }),
+      ),
+    );
+    const options: RequestOptions = { responseType: 'blob', auth: 'bearer', json: true };
+    const file = await http.post<Blob>(
+      '/file',
+      { user_id: 7 },
+      {
+        ...options,
+        headers: { Accept: 'application/pdf, */*' },
+      },
+    );
+    expect(Object.prototype.toString.call(file)).toBe('[object Blob]');
+    expect(file.type).toBe('application/pdf');
+    expect(new TextDecoder().decode(await file.arrayBuffer())).toBe(pdf);
+
+    const error = await http.post('/file', { user_id: 7 }, options).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ kind: 'notFound', status: 404, data: 'not_found' });
+  });
+});
+
 describe('bodies', () => {
   it.each<[string, unknown, RequestOptions, string, unknown]>([
     ['an object is JSON even unasked', { a: 1 }, {}, 'application/json', { a: 1 }],

@@ -55,6 +55,11 @@ export interface RequestOptions {
   timeout?: number;
   /** Upload progress in percent (0–100). The request then goes over XMLHttpRequest. */
   onUploadProgress?: (percent: number, event: UploadProgressEvent) => void;
+  /**
+   * How a successful answer is read: "text" (the default) parses JSON and keeps any other text,
+   * "blob" returns the bytes as a `Blob` of the answer's type. Error answers are read as text either way.
+   */
+  responseType?: 'text' | 'blob';
 }
 
 export type HttpErrorKind =
@@ -266,10 +271,14 @@ interface Outgoing {
 
 interface Incoming {
   status: number;
-  text: string;
+  /** Text, or the bytes when a blob was asked for. */
+  body: string | Blob;
 }
 
-async function sendWithFetch(out: Outgoing, { signal, timeout }: RequestOptions): Promise<Incoming> {
+async function sendWithFetch(
+  out: Outgoing,
+  { signal, timeout, responseType }: RequestOptions,
+): Promise<Incoming> {
   const controller = new AbortController();
   const stop = () => controller.abort();
   let timedOut = false;
@@ -288,7 +297,8 @@ async function sendWithFetch(out: Outgoing, { signal, timeout }: RequestOptions)
       body: out.body,
       signal: controller.signal,
     });
-    return { status: response.status, text: await response.text() };
+    const body = responseType === 'blob' ? await response.blob() : await response.text();
+    return { status: response.status, body };
   } catch {
     throw signal?.aborted ? abortedError() : timedOut ? timeoutError(timeout) : networkError();
   } finally {
@@ -300,7 +310,7 @@ async function sendWithFetch(out: Outgoing, { signal, timeout }: RequestOptions)
 /** XMLHttpRequest is kept for uploads that report progress: phone web views cannot stream a fetch body. */
 function sendWithXhr(
   out: Outgoing,
-  { signal, timeout, onUploadProgress }: RequestOptions,
+  { signal, timeout, onUploadProgress, responseType }: RequestOptions,
 ): Promise<Incoming> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
@@ -322,6 +332,7 @@ function sendWithXhr(
       });
     const cancel = stopWith(abortedError);
     xhr.open(out.method, out.url);
+    if (responseType === 'blob') xhr.responseType = 'blob';
     out.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
     let sent = 0;
     xhr.upload.addEventListener('progress', (event) => {
@@ -339,7 +350,13 @@ function sendWithXhr(
       sent = Math.max(sent, loaded);
       onUploadProgress?.(total ? Math.round((loaded * 100) / total) : 0, step);
     });
-    xhr.onload = () => finish(() => resolve({ status: xhr.status, text: xhr.responseText }));
+    xhr.onload = () =>
+      finish(() =>
+        resolve({
+          status: xhr.status,
+          body: responseType === 'blob' ? (xhr.response as Blob) : xhr.responseText,
+        }),
+      );
     // An exchange the browser drops fails like a lost connection, as fetch reports it.
     xhr.onerror = xhr.onabort = () => finish(() => reject(networkError()));
     const expire = stopWith(() => timeoutError(timeout));
@@ -349,7 +366,7 @@ function sendWithXhr(
   });
 }
 
-/** Sends one request and returns the parsed body. Failures reject with `HttpError`. */
+/** Sends one request and returns the parsed body, or its bytes (`responseType`). Failures reject with `HttpError`. */
 export async function request<T = unknown>(
   method: Method,
   path: string,
@@ -374,10 +391,15 @@ export async function request<T = unknown>(
     if (error instanceof HttpError) throw error;
     throw new HttpError('network', error instanceof Error ? error.message : String(error));
   }
-  const { status, text } = incoming;
-  const parsed = parseBody(text);
+  const { status, body: answer } = incoming;
   // Status 0 is what a local file answers with.
-  if (status && (status < 200 || status > 299)) throw statusError(status, parsed);
+  const failed = !!status && (status < 200 || status > 299);
+  if (typeof answer !== 'string') {
+    if (!failed) return answer as T;
+    throw statusError(status, parseBody(await answer.text()));
+  }
+  const parsed = parseBody(answer);
+  if (failed) throw statusError(status, parsed);
   return parsed as T;
 }
 

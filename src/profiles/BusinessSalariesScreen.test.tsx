@@ -1,17 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { API } from '../../mocks/bases';
-import { requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { BusinessSalariesScreen } from '@/profiles/BusinessSalariesScreen';
 import { BusinessTypeScreen } from '@/profiles/BusinessTypeScreen';
-import { formSeen, renderSignedIn } from '@/profiles/personal/testHarness';
+import { formSeen, renderSignedIn } from '@/test/personalForms';
+import { OwnStores, sentBodies } from '@/test/ownStores';
 import { lastLocation, renderInApp } from '@/test/render';
 import { i18n } from '@/ui/i18n';
-import { ModalProvider } from '@/ui/ModalContext';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
-import { AuthProvider } from '@/session/AuthContext';
-import { UserProvider } from '@/profiles/UserContext';
 
 vi.mock('@/platform/geolocation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/geolocation')>()),
@@ -19,10 +14,7 @@ vi.mock('@/platform/geolocation', async (importOriginal) => ({
 }));
 
 const text = (key: string) => i18n.t(key);
-const updates = () =>
-  requestLog()
-    .filter((entry) => entry.path === `${API}/update-profile`)
-    .map((entry) => entry.body as Record<string, unknown>);
+const updates = () => sentBodies('/update-profile');
 const amount = (key: string) => screen.getByRole('textbox', { name: text(key) });
 
 describe('business salaries and type', () => {
@@ -103,15 +95,7 @@ describe('business salaries and type', () => {
         localStorage.clear();
         const view = renderInApp(<Screen />, {
           route: path,
-          wrap: (children) => (
-            <ModalProvider>
-              <UtilitiesProvider>
-                <AuthProvider>
-                  <UserProvider>{children}</UserProvider>
-                </AuthProvider>
-              </UtilitiesProvider>
-            </ModalProvider>
-          ),
+          wrap: (children) => <OwnStores>{children}</OwnStores>,
         });
         await waitFor(() => expect(lastLocation.current?.pathname).toBe('/'));
         view.unmount();

@@ -1,17 +1,13 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BusinessDataSubmit } from '@/profiles/personal/BusinessDataSubmit';
 import { FormattedNumberInput } from '@/profiles/personal/FormattedNumberInput';
 import salariesImage from '@/profiles/personal/images/salaries.svg';
 import { useBusinessOnly } from '@/profiles/personal/useBusinessOnly';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useProfileWrites } from '@/profiles/user/profileWrites';
 import { BasicHeader } from '@/shell/BasicHeader';
-import { ConfirmAlert } from '@/shell/ConfirmAlert';
-import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { Loader } from '@/ui/Loader';
-import { useModalContext } from '@/ui/ModalContext';
-import { StyledButton } from '@/ui/StyledButton';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/profiles/personal/businessData.module.css';
 
@@ -46,8 +42,6 @@ function SalariesForm() {
   const { t } = useTranslation();
   const { user } = useOwnRecord();
   const { requestUpdateBusinessSalaries, businessSalariesLoading } = useProfileWrites();
-  const { openModal } = useModalContext();
-  const { classes: buttonClasses } = useFilledButtonStyles({ height: 46, borderRadius: 8 });
   const [amounts, setAmounts] = useState<Record<Level, string>>(() => ({
     base: amountText(user.base_salary),
     mid: amountText(user.medium_salary),
@@ -55,19 +49,7 @@ function SalariesForm() {
   }));
 
   const filled = Object.values(amounts).every(isPositive);
-  const save = () => void requestUpdateBusinessSalaries(amounts);
-  const submit = () => {
-    // Salaries already given are replaced only after a confirmation.
-    if ([user.base_salary, user.medium_salary, user.top_salary].every(isPositive)) {
-      openModal({
-        content: (
-          <ConfirmAlert type="normal" title={t('business_type_confirm')} label={t('accept')} onClick={save} />
-        ),
-      });
-      return;
-    }
-    save();
-  };
+  const replaces = [user.base_salary, user.medium_salary, user.top_salary].every(isPositive);
 
   return (
     <>
@@ -90,18 +72,14 @@ function SalariesForm() {
           />
         </section>
       ))}
-      <StyledButton
-        classes={buttonClasses}
+      <BusinessDataSubmit
+        label={t('send_information')}
+        replaces={replaces}
+        ready={filled}
+        saving={businessSalariesLoading}
+        onSave={() => void requestUpdateBusinessSalaries(amounts)}
         className={styles.button}
-        disabled={!filled || businessSalariesLoading}
-        onClick={submit}
-      >
-        {businessSalariesLoading ? (
-          <CircularProgress size={20} color="inherit" aria-label={t('loading')} />
-        ) : (
-          t('send_information')
-        )}
-      </StyledButton>
+      />
     </>
   );
 }

@@ -1,42 +1,23 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { businessSizeLabel } from '@/profiles/personal/businessSize';
+import { BusinessDataSubmit } from '@/profiles/personal/BusinessDataSubmit';
 import { FormattedNumberInput } from '@/profiles/personal/FormattedNumberInput';
 import businessTypeImage from '@/profiles/personal/images/businessType.svg';
 import { useBusinessOnly } from '@/profiles/personal/useBusinessOnly';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useProfileWrites } from '@/profiles/user/profileWrites';
 import { BasicHeader } from '@/shell/BasicHeader';
-import { ConfirmAlert } from '@/shell/ConfirmAlert';
-import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { Loader } from '@/ui/Loader';
-import { useModalContext } from '@/ui/ModalContext';
-import { StyledButton } from '@/ui/StyledButton';
 import styles from '@/profiles/personal/businessData.module.css';
 
 function BusinessTypeForm() {
   const { t } = useTranslation();
   const { user } = useOwnRecord();
   const { requestUpdateBusinessType, businessTypeLoading } = useProfileWrites();
-  const { openModal } = useModalContext();
-  const { classes: buttonClasses } = useFilledButtonStyles({ height: 46, borderRadius: 8 });
   const [employees, setEmployees] = useState('');
 
   const label = businessSizeLabel(employees);
-  const save = () => void requestUpdateBusinessType({ employees: Number(employees) });
-  const submit = () => {
-    // A size already given is replaced only after a confirmation.
-    if (Number(user.global_type_company_id) > 0) {
-      openModal({
-        content: (
-          <ConfirmAlert type="normal" title={t('business_type_confirm')} label={t('accept')} onClick={save} />
-        ),
-      });
-      return;
-    }
-    save();
-  };
 
   return (
     <>
@@ -53,17 +34,13 @@ function BusinessTypeForm() {
       <p className={`${styles.sizeLabel} ${label ? styles.sizeLabelSet : ''}`} aria-live="polite">
         {label ? t(label) : ''}
       </p>
-      <StyledButton
-        classes={buttonClasses}
-        disabled={!(Number(employees) > 0) || businessTypeLoading}
-        onClick={submit}
-      >
-        {businessTypeLoading ? (
-          <CircularProgress size={20} color="inherit" aria-label={t('loading')} />
-        ) : (
-          t('send')
-        )}
-      </StyledButton>
+      <BusinessDataSubmit
+        label={t('send')}
+        replaces={Number(user.global_type_company_id) > 0}
+        ready={Number(employees) > 0}
+        saving={businessTypeLoading}
+        onSave={() => void requestUpdateBusinessType({ employees: Number(employees) })}
+      />
       <p className={`${styles.note} tGray`}>{t('business_type_view_warning')}</p>
     </>
   );

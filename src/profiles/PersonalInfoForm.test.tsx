@@ -1,14 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { API } from '../../mocks/bases';
-import { requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { PERSONAL_INFO_DEMO } from '../../mocks/db/personalInfoFixtures';
 import { resetLocationsModuleState } from '@/locations/LocationsContext';
 import { PersonalInfoForm } from '@/profiles/PersonalInfoForm';
-import { formSeen, renderSignedIn } from '@/profiles/personal/testHarness';
+import { formSeen, renderSignedIn } from '@/test/personalForms';
 import { resetBusinessSectors } from '@/profiles/useBusinessSectors';
 import { resetStudiesLevels } from '@/profiles/useStudiesLevels';
+import { apiCalls, sentBodies } from '@/test/ownStores';
 import { dayjs } from '@/ui/helpers/dates';
 import { i18n } from '@/ui/i18n';
 
@@ -18,8 +17,7 @@ vi.mock('@/platform/geolocation', async (importOriginal) => ({
 }));
 
 const text = (key: string) => i18n.t(key);
-const calls = (path: string) => requestLog().filter((entry) => entry.path === `${API}${path}`);
-const updates = () => calls('/update-profile').map((entry) => entry.body as Record<string, unknown>);
+const updates = () => sentBodies('/update-profile');
 const field = (key: string) => screen.getByRole('textbox', { name: text(key) });
 const done = () => screen.getByRole('button', { name: text('done') });
 
@@ -61,7 +59,7 @@ describe('personal information form', () => {
     // The check of the stored address answers "taken" (it is the account's own).
     await waitFor(
       () =>
-        expect(calls('/auth/email-statu').map((entry) => entry.body)).toContainEqual({
+        expect(apiCalls('/auth/email-statu').map((entry) => entry.body)).toContainEqual({
           email: DEMO.person.email,
         }),
       { timeout: 2000 },

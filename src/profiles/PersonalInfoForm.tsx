@@ -1,7 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CityPicker, type CityOption } from '@/locations/CityPicker';
 import { CountryPicker } from '@/locations/CountryPicker';
@@ -10,6 +9,8 @@ import type { Country } from '@/locations/locationTypes';
 import { PhoneInput } from '@/locations/PhoneInput';
 import { BusinessSectorSelect } from '@/profiles/personal/BusinessSectorSelect';
 import { BusinessSizeSelect } from '@/profiles/personal/BusinessSizeSelect';
+import { FieldLine } from '@/profiles/personal/FieldLine';
+import { FormDoneButton } from '@/profiles/personal/FormDoneButton';
 import { GenderSelect } from '@/profiles/personal/GenderSelect';
 import { LocationAndPhoneModal } from '@/profiles/personal/LocationAndPhoneModal';
 import {
@@ -26,17 +27,16 @@ import type { User, UserLocation } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BaseModal } from '@/ui/BaseModal';
-import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { useDialogTitleId } from '@/ui/dialogTitle';
 import { DateInput } from '@/ui/form/DateInput';
 import { hasText } from '@/ui/helpers/validators';
 import { useModalContext } from '@/ui/ModalContext';
-import { StyledButton } from '@/ui/StyledButton';
 import { sendAlert } from '@/ui/useAlert';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import { useIsValidEmail, useIsValidPhone } from '@/ui/validation/patternHooks';
 import { useDebouncedCheck } from '@/ui/validation/useDebouncedCheck';
 import styles from '@/profiles/personal/personalInfo.module.css';
+import form from '@/profiles/personal/personalForm.module.css';
 
 export interface PersonalInfoFormProps {
   /** The reduced form for completing missing data. */
@@ -53,15 +53,6 @@ export const PHONE_CHECK_FROM = 9;
 
 const LOCATION_CLEARED: UserLocation = { country_name: '', name: '', country_id: '', phone_code: undefined };
 
-function Line({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.line}>
-      <p className={`${styles.lineTitle} tBlack`}>{title}</p>
-      <div className={styles.field}>{children}</div>
-    </div>
-  );
-}
-
 /** Personal (person) or main (business) information of the own account, the data not shown on the profile. */
 export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInfoFormProps) {
   const { t } = useTranslation();
@@ -72,7 +63,6 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
   const { resetCities } = useLocationsContext();
   const { closeModal } = useModalContext();
   const { save, saving } = useOwnFieldsSave();
-  const { classes: doneClasses } = useFilledButtonStyles({ width: '60%', height: 44, borderRadius: 8 });
   const kind = { strict, isBusiness, isPerson };
   const [values, setValues] = useState<PersonalInfoValues>(() => initialValues(user, kind, activeLang));
   const [askLocation, setAskLocation] = useState(false);
@@ -168,7 +158,7 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
       <p className={`${styles.description} tGray`}>{t(isBusiness ? 'main_info_desc' : 'pers_info_desc')}</p>
 
       {strict ? null : (
-        <Line title={t('email')}>
+        <FieldLine title={t('email')}>
           <TextField
             name="email"
             type="email"
@@ -182,7 +172,7 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
             helperText={emailTaken ? t('email_exists') : undefined}
             slotProps={{ htmlInput: { 'aria-label': t('email'), autoComplete: 'email' } }}
           />
-        </Line>
+        </FieldLine>
       )}
 
       {strict ? (
@@ -196,7 +186,7 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
             onClear={clearCountry}
             disabled={saving}
             label={t('country')}
-            popperClasses={styles.popper}
+            popperClasses={form.popper}
           />
           <CityPicker
             // A place set from outside (the location request) brings its country and city together.
@@ -212,12 +202,12 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
             disabled={!hasCountry || saving}
             label={t('city')}
             marginTop={14}
-            popperClasses={styles.popper}
+            popperClasses={form.popper}
           />
         </div>
       ) : null}
 
-      <Line title={t('phone')}>
+      <FieldLine title={t('phone')}>
         <TextField
           name="phone"
           type="tel"
@@ -240,16 +230,16 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
             input: {
               startAdornment: (
                 <InputAdornment position="start" disableTypography>
-                  <PhoneCodePrefix payload={values as User} className={styles.prefix} />
+                  <PhoneCodePrefix payload={values as User} className={form.prefix} />
                 </InputAdornment>
               ),
             },
           }}
         />
-      </Line>
+      </FieldLine>
 
       {isPerson ? (
-        <Line title={t('gender')}>
+        <FieldLine title={t('gender')}>
           <GenderSelect
             name="gender"
             value={values.gender}
@@ -258,11 +248,11 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
             aria-label={t('gender')}
             disabled={saving}
           />
-        </Line>
+        </FieldLine>
       ) : null}
 
       {strict && isBusiness ? null : (
-        <Line title={t(isBusiness ? 'creation_date' : 'birthday')}>
+        <FieldLine title={t(isBusiness ? 'creation_date' : 'birthday')}>
           <DateInput
             name="birthday"
             value={values.birthday ?? ''}
@@ -272,12 +262,12 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
             helperText={birthdayError ? t(birthdayError) : undefined}
             slotProps={{ htmlInput: { 'aria-label': t(isBusiness ? 'creation_date' : 'birthday') } }}
           />
-        </Line>
+        </FieldLine>
       )}
 
       {isBusiness ? (
         <>
-          <Line title={t('sector')}>
+          <FieldLine title={t('sector')}>
             <BusinessSectorSelect
               name="global_company_sector_id"
               value={values.global_company_sector_id}
@@ -288,8 +278,8 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
               aria-label={t('sector')}
               disabled={saving}
             />
-          </Line>
-          <Line title={t('business_type')}>
+          </FieldLine>
+          <FieldLine title={t('business_type')}>
             <BusinessSizeSelect
               name="global_type_company_id"
               value={values.global_type_company_id}
@@ -298,13 +288,13 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
               aria-label={t('business_type')}
               disabled={saving}
             />
-          </Line>
+          </FieldLine>
         </>
       ) : null}
 
       {isBusiness && !strict ? (
         <>
-          <Line title={t('contact_email')}>
+          <FieldLine title={t('contact_email')}>
             <TextField
               name="contact_email"
               type="email"
@@ -317,8 +307,8 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
               error={contactEmailRed}
               slotProps={{ htmlInput: { 'aria-label': t('contact_email') } }}
             />
-          </Line>
-          <Line title={t('contact_phone')}>
+          </FieldLine>
+          <FieldLine title={t('contact_phone')}>
             <PhoneInput
               name="contact_phone"
               noLabel
@@ -328,12 +318,12 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
               onChange={(contact) => change({ contact_phone: contact })}
               disabled={saving}
             />
-          </Line>
+          </FieldLine>
         </>
       ) : null}
 
       {isPerson ? (
-        <Line title={t('studies_level_label')}>
+        <FieldLine title={t('studies_level_label')}>
           <StudiesLevelSelect
             name="global_user_education_level_id"
             value={values.global_user_education_level_id}
@@ -342,12 +332,10 @@ export function PersonalInfoForm({ strict = false, title, onClose }: PersonalInf
             aria-label={t('studies_level_label')}
             disabled={saving}
           />
-        </Line>
+        </FieldLine>
       ) : null}
 
-      <StyledButton classes={doneClasses} className={styles.done} disabled={!enabled} onClick={submit}>
-        {saving ? <CircularProgress size={20} color="inherit" aria-label={t('loading')} /> : t('done')}
-      </StyledButton>
+      <FormDoneButton saving={saving} disabled={!enabled} onClick={submit} />
 
       <BaseModal open={askLocation} onClose={() => setAskLocation(false)} style={{ zIndex: 1450 }}>
         <LocationAndPhoneModal

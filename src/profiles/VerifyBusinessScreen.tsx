@@ -1,37 +1,22 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
 import { SOCIAL_NETWORKS, type SocialMedia } from '@/profiles/user/verificationBodies';
-import { DocumentSelect } from '@/profiles/verify/DocumentSelect';
-import {
-  DOCUMENT_CHECK_FROM,
-  documentTypeLabel,
-  isChosenType,
-  type DocumentType,
-} from '@/profiles/verify/documentTypes';
-import { DocumentUpload } from '@/profiles/verify/DocumentUpload';
+import { isChosenType } from '@/profiles/verify/documentTypes';
+import { PhoneAndDocumentStep } from '@/profiles/verify/PhoneAndDocumentStep';
 import { PhotoStep } from '@/profiles/verify/PhotoStep';
+import { SendRequestBar } from '@/profiles/verify/SendRequestBar';
 import { SOCIAL_NETWORK_VERIFICATION_ENABLED } from '@/profiles/verify/socialVerification';
-import { useAskLocation } from '@/profiles/verify/useAskLocation';
-import { useGuestToLogin } from '@/profiles/verify/useGuestToLogin';
-import { useVerificationPhone } from '@/profiles/verify/useVerificationPhone';
-import { VerificationFooter } from '@/profiles/verify/VerificationFooter';
-import { VerificationPhoneField } from '@/profiles/verify/VerificationPhoneField';
+import { useVerificationForm } from '@/profiles/verify/useVerificationForm';
+import { VerificationPhotoModal } from '@/profiles/verify/VerificationPhotoModal';
 import { CompanyDocumentPicture } from '@/profiles/verify/verifyIcons';
 import { BasicHeader } from '@/shell/BasicHeader';
-import { useGradientButtonStyles } from '@/ui/buttonStyles';
-import { Drawer } from '@/ui/Drawer';
 import { ToggleSwitch } from '@/ui/form/ToggleSwitch';
 import { Loader } from '@/ui/Loader';
 import { ACCENT_COLOR } from '@/ui/palette';
-import { StyledButton } from '@/ui/StyledButton';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
-import { useIsNotBlank } from '@/ui/validation/textHooks';
-import { useDebouncedCheck } from '@/ui/validation/useDebouncedCheck';
 import styles from '@/profiles/verify/verify.module.css';
 
 /** The example shown in the web-site field. */
@@ -41,37 +26,21 @@ const NETWORK_NAMES: ReadonlyArray<[number, string]> = [
   [SOCIAL_NETWORKS.x, 'X'],
   [SOCIAL_NETWORKS.linkedin, 'LinkedIn'],
 ];
-const PHOTO_DRAWER_STYLE = { zIndex: 1600 } as const;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const hasVisible = (value: string | undefined) => /\S/.test(value ?? '');
 
 /** The verification of the own business: phone, company document number, type and picture or PDF. */
 export function VerifyBusinessScreen() {
   const { t } = useTranslation();
-  const guest = useGuestToLogin();
-  const {
-    userToUpdate,
-    updateUser,
-    resetUserToUpdate,
-    requestDocumentAvailable,
-    requestVerification,
-    verificationLoading,
-    ownDataLoading,
-    user,
-  } = useUserContext();
-  const { activeLang, resetUserDocs, scrollTop } = useUtilitiesContext();
-  const { classes: sendClasses } = useGradientButtonStyles();
-  const askLocation = useAskLocation();
-  const phone = useVerificationPhone();
-  const [documentType, setDocumentType] = useState<DocumentType>({});
+  const { scrollTop } = useUtilitiesContext();
+  const form = useVerificationForm('rif');
+  const { phone, sending } = form;
   const [noDocument, setNoDocument] = useState(false);
   const [social, setSocial] = useState<Required<SocialMedia>>({
     webSite: '',
     id: SOCIAL_NETWORKS.instagram,
     userName: '',
   });
-  const [uploadOpen, setUploadOpen] = useState(false);
   const switchId = useId();
   const webWay = SOCIAL_NETWORK_VERIFICATION_ENABLED && noDocument;
 
@@ -79,74 +48,21 @@ export function VerifyBusinessScreen() {
     scrollTop();
   }, [scrollTop]);
 
-  const rif = textOf(userToUpdate.rif);
-  const rifFilled = useIsNotBlank(rif);
-  const rifAvailable = useDebouncedCheck({
-    field: rif,
-    callback: requestDocumentAvailable,
-    charsLimit: DOCUMENT_CHECK_FROM,
-  });
-  const hasDocument = !!userToUpdate.document;
-  const sending = verificationLoading;
-
-  const chooseType = useCallback(
-    (type: DocumentType) => {
-      setDocumentType(type);
-      updateUser({ document_type: type.id, prefix_document: type.slug });
-    },
-    [updateUser],
-  );
-  const clear = () => {
-    resetUserToUpdate();
-    resetUserDocs();
-  };
-  const closeUpload = useCallback(() => setUploadOpen(false), []);
-
+  const hasDocument = !!form.pending.document;
   const wayReady = webWay
     ? hasVisible(social.webSite) || hasVisible(social.userName)
-    : rifFilled && rifAvailable && hasDocument;
-  const canSend = !sending && wayReady && phone.ready && isChosenType(documentType);
+    : form.numberFilled && form.numberAvailable && hasDocument;
+  const canSend = !sending && wayReady && phone.ready && isChosenType(form.documentType);
 
-  const send = () => void requestVerification({ noId: webWay, socialMedia: social });
+  const send = () => void form.requestVerification({ noId: webWay, socialMedia: social });
 
-  if (guest || (ownDataLoading && user.id === undefined)) return <Loader type="main" />;
-
-  const documentPlaceholder = documentTypeLabel(documentType, activeLang) || t('document_phl');
+  if (form.waiting) return <Loader type="main" />;
 
   return (
     <div className={styles.screen}>
-      <BasicHeader title={t('user_verification')} goBack loadingState={sending} onGoBack={clear} />
+      <BasicHeader title={t('user_verification')} goBack loadingState={sending} onGoBack={form.clear} />
       <div className={styles.content}>
-        <section className={styles.step} aria-label={t('business_verification_step1')}>
-          <p className={styles.stepTitle}>{t('business_verification_step1')}</p>
-          <VerificationPhoneField phone={phone} onNeedLocation={askLocation} disabled={sending} />
-          {/* Hidden in the web-site way, the select keeps the type chosen while it was shown. */}
-          <div className={styles.documentLine} hidden={webWay}>
-            <DocumentSelect
-              location={phone.location}
-              value={documentType}
-              onChange={chooseType}
-              validateLocation={askLocation}
-              disabled={sending}
-            />
-            <TextField
-              className={styles.documentField}
-              size="small"
-              name="rif"
-              value={rif}
-              placeholder={documentPlaceholder}
-              disabled={sending}
-              error={rifFilled && !rifAvailable}
-              helperText={rifFilled && !rifAvailable ? t('document_exists') : undefined}
-              onChange={(event) => updateUser({ rif: event.target.value })}
-              slotProps={{
-                htmlInput: {
-                  'aria-label': documentPlaceholder,
-                  style: rifFilled ? { textTransform: 'uppercase' } : undefined,
-                },
-              }}
-            />
-          </div>
+        <PhoneAndDocumentStep title={t('business_verification_step1')} form={form} documentHidden={webWay}>
           {SOCIAL_NETWORK_VERIFICATION_ENABLED && (
             <>
               <div className={styles.switchLine}>
@@ -164,7 +80,7 @@ export function VerifyBusinessScreen() {
               {webWay && <p className={styles.fadeNote}>{t('no_business_document_msg_2')}</p>}
             </>
           )}
-        </section>
+        </PhoneAndDocumentStep>
         {webWay ? (
           <section className={styles.step} aria-label={t('no_business_document_msg_3')}>
             <p className={styles.stepTitle}>{t('no_business_document_msg_3')}</p>
@@ -215,23 +131,11 @@ export function VerifyBusinessScreen() {
             picture={<CompanyDocumentPicture className={styles.stepPicture} />}
             done={hasDocument}
             disabled={sending}
-            onOpen={() => setUploadOpen(true)}
+            drawer={(close) => <VerificationPhotoModal kind="companyDocument" onClose={close} />}
           />
         )}
-        <div className={styles.bottomBar}>
-          <StyledButton classes={sendClasses} disabled={!canSend} onClick={send} aria-busy={sending}>
-            {sending ? (
-              <CircularProgress size={20} color="inherit" aria-label={t('loading')} />
-            ) : (
-              t('send_request')
-            )}
-          </StyledButton>
-          <VerificationFooter disabled={sending} />
-        </div>
+        <SendRequestBar canSend={canSend} sending={sending} onSend={send} />
       </div>
-      <Drawer open={uploadOpen} onClose={closeUpload} style={PHOTO_DRAWER_STYLE}>
-        {uploadOpen && <DocumentUpload onClose={closeUpload} />}
-      </Drawer>
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { RESUME_DEMO } from '../../mocks/db/resumeFixtures';
 import { findUser } from '../../mocks/db/store';
 import { VERIFICATION_DEMO, type VerifiableUser } from '../../mocks/db/verificationFixtures';
 import { CropperProvider, useCropperContext } from '@/media/CropperContext';
-import { apiCalls, mountWithStores, own, resetHarness, seen } from '@/test/resumeStores';
+import { apiCalls } from '@/test/ownStores';
+import { mountWithStores, own, resetHarness, seen } from '@/test/resumeStores';
 import { useVerification, type VerificationFamily } from '@/profiles/user/verification';
 import { VerifyDisabilityScreen } from '@/profiles/VerifyDisabilityScreen';
 import { holdNext } from '@/test/userStore';
@@ -63,12 +64,14 @@ async function mountScreen(token: string | null = RESUME_DEMO.verified.token) {
 }
 
 const numberField = () => screen.getByRole('textbox', { name: 'Número de certificado' });
+const photoButton = (action: 'Añadir' | 'Editar') =>
+  screen.getByRole('button', { name: `${action}: 2. Añade una foto del certificado de discapacidad.` });
 const sendButton = () => screen.getByRole('button', { name: 'Enviar solicitud' });
 const checks = () => apiCalls('/user/searchDocumentDisability');
 const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function addPhoto(user = userEvent.setup()) {
-  await user.click(screen.getByRole('button', { name: 'Añadir' }));
+  await user.click(photoButton('Añadir'));
   await screen.findByText('Añadir certificado de discapacidad');
   const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
   await user.upload(input, new File(['png'], 'certificado.png', { type: 'image/png' }));
@@ -125,7 +128,7 @@ describe('VerifyDisabilityScreen', () => {
 
     await addPhoto();
     expect(screen.getByText('Listo')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Editar' })).toBeInTheDocument();
+    expect(photoButton('Editar')).toBeInTheDocument();
     expect(document.querySelector('[data-step-done]')).toBeInTheDocument();
     expect(sendButton()).toBeEnabled();
 
@@ -155,7 +158,8 @@ describe('VerifyDisabilityScreen', () => {
     expect(sending).toBeDisabled();
     expect(sending).not.toHaveTextContent('Enviar solicitud');
     expect(numberField()).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Editar' })).toBeEnabled();
+    expect(photoButton('Editar')).toBeEnabled();
+    expect(screen.getByRole('link', { name: 'Protección de la información personal.' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeDisabled();
     held.release();
     await waitFor(() => expect(verification.current?.disabilityVerificationLoading).toBe(false));
@@ -164,7 +168,7 @@ describe('VerifyDisabilityScreen', () => {
   it('a file that is not a picture is refused in the photo drawer, which stays as it was', async () => {
     await mountScreen();
     const user = userEvent.setup({ applyAccept: false });
-    await user.click(screen.getByRole('button', { name: 'Añadir' }));
+    await user.click(photoButton('Añadir'));
     const drawer = await screen.findByRole('presentation');
     const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
     await user.upload(input, new File(['pdf'], 'certificado.pdf', { type: 'application/pdf' }));

@@ -1,36 +1,16 @@
-import TextField from '@mui/material/TextField';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
-import { DocumentSelect } from '@/profiles/verify/DocumentSelect';
-import {
-  DOCUMENT_CHECK_FROM,
-  documentTypeLabel,
-  isChosenType,
-  type DocumentType,
-} from '@/profiles/verify/documentTypes';
-import { IdPhotoModal } from '@/profiles/verify/IdPhotoModal';
+import { isChosenType } from '@/profiles/verify/documentTypes';
+import { PhoneAndDocumentStep } from '@/profiles/verify/PhoneAndDocumentStep';
 import { PhotoStep } from '@/profiles/verify/PhotoStep';
-import { SelfieModal } from '@/profiles/verify/SelfieModal';
-import { useAskLocation } from '@/profiles/verify/useAskLocation';
-import { useGuestToLogin } from '@/profiles/verify/useGuestToLogin';
-import { useVerificationPhone } from '@/profiles/verify/useVerificationPhone';
-import { VerificationFooter } from '@/profiles/verify/VerificationFooter';
-import { VerificationPhoneField } from '@/profiles/verify/VerificationPhoneField';
+import { SendRequestBar } from '@/profiles/verify/SendRequestBar';
+import { useVerificationForm } from '@/profiles/verify/useVerificationForm';
+import { VerificationPhotoModal } from '@/profiles/verify/VerificationPhotoModal';
 import { IdCardPicture, SelfiePicture } from '@/profiles/verify/verifyIcons';
 import { BasicHeader } from '@/shell/BasicHeader';
-import { useGradientButtonStyles } from '@/ui/buttonStyles';
-import { Drawer } from '@/ui/Drawer';
 import { Loader } from '@/ui/Loader';
-import { StyledButton } from '@/ui/StyledButton';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
-import { useIsNotBlank } from '@/ui/validation/textHooks';
-import { useDebouncedCheck } from '@/ui/validation/useDebouncedCheck';
-import CircularProgress from '@mui/material/CircularProgress';
 import styles from '@/profiles/verify/verify.module.css';
-
-/** Drawers of the screen cover whatever holds it (the welcome steps' drawer among them). */
-const PHOTO_DRAWER_STYLE = { zIndex: 1600 } as const;
 
 export interface VerifyUserScreenProps {
   /** Embedded: the go-back button only runs this (nothing navigates), as does a sent request. */
@@ -38,76 +18,36 @@ export interface VerifyUserScreenProps {
   onSuccess?: () => void;
 }
 
-type OpenDrawer = 'document' | 'selfie' | null;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The identity verification of the own account: phone, document number and type, document photo and selfie. */
 export function VerifyUserScreen({ onGoBack, onSuccess }: VerifyUserScreenProps = {}) {
   const { t } = useTranslation();
-  const guest = useGuestToLogin();
-  const {
-    userToUpdate,
-    updateUser,
-    resetUserToUpdate,
-    requestDocumentAvailable,
-    requestVerification,
-    verificationLoading,
-    ownDataLoading,
-    user,
-  } = useUserContext();
-  const { activeLang, resetUserDocs, scrollTop } = useUtilitiesContext();
-  const { classes: sendClasses } = useGradientButtonStyles();
-  const askLocation = useAskLocation();
-  const phone = useVerificationPhone();
-  const [documentType, setDocumentType] = useState<DocumentType>({});
-  const [drawer, setDrawer] = useState<OpenDrawer>(null);
+  const { scrollTop } = useUtilitiesContext();
+  const form = useVerificationForm('document_id');
+  const { phone, sending, pending } = form;
 
   useEffect(() => {
     if (!onGoBack) scrollTop();
   }, [onGoBack, scrollTop]);
 
-  const documentId = textOf(userToUpdate.document_id);
-  const documentFilled = useIsNotBlank(documentId);
-  const documentAvailable = useDebouncedCheck({
-    field: documentId,
-    callback: requestDocumentAvailable,
-    charsLimit: DOCUMENT_CHECK_FROM,
-  });
-  const hasPhoto = !!userToUpdate.document;
-  const hasSelfie = !!userToUpdate.document_selfie;
-  const sending = verificationLoading;
-
-  const chooseType = useCallback(
-    (type: DocumentType) => {
-      setDocumentType(type);
-      updateUser({ document_type: type.id, prefix_document: type.slug });
-    },
-    [updateUser],
-  );
-
-  const clear = () => {
-    resetUserToUpdate();
-    resetUserDocs();
-  };
+  const hasPhoto = !!pending.document;
+  const hasSelfie = !!pending.document_selfie;
   const goBack = () => {
-    clear();
+    form.clear();
     onGoBack?.();
   };
-  const closeDrawer = useCallback(() => setDrawer(null), []);
 
   const canSend =
-    documentFilled &&
+    form.numberFilled &&
     phone.ready &&
     hasPhoto &&
     hasSelfie &&
     !sending &&
     phone.hasLocation &&
-    documentAvailable &&
-    isChosenType(documentType);
+    form.numberAvailable &&
+    isChosenType(form.documentType);
 
   const send = () =>
-    void requestVerification({
+    void form.requestVerification({
       embedded: !!onGoBack,
       onSuccess: () => {
         onGoBack?.();
@@ -115,9 +55,7 @@ export function VerifyUserScreen({ onGoBack, onSuccess }: VerifyUserScreenProps 
       },
     });
 
-  if (guest || (ownDataLoading && user.id === undefined)) return <Loader type="main" />;
-
-  const documentPlaceholder = documentTypeLabel(documentType, activeLang) || t('document_phl');
+  if (form.waiting) return <Loader type="main" />;
 
   return (
     <div className={onGoBack ? styles.embeddedScreen : styles.screen}>
@@ -125,70 +63,28 @@ export function VerifyUserScreen({ onGoBack, onSuccess }: VerifyUserScreenProps 
         title={t('user_verification')}
         goBack
         loadingState={sending}
-        onGoBack={onGoBack ? goBack : clear}
+        onGoBack={onGoBack ? goBack : form.clear}
         override={!!onGoBack}
         instant={!!onGoBack}
       />
       <div className={styles.content}>
-        <section className={styles.step} aria-label={t('verification_step1')}>
-          <p className={styles.stepTitle}>{t('verification_step1')}</p>
-          <VerificationPhoneField phone={phone} onNeedLocation={askLocation} disabled={sending} />
-          <div className={styles.documentLine}>
-            <DocumentSelect
-              location={phone.location}
-              value={documentType}
-              onChange={chooseType}
-              validateLocation={askLocation}
-              disabled={sending}
-            />
-            <TextField
-              className={styles.documentField}
-              size="small"
-              name="document_id"
-              value={documentId}
-              placeholder={documentPlaceholder}
-              disabled={sending}
-              error={documentFilled && !documentAvailable}
-              helperText={documentFilled && !documentAvailable ? t('document_exists') : undefined}
-              onChange={(event) => updateUser({ document_id: event.target.value })}
-              slotProps={{
-                htmlInput: {
-                  'aria-label': documentPlaceholder,
-                  style: documentFilled ? { textTransform: 'uppercase' } : undefined,
-                },
-              }}
-            />
-          </div>
-        </section>
+        <PhoneAndDocumentStep title={t('verification_step1')} form={form} />
         <PhotoStep
           title={t('verification_step2')}
           picture={<IdCardPicture className={styles.stepPicture} />}
           done={hasPhoto}
           disabled={sending}
-          onOpen={() => setDrawer('document')}
+          drawer={(close) => <VerificationPhotoModal kind="idDocument" onClose={close} />}
         />
         <PhotoStep
           title={t('verification_step3')}
           picture={<SelfiePicture className={styles.stepPicture} />}
           done={hasSelfie}
           disabled={sending}
-          onOpen={() => setDrawer('selfie')}
+          drawer={(close) => <VerificationPhotoModal kind="selfie" onClose={close} />}
         />
-        <div className={styles.bottomBar}>
-          <StyledButton classes={sendClasses} disabled={!canSend} onClick={send} aria-busy={sending}>
-            {sending ? (
-              <CircularProgress size={20} color="inherit" aria-label={t('loading')} />
-            ) : (
-              t('send_request')
-            )}
-          </StyledButton>
-          <VerificationFooter disabled={sending} />
-        </div>
+        <SendRequestBar canSend={canSend} sending={sending} onSend={send} />
       </div>
-      <Drawer open={drawer !== null} onClose={closeDrawer} style={PHOTO_DRAWER_STYLE}>
-        {drawer === 'document' && <IdPhotoModal onClose={closeDrawer} />}
-        {drawer === 'selfie' && <SelfieModal onClose={closeDrawer} />}
-      </Drawer>
     </div>
   );
 }

@@ -4,20 +4,15 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation, type Location } from 'react-router';
-import { API } from '../../mocks/bases';
-import { requestLog } from '../../mocks/control';
 import { findUser } from '../../mocks/db/store';
 import type { MockUser } from '../../mocks/db/types';
 import { CategoriesProvider } from '@/categories/CategoriesContext';
 import { LocationsProvider } from '@/locations/LocationsContext';
 import { CropperProvider } from '@/media/CropperContext';
-import { UserProvider, useUserContext, type UserContextValue } from '@/profiles/UserContext';
-import { AuthProvider } from '@/session/AuthContext';
-import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
+import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { OwnStores, storeSession } from '@/test/ownStores';
 import { MainModalHost } from '@/ui/MainModalHost';
-import { ModalProvider } from '@/ui/ModalContext';
 import { appTheme } from '@/ui/theme';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
 export const editorSeen: { store: UserContextValue | null; location: Location | null } = {
   store: null,
@@ -38,23 +33,17 @@ export const editorStore = () => editorSeen.store as UserContextValue;
 
 function Stores({ children }: { children: ReactNode }) {
   return (
-    <ModalProvider>
-      <UtilitiesProvider>
-        <AuthProvider>
-          <UserProvider>
-            <LocationsProvider>
-              <CategoriesProvider>
-                <CropperProvider>
-                  <Probe />
-                  {children}
-                  <MainModalHost />
-                </CropperProvider>
-              </CategoriesProvider>
-            </LocationsProvider>
-          </UserProvider>
-        </AuthProvider>
-      </UtilitiesProvider>
-    </ModalProvider>
+    <OwnStores>
+      <LocationsProvider>
+        <CategoriesProvider>
+          <CropperProvider>
+            <Probe />
+            {children}
+            <MainModalHost />
+          </CropperProvider>
+        </CategoriesProvider>
+      </LocationsProvider>
+    </OwnStores>
   );
 }
 
@@ -106,13 +95,9 @@ export async function signedInEditor(
   record: Partial<MockUser> = {},
 ) {
   Object.assign(findUser(account.id)!, record);
-  localStorage.setItem(TOKEN_STORAGE_KEY, account.token);
-  localStorage.setItem(API_TOKEN_STORAGE_KEY, account.api_token);
+  storeSession(account);
   const view = mountEditorRoutes(routes, route);
   await waitFor(() => expect(editorStore().user.id).toBe(account.id));
   await waitFor(() => expect(editorStore().ownDataLoading).toBe(false));
   return view;
 }
-
-/** Calls of one main-API path, in order. */
-export const apiCalls = (path: string) => requestLog().filter((entry) => entry.path === `${API}${path}`);

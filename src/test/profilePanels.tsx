@@ -2,14 +2,12 @@
 // host, and the linked-account flag set by the test.
 import { waitFor } from '@testing-library/react';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { UserProvider, useUserContext, type UserContextValue } from '@/profiles/UserContext';
-import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
+import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { LinkedAccountsContext } from '@/session/LinkedAccountsContext';
-import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
+import { OwnStores, storeSession, type SessionAccount } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';
 import { MainModalHost } from '@/ui/MainModalHost';
-import { ModalProvider } from '@/ui/ModalContext';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
 const seen: { store: UserContextValue | null; auth: AuthContextValue | null } = { store: null, auth: null };
 
@@ -33,7 +31,7 @@ function Linked({ linked, children }: { linked: boolean; children: ReactNode }) 
 
 export interface MountPanelOptions {
   /** Session of the viewer; none for a guest. */
-  account?: { token: string; api_token?: string };
+  account?: SessionAccount;
   /** The owner acts as a linked account. */
   linked?: boolean;
   route?: string;
@@ -46,26 +44,17 @@ export async function mountPanel(
 ) {
   seen.store = null;
   seen.auth = null;
-  if (account) {
-    localStorage.setItem(TOKEN_STORAGE_KEY, account.token);
-    if (account.api_token) localStorage.setItem(API_TOKEN_STORAGE_KEY, account.api_token);
-  }
+  if (account) storeSession(account);
   const view = renderInApp(ui, {
     route,
     wrap: (children) => (
-      <ModalProvider>
-        <UtilitiesProvider>
-          <AuthProvider>
-            <UserProvider>
-              <Linked linked={linked}>
-                <Probe />
-                {children}
-                <MainModalHost />
-              </Linked>
-            </UserProvider>
-          </AuthProvider>
-        </UtilitiesProvider>
-      </ModalProvider>
+      <OwnStores>
+        <Linked linked={linked}>
+          <Probe />
+          {children}
+          <MainModalHost />
+        </Linked>
+      </OwnStores>
     ),
   });
   await waitFor(() => expect(seen.store).not.toBeNull());

@@ -5,19 +5,13 @@ import { render, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router';
 import { expect, vi } from 'vitest';
-import { API } from '../../mocks/bases';
-import { requestLog } from '../../mocks/control';
-import { UserProvider } from '@/profiles/UserContext';
 import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
-import { AuthProvider } from '@/session/AuthContext';
-import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { BottomOptionsProvider } from '@/shell/BottomOptionsContext';
+import { OwnStores, storeSession } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';
 import { GuardedBrowserRouter } from '@/ui/GuardedBrowserRouter';
 import { MainModalHost } from '@/ui/MainModalHost';
-import { ModalProvider } from '@/ui/ModalContext';
 import { appTheme } from '@/ui/theme';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
 export const signupWarning = vi.fn((_onSignup: () => void) => <p>sign-up warning</p>);
 
@@ -36,19 +30,13 @@ function Probe() {
 
 function Stores({ children }: { children: ReactNode }) {
   return (
-    <ModalProvider>
-      <UtilitiesProvider signupWarning={signupWarning}>
-        <AuthProvider>
-          <UserProvider>
-            <BottomOptionsProvider>
-              <Probe />
-              {children}
-              <MainModalHost />
-            </BottomOptionsProvider>
-          </UserProvider>
-        </AuthProvider>
-      </UtilitiesProvider>
-    </ModalProvider>
+    <OwnStores signupWarning={signupWarning}>
+      <BottomOptionsProvider>
+        <Probe />
+        {children}
+        <MainModalHost />
+      </BottomOptionsProvider>
+    </OwnStores>
   );
 }
 
@@ -67,7 +55,7 @@ export async function mountWithStores(
 ) {
   seen.own = null;
   seen.location = null;
-  if (token) localStorage.setItem(TOKEN_STORAGE_KEY, token);
+  if (token) storeSession({ token });
   let view;
   if (guarded) {
     window.history.replaceState({ idx: 0 }, '', route);
@@ -85,9 +73,6 @@ export async function mountWithStores(
   if (token) await waitFor(() => expect(own().user.id).toBeDefined());
   return view;
 }
-
-/** Requests of one path of the main API, in order. */
-export const apiCalls = (path: string) => requestLog().filter((entry) => entry.path === `${API}${path}`);
 
 export function resetHarness(): void {
   signupWarning.mockClear();

@@ -3,30 +3,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { UserProvider } from '@/profiles/UserContext';
-import { AuthProvider } from '@/session/AuthContext';
-import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
+import { OwnStores, storeSession, type SessionAccount } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';
 import { MainModalHost } from '@/ui/MainModalHost';
-import { ModalProvider } from '@/ui/ModalContext';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
 /** The screen is drawn on its own address only, as the route table does. */
 function OnlyAt({ path, children }: { path: string; children: ReactNode }) {
   return useLocation().pathname === path ? children : null;
 }
 
-export interface Account {
-  token: string;
-  api_token?: string;
-}
-
 /** Mounts the screen at the route, logged in as the account (a guest without one). */
-export function mountVerifyScreen(ui: ReactNode, route: string, account?: Account) {
-  if (account) {
-    localStorage.setItem(TOKEN_STORAGE_KEY, account.token);
-    if (account.api_token) localStorage.setItem(API_TOKEN_STORAGE_KEY, account.api_token);
-  }
+export function mountVerifyScreen(ui: ReactNode, route: string, account?: SessionAccount) {
+  if (account) storeSession(account);
   return renderInApp(
     <>
       <OnlyAt path={route}>{ui}</OnlyAt>
@@ -34,15 +22,7 @@ export function mountVerifyScreen(ui: ReactNode, route: string, account?: Accoun
     </>,
     {
       route: { pathname: route, state: { from: '/offers' } },
-      wrap: (children) => (
-        <ModalProvider>
-          <UtilitiesProvider>
-            <AuthProvider>
-              <UserProvider>{children}</UserProvider>
-            </AuthProvider>
-          </UtilitiesProvider>
-        </ModalProvider>
-      ),
+      wrap: (children) => <OwnStores>{children}</OwnStores>,
     },
   );
 }

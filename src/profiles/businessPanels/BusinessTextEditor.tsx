@@ -6,6 +6,7 @@ import { useDialogTitleId } from '@/ui/dialogTitle';
 import { useModalContext } from '@/ui/ModalContext';
 import { StyledButton } from '@/ui/StyledButton';
 import { useIsUnderCharLimit } from '@/ui/validation/textHooks';
+import section from '@/profiles/panels/ProfileSection.module.css';
 import styles from '@/profiles/businessPanels/businessPanels.module.css';
 
 export interface BusinessTextEditorProps {
@@ -47,8 +48,8 @@ export function BusinessTextEditor({
   };
 
   return (
-    <div className={styles.editor}>
-      <h2 id={titleId} className={styles.editorTitle}>
+    <div className={section.editor}>
+      <h2 id={titleId} className={`${section.editorTitle} ${styles.titleStart}`}>
         {title}
       </h2>
       <TextField
@@ -68,7 +69,7 @@ export function BusinessTextEditor({
           <p key={index}>{line}</p>
         ))}
       </div>
-      <div className={styles.done}>
+      <div className={section.editorDone}>
         <StyledButton classes={buttonClasses} onClick={done}>
           {t('done')}
         </StyledButton>

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { LineButton } from '@/profiles/panels/LineButton';
-import { ProfileSection } from '@/profiles/panels/ProfileSection';
+import { ProfileSection, SectionEmptyText } from '@/profiles/panels/ProfileSection';
 import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
 import type { BusinessTextEditorProps } from '@/profiles/businessPanels/BusinessTextEditor';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
@@ -62,7 +62,7 @@ export function BusinessTextPanel({
 
   let body;
   if (written) body = <p className={styles.text}>{written}</p>;
-  else if (guest) body = <p className={styles.empty}>{guestEmpty}</p>;
+  else if (guest) body = <SectionEmptyText>{guestEmpty}</SectionEmptyText>;
   else body = <LineButton text={addText} loadingState={saving} onClick={openEditor} />;
 
   return (

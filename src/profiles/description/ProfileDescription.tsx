@@ -2,7 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CloseIcon, DisabilityBadgeIcon } from '@/profiles/description/DisabilityIcons';
+import { DisabilityBadgeIcon } from '@/profiles/description/DisabilityIcons';
+import { CrossIcon } from '@/profiles/panels/CrossIcon';
 import {
   COLLAPSED_CHARS,
   DESCRIPTION_CHARS_LIMIT,
@@ -178,7 +179,7 @@ export function ProfileDescription({
           {t('disabled_user')}
         </button>
         <IconButton size="small" aria-label={t('hide_disability_option')} onClick={confirmHide}>
-          <CloseIcon />
+          <CrossIcon size={16} />
         </IconButton>
       </span>
     );

@@ -3,13 +3,11 @@ import { useEffect, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   BioLine,
-  ChangeNameLine,
-  DoneButton,
+  EditProfileFrame,
   FieldInfoButton,
-  FormCropper,
   FormLine,
   LocationLine,
-  PictureLine,
+  NameLine,
   TextLine,
   UserNameLine,
 } from '@/profiles/edit/EditProfileFields';
@@ -17,7 +15,6 @@ import { BUSINESS_NAME_LIMIT, categoriesText, showsNameFields } from '@/profiles
 import { useEditProfileForm, type EditProfileFormProps } from '@/profiles/edit/useEditProfileForm';
 import { useUserContext } from '@/profiles/UserContext';
 import { WHATSAPP_ICON } from '@/share/whatsappIcon';
-import { BasicHeader } from '@/shell/BasicHeader';
 import { AppImage } from '@/ui/AppImage';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { SupportContactLink } from '@/ui/SupportContactLink';
@@ -64,7 +61,6 @@ export function EditBusinessProfileForm({
   const navigate = useNavigateWithFrom();
   const form = useEditProfileForm({ isPerson: false, onClose, setUpdate });
   const categoryTitleId = useId();
-  const verified = parseInt(String(form.user.check_verified), 10) === 1;
 
   useEffect(() => {
     scrollTop();
@@ -73,8 +69,6 @@ export function EditBusinessProfileForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (form.showCropper) return <FormCropper form={form} />;
-
   const categories = categoriesText(form.copy.category_relations, t);
   const chooseCategories = () => {
     onLeaveForCategories?.();
@@ -82,56 +76,40 @@ export function EditBusinessProfileForm({
   };
 
   return (
-    <div className={styles.screen}>
-      <BasicHeader title={t('edit_pofile_btn')} goBack override instant onGoBack={form.goBack} />
-      <div className={styles.content}>
-        <PictureLine form={form} isBusiness />
-        {showsNameFields(form.user) && (
-          <TextLine
-            title={t('name')}
-            name="name"
-            value={form.copy.name ?? ''}
-            onChange={form.setField('name')}
-            disabled={form.saving}
-            limit={BUSINESS_NAME_LIMIT}
-            required
-          />
-        )}
-        <UserNameLine form={form} />
-        <FormLine
-          title={t('category')}
-          titleId={categoryTitleId}
-          info={<FieldInfoButton title={t('category')} text={t('info_cat')} />}
-        >
-          <ButtonBase
-            className={styles.categoryButton}
-            disabled={form.saving}
-            onClick={chooseCategories}
-            aria-labelledby={`${categoryTitleId} ${categoryTitleId}-value`}
-          >
-            <span id={`${categoryTitleId}-value`} className={categories ? 'tBlack' : 'tGray'}>
-              {categories ?? `* ${t('choose_category')}`}
-            </span>
-          </ButtonBase>
-        </FormLine>
-        <BioLine form={form} infoText="info_bio_business" />
-        <TextLine
-          title={t('web_site')}
-          name="web"
-          type="url"
-          value={form.copy.web ?? ''}
-          onChange={form.setField('web')}
+    <EditProfileFrame form={form} business>
+      {showsNameFields(form.user) && <NameLine form={form} field="name" limit={BUSINESS_NAME_LIMIT} />}
+      <UserNameLine form={form} />
+      <FormLine
+        title={t('category')}
+        titleId={categoryTitleId}
+        info={<FieldInfoButton title={t('category')} text={t('info_cat')} />}
+      >
+        <ButtonBase
+          className={styles.categoryButton}
           disabled={form.saving}
-          placeholder={t('web_site')}
-        />
-        <LocationLine
-          form={form}
-          countryLocked={isVerified}
-          note={isVerified ? <VerifiedLocationNote /> : null}
-        />
-        <DoneButton form={form} />
-        {verified && <ChangeNameLine business />}
-      </div>
-    </div>
+          onClick={chooseCategories}
+          aria-labelledby={`${categoryTitleId} ${categoryTitleId}-value`}
+        >
+          <span id={`${categoryTitleId}-value`} className={categories ? 'tBlack' : 'tGray'}>
+            {categories ?? `* ${t('choose_category')}`}
+          </span>
+        </ButtonBase>
+      </FormLine>
+      <BioLine form={form} infoText="info_bio_business" />
+      <TextLine
+        title={t('web_site')}
+        name="web"
+        type="url"
+        value={form.copy.web ?? ''}
+        onChange={form.setField('web')}
+        disabled={form.saving}
+        placeholder={t('web_site')}
+      />
+      <LocationLine
+        form={form}
+        countryLocked={isVerified}
+        note={isVerified ? <VerifiedLocationNote /> : null}
+      />
+    </EditProfileFrame>
   );
 }

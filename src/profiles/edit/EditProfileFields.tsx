@@ -8,6 +8,7 @@ import { BIO_LIMIT, firstLocation, isValidUserName, USER_NAME_LIMIT } from '@/pr
 import { LimitHint } from '@/profiles/edit/LimitHint';
 import type { EditProfileForm } from '@/profiles/edit/useEditProfileForm';
 import { ChangeNameModal } from '@/profiles/verification/ChangeNameModal';
+import { BasicHeader } from '@/shell/BasicHeader';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { UploadImage } from '@/ui/form/UploadImage';
@@ -128,7 +129,7 @@ export function FieldInfoButton({ title, text }: { title: string; text: string }
   return <InfoIconButton onClick={open} />;
 }
 
-export function PictureLine({ form, isBusiness }: { form: EditProfileForm; isBusiness: boolean }) {
+function PictureLine({ form, isBusiness }: { form: EditProfileForm; isBusiness: boolean }) {
   const { t } = useTranslation();
   return (
     <div className={styles.picture}>
@@ -144,7 +145,7 @@ export function PictureLine({ form, isBusiness }: { form: EditProfileForm; isBus
 }
 
 /** The cropper that takes the form's place while a picked picture is framed. */
-export function FormCropper({ form }: { form: EditProfileForm }) {
+function FormCropper({ form }: { form: EditProfileForm }) {
   return <ImageCropper type="user" onCrop={form.keepCropped} />;
 }
 
@@ -162,6 +163,30 @@ export function UserNameLine({ form }: { form: EditProfileForm }) {
       required
       error={form.userName !== String(form.user.user_name ?? '') && (form.userNameTaken || invalid)}
       message={form.userNameTaken ? t('user_exists') : undefined}
+    />
+  );
+}
+
+/** A name line, shown while the account is not verified. */
+export function NameLine({
+  form,
+  field,
+  limit,
+}: {
+  form: EditProfileForm;
+  field: 'name' | 'last_name';
+  limit: number;
+}) {
+  const { t } = useTranslation();
+  return (
+    <TextLine
+      title={t(field)}
+      name={field}
+      value={form.copy[field] ?? ''}
+      onChange={form.setField(field)}
+      disabled={form.saving}
+      limit={limit}
+      required
     />
   );
 }
@@ -244,7 +269,7 @@ export function LocationLine({ form, countryLocked = false, note }: LocationLine
   );
 }
 
-export function DoneButton({ form }: { form: EditProfileForm }) {
+function DoneButton({ form }: { form: EditProfileForm }) {
   const { t } = useTranslation();
   const { classes } = useFilledButtonStyles({ borderRadius: 6 });
   return (
@@ -262,7 +287,7 @@ export function DoneButton({ form }: { form: EditProfileForm }) {
 }
 
 /** Verified accounts ask for a name change instead of editing it. */
-export function ChangeNameLine({ business }: { business: boolean }) {
+function ChangeNameLine({ business }: { business: boolean }) {
   const { t } = useTranslation();
   const { openModal } = useModalContext();
   return (
@@ -276,5 +301,47 @@ export function ChangeNameLine({ business }: { business: boolean }) {
         {t('change_name_2')}
       </button>
     </p>
+  );
+}
+
+export interface EditProfileFrameProps {
+  form: EditProfileForm;
+  business: boolean;
+  /** The back button waits while a save runs. */
+  lockBackWhileSaving?: boolean;
+  /** The form's own lines, between the picture and Done. */
+  children: ReactNode;
+}
+
+/**
+ * What both forms show around their lines: the header, the picture, Done and, for a verified account,
+ * the way to ask for a name change; the cropper takes the place of all while a picture is framed.
+ */
+export function EditProfileFrame({
+  form,
+  business,
+  lockBackWhileSaving = false,
+  children,
+}: EditProfileFrameProps) {
+  const { t } = useTranslation();
+  if (form.showCropper) return <FormCropper form={form} />;
+  const verified = parseInt(String(form.user.check_verified), 10) === 1;
+  return (
+    <div className={styles.screen}>
+      <BasicHeader
+        title={t('edit_pofile_btn')}
+        goBack
+        override
+        instant
+        loadingState={lockBackWhileSaving && form.saving}
+        onGoBack={form.goBack}
+      />
+      <div className={styles.content}>
+        <PictureLine form={form} isBusiness={business} />
+        {children}
+        <DoneButton form={form} />
+        {verified && <ChangeNameLine business={business} />}
+      </div>
+    </div>
   );
 }

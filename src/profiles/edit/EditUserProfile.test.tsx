@@ -6,7 +6,8 @@ import { findUser } from '../../../mocks/db/store';
 import type { MockUser } from '../../../mocks/db/types';
 import { ProfileScreen } from '@/profiles/ProfileScreen';
 import { ChooseCategoryScreen } from '@/skills/ChooseCategoryScreen';
-import { apiCalls, editorSeen, editorStore, signedInEditor } from '@/test/profileEditor';
+import { apiCalls } from '@/test/ownStores';
+import { editorSeen, editorStore, signedInEditor } from '@/test/profileEditor';
 
 vi.mock('@/platform/geolocation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/geolocation')>()),

@@ -11,15 +11,11 @@ import { FollowersList } from '@/profiles/follow/FollowersList';
 import { FollowingList } from '@/profiles/follow/FollowingList';
 import { useFollowUser, type FollowTarget, type UseFollowUserResult } from '@/profiles/follow/useFollowUser';
 import { UserLine } from '@/profiles/follow/UserLine';
-import { UserProvider } from '@/profiles/UserContext';
 import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
 import { useSocialLists, type Follower, type SocialListsFamily } from '@/profiles/user/socialLists';
-import { AuthProvider } from '@/session/AuthContext';
-import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
+import { OwnStores, storeSession } from '@/test/ownStores';
 import { lastLocation, renderInApp } from '@/test/render';
-import { ModalProvider } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
 vi.mock('@/ui/useAlert', () => {
   const sendAlert = vi.fn();
@@ -56,7 +52,7 @@ const social = () => seen.social as SocialListsFamily;
 const hook = () => seen.hook as UseFollowUserResult;
 
 async function mount(ui: ReactNode, { token, route = '/offers' }: { token?: string; route?: string } = {}) {
-  if (token) localStorage.setItem(TOKEN_STORAGE_KEY, token);
+  if (token) storeSession({ token });
   const view = renderInApp(
     <>
       <Probe />
@@ -64,15 +60,7 @@ async function mount(ui: ReactNode, { token, route = '/offers' }: { token?: stri
     </>,
     {
       route,
-      wrap: (children) => (
-        <ModalProvider>
-          <UtilitiesProvider signupWarning={signupWarning}>
-            <AuthProvider>
-              <UserProvider>{children}</UserProvider>
-            </AuthProvider>
-          </UtilitiesProvider>
-        </ModalProvider>
-      ),
+      wrap: (children) => <OwnStores signupWarning={signupWarning}>{children}</OwnStores>,
     },
   );
   await waitFor(() => expect(seen.own).not.toBeNull());

@@ -8,7 +8,7 @@ import { MediaVideoTile } from '@/profiles/gallery/MediaVideoTile';
 import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import type { Post } from '@/social/types';
-import { AppImage } from '@/ui/AppImage';
+import { EmptyListNote } from '@/profiles/panels/EmptyListNote';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import noPostsImage from '@/ui/images/noPostedOffers.svg';
 import { ItemListJsonLd } from '@/ui/ItemListJsonLd';
@@ -75,27 +75,12 @@ export function UserMediaGallery({ posts, selectedUser, isLoading = false }: Use
     own,
     business: Number(selectedUser?.global_type_user_id) === BUSINESS_TYPE_ID,
   });
-  const content = (
-    <>
-      {textKey && <p className={styles.emptyText}>{t(textKey)}</p>}
-      <AppImage src={noPostsImage} className={styles.emptyImage} />
-    </>
-  );
-
   return (
-    <div className={styles.empty}>
-      {own ? (
-        <button
-          type="button"
-          className={styles.emptyButton}
-          aria-label={textKey ? undefined : t('create_post')}
-          onClick={() => navigate('/new-post')}
-        >
-          {content}
-        </button>
-      ) : (
-        content
-      )}
-    </div>
+    <EmptyListNote
+      text={textKey && t(textKey)}
+      picture={noPostsImage}
+      onClick={own ? () => navigate('/new-post') : undefined}
+      label={t('create_post')}
+    />
   );
 }

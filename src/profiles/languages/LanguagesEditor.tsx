@@ -17,6 +17,7 @@ import { Loader } from '@/ui/Loader';
 import { useModalContext } from '@/ui/ModalContext';
 import { SPINNER_ACCENT_16 } from '@/ui/spinnerPresets';
 import { StyledButton } from '@/ui/StyledButton';
+import section from '@/profiles/panels/ProfileSection.module.css';
 import styles from '@/profiles/languages/languages.module.css';
 
 export interface LanguagesEditorProps {
@@ -100,8 +101,8 @@ export function LanguagesEditor({ onClick, toUpdate }: LanguagesEditorProps) {
   };
 
   return (
-    <div className={styles.editor}>
-      <h2 id={titleId} className={styles.editorTitle}>
+    <div className={section.editor}>
+      <h2 id={titleId} className={section.editorTitle}>
         {t('languages')}
       </h2>
       <ul className={styles.rows}>
@@ -159,7 +160,7 @@ export function LanguagesEditor({ onClick, toUpdate }: LanguagesEditorProps) {
         ))}
       </ul>
       <LineButton text={t('new_language')} onClick={add} />
-      <div className={styles.done}>
+      <div className={section.editorDone}>
         <StyledButton classes={buttonClasses} disabled={levelsBlocked} onClick={done}>
           {t('done')}
         </StyledButton>

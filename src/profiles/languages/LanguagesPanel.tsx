@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { LanguagesEditor } from '@/profiles/languages/LanguagesEditor';
 import { UserLanguageLine } from '@/profiles/languages/UserLanguageLine';
 import { LineButton } from '@/profiles/panels/LineButton';
-import { ProfileSection, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
+import { ProfileSection, SectionEmptyText, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
 import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
 import type { UserLanguage } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
@@ -52,7 +52,7 @@ export function LanguagesPanel({
       list.length > 0 ? (
         <UserLanguageLine languages={list} />
       ) : (
-        <p className={styles.empty}>{t('no_languages')}</p>
+        <SectionEmptyText>{t('no_languages')}</SectionEmptyText>
       );
   else
     body = (

@@ -37,6 +37,16 @@ describe('profile loading view', () => {
     expect(screen.queryAllByTestId('review-card-skeleton')).toEqual([]);
   });
 
+  it('draws the picture placeholder as a circle, as high as it is wide', () => {
+    mount({ guest: true });
+    const picture = screen.getByTestId('user-info-skeleton').querySelector('.MuiSkeleton-circular');
+    // The kit's own height (a line of text) must not win over the side given.
+    const { width, height, maxWidth, maxHeight, borderRadius } = getComputedStyle(picture as Element);
+    expect(width).toMatch(/\d/);
+    expect([height, maxHeight]).toEqual([width, maxWidth]);
+    expect(borderRadius).toBe('50%');
+  });
+
   it('the go-back runs onClose at once instead of navigating', async () => {
     const user = userEvent.setup();
     const onClose = vi.fn();

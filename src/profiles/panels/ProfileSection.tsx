@@ -83,6 +83,11 @@ export function ProfileSection({
   );
 }
 
+/** The text of a section with nothing to show. */
+export function SectionEmptyText({ children }: { children: ReactNode }) {
+  return <p className={styles.empty}>{children}</p>;
+}
+
 /** The loading body of a section: a circle and text bars. */
 export function SectionLoadingBody({ bars }: { bars: 'two' | 'half' }) {
   return (

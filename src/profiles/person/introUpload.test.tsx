@@ -12,17 +12,13 @@ import { getUserIntro, INTRO_VIDEO_CONTROL, VideoUploadProvider } from '@/media/
 import { PersonProfileHeader } from '@/profiles/person/PersonProfileHeader';
 import { UploadIntroModal } from '@/profiles/person/UploadIntroModal';
 import { readVideoMetadata } from '@/profiles/person/videoMetadata';
-import { UserProvider } from '@/profiles/UserContext';
 import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
 import { useProfileWrites, type ProfileWritesFamily } from '@/profiles/user/profileWrites';
-import { AuthProvider } from '@/session/AuthContext';
-import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { BottomOptionsProvider } from '@/shell/BottomOptionsContext';
+import { apiCalls, OwnStores, storeSession } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';
 import { server } from '@/test/server';
-import { ModalProvider } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 import { ORIENTATION_LANDSCAPE, ORIENTATION_PORTRAIT } from '@/ui/video/orientation';
 
 vi.mock('@/ui/useAlert', () => {
@@ -56,7 +52,7 @@ const own = () => seen.own as OwnRecordValue;
 const writes = () => seen.writes as ProfileWritesFamily;
 
 async function mountAsMaria(ui: ReactNode) {
-  localStorage.setItem(TOKEN_STORAGE_KEY, DEMO.person.token);
+  storeSession(DEMO.person);
   renderInApp(
     <>
       <Probe />
@@ -65,19 +61,13 @@ async function mountAsMaria(ui: ReactNode) {
     {
       route: `/${DEMO.person.user_name}`,
       wrap: (children) => (
-        <ModalProvider>
-          <UtilitiesProvider>
-            <AuthProvider>
-              <UserProvider>
-                <VideoUploadProvider>
-                  <BottomOptionsProvider>
-                    <CropperProvider>{children}</CropperProvider>
-                  </BottomOptionsProvider>
-                </VideoUploadProvider>
-              </UserProvider>
-            </AuthProvider>
-          </UtilitiesProvider>
-        </ModalProvider>
+        <OwnStores>
+          <VideoUploadProvider>
+            <BottomOptionsProvider>
+              <CropperProvider>{children}</CropperProvider>
+            </BottomOptionsProvider>
+          </VideoUploadProvider>
+        </OwnStores>
       ),
     },
   );
@@ -88,7 +78,6 @@ const metadata = vi.mocked(readVideoMetadata);
 const clip = (name = 'me.webm') =>
   new File([new Uint8Array([26, 69, 223, 163])], name, { type: 'video/webm' });
 const alerts = () => vi.mocked(sendAlert).mock.calls.map(([options]) => options);
-const mainCalls = (path: string) => requestLog().filter((entry) => entry.path === `/api${path}`);
 const signed = () => requestLog().filter((entry) => entry.path === `${SVC}/api/files/signedUrl`);
 /** The main-API calls of an upload, in order. */
 const uploadSteps = () =>
@@ -141,11 +130,11 @@ describe('choosing an intro in the upload modal', () => {
     expect(input.value).toBe('');
     expect(writes().introProgress).toBeGreaterThan(0);
     await finishEncoding();
-    expect(mainCalls('/user/video/profile/create').at(-1)?.body).toMatchObject({
+    expect(apiCalls('/user/video/profile/create').at(-1)?.body).toMatchObject({
       is_video: 1,
       iframe_control: ORIENTATION_PORTRAIT,
     });
-    expect(mainCalls('/user/video/profile/delete')).toHaveLength(0);
+    expect(apiCalls('/user/video/profile/delete')).toHaveLength(0);
 
     await act(() => vi.advanceTimersByTimeAsync(300));
     // The second pick replaces the first upload: its document goes once the new one is registered.
@@ -153,11 +142,11 @@ describe('choosing an intro in the upload modal', () => {
     await pick(input, file);
     await finishEncoding();
     expect(signed()).toHaveLength(2);
-    const created = mainCalls('/user/video/profile/create').map(
+    const created = apiCalls('/user/video/profile/create').map(
       (call) => (call.body as { document: string }).document,
     );
     expect(created).toHaveLength(2);
-    expect(mainCalls('/user/video/profile/delete').map((call) => call.body)).toEqual([
+    expect(apiCalls('/user/video/profile/delete').map((call) => call.body)).toEqual([
       { document: created[0] },
     ]);
   });
@@ -209,12 +198,12 @@ describe('replacing the intro from the header', () => {
       '/api/user/video/profile/create',
       '/api/user/video/profile/delete',
     ]);
-    const created = mainCalls('/user/video/profile/create')[0].body as {
+    const created = apiCalls('/user/video/profile/create')[0].body as {
       document: string;
       iframe_control: number;
     };
     expect(created.iframe_control).toBe(ORIENTATION_LANDSCAPE);
-    expect(mainCalls('/user/video/profile/delete')[0].body).toEqual({ document: oldIntro });
+    expect(apiCalls('/user/video/profile/delete')[0].body).toEqual({ document: oldIntro });
     expect(getUserIntro(own().user.images)?.document).toBe(created.document);
     expect(findUser(DEMO.person.id)?.images.filter((image) => image.control === INTRO_VIDEO_CONTROL)).toEqual(
       [expect.objectContaining({ document: created.document })],
@@ -239,8 +228,8 @@ describe('replacing the intro from the header', () => {
     await pick(screen.getByTestId('intro-video-input'), clip());
     await finishEncoding();
 
-    expect(mainCalls('/user/video/profile/create')).toHaveLength(0);
-    expect(mainCalls('/user/video/profile/delete')).toHaveLength(0);
+    expect(apiCalls('/user/video/profile/create')).toHaveLength(0);
+    expect(apiCalls('/user/video/profile/delete')).toHaveLength(0);
     expect(getUserIntro(own().user.images)?.document).toBe(oldIntro);
     expect(findUser(DEMO.person.id)?.images.some((image) => image.document === oldIntro)).toBe(true);
     expect(alerts()).toEqual([

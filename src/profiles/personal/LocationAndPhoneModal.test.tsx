@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { API } from '../../../mocks/bases';
-import { requestLog } from '../../../mocks/control';
 import { PERSONAL_INFO_DEMO } from '../../../mocks/db/personalInfoFixtures';
 import { resetLocationsModuleState } from '@/locations/LocationsContext';
 import { LocationAndPhoneModal } from '@/profiles/personal/LocationAndPhoneModal';
-import { formSeen, renderSignedIn } from '@/profiles/personal/testHarness';
+import { formSeen, renderSignedIn } from '@/test/personalForms';
+import { sentBodies } from '@/test/ownStores';
 import { i18n } from '@/ui/i18n';
 import { useModalContext } from '@/ui/ModalContext';
 
@@ -15,10 +14,7 @@ vi.mock('@/platform/geolocation', async (importOriginal) => ({
 }));
 
 const text = (key: string) => i18n.t(key);
-const updates = () =>
-  requestLog()
-    .filter((entry) => entry.path === `${API}/update-profile`)
-    .map((entry) => entry.body as Record<string, unknown>);
+const updates = () => sentBodies('/update-profile');
 const done = () => screen.getByRole('button', { name: text('done') });
 const pablo = PERSONAL_INFO_DEMO.withoutPhone;
 

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTranslation } from 'react-i18next';
@@ -6,18 +5,19 @@ import { CityPicker, type CityOption } from '@/locations/CityPicker';
 import { CountryPicker } from '@/locations/CountryPicker';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import type { Country } from '@/locations/locationTypes';
+import { FieldLine } from '@/profiles/personal/FieldLine';
+import { FormDoneButton } from '@/profiles/personal/FormDoneButton';
 import { PhoneCodePrefix } from '@/profiles/personal/PhoneCodePrefix';
 import { useOwnFieldsSave } from '@/profiles/personal/useOwnFieldsSave';
 import type { User, UserLocation } from '@/profiles/types';
 import { useProfileWrites } from '@/profiles/user/profileWrites';
-import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { useDialogTitleId } from '@/ui/dialogTitle';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { hasText } from '@/ui/helpers/validators';
 import { useModalContext } from '@/ui/ModalContext';
-import { StyledButton } from '@/ui/StyledButton';
 import { getCityName, getCountryName } from '@/ui/UtilitiesContext';
 import styles from '@/profiles/personal/locationAndPhone.module.css';
+import form from '@/profiles/personal/personalForm.module.css';
 
 export interface LocationAndPhoneModalProps {
   /** Title, already translated. */
@@ -47,7 +47,6 @@ export function LocationAndPhoneModal({
   const { resetCities } = useLocationsContext();
   const { closeModal } = useModalContext();
   const { save, saving } = useOwnFieldsSave();
-  const { classes: doneClasses } = useFilledButtonStyles({ width: '60%', height: 44, borderRadius: 8 });
 
   const location = firstLocationOf(userToUpdate.location);
   const phone = typeof userToUpdate.phone === 'string' ? userToUpdate.phone : '';
@@ -93,7 +92,7 @@ export function LocationAndPhoneModal({
         onChange={chooseCountry}
         onClear={clearCountry}
         disabled={saving}
-        popperClasses={styles.popper}
+        popperClasses={form.popper}
       />
       <CityPicker
         variant="standard"
@@ -107,13 +106,12 @@ export function LocationAndPhoneModal({
         handleChange={chooseCity}
         onClear={clearCity}
         disabled={!hasCountry || saving}
-        popperClasses={styles.popper}
+        popperClasses={form.popper}
       />
       {phoneNumber ? (
-        <div className={styles.line}>
-          <p className={`${styles.lineTitle} tBlack`}>{t('phone')}</p>
+        <FieldLine title={t('phone')}>
           <TextField
-            className={styles.field}
+            fullWidth
             name="phone"
             type="tel"
             variant="standard"
@@ -126,17 +124,15 @@ export function LocationAndPhoneModal({
               input: {
                 startAdornment: location ? (
                   <InputAdornment position="start" disableTypography>
-                    <PhoneCodePrefix payload={userToUpdate} className={styles.prefix} />
+                    <PhoneCodePrefix payload={userToUpdate} className={form.prefix} />
                   </InputAdornment>
                 ) : undefined,
               },
             }}
           />
-        </div>
+        </FieldLine>
       ) : null}
-      <StyledButton classes={doneClasses} className={styles.done} disabled={!canSave} onClick={submit}>
-        {saving ? <CircularProgress size={20} color="inherit" aria-label={t('loading')} /> : t('done')}
-      </StyledButton>
+      <FormDoneButton saving={saving} disabled={!canSave} onClick={submit} />
     </div>
   );
 }

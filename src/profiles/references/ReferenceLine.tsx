@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import { CrossIcon } from '@/profiles/panels/CrossIcon';
 import { isBusinessReference, referenceName } from '@/profiles/references/referenceName';
 import { useReferences } from '@/profiles/user/references';
 import type { Reference } from '@/profiles/user/socialLists';
@@ -19,20 +20,6 @@ export interface ReferenceLineProps {
   isLast?: boolean;
   /** The viewer is not the owner: no delete button. */
   guest?: boolean;
-}
-
-function DeleteIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="m6 6 12 12M18 6 6 18"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
 }
 
 /** One user who vouches for the profile; the owner may delete it after a confirmation. */
@@ -81,7 +68,7 @@ export function ReferenceLine({ reference, isLast = false, guest = false }: Refe
             aria-label={t('delete_reference', { name })}
             onClick={() => setConfirming(true)}
           >
-            <DeleteIcon />
+            <CrossIcon size={18} />
           </IconButton>
         </span>
       )}

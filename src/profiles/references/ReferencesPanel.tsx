@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { LineButton } from '@/profiles/panels/LineButton';
-import { ProfileSection, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
+import { ProfileSection, SectionEmptyText, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
 import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
 import { ReferenceLine } from '@/profiles/references/ReferenceLine';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
@@ -73,7 +73,7 @@ export function ReferencesPanel({
 
   let body;
   if (isLoading) body = <SectionLoadingBody bars="half" />;
-  else if (guest || isLinkedUser) body = lines ?? <p className={styles.empty}>{t('no_references')}</p>;
+  else if (guest || isLinkedUser) body = lines ?? <SectionEmptyText>{t('no_references')}</SectionEmptyText>;
   else
     body = (
       <>

@@ -1,33 +1,20 @@
-import { buildHeaders, buildUrl, HttpError } from '@/platform/http';
+import { http } from '@/platform/http';
 
 export const RESUME_PATH = '/getCVByUser';
 
-/**
- * The PDF bytes of a user's CV. The client of the platform layer reads text answers only, so this
- * request sends its URL and headers through the same builders and reads the answer as binary.
- */
-export async function fetchResume(userId: number | string | undefined, signal?: AbortSignal): Promise<Blob> {
-  const headers = new Headers(buildHeaders({ auth: 'bearer', json: true }));
-  headers.set('Accept', 'application/pdf, */*');
-  let response: Response;
-  try {
-    response = await fetch(buildUrl('main', RESUME_PATH), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ user_id: userId }),
+/** The PDF bytes of a user's CV. */
+export function fetchResume(userId: number | string | undefined, signal?: AbortSignal): Promise<Blob> {
+  return http.post<Blob>(
+    RESUME_PATH,
+    { user_id: userId },
+    {
+      auth: 'bearer',
+      json: true,
+      headers: { Accept: 'application/pdf, */*' },
+      responseType: 'blob',
       signal,
-    });
-  } catch {
-    throw signal?.aborted
-      ? new HttpError('aborted', 'Request aborted')
-      : new HttpError(navigator.onLine === false ? 'offline' : 'network', 'Network Error');
-  }
-  const { status } = response;
-  if (!response.ok) {
-    const kind = status === 401 || status === 403 ? 'unauthorized' : status === 404 ? 'notFound' : 'http';
-    throw new HttpError(kind, `Request failed with status code ${status}`, status);
-  }
-  return response.blob();
+    },
+  );
 }
 
 const CHUNK = 0x8000;

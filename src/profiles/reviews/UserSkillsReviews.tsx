@@ -7,7 +7,7 @@ import { DebouncedSearchBar } from '@/shell/DebouncedSearchBar';
 import { NoContent } from '@/shell/NoContent';
 import type { Skill } from '@/skills/types';
 import { UserSkillCard } from '@/skills/UserSkillCard';
-import { AppImage } from '@/ui/AppImage';
+import { EmptyListNote } from '@/profiles/panels/EmptyListNote';
 import { ContentSlider } from '@/ui/ContentSlider';
 import noReviewsImage from '@/ui/images/noApplications.svg';
 import { Loader } from '@/ui/Loader';
@@ -134,10 +134,11 @@ function SkillsReviewsCarousel({ skills, guest }: CarouselProps) {
         {loading ? (
           <Loader type="main" containerStyles={{ top: '67%' }} />
         ) : reviews.length === 0 ? (
-          <div className={styles.empty}>
-            <p className={styles.emptyText}>{t(guest ? 'no_reviews_skill' : 'no_reviews_skill_user')}</p>
-            <AppImage src={noReviewsImage} className={styles.emptyImage} />
-          </div>
+          <EmptyListNote
+            text={t(guest ? 'no_reviews_skill' : 'no_reviews_skill_user')}
+            picture={noReviewsImage}
+            tight
+          />
         ) : (
           reviews.map((review, index) => (
             <ReviewCard key={review.id ?? index} review={review} guest={guest} status={FINISHED_STATUS} />

@@ -3,6 +3,14 @@ import styles from '@/profiles/skeletons/skeletons.module.css';
 
 // Name, bio, stars, location, date and last connection.
 const LINES = ['70%', '90%', '50%', '60%', '45%', '65%'];
+/** The header picture's size, set with the kit's own styles so its text-line height cannot flatten it. */
+const PICTURE_SX = {
+  flex: 'none',
+  width: '28.57vw',
+  height: '28.57vw',
+  maxWidth: 160,
+  maxHeight: 160,
+} as const;
 
 /** Placeholder of the person profile header: six lines and the picture. */
 export function UserInfoSkeleton() {
@@ -13,7 +21,7 @@ export function UserInfoSkeleton() {
           <Skeleton key={index} variant="text" animation="wave" width={width} />
         ))}
       </div>
-      <Skeleton variant="circular" animation="wave" className={styles.picture} />
+      <Skeleton variant="circular" animation="wave" sx={PICTURE_SX} />
     </div>
   );
 }

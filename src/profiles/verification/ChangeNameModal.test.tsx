@@ -5,7 +5,8 @@ import { VERIFIED } from '../../../mocks/db/profileEditFixtures';
 import { db } from '../../../mocks/db/store';
 import { useUserContext } from '@/profiles/UserContext';
 import { ChangeNameModal } from '@/profiles/verification/ChangeNameModal';
-import { apiCalls, signedInEditor } from '@/test/profileEditor';
+import { apiCalls } from '@/test/ownStores';
+import { signedInEditor } from '@/test/profileEditor';
 
 vi.mock('@/platform/geolocation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/geolocation')>()),
@@ -32,6 +33,17 @@ const retype = async (user: ReturnType<typeof userEvent.setup>, name: string, te
   if (text) await user.type(field, text);
 };
 
+/** Done sends the names given, or stays disabled when there are none to send. */
+async function expectSent(user: ReturnType<typeof userEvent.setup>, sent: Record<string, string> | null) {
+  if (!sent) {
+    expect(done()).toBeDisabled();
+    return;
+  }
+  await user.click(done());
+  await waitFor(() => expect(apiCalls('/user/request-change-name')).toHaveLength(1));
+  expect(apiCalls('/user/request-change-name')[0].body).toEqual(sent);
+}
+
 describe('ChangeNameModal', () => {
   it.each([
     [
@@ -53,14 +65,8 @@ describe('ChangeNameModal', () => {
     expect(done()).toBeDisabled();
     if (typed.first !== undefined) await retype(user, 'Nombre', typed.first);
     if (typed.last !== undefined) await retype(user, 'Apellido', typed.last);
-    if (!sent) {
-      expect(done()).toBeDisabled();
-      return;
-    }
-    await user.click(done());
-    await waitFor(() => expect(apiCalls('/user/request-change-name')).toHaveLength(1));
-    expect(apiCalls('/user/request-change-name')[0].body).toEqual(sent);
-    expect(db().profiles.nameChangeRequests).toEqual([{ user_id: DEMO.person.id, ...sent }]);
+    await expectSent(user, sent);
+    if (sent) expect(db().profiles.nameChangeRequests).toEqual([{ user_id: DEMO.person.id, ...sent }]);
   });
 
   it.each([
@@ -71,13 +77,7 @@ describe('ChangeNameModal', () => {
     await open(DEMO.business);
     expect(screen.queryByRole('textbox', { name: 'Apellido' })).toBeNull();
     await retype(user, 'Nombre', typed);
-    if (!sent) {
-      expect(done()).toBeDisabled();
-      return;
-    }
-    await user.click(done());
-    await waitFor(() => expect(apiCalls('/user/request-change-name')).toHaveLength(1));
-    expect(apiCalls('/user/request-change-name')[0].body).toEqual(sent);
+    await expectSent(user, sent);
   });
 
   it('shows the limit once a name reaches it', async () => {

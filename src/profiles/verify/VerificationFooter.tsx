@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Link } from 'react-router';
+import { Link, useLocation } from 'react-router';
 import { ShieldIcon } from '@/profiles/verify/verifyIcons';
 import styles from '@/profiles/verify/verify.module.css';
 
@@ -8,9 +8,12 @@ export interface VerificationFooterProps {
   disabled?: boolean;
 }
 
-/** What the data are used for, and the way to the privacy policy. */
+const POLICIES_ROUTE = '/policies';
+
+/** What the data are used for, and the way to the privacy policy (whose back button returns here). */
 export function VerificationFooter({ disabled = false }: VerificationFooterProps) {
   const { t } = useTranslation();
+  const { pathname, search } = useLocation();
   return (
     <div className={styles.footer}>
       <ShieldIcon className={styles.footerIcon} />
@@ -21,7 +24,7 @@ export function VerificationFooter({ disabled = false }: VerificationFooterProps
             {t('pp_information')}
           </span>
         ) : (
-          <Link to="/policies" className={styles.footerLink}>
+          <Link to={POLICIES_ROUTE} state={{ from: pathname + search }} className={styles.footerLink}>
             {t('pp_information')}
           </Link>
         )}

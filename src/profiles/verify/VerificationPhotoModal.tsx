@@ -1,78 +1,86 @@
-import { useState, type ChangeEvent, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useState, type ChangeEvent, type ComponentType } from 'react';
 import { ImageCropper } from '@/media/ImageCropper';
 import { IMAGE_FILE_PATTERN, PDF_FILE_PATTERN } from '@/media/mediaFiles';
-import { BasicHeader } from '@/shell/BasicHeader';
+import type { User } from '@/profiles/types';
+import { useUserContext } from '@/profiles/UserContext';
+import { PhotoPicker, type PhotoAdvice } from '@/profiles/verify/PhotoPicker';
+import { CompanyDocumentPicture, IdCardPicture, SelfiePicture } from '@/profiles/verify/verifyIcons';
 import { DOCUMENT_IMAGE_TYPES } from '@/ui/form/fileTypes';
-import { UploadImage } from '@/ui/form/UploadImage';
-import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import { useUtilitiesContext, type VerificationDocs } from '@/ui/UtilitiesContext';
 import styles from '@/profiles/verify/verify.module.css';
 
-/** The advice under the picker: a document's or a selfie's. */
-export type PhotoAdvice = 'document' | 'selfie';
+/** The photos the identity and business verification screens ask for. */
+export type VerificationPhotoKind = 'idDocument' | 'selfie' | 'companyDocument';
 
-const ADVICE: Record<
-  PhotoAdvice,
-  { prep: string; prepLines: string[]; reqs: string; reqLines: string[]; closing: string }
-> = {
-  document: {
-    prep: 'ssn_prep_title',
-    prepLines: ['ssn_prep_1'],
-    reqs: 'ssn_reqs_title',
-    reqLines: ['ssn_reqs_1', 'ssn_reqs_2', 'ssn_reqs_3', 'ssn_reqs_4'],
-    closing: 'ssn_msg',
+interface PhotoKind {
+  title: string;
+  label: string;
+  advice: PhotoAdvice;
+  /** Where its preview is kept among the verification photos. */
+  preview: keyof VerificationDocs;
+  /** Where the photo goes in the pending record. */
+  field: keyof User & ('document' | 'document_selfie');
+  Picture: ComponentType<{ className?: string }>;
+  /** A PDF is taken too, sent as it is (it has no preview). */
+  pdf?: boolean;
+}
+
+const PHOTO_KINDS: Record<VerificationPhotoKind, PhotoKind> = {
+  idDocument: {
+    title: 'upload_ssn',
+    label: 'add_id',
+    advice: 'document',
+    preview: 'document',
+    field: 'document',
+    Picture: IdCardPicture,
   },
   selfie: {
-    prep: 'selfie_prep_title',
-    prepLines: ['selfie_prep_1', 'selfie_prep_2'],
-    reqs: 'selfie_reqs_title',
-    reqLines: ['selfie_reqs_1', 'selfie_reqs_2', 'selfie_reqs_3'],
-    closing: 'selfie_msg',
+    title: 'upload_selfie',
+    label: 'add_selfie',
+    advice: 'selfie',
+    preview: 'selfie_document',
+    field: 'document_selfie',
+    Picture: SelfiePicture,
+  },
+  companyDocument: {
+    title: 'upload_ssn',
+    label: 'add_id',
+    advice: 'document',
+    preview: 'document',
+    field: 'document',
+    Picture: CompanyDocumentPicture,
+    pdf: true,
   },
 };
 
 /** A PDF by its name and its media type. */
-export const isPdfFile = (file: File): boolean =>
-  PDF_FILE_PATTERN.test(file.name) && file.type.includes('pdf');
+const isPdfFile = (file: File): boolean => PDF_FILE_PATTERN.test(file.name) && file.type.includes('pdf');
 
 export interface VerificationPhotoModalProps {
-  /** Header key. */
-  title: string;
-  /** Picker label key. */
-  label: string;
-  /** The photo taken before (a data address). */
-  preview?: string | null;
-  picture: ReactNode;
-  advice: PhotoAdvice;
-  /** Takes PDF files too, handed on as they are. */
-  onPdf?: (file: File) => void;
-  /** The framed picture: its data address and a file of at most 1080 px a side. */
-  onCropped: (dataUrl: string, file: File) => void;
+  kind: VerificationPhotoKind;
   onClose: () => void;
 }
 
 /**
- * The content of a photo drawer of the verification screens: a picker, the advice, and the cropper
- * in place of both while a picked picture is framed.
+ * The content of a photo drawer of the verification screens: the picker and its advice, and the cropper
+ * in their place while a picked picture is framed. The framed picture (at most 1080 px a side) goes to
+ * the pending record, its data address to the previews.
  */
-export function VerificationPhotoModal({
-  title,
-  label,
-  preview,
-  picture,
-  advice,
-  onPdf,
-  onCropped,
-  onClose,
-}: VerificationPhotoModalProps) {
-  const { t } = useTranslation();
-  const { readImageURI } = useUtilitiesContext();
+export function VerificationPhotoModal({ kind, onClose }: VerificationPhotoModalProps) {
+  const { updateUser } = useUserContext();
+  const { userDocs, updateUserDocs, readImageURI } = useUtilitiesContext();
   const [source, setSource] = useState<string | null>(null);
-  const texts = ADVICE[advice];
+  const photo = PHOTO_KINDS[kind];
+
+  const keep = (preview: string | null, file: File) => {
+    updateUserDocs({ [photo.preview]: preview });
+    updateUser({ [photo.field]: file });
+    onClose();
+  };
 
   const pick = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
-    if (file && onPdf && isPdfFile(file)) onPdf(file);
+    if (file && photo.pdf && isPdfFile(file)) keep(null, file);
     else readImageURI({ event, regEx: IMAGE_FILE_PATTERN, onRead: setSource });
     // The same file may be picked again.
     event.target.value = '';
@@ -88,39 +96,21 @@ export function VerificationPhotoModal({
         autoGoBack={false}
         onGoBack={() => setSource(null)}
         onChange={setSource}
-        onCrop={(dataUrl, file) => onCropped(dataUrl, file)}
+        onCrop={keep}
       />
     );
   }
 
   return (
-    <div className={styles.photoModal}>
-      <BasicHeader title={t(title)} goBack override instant onGoBack={onClose} />
-      <div className={styles.photoModalBody}>
-        <div className={styles.picker}>
-          <UploadImage
-            as="document"
-            pdf={!!onPdf}
-            label={<span className={styles.pickerLabel}>{t(label)}</span>}
-            customIcon={picture}
-            toShow={typeof preview === 'string' && preview ? preview : null}
-            onChange={pick}
-          />
-        </div>
-        <div className={styles.advice}>
-          <h2 className={styles.adviceTitle}>{t(texts.prep)}</h2>
-          {texts.prepLines.map((key) => (
-            <p key={key}>{t(key)}</p>
-          ))}
-          <h2 className={styles.adviceTitle}>{t(texts.reqs)}</h2>
-          <ul className={styles.adviceList}>
-            {texts.reqLines.map((key) => (
-              <li key={key}>{t(key)}</li>
-            ))}
-          </ul>
-          <p className={styles.adviceClosing}>{t(texts.closing)}</p>
-        </div>
-      </div>
-    </div>
+    <PhotoPicker
+      title={photo.title}
+      label={photo.label}
+      advice={photo.advice}
+      pdf={photo.pdf}
+      preview={userDocs[photo.preview]}
+      picture={<photo.Picture className={styles.pickerPicture} />}
+      onPick={pick}
+      onClose={onClose}
+    />
   );
 }

@@ -72,7 +72,7 @@ export function CompanyDocumentPicture({ className }: PictureProps) {
 /** The green check mark of a step that is done. */
 export function CheckMark({ className }: PictureProps) {
   return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-step-done>
       <circle cx="12" cy="12" r="12" fill={GREEN_COLOR} />
       <path
         d="m7 12.5 3.2 3.2L17 9"
