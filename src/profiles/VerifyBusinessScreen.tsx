@@ -10,7 +10,7 @@ import { PhotoStep } from '@/profiles/verify/PhotoStep';
 import { SendRequestBar } from '@/profiles/verify/SendRequestBar';
 import { SOCIAL_NETWORK_VERIFICATION_ENABLED } from '@/profiles/verify/socialVerification';
 import { useVerificationForm } from '@/profiles/verify/useVerificationForm';
-import { VerificationPhotoModal } from '@/profiles/verify/VerificationPhotoModal';
+import { DocumentUpload } from '@/profiles/verify/VerificationPhotoModal';
 import { CompanyDocumentPicture } from '@/profiles/verify/verifyIcons';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { ToggleSwitch } from '@/ui/form/ToggleSwitch';
@@ -131,7 +131,7 @@ export function VerifyBusinessScreen() {
             picture={<CompanyDocumentPicture className={styles.stepPicture} />}
             done={hasDocument}
             disabled={sending}
-            drawer={(close) => <VerificationPhotoModal kind="companyDocument" onClose={close} />}
+            drawer={(close) => <DocumentUpload onClose={close} />}
           />
         )}
         <SendRequestBar canSend={canSend} sending={sending} onSend={send} />

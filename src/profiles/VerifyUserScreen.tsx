@@ -5,7 +5,7 @@ import { PhoneAndDocumentStep } from '@/profiles/verify/PhoneAndDocumentStep';
 import { PhotoStep } from '@/profiles/verify/PhotoStep';
 import { SendRequestBar } from '@/profiles/verify/SendRequestBar';
 import { useVerificationForm } from '@/profiles/verify/useVerificationForm';
-import { VerificationPhotoModal } from '@/profiles/verify/VerificationPhotoModal';
+import { IdPhotoModal, SelfieModal } from '@/profiles/verify/VerificationPhotoModal';
 import { IdCardPicture, SelfiePicture } from '@/profiles/verify/verifyIcons';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { Loader } from '@/ui/Loader';
@@ -74,14 +74,14 @@ export function VerifyUserScreen({ onGoBack, onSuccess }: VerifyUserScreenProps 
           picture={<IdCardPicture className={styles.stepPicture} />}
           done={hasPhoto}
           disabled={sending}
-          drawer={(close) => <VerificationPhotoModal kind="idDocument" onClose={close} />}
+          drawer={(close) => <IdPhotoModal onClose={close} />}
         />
         <PhotoStep
           title={t('verification_step3')}
           picture={<SelfiePicture className={styles.stepPicture} />}
           done={hasSelfie}
           disabled={sending}
-          drawer={(close) => <VerificationPhotoModal kind="selfie" onClose={close} />}
+          drawer={(close) => <SelfieModal onClose={close} />}
         />
         <SendRequestBar canSend={canSend} sending={sending} onSend={send} />
       </div>

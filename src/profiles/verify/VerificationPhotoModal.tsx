@@ -114,3 +114,20 @@ export function VerificationPhotoModal({ kind, onClose }: VerificationPhotoModal
     />
   );
 }
+
+type PhotoModalProps = Omit<VerificationPhotoModalProps, 'kind'>;
+
+/** The identity document's photo. */
+export const IdPhotoModal = ({ onClose }: PhotoModalProps) => (
+  <VerificationPhotoModal kind="idDocument" onClose={onClose} />
+);
+
+/** The selfie holding the document. */
+export const SelfieModal = ({ onClose }: PhotoModalProps) => (
+  <VerificationPhotoModal kind="selfie" onClose={onClose} />
+);
+
+/** The business's document: a photo, or a PDF sent as it is. */
+export const DocumentUpload = ({ onClose }: PhotoModalProps) => (
+  <VerificationPhotoModal kind="companyDocument" onClose={onClose} />
+);
