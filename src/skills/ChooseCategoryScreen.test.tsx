@@ -6,6 +6,7 @@ import { DEMO } from '../../mocks/db/fixtures';
 import { ok } from '../../mocks/handlers/helpers';
 import { MOCK_CATEGORY_TREE } from '../../mocks/handlers/categories';
 import { ChooseCategoryScreen } from '@/skills/ChooseCategoryScreen';
+import { SEARCH_RESET_DELAY } from '@/skills/chooseCategory/MainCategoriesPicker';
 import { editorSeen, editorStore, mountEditorRoutes, signedInEditor } from '@/test/profileEditor';
 import { server } from '@/test/server';
 
@@ -65,6 +66,8 @@ describe('ChooseCategoryScreen, business view', () => {
       (entry) => entry.category_id,
     );
     expect(ids).toEqual([3, 2]);
+    // The search is reset a moment after leaving: let it run before the test's providers go.
+    await new Promise((resolve) => setTimeout(resolve, SEARCH_RESET_DELAY + 50));
   });
 
   it('sends a guest to the start', async () => {

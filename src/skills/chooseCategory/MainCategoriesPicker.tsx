@@ -24,7 +24,7 @@ import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/skills/chooseCategory/selectCategory.module.css';
 
 /** Wait after leaving before the searches are reset. */
-const SEARCH_RESET_DELAY = 500;
+export const SEARCH_RESET_DELAY = 500;
 
 export type MainCategoriesView = 'business';
 
