@@ -12,6 +12,7 @@ import {
 import { cityRecord, MOCK_CITIES } from '../handlers/locations';
 import { DEMO } from './fixtures';
 import { PROFILE_DEMO } from './profileFixtures';
+import { RESUME_DEMO } from './resumeFixtures';
 import { db } from './store';
 import type { MockDb } from './types';
 
@@ -121,6 +122,8 @@ export const OFFERS_DEMO = {
   secondBusinessOpen: [51, 52],
   /** Saved by María (saved entry 1). */
   savedByMaria: { offerId: 51, saveId: 1 },
+  /** Saved by Paula: open offers and deleted ones, more than one page of ten. */
+  savedByPaula: [11, 12, 15, 16, 31, 32, 33, 34, 35, 36, 37, 38],
   /** Alert codes of a detail that is not there. */
   notFoundAlert: 'offer_not_exist',
 } as const;
@@ -264,6 +267,11 @@ export function buildOfferFixtures(): MockOffersDb {
     offers,
     saved: [
       { id: OFFERS_DEMO.savedByMaria.saveId, user_id: maria.id, offer_id: OFFERS_DEMO.savedByMaria.offerId },
+      ...OFFERS_DEMO.savedByPaula.map((offerId, index) => ({
+        id: 100 + index,
+        user_id: RESUME_DEMO.verified.id,
+        offer_id: offerId,
+      })),
     ],
     likes: [],
   };

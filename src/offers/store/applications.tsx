@@ -23,7 +23,7 @@ import type {
   ScreeningAnswer,
 } from '@/offers/store/applicationTypes';
 import { countersAfterDecline, searchKeyOf, toggledFilters } from '@/offers/store/candidateTabs';
-import { heavyModule, loadFailed as failedLoad } from '@/offers/store/heavyModule';
+import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
 import { sameId } from '@/offers/store/listUpkeep';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';

@@ -22,7 +22,7 @@ import type {
   CandidateFilterFlags,
   CandidateTabs,
 } from '@/offers/store/applicationTypes';
-import { errorText } from '@/offers/store/heavyModule';
+import { errorText } from '@/ui/heavyModule';
 import { mergeOffers, movedCounters, sameId, withPage } from '@/offers/store/listUpkeep';
 import type { OffersAccess } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';

@@ -13,7 +13,7 @@ import type {
   ApplicationSummary,
 } from '@/offers/store/applicationTypes';
 import type { CandidatesRuntime } from '@/offers/store/candidatesHeavy';
-import { heavyModule, loadFailed as failedLoad } from '@/offers/store/heavyModule';
+import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
 import type { ListLoading } from '@/offers/store/offerLists';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';

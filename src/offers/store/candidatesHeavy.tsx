@@ -12,7 +12,7 @@ import type {
   SendEmailCandidatesArgs,
   UserApplHistoryArgs,
 } from '@/offers/store/candidates';
-import { errorText } from '@/offers/store/heavyModule';
+import { errorText } from '@/ui/heavyModule';
 import type { ListLoading } from '@/offers/store/offerLists';
 import type { OffersAccess } from '@/offers/store/offersAccess';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';

@@ -2,7 +2,7 @@
 // whose request loads on first use (feedHeavy.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
+import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { BASE_OFFER_FILTERS } from '@/offers/store/offerRecords';
 import { mergeOffers } from '@/offers/store/listUpkeep';
 import {

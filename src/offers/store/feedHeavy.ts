@@ -1,6 +1,6 @@
 // The rarely used requests of the feed family (the offer detail), loaded on first use.
 import type { GetOfferArgs } from '@/offers/store/feed';
-import { errorText } from '@/offers/store/heavyModule';
+import { errorText } from '@/ui/heavyModule';
 import { OFFER_NOT_FOUND_ALERTS } from '@/offers/store/offerRecords';
 import type { OffersAccess } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';

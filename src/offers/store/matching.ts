@@ -2,7 +2,7 @@
 // load their code on first use (matchingHeavy.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { NexoraMatch, SuggestionsCursor } from '@/offers/store/applicationTypes';
-import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
+import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import type { MatchingRuntime } from '@/offers/store/matchingHeavy';
 import type { ListLoading } from '@/offers/store/offerLists';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';

@@ -1,7 +1,7 @@
 // The requests of the matching suggestions, loaded on first use.
 import type { Dispatch, SetStateAction } from 'react';
 import type { NexoraMatch, SuggestionsCursor } from '@/offers/store/applicationTypes';
-import { errorText } from '@/offers/store/heavyModule';
+import { errorText } from '@/ui/heavyModule';
 import { withPage } from '@/offers/store/listUpkeep';
 import type { OffersAccess } from '@/offers/store/offersAccess';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';

@@ -2,7 +2,7 @@
 // the synchronous operations are here; the requests load their code on first use
 // (offerListsHeavy.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
+import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { mergeOffers } from '@/offers/store/listUpkeep';
 import type { ListsRuntime } from '@/offers/store/offerListsHeavy';
 import { FIRST_PAGE } from '@/offers/store/offerRecords';

@@ -1,6 +1,6 @@
 // The requests of the offer lists and counters, loaded on first use.
 import type { Dispatch, SetStateAction } from 'react';
-import { errorText } from '@/offers/store/heavyModule';
+import { errorText } from '@/ui/heavyModule';
 import { withPage } from '@/offers/store/listUpkeep';
 import type {
   ActivityParams,

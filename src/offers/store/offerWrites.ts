@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DEFAULT_HIRE_TYPES, DEFAULT_JOB_TYPES, blankNewOffer } from '@/offers/store/offerRecords';
 import { editCopyOf } from '@/offers/store/editCopy';
-import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
+import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { flipped, mergeOffers, patchOffers, sameId, withoutUserOffers } from '@/offers/store/listUpkeep';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import type { SelectedCategory } from '@/profiles/user/peopleSearch';

@@ -2,7 +2,7 @@
 // the offer being written or edited. The requests load their code on first use (questionsHeavy.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { QuestionOption, ScreeningQuestion } from '@/offers/store/applicationTypes';
-import { heavyModule, loadFailed } from '@/offers/store/heavyModule';
+import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import type { QuestionsRuntime } from '@/offers/store/questionsHeavy';
 import type { JobOffer } from '@/offers/types';

@@ -1,7 +1,7 @@
 // The requests of the question bank, loaded on first use.
 import { QUESTION_BANK_PAGE } from '@/offers/store/applicationRecords';
 import type { QuestionOption, ScreeningQuestion } from '@/offers/store/applicationTypes';
-import { errorText } from '@/offers/store/heavyModule';
+import { errorText } from '@/ui/heavyModule';
 import { sameId } from '@/offers/store/listUpkeep';
 import type { OffersAccess } from '@/offers/store/offersAccess';
 import {

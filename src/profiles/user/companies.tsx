@@ -1,16 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { HttpError, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
+import { http, isSuccess, type RequestOptions } from '@/platform/http';
 import type { User, UserImage, UserLocation } from '@/profiles/types';
+import type { CompaniesRuntime } from '@/profiles/user/companiesHeavy';
 import {
-  BUSINESS_USER_TYPE,
   COMPANIES_FIRST_PAGE,
-  companiesPage,
-  companiesRequest,
   markedLists,
   placeIn,
   restorePlace,
   START_COMPANIES_FILTERS,
-  type CompaniesAnswer,
   type CompaniesFilters,
   type CompaniesRequestArgs,
   type Company,
@@ -21,8 +18,8 @@ import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import { collectedUsers, markSearchedUsers } from '@/profiles/user/peopleSearch';
 import { insertAt, sameId, toInteger, type RecordId } from '@/profiles/user/userListEdits';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
 import { i18n } from '@/ui/i18n';
-import { lazyContent } from '@/ui/lazyContent';
 import { useModalContext } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
 
@@ -122,16 +119,20 @@ const NO_STATS: Readonly<CompaniesStats> = { all: 0, favorites: 0 };
 const NO_EMPLOYER: Readonly<Employee> = {};
 const NO_LINKS: CompaniesLinks = { raiseWorkWith: inertNoop };
 
-const InvitedEmployeesModal = lazyContent<InvitedEmployees>(() =>
-  import('@/profiles/employees/InvitedEmployeesModal').then((module) => module.InvitedEmployeesModal),
-);
+const withHeavy = heavyModule(() => import('@/profiles/user/companiesHeavy'));
+const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Companies', loud, then);
+/** The favourite mark stays here: the directory's lines use it all the time. */
+const bearer = (token: string | null | undefined): RequestOptions => ({
+  auth: 'bearer',
+  token: token || null,
+  json: true,
+});
 
 // Beside the store: the two cursors, the running all-businesses search, the ticket of the latest
 // favourites request, the marks still waiting for their list change, and a generation raised at
 // logout so that nothing started before it writes afterwards.
 const cursors = { all: { ...COMPANIES_FIRST_PAGE }, favourites: { ...COMPANIES_FIRST_PAGE } };
-let allSearch: AbortController | null = null;
-let favouritesTicket = 0;
+const line: CompaniesRuntime['line'] = { allSearch: null, favouritesTicket: 0 };
 /** A favourites request made before the own id was known. */
 let waitingFavourites: Omit<CompaniesRequestArgs, 'resetFilters'> | null = null;
 const waitingMarks = new Set<ReturnType<typeof setTimeout>>();
@@ -143,9 +144,9 @@ const mountedResets = new Set<() => void>();
 export function resetCompanies(): void {
   cursors.all = { ...COMPANIES_FIRST_PAGE };
   cursors.favourites = { ...COMPANIES_FIRST_PAGE };
-  allSearch?.abort();
-  allSearch = null;
-  favouritesTicket += 1;
+  line.allSearch?.abort();
+  line.allSearch = null;
+  line.favouritesTicket += 1;
   waitingFavourites = null;
   for (const timer of waitingMarks) clearTimeout(timer);
   waitingMarks.clear();
@@ -155,7 +156,6 @@ export function resetCompanies(): void {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
 const toast = (message: string, type: 'success' | 'error') => sendAlert({ message, type });
 const failed = () => toast(i18n.t('exception_warning'), 'error');
 const countOf = (value: unknown) => {
@@ -253,52 +253,58 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
     };
   }, [writeAll, writeAllFilters, writeFavourites, writeFavouritesFilters, writeEmployees, writeEmployerInfo]);
 
-  const bearer = useCallback(
-    (extra: RequestOptions = {}): RequestOptions => ({
-      auth: 'bearer',
-      token: ownRef.current.token || null,
-      json: true,
-      ...extra,
+  const runtime = useMemo<CompaniesRuntime>(
+    () => ({
+      latest,
+      cursors,
+      line,
+      own: () => ownRef.current,
+      links: () => linksRef.current,
+      writeAll,
+      writeFavourites,
+      writeAllFilters,
+      writeFavouritesFilters,
+      writeEmployees,
+      writeEmployerInfo,
+      setDashboardLoading,
+      setDashboardDoScroll,
+      setFavouritesLoading,
+      setFavouritesDoScroll,
+      setStats,
+      setEmployeesLoading,
+      setGuestEmployerInfo,
+      openModal,
+      setPreventClose,
     }),
-    [],
+    [
+      writeAll,
+      writeFavourites,
+      writeAllFilters,
+      writeFavouritesFilters,
+      writeEmployees,
+      writeEmployerInfo,
+      openModal,
+      setPreventClose,
+    ],
   );
 
   const requestDashboardCompanies = useCallback(
     async (args: CompaniesRequestArgs = {}) => {
       const isScroll = !!args.isScroll;
-      allSearch?.abort();
+      line.allSearch?.abort();
       const controller = new AbortController();
-      allSearch = controller;
+      line.allSearch = controller;
       setDashboardLoading({ main: !isScroll, scroll: isScroll });
-      const { body, filters, cursor } = companiesRequest(latest.current.allFilters, cursors.all, args);
-      writeAllFilters(filters);
-      cursors.all = cursor;
-      try {
-        const answer = await http.post<ApiResponse<CompaniesAnswer>>(
-          '/users/list/SearchGeneral',
-          { ...body, type_user: BUSINESS_USER_TYPE },
-          bearer({ signal: controller.signal }),
-        );
-        if (allSearch !== controller) return;
-        if (isSuccess(answer)) {
-          const page = companiesPage(latest.current.all, answer.data, isScroll, cursors.all);
-          writeAll(page.companies);
-          cursors.all = page.cursor;
-          setDashboardDoScroll(page.doScroll);
-          if (page.count !== null) setStats((stats) => ({ ...stats, all: page.count as number }));
-        }
-      } catch (error) {
-        if (isAborted(error)) console.info('Companies search cancelled');
-        else console.error('Companies search failed', errorText(error));
-      } finally {
-        // A newer search owns the flags.
-        if (allSearch === controller) {
-          allSearch = null;
+      await withHeavy(
+        (ops) => ops.dashboardCompanies(runtime, args, controller),
+        loadFailed(false, () => {
+          if (line.allSearch !== controller) return;
+          line.allSearch = null;
           setDashboardLoading(idle());
-        }
-      }
+        }),
+      );
     },
-    [bearer, writeAll, writeAllFilters],
+    [runtime],
   );
 
   const requestFavouriteCompanies = useCallback(
@@ -312,39 +318,16 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
       }
       waitingFavourites = null;
       // Not cancelled: an answer that a newer request overtook is only dropped.
-      const ticket = ++favouritesTicket;
+      const ticket = ++line.favouritesTicket;
       setFavouritesLoading({ main: !isScroll, scroll: isScroll });
-      const { body, filters, cursor } = companiesRequest(
-        latest.current.favouritesFilters,
-        cursors.favourites,
-        {
-          params: args.params,
-          isScroll,
-        },
+      await withHeavy(
+        (ops) => ops.favouriteCompanies(runtime, args, ownId, ticket),
+        loadFailed(false, () => {
+          if (ticket === line.favouritesTicket) setFavouritesLoading(idle());
+        }),
       );
-      writeFavouritesFilters(filters);
-      cursors.favourites = cursor;
-      try {
-        const answer = await http.post<ApiResponse<CompaniesAnswer>>(
-          `/list/usersLikeBussinesInfo/${encodeURIComponent(String(ownId))}`,
-          body,
-          bearer(),
-        );
-        if (ticket !== favouritesTicket) return;
-        if (isSuccess(answer)) {
-          const page = companiesPage(latest.current.favourites, answer.data, isScroll, cursors.favourites);
-          writeFavourites(page.companies);
-          cursors.favourites = page.cursor;
-          setFavouritesDoScroll(page.doScroll);
-          if (page.count !== null) setStats((stats) => ({ ...stats, favorites: page.count as number }));
-        }
-      } catch (error) {
-        console.error('Favourite companies failed', errorText(error));
-      } finally {
-        if (ticket === favouritesTicket) setFavouritesLoading(idle());
-      }
     },
-    [bearer, writeFavourites, writeFavouritesFilters],
+    [runtime],
   );
 
   const ownId = own.user.id;
@@ -390,7 +373,7 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
         answer = await http.post(
           '/user/likeBussinessRequest',
           { like_user_id: id, like: adding ? 1 : 0 },
-          bearer(),
+          bearer(ownRef.current.token),
         );
       } catch (error) {
         console.error('Favourite company mark failed', errorText(error));
@@ -414,65 +397,30 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
       onRestore?.();
       failed();
     },
-    [bearer, writeAll, writeFavourites],
+    [writeAll, writeFavourites],
   );
 
   const requestWorkHere = useCallback(
-    async ({ business }: { business: { id?: RecordId } }) => {
-      try {
-        const answer = await http.post('/user/create/workWith', { user_id: business.id }, bearer());
-        if (isSuccess(answer)) {
-          toast(i18n.t('work_here_request_sent'), 'success');
-          if (business.id !== undefined) linksRef.current.raiseWorkWith(business.id);
-        } else {
-          toast(i18n.t('work_here_request_failed'), 'error');
-        }
-      } catch (error) {
-        console.error('Work-with request failed', errorText(error));
-        failed();
-      }
-    },
-    [bearer],
-  );
-
-  /** The work-with list of a user name, or of the own account. */
-  const workWithPath = useCallback(
-    (userName?: string) =>
-      `/user/list/workWith/${encodeURIComponent(userName || ownRef.current.latestUser().user_name || '')}`,
-    [],
+    ({ business }: { business: { id?: RecordId } }) =>
+      withHeavy((ops) => ops.workHere(runtime, business), loadFailed(true)),
+    [runtime],
   );
 
   const requestEmployees = useCallback(
     async ({ userName, isScroll = false }: { userName?: string; isScroll?: boolean } = {}) => {
       setEmployeesLoading({ main: !isScroll, scroll: isScroll, refresh: false });
-      try {
-        const answer = await http.post<ApiResponse<Employee[]>>(workWithPath(userName), undefined, {
-          auth: 'none',
-          json: true,
-        });
-        if (isSuccess(answer)) writeEmployees(Array.isArray(answer.data) ? answer.data : []);
-      } catch (error) {
-        console.error('Employees failed', errorText(error));
-      } finally {
-        setEmployeesLoading(idleEmployees());
-      }
+      await withHeavy(
+        (ops) => ops.employees(runtime, userName),
+        loadFailed(false, () => setEmployeesLoading(idleEmployees())),
+      );
     },
-    [workWithPath, writeEmployees],
+    [runtime],
   );
 
   const requestEmployerInfo = useCallback(
-    async ({ userName }: { userName?: string } = {}) => {
-      try {
-        const answer = await http.post<ApiResponse<Employee[]>>(workWithPath(userName), undefined, bearer());
-        if (!isSuccess(answer)) return;
-        const first = Array.isArray(answer.data) && answer.data[0] ? answer.data[0] : NO_EMPLOYER;
-        if (userName) setGuestEmployerInfo(first);
-        else writeEmployerInfo(first);
-      } catch (error) {
-        console.error('Employer failed', errorText(error));
-      }
-    },
-    [bearer, workWithPath, writeEmployerInfo],
+    ({ userName }: { userName?: string } = {}) =>
+      withHeavy((ops) => ops.employerInfo(runtime, userName), loadFailed(false)),
+    [runtime],
   );
 
   const requestDeleteEmployee = useCallback(
@@ -482,69 +430,38 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
       const entry = index >= 0 ? latest.current.employees[index] : employee;
       writeEmployees(latest.current.employees.filter((item) => !sameRelation(item)));
       const markedIn = generation;
-      try {
-        const answer = await http.post(
-          '/user/workWith/delete',
-          { reference_id: employee.reference_id },
-          bearer(),
-        );
-        if (isSuccess(answer)) {
-          toast(i18n.t('deleted_employee_alert'), 'success');
-          return;
-        }
-      } catch (error) {
-        console.error('Employee deletion failed', errorText(error));
-      }
-      if (markedIn !== generation) return;
+      const deleted = await withHeavy(
+        (ops) => ops.deleteEmployee(runtime, employee),
+        (error) => {
+          loadFailed(false)(error);
+          return false;
+        },
+      );
+      if (deleted || markedIn !== generation) return;
       // Not deleted: the line goes back where it was.
       if (index >= 0 && !latest.current.employees.some(sameRelation)) {
         writeEmployees(insertAt(latest.current.employees, index, entry));
       }
       failed();
     },
-    [bearer, writeEmployees],
+    [runtime, writeEmployees],
   );
 
   const requestLoadEmployees = useCallback(
-    async ({ emails, invalidEmails }: InvitedEmployees, { onSuccess }: { onSuccess?: () => void } = {}) => {
+    async (invited: InvitedEmployees, { onSuccess }: { onSuccess?: () => void } = {}) => {
       setPreventClose(true);
-      try {
-        const answer = await http.post(
-          '/user/workWith/import',
-          { users_jobs: emails.join(',') },
-          bearer({ json: false, multipart: true }),
-        );
-        if (isSuccess(answer)) {
-          openModal({ content: <InvitedEmployeesModal emails={emails} invalidEmails={invalidEmails} /> });
-          onSuccess?.();
-          return;
-        }
-      } catch (error) {
-        console.error('Employee invitations failed', errorText(error));
-      }
-      setPreventClose(false);
-      failed();
+      await withHeavy(
+        (ops) => ops.loadEmployees(runtime, invited, onSuccess),
+        loadFailed(true, () => setPreventClose(false)),
+      );
     },
-    [bearer, openModal, setPreventClose],
+    [runtime, setPreventClose],
   );
 
-  const requestDeleteWorkWith = useCallback(async () => {
-    try {
-      const answer = await http.post(
-        '/user/notWorkWith',
-        { reference_id: latest.current.employerInfo.reference_id },
-        bearer(),
-      );
-      if (isSuccess(answer)) {
-        toast(i18n.t('delete_work_with_success_alert'), 'success');
-        writeEmployerInfo(NO_EMPLOYER);
-        return;
-      }
-    } catch (error) {
-      console.error('Leaving the employer failed', errorText(error));
-    }
-    failed();
-  }, [bearer, writeEmployerInfo]);
+  const requestDeleteWorkWith = useCallback(
+    () => withHeavy((ops) => ops.deleteWorkWith(runtime), loadFailed(true)),
+    [runtime],
+  );
 
   return useMemo<CompaniesFamily>(
     () => ({

@@ -1,19 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { HttpError, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
 import type { User, UserImage } from '@/profiles/types';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
-import { markSearchedUsers, removeFromFilteredUsers } from '@/profiles/user/peopleSearch';
-import {
-  nextSavedUsers,
-  SAVED_USERS_FIRST_PAGE,
-  savedUsersBody,
-  type PageCursor,
-  type SavedUser,
-  type SavedUsersAnswer,
-} from '@/profiles/user/savedUsersPaging';
-import { insertAt, putFirst, sameId, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
+import { markSearchedUsers } from '@/profiles/user/peopleSearch';
+import type { ReferencesRuntime } from '@/profiles/user/referencesHeavy';
+import { SAVED_USERS_FIRST_PAGE, type SavedUser } from '@/profiles/user/savedUsersPaging';
+import { insertAt, sameId, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
+import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
 import { hasText } from '@/ui/helpers/validators';
 import { i18n } from '@/ui/i18n';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
@@ -92,24 +85,25 @@ export interface ReferencesFamily {
 }
 
 // Beside the store: the saved-users cursor and the running mention search.
-let savedUsersCursor: PageCursor = { ...SAVED_USERS_FIRST_PAGE };
-let mentionSearch: AbortController | null = null;
+const line: ReferencesRuntime['line'] = {
+  savedUsersCursor: { ...SAVED_USERS_FIRST_PAGE },
+  mentionSearch: null,
+};
 
 const mountedResets = new Set<() => void>();
 
 /** Logout: blocked and saved users, mentions, cursor and flags back to their start values. */
 export function resetReferences(): void {
-  savedUsersCursor = { ...SAVED_USERS_FIRST_PAGE };
-  mentionSearch?.abort();
-  mentionSearch = null;
+  line.savedUsersCursor = { ...SAVED_USERS_FIRST_PAGE };
+  line.mentionSearch?.abort();
+  line.mentionSearch = null;
   for (const reset of mountedResets) reset();
 }
 
 const SHORT_WAIT = 2000;
-const SAVED_ALERT_WAIT = 6000;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
+const withHeavy = heavyModule(() => import('@/profiles/user/referencesHeavy'));
+const loadFailed = (loud: boolean, then?: () => void) => failedLoad('References', loud, then);
 const toast = (key: string, type: 'success' | 'error', wait?: number) =>
   sendAlert({ message: i18n.t(key), type, wait });
 
@@ -155,32 +149,35 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
     };
   }, [writeSavedUsers]);
 
-  /** Bearer JSON options of the acting account. */
-  const bearer = useCallback(
-    (extra: RequestOptions = {}): RequestOptions => ({
-      auth: 'bearer',
-      token: ownRef.current.token || null,
-      json: true,
-      ...extra,
+  const runtime = useMemo<ReferencesRuntime>(
+    () => ({
+      line,
+      own: () => ownRef.current,
+      links: () => linksRef.current,
+      savedUsers: () => savedRef.current,
+      writeSavedUsers,
+      setBlockedUsers,
+      setSavedUsersLoading,
+      setSavedUsersDoScroll,
+      setSavedUsersFetched,
+      setUsersToTag,
+      setUsersToTagLoading,
     }),
-    [],
+    [writeSavedUsers],
   );
 
   const requestReference = useCallback(
     async ({ referred_id, onSuccess }: { referred_id: RecordId; onSuccess?: () => void }) => {
       // The card shows the request at once; a failure takes the mark back so the user can try again.
       markSearchedUsers(referred_id, { is_refered: 1 });
-      let answer: unknown;
-      try {
-        answer = await http.post(
-          `/user/request-reference/${encodeURIComponent(String(referred_id))}`,
-          { referrer_id: ownRef.current.latestUser().id },
-          bearer(),
-        );
-      } catch (error) {
-        console.error('Reference request failed', errorText(error));
-      }
-      if (isSuccess(answer)) {
+      const requested = await withHeavy(
+        (ops) => ops.requestReference(runtime, referred_id),
+        (error) => {
+          loadFailed(false)(error);
+          return false;
+        },
+      );
+      if (requested) {
         markSearchedUsers(referred_id, { isRequestReference: 1 });
         toast('ref_requested', 'success', SHORT_WAIT);
         onSuccess?.();
@@ -189,99 +186,44 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
       markSearchedUsers(referred_id, { is_refered: 0 });
       toast('ref_failed', 'error', SHORT_WAIT);
     },
-    [bearer],
+    [runtime],
   );
 
   const chooseReference = useCallback(
     async (request: ReferenceRequest, status: ReferenceAnswer) => {
       toggleLoading();
       try {
-        await http.post(
-          `/user/request-reference-accept/${encodeURIComponent(String(request.id))}`,
-          { referrend_id: request.user_id, statu: status },
-          bearer(),
-        );
-      } catch (error) {
-        console.error('Reference answer failed', errorText(error));
+        await withHeavy((ops) => ops.chooseReference(runtime, request, status), loadFailed(false));
       } finally {
         toggleLoading();
       }
     },
-    [bearer, toggleLoading],
+    [runtime, toggleLoading],
   );
 
   const requestDeleteReference = useCallback(
-    async (referenceId: RecordId) => {
-      try {
-        const answer = await http.post('/references/delete', { reference_id: referenceId }, bearer());
-        if (isSuccess(answer)) {
-          linksRef.current.removeOwnReference(referenceId);
-          toast('ref_deleted', 'success', SHORT_WAIT);
-          return;
-        }
-      } catch (error) {
-        console.error('Reference deletion failed', errorText(error));
-      }
-      toast('exception_warning', 'error', SHORT_WAIT);
-    },
-    [bearer],
+    (referenceId: RecordId) =>
+      withHeavy(
+        (ops) => ops.deleteReference(runtime, referenceId),
+        loadFailed(false, () => toast('exception_warning', 'error', SHORT_WAIT)),
+      ),
+    [runtime],
   );
 
   const requestBlockUser = useCallback(
-    async ({ userId, onSuccess }: UserActionArgs) => {
-      try {
-        const answer = await http.post(
-          '/user/blocks',
-          { blocked_id: userId, user_id: ownRef.current.latestUser().id, statu: 1 },
-          bearer(),
-        );
-        if (isSuccess(answer)) {
-          removeFromFilteredUsers(userId);
-          toast('al_userblocked', 'success', SHORT_WAIT);
-          onSuccess?.();
-        } else {
-          toast('exception_warning', 'error', SHORT_WAIT);
-        }
-      } catch (error) {
-        console.error('Block failed', errorText(error));
-        toast('exception_warning', 'error');
-      }
-    },
-    [bearer],
+    (args: UserActionArgs) => withHeavy((ops) => ops.blockUser(runtime, args), loadFailed(true)),
+    [runtime],
   );
 
   const requestUnlockUser = useCallback(
-    async ({ userId, onSuccess }: UserActionArgs) => {
-      try {
-        const answer = await http.post(
-          '/user/unlocking',
-          { blocked_id: userId, user_id: ownRef.current.latestUser().id, statu: 0 },
-          bearer(),
-        );
-        if (isSuccess(answer)) {
-          toast('al_userunblocked', 'success');
-          onSuccess?.();
-          return;
-        }
-      } catch (error) {
-        console.error('Unblock failed', errorText(error));
-      }
-      toast('exception_warning', 'error');
-    },
-    [bearer],
+    (args: UserActionArgs) => withHeavy((ops) => ops.unlockUser(runtime, args), loadFailed(true)),
+    [runtime],
   );
 
-  const requestBlockedUsers = useCallback(async () => {
-    try {
-      const answer = await http.get<ApiResponse<BlockedUser[]>>(
-        `/list/users-blocks/${encodeURIComponent(String(ownRef.current.latestUser().id))}`,
-        bearer({ json: false }),
-      );
-      if (isSuccess(answer)) setBlockedUsers(Array.isArray(answer.data) ? answer.data : []);
-    } catch (error) {
-      console.error('Blocked users failed', errorText(error));
-    }
-  }, [bearer]);
+  const requestBlockedUsers = useCallback(
+    () => withHeavy((ops) => ops.blockedUsers(runtime), loadFailed(false)),
+    [runtime],
+  );
 
   const removeUserFromBlocked = useCallback(
     (userId: RecordId) => setBlockedUsers((list) => withoutUser(list, userId)),
@@ -291,26 +233,12 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
   const requestSavedUsers = useCallback(
     async ({ isScroll = false, search = '' }: { isScroll?: boolean; search?: string }) => {
       setSavedUsersLoading(true);
-      try {
-        const answer = await http.post<ApiResponse<SavedUsersAnswer>>(
-          '/save/user/list',
-          savedUsersBody(isScroll, search, savedUsersCursor),
-          bearer(),
-        );
-        if (isSuccess(answer)) {
-          const page = nextSavedUsers(savedRef.current, answer.data ?? {}, isScroll, savedUsersCursor);
-          writeSavedUsers(page.users);
-          setSavedUsersDoScroll(page.doScroll);
-          savedUsersCursor = page.cursor;
-          setSavedUsersFetched(true);
-        }
-      } catch (error) {
-        console.error('Saved users failed', errorText(error));
-      } finally {
-        setSavedUsersLoading(false);
-      }
+      await withHeavy(
+        (ops) => ops.savedUsers(runtime, isScroll, search),
+        loadFailed(false, () => setSavedUsersLoading(false)),
+      );
     },
-    [bearer, writeSavedUsers],
+    [runtime],
   );
 
   const resetSavedUsersSearch = useCallback(() => {
@@ -320,33 +248,9 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
   }, [requestSavedUsers]);
 
   const requestSaveUser = useCallback(
-    async ({ user, alertAction }: { user: User; alertAction?: ToastAction }) => {
-      const moment = formatUtcTimestamp();
-      try {
-        const answer = await http.post<ApiResponse<{ id?: number | string }>>(
-          '/save/user/created',
-          { user_id: user.id, create_front: moment, update_front: moment },
-          bearer(),
-        );
-        if (!isSuccess(answer)) {
-          toast('user_save_failed', 'error');
-          return;
-        }
-        const savedId = answer.data?.id;
-        writeSavedUsers(putFirst(savedRef.current, { ...user, is_save: 1, user_save_id: savedId }));
-        if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 1, user_save_id: savedId });
-        sendAlert({
-          message: i18n.t('user_save_succeeded'),
-          type: 'success',
-          wait: SAVED_ALERT_WAIT,
-          action: alertAction,
-        });
-      } catch (error) {
-        console.error('Saving a user failed', errorText(error));
-        toast('exception_warning', 'error');
-      }
-    },
-    [bearer, writeSavedUsers],
+    ({ user, alertAction }: { user: User; alertAction?: ToastAction }) =>
+      withHeavy((ops) => ops.saveUser(runtime, user, alertAction), loadFailed(true)),
+    [runtime],
   );
 
   const requestForgetUser = useCallback(
@@ -355,18 +259,19 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
       const entry = index >= 0 ? savedRef.current[index] : user;
       writeSavedUsers(withoutUser(savedRef.current, user.id as RecordId));
       if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 0 });
-      let answer: unknown;
-      try {
-        answer = await http.post('/save/user/delete', { user_save_id: user.user_save_id }, bearer());
-      } catch (error) {
-        console.error('Forgetting a user failed', errorText(error));
-      }
-      if (isSuccess(answer)) return;
+      const forgotten = await withHeavy(
+        (ops) => ops.forgetUser(runtime, user),
+        (error) => {
+          loadFailed(false)(error);
+          return false;
+        },
+      );
+      if (forgotten) return;
       // Not forgotten: the user goes back where it was.
       if (index >= 0) writeSavedUsers(insertAt(savedRef.current, index, entry));
       if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 1, user_save_id: entry.user_save_id });
     },
-    [bearer, writeSavedUsers],
+    [runtime, writeSavedUsers],
   );
 
   const requestUsersToTag = useCallback(
@@ -376,39 +281,25 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
         return;
       }
       setUsersToTagLoading(true);
-      mentionSearch?.abort();
+      line.mentionSearch?.abort();
       const controller = new AbortController();
-      mentionSearch = controller;
-      try {
-        const answer = await http.post<ApiResponse<{ users?: TaggableUser[] }>>(
-          '/search/users/tags',
-          { search },
-          bearer({ json: false, signal: controller.signal }),
-        );
-        // A newer search owns the list and the flag.
-        if (mentionSearch !== controller) return;
-        if (isSuccess(answer)) setUsersToTag(Array.isArray(answer.data?.users) ? answer.data.users : []);
-        setUsersToTagLoading(false);
-      } catch (error) {
-        if (isAborted(error) || mentionSearch !== controller) return;
-        console.error('Mention search failed', errorText(error));
-        setUsersToTagLoading(false);
-      } finally {
-        if (mentionSearch === controller) mentionSearch = null;
-      }
+      line.mentionSearch = controller;
+      await withHeavy(
+        (ops) => ops.usersToTag(runtime, search, controller),
+        loadFailed(false, () => {
+          if (line.mentionSearch !== controller) return;
+          line.mentionSearch = null;
+          setUsersToTagLoading(false);
+        }),
+      );
     },
-    [bearer],
+    [runtime],
   );
 
   const sendSharedUserStat = useCallback(
-    async ({ userId }: { userId: RecordId }) => {
-      try {
-        await http.post('/users/shareProfile', { user_id: userId }, bearer());
-      } catch (error) {
-        console.error('Profile share record failed', errorText(error));
-      }
-    },
-    [bearer],
+    ({ userId }: { userId: RecordId }) =>
+      withHeavy((ops) => ops.sharedUserStat(runtime, userId), loadFailed(false)),
+    [runtime],
   );
 
   return useMemo<ReferencesFamily>(

@@ -1,37 +1,22 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { alertCode, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
-import type { User } from '@/profiles/types';
 import type { EditableCopy } from '@/profiles/user/ownRecord';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
-import { BUSINESS_TYPE } from '@/profiles/user/ownRecordRules';
-import {
-  businessVerificationBody,
-  cleanDocumentNumber,
-  DISABILITY_INFO_START,
-  disabilityVerificationBody,
-  personVerificationBody,
-  type BusinessVerificationArgs,
-  type DisabilityInfo,
-} from '@/profiles/user/verificationBodies';
+import { DISABILITY_INFO_START, type DisabilityInfo } from '@/profiles/user/disabilityInfo';
+import type { BusinessVerificationArgs } from '@/profiles/user/verificationBodies';
+import type { VerificationRuntime } from '@/profiles/user/verificationHeavy';
 import { readStored, writeStored } from '@/session/sessionStorage';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { defaultBackRoute } from '@/ui/defaultBackRoute';
-import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
+import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
-import { i18n } from '@/ui/i18n';
-import { lazyContent } from '@/ui/lazyContent';
 import { useModalContext } from '@/ui/ModalContext';
-import { sendAlert } from '@/ui/useAlert';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
-export type { DisabilityInfo, SocialMedia } from '@/profiles/user/verificationBodies';
+export type { DisabilityInfo } from '@/profiles/user/disabilityInfo';
+export type { SocialMedia } from '@/profiles/user/verificationBodies';
 
 /** Holds "0" once the owner dismissed the disability option of the own profile. */
 export const SHOW_DISABLED_USER_KEY = 'showDisabledUser';
-
-/** An availability answer whose `statu` 2 means the number may be used. */
-const FREE_NUMBER = 2;
 
 export interface RequestVerificationArgs extends BusinessVerificationArgs {
   onSuccess?: () => void;
@@ -61,12 +46,6 @@ export interface VerificationFamily {
   requestDisabilityDocAvailable: (documentId: string) => Promise<boolean>;
 }
 
-const VerificationRequestedModal = lazyContent(() =>
-  import('@/profiles/verification/VerificationRequestedModal').then(
-    (module) => module.VerificationRequestedModal,
-  ),
-);
-
 // Beside the store: raised by the logout, so that answers of requests sent before it are dropped.
 const verificationState = { generation: 0 };
 const mountedResets = new Set<() => void>();
@@ -77,14 +56,18 @@ export function resetVerification(): void {
   for (const reset of mountedResets) reset();
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-const toast = (key: string, type: 'success' | 'error') => sendAlert({ message: i18n.t(key), type });
-const statuOf = (answer: unknown) =>
-  Number(((answer as ApiResponse | undefined)?.data as { statu?: unknown } | null | undefined)?.statu);
-const integerOf = (value: unknown) => parseInt(String(value), 10);
+const withHeavy = heavyModule(() => import('@/profiles/user/verificationHeavy'));
+const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Verification', loud, then);
 
-/** The screen was reached inside the application: its entry records where it came from. */
-const enteredFromScreen = (state: unknown) => !!(state as { from?: unknown } | null)?.from;
+/** What the requests read of the family's surroundings, as last rendered. */
+export interface VerificationDeps {
+  own: OwnRecordAccess;
+  editable: Pick<EditableCopy, 'latestUserToUpdate'>;
+  hasConnection: ReturnType<typeof useUtilitiesContext>['hasConnection'];
+  openModal: ReturnType<typeof useModalContext>['openModal'];
+  navigate: ReturnType<typeof useNavigateWithFrom>;
+  location: ReturnType<typeof useLocation>;
+}
 
 export function useVerificationFamily(
   own: OwnRecordAccess,
@@ -102,7 +85,7 @@ export function useVerificationFamily(
   const [showDisabledUser, setShowDisabledUser] = useState(() => readStored(SHOW_DISABLED_USER_KEY) !== '0');
 
   const latestDisability = useRef<DisabilityInfo>(DISABILITY_INFO_START);
-  const latestDeps = { own, editable, hasConnection, openModal, navigate, location };
+  const latestDeps: VerificationDeps = { own, editable, hasConnection, openModal, navigate, location };
   const deps = useRef(latestDeps);
   useEffect(() => {
     deps.current = latestDeps;
@@ -139,122 +122,71 @@ export function useVerificationFamily(
     setShowDisabledUser(false);
   }, []);
 
-  const bearer = useCallback(
-    (extra: RequestOptions): RequestOptions => ({
-      auth: 'bearer',
-      token: deps.current.own.token || null,
-      ...extra,
+  const runtime = useMemo<VerificationRuntime>(
+    () => ({
+      deps: () => deps.current,
+      generation: () => verificationState.generation,
+      disabilityInfo: () => latestDisability.current,
+      setVerificationLoading,
+      setDisabilityVerificationLoading,
     }),
     [],
   );
 
-  /**
-   * Leaves the screen after a request: back to the screen it was entered from; as the first entry of
-   * the application's history, the default back route in its place; embedded, nowhere.
-   */
-  const leaveScreen = useCallback((embedded: boolean) => {
-    if (embedded) return;
-    const { location: current, navigate: go } = deps.current;
-    if (enteredFromScreen(current.state)) go(-1);
-    else go(defaultBackRoute, { replace: true, overrideState: true });
-  }, []);
-
   const requestVerification = useCallback(
-    async ({ noId = false, socialMedia, onSuccess, embedded = false }: RequestVerificationArgs = {}) => {
+    async (args: RequestVerificationArgs = {}) => {
       if (!deps.current.hasConnection(true)) return;
       const generation = verificationState.generation;
-      const { latestUser, setUser } = deps.current.own;
-      const own = latestUser();
-      const copy: User = deps.current.editable.latestUserToUpdate();
-      const options = { userId: own.id, timestamp: formatUtcTimestamp() };
-      const body =
-        integerOf(own.global_type_user_id) === BUSINESS_TYPE
-          ? businessVerificationBody(copy, { noId, socialMedia }, options)
-          : personVerificationBody(copy, options);
       setVerificationLoading(true);
-      try {
-        const answer = await http.post('/user/request-verify-all', body, bearer({ multipart: true }));
-        if (generation !== verificationState.generation) return;
-        if (isSuccess(answer)) {
-          leaveScreen(embedded);
-          deps.current.openModal({ content: <VerificationRequestedModal /> });
-          setUser((current) => ({ ...current, check_verify: 1, phone: copy.phone }));
-          onSuccess?.();
-          return;
-        }
-        const code = alertCode(answer);
-        if (code === 'phone_inuse') toast('phone_exists', 'error');
-        else if (code === 'do_not_have_permission') toast('verification_not_allowed_alert', 'error');
-      } catch (error) {
-        if (generation !== verificationState.generation) return;
-        console.error('Verification request failed', errorText(error));
-        toast('exception_warning', 'error');
-      } finally {
-        if (generation === verificationState.generation) setVerificationLoading(false);
-      }
+      await withHeavy(
+        (ops) => ops.requestVerification(runtime, args, generation),
+        loadFailed(true, () => {
+          if (generation === verificationState.generation) setVerificationLoading(false);
+        }),
+      );
     },
-    [bearer, leaveScreen],
+    [runtime],
   );
 
   const requestDisabilityVerification = useCallback(async () => {
     if (!deps.current.hasConnection(true)) return;
     const generation = verificationState.generation;
-    const body = disabilityVerificationBody(latestDisability.current, formatUtcTimestamp());
     setDisabilityVerificationLoading(true);
-    try {
-      const answer = await http.post('/user/requestVerifyDesability', body, bearer({ multipart: true }));
-      if (generation !== verificationState.generation) return;
-      if (isSuccess(answer)) {
-        leaveScreen(false);
-        toast('verification_succeeded', 'success');
-        deps.current.own.setUser((current) => ({ ...current, check_disability_statu: 1 }));
-        return;
-      }
-      if (alertCode(answer) === 'do_not_have_permission') toast('verification_not_allowed_alert', 'error');
-    } catch (error) {
-      if (generation !== verificationState.generation) return;
-      console.error('Disability verification request failed', errorText(error));
-      toast('exception_warning', 'error');
-    } finally {
-      if (generation === verificationState.generation) setDisabilityVerificationLoading(false);
-    }
-  }, [bearer, leaveScreen]);
+    await withHeavy(
+      (ops) => ops.requestDisabilityVerification(runtime, generation),
+      loadFailed(true, () => {
+        if (generation === verificationState.generation) setDisabilityVerificationLoading(false);
+      }),
+    );
+  }, [runtime]);
 
   // Neither test reports a failure: offline or failed, the number counts as free.
-  const requestDocumentAvailable = useCallback(async (documentId: string) => {
-    if (!deps.current.hasConnection()) return true;
-    try {
-      const answer = await http.post(
-        '/user/search-document-id',
-        {
-          document_id: cleanDocumentNumber(documentId),
-          global_type_user_id: deps.current.own.latestUser().global_type_user_id,
+  const requestDocumentAvailable = useCallback(
+    async (documentId: string) => {
+      if (!deps.current.hasConnection()) return true;
+      return withHeavy(
+        (ops) => ops.documentAvailable(runtime, documentId),
+        (error) => {
+          loadFailed(false)(error);
+          return true;
         },
-        { auth: 'none', json: true },
       );
-      return isSuccess(answer) && statuOf(answer) === FREE_NUMBER;
-    } catch (error) {
-      console.error('Document number check failed', errorText(error));
-      return true;
-    }
-  }, []);
+    },
+    [runtime],
+  );
 
   const requestDisabilityDocAvailable = useCallback(
     async (documentId: string) => {
       if (!deps.current.hasConnection()) return true;
-      try {
-        const answer = await http.post(
-          '/user/searchDocumentDisability',
-          { document_disability_id: cleanDocumentNumber(documentId) },
-          bearer({ json: true }),
-        );
-        return !isSuccess(answer) || statuOf(answer) === FREE_NUMBER;
-      } catch (error) {
-        console.error('Certificate number check failed', errorText(error));
-        return true;
-      }
+      return withHeavy(
+        (ops) => ops.disabilityDocAvailable(runtime, documentId),
+        (error) => {
+          loadFailed(false)(error);
+          return true;
+        },
+      );
     },
-    [bearer],
+    [runtime],
   );
 
   return useMemo<VerificationFamily>(

@@ -1,4 +1,5 @@
 import type { User } from '@/profiles/types';
+import type { DisabilityInfo } from '@/profiles/user/disabilityInfo';
 
 /** Characters removed from document, company and certificate numbers before they are sent. */
 export const DOCUMENT_NUMBER_SEPARATORS = /[\s.,\-‐‑‒–—_/\\]/g;
@@ -84,16 +85,7 @@ export function businessVerificationBody(
   };
 }
 
-/** The disability data of a request. */
-export interface DisabilityInfo {
-  /** The certificate picture. */
-  document: Blob | null;
-  /** The certificate number as typed. */
-  document_disability_id: string;
-  [key: string]: unknown;
-}
-
-export const DISABILITY_INFO_START: DisabilityInfo = { document: null, document_disability_id: '' };
+export { DISABILITY_INFO_START, type DisabilityInfo } from '@/profiles/user/disabilityInfo';
 
 /** The disability request: the disability data with the cleaned number and the timestamps. */
 export function disabilityVerificationBody(info: DisabilityInfo, timestamp: string): VerificationBody {

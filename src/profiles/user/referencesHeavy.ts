@@ -1,0 +1,248 @@
+// The requests of the references family, loaded on first use.
+import { HttpError, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
+import type { User } from '@/profiles/types';
+import { markSearchedUsers, removeFromFilteredUsers } from '@/profiles/user/peopleSearch';
+import type {
+  BlockedUser,
+  ReferenceAnswer,
+  ReferenceRequest,
+  ReferencesLinks,
+  TaggableUser,
+  UserActionArgs,
+} from '@/profiles/user/references';
+import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import {
+  nextSavedUsers,
+  savedUsersBody,
+  type PageCursor,
+  type SavedUser,
+  type SavedUsersAnswer,
+} from '@/profiles/user/savedUsersPaging';
+import { putFirst, type RecordId } from '@/profiles/user/userListEdits';
+import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
+import { i18n } from '@/ui/i18n';
+import { sendAlert, type ToastAction } from '@/ui/useAlert';
+
+/** What the requests get from the references family. */
+export interface ReferencesRuntime {
+  /** The saved-users cursor and the running mention search. */
+  line: { savedUsersCursor: PageCursor; mentionSearch: AbortController | null };
+  own: () => OwnRecordAccess;
+  links: () => ReferencesLinks;
+  savedUsers: () => SavedUser[];
+  writeSavedUsers: (next: SavedUser[]) => void;
+  setBlockedUsers: (users: BlockedUser[]) => void;
+  setSavedUsersLoading: (loading: boolean) => void;
+  setSavedUsersDoScroll: (doScroll: boolean) => void;
+  setSavedUsersFetched: (fetched: boolean) => void;
+  setUsersToTag: (users: TaggableUser[]) => void;
+  setUsersToTagLoading: (loading: boolean) => void;
+}
+
+const SHORT_WAIT = 2000;
+const SAVED_ALERT_WAIT = 6000;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
+const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
+const toast = (key: string, type: 'success' | 'error', wait?: number) =>
+  sendAlert({ message: i18n.t(key), type, wait });
+
+/** Bearer JSON options of the acting account. */
+const bearer = (rt: ReferencesRuntime, extra: RequestOptions = {}): RequestOptions => ({
+  auth: 'bearer',
+  token: rt.own().token || null,
+  json: true,
+  ...extra,
+});
+
+/** True when the reference was requested. */
+export async function requestReference(rt: ReferencesRuntime, referredId: RecordId): Promise<boolean> {
+  let answer: unknown;
+  try {
+    answer = await http.post(
+      `/user/request-reference/${encodeURIComponent(String(referredId))}`,
+      { referrer_id: rt.own().latestUser().id },
+      bearer(rt),
+    );
+  } catch (error) {
+    console.error('Reference request failed', errorText(error));
+  }
+  return isSuccess(answer);
+}
+
+export async function chooseReference(
+  rt: ReferencesRuntime,
+  request: ReferenceRequest,
+  status: ReferenceAnswer,
+): Promise<void> {
+  try {
+    await http.post(
+      `/user/request-reference-accept/${encodeURIComponent(String(request.id))}`,
+      { referrend_id: request.user_id, statu: status },
+      bearer(rt),
+    );
+  } catch (error) {
+    console.error('Reference answer failed', errorText(error));
+  }
+}
+
+export async function deleteReference(rt: ReferencesRuntime, referenceId: RecordId): Promise<void> {
+  try {
+    const answer = await http.post('/references/delete', { reference_id: referenceId }, bearer(rt));
+    if (isSuccess(answer)) {
+      rt.links().removeOwnReference(referenceId);
+      toast('ref_deleted', 'success', SHORT_WAIT);
+      return;
+    }
+  } catch (error) {
+    console.error('Reference deletion failed', errorText(error));
+  }
+  toast('exception_warning', 'error', SHORT_WAIT);
+}
+
+export async function blockUser(rt: ReferencesRuntime, { userId, onSuccess }: UserActionArgs): Promise<void> {
+  try {
+    const answer = await http.post(
+      '/user/blocks',
+      { blocked_id: userId, user_id: rt.own().latestUser().id, statu: 1 },
+      bearer(rt),
+    );
+    if (isSuccess(answer)) {
+      removeFromFilteredUsers(userId);
+      toast('al_userblocked', 'success', SHORT_WAIT);
+      onSuccess?.();
+    } else {
+      toast('exception_warning', 'error', SHORT_WAIT);
+    }
+  } catch (error) {
+    console.error('Block failed', errorText(error));
+    toast('exception_warning', 'error');
+  }
+}
+
+export async function unlockUser(
+  rt: ReferencesRuntime,
+  { userId, onSuccess }: UserActionArgs,
+): Promise<void> {
+  try {
+    const answer = await http.post(
+      '/user/unlocking',
+      { blocked_id: userId, user_id: rt.own().latestUser().id, statu: 0 },
+      bearer(rt),
+    );
+    if (isSuccess(answer)) {
+      toast('al_userunblocked', 'success');
+      onSuccess?.();
+      return;
+    }
+  } catch (error) {
+    console.error('Unblock failed', errorText(error));
+  }
+  toast('exception_warning', 'error');
+}
+
+export async function blockedUsers(rt: ReferencesRuntime): Promise<void> {
+  try {
+    const answer = await http.get<ApiResponse<BlockedUser[]>>(
+      `/list/users-blocks/${encodeURIComponent(String(rt.own().latestUser().id))}`,
+      bearer(rt, { json: false }),
+    );
+    if (isSuccess(answer)) rt.setBlockedUsers(Array.isArray(answer.data) ? answer.data : []);
+  } catch (error) {
+    console.error('Blocked users failed', errorText(error));
+  }
+}
+
+export async function savedUsers(rt: ReferencesRuntime, isScroll: boolean, search: string): Promise<void> {
+  try {
+    const answer = await http.post<ApiResponse<SavedUsersAnswer>>(
+      '/save/user/list',
+      savedUsersBody(isScroll, search, rt.line.savedUsersCursor),
+      bearer(rt),
+    );
+    if (isSuccess(answer)) {
+      const page = nextSavedUsers(rt.savedUsers(), answer.data ?? {}, isScroll, rt.line.savedUsersCursor);
+      rt.writeSavedUsers(page.users);
+      rt.setSavedUsersDoScroll(page.doScroll);
+      rt.line.savedUsersCursor = page.cursor;
+      rt.setSavedUsersFetched(true);
+    }
+  } catch (error) {
+    console.error('Saved users failed', errorText(error));
+  } finally {
+    rt.setSavedUsersLoading(false);
+  }
+}
+
+export async function saveUser(rt: ReferencesRuntime, user: User, alertAction?: ToastAction): Promise<void> {
+  const moment = formatUtcTimestamp();
+  try {
+    const answer = await http.post<ApiResponse<{ id?: number | string }>>(
+      '/save/user/created',
+      { user_id: user.id, create_front: moment, update_front: moment },
+      bearer(rt),
+    );
+    if (!isSuccess(answer)) {
+      toast('user_save_failed', 'error');
+      return;
+    }
+    const savedId = answer.data?.id;
+    rt.writeSavedUsers(putFirst(rt.savedUsers(), { ...user, is_save: 1, user_save_id: savedId }));
+    if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 1, user_save_id: savedId });
+    sendAlert({
+      message: i18n.t('user_save_succeeded'),
+      type: 'success',
+      wait: SAVED_ALERT_WAIT,
+      action: alertAction,
+    });
+  } catch (error) {
+    console.error('Saving a user failed', errorText(error));
+    toast('exception_warning', 'error');
+  }
+}
+
+/** True when the user was forgotten. */
+export async function forgetUser(rt: ReferencesRuntime, user: SavedUser): Promise<boolean> {
+  let answer: unknown;
+  try {
+    answer = await http.post('/save/user/delete', { user_save_id: user.user_save_id }, bearer(rt));
+  } catch (error) {
+    console.error('Forgetting a user failed', errorText(error));
+  }
+  return isSuccess(answer);
+}
+
+export async function usersToTag(
+  rt: ReferencesRuntime,
+  search: string,
+  controller: AbortController,
+): Promise<void> {
+  const { line } = rt;
+  // Overtaken or reset while the code loaded.
+  if (line.mentionSearch !== controller) return;
+  try {
+    const answer = await http.post<ApiResponse<{ users?: TaggableUser[] }>>(
+      '/search/users/tags',
+      { search },
+      bearer(rt, { json: false, signal: controller.signal }),
+    );
+    // A newer search owns the list and the flag.
+    if (line.mentionSearch !== controller) return;
+    if (isSuccess(answer)) rt.setUsersToTag(Array.isArray(answer.data?.users) ? answer.data.users : []);
+    rt.setUsersToTagLoading(false);
+  } catch (error) {
+    if (isAborted(error) || line.mentionSearch !== controller) return;
+    console.error('Mention search failed', errorText(error));
+    rt.setUsersToTagLoading(false);
+  } finally {
+    if (line.mentionSearch === controller) line.mentionSearch = null;
+  }
+}
+
+export async function sharedUserStat(rt: ReferencesRuntime, userId: RecordId): Promise<void> {
+  try {
+    await http.post('/users/shareProfile', { user_id: userId }, bearer(rt));
+  } catch (error) {
+    console.error('Profile share record failed', errorText(error));
+  }
+}
