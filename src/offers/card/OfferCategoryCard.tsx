@@ -16,7 +16,6 @@ import { OfferCardOptions } from '@/offers/options/OfferCardOptions';
 import { isOwnOffer } from '@/offers/options/offerOptions';
 import { PRIVATE_RATE_TYPE, type JobOffer } from '@/offers/types';
 import { usePriceDisplay } from '@/currency/usePriceDisplay';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
@@ -27,7 +26,7 @@ import { useNewCommentCount } from '@/social/useNewCommentCount';
 import { EVENT_LIKE, ITEM_OFFER, ORIGIN_OFFER_CARD, useAnalytics } from '@/tracking/useAnalytics';
 import { BaseModal } from '@/ui/BaseModal';
 import { pushUrlState } from '@/ui/helpers/pushUrlState';
-import { ProfileImage } from '@/ui/ProfileImage';
+import { OfferCardHead } from '@/offers/card/OfferCardHead';
 import { SwipeableDrawer } from '@/ui/SwipeableDrawer';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/offers/card/offerCard.module.css';
@@ -213,33 +212,16 @@ export function OfferCategoryCard({
           </span>
         )}
         {Number(offer.internal_work) === 1 && <span className={styles.tag}>{t('internal_job')}</span>}
-        <div className={styles.top}>
-          <ProfileImage
-            images={offer.images_user}
-            size="md"
-            isBusiness
-            isHidden={hidden}
-            alt=""
-            className={styles.picture}
-          />
-          <div className={styles.info}>
-            <p className={`${styles.userName} tGray`}>
-              <span>{userNameLabel}</span>
-              {!hidden && (
-                <UserVerifiedIcon
-                  userInfo={{ id: offer.user_id, check_verified: offer.check_verified as number }}
-                />
-              )}
-            </p>
-            <p className={`${styles.businessName} tBlackMedium`}>{businessLabel}</p>
-            <h3 className={`${styles.title} tBlackBold`}>
-              <a href={address} onClick={openProfile} className="tBlackBold">
-                {offer.title}
-              </a>
-            </h3>
-            {stateNode}
-          </div>
-        </div>
+        <OfferCardHead
+          offer={offer}
+          hidden={hidden}
+          userName={userNameLabel}
+          businessName={businessLabel}
+          address={address}
+          onOpen={openProfile}
+        >
+          {stateNode}
+        </OfferCardHead>
         <div className={styles.bottom}>
           <div className={`${styles.when} tGray`}>
             <span>{` ${t('posted')}, ${showDate(offer.create_front)}`}</span>

@@ -1,7 +1,7 @@
-// Pictures of the offer profile's lines; all decorative.
+// Pictures of the offer profile's lines and the offer cards; all decorative.
 import type { ReactNode } from 'react';
 
-function Icon({ children, size = 20 }: { children: ReactNode; size?: number }) {
+export function Icon({ children, size = 20 }: { children: ReactNode; size?: number }) {
   return (
     <svg
       width={size}
@@ -20,15 +20,15 @@ function Icon({ children, size = 20 }: { children: ReactNode; size?: number }) {
   );
 }
 
-export const GlobeIcon = () => (
-  <Icon>
+export const GlobeIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
     <circle cx="12" cy="12" r="9" />
     <path d="M3 12h18M12 3c2.5 2.7 3.8 5.7 3.8 9s-1.3 6.3-3.8 9c-2.5-2.7-3.8-5.7-3.8-9S9.5 5.7 12 3z" />
   </Icon>
 );
 
-export const LockIcon = () => (
-  <Icon size={22}>
+export const LockIcon = ({ size = 22 }: { size?: number }) => (
+  <Icon size={size}>
     <rect x="5" y="11" width="14" height="10" rx="2" />
     <path d="M8 11V8a4 4 0 0 1 8 0v3" />
   </Icon>

@@ -13,7 +13,6 @@ import { OFFER_STATUS_OPEN, PRIVATE_RATE_TYPE, type JobOffer } from '@/offers/ty
 import { HiredUserLine, type HiredUser } from '@/offers/userOffers/HiredUserLine';
 import { OfferOwnerFooter } from '@/offers/userOffers/OfferOwnerFooter';
 import { userOfferAddress } from '@/offers/userOffers/userOfferAddress';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useStartupPopups } from '@/profiles/user/startupPopups';
 import { useAuthContext } from '@/session/AuthContext';
@@ -22,7 +21,7 @@ import { CardOptionsButton } from '@/skills/CardOptionsButton';
 import { ORIGIN_OFFER_CARD } from '@/tracking/useAnalytics';
 import { useModalContext } from '@/ui/ModalContext';
 import { BACKGROUND_COLOR } from '@/ui/palette';
-import { ProfileImage } from '@/ui/ProfileImage';
+import { OfferCardHead } from '@/offers/card/OfferCardHead';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import cardStyles from '@/offers/card/offerCard.module.css';
 
@@ -143,37 +142,16 @@ export function UserOfferCard({
           </span>
         )}
         {isOne(offer.internal_work) && <span className={cardStyles.tag}>{t('internal_job')}</span>}
-        <div className={cardStyles.top}>
-          <ProfileImage
-            images={offer.images_user}
-            size="md"
-            isBusiness
-            isHidden={hidden}
-            alt=""
-            className={cardStyles.picture}
-          />
-          <div className={cardStyles.info}>
-            <p className={`${cardStyles.userName} tGray`}>
-              <span>{userName}</span>
-              {!hidden && (
-                <UserVerifiedIcon
-                  userInfo={{ id: offer.user_id, check_verified: offer.check_verified as number }}
-                />
-              )}
-            </p>
-            <p className={`${cardStyles.businessName} tBlackMedium`}>{name}</p>
-            <h3 className={`${cardStyles.title} tBlackBold`}>
-              <a
-                href={userOfferAddress(offer, banner, location.search)}
-                onClick={open}
-                className="tBlackBold"
-              >
-                {offer.title}
-              </a>
-            </h3>
-            {stateNode}
-          </div>
-        </div>
+        <OfferCardHead
+          offer={offer}
+          hidden={hidden}
+          userName={userName}
+          businessName={name}
+          address={userOfferAddress(offer, banner, location.search)}
+          onOpen={open}
+        >
+          {stateNode}
+        </OfferCardHead>
         <div className={cardStyles.bottom}>
           <div className={`${cardStyles.when} tGray`}>
             <span>{`${t('posted')}, ${showDate(offer.create_front)}`}</span>
