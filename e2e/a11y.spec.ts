@@ -20,7 +20,7 @@ async function openOwnProfile(page: Page) {
   await storeSession(page, DEMO.person);
   await page.goto(`/${DEMO.person.user_name}`);
   await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
-  await expect(page.getByRole('button', { name: 'Opciones' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menú de usuario', exact: true })).toBeVisible();
 }
 
 function scans() {
@@ -40,7 +40,7 @@ function scans() {
 
   test('the open user menu, in each of its views', async ({ page, consoleErrors }) => {
     await openOwnProfile(page);
-    await page.getByRole('button', { name: 'Opciones' }).click();
+    await page.getByRole('button', { name: 'Menú de usuario', exact: true }).click();
     const menu = page.getByRole('dialog', { name: 'Menú de usuario' });
     await expect(menu.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

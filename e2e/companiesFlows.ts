@@ -66,7 +66,7 @@ export function describeCompaniesFlows({ touch }: CompaniesFlowsOptions) {
     await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
 
     // From the user menu.
-    await press(page.getByRole('button', { name: text('options') }));
+    await press(page.getByRole('button', { name: text('user_menu'), exact: true }));
     const menu = page.getByRole('dialog', { name: text('user_menu') });
     await press(menu.getByRole('button', { name: text('manage') }));
     await press(menu.getByRole('button', { name: text('companies'), exact: true }));

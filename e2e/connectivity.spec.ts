@@ -66,8 +66,8 @@ test.describe('connection banner', () => {
     consoleErrors,
   }, testInfo) => {
     test.slow();
-    await page.goto('/maria');
-    await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
+    await page.goto('/login');
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/login');
     // Start-up requests (notice file, position detail) end before the connection drops.
     await page.waitForLoadState('networkidle');
     await watchBanners(page);
@@ -107,8 +107,8 @@ test.describe('connection banner', () => {
     context,
     consoleErrors,
   }) => {
-    await page.goto('/maria');
-    await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
+    await page.goto('/login');
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/login');
     await page.waitForLoadState('networkidle');
     await watchBanners(page);
     await context.setOffline(true);
@@ -137,8 +137,8 @@ test.describe('connection banner', () => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
     });
-    await page.goto('/maria');
-    await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
+    await page.goto('/login');
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/login');
     await watchBanners(page);
     await page.waitForTimeout(2000);
     expect(await bannerEvents(page)).toEqual([]);

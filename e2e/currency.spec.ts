@@ -5,7 +5,7 @@ import { text } from './loginFlows';
 
 /** The user menu's currency chooser, opened from the own profile. */
 async function openCurrencyChooser(page: Page) {
-  await page.getByRole('button', { name: text('options') }).click();
+  await page.getByRole('button', { name: text('user_menu'), exact: true }).click();
   await page.getByRole('button', { name: text('manage') }).click();
   await page.getByRole('button', { name: text('currency'), exact: true }).click();
   await expect(page.getByText(text('choose_currency'))).toBeVisible();

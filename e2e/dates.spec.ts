@@ -30,7 +30,7 @@ for (const { device, touch } of [
       await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
       expect(await documentLang(page)).toBe('es');
 
-      await press(page.getByRole('button', { name: text('options') }));
+      await press(page.getByRole('button', { name: text('user_menu'), exact: true }));
       // Opening the sheet sets its view back to the main one 500 ms later.
       await page.waitForTimeout(600);
       await press(page.getByRole('button', { name: text('account') }));

@@ -43,7 +43,8 @@ test('a person switches to the business she administers and back from the own pr
       `online:${acme}`,
     ]);
 
-  // Acting as the business, the header still offers the way back.
+  // Acting as the business, a tip points at the account switcher first; the header still offers the way back.
+  await page.getByRole('button', { name: 'Listo' }).click();
   await page.getByRole('button', { name: 'Cambiar de cuenta' }).click();
   await page.getByRole('button', { name: DEMO.person.user_name, exact: true }).click();
 
@@ -53,6 +54,6 @@ test('a person switches to the business she administers and back from the own pr
   await expect
     .poll(async () => (await presence(control)).slice(5))
     .toEqual([`offline:${acme}`, `connection:${maria}`, `online:${maria}`]);
-  await expect(page.getByRole('button', { name: 'Opciones' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menú de usuario', exact: true })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

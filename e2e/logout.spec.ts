@@ -32,8 +32,8 @@ test('logging out through the user menu leaves a guest that a reload keeps', asy
   // The last-access record carries the address the start-up lookup stored.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('ipAddress'))).toBe(MOCK_IP_LOCATION.ip);
 
-  // The own profile's header opens the menu through its options button.
-  const options = page.getByRole('button', { name: 'Opciones' });
+  // The own profile's header opens the menu through its menu button.
+  const options = page.getByRole('button', { name: 'Menú de usuario', exact: true });
   await options.click();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   const confirmation = page.getByRole('dialog').filter({ hasText: '¿Seguro que quieres cerrar sesión?' });

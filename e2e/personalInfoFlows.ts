@@ -43,7 +43,7 @@ export function describePersonalInfoFlows({ touch }: PersonalInfoFlowsOptions) {
     await storeSession(page, DEMO.person);
     await page.goto(`/${DEMO.person.user_name}`);
     await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
-    await press(page.getByRole('button', { name: 'Opciones' }));
+    await press(page.getByRole('button', { name: 'Menú de usuario', exact: true }));
     const menu = page.getByRole('dialog', { name: 'Menú de usuario' });
     await press(menu.getByRole('button', { name: text('account') }));
     await press(menu.getByRole('button', { name: text('personal_info') }));

@@ -111,7 +111,7 @@ export function describeProfileStoreFlows({ touch }: ProfileStoreFlowsOptions) {
       for (const key of keys) if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
     }, STORE_KEYS);
 
-    await press(page.getByRole('button', { name: 'Opciones' }));
+    await press(page.getByRole('button', { name: 'Menú de usuario', exact: true }));
     await press(page.getByRole('button', { name: 'Cerrar sesión' }));
     const confirmation = page.getByRole('dialog').filter({ hasText: '¿Seguro que quieres cerrar sesión?' });
     await press(confirmation.getByRole('button', { name: 'Cerrar sesión' }));

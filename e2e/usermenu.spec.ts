@@ -25,9 +25,9 @@ function keyboardOnly() {
     await storeSession(page, DEMO.person);
     await page.goto(`/${DEMO.person.user_name}`);
     await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
-    await expect(page.getByRole('button', { name: 'Opciones' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menú de usuario', exact: true })).toBeVisible();
 
-    await tabTo(page, 'Opciones');
+    await tabTo(page, 'Menú de usuario');
     await page.keyboard.press('Enter');
     const menu = page.getByRole('dialog', { name: 'Menú de usuario' });
     await expect(menu).toBeVisible();
@@ -70,7 +70,7 @@ function keyboardOnly() {
 
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Opciones' })).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Menú de usuario', exact: true })).toBeFocused();
     await expect(page).toHaveURL(new RegExp(`/${DEMO.person.user_name}$`));
     expect(consoleErrors).toEqual([]);
   });

@@ -10,6 +10,7 @@ import type {
   MockUserImage,
 } from './types';
 import { addResumeFixtures } from './resumeFixtures';
+import { withGuestProfileFields } from './guestProfileFixtures';
 import { withPanelFields } from './profilePanelsFixtures';
 
 /** `control` and `size` of a user's intro video, and the `control` of its thumbnail. */
@@ -288,7 +289,7 @@ export function buildProfileFixtures(base: Base): {
   const maria = base.person.id;
   const acme = base.business.id;
   const others = withPanelFields(people(base));
-  const companies = withPanelFields(businesses(base));
+  const companies = withGuestProfileFields(withPanelFields(businesses(base)));
   const followersOfMaria = others.filter((user) => user.id <= 122).map((user) => user.id);
   const resume = addResumeFixtures(others);
   return {

@@ -4,6 +4,7 @@ import { adsHandlers } from './ads';
 import { categoryHandlers } from './categories';
 import { companiesHandlers } from './companies';
 import { currencyHandlers } from './currency';
+import { dashboardHandlers } from './dashboard';
 import { fileHandlers } from './files';
 import { galleryHandlers } from './gallery';
 import { followHandlers } from './follow';
@@ -63,4 +64,5 @@ export const handlers = [
   ...offerProfileHandlers,
   ...resumeHandlers,
   ...followHandlers,
+  ...dashboardHandlers,
 ];

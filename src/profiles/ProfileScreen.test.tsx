@@ -1,19 +1,24 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useContext, type ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { useContext, useState, type ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider, type InitialEntry } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileScreen } from '@/profiles/ProfileScreen';
-import { UserContext } from '@/profiles/UserContext';
+import { BIRTHDAY_GREETING_STORAGE_KEY, UserContext } from '@/profiles/UserContext';
+import { ownFlagsOf } from '@/profiles/user/ownRecordRules';
+import type { User } from '@/profiles/types';
 import { AuthContext } from '@/session/AuthContext';
 import { LinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { DrawerContext } from '@/shell/DrawerContext';
 
-vi.mock('@/session/LinkedAccountsDrawer', () => ({
-  LinkedAccountsDrawer: () => <div data-testid="linked-drawer" />,
+const { deleteAccount } = vi.hoisted(() => ({ deleteAccount: vi.fn() }));
+vi.mock('@/profiles/useDeleteAccount', () => ({ useDeleteAccount: () => ({ deleteAccount }) }));
+vi.mock('@/ui/useNavigationBlocker', () => ({
+  useNavigationBlocker: () => ({ proceedNavigation: () => {}, nextRoute: '', resetNavigation: () => {} }),
 }));
-vi.mock('@/shell/UserDrawer', () => ({ UserDrawer: () => <div data-testid="user-drawer" /> }));
-vi.mock('@/shell/Footer', () => ({ Footer: () => <div data-testid="footer" /> }));
+vi.mock('@/profiles/guest/GuestProfile', () => ({
+  GuestProfile: ({ userName }: { userName?: string }) => <div data-testid="guest">{userName}</div>,
+}));
 vi.mock('@/profiles/edit/EditUserProfile', () => ({
   EditUserProfile: ({ onClose }: { onClose: () => void }) => (
     <button type="button" onClick={onClose}>
@@ -21,37 +26,86 @@ vi.mock('@/profiles/edit/EditUserProfile', () => ({
     </button>
   ),
 }));
+vi.mock('@/profiles/dashboard/UserPanelCard', () => ({
+  UserPanelCard: () => <div data-testid="dashboard" />,
+}));
+// Pieces with stores of their own, which these cases do not look at.
+const { stub } = vi.hoisted(() => ({ stub: (name: string) => () => ({ [name]: () => null }) }));
+vi.mock('@/session/LinkedAccountsDrawer', stub('LinkedAccountsDrawer'));
+vi.mock('@/shell/UserDrawer', stub('UserDrawer'));
+vi.mock('@/shell/Footer', stub('Footer'));
+vi.mock('@/profiles/person/PersonProfileHeader', async (original) => ({
+  ...(await original<object>()),
+  PersonProfileHeader: () => null,
+}));
+vi.mock('@/profiles/guest/BusinessProfileHeader', stub('BusinessProfileHeader'));
+vi.mock('@/profiles/guest/UserWorkingIn', stub('UserWorkingIn'));
+vi.mock('@/profiles/counters/ProfileCounters', stub('ProfileCounters'));
+vi.mock('@/profiles/counters/UserJobsButton', stub('UserJobsButton'));
+vi.mock('@/profiles/dashboard/TrainingCenterCard', stub('TrainingCenterCard'));
+vi.mock('@/profiles/dashboard/RecommendedCourse', stub('RecommendedCourse'));
+vi.mock('@/profiles/verification/VerificationStatusButton', stub('VerificationStatusButton'));
+vi.mock('@/profiles/panels/PersonProfilePanels', stub('PersonProfilePanels'));
+vi.mock('@/profiles/businessPanels/BusinessProfilePanels', stub('BusinessProfilePanels'));
+vi.mock('@/profiles/description/ProfileDescription', stub('ProfileDescription'));
+vi.mock('@/profiles/own/OwnProfileTabs', () => ({ OwnProfileTabs: () => null, useArrivalTab: () => {} }));
 
 interface Setup {
-  path: string;
+  path: InitialEntry;
+  /** History before the profile (the profile is the last entry). */
+  before?: InitialEntry[];
   type?: number;
   isLogged?: boolean;
   hasLinkedAccounts?: boolean;
   isLinkedUser?: boolean;
+  usernameChange?: boolean;
+  record?: User;
+  sessionLoading?: boolean;
+  isLogging?: boolean;
 }
 
 const toggleUserDrawer = vi.fn();
 const toggleLinkedAccountsDrawer = vi.fn();
+const requestReferences = vi.fn(async () => {});
 
-/** The stores' inert values with the fields the screen reads replaced. */
+/** The stores' inert values with the fields the screens read replaced; the rename flag toggles. */
 function Stores({ setup, children }: { setup: Setup; children: ReactNode }) {
   const auth = useContext(AuthContext);
-  const user = useContext(UserContext);
+  const store = useContext(UserContext);
   const linked = useContext(LinkedAccountsContext);
   const drawer = useContext(DrawerContext);
+  const [usernameChange, setUsernameChange] = useState(setup.usernameChange ?? false);
+  const type = setup.type ?? 2;
+  const record: User = {
+    id: type === 3 ? 2 : 1,
+    user_name: type === 3 ? 'acme' : 'maria',
+    global_type_user_id: type,
+    ...setup.record,
+  };
   return (
-    <AuthContext.Provider value={{ ...auth, isLogged: setup.isLogged ?? true }}>
+    <AuthContext.Provider
+      value={{ ...auth, isLogged: setup.isLogged ?? true, loading: setup.sessionLoading ?? false }}
+    >
       <UserContext.Provider
         value={{
-          ...user,
-          user: { id: 1, user_name: 'maria', global_type_user_id: setup.type ?? 2 },
-          isPerson: (setup.type ?? 2) === 2,
-          isBusiness: setup.type === 3,
+          ...store,
+          ...ownFlagsOf(record),
+          user: record,
+          ownDataLoading: false,
+          isLogging: setup.isLogging ?? false,
+          usernameChange,
+          toggleUsernameChange: () => setUsernameChange((value) => !value),
+          profileActiveTab: 1,
+          setProfileActiveTab: () => {},
+          requestReferences,
+          requestOwnSummary: async () => {},
+          requestEmployerInfo: async () => {},
         }}
       >
         <LinkedAccountsContext.Provider
           value={{
             ...linked,
+            mainUser: setup.isLinkedUser ? { id: 1, user_name: 'maria' } : {},
             hasLinkedAccounts: setup.hasLinkedAccounts ?? false,
             isLinkedUser: setup.isLinkedUser ?? false,
           }}
@@ -71,69 +125,202 @@ function renderScreen(setup: Setup) {
       <ProfileScreen />
     </Stores>
   );
+  const entries = [...(setup.before ?? []), setup.path];
   const router = createMemoryRouter(
     [
       { path: '/:user_name', element },
       { path: '/:user_name/edit', element },
+      { path: '*', element: <div data-testid="elsewhere" /> },
     ],
-    { initialEntries: [setup.path] },
+    { initialEntries: entries, initialIndex: entries.length - 1 },
   );
   return { ...render(<RouterProvider router={router} />), router };
 }
 
-describe('ProfileScreen', () => {
+const editor = () => screen.queryByRole('button', { name: 'editor' });
+
+beforeEach(() => {
+  localStorage.clear();
+  deleteAccount.mockClear();
+  toggleUserDrawer.mockClear();
+  toggleLinkedAccountsDrawer.mockClear();
+});
+
+describe('ProfileScreen chooses the screen', () => {
   it.each([
     ['another user', { path: '/ana' }],
-    ['a guest on the own user name', { path: '/maria', isLogged: false, hasLinkedAccounts: true }],
-  ])('shows only the pending screen for %s', (_, setup) => {
+    ['a guest on the own user name', { path: '/maria', isLogged: false }],
+  ])('shows the profile seen by others for %s', (_, setup) => {
     renderScreen(setup);
-    expect(screen.getByTestId('footer')).toBeInTheDocument();
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByTestId('linked-drawer')).toBeNull();
-    expect(screen.queryByTestId('user-drawer')).toBeNull();
+    expect(screen.getByTestId('guest')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Editar perfil' })).toBeNull();
   });
 
   it.each([
-    ['/maria', { hasLinkedAccounts: false, isLinkedUser: false }, false],
-    ['/maria', { hasLinkedAccounts: true, isLinkedUser: false }, true],
-    ['/maria/edit', { hasLinkedAccounts: false, isLinkedUser: true }, true],
-  ])('on the own profile %s with %o the account button shows: %s', (path, flags, shown) => {
-    renderScreen({ path, ...flags });
-    // On the edit address the editor's drawer covers the header.
-    const hidden = path.endsWith('/edit');
-    expect(screen.getByTestId('linked-drawer')).toBeInTheDocument();
-    expect(screen.getByTestId('user-drawer')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Opciones', hidden })).toBeInTheDocument();
-    expect(!!screen.queryByRole('button', { name: 'Cambiar de cuenta', hidden })).toBe(shown);
+    ['a stored session is being checked', { isLogged: false, sessionLoading: true }],
+    ['the own record has not arrived', { record: { user_name: undefined } }],
+    // Back from a linked business: the route names María while Acme's record is still held.
+    ['an account switch awaits the new record', { type: 3, isLogging: true }],
+  ])('chooses nothing while %s', (_, setup) => {
+    renderScreen({ path: '/maria', ...setup });
+    expect(screen.queryByTestId('guest')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Editar perfil' })).toBeNull();
   });
 
   it.each([
-    ['the profile address keeps the editor closed', '/maria', 2, false, '/maria'],
-    ["a person's edit address opens it at the profile address", '/maria/edit', 2, true, '/maria'],
-    ["a business's edit address opens it and stays", '/maria/edit', 3, true, '/maria/edit'],
-  ])('%s', async (_case, path, type, open, address) => {
-    const { router } = renderScreen({ path, type });
-    expect(!!screen.queryByRole('button', { name: 'editor' })).toBe(open);
+    ['a person', 2, 'Menú de usuario'],
+    ['a business', 3, 'Opciones'],
+  ])('shows the own screen of %s with its menu button', async (_, type, menu) => {
+    const user = userEvent.setup();
+    renderScreen({ path: type === 3 ? '/acme' : '/maria', type });
+    expect(screen.queryByTestId('guest')).toBeNull();
+    await user.click(screen.getByRole('button', { name: menu }));
+    expect(toggleUserDrawer).toHaveBeenCalledTimes(1);
+    expect(requestReferences).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a person without linked accounts', null, { path: '/maria' }],
+    ['a person with linked accounts', 'maria', { path: '/maria', hasLinkedAccounts: true }],
+    ['María acting for Acme', 'maria', { path: '/acme', type: 3, isLinkedUser: true }],
+    ['a business administering others', 'acme', { path: '/acme', type: 3, hasLinkedAccounts: true }],
+  ])('the account switcher of %s names %s', async (_, name, setup) => {
+    const user = userEvent.setup();
+    renderScreen(setup);
+    const switcher = screen.queryByRole('button', { name: /Cambiar de cuenta/ });
+    if (name === null) {
+      expect(switcher).toBeNull();
+      return;
+    }
+    expect(switcher).toHaveAccessibleName(`Cambiar de cuenta: ${name}`);
+    await user.click(switcher as HTMLElement);
+    expect(toggleLinkedAccountsDrawer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the edit drawer of the own profiles', () => {
+  it.each([
+    ["a person's profile address keeps it closed", { path: '/maria' }, false, '/maria'],
+    ["a person's edit address opens it at the profile address", { path: '/maria/edit' }, true, '/maria'],
+    ["a business's edit address opens it and stays", { path: '/acme/edit', type: 3 }, true, '/acme/edit'],
+    [
+      'a linked account on the edit address gets none',
+      { path: '/acme/edit', type: 3, isLinkedUser: true },
+      false,
+      '/acme/edit',
+    ],
+  ])('%s', async (_case, setup, open, address) => {
+    const { router } = renderScreen(setup);
+    expect(!!editor()).toBe(open);
     await waitFor(() => expect(router.state.location.pathname).toBe(address));
+    expect(!!editor()).toBe(open);
   });
 
-  it('opens the editor again when the edit address is reached later, and closes it from its own close', async () => {
+  it('opens again when the edit address is reached later, and closes from its own close', async () => {
     const user = userEvent.setup();
     const { router } = renderScreen({ path: '/maria' });
     await act(() => router.navigate('/maria/edit'));
     await user.click(await screen.findByRole('button', { name: 'editor' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'editor' })).toBeNull());
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(router.state.location.pathname).toBe('/maria');
   });
 
-  it('opens the account switcher and the user menu from the header buttons', async () => {
+  it('María acting for Acme cannot edit, change the cover or see the dashboard', () => {
+    renderScreen({ path: '/acme', type: 3, isLinkedUser: true });
+    expect(screen.getByRole('button', { name: 'Editar perfil' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cambiar la imagen de portada' })).toBeDisabled();
+    expect(screen.getByTestId('cover-input')).toBeDisabled();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+  });
+
+  it('the business owner edits, may replace the cover and sees the dashboard', async () => {
     const user = userEvent.setup();
-    toggleUserDrawer.mockClear();
-    toggleLinkedAccountsDrawer.mockClear();
-    renderScreen({ path: '/maria', hasLinkedAccounts: true });
-    await user.click(screen.getByRole('button', { name: 'Cambiar de cuenta' }));
-    expect(toggleLinkedAccountsDrawer).toHaveBeenCalledTimes(1);
-    expect(toggleUserDrawer).not.toHaveBeenCalled();
-    await user.click(screen.getByRole('button', { name: 'Opciones' }));
-    expect(toggleUserDrawer).toHaveBeenCalledTimes(1);
+    renderScreen({ path: '/acme', type: 3 });
+    expect(screen.getByRole('button', { name: 'Cambiar la imagen de portada' })).toBeEnabled();
+    expect(screen.getByText('Añade una imagen de fondo')).toBeInTheDocument();
+    expect(screen.getByTestId('dashboard')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Editar perfil' }));
+    expect(editor()).toBeInTheDocument();
+  });
+});
+
+describe('on arrival at the own profile', () => {
+  it.each([
+    ['/maria?delete=true', 1],
+    ['/maria?delete=false', 0],
+    ['/maria', 0],
+  ])('%s asks for the account removal %i times', async (path, times) => {
+    const { router } = renderScreen({ path });
+    await act(() => router.navigate('/maria?tab=1'));
+    expect(deleteAccount).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the birthday greeting', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+  const record = { birthday: '1992-03-04', firts_name: 'María' };
+  const greeting = () => screen.queryByText('¡Feliz Cumpleaños!');
+
+  it('shows on the first visit of the birthday only, and its thanks close it', async () => {
+    const user = userEvent.setup();
+    vi.setSystemTime(new Date(2027, 2, 4, 9, 0));
+    const first = renderScreen({ path: '/maria', record });
+    expect(greeting()).toBeInTheDocument();
+    expect(localStorage.getItem(BIRTHDAY_GREETING_STORAGE_KEY)).toBe('true');
+    await user.click(screen.getByRole('button', { name: /Gracias/ }));
+    await waitFor(() => expect(greeting()).toBeNull());
+    first.unmount();
+
+    vi.setSystemTime(new Date(2027, 2, 4, 18, 0));
+    renderScreen({ path: '/maria', record });
+    expect(greeting()).toBeNull();
+  });
+
+  it('does not show on another day', () => {
+    vi.setSystemTime(new Date(2027, 2, 5, 9, 0));
+    renderScreen({ path: '/maria', record });
+    expect(greeting()).toBeNull();
+    expect(localStorage.getItem(BIRTHDAY_GREETING_STORAGE_KEY)).toBeNull();
+  });
+});
+
+describe('going back from the own profile', () => {
+  it.each([
+    ['a person', 'maria', 2],
+    ['a business', 'acme', 3],
+  ])('after a rename %s steps back twice, then once', async (_, name, type) => {
+    const user = userEvent.setup();
+    const path = { pathname: `/${name}`, state: { from: '/b' } };
+    const { router } = renderScreen({ path, type, before: ['/a', '/b'], usernameChange: true });
+    await user.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/a'));
+
+    await act(() => router.navigate('/b'));
+    await act(() => router.navigate(`/${name}`, { state: { from: '/b' } }));
+    await user.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/b'));
+  });
+
+  it('inside a drawer closes the drawer and stays in the history', async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    const router = createMemoryRouter(
+      [
+        {
+          path: '*',
+          element: (
+            <Stores setup={{ path: '/x', usernameChange: true }}>
+              <ProfileScreen userName="maria" onClose={onClose} embeded />
+            </Stores>
+          ),
+        },
+      ],
+      { initialEntries: ['/a', '/feed'], initialIndex: 1 },
+    );
+    render(<RouterProvider router={router} />);
+    await user.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(router.state.location.pathname).toBe('/feed');
   });
 });

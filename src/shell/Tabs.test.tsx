@@ -121,7 +121,7 @@ describe('TabItem', () => {
     expect(link).toHaveAttribute('href', `${config.publicWebBase}/offers`);
     expect(headings[1].querySelector('a')).toHaveAttribute('href', `${config.publicWebBase}/skills`);
     expect(screen.getAllByRole('tab')).toEqual([link, headings[1].querySelector('a')]);
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('skills');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Habilidades');
 
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     act(() => {

@@ -1,9 +1,9 @@
 // Harness of the own-profile editor: the stores its forms read, against the back-end double,
-// with the main modal host and the routes the editor moves between.
+// with the main modal host and the routes the editor moves between, under the app's router.
 import { ThemeProvider } from '@mui/material/styles';
-import { render, waitFor } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider, useLocation, type Location } from 'react-router';
+import { act, render, waitFor } from '@testing-library/react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { Outlet, Route, Routes, useLocation, type Location, type To } from 'react-router';
 import { findUser } from '../../mocks/db/store';
 import type { MockUser } from '../../mocks/db/types';
 import { CategoriesProvider } from '@/categories/CategoriesContext';
@@ -11,20 +11,29 @@ import { LocationsProvider } from '@/locations/LocationsContext';
 import { CropperProvider } from '@/media/CropperContext';
 import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
 import { OwnStores, storeSession } from '@/test/ownStores';
+import { GuardedBrowserRouter, NavigationGuardContext } from '@/ui/GuardedBrowserRouter';
+import type { GuardedHistory } from '@/ui/guardedHistory';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { appTheme } from '@/ui/theme';
 
-export const editorSeen: { store: UserContextValue | null; location: Location | null } = {
+export const editorSeen: {
+  store: UserContextValue | null;
+  location: Location | null;
+  history: GuardedHistory | null;
+} = {
   store: null,
   location: null,
+  history: null,
 };
 
 function Probe() {
   const store = useUserContext();
   const location = useLocation();
+  const history = useContext(NavigationGuardContext);
   useEffect(() => {
     editorSeen.store = store;
     editorSeen.location = location;
+    editorSeen.history = history;
   });
   return null;
 }
@@ -57,34 +66,44 @@ export interface EditorRoutes {
 export type EditorEntry = string | { pathname: string; state?: unknown };
 
 export function mountEditorRoutes({ profile, chooseCategory = null }: EditorRoutes, route: EditorEntry) {
-  const router = createMemoryRouter(
-    [
-      {
-        element: (
-          <Stores>
-            <RoutesOutlet />
-          </Stores>
-        ),
-        children: [
-          { path: '/choose-category', element: chooseCategory },
-          { path: '/:user_name', element: profile },
-          { path: '/:user_name/edit', element: profile },
-          { path: '*', element: null },
-        ],
-      },
-    ],
-    { initialEntries: [route] },
-  );
+  const entry = typeof route === 'string' ? { pathname: route } : route;
+  window.history.replaceState({ usr: entry.state ?? null, idx: 0 }, '', entry.pathname);
   const view = render(
     <ThemeProvider theme={appTheme}>
-      <RouterProvider router={router} />
+      <GuardedBrowserRouter>
+        <Routes>
+          <Route
+            element={
+              <Stores>
+                <Outlet />
+              </Stores>
+            }
+          >
+            <Route path="/choose-category" element={chooseCategory} />
+            <Route path="/:user_name" element={profile} />
+            <Route path="/:user_name/edit" element={profile} />
+            <Route path="*" element={null} />
+          </Route>
+        </Routes>
+      </GuardedBrowserRouter>
     </ThemeProvider>,
   );
+  const history = () => editorSeen.history as GuardedHistory;
+  const router = {
+    /** Moves as a link would, through the blockers of the screen. */
+    navigate: async (to: To, { state, replace = false }: { state?: unknown; replace?: boolean } = {}) => {
+      await act(async () => {
+        if (replace) history().replace(to, state);
+        else history().push(to, state);
+      });
+    },
+    state: {
+      get location() {
+        return history().location;
+      },
+    },
+  };
   return { ...view, router };
-}
-
-function RoutesOutlet() {
-  return <Outlet />;
 }
 
 /** Signs in with a stored session (the record changed first by `record`) and waits for the own record. */

@@ -17,6 +17,9 @@ import { useIntersectionObserver } from '@/ui/useIntersectionObserver';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/profiles/follow/follow.module.css';
 
+// The list is also drawn in drawers, outside #root: its last line is watched against the viewport.
+const LAST_LINE_WATCH: IntersectionObserverInit = { root: document };
+
 export interface FollowersListProps {
   /** The user whose followers are listed. */
   userId?: number | string;
@@ -55,6 +58,7 @@ export function FollowersList({ userId }: FollowersListProps) {
 
   const lastLine = useIntersectionObserver({
     disabled: paging || !doFollowersScroll,
+    options: LAST_LINE_WATCH,
     deps: [paging, filteredFollowers.length],
     onEntering: () => void requestFollowers({ userId, isScroll: true }),
   });

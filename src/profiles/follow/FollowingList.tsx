@@ -12,6 +12,9 @@ import { useIntersectionObserver } from '@/ui/useIntersectionObserver';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/profiles/follow/follow.module.css';
 
+// The list is also drawn in drawers, outside #root: its last line is watched against the viewport.
+const LAST_LINE_WATCH: IntersectionObserverInit = { root: document };
+
 export interface FollowingListProps {
   /** The user whose followed users are listed. */
   userId?: number | string;
@@ -48,6 +51,7 @@ export function FollowingList({ userId }: FollowingListProps) {
 
   const lastLine = useIntersectionObserver({
     disabled: paging || !doFollowingScroll,
+    options: LAST_LINE_WATCH,
     deps: [paging, filteredFollowingUsers.length],
     onEntering: () => {
       const search = followingUserToFind.trim();

@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http as mock, HttpResponse } from 'msw';
 import { useEffect, type ReactNode } from 'react';
+import { API } from '../../../mocks/bases';
 import { addControlRule, requestLog } from '../../../mocks/control';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { FOLLOW_DEMO } from '../../../mocks/db/followFixtures';
@@ -15,6 +17,7 @@ import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
 import { useSocialLists, type Follower, type SocialListsFamily } from '@/profiles/user/socialLists';
 import { OwnStores, storeSession } from '@/test/ownStores';
 import { lastLocation, renderInApp } from '@/test/render';
+import { server } from '@/test/server';
 import { sendAlert } from '@/ui/useAlert';
 
 vi.mock('@/ui/useAlert', () => {
@@ -255,5 +258,83 @@ describe('connection lists', () => {
     db().profiles.follows = db().profiles.follows.filter((f) => f.follower_id !== userId);
     await mount(<FollowingList userId={userId} />, { token: DEMO.business.token, route });
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
+
+/** Reports what a browser would: an element is seen only inside its observer's root. */
+class RootedObserver {
+  static all: RootedObserver[] = [];
+  readonly root: Element | Document | null;
+  readonly rootMargin = '';
+  readonly thresholds = [0];
+  private targets: Element[] = [];
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.root = options?.root ?? null;
+    RootedObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  unobserve() {}
+  disconnect() {
+    this.targets = [];
+  }
+  takeRecords() {
+    return [];
+  }
+  /** Brings `element` into view. */
+  static show(element: Element) {
+    for (const observer of RootedObserver.all) {
+      if (!observer.targets.includes(element)) continue;
+      const inRoot = !observer.root || observer.root.contains(element);
+      const entry = { isIntersecting: inRoot, target: element } as IntersectionObserverEntry;
+      observer.callback([entry], observer as unknown as IntersectionObserver);
+    }
+  }
+}
+
+describe('connection list paging', () => {
+  let appRoot: HTMLElement;
+  beforeEach(() => {
+    RootedObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', RootedObserver);
+    // The application's root; the lists below are drawn beside it, as in a drawer.
+    appRoot = document.createElement('div');
+    appRoot.id = 'root';
+    document.body.appendChild(appRoot);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    appRoot.remove();
+  });
+
+  it.each([
+    { name: 'followers', path: 'usersFollowerInfo', list: <FollowersList userId={102} /> },
+    { name: 'following', path: 'usersFollowingInfo', list: <FollowingList userId={102} /> },
+  ])('a $name list outside #root asks for the next page when its last line shows', async ({ path, list }) => {
+    const pages: unknown[] = [];
+    server.use(
+      mock.post(`${API}/list/${path}/:userId`, async ({ request }) => {
+        const body = (await request.json()) as { init: number };
+        pages.push(body);
+        const first = body.init === 0;
+        return HttpResponse.json({
+          status: 'success',
+          data: {
+            results: [first ? lucia : { ...lucia, id: 900, user_name: 'otra_persona' }],
+            metadata: { init: 1, limit: 20, is_total: first ? 0 : 1 },
+          },
+        });
+      }),
+    );
+    await mount(list, { token: DEMO.person.token, route: '/javier_ruiz/stats' });
+    const last = (await screen.findByText('lucia_fernandez')).closest('[data-user-id]') as Element;
+    expect(appRoot.contains(last)).toBe(false);
+    act(() => RootedObserver.show(last));
+    await screen.findByText('otra_persona');
+    expect(pages).toEqual([expect.objectContaining({ init: 0 }), expect.objectContaining({ init: 1 })]);
   });
 });

@@ -2,9 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import { createElement, useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCropperContext } from '@/media/CropperContext';
-import { IMAGE_FILE_PATTERN } from '@/media/mediaFiles';
 import { getUserIntro } from '@/media/VideoUploadContext';
+import { ProfilePictureInput, useRatingTipAnchor } from '@/profiles/header/profilePicture';
 import { IntroIcon } from '@/profiles/person/IntroIcon';
 import { IntroOptionsSheet } from '@/profiles/person/IntroOptionsSheet';
 import { INTRO_VIDEO_TYPES } from '@/profiles/person/introVideoRules';
@@ -21,7 +20,6 @@ import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { CircularProgressChart } from '@/ui/CircularProgressChart';
 import { DEFAULT_PERSON_IMAGE, DEFAULT_PERSON_SHAPED_IMAGE } from '@/ui/defaultAvatars';
-import { PROFILE_IMAGE_TYPES } from '@/ui/form/fileTypes';
 import { timeAgo } from '@/ui/helpers/dates';
 import { getImageUrl } from '@/ui/helpers/records';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
@@ -126,12 +124,10 @@ export function PersonProfileHeader({
   const { user: own } = useOwnRecord();
   const { profileImageLoading, imageUploadProgress, introProgress } = useProfileWrites();
   const { setProfileActiveTab } = useStartupPopups();
-  const { showLocation, getLocationIcon, showUserDate, readImageURI, scrollToComponent } =
-    useUtilitiesContext();
-  const { setToCropURI, toggleShowCropper } = useCropperContext();
+  const { showLocation, getLocationIcon, showUserDate, scrollToComponent } = useUtilitiesContext();
   const { openModal, openImageModal, closeImageModal, imageModal } = useModalContext();
   const { openBottomOptions } = useBottomOptionsContext();
-  const { requestAlerts, activeCode, activeAlert, setAnchor, updateAlertConfig } = useGuidedTipsContext();
+  const { requestAlerts } = useGuidedTipsContext();
   const { chooseIntro } = useIntroUpload();
   const pictureInput = useRef<HTMLInputElement>(null);
   const videoInput = useRef<HTMLInputElement>(null);
@@ -165,17 +161,7 @@ export function PersonProfileHeader({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tipsFor]);
 
-  const tipStep = activeCode === PERSON_REVIEWS_TIP ? activeAlert.id : undefined;
-  useEffect(() => {
-    if (tipStep !== 1 || !ratingRef.current) return;
-    setAnchor(ratingRef.current);
-    updateAlertConfig({
-      bgLayerType: 'all',
-      arrowPosition: 'topLeftCorner',
-      anchorOrigin: { vertical: 'bottom', horizontal: 'left' },
-      transformOrigin: { vertical: 'top', horizontal: 'left' },
-    });
-  }, [tipStep, setAnchor, updateAlertConfig]);
+  useRatingTipAnchor(PERSON_REVIEWS_TIP, ratingRef);
 
   const ratingInert = noActions || disabled || noReviews;
   const onRating = () => {
@@ -368,23 +354,7 @@ export function PersonProfileHeader({
       </div>
       {isOwn && (
         <>
-          <input
-            ref={pictureInput}
-            type="file"
-            hidden
-            accept={PROFILE_IMAGE_TYPES}
-            data-testid="profile-picture-input"
-            onChange={(event) => {
-              readImageURI({
-                event,
-                isUserImage: true,
-                regEx: IMAGE_FILE_PATTERN,
-                onRead: setToCropURI,
-                action: toggleShowCropper,
-              });
-              event.target.value = '';
-            }}
-          />
+          <ProfilePictureInput ref={pictureInput} testId="profile-picture-input" />
           <input
             ref={videoInput}
             type="file"

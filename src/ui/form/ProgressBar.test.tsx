@@ -138,4 +138,9 @@ describe('ProgressBar timing', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('is named by its label, not by the value it shows', () => {
+    render(<ProgressBar label="Empleabilidad" value={40} showValue showSymbol />);
+    expect(screen.getByRole('progressbar', { name: 'Empleabilidad' })).toHaveAttribute('aria-valuenow', '40');
+  });
 });

@@ -13,6 +13,8 @@ import {
 import styles from './ProgressBar.module.css';
 
 export interface ProgressBarProps {
+  /** Accessible name of the bar. */
+  label?: string;
   /** 0 to 100. */
   value?: number;
   showValue?: boolean;
@@ -54,6 +56,7 @@ function stateKey(value: number): string {
 
 /** A horizontal progress bar coloured by its value, optionally filling over a time and finishing on demand. */
 export function ProgressBar({
+  label,
   value,
   showValue = false,
   showSymbol = false,
@@ -107,7 +110,7 @@ export function ProgressBar({
   }, [finish]);
 
   const { inner, outer } = colours(shown, isSimple, innerColor, outerColor);
-  const label = `${shown}${showSymbol ? '%' : ''}`;
+  const valueText = `${shown}${showSymbol ? '%' : ''}`;
   const insideBar = shown > 5;
   const barWidth = `calc(${shown}% + ${shown >= 100 ? 4 : 2}px)`;
 
@@ -120,6 +123,7 @@ export function ProgressBar({
       )}
       <div
         role="progressbar"
+        aria-label={label}
         aria-valuenow={shown}
         aria-valuemin={0}
         aria-valuemax={100}
@@ -127,11 +131,11 @@ export function ProgressBar({
         style={{ backgroundColor: outer }}
       >
         <div className={styles.bar} data-part="bar" style={{ width: barWidth, backgroundColor: inner }}>
-          {showValue && insideBar && <span className={styles.insideValue}>{label}</span>}
+          {showValue && insideBar && <span className={styles.insideValue}>{valueText}</span>}
         </div>
         {showValue && !insideBar && (
           <span className={styles.trackValue} style={{ color: inner }}>
-            {label}
+            {valueText}
           </span>
         )}
       </div>

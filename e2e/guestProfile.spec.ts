@@ -1,0 +1,3 @@
+import { describeGuestProfileFlows } from './guestProfileFlows';
+
+describeGuestProfileFlows({ touch: false });

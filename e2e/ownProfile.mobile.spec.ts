@@ -1,0 +1,3 @@
+import { describeOwnProfileFlows } from './ownProfileFlows';
+
+describeOwnProfileFlows({ touch: true });

@@ -1,0 +1,3 @@
+import { describeProgressFlows } from './progressFlows';
+
+describeProgressFlows({ touch: true });

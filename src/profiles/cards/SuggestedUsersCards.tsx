@@ -1,0 +1,22 @@
+import { SuggestedUserCard } from '@/profiles/cards/SuggestedUserCard';
+import { SuggestedUserCardSkeleton } from '@/profiles/cards/SuggestedUserCardSkeleton';
+import type { FollowTarget, SuggestedUser } from '@/profiles/follow/useFollowUser';
+import { ContentSlider } from '@/ui/ContentSlider';
+
+export interface SuggestedUsersCardsProps {
+  suggestedUsers: SuggestedUser[];
+  loading?: boolean;
+  onFollow?: (user: FollowTarget) => void;
+}
+
+const SKELETONS = [0, 1, 2];
+
+/** The carousel of users suggested after a follow; three placeholders while the follow runs. */
+export function SuggestedUsersCards({ suggestedUsers, loading = false, onFollow }: SuggestedUsersCardsProps) {
+  const items = loading
+    ? SKELETONS.map((index) => <SuggestedUserCardSkeleton key={index} />)
+    : suggestedUsers.map((user) => (
+        <SuggestedUserCard key={String(user.id)} userInfo={user} loading={loading} onFollow={onFollow} />
+      ));
+  return <ContentSlider items={items} spaceBetween={16} slidesPerView="auto" freeMode={loading} />;
+}

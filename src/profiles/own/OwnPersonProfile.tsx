@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImageCropper } from '@/media/ImageCropper';
+import { useCropperContext } from '@/media/CropperContext';
+import { ProfileDescription } from '@/profiles/description/ProfileDescription';
+import { ProfileCounters } from '@/profiles/counters/ProfileCounters';
+import { TrainingCenterCard } from '@/profiles/dashboard/TrainingCenterCard';
+import { UserPanelCard } from '@/profiles/dashboard/UserPanelCard';
+import { UserWorkingIn } from '@/profiles/guest/UserWorkingIn';
+import { UserHeader } from '@/profiles/header/UserHeader';
+import { BirthdayGreetingsModal } from '@/profiles/own/BirthdayGreetingsModal';
+import { OwnEditDrawer, useEditDrawer } from '@/profiles/own/OwnEditDrawer';
+import { OwnProfileTabs, useArrivalTab } from '@/profiles/own/OwnProfileTabs';
+import { UserSkillsLine } from '@/profiles/own/UserSkillsLine';
+import { useOwnGoBack } from '@/profiles/own/useOwnGoBack';
+import { PersonProfilePanels } from '@/profiles/panels/PersonProfilePanels';
+import { PersonProfileHeader } from '@/profiles/person/PersonProfileHeader';
+import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
+import { BIRTHDAY_GREETING_STORAGE_KEY, useUserContext } from '@/profiles/UserContext';
+import { VerificationStatusButton } from '@/profiles/verification/VerificationStatusButton';
+import { LinkedAccountsDrawer } from '@/session/LinkedAccountsDrawer';
+import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
+import { Footer } from '@/shell/Footer';
+import { UserDrawer } from '@/shell/UserDrawer';
+import { BaseModal } from '@/ui/BaseModal';
+import { Drawer } from '@/ui/Drawer';
+import { UserButtonsLine } from '@/ui/form/UserButtonsLine';
+import { Loader } from '@/ui/Loader';
+import { useNavigationBlocker } from '@/ui/useNavigationBlocker';
+import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import styles from '@/profiles/own/ownProfile.module.css';
+
+// The moment the own person profile was last left; the start of the application until then.
+let ownProfileLeftAt = Date.now();
+
+/** When the own profile was last left (the skills store reloads an empty list after a while). */
+export const ownProfileLastLeft = (): number => ownProfileLeftAt;
+
+export interface OwnPersonProfileProps {
+  isEdit: boolean;
+  onClose?: () => void;
+}
+
+const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** The signed-in person's own profile. */
+export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
+  const { t } = useTranslation();
+  const {
+    user,
+    isInBirthDay,
+    requestOwnSummary,
+    requestEmployerInfo,
+    loadingCV,
+    updateCV,
+    updateDescriptionLoading,
+    requestUpdateUserDescription,
+  } = useUserContext();
+  const { hasLinkedAccounts, isLinkedUser } = useLinkedAccountsContext();
+  const { showCropper, closeCropper } = useCropperContext();
+  const { updateImageURI, cleanImage } = useUtilitiesContext();
+  const goBack = useOwnGoBack(onClose);
+  const editor = useEditDrawer({ isEdit, restoreAddress: true });
+  const cvInput = useRef<HTMLInputElement>(null);
+  const [resumeOpen, setResumeOpen] = useState(false);
+  // Read once, as the screen is first drawn: the greeting shows on the day's first visit only.
+  const [greetedBefore] = useState(() => localStorage.getItem(BIRTHDAY_GREETING_STORAGE_KEY) === 'true');
+  const [greetingClosed, setGreetingClosed] = useState(false);
+  const greeting = isInBirthDay && !greetedBefore && !greetingClosed;
+  useArrivalTab();
+
+  useEffect(() => {
+    void requestOwnSummary();
+    void requestEmployerInfo();
+    return () => {
+      ownProfileLeftAt = Date.now();
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (greeting) localStorage.setItem(BIRTHDAY_GREETING_STORAGE_KEY, 'true');
+  }, [greeting]);
+
+  useNavigationBlocker({
+    block: showCropper,
+    callback: () => {
+      closeCropper();
+      cleanImage();
+    },
+  });
+
+  const hasCv = hasText(user.cv);
+  const pickCv = () => {
+    if (!cvInput.current) return;
+    cvInput.current.value = '';
+    cvInput.current.click();
+  };
+  const onCvPicked = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    if (file) void updateCV(file);
+  };
+
+  return (
+    <div className={styles.page}>
+      <UserHeader user={user} goBack bars changeAccount={hasLinkedAccounts || isLinkedUser} {...goBack} />
+      <div className={styles.gradient}>
+        <PersonProfileHeader userInfo={user} />
+        <ProfileCounters user={user} />
+        <UserButtonsLine
+          buttons={[
+            { id: 'edit', type: 'normal', text: t('edit_pofile_btn'), action: editor.toggle },
+            {
+              id: 'cv',
+              type: hasCv ? 'options' : 'ligth',
+              text: loadingCV ? <Loader size={18} /> : t(hasCv ? 'curriculum' : 'add_resume'),
+              disabled: loadingCV,
+              action: hasCv ? () => setResumeOpen(true) : pickCv,
+            },
+          ]}
+        />
+        <input ref={cvInput} type="file" className={styles.hiddenInput} onChange={onCvPicked} tabIndex={-1} />
+        <VerificationStatusButton />
+        <TrainingCenterCard />
+        {/* The skills store is not built yet: the row holds the add card only. */}
+        <UserSkillsLine skills={[]} />
+      </div>
+      <UserPanelCard />
+      <div className={styles.section}>
+        <ProfileDescription
+          title={t('about_me')}
+          description={typeof user.description === 'string' ? user.description : undefined}
+          loadingState={updateDescriptionLoading}
+          onClick={(description) => void requestUpdateUserDescription({ description })}
+        />
+      </div>
+      <UserWorkingIn />
+      <PersonProfilePanels />
+      <OwnProfileTabs contentClassName={styles.tabContent} />
+      <UserDrawer />
+      <LinkedAccountsDrawer />
+      <Footer />
+      <BaseModal
+        open={greeting}
+        full
+        aria-label={t('birthday_greeting_title')}
+        onClose={() => setGreetingClosed(true)}
+      >
+        <BirthdayGreetingsModal onClose={() => setGreetingClosed(true)} />
+      </BaseModal>
+      <OwnEditDrawer open={editor.open} onClose={editor.close} />
+      <Drawer anchor="right" open={showCropper} onClose={closeCropper}>
+        <ImageCropper
+          type="user"
+          onCrop={(dataUrl) => updateImageURI(dataUrl, false, true)}
+          onGoBack={closeCropper}
+        />
+      </Drawer>
+      <ResumeDrawer open={resumeOpen} onClose={() => setResumeOpen(false)} cvUrl={user.cv} userId={user.id} />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { UserCourses } from '@/courses/UserCourses';
+import { ReviewsTabsPanel } from '@/hiring/ReviewsTabsPanel';
+import { UserMediaGallery } from '@/profiles/gallery/UserMediaGallery';
+import { PROFILE_TABS_ELEMENT_ID } from '@/profiles/person/PersonProfileHeader';
+import { SavedItemsTabs } from '@/profiles/saved/SavedItemsTabs';
+import { useUserContext } from '@/profiles/UserContext';
+import { Tabs } from '@/shell/Tabs';
+import type { TabRecord } from '@/shell/TabItem';
+import postsIcon from '@/profiles/own/images/posts.svg';
+import postsActiveIcon from '@/profiles/own/images/postsActive.svg';
+import coursesIcon from '@/profiles/own/images/courses.svg';
+import coursesActiveIcon from '@/profiles/own/images/coursesActive.svg';
+import reviewsIcon from '@/profiles/own/images/reviews.svg';
+import reviewsActiveIcon from '@/profiles/own/images/reviewsActive.svg';
+import savedIcon from '@/profiles/own/images/saved.svg';
+import savedActiveIcon from '@/profiles/own/images/savedActive.svg';
+
+export const POSTS_TAB = 1;
+export const REVIEWS_TAB = 2;
+export const SAVED_TAB = 3;
+export const COURSES_TAB = 4;
+
+/** Icon tabs in their drawn order, each with its picture and its highlighted picture. */
+const TAB_PICTURES = [
+  { id: POSTS_TAB, text: 'posts_tab', icon: postsIcon, active: postsActiveIcon },
+  { id: COURSES_TAB, text: 'courses_tab', icon: coursesIcon, active: coursesActiveIcon },
+  { id: REVIEWS_TAB, text: 'reviews', icon: reviewsIcon, active: reviewsActiveIcon },
+  { id: SAVED_TAB, text: 'saved_items', icon: savedIcon, active: savedActiveIcon },
+] as const;
+
+export function ownProfileTabs(activeTab: number): TabRecord[] {
+  return TAB_PICTURES.map(({ id, text, icon, active }) => ({
+    id,
+    text,
+    icon: id === activeTab ? active : icon,
+  }));
+}
+
+/** Selects the route state's tab once, on arrival. */
+export function useArrivalTab() {
+  const { state } = useLocation();
+  const { setProfileActiveTab } = useUserContext();
+  useEffect(() => {
+    const tabId = Number((state as { tabId?: unknown } | null)?.tabId);
+    if (tabId) setProfileActiveTab(tabId);
+    // Arrival only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export interface OwnProfileTabsProps {
+  contentClassName?: string;
+}
+
+/** The own profile's icon tabs and the selected tab's content. */
+export function OwnProfileTabs({ contentClassName }: OwnProfileTabsProps) {
+  const { t } = useTranslation();
+  const { user, profileActiveTab, setProfileActiveTab } = useUserContext();
+
+  let content;
+  if (profileActiveTab === REVIEWS_TAB) content = <ReviewsTabsPanel />;
+  else if (profileActiveTab === SAVED_TAB) content = <SavedItemsTabs />;
+  else if (profileActiveTab === COURSES_TAB) content = <UserCourses />;
+  // No posts subsystem yet: the own gallery shows its empty state.
+  else content = <UserMediaGallery posts={[]} selectedUser={user} />;
+
+  return (
+    <div id={PROFILE_TABS_ELEMENT_ID}>
+      <Tabs
+        icons
+        view="profile"
+        tabs={ownProfileTabs(profileActiveTab)}
+        activeTab={profileActiveTab}
+        onClick={(id) => setProfileActiveTab(Number(id))}
+      />
+      <div className={contentClassName} role="tabpanel" aria-label={t(tabText(profileActiveTab))}>
+        {content}
+      </div>
+    </div>
+  );
+}
+
+function tabText(tab: number): string {
+  return TAB_PICTURES.find((entry) => entry.id === tab)?.text ?? 'posts_tab';
+}
