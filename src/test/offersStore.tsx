@@ -1,6 +1,6 @@
 // Test harness of the offers store: the real providers it reads, against the back-end double.
 import { waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { expect } from 'vitest';
 import { API } from '../../mocks/bases';
 import { requestLog } from '../../mocks/control';
@@ -38,35 +38,41 @@ function Probe() {
 export const offers = (): OffersContextValue => seen.offers as OffersContextValue;
 export const modal = (): ModalContextValue => seen.modal as ModalContextValue;
 
-export function mountOffers(route = '/offers') {
+export function mountOffers(route = '/offers', ui?: ReactNode) {
   Object.assign(seen, { offers: null, modal: null, userId: undefined });
-  return renderInApp(<Probe />, {
-    route,
-    wrap: (children) => (
-      <ModalProvider>
-        <UtilitiesProvider>
-          <AuthProvider>
-            <ShareSheetProvider>
-              <CategoriesProvider>
-                <UserProvider>
-                  <OffersProvider>
-                    {children}
-                    <MainModalHost />
-                  </OffersProvider>
-                </UserProvider>
-              </CategoriesProvider>
-            </ShareSheetProvider>
-          </AuthProvider>
-        </UtilitiesProvider>
-      </ModalProvider>
-    ),
-  });
+  return renderInApp(
+    <>
+      <Probe />
+      {ui}
+    </>,
+    {
+      route,
+      wrap: (children) => (
+        <ModalProvider>
+          <UtilitiesProvider>
+            <AuthProvider>
+              <ShareSheetProvider>
+                <CategoriesProvider>
+                  <UserProvider>
+                    <OffersProvider>
+                      {children}
+                      <MainModalHost />
+                    </OffersProvider>
+                  </UserProvider>
+                </CategoriesProvider>
+              </ShareSheetProvider>
+            </AuthProvider>
+          </UtilitiesProvider>
+        </ModalProvider>
+      ),
+    },
+  );
 }
 
 /** Mounts the store signed in with `token` (none: a guest) and waits for the own record. */
-export async function mountOffersAs(token?: string, route?: string) {
+export async function mountOffersAs(token?: string, route?: string, ui?: ReactNode) {
   if (token) localStorage.setItem(TOKEN_STORAGE_KEY, token);
-  const view = mountOffers(route);
+  const view = mountOffers(route, ui);
   await waitFor(() => expect(seen.offers).not.toBeNull());
   if (token) await waitFor(() => expect(seen.userId).toBeDefined());
   return view;
