@@ -82,6 +82,11 @@ export function describeOfferProfileFlows({ touch, device }: OfferProfileFlowsOp
     await shot(page, 'person');
     expect(await seriousViolations(page)).toEqual([]);
     await press(apply);
+    await press(
+      page
+        .getByRole('dialog', { name: text('skills_list_msg') })
+        .getByRole('button', { name: 'Diseño de producto' }),
+    );
 
     const warning = page.getByRole('dialog');
     await expect(warning.getByText(text('offer_questions_warning_title'))).toBeVisible();

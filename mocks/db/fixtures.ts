@@ -103,6 +103,7 @@ const business: MockUser = {
   images_user: [],
   theme_color: 2,
   created_at: '2024-02-01 09:30:00',
+  allow_external_link: 1,
 };
 
 const social = buildProfileFixtures({ person, business });

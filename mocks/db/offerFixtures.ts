@@ -10,6 +10,7 @@ import {
   PRIVATE_RATE_TYPE,
 } from '../../src/offers/types';
 import { cityRecord, MOCK_CITIES } from '../handlers/locations';
+import { buildOfferCopyFixtures } from './offerCopyFixtures';
 import { DEMO } from './fixtures';
 import { PROFILE_DEMO } from './profileFixtures';
 import { RESUME_DEMO } from './resumeFixtures';
@@ -45,7 +46,8 @@ export interface MockOffer {
   description: string;
   payment_conditions: string;
   category: { code: string; name_lang: string; img: string }[];
-  category_relations: number[];
+  /** Ids, or relation records as the detail carries them. */
+  category_relations: (number | { category_id: number; is_principal: number; name_lang: string })[];
   flat_price: number | string;
   min_price: number | string;
   max_price: number | string;
@@ -262,6 +264,7 @@ export function buildOfferFixtures(): MockOffersDb {
         location: [offerLocation(4)],
       }),
     ),
+    ...buildOfferCopyFixtures(),
   ];
   return {
     offers,

@@ -80,6 +80,8 @@ export interface MockUser {
   date_last_access?: string;
   posts_count?: number;
   total_jobs?: number;
+  /** A business allowed to send applicants to its own site (1). */
+  allow_external_link?: number;
 }
 
 export interface MockUserLanguage {

@@ -1,5 +1,6 @@
 import { controlHandler } from '../control';
 import { adminHandlers } from './admin';
+import { aiDescriptionHandlers } from './aiDescription';
 import { adsHandlers } from './ads';
 import { categoryHandlers } from './categories';
 import { companiesHandlers } from './companies';
@@ -12,6 +13,7 @@ import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
 import { mediaHandlers } from './media';
 import { offerApplicationHandlers } from './offerApplications';
+import { offerTermsHandlers } from './offerTerms';
 import { offerProfileHandlers } from './offerProfile';
 import { offersHandlers } from './offers';
 import { profileRelationHandlers } from './profileRelations';
@@ -23,6 +25,9 @@ import { reportHandlers } from './reports';
 import { resumeHandlers } from './resume';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
+import { skillQuizHandlers } from './skillQuiz';
+import { skillsHandlers } from './skills';
+import { skillsFeedHandlers } from './skillsFeed';
 import { startupPopupsHandlers } from './startupPopups';
 import { statsHandlers } from './stats';
 import { surveyHandlers } from './survey';
@@ -51,6 +56,9 @@ export const handlers = [
   ...trackingHandlers,
   ...publicListHandlers,
   ...adminHandlers,
+  ...skillsHandlers,
+  // Before the linked accounts and the offers: the talents feed shares their people search's path.
+  ...skillsFeedHandlers,
   ...linkedAccountsHandlers,
   ...mediaHandlers,
   ...surveyHandlers,
@@ -61,8 +69,11 @@ export const handlers = [
   ...verificationHandlers,
   ...offersHandlers,
   ...offerApplicationHandlers,
+  ...offerTermsHandlers,
   ...offerProfileHandlers,
   ...resumeHandlers,
   ...followHandlers,
   ...dashboardHandlers,
+  ...skillQuizHandlers,
+  ...aiDescriptionHandlers,
 ];

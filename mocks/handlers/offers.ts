@@ -282,7 +282,9 @@ function userOffersList(viewer: MockUser | undefined, body: Body) {
           offer.internal_work !== 1),
     )
     .filter((offer) => matchesWords(offer, search))
-    .sort((a, b) => b.id - a.id);
+    .sort((a, b) => b.id - a.id)
+    // A list record names each location's city only: the restriction type is the offer's own field.
+    .map((offer) => ({ ...offer, location: offer.location.map(({ type: _type, ...city }) => city) }));
   return recordPage(offers, body, viewer);
 }
 
@@ -382,7 +384,8 @@ export const offersHandlers = [
     const viewer = signedIn(request);
     if (viewer instanceof Response) return viewer;
     const offer = ownOffer(viewer, integerOf(params.id));
-    if (!offer) return alert('do_not_have_permission');
+    // Another account's offer, or one that has used its one edit after receiving applications.
+    if (!offer || offer.is_edited === 1) return alert('do_not_have_permission');
     const fields = await formFields(request);
     const written = writtenFields(fields);
     const cityId = intField(fields, 'location');

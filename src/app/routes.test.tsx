@@ -18,6 +18,11 @@ vi.mock('@/profiles/ProfileScreen', async () => {
     },
   };
 });
+// The guard is under test here, not the form: the form's place shows the pending screen.
+vi.mock('@/offers/NewJobOfferScreen', async () => {
+  const { RoutePending } = await import('@/app/RoutePending');
+  return { NewJobOfferScreen: RoutePending };
+});
 vi.mock('@/help/TermsScreen', () => ({
   TermsScreen: function TermsScreen() {
     throw new Error('broken screen');
@@ -220,6 +225,11 @@ describe('NewJobOfferRoute', () => {
     ['auth loading, nobody logged in', { loading: true }, { isBusiness: false }],
     ['own profile loading', { isLogged: true }, { ownDataLoading: true }],
     ['business, auth loading without ignoreLoading', { loading: true }, { isBusiness: true }],
+    [
+      'a person while auth reloads',
+      { isLogged: true, loading: true },
+      { ownDataLoading: false, isBusiness: false },
+    ],
   ])('shows the full-page loader and stays while %s', (_label, auth, user) => {
     setStores(auth, user);
     const router = renderScreen('/new-job-offer', <NewJobOfferRoute />);

@@ -14,17 +14,15 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useCoursesContext, type CoursesContextValue } from '@/courses/CoursesContext';
 import { useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
-import * as device from '@/platform/geolocation';
-import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
+import { hasDeviceGeolocation, type LocationPermissionState } from '@/platform/geolocation';
 import { useUserContext } from '@/profiles/UserContext';
 import type { User } from '@/profiles/types';
 import { useAuthContext } from '@/session/AuthContext';
-import { lookupCountryCode, normalizeCountryCode } from '@/locations/countryLookup';
+import type { LocationsRuntime } from '@/locations/locationsHeavy';
 import {
   ACTIVE_LOCATION_STORAGE_KEY,
   DEFAULT_COUNTRY_CODE,
   DEFAULT_MIN_DISTANCE_KM,
-  IP_ADDRESS_STORAGE_KEY,
   MIN_DISTANCE_STORAGE_KEY,
   SPANISH_LANGUAGE_COUNTRY_CODES,
 } from '@/locations/locationConstants';
@@ -39,7 +37,7 @@ import type {
 } from '@/locations/locationTypes';
 import { readStored, writeStored } from '@/session/sessionStorage';
 import { useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';
-import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
+import { heavyModule } from '@/ui/heavyModule';
 import { hasText, isFilledObject, isFilledValue } from '@/ui/helpers/validators';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
@@ -135,39 +133,6 @@ export interface LocationsContextValue {
   handleLocationsLogout: () => void;
 }
 
-interface DetailParams {
-  latitude: number | string;
-  longitude: number | string;
-  active_gps?: 1;
-}
-
-interface DetailResults {
-  country_id?: number;
-  state_id?: number;
-  city_id?: number;
-  country_name?: string;
-  state_name?: string;
-  city_name?: string;
-  rate?: number | string;
-  distance_control?: number | string;
-}
-
-/** Top-level answer of the second service's network-address lookup. */
-interface CoordsReply {
-  status?: string;
-  countryCode?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  ip?: string;
-}
-
-interface PermissionCheck {
-  mayRequest: boolean;
-  refresh: boolean;
-}
-
-const IP_LOOKUP_TIMEOUT_MS = 3000;
-
 const noSelection: LocationSelection = { id: null, name: null };
 const emptyKind: PrevFilteredLocation = { states: [], cities: [] };
 const emptyPrevFiltered: Record<FeedKind, PrevFilteredLocation> = {
@@ -190,13 +155,17 @@ const noFilters: FeedLocationFilters = {
 };
 
 // Module state: lives for the run of the page.
-let ipLookupInFlight = false;
+const line: LocationsRuntime['line'] & { lastCitiesKey: string | null } = {
+  ipLookupInFlight: false,
+  citySearch: null,
+  citySearchInFlight: false,
+  lastCitiesKey: null,
+};
 let countriesInFlight: Promise<Country[] | null> | null = null;
-let citySearchInFlight = false;
-let citySearchAbortController: AbortController | null = null;
-/** What the city list was last loaded for ("state:<id>" or "country:<id>"); null once replaced. */
-let lastCitiesKey: string | null = null;
+/** The first profile fallback of a page load refreshes no feed (the feed's own first load follows). */
 let firstProfileFallback = true;
+/** The city the profile fallback last put in place: the same city again changes nothing. */
+let fallbackCityId: number | null = null;
 const MIN_DISTANCE_KM = readMinDistance();
 
 function readMinDistance(): number {
@@ -206,13 +175,14 @@ function readMinDistance(): number {
 
 /** Back to the state of a freshly loaded page. */
 export function resetLocationsModuleState(): void {
-  citySearchAbortController?.abort();
-  ipLookupInFlight = false;
+  line.citySearch?.abort();
+  line.ipLookupInFlight = false;
   countriesInFlight = null;
-  citySearchInFlight = false;
-  citySearchAbortController = null;
-  lastCitiesKey = null;
+  line.citySearchInFlight = false;
+  line.citySearch = null;
+  line.lastCitiesKey = null;
   firstProfileFallback = true;
+  fallbackCityId = null;
 }
 
 /** An id a caller actually gave: not blank, and not the "all" choice. */
@@ -222,8 +192,6 @@ const isGivenId = (value: unknown): value is number | string =>
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
-
-const pathId = (id: number | string | undefined) => encodeURIComponent(String(id ?? ''));
 
 function readStoredGeolocation(): Geolocation {
   const raw = readStored(ACTIVE_LOCATION_STORAGE_KEY);
@@ -267,21 +235,7 @@ function profileLocationOf(user: User): ActiveLocation | null {
   return isRecord(location) && isGivenId(location.id) ? (location as ActiveLocation) : null;
 }
 
-/** Great-circle distance in km (spherical law of cosines). */
-function distanceKm(
-  from: { latitude: number; longitude: number },
-  to: { latitude: number; longitude: number },
-) {
-  const rad = Math.PI / 180;
-  const cosine =
-    Math.sin(from.latitude * rad) * Math.sin(to.latitude * rad) +
-    Math.cos(from.latitude * rad) *
-      Math.cos(to.latitude * rad) *
-      Math.cos((from.longitude - to.longitude) * rad);
-  // Rounding can push the cosine of two equal points just past 1.
-  const degrees = Math.acos(Math.min(1, Math.max(-1, cosine))) / rad;
-  return degrees * 60 * 1.1515 * 1.609344;
-}
+const withHeavy = heavyModule(() => import('@/locations/locationsHeavy'));
 
 const defaults: LocationsContextValue = {
   countries: [],
@@ -401,7 +355,7 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
   const [sharedLocation, setSharedLocation] = useState<SharedLocation | null>(null);
   const [shareLocationLoading, setShareLocationLoading] = useState(false);
   const [prevFilteredLocation, setPrevFilteredLocation] = useState(emptyPrevFiltered);
-  const [hasGeolocation] = useState(device.hasDeviceGeolocation);
+  const [hasGeolocation] = useState(hasDeviceGeolocation);
 
   const countriesRef = useRef(countries);
   const statesRef = useRef(states);
@@ -409,7 +363,7 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
   const geolocationRef = useRef(geolocation);
   /** The active location of the last geolocation detail (with its rate). */
   const detailActiveRef = useRef<ActiveLocation | null>(null);
-  const permissionStateRef = useRef<device.LocationPermissionState>('prompt');
+  const permissionStateRef = useRef<LocationPermissionState>('prompt');
   const gpsDeniedRef = useRef(false);
   /** Aborted when the provider goes away, so that no detection request outlives it. */
   const lifetimeRef = useRef(new AbortController());
@@ -424,137 +378,11 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
     geolocationRef.current = geolocation;
   }, [states, cities, geolocation]);
 
-  // Lists
-
-  const requestCountries = useCallback(
-    async ({ onSuccess }: { onSuccess?: (countries: Country[]) => void } = {}) => {
-      if (countriesRef.current.length) {
-        onSuccess?.(countriesRef.current);
-        return;
-      }
-      // Pickers mounting together share one request.
-      countriesInFlight ??= http
-        .get<ApiResponse<Country[]>>('/country/get-detail')
-        .then((response) => {
-          if (isSuccess(response) && Array.isArray(response.data)) return response.data;
-          console.error('Countries were not loaded', response);
-          return null;
-        })
-        .catch((error: unknown) => {
-          console.error('Countries were not loaded', error);
-          return null;
-        })
-        .finally(() => {
-          countriesInFlight = null;
-        });
-      const list = await countriesInFlight;
-      if (!list) return;
-      countriesRef.current = list;
-      setCountries(list);
-      onSuccess?.(list);
-    },
-    [],
-  );
-
-  const requestStates = useCallback<LocationsContextValue['requestStates']>(
-    async ({ countryId, onSuccess }) => {
-      setStatesLoading(true);
-      try {
-        const response = await http.get<ApiResponse<CountryState[]>>(
-          `/states/get-detail/${pathId(countryId)}`,
-        );
-        if (isSuccess(response) && Array.isArray(response.data)) {
-          setStates(response.data);
-          onSuccess?.(response.data);
-        } else console.error('States were not loaded', response);
-      } catch (error) {
-        console.error('States were not loaded', error);
-      } finally {
-        setStatesLoading(false);
-      }
-    },
-    [],
-  );
-
-  const resetStates = useCallback(() => setStates([]), []);
-
   // Any list not loaded by `requestCities` makes the next `requestCities` load again.
   const setCities = useCallback<Dispatch<SetStateAction<City[]>>>((action) => {
-    lastCitiesKey = null;
+    line.lastCitiesKey = null;
     setCityList(action);
   }, []);
-
-  const resetCities = useCallback(() => setCities([]), [setCities]);
-
-  const requestCities = useCallback<LocationsContextValue['requestCities']>(
-    async ({ countryId, stateId, onSuccess }) => {
-      const byState = isGivenId(stateId);
-      const key = byState ? `state:${stateId}` : `country:${countryId}`;
-      const stateGiven = stateId !== undefined && stateId !== null && stateId !== '';
-      if (stateGiven && key === lastCitiesKey && citiesRef.current.length) return;
-      setCitiesLoading(true);
-      try {
-        const path = byState
-          ? `/cities/select/get-detail/${pathId(stateId)}`
-          : `/cities/get-detail/${pathId(countryId)}`;
-        const response = await http.get<ApiResponse<City[]>>(path);
-        if (isSuccess(response) && Array.isArray(response.data)) {
-          citiesRef.current = response.data;
-          setCityList(response.data);
-          lastCitiesKey = key;
-          onSuccess?.(response.data);
-        } else console.error('Cities were not loaded', response);
-      } catch (error) {
-        console.error('Cities were not loaded', error);
-      } finally {
-        setCitiesLoading(false);
-      }
-    },
-    [],
-  );
-
-  const getCitiesByCountry = useCallback<LocationsContextValue['getCitiesByCountry']>(
-    async ({ countryId, stateId, search }) => {
-      if (typeof search !== 'string' || !hasText(search) || search.length < 3) {
-        // A search still running would refill the list with an answer nobody waits for.
-        if (citySearchAbortController) {
-          citySearchAbortController.abort();
-          citySearchAbortController = null;
-          citySearchInFlight = false;
-          setCitiesLoading(false);
-        }
-        setCities([]);
-        return;
-      }
-      if (citySearchInFlight) citySearchAbortController?.abort();
-      const controller = new AbortController();
-      citySearchAbortController = controller;
-      citySearchInFlight = true;
-      setCitiesLoading(true);
-      const body = isGivenId(stateId) ? { search, state_id: stateId } : { search };
-      try {
-        const response = await http.post<ApiResponse<{ results?: City[] }>>(
-          `/getCityBySearch/${pathId(countryId)}`,
-          body,
-          { signal: controller.signal },
-        );
-        if (controller !== citySearchAbortController) return;
-        const results = response?.data?.results;
-        if (isSuccess(response) && Array.isArray(results)) setCities(results);
-        else console.error('City search failed', response);
-      } catch (error) {
-        if (error instanceof HttpError && error.kind === 'aborted') return;
-        if (controller === citySearchAbortController) console.error('City search failed', error);
-      } finally {
-        if (controller === citySearchAbortController) {
-          citySearchAbortController = null;
-          citySearchInFlight = false;
-          setCitiesLoading(false);
-        }
-      }
-    },
-    [setCities],
-  );
 
   // Selection and filters
 
@@ -637,284 +465,170 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
     run.catch((error: unknown) => console.error('Feed refresh failed', error));
   }, []);
 
-  const requestGeolocationDetail = useCallback(
-    async (params: DetailParams, onSuccess?: (geolocation: Geolocation) => void) => {
-      setLocationLoading(true);
-      try {
-        const response = await http.post<ApiResponse<{ results?: DetailResults }>>(
-          '/geoLocationDetail',
-          params,
-          {
-            auth: latest.current.isLogged ? 'bearer' : 'guest',
-            json: true,
-            signal: lifetimeRef.current.signal,
-          },
-        );
-        const found = response?.data?.results;
-        if (!isSuccess(response) || !isRecord(found) || !Object.keys(found).length) {
-          console.error('Geolocation detail without results', response);
-          return;
-        }
-        const results: DetailResults = found;
-        const next: Geolocation = {
-          latitude: Number(params.latitude),
-          longitude: Number(params.longitude),
-          country_id_gps: results.country_id,
-          city_id_gps: results.city_id,
-          country_name: results.country_name,
-          state_name: results.state_name,
-          city_name: results.city_name,
-          active_gps: params.active_gps ?? 0,
-          state_id: results.state_id,
-        };
-        const active: ActiveLocation = {
-          country_name: results.country_name,
-          state_name: results.state_name,
-          city_name: results.city_name,
-          country_id: results.country_id,
-          state_id: results.state_id,
-          city_id: results.city_id,
-          rate: results.rate,
-        };
-        geolocationRef.current = next;
-        detailActiveRef.current = active;
-        setGeolocation(next);
-        setActiveLocation(active);
-        if (results.distance_control !== undefined && results.distance_control !== null) {
-          writeStored(MIN_DISTANCE_STORAGE_KEY, String(results.distance_control));
-        }
-        onSuccess?.(next);
-      } catch (error) {
-        if (!lifetimeRef.current.signal.aborted) console.error('Geolocation detail failed', error);
-      } finally {
-        setLocationLoading(false);
-      }
-    },
-    [],
-  );
-
   /** Nothing is known of the position: the default country, and nothing left loading. */
   const endUnknown = useCallback(() => {
     setLocationLoading(false);
     setCountryCode(DEFAULT_COUNTRY_CODE);
   }, []);
 
-  const lookupLocationByIp = useCallback(async () => {
-    if (ipLookupInFlight) return;
-    ipLookupInFlight = true;
-    // A late answer counts as a failure.
-    const timeout = new AbortController();
-    const timer = setTimeout(() => timeout.abort(), IP_LOOKUP_TIMEOUT_MS);
-    const lifetime = lifetimeRef.current.signal;
-    const stop = () => timeout.abort();
-    lifetime.addEventListener('abort', stop);
-    try {
-      const reply = await http.get<CoordsReply>('/api/location/coords', {
-        service: 'second',
-        signal: timeout.signal,
-      });
-      if (reply?.status === 'success') {
-        setCountryCode(normalizeCountryCode(reply.countryCode) ?? DEFAULT_COUNTRY_CODE);
-        void requestGeolocationDetail({ latitude: reply.latitude ?? '', longitude: reply.longitude ?? '' });
-      } else endUnknown();
-      if (hasText(reply?.ip)) writeStored(IP_ADDRESS_STORAGE_KEY, reply.ip);
-    } catch (error) {
-      if (lifetime.aborted) return;
-      console.error('Location lookup by network address failed', error);
-      endUnknown();
-    } finally {
-      clearTimeout(timer);
-      lifetime.removeEventListener('abort', stop);
-      ipLookupInFlight = false;
-    }
-  }, [requestGeolocationDetail, endUnknown]);
+  const runtime = useMemo<LocationsRuntime>(
+    () => ({
+      line,
+      minDistanceKm: MIN_DISTANCE_KM,
+      latest: () => latest.current,
+      lifetime: () => lifetimeRef.current.signal,
+      geolocation: () => geolocationRef.current,
+      setDetail: (next, active) => {
+        geolocationRef.current = next;
+        detailActiveRef.current = active;
+        setGeolocation(next);
+        setActiveLocation(active);
+      },
+      permission: permissionStateRef,
+      gpsDenied: gpsDeniedRef,
+      setLocationLoading,
+      setCountryCode,
+      endUnknown,
+      setSharedLocation,
+      setShareLocationLoading,
+      refreshFeedFor: (next) => refreshCurrentFeed(feedFieldsOf(next)),
+      setStates,
+      setStatesLoading,
+      setLoadedCities: (list, key) => {
+        citiesRef.current = list;
+        setCityList(list);
+        line.lastCitiesKey = key;
+      },
+      setCities,
+      setCitiesLoading,
+    }),
+    [endUnknown, refreshCurrentFeed, setCities],
+  );
 
-  const resolvePositionCountry = useCallback(
-    async (position: device.DevicePosition, refresh: boolean) => {
-      let code: string | null = null;
-      if (device.usesNativeLocation()) {
-        try {
-          code = normalizeCountryCode(
-            await device.reverseGeocodeCountry(position.latitude, position.longitude),
-          );
-        } catch (error) {
-          console.error('Reverse geocoder failed', error);
-        }
-      } else {
-        code = await lookupCountryCode(position.latitude, position.longitude);
-      }
-      if (!code) {
-        // Nothing more is learnt of this position; the start-up lookup still has to end.
-        setLocationLoading(false);
-        setCountryCode((current) => current || DEFAULT_COUNTRY_CODE);
-        return;
-      }
-      setCountryCode(code);
-      await requestGeolocationDetail(
-        { latitude: position.latitude, longitude: position.longitude, active_gps: 1 },
-        refresh ? (next) => refreshCurrentFeed(feedFieldsOf(next)) : undefined,
+  // Without its code the position stays unknown, as when every way of finding it failed.
+  const requestGeolocationPermissions = useCallback(
+    (args: GeolocationRequestArgs = {}) =>
+      withHeavy(
+        (ops) => ops.requestGeolocationPermissions(runtime, args),
+        (error) => {
+          console.error('Position detection failed to load', error);
+          gpsDeniedRef.current = true;
+          endUnknown();
+        },
+      ),
+    [endUnknown, runtime],
+  );
+
+  const requestShareLocation = useCallback(
+    async ({ onFail }: { onFail?: () => void } = {}) => {
+      setShareLocationLoading(true);
+      await withHeavy(
+        (ops) => ops.requestShareLocation(runtime, onFail),
+        (error) => {
+          console.error('Position not shared', error);
+          onFail?.();
+          setShareLocationLoading(false);
+        },
       );
     },
-    [requestGeolocationDetail, refreshCurrentFeed],
+    [runtime],
   );
 
-  const readDevicePosition = useCallback(
-    async (refresh: boolean, given?: device.DevicePosition) => {
-      const position = given ?? (await device.getCurrentPosition());
-      gpsDeniedRef.current = false;
-      const previous = geolocationRef.current;
-      if (typeof previous.latitude === 'number' && typeof previous.longitude === 'number') {
-        const km = distanceKm({ latitude: previous.latitude, longitude: previous.longitude }, position);
-        console.info(
-          km > MIN_DISTANCE_KM ? 'The device moved since the last position' : 'The device did not move',
-        );
-      }
-      await resolvePositionCountry(position, refresh);
-    },
-    [resolvePositionCountry],
-  );
+  // Lists
 
-  const checkLocationPermission = useCallback(async (): Promise<PermissionCheck> => {
-    try {
-      const state = await device.checkLocationPermission();
-      permissionStateRef.current = state;
-      if (state === 'granted') return { mayRequest: true, refresh: false };
-      if (state === 'prompt' || state === 'prompt-with-rationale') {
-        void lookupLocationByIp();
-        return { mayRequest: true, refresh: true };
-      }
-    } catch (error) {
-      console.error('Location permission unreadable', error);
-    }
-    void lookupLocationByIp();
-    gpsDeniedRef.current = true;
-    return { mayRequest: false, refresh: false };
-  }, [lookupLocationByIp]);
-
-  /** Asks for high accuracy; false when it was declined. */
-  const requestHighAccuracy = useCallback(async () => {
-    try {
-      await device.requestHighAccuracy();
-      return true;
-    } catch (error) {
-      console.error('High-accuracy location declined', error);
-      gpsDeniedRef.current = true;
-      if (permissionStateRef.current === 'granted') void lookupLocationByIp();
-      return false;
-    }
-  }, [lookupLocationByIp]);
-
-  const requestGeolocationPermissions = useCallback(
-    async ({ force = false, onSuccess, onFail }: GeolocationRequestArgs = {}) => {
-      if (!device.usesNativeLocation()) {
-        if (!device.hasDeviceGeolocation()) {
-          void lookupLocationByIp();
-          gpsDeniedRef.current = true;
-          return;
-        }
-        try {
-          const check = await checkLocationPermission();
-          if (!check.mayRequest) return;
-          let position: device.DevicePosition;
-          try {
-            position = await device.getCurrentPosition();
-          } catch (error) {
-            if (!(error instanceof device.PositionRefusedError)) throw error;
-            gpsDeniedRef.current = true;
-            return;
-          }
-          await readDevicePosition(check.refresh, position);
-          onSuccess?.();
-        } catch (error) {
-          console.error('Device position failed', error);
-          void lookupLocationByIp();
-          gpsDeniedRef.current = true;
-        }
+  const requestCountries = useCallback(
+    async ({ onSuccess }: { onSuccess?: (countries: Country[]) => void } = {}) => {
+      if (countriesRef.current.length) {
+        onSuccess?.(countriesRef.current);
         return;
       }
-      try {
-        const check = force ? { mayRequest: true, refresh: false } : await checkLocationPermission();
-        if (!check.mayRequest) return;
-        const canRequest = await device.canRequestHighAccuracy();
-        if (!canRequest && force) {
-          const { openModal: open, t } = latest.current;
-          open({
-            content: (
-              <LazyConfirmAlert
-                variant="basic"
-                title={t('location_blocked_warning_title')}
-                subTitle={t('share_geolocation_fail_warning_subtitle')}
-                cancelLabel={t('later')}
-                label={t('enable')}
-                onClick={() => {
-                  device
-                    .openApplicationSettings()
-                    .catch((error: unknown) => console.error('Settings page failed', error));
-                }}
-              />
-            ),
-          });
-          return;
-        }
-        if (canRequest && force) await requestHighAccuracy();
-        const granted = (await device.requestLocationPermission()) === 'granted';
-        if (!granted) return;
-        if (canRequest) {
-          if (await requestHighAccuracy()) {
-            await readDevicePosition(check.refresh);
-            onSuccess?.();
-          }
-        } else if (permissionStateRef.current === 'granted') {
-          gpsDeniedRef.current = true;
-          onFail?.();
-          void lookupLocationByIp();
-        }
-      } catch (error) {
-        console.error('Device position failed', error);
-        void lookupLocationByIp();
-        gpsDeniedRef.current = true;
-        onFail?.();
-      }
+      // Pickers mounting together share one request.
+      countriesInFlight ??= withHeavy(
+        (ops) => ops.countries(),
+        (error) => {
+          console.error('Countries were not loaded', error);
+          return null;
+        },
+      ).finally(() => {
+        countriesInFlight = null;
+      });
+      const list = await countriesInFlight;
+      if (!list) return;
+      countriesRef.current = list;
+      setCountries(list);
+      onSuccess?.(list);
     },
-    [checkLocationPermission, lookupLocationByIp, readDevicePosition, requestHighAccuracy],
+    [],
   );
 
-  const requestShareLocation = useCallback(async ({ onFail }: { onFail?: () => void } = {}) => {
-    setShareLocationLoading(true);
-    try {
-      if (!device.usesNativeLocation()) {
-        try {
-          const { latitude, longitude } = await device.getCurrentPosition();
-          setSharedLocation({ latitude, longitude });
-        } catch (error) {
-          console.info('Position not shared', error);
-          const { openModal: open, t } = latest.current;
-          open({
-            content: (
-              <LazyConfirmAlert
-                title={t('location_blocked_warning_title')}
-                subTitle={t('location_blocked_warning_subtitle')}
-                label={t('no_price_warning_btn')}
-                singleBtn
-              />
-            ),
-          });
-          gpsDeniedRef.current = true;
+  const requestStates = useCallback<LocationsContextValue['requestStates']>(
+    async (args) => {
+      setStatesLoading(true);
+      await withHeavy(
+        (ops) => ops.states(runtime, args),
+        (error) => {
+          console.error('States were not loaded', error);
+          setStatesLoading(false);
+        },
+      );
+    },
+    [runtime],
+  );
+
+  const resetStates = useCallback(() => setStates([]), []);
+
+  const resetCities = useCallback(() => setCities([]), [setCities]);
+
+  const requestCities = useCallback<LocationsContextValue['requestCities']>(
+    async (args) => {
+      const { countryId, stateId } = args;
+      const key = isGivenId(stateId) ? `state:${stateId}` : `country:${countryId}`;
+      const stateGiven = stateId !== undefined && stateId !== null && stateId !== '';
+      if (stateGiven && key === line.lastCitiesKey && citiesRef.current.length) return;
+      setCitiesLoading(true);
+      await withHeavy(
+        (ops) => ops.cities(runtime, args, key),
+        (error) => {
+          console.error('Cities were not loaded', error);
+          setCitiesLoading(false);
+        },
+      );
+    },
+    [runtime],
+  );
+
+  const getCitiesByCountry = useCallback<LocationsContextValue['getCitiesByCountry']>(
+    async (args) => {
+      const { search } = args;
+      if (typeof search !== 'string' || !hasText(search) || search.length < 3) {
+        // A search still running would refill the list with an answer nobody waits for.
+        if (line.citySearch) {
+          line.citySearch.abort();
+          line.citySearch = null;
+          line.citySearchInFlight = false;
+          setCitiesLoading(false);
         }
+        setCities([]);
         return;
       }
-      try {
-        if ((await device.checkLocationPermission()) === 'denied') await device.requestLocationPermission();
-        const { latitude, longitude } = await device.getCurrentPosition();
-        setSharedLocation({ latitude, longitude });
-      } catch (error) {
-        console.error('Position not shared', error);
-        onFail?.();
-      }
-    } finally {
-      setShareLocationLoading(false);
-    }
-  }, []);
+      if (line.citySearchInFlight) line.citySearch?.abort();
+      const controller = new AbortController();
+      line.citySearch = controller;
+      line.citySearchInFlight = true;
+      setCitiesLoading(true);
+      await withHeavy(
+        (ops) => ops.citySearch(runtime, args, controller),
+        (error) => {
+          if (controller !== line.citySearch) return;
+          console.error('City search failed', error);
+          line.citySearch = null;
+          line.citySearchInFlight = false;
+          setCitiesLoading(false);
+        },
+      );
+    },
+    [runtime, setCities],
+  );
 
   const resetSharedLocation = useCallback(() => setSharedLocation(null), []);
 
@@ -946,9 +660,13 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
 
   // Profile fallback: without a device position, the profile's city stands for the user's place.
   useEffect(() => {
+    // A record being loaded (a log-in, an account switch) may bring another city.
+    if (ownDataLoading) fallbackCityId = null;
     if (sessionLoading || locationLoading || ownDataLoading || !gpsDeniedRef.current) return;
     const location = profileLocationOf(latest.current.user);
     if (!location || Number(location.id) === Number(geolocation.city_id_gps)) return;
+    if (Number(location.id) === fallbackCityId) return;
+    fallbackCityId = Number(location.id);
     setActiveLocation(location);
     const fields: GeolocationFeedFields = {
       active_gps: 0,

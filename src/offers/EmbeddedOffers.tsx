@@ -1,4 +1,6 @@
-/** The business's embed snippet for other web sites; renders nothing until it is built. */
-export function EmbeddedOffers() {
-  return null;
-}
+import { lazyContent } from '@/ui/lazyContent';
+
+/** The business's embed snippet for its own web site; its code loads when the panel first opens. */
+export const EmbeddedOffers = lazyContent(() =>
+  import('@/offers/embedded/EmbeddedOffersPanel').then((module) => module.EmbeddedOffersPanel),
+);

@@ -21,8 +21,8 @@ export function NewJobOfferRoute() {
   }, [loading, isLogged, navigate, pathname, search]);
 
   useEffect(() => {
-    if (isLogged && !ownDataLoading && !isBusiness) navigate('/offers', { replace: true });
-  }, [isLogged, ownDataLoading, isBusiness, navigate]);
+    if (isLogged && !loading && !ownDataLoading && !isBusiness) navigate('/offers', { replace: true });
+  }, [isLogged, loading, ownDataLoading, isBusiness, navigate]);
 
   if ((loading && !isLogged && !ignoreLoading) || !isBusiness) return <Loader type="main" />;
   return <NewJobOfferScreen />;

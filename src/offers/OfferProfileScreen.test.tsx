@@ -550,6 +550,14 @@ describe('OfferProfileScreen: apply', () => {
       stubs: { requestApplyOffer },
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Postularme' }));
+    await userEvent.click(
+      // The picker's code loads with the first apply.
+      await within(screen.getByRole('dialog')).findByRole(
+        'button',
+        { name: 'Diseño de producto' },
+        { timeout: 15_000 },
+      ),
+    );
     expect(requestApplyOffer).toHaveBeenCalledWith(
       expect.objectContaining({ offer: expect.objectContaining({ id: OPEN }), origin: 'offer_profile' }),
     );

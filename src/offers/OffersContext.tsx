@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { getOfferShareLink } from '@/offers/offerLinks';
 import { startFeed, useFeedFamily, type FeedFamily } from '@/offers/store/feed';
+import { resetOfferForms } from '@/offers/store/formResets';
 import { getOfferCategories } from '@/offers/store/feedQuery';
 import {
   BASE_OFFER_FILTERS,
@@ -279,6 +280,7 @@ export function OffersProvider({ children }: OffersProviderProps) {
     candidatesLogout();
     questionsLogout();
     matchingLogout();
+    resetOfferForms();
   }, [
     feedLogout,
     listsLogout,

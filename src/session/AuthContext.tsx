@@ -11,13 +11,11 @@ import {
 import { useNavigate } from 'react-router';
 import { inertAsync, inertNoop, inertResolve } from '@/ui/createInertStore';
 import { i18n } from '@/ui/i18n';
-import { DEVICE_TYPE_ID } from '@/platform/config';
-import { http, HttpError, isSuccess, setTokenSource, type ApiResponse } from '@/platform/http';
+import { http, isSuccess, setTokenSource, type ApiResponse } from '@/platform/http';
 import { resetStartupFlags } from '@/profiles/startupFlags';
-import suspendAccountImage from '@/session/images/suspendAccount.svg';
+import type { AuthRuntime } from '@/session/authHeavy';
 import {
   API_TOKEN_STORAGE_KEY,
-  appendLinkedTokens,
   LINKED_TOKENS_STORAGE_KEY,
   MAIN_API_TOKEN_STORAGE_KEY,
   MAIN_TOKEN_STORAGE_KEY,
@@ -28,8 +26,8 @@ import {
 } from '@/session/sessionStorage';
 import type { InvitationTokenData, LinkedAccountTokens, SessionTokens, SignUpPayload } from '@/session/types';
 import { useHiddenAuth, type HiddenAuth } from '@/session/useHiddenAuth';
-import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { dayjs } from '@/ui/helpers/dates';
+import { errorText as errorMessage, heavyModule } from '@/ui/heavyModule';
 import { useModalContext } from '@/ui/ModalContext';
 import { useAlert } from '@/ui/useAlert';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
@@ -125,9 +123,6 @@ export interface AuthContextValue {
 /** `statu` codes of course invitations. */
 export const COURSE_INVITATION_STATUS = { pending: 1, accepted: 2 } as const;
 
-/** Availability answers carry this `statu` when the name, address or number is free. */
-const FREE_STATU = 2;
-
 /** Identifies this page among the pages and devices of the same user (chat `sessionId`). */
 export const CHAT_SESSION_ID: string = newSessionId();
 
@@ -163,44 +158,6 @@ function startSession(hidden: HiddenAuth): string {
   return actingToken;
 }
 
-interface TokenAnswer {
-  token?: string;
-  token_access?: string;
-  api_token?: string | null;
-  alert?: string;
-  [key: string]: unknown;
-}
-
-interface StatuAnswer {
-  statu?: number | string;
-}
-
-/** `success` answers (e-mail validation, password reset, account removal). */
-interface SuccessFlagAnswer {
-  success?: boolean;
-}
-
-const SIGNUP_ALERT_KEYS: Record<string, string> = {
-  email_is_used: 'email_is_used',
-  user_name_is_used: 'user_exists',
-  restricted_name: 'restricted_name_alert',
-};
-
-function signUpAlertKey(alert: unknown): string {
-  return typeof alert === 'string' && Object.hasOwn(SIGNUP_ALERT_KEYS, alert)
-    ? SIGNUP_ALERT_KEYS[alert]
-    : 'exception_warning';
-}
-
-const dataOf = <T,>(answer: unknown): Partial<T> => {
-  const data = (answer as ApiResponse<T> | null)?.data;
-  return data && typeof data === 'object' ? (data as Partial<T>) : {};
-};
-
-const statuOf = (answer: unknown): number => Number(dataOf<StatuAnswer>(answer).statu);
-
-const normaliseText = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : value);
-
 /** The typed birthday ("MM/DD/YYYY" in English, else "DD/MM/YYYY") as "YYYY-MM-DD"; null without one. */
 export function toApiBirthday(birthday: unknown, language: string): string | null {
   if (typeof birthday !== 'string' || birthday.trim() === '') return null;
@@ -209,9 +166,12 @@ export function toApiBirthday(birthday: unknown, language: string): string | nul
   return date.isValid() ? date.format('YYYY-MM-DD') : null;
 }
 
-const segment = (value: string) => encodeURIComponent(value);
+const withHeavy = heavyModule(() => import('@/session/authHeavy'));
 
-const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const freeOnFailure = (error: unknown) => {
+  console.error('Availability check failed to load', errorMessage(error));
+  return true;
+};
 
 const defaults: AuthContextValue = {
   token: '',
@@ -350,231 +310,6 @@ export function AuthProvider({ children }: AuthProviderProps) {
     [setLogged],
   );
 
-  const requestLogIn = useCallback(
-    async ({ userToLogIn = {}, onSuccess }: LogInArgs = {}) => {
-      const hidden = hiddenRef.current;
-      setLoading(true);
-      resetStartupFlags();
-      try {
-        const answer = hidden.isHiddenAuth
-          ? await http.post<ApiResponse<TokenAnswer>>('/auth/hidden', { key: hidden.key, hash: hidden.hash })
-          : await http.post<ApiResponse<TokenAnswer>>('/login', {
-              ...userToLogIn,
-              ...(typeof userToLogIn.email === 'string' ? { email: userToLogIn.email.trim() } : {}),
-            });
-        if (isSuccess(answer)) {
-          const data = dataOf<TokenAnswer>(answer);
-          updateToken({ token: data.token ?? '', apiToken: data.api_token ?? null });
-          setLogged(true);
-          onSuccess?.();
-        } else {
-          sendAlert({ message: i18n.t(hidden.isHiddenAuth ? 'auth_error' : 'login_error'), type: 'error' });
-          if (hidden.isHiddenAuth) navigateRef.current('/', { replace: true });
-        }
-        setLoading(false);
-      } catch (error) {
-        setLoading(false);
-        console.error('Log-in failed', errorMessage(error));
-        const refused = error instanceof HttpError && error.data === 'Unauthorized Access';
-        sendAlert({ message: i18n.t(refused ? 'login_error' : 'exception_warning'), type: 'error' });
-      }
-    },
-    [sendAlert, setLogged, updateToken],
-  );
-
-  const requestSignUp = useCallback(
-    async ({ payload, onSuccess, endpoint, avoidLogin = false }: SignUpArgs) => {
-      if (!hasConnection(false)) {
-        sendAlert({ message: i18n.t('no_connection_alert'), type: 'error', wait: 4000 });
-        return;
-      }
-      avoidLoginAfterSignUp = avoidLogin;
-      setLoading(true);
-      const body = {
-        ...payload,
-        birthday: toApiBirthday(payload.birthday, i18n.language ?? ''),
-        email: normaliseText(payload.email),
-        user_name: normaliseText(payload.user_name),
-        global_type_device_id: DEVICE_TYPE_ID,
-      };
-      try {
-        const answer = await http.post<ApiResponse<TokenAnswer>>(endpoint || '/registerNewUser', body);
-        if (answer?.status === 'error') {
-          sendAlert({
-            message: i18n.t(signUpAlertKey(dataOf<TokenAnswer>(answer).alert)),
-            type: 'error',
-            wait: 4000,
-          });
-          setLoading(false);
-          return;
-        }
-        if (!isSuccess(answer)) {
-          exceptionAlert(4000);
-          setLoading(false);
-          return;
-        }
-        if (!avoidLogin) {
-          const data = dataOf<TokenAnswer>(answer);
-          resetStartupFlags();
-          updateToken({ token: data.token || data.token_access || '', apiToken: data.api_token ?? null });
-          setLogged(true);
-          if (!signupWelcomeDisabled) toggleWelcomeModal();
-        }
-        onSuccess?.(answer.data);
-        setLoading(false);
-      } catch (error) {
-        setLoading(false);
-        console.error('Sign-up failed', errorMessage(error));
-        exceptionAlert(4000);
-      }
-    },
-    [exceptionAlert, hasConnection, sendAlert, setLogged, toggleWelcomeModal, updateToken],
-  );
-
-  const validateUser = useCallback(
-    async (hash: string) => {
-      setValidationLoading(true);
-      try {
-        const answer = await http.get<SuccessFlagAnswer>(`/validate/${segment(hash)}`, {
-          auth: 'bare',
-          json: true,
-        });
-        if (answer?.success === true) {
-          navigateRef.current('/login');
-          sendAlert({ message: i18n.t('success_validation'), type: 'success', wait: 2000 });
-        } else {
-          navigateRef.current('/');
-          sendAlert({ message: i18n.t('failed_validation'), type: 'error', wait: 2000 });
-        }
-      } catch (error) {
-        console.error('E-mail validation failed', errorMessage(error));
-        sendAlert({ message: i18n.t('failed_validation'), type: 'error', wait: 2000 });
-        navigateRef.current('/');
-      } finally {
-        setValidationLoading(false);
-      }
-    },
-    [sendAlert],
-  );
-
-  const requestPasswordRecovery = useCallback(
-    async ({ email, onSuccess, onFail }: PasswordRecoveryArgs) => {
-      try {
-        const answer = await http.post<ApiResponse<TokenAnswer>>('/password/email', { email });
-        if (isSuccess(answer)) {
-          onSuccess?.();
-          return;
-        }
-        const alert = dataOf<TokenAnswer>(answer).alert;
-        sendAlert({
-          message: typeof alert === 'string' && alert ? i18n.t(alert) : i18n.t('exception_warning'),
-          type: 'info',
-        });
-        onFail?.();
-      } catch (error) {
-        console.error('Password recovery failed', errorMessage(error));
-        exceptionAlert();
-        onFail?.();
-      }
-    },
-    [exceptionAlert, sendAlert],
-  );
-
-  const requestRecoverPassword = useCallback(
-    async (password: string, hash: string) => {
-      toggleIsDisabled();
-      toggleLoading();
-      try {
-        const answer = await http.post<SuccessFlagAnswer>(`/forgot-password/${segment(hash)}`, { password });
-        if (answer?.success === true) {
-          navigateRef.current('/login');
-          sendAlert({ message: i18n.t('pass_recovered'), type: 'success' });
-        } else {
-          exceptionAlert();
-        }
-      } catch (error) {
-        console.error('Password reset failed', errorMessage(error));
-        exceptionAlert();
-      } finally {
-        toggleIsDisabled();
-        toggleLoading();
-      }
-    },
-    [exceptionAlert, sendAlert, toggleIsDisabled, toggleLoading],
-  );
-
-  const requestChangePassword = useCallback(
-    async (payload: ChangePasswordPayload) => {
-      toggleIsDisabled();
-      toggleLoading();
-      try {
-        const answer = await http.post<ApiResponse>('/user/forgotPasswordControlNew', payload, {
-          auth: 'bearer',
-        });
-        if (answer?.data === 'incorrect_current_password') {
-          sendAlert({ message: i18n.t('wrong_password_alert'), type: 'error' });
-        } else if (!isSuccess(answer)) {
-          exceptionAlert();
-        } else {
-          sendAlert({ message: i18n.t('pass_changed'), type: 'success' });
-          closeModal();
-        }
-      } catch (error) {
-        console.error('Password change failed', errorMessage(error));
-        exceptionAlert();
-      } finally {
-        toggleIsDisabled();
-        toggleLoading();
-      }
-    },
-    [closeModal, exceptionAlert, sendAlert, toggleIsDisabled, toggleLoading],
-  );
-
-  const requestUserAvailable = useCallback(
-    async (userName: string) => {
-      try {
-        const answer = await http.post<ApiResponse<StatuAnswer>>('/user/search-name', {
-          user_name: userName,
-        });
-        if (isSuccess(answer)) return statuOf(answer) === FREE_STATU;
-        sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait: 2000 });
-        return true;
-      } catch (error) {
-        console.error('User name check failed', errorMessage(error));
-        return true;
-      }
-    },
-    [sendAlert],
-  );
-
-  const requestEmailAvailable = useCallback(async (email: string) => {
-    try {
-      const answer = await http.post<ApiResponse<StatuAnswer>>('/auth/email-statu', { email });
-      const statu = statuOf(answer);
-      const answered =
-        answer?.status === 'success' || (answer?.status === 'Error' && Number.isFinite(statu) && statu !== 0);
-      return !(answered && statu !== FREE_STATU);
-    } catch (error) {
-      console.error('E-mail check failed', errorMessage(error));
-      return true;
-    }
-  }, []);
-
-  const requestPhoneAvailable = useCallback(async (phone: string) => {
-    const logged = isLoggedRef.current;
-    try {
-      const answer = await http.post<ApiResponse<StatuAnswer>>(
-        logged ? '/user/searchPhoneId' : '/user/searchPhoneNumber',
-        { phone },
-        { auth: logged ? 'bearer' : 'guest', json: true },
-      );
-      return !(isSuccess(answer) && statuOf(answer) !== FREE_STATU);
-    } catch (error) {
-      console.error('Phone check failed', errorMessage(error));
-      return true;
-    }
-  }, []);
-
   const hasActiveSession = useCallback(() => {
     if (isLoggedRef.current) return true;
     showSignupWarning();
@@ -623,120 +358,217 @@ export function AuthProvider({ children }: AuthProviderProps) {
     [clearSession],
   );
 
+  const enterLinked = useCallback(
+    (pair: { token: string; apiToken: string | null }, onSuccess?: () => void) => {
+      // A linked pair never replaces the main account's pair.
+      updateToken({ ...pair, isLinkedUser: true });
+      updateLinkedUserLogin();
+      setLogged(true);
+      onSuccess?.();
+    },
+    [setLogged, updateLinkedUserLogin, updateToken],
+  );
+
+  const runtime = useMemo<AuthRuntime>(
+    () => ({
+      hidden: () => hiddenRef.current,
+      navigate: (to, options) => navigateRef.current(to, options),
+      actingToken: () => actingToken,
+      mainToken: () => mainToken,
+      signupWelcomeDisabled: () => signupWelcomeDisabled,
+      setLoading,
+      setValidationLoading,
+      setDeleteAccountLoading,
+      setEmployeeTokenLoading,
+      updateToken,
+      setLogged,
+      toggleWelcomeModal,
+      enterLinked,
+      clearSession,
+      exceptionAlert,
+      toggleLoading,
+      toggleIsDisabled,
+      isLogged: () => isLoggedRef.current,
+      openModal,
+      closeModal,
+      setPreventClose,
+    }),
+    [
+      updateToken,
+      setLogged,
+      toggleWelcomeModal,
+      enterLinked,
+      clearSession,
+      exceptionAlert,
+      toggleLoading,
+      toggleIsDisabled,
+      openModal,
+      closeModal,
+      setPreventClose,
+    ],
+  );
+
+  const requestLogIn = useCallback(
+    async (args: LogInArgs = {}) => {
+      setLoading(true);
+      resetStartupFlags();
+      await withHeavy(
+        (ops) => ops.logIn(runtime, args),
+        (error) => {
+          setLoading(false);
+          console.error('Log-in failed', errorMessage(error));
+          exceptionAlert();
+        },
+      );
+    },
+    [exceptionAlert, runtime],
+  );
+
+  const requestSignUp = useCallback(
+    async (args: SignUpArgs) => {
+      if (!hasConnection(false)) {
+        sendAlert({ message: i18n.t('no_connection_alert'), type: 'error', wait: 4000 });
+        return;
+      }
+      avoidLoginAfterSignUp = args.avoidLogin ?? false;
+      setLoading(true);
+      await withHeavy(
+        (ops) => ops.signUp(runtime, args),
+        (error) => {
+          setLoading(false);
+          console.error('Sign-up failed', errorMessage(error));
+          exceptionAlert(4000);
+        },
+      );
+    },
+    [exceptionAlert, hasConnection, runtime, sendAlert],
+  );
+
+  const validateUser = useCallback(
+    async (hash: string) => {
+      setValidationLoading(true);
+      await withHeavy(
+        (ops) => ops.validateUser(runtime, hash),
+        (error) => {
+          console.error('E-mail validation failed', errorMessage(error));
+          sendAlert({ message: i18n.t('failed_validation'), type: 'error', wait: 2000 });
+          navigateRef.current('/');
+          setValidationLoading(false);
+        },
+      );
+    },
+    [runtime, sendAlert],
+  );
+
+  const requestPasswordRecovery = useCallback(
+    (args: PasswordRecoveryArgs) =>
+      withHeavy(
+        (ops) => ops.passwordRecovery(runtime, args),
+        (error) => {
+          console.error('Password recovery failed', errorMessage(error));
+          exceptionAlert();
+          args.onFail?.();
+        },
+      ),
+    [exceptionAlert, runtime],
+  );
+
+  /** The disabled and loading flags are on while `send` runs; they go back when its code cannot load. */
+  const withFormFlags = useCallback(
+    (family: string, send: (ops: typeof import('@/session/authHeavy')) => Promise<void>) => {
+      toggleIsDisabled();
+      toggleLoading();
+      return withHeavy(send, (error) => {
+        console.error(`${family} failed`, errorMessage(error));
+        exceptionAlert();
+        toggleIsDisabled();
+        toggleLoading();
+      });
+    },
+    [exceptionAlert, toggleIsDisabled, toggleLoading],
+  );
+
+  const requestRecoverPassword = useCallback(
+    (password: string, hash: string) =>
+      withFormFlags('Password reset', (ops) => ops.recoverPassword(runtime, password, hash)),
+    [runtime, withFormFlags],
+  );
+
+  const requestChangePassword = useCallback(
+    (payload: ChangePasswordPayload) =>
+      withFormFlags('Password change', (ops) => ops.changePassword(runtime, payload)),
+    [runtime, withFormFlags],
+  );
+
+  // A check whose code cannot load counts the value as free, as a failed check does.
+  const requestUserAvailable = useCallback(
+    (userName: string) => withHeavy((ops) => ops.userAvailable(userName), freeOnFailure),
+    [],
+  );
+
+  const requestEmailAvailable = useCallback(
+    (email: string) => withHeavy((ops) => ops.emailAvailable(email), freeOnFailure),
+    [],
+  );
+
+  const requestPhoneAvailable = useCallback(
+    (phone: string) => withHeavy((ops) => ops.phoneAvailable(runtime, phone), freeOnFailure),
+    [runtime],
+  );
+
   const requestDeleteAccount = useCallback(
-    async ({ suspend = false, action }: DeleteAccountArgs) => {
+    async (args: DeleteAccountArgs) => {
       if (!hasConnection(true)) return;
       setDeleteAccountLoading(true);
       setPreventClose(true);
-      try {
-        const answer = await http.delete<SuccessFlagAnswer>(
-          suspend ? '/deleteAccount' : '/user/master/deleteAccount',
-          { auth: 'bearer', json: true },
-        );
-        if (answer?.success === true) {
-          const kind = suspend ? 'suspend' : 'delete';
-          openModal({
-            content: (
-              <LazyConfirmAlert
-                type="normal"
-                singleBtn
-                label={i18n.t('no_price_warning_btn')}
-                icon={<img src={suspendAccountImage} alt="" style={{ height: '18vh' }} />}
-                title={i18n.t(`${kind}_account_warning_title`)}
-                subTitle={i18n.t(`${kind}_account_warning_subtitle`)}
-              />
-            ),
-          });
-          clearSession(action);
-        } else {
+      await withHeavy(
+        (ops) => ops.deleteAccount(runtime, args),
+        (error) => {
+          console.error('Account removal failed', errorMessage(error));
           exceptionAlert();
-        }
-      } catch (error) {
-        console.error('Account removal failed', errorMessage(error));
-        exceptionAlert();
-      } finally {
-        setDeleteAccountLoading(false);
-        setPreventClose(false);
-      }
+          setDeleteAccountLoading(false);
+          setPreventClose(false);
+        },
+      );
     },
-    [clearSession, exceptionAlert, hasConnection, openModal, setPreventClose],
+    [exceptionAlert, hasConnection, runtime, setPreventClose],
   );
 
   const requestLinkedUserLogin = useCallback(
-    async ({ controlId, assignedId, onSuccess, savedTokens, isLinkedUser }: LinkedUserLoginArgs) => {
-      // A linked pair never replaces the main account's pair.
-      const enter = (pair: { token: string; apiToken: string | null }) => {
-        updateToken({ ...pair, isLinkedUser: true });
-        updateLinkedUserLogin();
-        setLogged(true);
-        onSuccess?.();
-      };
+    async (args: LinkedUserLoginArgs) => {
+      const { savedTokens, onSuccess } = args;
       if (savedTokens) {
-        enter({ token: savedTokens.token, apiToken: savedTokens.apiToken ?? null });
+        enterLinked({ token: savedTokens.token, apiToken: savedTokens.apiToken ?? null }, onSuccess);
         return;
       }
       setPreventClose(true);
-      try {
-        const answer = await http.post<ApiResponse<TokenAnswer>>(
-          '/master/userLoginAccount',
-          { master_user_control_id: controlId, busine_assigned_id: assignedId },
-          { auth: 'bearer', token: isLinkedUser ? mainToken : actingToken },
-        );
-        if (isSuccess(answer)) {
-          const data = dataOf<TokenAnswer>(answer);
-          const pair = { token: data.token ?? '', apiToken: data.api_token ?? null };
-          enter(pair);
-          appendLinkedTokens({ token: pair.token, assignedId: Number(assignedId), apiToken: pair.apiToken });
-        } else {
-          console.error('Linked log-in refused');
+      await withHeavy(
+        (ops) => ops.linkedUserLogin(runtime, args),
+        (error) => {
+          console.error('Linked log-in failed', errorMessage(error));
           exceptionAlert();
-        }
-      } catch (error) {
-        console.error('Linked log-in failed', errorMessage(error));
-        exceptionAlert();
-      } finally {
-        setPreventClose(false);
-      }
+          setPreventClose(false);
+        },
+      );
     },
-    [exceptionAlert, setLogged, setPreventClose, updateLinkedUserLogin, updateToken],
+    [enterLinked, exceptionAlert, runtime, setPreventClose],
   );
 
   const requestValidateInvitedEmployeeToken = useCallback(
-    async ({ token: invitation, onFail, onSuccess, isCourse = false }: ValidateInvitationArgs) => {
+    (args: ValidateInvitationArgs) => {
       setEmployeeTokenLoading(true);
-      try {
-        const answer = await http.get<ApiResponse<InvitationTokenData[]>>(
-          isCourse
-            ? `/courses/invitedValidate/${segment(invitation)}`
-            : `/user/jobs/invitedWorkWith/${segment(invitation)}`,
-        );
-        const list = answer?.data;
-        const first = Array.isArray(list) && list.length > 0 ? list[0] : undefined;
-        const tokenData: InvitationTokenData = first && typeof first === 'object' ? first : {};
-        if (isSuccess(answer)) {
-          onSuccess?.({ email: tokenData.email, global_type_user_id: 2 });
-          if (isCourse && Number(tokenData.statu) !== COURSE_INVITATION_STATUS.pending && !tokenData.token) {
-            sendAlert({ message: i18n.t('course_invitation_unavailable_alert'), type: 'error', wait: 4000 });
-          }
-        } else {
-          const key =
-            tokenData.alert === 'do_not_have_permission'
-              ? 'invalid_invitation_token_alert'
-              : 'exception_warning';
-          sendAlert({ message: i18n.t(key), type: 'error', wait: 4000 });
-          onFail?.();
-        }
-        setEmployeeTokenLoading(false);
-        return { tokenData };
-      } catch (error) {
-        console.error('Invitation check failed', errorMessage(error));
-        exceptionAlert();
-        setEmployeeTokenLoading(false);
-        onFail?.();
-        return { error: errorMessage(error) };
-      }
+      return withHeavy(
+        (ops) => ops.validateInvitation(runtime, args),
+        (error): ValidateInvitationResult => {
+          console.error('Invitation check failed', errorMessage(error));
+          exceptionAlert();
+          setEmployeeTokenLoading(false);
+          args.onFail?.();
+          return { error: errorMessage(error) };
+        },
+      );
     },
-    [exceptionAlert, sendAlert],
+    [exceptionAlert, runtime],
   );
 
   // On the hidden-auth route the hidden log-in starts once, before the token is looked at.

@@ -10,15 +10,15 @@ import {
 } from 'react';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { i18n } from '@/ui/i18n';
-import { DEVICE_TYPE_ID } from '@/platform/config';
-import { http, HttpError, isSuccess, type ApiResponse } from '@/platform/http';
+import { http } from '@/platform/http';
 import type { User } from '@/profiles/types';
 import { useUserContext } from '@/profiles/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
-import { linkedUserName } from '@/session/linkedUserName';
+import type { LinkedAccountsRuntime } from '@/session/linkedAccountsHeavy';
 import { readLinkedTokens, readStored, removeStored, writeStored } from '@/session/sessionStorage';
 import type { LinkedAccount, LinkedAccountTokens } from '@/session/types';
 import { useHiddenAuth } from '@/session/useHiddenAuth';
+import { errorText as errorMessage, heavyModule, loadFailed } from '@/ui/heavyModule';
 import { useModalContext } from '@/ui/ModalContext';
 import { useAlert } from '@/ui/useAlert';
 
@@ -111,26 +111,27 @@ export const LINKED_USERS_STORAGE_KEY = 'linkedUsers';
 /** The main account's own record (JSON). */
 export const MAIN_USER_STORAGE_KEY = 'mainUser';
 
-const FIRST_PAGE_LIMIT = 20;
+export const FIRST_PAGE_LIMIT = 20;
 /** `statu_master` of an active administrator or business-group member. */
-const ACTIVE = 1;
+export const ACTIVE = 1;
 /** `statu_master` of a deactivated administrator. */
-const DEACTIVATED = 4;
-/** `statu_master` of an inactive business-group member. */
-const INACTIVE_MEMBER = 0;
+export const DEACTIVATED = 4;
 
 const LOADING_OFF: LinkedUsersLoading = { main: false, scroll: false };
 
-// Shared by the drawer and the administration screens for the whole run of the page.
-/** `LINKED_USERS`: the list was fetched in this login session. */
-const linkedFetchFlags = { LINKED_USERS: false };
-/** Where the next page starts. */
-const linkedListCursor = { init: 0, limit: FIRST_PAGE_LIMIT };
-/** One abort handle for the member and the business search. */
-let linkSearchAbortController = new AbortController();
-let linkSearchInFlight = false;
-/** Raised by every first-page request, so that answers of replaced lists are dropped. */
-let listGeneration = 0;
+// Shared by the drawer and the administration screens for the whole run of the page: whether the
+// list was fetched in this login session, where its next page starts, the one abort handle of the
+// member and the business search, and a generation raised by every first-page request, so that
+// answers of replaced lists are dropped.
+const line: LinkedAccountsRuntime['line'] = {
+  fetched: false,
+  cursor: { init: 0, limit: FIRST_PAGE_LIMIT },
+  listGeneration: 0,
+  search: new AbortController(),
+  searchInFlight: false,
+};
+
+const withHeavy = heavyModule(() => import('@/session/linkedAccountsHeavy'));
 
 /** Ids arrive as numbers or numeric texts; NaN when there is none. */
 export const toId = (value: unknown): number => parseInt(String(value), 10);
@@ -139,8 +140,6 @@ const sameId = (a: unknown, b: unknown) => {
   const left = toId(a);
   return !Number.isNaN(left) && left === toId(b);
 };
-
-const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function readJson<T>(key: string, valid: (value: unknown) => value is T, fallback: T): T {
   const raw = readStored(key);
@@ -156,26 +155,6 @@ function readJson<T>(key: string, valid: (value: unknown) => value is T, fallbac
 const isList = (value: unknown): value is LinkedAccount[] => Array.isArray(value);
 const isRecord = (value: unknown): value is User =>
   !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** The envelope of an answer, or of an error answer. */
-function envelopeOf(answerOrError: unknown): Partial<ApiResponse> {
-  if (answerOrError instanceof HttpError) {
-    return answerOrError.body && typeof answerOrError.body === 'object'
-      ? (answerOrError.body as Partial<ApiResponse>)
-      : {};
-  }
-  return answerOrError && typeof answerOrError === 'object' ? (answerOrError as Partial<ApiResponse>) : {};
-}
-
-const dataAlertOf = (answerOrError: unknown): unknown => {
-  const data = envelopeOf(answerOrError).data;
-  return data && typeof data === 'object' ? (data as { alert?: unknown }).alert : undefined;
-};
-
-interface ListAnswer {
-  results?: LinkedAccount[];
-  metadata?: { count_items?: number | string; is_total?: number | string; init?: number; limit?: number };
-}
 
 const defaults: LinkedAccountsContextValue = {
   userLinkedAccounts: [],
@@ -281,50 +260,41 @@ export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps
     [sendAlert],
   );
 
+  const runtime = useMemo<LinkedAccountsRuntime>(
+    () => ({
+      line,
+      list: () => listRef.current,
+      replaceList,
+      mapList,
+      userName: () => userRef.current.user_name,
+      exceptionAlert,
+      closeModal,
+      setLinkedUsersLoading,
+      setLinkedUsersCounter,
+      setSuperAdminDoScroll,
+      setUsersToLink,
+      setUsersToLinkLoading,
+      setLinkUserLoading,
+      setUpdateLinkedUserLoading,
+      setDeleteLinkedUserLoading,
+    }),
+    [closeModal, exceptionAlert, mapList, replaceList],
+  );
+
   const requestUserLinkedAccounts = useCallback(
-    async ({ search = null, isScroll = false, isBusinessGroup = false }: RequestLinkedAccountsArgs = {}) => {
-      if (!isScroll) listGeneration += 1;
-      const generation = listGeneration;
+    async (args: RequestLinkedAccountsArgs = {}) => {
+      const isScroll = !!args.isScroll;
+      if (!isScroll) line.listGeneration += 1;
+      const generation = line.listGeneration;
       setLinkedUsersLoading({ main: !isScroll, scroll: isScroll });
-      try {
-        const answer = await http.post<ApiResponse<ListAnswer>>(
-          isBusinessGroup ? '/listBusinessGroup' : '/master/list/accountUsers',
-          {
-            search,
-            init: isScroll ? linkedListCursor.init : 0,
-            limit: isScroll ? linkedListCursor.limit : FIRST_PAGE_LIMIT,
-          },
-          { auth: 'bearer' },
-        );
-        // A newer first page (another search or mode) replaced the list this answer belongs to.
-        if (generation !== listGeneration) return;
-        if (!isSuccess(answer)) {
-          console.error('Linked accounts list refused');
-          setLinkedUsersLoading(LOADING_OFF);
-          return;
-        }
-        const data = (answer.data ?? {}) as ListAnswer;
-        const pageItems = Array.isArray(data.results) ? data.results : [];
-        const metadata = data.metadata ?? {};
-        const next = isScroll ? [...listRef.current, ...pageItems] : pageItems;
-        replaceList(next);
-        // Only the administrators list seeds the switch drawer at the next start.
-        if (pageItems.length > 0 && !search && !isBusinessGroup) {
-          writeStored(LINKED_USERS_STORAGE_KEY, JSON.stringify(next));
-        }
-        setLinkedUsersCounter(Number(metadata.count_items) || 0);
-        setLinkedUsersLoading(LOADING_OFF);
-        setSuperAdminDoScroll(Number(metadata.is_total) === 0);
-        linkedListCursor.init = Number(metadata.init) || 0;
-        linkedListCursor.limit = Number(metadata.limit) || FIRST_PAGE_LIMIT;
-        linkedFetchFlags.LINKED_USERS = true;
-      } catch (error) {
-        if (generation !== listGeneration) return;
-        console.error('Linked accounts list failed', errorMessage(error));
-        setLinkedUsersLoading(LOADING_OFF);
-      }
+      await withHeavy(
+        (ops) => ops.linkedAccounts(runtime, args, generation),
+        loadFailed('Linked accounts list', false, () => {
+          if (generation === line.listGeneration) setLinkedUsersLoading(LOADING_OFF);
+        }),
+      );
     },
-    [replaceList],
+    [runtime],
   );
 
   const findSavedTokens = useCallback((assignedId: number | string): LinkedAccountTokens | false => {
@@ -350,12 +320,12 @@ export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps
     setActiveAccountState(undefined);
     setMainUser({});
     removeStored(MAIN_USER_STORAGE_KEY, LINKED_USERS_STORAGE_KEY);
-    linkedFetchFlags.LINKED_USERS = false;
-    linkedListCursor.init = 0;
-    linkedListCursor.limit = FIRST_PAGE_LIMIT;
+    line.fetched = false;
+    line.cursor.init = 0;
+    line.cursor.limit = FIRST_PAGE_LIMIT;
     setSuperAdminDoScroll(true);
     // A search still on its way would refill the candidates of the closed session.
-    if (linkSearchInFlight) linkSearchAbortController.abort();
+    if (line.searchInFlight) line.search.abort();
     setUsersToLink([]);
     firstFetchPending.current = false;
     // An active-session answer still on its way belongs to the closed session.
@@ -363,297 +333,152 @@ export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps
     setLinkedUsersCounter(0);
   }, [replaceList]);
 
-  const requestDeleteLinkedUser = useCallback<LinkedAccountsContextValue['requestDeleteLinkedUser']>(
-    async ({ controlId, assignedUserId, isDeactivation = false, onFail, onSuccess }) => {
-      setDeleteLinkedUserLoading(true);
+  /** Sets `statu_master` of the administrator `controlId`; gives what puts the list's value back. */
+  const markStatu = useCallback(
+    (controlId: number | string, statu: LinkedAccount['statu_master']) => {
       const previous = listRef.current.find((entry) => sameId(entry.master_user_control_id, controlId));
-      const previousStatu = previous?.statu_master;
-      if (isDeactivation) {
+      const mark = (value: LinkedAccount['statu_master']) =>
         mapList((entry) =>
-          sameId(entry.master_user_control_id, controlId) ? { ...entry, statu_master: DEACTIVATED } : entry,
+          sameId(entry.master_user_control_id, controlId) ? { ...entry, statu_master: value } : entry,
         );
-      }
+      if (statu !== undefined) mark(statu);
+      return () => {
+        if (previous) mark(previous.statu_master);
+      };
+    },
+    [mapList],
+  );
+
+  const requestDeleteLinkedUser = useCallback<LinkedAccountsContextValue['requestDeleteLinkedUser']>(
+    async (args) => {
+      const { controlId, isDeactivation = false, onFail } = args;
+      setDeleteLinkedUserLoading(true);
+      const restore = markStatu(controlId, isDeactivation ? DEACTIVATED : undefined);
       const failed = () => {
         // The deactivation mark goes back to what the list held.
-        if (isDeactivation && previous) {
-          mapList((entry) =>
-            sameId(entry.master_user_control_id, controlId)
-              ? { ...entry, statu_master: previousStatu }
-              : entry,
-          );
-        }
+        if (isDeactivation) restore();
         onFail?.();
         exceptionAlert();
       };
-      try {
-        const answer = await http.post<ApiResponse>(
-          '/master/delete/accountUser',
-          {
-            master_user_control_id: controlId,
-            busine_assigned_id: assignedUserId,
-            ...(isDeactivation ? { statu: DEACTIVATED } : {}),
-          },
-          { auth: 'bearer' },
-        );
-        if (isSuccess(answer)) {
-          if (!isDeactivation) {
-            const remaining = listRef.current.filter(
-              (entry) => !sameId(entry.busine_assigned_id, assignedUserId),
-            );
-            replaceList(remaining);
-            writeStored(LINKED_USERS_STORAGE_KEY, JSON.stringify(remaining));
-            closeModal();
-            sendAlert({ message: i18n.t('linked_user_deleted_alert'), type: 'success' });
-          }
-          onSuccess?.();
-        } else {
+      await withHeavy(
+        (ops) => ops.deleteLinkedUser(runtime, args, failed),
+        loadFailed('Linked account removal', false, () => {
           failed();
-        }
-      } catch (error) {
-        console.error('Linked account removal failed', errorMessage(error));
-        failed();
-      } finally {
-        setDeleteLinkedUserLoading(false);
-      }
+          setDeleteLinkedUserLoading(false);
+        }),
+      );
     },
-    [closeModal, exceptionAlert, mapList, replaceList, sendAlert],
+    [exceptionAlert, markStatu, runtime],
   );
 
   const requestActivateLinkedUsers = useCallback<LinkedAccountsContextValue['requestActivateLinkedUsers']>(
-    async ({ id, activate, onSuccess }) => {
-      const statu = activate ? ACTIVE : DEACTIVATED;
-      const previous = listRef.current.find((entry) => sameId(entry.master_user_control_id, id));
-      const previousStatu = previous?.statu_master;
-      mapList((entry) =>
-        sameId(entry.master_user_control_id, id) ? { ...entry, statu_master: statu } : entry,
-      );
+    async (args) => {
+      const statu = args.activate ? ACTIVE : DEACTIVATED;
+      const restore = markStatu(args.id, statu);
       const failed = () => {
-        if (previous) {
-          mapList((entry) =>
-            sameId(entry.master_user_control_id, id) ? { ...entry, statu_master: previousStatu } : entry,
-          );
-        }
+        restore();
         exceptionAlert();
       };
-      try {
-        const answer = await http.post<ApiResponse>(
-          '/master/membership/gestion',
-          { master_user_control_id: id, statu },
-          { auth: 'bearer' },
-        );
-        if (isSuccess(answer)) {
-          onSuccess?.();
-        } else {
-          console.error('Administrator activation refused');
-          failed();
-        }
-      } catch (error) {
-        console.error('Administrator activation failed', errorMessage(error));
-        failed();
-      }
+      await withHeavy(
+        (ops) => ops.activateLinkedUser(args, statu, failed),
+        loadFailed('Administrator activation', false, failed),
+      );
     },
-    [exceptionAlert, mapList],
+    [exceptionAlert, markStatu],
   );
 
   const searchToLink = useCallback(
-    async (path: string, body: Record<string, unknown>, pick: (data: Record<string, unknown>) => unknown) => {
+    async (business: boolean, search: string | null) => {
       setUsersToLinkLoading(true);
-      if (linkSearchInFlight) linkSearchAbortController.abort();
+      if (line.searchInFlight) line.search.abort();
       const controller = new AbortController();
-      linkSearchAbortController = controller;
-      linkSearchInFlight = true;
-      try {
-        const answer = await http.post<ApiResponse<Record<string, unknown>>>(path, body, {
-          auth: 'bearer',
-          signal: controller.signal,
-        });
-        if (controller.signal.aborted) return;
-        if (isSuccess(answer)) {
-          const list = pick((answer.data ?? {}) as Record<string, unknown>);
-          setUsersToLink(Array.isArray(list) ? (list as User[]) : []);
-        }
-        setUsersToLinkLoading(false);
-      } catch (error) {
-        if (controller.signal.aborted || (error instanceof HttpError && error.kind === 'aborted')) return;
-        console.error('Search of accounts to link failed', errorMessage(error));
-        setUsersToLinkLoading(false);
-      } finally {
-        if (linkSearchAbortController === controller) linkSearchInFlight = false;
-      }
+      line.search = controller;
+      line.searchInFlight = true;
+      await withHeavy(
+        (ops) => ops.searchToLink(runtime, business, search, controller),
+        loadFailed('Search of accounts to link', false, () => {
+          if (line.search !== controller) return;
+          line.searchInFlight = false;
+          setUsersToLinkLoading(false);
+        }),
+      );
     },
-    [],
+    [runtime],
   );
 
   const requestUsersToLink = useCallback(
-    ({ search }: { search: string | null }) =>
-      searchToLink('/master/userSearchAccount/assigned', { search }, (data) => data.users),
+    ({ search }: { search: string | null }) => searchToLink(false, search),
     [searchToLink],
   );
 
   const requestBusinessToLink = useCallback(
-    ({ search }: { search: string | null }) =>
-      searchToLink(
-        '/skills/search/feeFull',
-        { search, global_type_user_id: 3, check_people: 1 },
-        (data) => data.results,
-      ),
+    ({ search }: { search: string | null }) => searchToLink(true, search),
     [searchToLink],
   );
 
   const requestLinkUser = useCallback<LinkedAccountsContextValue['requestLinkUser']>(
-    async ({ alias, selectedUser, onFail, onSuccess }) => {
+    async (args) => {
       setLinkUserLoading(true);
-      const userName = linkedUserName(alias, userRef.current.user_name);
-      const refused = (answerOrError: unknown) => {
-        if (dataAlertOf(answerOrError) === 'user_name_is_used') {
-          sendAlert({ message: i18n.t('username_notavailable'), type: 'error' });
-          onFail?.();
-        } else if (envelopeOf(answerOrError).data === 'have_an_active_account') {
-          sendAlert({ message: i18n.t('already_linked_alert'), type: 'error' });
-        } else {
-          onFail?.();
-          exceptionAlert();
-        }
-      };
-      try {
-        const answer = await http.post<
-          ApiResponse<{ master_user_control_id?: number; busine_assigned_id?: number }>
-        >(
-          '/master/userCreateAccount',
-          { user_id: selectedUser.id, user_name: userName, global_type_device_id: DEVICE_TYPE_ID },
-          { auth: 'bearer' },
-        );
-        if (isSuccess(answer)) {
-          const data = answer.data ?? {};
-          onSuccess?.();
-          sendAlert({ message: i18n.t('link_user_success_alert'), type: 'success' });
-          const entry: LinkedAccount = {
-            ...(selectedUser as Omit<LinkedAccount, 'busine_assigned_id'>),
-            busine_user_name: userName,
-            master_user_control_id: data.master_user_control_id,
-            busine_assigned_id: data.busine_assigned_id ?? '',
-            statu_master: ACTIVE,
-          };
-          replaceList([entry, ...listRef.current]);
-        } else {
-          refused(answer);
-        }
-      } catch (error) {
-        console.error('Linking an administrator failed', errorMessage(error));
-        refused(error);
-      } finally {
-        setLinkUserLoading(false);
-      }
+      await withHeavy(
+        (ops) => ops.linkUser(runtime, args),
+        loadFailed('Linking an administrator', true, () => {
+          args.onFail?.();
+          setLinkUserLoading(false);
+        }),
+      );
     },
-    [exceptionAlert, replaceList, sendAlert],
+    [runtime],
   );
 
   const requestUpdateLinkedUser = useCallback<LinkedAccountsContextValue['requestUpdateLinkedUser']>(
-    async ({ controlId, assignedUserId, alias, onFail }) => {
+    async (args) => {
       setUpdateLinkedUserLoading(true);
-      const userName = linkedUserName(alias, userRef.current.user_name);
-      const refused = (answerOrError: unknown) => {
-        onFail?.();
-        const taken = dataAlertOf(answerOrError) === 'user_name_is_used';
-        sendAlert({ message: i18n.t(taken ? 'username_notavailable' : 'exception_warning'), type: 'error' });
-      };
-      try {
-        const answer = await http.post<ApiResponse>(
-          '/master/update/accountUser',
-          { master_user_control_id: controlId, busine_assigned_id: assignedUserId, user_name: userName },
-          { auth: 'bearer' },
-        );
-        if (isSuccess(answer)) {
-          mapList((entry) =>
-            sameId(entry.busine_assigned_id, assignedUserId)
-              ? { ...entry, busine_user_name: userName }
-              : entry,
-          );
-          sendAlert({ message: i18n.t('linked_user_updated_alert'), type: 'success' });
-          closeModal();
-        } else {
-          refused(answer);
-        }
-      } catch (error) {
-        console.error('Renaming an administrator failed', errorMessage(error));
-        refused(error);
-      } finally {
-        setUpdateLinkedUserLoading(false);
-      }
+      await withHeavy(
+        (ops) => ops.updateLinkedUser(runtime, args),
+        loadFailed('Renaming an administrator', true, () => {
+          args.onFail?.();
+          setUpdateLinkedUserLoading(false);
+        }),
+      );
     },
-    [closeModal, mapList, sendAlert],
+    [runtime],
   );
 
   const setBusinessGroup = useCallback<LinkedAccountsContextValue['setBusinessGroup']>(
-    async ({ businesses, onSuccess, onFailure }) => {
-      try {
-        const answer = await http.post<ApiResponse>(
-          '/setBusinessGroup',
-          { module: 'holding', users: businesses.join(',') },
-          { auth: 'bearer' },
-        );
-        if (isSuccess(answer)) onSuccess?.(answer.data);
-        else onFailure?.(answer);
-      } catch (error) {
-        console.error('Saving the business group failed', errorMessage(error));
-        onFailure?.(error);
-      }
-    },
+    (args) =>
+      withHeavy(
+        (ops) => ops.setBusinessGroup(args),
+        (error) => {
+          console.error('Saving the business group failed to load', errorMessage(error));
+          args.onFailure?.(error);
+        },
+      ),
     [],
   );
 
   const handleLinkedBusinessStatusChange = useCallback<
     LinkedAccountsContextValue['handleLinkedBusinessStatusChange']
   >(
-    async ({ id, checked, onSuccess }) => {
-      try {
-        const answer = await http.post<ApiResponse>(
-          checked ? '/reactivateAccountHolding' : '/deleteAccountHolding',
-          { user_control_id: id },
-          { auth: 'bearer' },
-        );
-        if (isSuccess(answer)) {
-          onSuccess?.();
-          mapList((entry) =>
-            sameId(entry.user_control_id, id)
-              ? { ...entry, statu_master: checked ? ACTIVE : INACTIVE_MEMBER }
-              : entry,
-          );
-        } else {
-          exceptionAlert();
-        }
-      } catch (error) {
-        console.error('Business group member change failed', errorMessage(error));
-        exceptionAlert();
-      }
-    },
-    [exceptionAlert, mapList],
+    (args) =>
+      withHeavy(
+        (ops) => ops.businessStatusChange(runtime, args),
+        loadFailed('Business group member change', true),
+      ),
+    [runtime],
   );
 
   const requestDeleteLinkedBusiness = useCallback<LinkedAccountsContextValue['requestDeleteLinkedBusiness']>(
-    async ({ id, onFail, onSuccess }) => {
+    async (args) => {
       setDeleteLinkedUserLoading(true);
-      try {
-        const answer = await http.post<ApiResponse>(
-          '/destroyAccountHolding',
-          { user_control_id: id },
-          { auth: 'bearer' },
-        );
-        if (isSuccess(answer)) {
-          onSuccess?.();
-          sendAlert({ message: i18n.t('business_removed_holding'), type: 'success' });
-          replaceList(listRef.current.filter((entry) => !sameId(entry.user_control_id, id)));
-        } else {
-          onFail?.();
-        }
-      } catch (error) {
-        console.error('Business group member removal failed', errorMessage(error));
-        onFail?.();
-      } finally {
-        setDeleteLinkedUserLoading(false);
-      }
+      await withHeavy(
+        (ops) => ops.deleteLinkedBusiness(runtime, args),
+        loadFailed('Business group member removal', false, () => {
+          args.onFail?.();
+          setDeleteLinkedUserLoading(false);
+        }),
+      );
     },
-    [replaceList, sendAlert],
+    [runtime],
   );
 
   // Settles `isLinkedUser` after every switch-on of the session (log-in, start, account switch).
@@ -706,7 +531,7 @@ export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps
   }, [isLinkedUser, user, updateMainUser]);
 
   useEffect(() => {
-    if (Number.isNaN(toId(user.id)) || linkedFetchFlags.LINKED_USERS || firstFetchPending.current) return;
+    if (Number.isNaN(toId(user.id)) || line.fetched || firstFetchPending.current) return;
     firstFetchPending.current = true;
     void requestUserLinkedAccounts().finally(() => {
       firstFetchPending.current = false;

@@ -282,6 +282,11 @@ describe('logout sequence', () => {
 
   it('cancel sends nothing and resets nothing', async () => {
     await loggedInAs({ token: DEMO.person.token, apiToken: DEMO.person.api_token });
+    // The start-up requests (some load their code first) end before the log is emptied.
+    await waitFor(() =>
+      expect(requestLog().some((entry) => entry.path.endsWith('/master/list/accountUsers'))).toBe(true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
     requestLog().length = 0;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Cancelar' }));
 

@@ -251,6 +251,31 @@ describe('guided tips: a sequence', () => {
   });
 });
 
+describe('guided tips: held by the screen that started them', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('ends with its screen, not when another code is released; a remount keeps it', async () => {
+    load();
+    request('al_explore');
+    act(() => store.current.endAlerts('al_offer_filters'));
+    await settle();
+    expect(store.current.activeCode).toBe('al_explore');
+
+    // Released and taken back at once, as a remounting screen does.
+    act(() => {
+      store.current.endAlerts('al_explore');
+      store.current.requestAlerts('al_explore');
+    });
+    await settle();
+    expect(screen.getByText(EXPLORE_1)).toBeInTheDocument();
+
+    act(() => store.current.endAlerts('al_explore'));
+    await settle();
+    expect(store.current).toMatchObject({ isOpen: false, activeCode: null });
+    expect(screen.queryByText(EXPLORE_1)).not.toBeInTheDocument();
+  });
+});
+
 describe('guided tips: follow-ups', () => {
   const hireThenAttach = () => request('al_chat_hire', () => store.current.requestAlerts('al_chat_attach'));
 

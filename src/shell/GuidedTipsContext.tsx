@@ -28,6 +28,8 @@ export interface GuidedTipsContextValue {
   requestAlerts: (code: string, followUp?: () => void) => void;
   seeNextAlert: () => void;
   handleClose: () => void;
+  /** Ends the sequence of `code` when it is the one showing (the screen that started it went away). */
+  endAlerts: (code: string) => void;
   setAnchor: (element: Element | null) => void;
   /** Shallow merge: a given origin replaces the whole member. */
   updateAlertConfig: (config: Partial<GuidedTipConfig>) => void;
@@ -97,6 +99,7 @@ const defaults: GuidedTipsContextValue = {
   requestAlerts: inertNoop,
   seeNextAlert: inertNoop,
   handleClose: inertNoop,
+  endAlerts: inertNoop,
   setAnchor: inertNoop,
   updateAlertConfig: inertNoop,
   alerts: NO_STEPS,
@@ -133,6 +136,7 @@ export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
   const followUpRef = useRef<(() => void) | undefined>(undefined);
   // Counts started sequences: tells whether a follow-up started a new one.
   const startsRef = useRef(0);
+  const codeRef = useRef<string | null>(null);
 
   const handleClose = () => {
     setIsOpen(false);
@@ -145,10 +149,26 @@ export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
     sequenceRef.current = NO_STEPS;
     indexRef.current = 0;
     followUpRef.current = undefined;
+    codeRef.current = null;
+  };
+
+  // Screens holding the active sequence; it ends once none holds it after a release (a remount,
+  // as in development's double effects, takes it back before that).
+  const holdersRef = useRef(0);
+  const endAlerts = (code: string) => {
+    if (codeRef.current !== code) return;
+    holdersRef.current = Math.max(0, holdersRef.current - 1);
+    setTimeout(() => {
+      if (codeRef.current === code && holdersRef.current === 0) handleClose();
+    }, 0);
   };
 
   const requestAlerts = (code: string, followUp?: () => void) => {
     if (!isLogged) return;
+    if (codeRef.current === code) {
+      holdersRef.current += 1;
+      return;
+    }
     let shown: unknown[];
     try {
       shown = readShownCodes();
@@ -164,6 +184,8 @@ export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
     indexRef.current = 0;
     followUpRef.current = followUp;
     startsRef.current += 1;
+    codeRef.current = code;
+    holdersRef.current = 1;
     setActiveCode(code);
     setAlerts([...sequence]);
     setActiveAlert(sequence[0]);
@@ -208,6 +230,7 @@ export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
     requestAlerts,
     seeNextAlert,
     handleClose,
+    endAlerts,
     setAnchor,
     updateAlertConfig,
     alerts,

@@ -139,6 +139,7 @@ describe('the explore tip', () => {
       requestAlerts: vi.fn(),
       seeNextAlert: vi.fn(),
       handleClose: vi.fn(),
+      endAlerts: vi.fn(),
       setAnchor,
       updateAlertConfig,
       alerts: [],

@@ -8,6 +8,8 @@ export interface PostsContextValue {
   getFeedPosts: (args?: { isRefresh?: boolean; modal?: boolean }) => Promise<void>;
   requestOwnPosts: (args?: { userId?: number | string; userToken?: string }) => Promise<void>;
   handlePostsLogout: () => void;
+  /** Drops the own posts linked to a deleted skill. */
+  deleteSkillPosts: (skillId: number | string) => void;
   videosMuted: boolean;
   setVideosMuted: Dispatch<SetStateAction<boolean>>;
 }
@@ -18,6 +20,7 @@ const defaults: PostsContextValue = {
   getFeedPosts: inertAsync,
   requestOwnPosts: inertAsync,
   handlePostsLogout: inertNoop,
+  deleteSkillPosts: inertNoop,
   videosMuted: true,
   setVideosMuted: inertNoop,
 };

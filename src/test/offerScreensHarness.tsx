@@ -14,6 +14,7 @@ import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { ShareSheetProvider } from '@/share/ShareSheetContext';
+import { SkillsProvider } from '@/skills/SkillsContext';
 import { NotificationsProvider, useNotificationsContext } from '@/social/NotificationsContext';
 import { renderInApp } from '@/test/render';
 import { MainModalHost } from '@/ui/MainModalHost';
@@ -90,9 +91,11 @@ export async function mountScreen(
                     <ChatsProvider>
                       <ReportProvider>
                         <NotificationsProvider>
-                          <OffersProvider>
-                            <WithExtra extra={extra}>{children}</WithExtra>
-                          </OffersProvider>
+                          <SkillsProvider>
+                            <OffersProvider>
+                              <WithExtra extra={extra}>{children}</WithExtra>
+                            </OffersProvider>
+                          </SkillsProvider>
                         </NotificationsProvider>
                       </ReportProvider>
                     </ChatsProvider>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstSkillId, isClosedOffer, safeExternalLink } from '@/offers/apply/applyRules';
+import { isClosedOffer, safeExternalLink } from '@/offers/apply/applyRules';
 
 describe('isClosedOffer', () => {
   it.each([
@@ -30,16 +30,5 @@ describe('safeExternalLink', () => {
     [null, null],
   ])('%j gives %j', (link, expected) => {
     expect(safeExternalLink(link)).toBe(expected);
-  });
-});
-
-describe('firstSkillId', () => {
-  it.each([
-    [[{ id: 7 }, { id: 8 }], 7],
-    [[], undefined],
-    [[{ name: 'x' }], undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (skills, expected) => {
-    expect(firstSkillId(skills)).toBe(expected);
   });
 });

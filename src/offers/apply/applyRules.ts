@@ -43,10 +43,3 @@ export function openExternalLink(href: string): void {
   const opened = window.open(href, '_blank', 'noopener,noreferrer');
   if (opened) opened.opener = null;
 }
-
-/** Id of the first of the own record's published skills, if any. */
-export function firstSkillId(skills: unknown): number | string | undefined {
-  if (!Array.isArray(skills)) return undefined;
-  const first = skills[0] as { id?: number | string } | undefined;
-  return first && given(first.id) ? first.id : undefined;
-}

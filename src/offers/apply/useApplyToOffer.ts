@@ -1,21 +1,13 @@
-import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
-import {
-  ACTIVITY_OFFERS_TAB,
-  useActivityTabSelect,
-  useApplicationKeys,
-} from '@/offers/apply/applicationKeys';
-import {
-  firstSkillId,
-  hasOfferId,
-  isClosedOffer,
-  openExternalLink,
-  safeExternalLink,
-} from '@/offers/apply/applyRules';
+import { createElement } from 'react';
+import type { ApplySkillPickerProps } from '@/offers/apply/ApplySkillPicker';
+import { hasOfferId, isClosedOffer } from '@/offers/apply/applyRules';
+import { useOffersContext } from '@/offers/OffersContext';
 import type { Application } from '@/offers/store/applicationTypes';
 import type { JobOffer } from '@/offers/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
+import { lazyContent } from '@/ui/lazyContent';
+import { isModalClosePrevented, useModalContext } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
 export interface UseApplyToOfferArgs {
@@ -31,42 +23,35 @@ export interface UseApplyToOfferResult {
   apply: (event?: { stopPropagation?: () => void }) => Promise<void>;
 }
 
+// The picker and what follows a pick come with the first apply.
+const LazyApplySkillPicker = lazyContent<ApplySkillPickerProps>(() =>
+  import('@/offers/apply/ApplySkillPicker').then((module) => module.ApplySkillPicker),
+);
+
 /**
- * The apply flow of an offer: guests get the sign-up prompt; a person applies with their first
- * skill; after a successful apply the offer's external link opens (http and https only).
+ * The apply flow of an offer: guests get the sign-up prompt; a person picks one of their skills
+ * in the main modal and applies with it.
  */
 export function useApplyToOffer({ offer, onSuccess, origin }: UseApplyToOfferArgs): UseApplyToOfferResult {
-  const { t } = useTranslation();
-  const navigate = useNavigate();
   const { isLogged } = useAuthContext();
-  const { user, isBusiness } = useOwnRecord();
+  const { isBusiness } = useOwnRecord();
   const { showSignupWarning } = useUtilitiesContext();
-  const { requestApplyOffer } = useApplicationKeys();
-  const selectActivityTab = useActivityTabSelect();
+  const { offerApplyLoading, toggleOfferApplyLoading } = useOffersContext();
+  const { openModal, closeModal, togglePreventModalClose } = useModalContext();
 
   const apply = async (event?: { stopPropagation?: () => void }) => {
     event?.stopPropagation?.();
+    // A flow left half-way (its dialog closed while sending) does not hold this one.
+    if (offerApplyLoading) toggleOfferApplyLoading();
+    if (isModalClosePrevented()) togglePreventModalClose();
     if (!isLogged) {
       showSignupWarning();
       return;
     }
-    if (isBusiness || !hasOfferId(offer) || isClosedOffer(offer) || !requestApplyOffer) return;
-    await requestApplyOffer({
-      offer,
-      skillId: firstSkillId(user.skills),
-      origin,
-      alertAction: {
-        text: t('see'),
-        onClick: () => {
-          selectActivityTab(ACTIVITY_OFFERS_TAB);
-          void navigate('/activity');
-        },
-      },
-      onSuccess: (application) => {
-        const link = safeExternalLink(offer.external_link);
-        if (link) openExternalLink(link);
-        onSuccess?.(application);
-      },
+    if (isBusiness || !hasOfferId(offer) || isClosedOffer(offer)) return;
+    openModal({
+      content: createElement(LazyApplySkillPicker, { offer, origin, onSuccess }),
+      onClose: closeModal,
     });
   };
 

@@ -124,7 +124,16 @@ describe('marks of the store', () => {
     await mountScreen(<OfferCategoryCard offerInfo={entry} />, DEMO.person.token, {
       extra: { requestApplyOffer },
     });
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Postularme' }));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Postularme' }));
+    await user.click(
+      // The picker's code loads with the first apply.
+      await within(screen.getByRole('dialog')).findByRole(
+        'button',
+        { name: 'Diseño de producto' },
+        { timeout: 15_000 },
+      ),
+    );
     await waitFor(() => expect(stateOf(OFFERS_DEMO.designer)).toBe('Enviado'));
     expect(requestApplyOffer).toHaveBeenCalledWith(
       expect.objectContaining({

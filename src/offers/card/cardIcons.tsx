@@ -1,7 +1,9 @@
 // Pictures of the offer cards; all decorative.
-import { GlobeIcon, Icon, LockIcon } from '@/offers/profile/OfferProfileIcons';
+import { Icon, LockIcon } from '@/offers/profile/OfferProfileIcons';
+import { GLOBE_ICON } from '@/offers/store/globeIcon';
 
-export const CardGlobeIcon = () => <GlobeIcon size={16} />;
+/** In place of a flag on a remote offer open to every country. */
+export const CardGlobeIcon = () => <img src={GLOBE_ICON} alt="" width={16} height={16} />;
 
 export const CardLockIcon = () => <LockIcon size={20} />;
 

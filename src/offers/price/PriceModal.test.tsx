@@ -8,7 +8,6 @@ import { PriceModal, type PriceModalProps } from '@/offers/price/PriceModal';
 import {
   amountDigits,
   priceProblem,
-  salaryLine,
   startCurrency,
   startRateType,
   storedAmount,
@@ -69,15 +68,6 @@ describe('price rules', () => {
     expect(startCurrency({ currency: 'USD' }, 'EUR')).toBe('USD');
     expect(startCurrency({}, 'EUR')).toBe('EUR');
     expect([6, '6', 2, undefined].map(startRateType)).toEqual([3, 3, 2, '']);
-  });
-
-  it.each([
-    [{ global_rate_type_collection_id: 6, flat_price: '100' }, 'Privado'],
-    [{ currency: 'EUR', flat_price: '1500' }, 'EUR 1500'],
-    [{ currency: 'EUR', flat_price: '', min_price: '1000', max_price: '2000' }, 'EUR1000 - EUR2000'],
-    [{ currency: 'EUR' }, ''],
-  ])('salary line of %o', (record, line) => {
-    expect(salaryLine(record, 'Privado')).toBe(line);
   });
 });
 

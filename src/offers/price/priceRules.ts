@@ -59,15 +59,3 @@ export function priceProblem({ flat_price, min_price, max_price }: PriceSelectio
     return 'verify_fields';
   return null;
 }
-
-/** The salary line of an offer form: private, flat or range, each amount after its currency code. */
-export function salaryLine(record: PricedRecord, privateText: string): string {
-  if (Number(record.global_rate_type_collection_id) === NO_SALARY_RATE_TYPE) return privateText;
-  const code = typeof record.currency === 'string' ? record.currency : '';
-  const flat = storedAmount(record.flat_price);
-  if (flat && flat !== '0') return `${code} ${flat}`;
-  const min = storedAmount(record.min_price);
-  const max = storedAmount(record.max_price);
-  if (min && max) return `${code}${min} - ${code}${max}`;
-  return '';
-}

@@ -8,7 +8,6 @@ import { NexoraOfferStatus } from '@/hiring/matching/NexoraOfferStatus';
 import { OfferCategories } from '@/offers/profile/OfferCategories';
 import {
   DisabilityRequirementIcon,
-  GlobeIcon,
   HireTypeIcon,
   JobTypeIcon,
   QuizRequirementIcon,
@@ -19,6 +18,7 @@ import { OfferProfileInfo } from '@/offers/profile/OfferProfileInfo';
 import { hireTypeKey, jobTypeKey, textLimitFor, type OfferFlags } from '@/offers/profile/offerProfileRules';
 import { OfferPriceBlock } from '@/offers/profile/OfferPriceBlock';
 import { SimilarOffers } from '@/offers/profile/SimilarOffers';
+import { GLOBE_ICON } from '@/offers/store/globeIcon';
 import type { JobOffer, OfferCategory } from '@/offers/types';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { useModalContext } from '@/ui/ModalContext';
@@ -118,7 +118,7 @@ export function OfferProfileContent({
             {flags.remote ? (
               <div className={styles.locationLine}>
                 {flags.global ? (
-                  <GlobeIcon />
+                  <img src={GLOBE_ICON} alt="" width={18} height={18} />
                 ) : (
                   <img src={getLocationIcon(location)} alt="" width={18} height={18} />
                 )}

@@ -3,7 +3,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { heavyModule, loadFailed } from '@/ui/heavyModule';
-import { BASE_OFFER_FILTERS } from '@/offers/store/offerRecords';
+import {
+  BASE_OFFER_FILTERS,
+  offerFilterDefaults,
+  resetOfferFilterDefaults,
+} from '@/offers/store/offerRecords';
 import { mergeOffers } from '@/offers/store/listUpkeep';
 import {
   buildFeedSearch,
@@ -111,8 +115,6 @@ const feedState = {
   inFlight: true,
   controller: new AbortController(),
   allOffersFetched: false,
-  /** The current defaults: the pristine ones with the detected location's keys written over. */
-  defaults: { ...BASE_OFFER_FILTERS } as OfferFilters,
   /** Copy of the filtered offers, kept in step with them. */
   snapshot: [] as JobOffer[],
   snapshotDirty: false,
@@ -127,10 +129,10 @@ export function startFeed(): void {
     inFlight: true,
     controller: new AbortController(),
     allOffersFetched: false,
-    defaults: { ...BASE_OFFER_FILTERS },
     snapshot: [],
     snapshotDirty: false,
   });
+  resetOfferFilterDefaults();
 }
 
 /** Logout: the module values of the feed that the logout resets. */
@@ -141,7 +143,7 @@ export function resetFeed(): void {
 }
 
 /** The current defaults of the filters (for tests and the location store's checks). */
-export const currentOfferDefaults = (): OfferFilters => ({ ...feedState.defaults });
+export const currentOfferDefaults = (): OfferFilters => ({ ...offerFilterDefaults });
 
 const emptyLocationLabel = (): FilteredLocationLabel => ({
   name: null,
@@ -158,7 +160,7 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
     router.current = { navigate, location };
   });
 
-  const [start] = useState(() => feedStart(location.pathname, location.search, feedState.defaults));
+  const [start] = useState(() => feedStart(location.pathname, location.search, offerFilterDefaults));
   const [filtersFields, setFiltersState] = useState<OfferFilters>(start.filters);
   const latestFilters = useRef<OfferFilters>(start.filters);
   const offerToFind = useRef<string>(start.searchText);
@@ -334,11 +336,11 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
     [setFilters],
   );
   const updateDefaultFilters = useCallback((fields: OfferFilters) => {
-    Object.assign(feedState.defaults, fields);
+    Object.assign(offerFilterDefaults, fields);
   }, []);
   const isFiltersActive = useCallback(
     (args: { filter?: FilterName; omitDefault?: boolean } = {}) =>
-      filtersActive(latestFilters.current, feedState.defaults, args),
+      filtersActive(latestFilters.current, offerFilterDefaults, args),
     [],
   );
 
@@ -419,7 +421,7 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
   /** Logout part of the feed: filters to the current defaults, the labels cleared. */
   const logoutReset = useCallback(() => {
     resetFeed();
-    setFilters({ ...feedState.defaults });
+    setFilters({ ...offerFilterDefaults });
     setFilteredLocation(emptyLocationLabel());
     setFilteredCategory(null);
     setFilteredPrice(emptyPrice());

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { mergeOffers } from '@/offers/store/listUpkeep';
 import type { ListsRuntime } from '@/offers/store/offerListsHeavy';
-import { FIRST_PAGE } from '@/offers/store/offerRecords';
+import { EMPTY_OFFERS_STATS, FIRST_PAGE } from '@/offers/store/offerRecords';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
 import { OFFER_STATUS_FINISHED, OFFER_STATUS_OPEN, type JobOffer } from '@/offers/types';
 import type { RequestOptions } from '@/platform/http';
@@ -300,6 +300,12 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
     listsState.savedCursor = { ...FIRST_PAGE };
     listsState.savedOffersFetched = false;
     setSavedOffersLoading({ main: true, scroll: false });
+    // Own offers and counters belong to the account that leaves.
+    latestOwnOffers.current = [];
+    setOwnOffers([]);
+    setOwnOffersDoScroll(true);
+    setOwnOffersLoading({ main: true, scroll: false });
+    access.stats.set({ ...EMPTY_OFFERS_STATS });
   }, [access]);
 
   const value = useMemo<OfferListsFamily>(

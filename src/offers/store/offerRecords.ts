@@ -37,6 +37,18 @@ export const BASE_OFFER_FILTERS: Readonly<OfferFilters> = Object.freeze({
   up_to_date: 0,
 });
 
+/**
+ * Defaults of the feed filters at start, at logout and for the any-filter test: the pristine ones
+ * with the detected location's keys written over (`updateDefaultFilters`).
+ */
+export const offerFilterDefaults: OfferFilters = { ...BASE_OFFER_FILTERS };
+
+/** A new store: the defaults back to the pristine filters. */
+export function resetOfferFilterDefaults(): void {
+  for (const key of Object.keys(offerFilterDefaults)) delete offerFilterDefaults[key];
+  Object.assign(offerFilterDefaults, BASE_OFFER_FILTERS);
+}
+
 /** Keys that never make the filters count as active. */
 export const OFFER_NON_FILTER_KEYS: ReadonlySet<string> = new Set([
   'init',

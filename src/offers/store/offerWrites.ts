@@ -380,6 +380,13 @@ export function useOfferWritesFamily(
       removeOfferCard,
     ],
   );
-  // Nothing of this family is reset at logout.
-  return { value, logout: () => undefined };
+  // The next account starts with an empty draft and no edit copy.
+  const logout = useCallback(() => {
+    setNewOffer(blankNewOffer());
+    setNewOfferLoading(false);
+    latestToUpdate.current = {};
+    setEditCopy({ from: linksRef.current.selectedOffer, copy: {} });
+    setUpdateOfferLoading(false);
+  }, [setNewOffer]);
+  return { value, logout };
 }

@@ -185,6 +185,11 @@ export function useQuestionsFamily(
   );
   const logout = useCallback(() => {
     questionsFetched = false;
+    questionsLoading = false;
+    latestBank.current = [];
+    setOffersQuestions([]);
+    setOffersQuestionsLoading(false);
+    setSelectedQuestions([]);
     setActiveQuestionTab(1);
   }, []);
   return { value, logout };

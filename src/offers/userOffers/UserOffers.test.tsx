@@ -92,11 +92,11 @@ describe('the offers tab', () => {
     expect(bodies('/list/jobs/record')).toEqual([
       expect.objectContaining({ statu: 1, user_id: ACME, init: 0, limit: 10, search: null }),
     ]);
-    expect(await screen.findByText('Activas (6)')).toBeInTheDocument();
+    expect(await screen.findByText('Activas (16)')).toBeInTheDocument();
     const user = userEvent.setup();
     await user.click(screen.getByText('Finalizadas (1)'));
     await waitFor(() => expect(cardOf(OFFERS_DEMO.finished)).not.toBeNull());
-    await user.click(screen.getByText('Activas (6)'));
+    await user.click(screen.getByText('Activas (16)'));
     await waitFor(() => expect(cardOf(OFFERS_DEMO.open)).not.toBeNull());
     // Back on the active tab, its cache is shown without a request.
     expect(bodies('/list/jobs/record').map((body) => body.statu)).toEqual([1, 7]);

@@ -67,7 +67,7 @@ export function BusinessProfileHeader({
   const { profileImageLoading, imageUploadProgress } = useProfileWrites();
   const { setProfileActiveTab } = useStartupPopups();
   const { showLocation, showUserDate, getLocationIcon, scrollToComponent } = useUtilitiesContext();
-  const { requestAlerts } = useGuidedTipsContext();
+  const { requestAlerts, endAlerts } = useGuidedTipsContext();
   const pictureInput = useRef<HTMLInputElement>(null);
   const ratingRef = useRef<HTMLButtonElement>(null);
 
@@ -88,8 +88,11 @@ export function BusinessProfileHeader({
   const tipFor =
     userInfo.id === undefined ? null : isOwn ? (isLinkedUser ? 'linked' : null) : isLogged ? 'visitor' : null;
   useEffect(() => {
-    if (tipFor === 'visitor') requestAlerts(BUSINESS_REVIEWS_TIP);
-    else if (tipFor === 'linked') requestAlerts(LINKED_ACCOUNTS_TIP);
+    if (tipFor === null) return;
+    const code = tipFor === 'visitor' ? BUSINESS_REVIEWS_TIP : LINKED_ACCOUNTS_TIP;
+    requestAlerts(code);
+    // The tip belongs to this profile: it ends when the profile goes or the viewer changes.
+    return () => endAlerts(code);
     // Started once per shown business.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tipFor, userInfo.id]);

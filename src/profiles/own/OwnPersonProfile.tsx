@@ -22,6 +22,7 @@ import { LinkedAccountsDrawer } from '@/session/LinkedAccountsDrawer';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { Footer } from '@/shell/Footer';
 import { UserDrawer } from '@/shell/UserDrawer';
+import { useSkillsContext } from '@/skills/SkillsContext';
 import { BaseModal } from '@/ui/BaseModal';
 import { Drawer } from '@/ui/Drawer';
 import { UserButtonsLine } from '@/ui/form/UserButtonsLine';
@@ -59,6 +60,7 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
   const { hasLinkedAccounts, isLinkedUser } = useLinkedAccountsContext();
   const { showCropper, closeCropper } = useCropperContext();
   const { updateImageURI, cleanImage } = useUtilitiesContext();
+  const { ownSkills, requestOwnSkills, requestSkillsSummary } = useSkillsContext();
   const goBack = useOwnGoBack(onClose);
   const editor = useEditDrawer({ isEdit, restoreAddress: true });
   const cvInput = useRef<HTMLInputElement>(null);
@@ -71,7 +73,9 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
 
   useEffect(() => {
     void requestOwnSummary();
+    void requestSkillsSummary();
     void requestEmployerInfo();
+    void requestOwnSkills({ lastAccessDate: ownProfileLeftAt });
     return () => {
       ownProfileLeftAt = Date.now();
     };
@@ -123,8 +127,7 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
         <input ref={cvInput} type="file" className={styles.hiddenInput} onChange={onCvPicked} tabIndex={-1} />
         <VerificationStatusButton />
         <TrainingCenterCard />
-        {/* The skills store is not built yet: the row holds the add card only. */}
-        <UserSkillsLine skills={[]} />
+        <UserSkillsLine skills={ownSkills} />
       </div>
       <UserPanelCard />
       <div className={styles.section}>

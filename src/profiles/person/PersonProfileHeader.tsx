@@ -127,7 +127,7 @@ export function PersonProfileHeader({
   const { showLocation, getLocationIcon, showUserDate, scrollToComponent } = useUtilitiesContext();
   const { openModal, openImageModal, closeImageModal, imageModal } = useModalContext();
   const { openBottomOptions } = useBottomOptionsContext();
-  const { requestAlerts } = useGuidedTipsContext();
+  const { requestAlerts, endAlerts } = useGuidedTipsContext();
   const { chooseIntro } = useIntroUpload();
   const pictureInput = useRef<HTMLInputElement>(null);
   const videoInput = useRef<HTMLInputElement>(null);
@@ -156,7 +156,10 @@ export function PersonProfileHeader({
 
   const tipsFor = isLogged && !isOwn && userInfo.id !== undefined ? userInfo.id : null;
   useEffect(() => {
-    if (tipsFor !== null) requestAlerts(PERSON_REVIEWS_TIP);
+    if (tipsFor === null) return;
+    requestAlerts(PERSON_REVIEWS_TIP);
+    // The tip belongs to this profile: it ends when the profile goes or becomes the own one.
+    return () => endAlerts(PERSON_REVIEWS_TIP);
     // Started once per shown user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tipsFor]);

@@ -94,6 +94,11 @@ const uploadSteps = () =>
 /** Runs the encoding to its end: the double answers "processing" once, then "success". */
 const finishEncoding = () => act(() => vi.advanceTimersByTimeAsync(12_500));
 
+// The upload's code loads on first use: loaded once here, before the tests fake the timers.
+beforeAll(async () => {
+  await import('@/profiles/user/profileWritesHeavy');
+});
+
 beforeEach(() => {
   server.resetHandlers(...handlers);
   vi.mocked(sendAlert).mockClear();

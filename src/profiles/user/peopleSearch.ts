@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { CategoryRelation, FinalCategory } from '@/categories/categoryTypes';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { User } from '@/profiles/types';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import type { PeopleSearchRuntime } from '@/profiles/user/peopleSearchHeavy';
 import {
   DEFAULT_PEOPLE_FILTERS,
   IDLE_PEOPLE_SEARCH,
@@ -18,14 +18,9 @@ import {
   type PeopleSearchParams,
 } from '@/profiles/user/peopleSearchFilters';
 import type { PageCursor } from '@/profiles/user/savedUsersPaging';
-import {
-  hasMorePages,
-  markUsers,
-  toInteger,
-  withoutUser,
-  type RecordId,
-} from '@/profiles/user/userListEdits';
+import { markUsers, toInteger, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { errorText, heavyModule } from '@/ui/heavyModule';
 
 /** Labels of the chosen location filter: city (`name`), country and state. */
 export interface FilteredLocationLabels {
@@ -74,11 +69,6 @@ export type SearchedUserMarks = Partial<
   >
 > &
   Record<string, unknown>;
-
-interface PeopleSearchAnswer {
-  results?: User[];
-  metadata?: { init?: number | string; limit?: number | string; is_total?: number | string };
-}
 
 export interface PeopleSearchFamily {
   filtersFields: PeopleSearchFilters;
@@ -175,7 +165,8 @@ export function resetPeopleSearch(): void {
   for (const search of mounted) search.reset();
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
+const withHeavy = heavyModule(() => import('@/profiles/user/peopleSearchHeavy'));
+const notLoaded = (error: unknown) => console.error('People search failed to load', errorText(error));
 
 export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily {
   const [filtersFields, setFiltersState] = useState<PeopleSearchFilters>(() => ({
@@ -237,6 +228,27 @@ export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily 
     allUsersFetched = false;
   }, [isLogged]);
 
+  const runtime = useMemo<PeopleSearchRuntime>(
+    () => ({
+      own: () => ownRef.current,
+      filters: () => filtersRef.current,
+      writeFilters,
+      takePage: (results, isScroll, page) => {
+        if (isScroll) {
+          allUsers = [...allUsers, ...results];
+          setFilteredUsers((list) => [...list, ...results]);
+          cursor = page;
+        } else {
+          setFilteredUsers(results);
+        }
+        allUsersFetched = true;
+      },
+      setDoScroll,
+      setIsFirstLoad,
+    }),
+    [writeFilters],
+  );
+
   const requestAllUsers = useCallback(
     async (params?: PeopleSearchParams | null, onDone?: () => void, reset = false) => {
       setAllUsersLoading(searchLoading(params));
@@ -246,42 +258,10 @@ export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily 
         setFilteredCategoryState(null);
         setFilteredLocationState(NO_LOCATION);
       }
-      const { isLogged: logged, token } = ownRef.current;
-      try {
-        const answer = await http.post<ApiResponse<PeopleSearchAnswer>>(
-          logged ? '/users/list/SearchGeneral' : '/users/list/SearchGeneralNoLogin',
-          body,
-          logged ? { auth: 'bearer', token: token || null, json: true } : { auth: 'guest', json: true },
-        );
-        if (isSuccess(answer)) {
-          const results = Array.isArray(answer.data?.results) ? answer.data.results : [];
-          const metadata = answer.data?.metadata ?? {};
-          const init = toInteger(metadata.init);
-          const limit = toInteger(metadata.limit);
-          const page: PageCursor = {
-            init: Number.isFinite(init) ? init : filtersRef.current.init,
-            limit: Number.isFinite(limit) ? limit : filtersRef.current.limit,
-          };
-          if (body.isScroll) {
-            allUsers = [...allUsers, ...results];
-            setFilteredUsers((list) => [...list, ...results]);
-            cursor = page;
-          } else {
-            setFilteredUsers(results);
-          }
-          writeFilters({ ...filtersRef.current, init: page.init, limit: page.limit });
-          setDoScroll(hasMorePages(metadata.is_total));
-          setIsFirstLoad(false);
-          allUsersFetched = true;
-        }
-        onDone?.();
-      } catch (error) {
-        console.error('People search failed', errorText(error));
-      } finally {
-        setAllUsersLoading(IDLE_PEOPLE_SEARCH);
-      }
+      await withHeavy((ops) => ops.searchUsers(runtime, body, onDone), notLoaded);
+      setAllUsersLoading(IDLE_PEOPLE_SEARCH);
     },
-    [writeFilters],
+    [runtime, writeFilters],
   );
 
   const updateFiltersFields = useCallback(
@@ -352,20 +332,10 @@ export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily 
 
   const requestPicker = useCallback(
     async (path: string, setList: (list: CodedOption[]) => void, setLoading: (loading: boolean) => void) => {
-      try {
-        const answer = await http.get<ApiResponse<CodedOption[]>>(path, {
-          auth: 'bearer',
-          token: ownRef.current.token || null,
-          json: true,
-        });
-        if (isSuccess(answer) && Array.isArray(answer.data)) setList(answer.data);
-      } catch (error) {
-        console.error(`Picker list ${path} failed`, errorText(error));
-      } finally {
-        setLoading(false);
-      }
+      await withHeavy((ops) => ops.pickerList(runtime, path, setList), notLoaded);
+      setLoading(false);
     },
-    [],
+    [runtime],
   );
 
   const requestRateTypes = useCallback(

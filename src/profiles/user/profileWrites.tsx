@@ -1,28 +1,18 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { getUserIntro } from '@/media/VideoUploadContext';
-import { alertCode, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
-import type { User, UserImage } from '@/profiles/types';
+import type { User } from '@/profiles/types';
 import type { EditableCopy } from '@/profiles/user/ownRecord';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
-import { BUSINESS_TYPE, businessSizeOf, isFilledRecord } from '@/profiles/user/ownRecordRules';
 import { profileProgressOf } from '@/profiles/user/profileScore';
-import {
-  cvRefusal,
-  savedRecord,
-  uploadPercent,
-  wholeProfileFields,
-  withIntro,
-  withoutIntro,
-  type FormField,
-  type IntroEntry,
-} from '@/profiles/user/profileWritesBodies';
+import { cvRefusal, type IntroEntry } from '@/profiles/user/profileWritesBodies';
+import type { FieldsWrite, ProfileWritesRuntime } from '@/profiles/user/profileWritesHeavy';
 import { inertAsync, inertNoop, inertResolve } from '@/ui/createInertStore';
+import { errorText, heavyModule } from '@/ui/heavyModule';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { i18n } from '@/ui/i18n';
 import { useModalContext } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
-import type { LanguageLevel } from '@/ui/UtilitiesContext';
-import { transformLanguages, useUtilitiesContext } from '@/ui/UtilitiesContext';
+import { useUtilitiesContext, type LanguageLevel } from '@/ui/UtilitiesContext';
 
 export interface UpdateUserArgs {
   payload?: Record<string, unknown>;
@@ -122,25 +112,19 @@ export interface ProfileWritesFamily extends WriteFlags {
 /** How long the finished picture upload shows 100 before the bar returns to 0. */
 export const IMAGE_PROGRESS_HOLD_MS = 500;
 
-const UPDATE_PATH = '/update-profile';
-const MULTIPART: RequestOptions = { auth: 'bearer', multipart: true };
-const JSON_BODY: RequestOptions = { auth: 'bearer', json: true };
+const withHeavy = heavyModule(() => import('@/profiles/user/profileWritesHeavy'));
+type Writes = typeof import('@/profiles/user/profileWritesHeavy');
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
 const failureAlert = (wait?: number) =>
   sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait });
-const successAlert = (key: string, wait?: number) =>
-  sendAlert({ message: i18n.t(key), type: 'success', wait });
 
-const dataRecord = (answer: unknown): User => {
-  const data = (answer as ApiResponse | undefined)?.data;
-  return isFilledRecord(data) ? data : {};
-};
-
-/** The chat service's copy of the user; not awaited, failures ignored. */
-function refreshChatCopy(path: '/api/chats/update/user' | '/api/chats/update/profileImage', body: unknown) {
-  http.post(path, body, { service: 'second' }).catch(() => undefined);
-}
+/** A write whose code cannot load: logged, then `then` (by default the failure toast). */
+const notLoaded =
+  (family: string, then: () => void = () => failureAlert()) =>
+  (error: unknown) => {
+    console.error(`${family} failed to load`, errorText(error));
+    then();
+  };
 
 const idleFlags = Object.fromEntries(WRITE_FLAGS.map((flag) => [flag, false])) as WriteFlags;
 
@@ -170,19 +154,6 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
     setFlags((current) => (current[flag] === count > 0 ? current : { ...current, [flag]: count > 0 }));
   }, []);
 
-  /** Runs one request with its loading flag on. */
-  const withFlag = useCallback(
-    async (flag: WriteFlag, send: () => Promise<void>) => {
-      setFlag(flag, true);
-      try {
-        await send();
-      } finally {
-        setFlag(flag, false);
-      }
-    },
-    [setFlag],
-  );
-
   const progress = useCallback(() => profileProgressOf(latestUser()), [latestUser]);
 
   const updateUser = useCallback(
@@ -196,80 +167,12 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
   );
   const toggleUsernameChange = useCallback(() => setUsernameChange((value) => !value), []);
 
-  /** `user` := own record merged with `fields`; the editable copy := the same record. */
   const mergeIntoBoth = useCallback(
     (fields: User) => {
       setUser((current) => ({ ...current, ...fields }));
       setUserToUpdate(latestUser());
     },
     [latestUser, setUser, setUserToUpdate],
-  );
-
-  const requestUpdateUser = useCallback(
-    ({ payload = {}, refresh = false, action, onSuccess, silent = false }: UpdateUserArgs = {}) => {
-      const before = latestUser();
-      const copy: User = { ...latestUserToUpdate(), ...payload };
-      if (copy.user_name !== undefined && copy.user_name !== before.user_name)
-        setUsernameChange((value) => !value);
-      const isBusiness = parseInt(String(before.global_type_user_id), 10) === BUSINESS_TYPE;
-      const fields = wholeProfileFields(copy, { userId: before.id, isBusiness, progress: progress() });
-      deps.current.toggleIsDisabled();
-      return withFlag('editProfileLoading', async () => {
-        try {
-          const answer = await http.post<ApiResponse>(UPDATE_PATH, fields, MULTIPART);
-          if (isSuccess(answer)) {
-            const data = dataRecord(answer);
-            if (!silent) successAlert('profile_updated');
-            onSuccess?.();
-            const record = savedRecord(latestUser(), copy, data);
-            setUser(record);
-            setUserToUpdate(record);
-            deps.current.cleanImage();
-            if (refresh && data.user_name) deps.current.navigate(`/${data.user_name}`, { replace: true });
-            action?.();
-            refreshChatCopy('/api/chats/update/user', { user: { ...before, ...data } });
-            return;
-          }
-          if (alertCode(answer) === 'phone_inuse') {
-            sendAlert({ message: i18n.t('phone_in_use_alert'), type: 'error' });
-            return;
-          }
-          failureAlert();
-        } catch (error) {
-          console.error('Profile update failed', errorText(error));
-          failureAlert();
-        } finally {
-          deps.current.toggleIsDisabled();
-        }
-      });
-    },
-    [latestUser, latestUserToUpdate, progress, setUser, setUserToUpdate, withFlag],
-  );
-
-  const requestUpdateUserType = useCallback(
-    ({ type, onSuccess, onFail }: UpdateUserTypeArgs) =>
-      withFlag('editProfileLoading', async () => {
-        try {
-          const answer = await http.post<ApiResponse>(
-            UPDATE_PATH,
-            { user_id: latestUser().id, global_type_user_id: type, profile_progress: progress() },
-            MULTIPART,
-          );
-          if (isSuccess(answer)) {
-            const data = dataRecord(answer);
-            setUser((current) => ({ ...current, ...data }));
-            setUserToUpdate((copy) => ({ ...copy, ...data }));
-            setFirstTime(false);
-            onSuccess?.();
-            return;
-          }
-        } catch (error) {
-          console.error('Profile type update failed', errorText(error));
-        }
-        failureAlert();
-        onFail?.();
-      }),
-    [latestUser, progress, setUser, setUserToUpdate, withFlag],
   );
 
   const progressTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -281,73 +184,102 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
     };
   }, []);
 
+  const settleImageUpload = useCallback(() => {
+    const timer = setTimeout(() => {
+      progressTimers.current.delete(timer);
+      setImageUploadProgress(0);
+      setFlag('profileImageLoading', false);
+    }, IMAGE_PROGRESS_HOLD_MS);
+    progressTimers.current.add(timer);
+  }, [setFlag]);
+
+  const runtime = useMemo<ProfileWritesRuntime>(
+    () => ({
+      latestUser,
+      setUser,
+      setUserToUpdate,
+      mergeIntoBoth,
+      progress,
+      deps: () => deps.current,
+      setFirstTime,
+      setImageUploadProgress,
+      settleImageUpload,
+      setFlag,
+    }),
+    [latestUser, mergeIntoBoth, progress, setFlag, setUser, setUserToUpdate, settleImageUpload],
+  );
+
+  /** Runs one request with its loading flag on; `failed` ends it when its code cannot load. */
+  const withFlag = useCallback(
+    async (flag: WriteFlag, family: string, send: (ops: Writes) => Promise<void>, failed?: () => void) => {
+      setFlag(flag, true);
+      try {
+        await withHeavy(send, notLoaded(family, failed));
+      } finally {
+        setFlag(flag, false);
+      }
+    },
+    [setFlag],
+  );
+
+  const requestUpdateUser = useCallback(
+    (args: UpdateUserArgs = {}) => {
+      const before = latestUser();
+      const copy: User = { ...latestUserToUpdate(), ...(args.payload ?? {}) };
+      if (copy.user_name !== undefined && copy.user_name !== before.user_name)
+        setUsernameChange((value) => !value);
+      deps.current.toggleIsDisabled();
+      return withFlag(
+        'editProfileLoading',
+        'Profile update',
+        (ops) => ops.updateUser(runtime, before, copy, args),
+        () => {
+          failureAlert();
+          deps.current.toggleIsDisabled();
+        },
+      );
+    },
+    [latestUser, latestUserToUpdate, runtime, withFlag],
+  );
+
+  const requestUpdateUserType = useCallback(
+    (args: UpdateUserTypeArgs) =>
+      withFlag(
+        'editProfileLoading',
+        'Profile type update',
+        (ops) => ops.updateUserType(runtime, args),
+        () => {
+          failureAlert();
+          args.onFail?.();
+        },
+      ),
+    [runtime, withFlag],
+  );
+
   const updateProfileImage = useCallback(
     async (file: Blob) => {
       setFlag('profileImageLoading', true);
-      let settled = false;
-      const settle = () => {
-        settled = true;
-        const timer = setTimeout(() => {
-          progressTimers.current.delete(timer);
+      await withHeavy(
+        (ops) => ops.updateProfileImage(runtime, file),
+        notLoaded('Profile picture upload', () => {
           setImageUploadProgress(0);
           setFlag('profileImageLoading', false);
-        }, IMAGE_PROGRESS_HOLD_MS);
-        progressTimers.current.add(timer);
-      };
-      try {
-        const answer = await http.post<ApiResponse>(
-          UPDATE_PATH,
-          { user_id: latestUser().id, img: file, profile_progress: progress() },
-          {
-            ...MULTIPART,
-            onUploadProgress: (_percent, event) => {
-              const percent = uploadPercent(event.loaded, event.total);
-              if (percent !== null) setImageUploadProgress(percent);
-            },
-          },
-        );
-        if (isSuccess(answer)) {
-          const data = dataRecord(answer);
-          setImageUploadProgress(100);
-          setUser((current) => ({ ...current, ...data }));
-          setUserToUpdate((copy) => ({ ...copy, images: data.images }));
-          refreshChatCopy('/api/chats/update/profileImage', { images: data.images });
-        } else {
           failureAlert();
-        }
-        settle();
-      } catch (error) {
-        console.error('Profile picture upload failed', errorText(error));
-        if (!settled) {
-          setImageUploadProgress(0);
-          setFlag('profileImageLoading', false);
-        }
-        failureAlert();
-      }
+        }),
+      );
     },
-    [latestUser, progress, setFlag, setUser, setUserToUpdate],
+    [runtime, setFlag],
   );
 
   const requestUpdateBusinessImage = useCallback(
     (file: Blob) =>
-      withFlag('businessImageLoading', async () => {
-        try {
-          const answer = await http.post<ApiResponse>(
-            UPDATE_PATH,
-            { user_id: latestUser().id, img_bio: file, profile_progress: progress() },
-            MULTIPART,
-          );
-          const images = dataRecord(answer).images;
-          if (isSuccess(answer) && Array.isArray(images)) {
-            mergeIntoBoth({ images: images as UserImage[] });
-            return;
-          }
-        } catch (error) {
-          console.error('Cover upload failed', errorText(error));
-        }
-        failureAlert(2000);
-      }),
-    [latestUser, mergeIntoBoth, progress, withFlag],
+      withFlag(
+        'businessImageLoading',
+        'Cover upload',
+        (ops) => ops.updateBusinessImage(runtime, file),
+        () => failureAlert(2000),
+      ),
+    [runtime, withFlag],
   );
 
   const updateCV = useCallback(
@@ -357,266 +289,128 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
         sendAlert({ message: i18n.t(refusal), type: 'info', wait: 5000 });
         return;
       }
-      await withFlag('loadingCV', async () => {
+      setFlag('loadingCV', true);
+      try {
         onStart?.();
-        try {
-          const answer = await http.post<ApiResponse>(
-            UPDATE_PATH,
-            { user_id: latestUser().id, cv: file, profile_progress: progress() },
-            MULTIPART,
-          );
-          if (isSuccess(answer)) {
-            const data = dataRecord(answer);
-            if (!silent) successAlert('cv_updated');
-            mergeIntoBoth(data);
-            refreshChatCopy('/api/chats/update/user', { user: data });
-            deps.current.closeModal();
-            return;
-          }
-        } catch (error) {
-          console.error('Résumé upload failed', errorText(error));
-        }
-        failureAlert();
-      });
+        await withHeavy((ops) => ops.updateCV(runtime, file, silent), notLoaded('Résumé upload'));
+      } finally {
+        setFlag('loadingCV', false);
+      }
     },
-    [latestUser, mergeIntoBoth, progress, withFlag],
+    [runtime, setFlag],
   );
 
-  const requestDeleteCV = useCallback(async () => {
-    try {
-      const answer = await http.get<ApiResponse>('/user/destroy-cv', { auth: 'bearer' });
-      if (isSuccess(answer)) {
-        successAlert('profile_updated', 2000);
-        mergeIntoBoth({ cv: null });
-        refreshChatCopy('/api/chats/update/user', { user: latestUser() });
-        return;
-      }
-    } catch (error) {
-      console.error('Résumé removal failed', errorText(error));
-    }
-    failureAlert(2000);
-  }, [latestUser, mergeIntoBoth]);
+  const requestDeleteCV = useCallback(
+    () =>
+      withHeavy(
+        (ops) => ops.deleteCV(runtime),
+        notLoaded('Résumé removal', () => failureAlert(2000)),
+      ),
+    [runtime],
+  );
 
-  /** One multipart field group; on success `data` is merged into both copies and the modal closes. */
+  /** One multipart field group; on success the answer is merged into both copies and the modal closes. */
   const writeFields = useCallback(
-    (
-      flag: WriteFlag,
-      fields: Record<string, FormField | undefined>,
-      done: (data: User) => User,
-      after?: () => void,
-    ) =>
-      withFlag(flag, async () => {
-        try {
-          const answer = await http.post<ApiResponse>(
-            UPDATE_PATH,
-            { user_id: latestUser().id, ...fields, profile_progress: progress() },
-            MULTIPART,
-          );
-          if (isSuccess(answer)) {
-            mergeIntoBoth(done(dataRecord(answer)));
-            after?.();
-            deps.current.closeModal();
-            return;
-          }
-        } catch (error) {
-          console.error('Profile field update failed', errorText(error));
-        }
-        failureAlert(2000);
-      }),
-    [latestUser, mergeIntoBoth, progress, withFlag],
+    (flag: WriteFlag, write: FieldsWrite, after?: () => void) =>
+      withFlag(
+        flag,
+        'Profile field update',
+        (ops) => ops.writeFields(runtime, write, after),
+        () => failureAlert(2000),
+      ),
+    [runtime, withFlag],
   );
 
   const requestUpdateUserDescription = useCallback(
     ({ description, onSuccess, byAI = false }: TextWriteArgs & { description: string }) =>
-      writeFields(
-        'updateDescriptionLoading',
-        { description, by_ai: byAI ? 1 : undefined },
-        (data) => data,
-        onSuccess,
-      ),
+      writeFields('updateDescriptionLoading', { kind: 'description', description, byAI }, onSuccess),
     [writeFields],
   );
 
   const requestUpdateUserBio = useCallback(
     ({ bio, onSuccess, byAI = false }: TextWriteArgs & { bio: string }) =>
-      writeFields('updateBioLoading', { bio, by_ai: byAI ? 1 : undefined }, (data) => data, onSuccess),
+      writeFields('updateBioLoading', { kind: 'bio', bio, byAI }, onSuccess),
     [writeFields],
   );
 
   const requestUpdateLanguages = useCallback(
-    (languages: LanguageLevel[]) =>
-      writeFields('updateLanguagesLoading', { languages: transformLanguages(languages) }, (data) => ({
-        ...data,
-        count_lang: languages.length,
-      })),
+    (languages: LanguageLevel[]) => writeFields('updateLanguagesLoading', { kind: 'languages', languages }),
     [writeFields],
   );
 
   const requestUpdateBusinessWT = useCallback(
-    (text: string) =>
-      writeFields('updateBusinessWTLoading', { work_terms: text }, (data) => ({
-        work_terms: data.work_terms,
-      })),
+    (text: string) => writeFields('updateBusinessWTLoading', { kind: 'workTerms', text }),
     [writeFields],
   );
 
   const requestUpdateBusinessFAQ = useCallback(
-    (text: string) => writeFields('updateBusinessFAQLoading', { faq: text }, (data) => ({ faq: data.faq })),
+    (text: string) => writeFields('updateBusinessFAQLoading', { kind: 'faq', text }),
     [writeFields],
   );
 
   const requestUpdateUserStatus = useCallback(
     (statusId: number) =>
-      withFlag('updateUserStatusLoading', async () => {
-        const record = latestUser();
-        try {
-          const answer = await http.post<ApiResponse>(
-            UPDATE_PATH,
-            {
-              user_id: record.id,
-              statu_available_id: statusId,
-              firts_name: record.firts_name,
-              profile_progress: progress(),
-            },
-            JSON_BODY,
-          );
-          if (isSuccess(answer)) {
-            setUser((current) => ({ ...current, statu_available_id: statusId }));
-            deps.current.closeModal();
-          }
-        } catch (error) {
-          console.error('Availability update failed', errorText(error));
-        }
-      }),
-    [latestUser, progress, setUser, withFlag],
+      withFlag(
+        'updateUserStatusLoading',
+        'Availability update',
+        (ops) => ops.updateUserStatus(runtime, statusId),
+        () => undefined,
+      ),
+    [runtime, withFlag],
   );
 
   const requestUpdateBusinessType = useCallback(
-    ({ employees, onSuccess }: { employees: number; onSuccess?: () => void }) =>
-      withFlag('businessTypeLoading', async () => {
-        const size = businessSizeOf(employees);
-        try {
-          const answer = await http.post<ApiResponse>(
-            UPDATE_PATH,
-            { user_id: latestUser().id, global_type_company_id: size, profile_progress: progress() },
-            JSON_BODY,
-          );
-          if (isSuccess(answer)) {
-            setUser((current) => ({ ...current, global_type_company_id: size }));
-            successAlert('profile_updated');
-            onSuccess?.();
-            return;
-          }
-        } catch (error) {
-          console.error('Business size update failed', errorText(error));
-        }
-        failureAlert();
-      }),
-    [latestUser, progress, setUser, withFlag],
+    (args: { employees: number; onSuccess?: () => void }) =>
+      withFlag('businessTypeLoading', 'Business size update', (ops) => ops.updateBusinessType(runtime, args)),
+    [runtime, withFlag],
   );
 
   const requestUpdateBusinessSalaries = useCallback(
-    ({ base, mid, top }: SalariesArgs) =>
-      withFlag('businessSalariesLoading', async () => {
-        // Dialogs stay open while the save runs, and close normally again once it has ended.
-        deps.current.setPreventClose(true);
-        try {
-          const answer = await http.post<ApiResponse>(
-            UPDATE_PATH,
-            {
-              user_id: latestUser().id,
-              base_salary: base,
-              medium_salary: mid,
-              top_salary: top,
-              profile_progress: progress(),
-            },
-            JSON_BODY,
-          );
-          if (isSuccess(answer)) {
-            setUser((current) => ({ ...current, base_salary: base, medium_salary: mid, top_salary: top }));
-            successAlert('profile_updated');
-            return;
-          }
+    (salaries: SalariesArgs) => {
+      // Dialogs stay open while the save runs, and close normally again once it has ended.
+      deps.current.setPreventClose(true);
+      return withFlag(
+        'businessSalariesLoading',
+        'Salaries update',
+        (ops) => ops.updateBusinessSalaries(runtime, salaries),
+        () => {
           failureAlert();
-        } catch (error) {
-          console.error('Salaries update failed', errorText(error));
-          failureAlert();
-        } finally {
           deps.current.setPreventClose(false);
-        }
-      }),
-    [latestUser, progress, setUser, withFlag],
+        },
+      );
+    },
+    [runtime, withFlag],
   );
 
   const requestUploadIntro = useCallback(
-    async (entry: IntroEntry) => {
-      try {
-        const answer = await http.post<ApiResponse>(
-          '/user/video/profile/create',
-          {
-            is_video: 1,
-            document: entry.videoUrl,
-            iframe_control: entry.iframeControl,
-            thumbnail_url: entry.thumbnailUrl,
-          },
-          JSON_BODY,
-        );
-        if (isSuccess(answer)) {
-          setUser((current) => ({ ...current, images: withIntro(current.images, entry) }));
-          successAlert('intro_video_success_alert');
-          return true;
-        }
-      } catch (error) {
-        console.error('Intro registration failed', errorText(error));
-      }
-      failureAlert();
-      return false;
-    },
-    [setUser],
+    (entry: IntroEntry) =>
+      withHeavy(
+        (ops) => ops.uploadIntro(runtime, entry),
+        (error) => {
+          notLoaded('Intro registration')(error);
+          return false;
+        },
+      ),
+    [runtime],
   );
 
   const requestDeleteIntro = useCallback(
-    async ({ document, alert = false, onSuccess }: DeleteIntroArgs = {}) => {
+    ({ document, alert = false, onSuccess }: DeleteIntroArgs = {}) => {
       const deleted = document ?? getUserIntro(latestUser().images)?.document;
-      try {
-        const answer = await http.post<ApiResponse>(
-          '/user/video/profile/delete',
-          { document: deleted },
-          JSON_BODY,
-        );
-        if (isSuccess(answer)) {
-          // Only that entry goes: an intro registered meanwhile stays.
-          setUser((current) => ({ ...current, images: withoutIntro(current.images, deleted) }));
-          if (alert) successAlert('delete_intro_success_alert');
-          onSuccess?.();
-          return;
-        }
-        console.error('Intro removal refused');
-      } catch (error) {
-        console.error('Intro removal failed', errorText(error));
-      }
-      if (alert) failureAlert();
+      return withHeavy(
+        (ops) => ops.deleteIntro(runtime, deleted, alert, onSuccess),
+        notLoaded('Intro removal', () => {
+          if (alert) failureAlert();
+        }),
+      );
     },
-    [latestUser, setUser],
+    [latestUser, runtime],
   );
 
   const requestChangeName = useCallback(
     (fields: ChangeNameFields) =>
-      withFlag('changeNameLoading', async () => {
-        try {
-          const answer = await http.post<ApiResponse>('/user/request-change-name', fields, JSON_BODY);
-          if (isSuccess(answer)) {
-            successAlert('change_name_success');
-            setUser((current) => ({ ...current, request_change_name_count: 1 }));
-            deps.current.closeModal();
-            return;
-          }
-        } catch (error) {
-          console.error('Name change request failed', errorText(error));
-        }
-        failureAlert();
-      }),
-    [setUser, withFlag],
+      withFlag('changeNameLoading', 'Name change request', (ops) => ops.changeName(runtime, fields)),
+    [runtime, withFlag],
   );
 
   return useMemo<ProfileWritesFamily>(

@@ -10,7 +10,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useLocation } from 'react-router';
-import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
 import {
   getSessionOpenCount,
   resetStartupFlags,
@@ -18,12 +17,12 @@ import {
   startupGuards,
 } from '@/profiles/startupFlags';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import type { StartupHeld } from '@/profiles/user/startupPopupsHeavy';
 import { nextStartupPopup, type PendingSatisfactionSurvey } from '@/profiles/user/startupPopupsRules';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { lazyContent } from '@/ui/lazyContent';
+import { errorText, heavyModule } from '@/ui/heavyModule';
 import { useModalContext } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
-import type { SatisfactionSurveyDialogProps } from '@/profiles/SatisfactionSurveyDialog';
 
 /** On/off switches of the notification groups. */
 export interface NotificationPermissions {
@@ -94,10 +93,10 @@ export const FIRST_PROFILE_TAB = 1;
 
 // Beside the store: the held permissions and banner context, the running save, and a generation
 // raised by the logout so that answers for the previous account are dropped.
-const held = {
-  permissions: null as NotificationPermissions | null,
-  banner: null as Partial<ApplyFromBanner> | null,
-  save: null as AbortController | null,
+const held: StartupHeld & { banner: Partial<ApplyFromBanner> | null } = {
+  permissions: null,
+  banner: null,
+  save: null,
   generation: 0,
 };
 const listeners = new Set<() => void>();
@@ -120,12 +119,8 @@ interface MountedStartup {
 }
 const mounted = new Set<MountedStartup>();
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-const isPopupAnswer = (value: unknown): value is ServiceModalValue =>
-  isRecord(value) && value.type !== undefined && value.type !== null && value.type !== '';
+const withHeavy = heavyModule(() => import('@/profiles/user/startupPopupsHeavy'));
+const notLoaded = (error: unknown) => console.error('Start-up popups failed to load', errorText(error));
 
 /** The start-up flow of this application start, asked for by the own record once it is loaded. */
 export function askStartupFlow(): void {
@@ -133,52 +128,36 @@ export function askStartupFlow(): void {
 }
 
 /** Loads the notification permissions of the acting account. */
-export async function getPermissions({ onSuccess, onFailure }: PermissionsCallbacks = {}): Promise<void> {
+export async function getPermissions(callbacks: PermissionsCallbacks = {}): Promise<void> {
   const generation = held.generation;
-  try {
-    const answer = await http.post<ApiResponse<NotificationPermissions>>(
-      '/getNotificationPermissions',
-      {},
-      { auth: 'bearer', json: true },
-    );
-    if (generation !== held.generation) return;
-    if (!isSuccess(answer) || !isRecord(answer.data)) throw new Error('No permissions in the answer');
-    held.permissions = answer.data;
-    publish();
-    onSuccess?.(answer.data);
-  } catch (error) {
-    if (generation !== held.generation) return;
-    console.error('Notification permissions failed', errorText(error));
-    onFailure?.();
-  }
+  await withHeavy(
+    (ops) => ops.getPermissions(held, publish, callbacks, generation),
+    (error) => {
+      if (generation !== held.generation) return;
+      notLoaded(error);
+      callbacks.onFailure?.();
+    },
+  );
 }
 
 /** Merges the switches at once and saves them; a newer save cancels the one in flight. */
-export async function setNotifPermissions({
-  permissions,
-  onSuccess,
-  onFailure,
-}: SetPermissionsArgs): Promise<void> {
-  held.permissions = { ...held.permissions, ...permissions };
+export async function setNotifPermissions(args: SetPermissionsArgs): Promise<void> {
+  held.permissions = { ...held.permissions, ...args.permissions };
   publish();
-  held.save?.abort();
+  // The save in flight is cancelled once this one is sent.
+  const previous = held.save;
   const controller = new AbortController();
   held.save = controller;
-  try {
-    await http.post('/setNotificationPermissions', permissions, {
-      auth: 'bearer',
-      json: true,
-      signal: controller.signal,
-    });
-    if (controller.signal.aborted) return;
-    onSuccess?.();
-  } catch (error) {
-    if (isAborted(error) || controller.signal.aborted) return;
-    console.error('Notification permissions save failed', errorText(error));
-    onFailure?.();
-  } finally {
-    if (held.save === controller) held.save = null;
-  }
+  await withHeavy(
+    (ops) => ops.saveNotifPermissions(held, args, controller, previous),
+    (error) => {
+      previous?.abort();
+      if (held.save === controller) held.save = null;
+      if (controller.signal.aborted) return;
+      notLoaded(error);
+      args.onFailure?.();
+    },
+  );
 }
 
 export function updateApplyFromBanner(context: ApplyFromBanner): void {
@@ -201,10 +180,6 @@ export function resetStartupPopups(): void {
   publish();
   for (const family of mounted) family.closePopups();
 }
-
-const LazySatisfactionSurveyDialog = lazyContent<SatisfactionSurveyDialogProps>(() =>
-  import('@/profiles/SatisfactionSurveyDialog').then((module) => module.SatisfactionSurveyDialog),
-);
 
 export function useStartupPopupsFamily(
   own: OwnRecordAccess,
@@ -244,31 +219,13 @@ export function useStartupPopupsFamily(
   );
   const toggleShowServiceModal = useCallback(() => setShowServiceModal((current) => !current), []);
 
-  const recordSurvey = useCallback((path: string, survey: PendingSatisfactionSurvey) => {
-    // Taken off the record first: the chain no longer offers it.
-    latest.current.own.setUser((user) => ({ ...user, global_survey_id: null }));
-    http
-      .post(path, { uuid_code: survey.id }, { auth: 'bearer' })
-      .catch((error: unknown) => console.error('Survey record failed', errorText(error)));
-  }, []);
-
   const openSatisfactionSurvey = useCallback(
-    (survey: PendingSatisfactionSurvey) => {
-      const { openModal: openMain, closeModalControlled: keepOpen } = latest.current;
-      openMain({
-        // Neither a backdrop tap nor Escape closes it.
-        onClose: keepOpen,
-        content: (
-          <LazySatisfactionSurveyDialog
-            url={survey.url}
-            mandatory={survey.mandatory}
-            onAnswer={() => recordSurvey('/surveyCreateAction', survey)}
-            onLater={() => recordSurvey('/surveySkippedAction', survey)}
-          />
-        ),
-      });
-    },
-    [recordSurvey],
+    (survey: PendingSatisfactionSurvey) =>
+      withHeavy(
+        (ops) => ops.openSatisfactionSurvey(survey, () => latest.current.own, latest.current),
+        notLoaded,
+      ),
+    [],
   );
 
   const runChain = useCallback(() => {
@@ -288,24 +245,17 @@ export function useStartupPopupsFamily(
       startupGuards.popupShown = true;
       startupGuards.personalInfoCheckAllowed = false;
     } else if (step.popup === 'satisfaction') {
-      openSatisfactionSurvey(step.survey);
+      void openSatisfactionSurvey(step.survey);
     }
   }, [openSatisfactionSurvey, writePersonalInfo, writeSurvey]);
 
   const requestQuarterlySurvey = useCallback(async () => {
     startupGuards.quarterlyRequested = true;
     const generation = held.generation;
-    try {
-      const answer = await http.post<ApiResponse<unknown>>(
-        '/getQuarterlySurveyPopup',
-        { user_id: latest.current.own.latestUser().id },
-        { auth: 'bearer' },
-      );
-      if (generation !== held.generation) return;
-      if (isSuccess(answer) && isPopupAnswer(answer.data)) setShowServiceModal(answer.data);
-    } catch (error) {
-      console.error('Quarterly survey request failed', errorText(error));
-    }
+    await withHeavy(
+      (ops) => ops.quarterlySurvey(held, latest.current.own, generation, setShowServiceModal),
+      notLoaded,
+    );
   }, []);
 
   const runFlow = useCallback(() => {

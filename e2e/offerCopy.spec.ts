@@ -1,0 +1,3 @@
+import { describeOfferCopyFlows } from './offerCopyFlows';
+
+describeOfferCopyFlows({ touch: false });

@@ -1,0 +1,3 @@
+import { describeOfferEditFlows } from './offerEditFlows';
+
+describeOfferEditFlows({ touch: false, device: 'desktop' });

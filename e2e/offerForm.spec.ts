@@ -1,0 +1,3 @@
+import { describeOfferFormFlows } from './offerFormFlows';
+
+describeOfferFormFlows({ touch: false });

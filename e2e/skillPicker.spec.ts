@@ -1,0 +1,3 @@
+import { describeSkillPickerFlows } from './skillPickerFlows';
+
+describeSkillPickerFlows({ touch: false });

@@ -1,0 +1,3 @@
+import { describeSkillsFeedFlows } from './skillsFeedFlows';
+
+describeSkillsFeedFlows({ touch: false });

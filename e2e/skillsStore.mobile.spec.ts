@@ -1,0 +1,3 @@
+import { describeSkillsStoreFlows } from './skillsStoreFlows';
+
+describeSkillsStoreFlows({ touch: true });
