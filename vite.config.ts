@@ -26,7 +26,7 @@ function compiledByReactCompiler(filename: string): boolean {
 
 const mockOrigin = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:9090';
 // Paths served by the back-end double in local runs and browser tests.
-const proxied = ['/api', '/svc', '/cat', '/media', '/notice', '/upload', '/__control'];
+const proxied = ['/api', '/svc', '/cat', '/media', '/notice', '/upload', '/ai', '/__control'];
 const proxy = {
   ...Object.fromEntries(proxied.map((p) => [p, { target: mockOrigin, changeOrigin: true }])),
   '/chat/socket.io': { target: mockOrigin, ws: true, changeOrigin: true },
@@ -34,7 +34,11 @@ const proxy = {
 
 export default defineConfig({
   // The React Compiler memoises components, hooks and the values stores provide.
-  plugins: [react(), babel({ presets: [reactCompilerPreset({ sources: compiledByReactCompiler })] }), pushWorkerPlugin()],
+  plugins: [
+    react(),
+    babel({ presets: [reactCompilerPreset({ sources: compiledByReactCompiler })] }),
+    pushWorkerPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { modules: { generateScopedName: scopedName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },

@@ -4,6 +4,7 @@ import { DEMO } from '../mocks/db/fixtures';
 import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
 import { expect, storeSession, test } from './fixtures';
 import { text } from './loginFlows';
+import { offerFormSteps } from './offerFormSteps';
 
 export interface OfferEditFlowsOptions {
   /** Taps instead of clicks (touch contexts). */
@@ -29,6 +30,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 /** The edit offer screen against the double, for one device kind. */
 export function describeOfferEditFlows({ touch, device }: OfferEditFlowsOptions) {
   const press = (locator: Locator) => (touch ? locator.tap() : locator.click());
+  const { editFromCard } = offerFormSteps(press);
   const shot = async (page: Page, name: string) => {
     if (!SHOTS) return;
     await page.setViewportSize(touch ? { width: 390, height: 844 } : { width: 1280, height: 800 });
@@ -49,14 +51,7 @@ export function describeOfferEditFlows({ touch, device }: OfferEditFlowsOptions)
       await new Promise((resolve) => setTimeout(resolve, 1200));
       await route.continue();
     });
-    await storeSession(page, DEMO.business);
-    await page.goto('/acme/stats');
-    await press(page.getByRole('tab', { name: new RegExp(text('offers')) }));
-    const card = page.locator(`[data-user-offer-card="${OFFERS_DEMO.open}"]`);
-    await press(card.getByRole('button', { name: text('options') }));
-    await press(page.getByRole('button', { name: text('edit'), exact: true }));
-
-    await expect(page).toHaveURL(/\/edit-offer$/);
+    await editFromCard(page, OFFERS_DEMO.open);
     await expect(page.getByRole('heading', { name: text('edit_job_offer') })).toBeVisible();
     await expect(page.locator('[data-loader="main"]')).toBeVisible();
     await shot(page, 'edit-loading');

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import { expect, storeSession, test } from './fixtures';
 import { text } from './loginFlows';
+import { offerFormSteps } from './offerFormSteps';
 
 export interface OfferFormFlowsOptions {
   /** Taps instead of clicks (touch contexts). */
@@ -29,19 +30,7 @@ export function describeOfferFormFlows({ touch }: OfferFormFlowsOptions) {
   const publish = (page: Page) => page.getByRole('button', { name: new RegExp(`^${text('post')}`) });
   const restrictionError = (page: Page) => page.getByText(text('location_restriction_error'));
 
-  async function openForm(page: Page) {
-    await storeSession(page, DEMO.business);
-    await page.goto('/new-job-offer');
-    await expect(page.getByRole('heading', { name: text('new_job_offer') })).toBeVisible();
-  }
-
-  async function copy(page: Page, title: string) {
-    await press(page.getByRole('button', { name: text('copy_existing_job') }));
-    const list = page.getByRole('region', { name: text('copy_job') });
-    await expect(list.getByRole('listitem').first()).toBeVisible();
-    await press(list.getByRole('button', { name: title }));
-    await expect(list).toHaveCount(0);
-  }
+  const { openNewOfferForm: openForm, copyEarlierOffer: copy } = offerFormSteps(press);
 
   test('a person is sent to the offers feed; a guest logs in as Acme and comes back to the form', async ({
     page,

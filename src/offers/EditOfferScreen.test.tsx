@@ -239,8 +239,9 @@ describe('Done', () => {
     await visit({ viewer: 'acme', requested: offerId });
     const done = await formShown();
     const termsBlock = document.getElementById('offer-terms-block') as HTMLElement;
-    // The terms have answered once their editor's control is enabled.
-    await waitFor(() => expect(within(termsBlock).getByRole('button')).toBeEnabled());
+    // The terms have answered once their editor is enabled.
+    const propose = within(termsBlock).getByRole('button', { name: i18n.t('generate_aptitudes') });
+    await waitFor(() => expect(propose).not.toHaveAttribute('aria-disabled'));
     await userEvent.setup().click(done);
     const warning = screen.queryByRole('dialog', { name: i18n.t('edit_offer_warning_title') });
     expect(!!warning).toBe(outcome === 'warning');

@@ -20,7 +20,6 @@ vi.mock('@/offers/form/offerEditorSlots', () => ({
     const confirmed: Record<string, Partial<JobOffer>> = {
       price: { flat_price: 900, currency: 'EUR' },
       payment_conditions: { payment_conditions: '' },
-      terms: { nexora_terms: ['cocina'] },
     };
     const fields = confirmed[name];
     if (!fields) return null;
@@ -188,11 +187,9 @@ describe('NewJobOfferScreen', () => {
     expect(within(terms).getByText('Campo obligatorio')).toBeInTheDocument();
     expect(scrollTo).toHaveBeenCalledTimes(2);
 
-    // Terms added through their editor clear the mark.
-    await user.click(within(terms).getByRole('button', { name: '+ Añadir aptitud' }));
-    await user.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'confirm terms' }),
-    );
+    // A term typed into the terms editor clears the mark.
+    await user.click(within(terms).getByRole('button', { name: 'Añadir aptitud' }));
+    await user.type(within(terms).getByRole('textbox', { name: 'Añadir aptitud' }), 'cocina{Enter}');
     expect(within(terms).queryByText('Campo obligatorio')).not.toBeInTheDocument();
     expect(store().newOffer.nexora_terms).toEqual(['cocina']);
   });
@@ -304,5 +301,47 @@ describe('NewJobOfferScreen', () => {
     expect(store().newOffer).toEqual(blankNewOffer());
     expect(store().selectedQuestions).toEqual([]);
     expect(cameBackFromCategories()).toBe(false);
+  });
+  it.each<[string, string[], string | undefined, boolean]>([
+    [
+      'a valid address is stored with https and locks the questions',
+      ['acme.example/empleo'],
+      'https://acme.example/empleo',
+      true,
+    ],
+    ['an unsafe address is not stored and stops the publish', ['javascript:alert(1)'], undefined, false],
+    ['an emptied field clears the stored link and frees the questions', ['acme.example', ''], '', true],
+  ])('the external link: %s', async (_case, typed, stored, publishable) => {
+    const { user } = await open(ready);
+    const field = await screen.findByRole('textbox', { name: 'Enlace externo' });
+    for (const text of typed) {
+      await user.clear(field);
+      if (text) await user.type(field, text);
+    }
+    expect(store().newOffer.external_link).toBe(stored);
+    expect(publishButton().hasAttribute('disabled')).toBe(!publishable);
+    const locked = typed[typed.length - 1] !== '';
+    expect(screen.getByRole('button', { name: 'Añadir nueva pregunta' }).hasAttribute('disabled')).toBe(
+      locked,
+    );
+    expect(
+      screen.queryByText(
+        'Esta opción no está disponible al redirigir a los candidatos a un sitio externo.',
+      ) !== null,
+    ).toBe(locked);
+  });
+
+  it('a copy shows the copied offer in the link field, not what was typed before', async () => {
+    const { user } = await open();
+    const field = await screen.findByRole('textbox', { name: 'Enlace externo' });
+    await user.type(field, 'acme.example/antes');
+    await user.click(screen.getByRole('button', { name: 'Copiar empleo existente' }));
+    const list = await screen.findByRole('region', { name: 'Copiar empleo' });
+    await user.click(await within(list).findByRole('button', { name: 'Camarero de sala' }));
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Título' })).toHaveValue('Camarero de sala'),
+    );
+    expect(screen.getByRole('textbox', { name: 'Enlace externo' })).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Añadir nueva pregunta' })).toBeEnabled();
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { AiDescriptionControls } from '@/offers/ai/AiDescriptionControls';
+import { useAiDescriptionWriter } from '@/offers/ai/useAiDescriptionWriter';
 import { CopyExistingJobList } from '@/offers/copy/CopyExistingJobList';
 import { CopyIcon } from '@/offers/form/formIcons';
 import { NewOfferLocationsBlock } from '@/offers/form/NewOfferLocationsBlock';
@@ -8,6 +10,7 @@ import { cameBackFromCategories, clearCategoryReturn, markCategoryReturn } from 
 import { OfferBasicInfoSection } from '@/offers/form/OfferBasicInfoSection';
 import { offerEditorContent, type OfferEditorSlotProps } from '@/offers/form/offerEditorSlots';
 import { OfferExternalLinkSection } from '@/offers/form/OfferExternalLinkSection';
+import { OfferLinkInput } from '@/offers/form/OfferLinkInput';
 import {
   NO_OFFER_FORM_ERRORS,
   OFFER_DESCRIPTION_LIMIT,
@@ -91,7 +94,17 @@ export function NewJobOfferScreen() {
   }));
   const setErrors = (fields: Partial<OfferFormErrors>) =>
     setErrorState((current) => ({ ...current, ...fields }));
+  const ai = useAiDescriptionWriter({
+    target: 'new',
+    slot,
+    onTitleChange: (title) => {
+      updateNewOffer({ title });
+      setErrors({ title: false });
+    },
+  });
   const [link, setLink] = useState<ExternalLinkState>(() => mirroredLink(newOffer.external_link));
+  // The link input reads its text once: a copy remounts it with the copied link.
+  const [linkKey, setLinkKey] = useState(0);
   const [termsShown, setTermsShown] = useState(false);
   if (!termsShown && hasText(newOffer.title) && hasText(newOffer.description)) setTermsShown(true);
   const [questionsEditor, setQuestionsEditor] = useState<ReactNode>(null);
@@ -119,6 +132,7 @@ export function NewJobOfferScreen() {
     offer: newOffer,
     onConfirm: updateNewOffer,
     close,
+    onPublished: clearCategoryReturn,
     ...extra,
   });
 
@@ -129,7 +143,6 @@ export function NewJobOfferScreen() {
       editorProps(slot.close, {
         onConfirm: (fields) => {
           updateNewOffer(fields);
-          if (name === 'terms') setErrors({ aptitudes: false });
           if (!field) return;
           // A confirmed price is set; a confirmed text may still be empty.
           marks.confirm(field);
@@ -172,6 +185,7 @@ export function NewJobOfferScreen() {
         onCopy={(copied) => {
           setErrorState({ ...NO_OFFER_FORM_ERRORS });
           setLink(mirroredLink(copied.external_link));
+          setLinkKey((key) => key + 1);
         }}
         onClose={slot.close}
       />,
@@ -206,6 +220,17 @@ export function NewJobOfferScreen() {
     openEditor('publish');
   };
 
+  const changeLink = (change: ExternalLinkState) => {
+    setLink(change);
+    if (change.value === '') updateNewOffer({ external_link: '' });
+    else if (change.isValidUrl) updateNewOffer({ external_link: change.value });
+  };
+
+  const onTermsChange = (fields: { nexora_terms: string[] }) => {
+    updateNewOffer(fields);
+    setErrors({ aptitudes: false });
+  };
+
   // The header's control runs this 500 ms after the tap; the reset waits 500 ms more.
   const goBack = () => {
     setTimeout(() => {
@@ -238,13 +263,19 @@ export function NewJobOfferScreen() {
             updateNewOffer({ title });
             setErrors({ title: false });
           }}
-          onTitleBlur={() => setErrors({ title: !hasText(newOffer.title) })}
+          onTitleBlur={() => {
+            setErrors({ title: !hasText(newOffer.title) });
+            ai.onTitleBlur();
+          }}
+          generating={ai.fieldBusy}
+          descriptionDisabled={ai.fieldBusy}
+          descriptionControls={<AiDescriptionControls writer={ai} disabled={publishing} />}
           onOpenCategory={openCategory}
           onOpenPrice={() => openEditor('price', 'price')}
           onOpenDescription={openDescription}
           onOpenPaymentConditions={() => openEditor('payment_conditions', 'payment_conditions')}
           termsShown={termsShown}
-          onOpenTerms={() => openEditor('terms')}
+          onTermsChange={onTermsChange}
         />
         <NewOfferLocationsBlock
           offer={newOffer}
@@ -261,7 +292,9 @@ export function NewJobOfferScreen() {
           remote={remote}
           onChange={updateNewOffer}
         >
-          <OfferExternalLinkSection allowExternalLink={user.allow_external_link} />
+          <OfferExternalLinkSection allowExternalLink={user.allow_external_link}>
+            <OfferLinkInput key={linkKey} link={link.value} onChange={changeLink} />
+          </OfferExternalLinkSection>
         </OfferSearchInfoSection>
         <OfferRequirementsSection
           offer={newOffer}

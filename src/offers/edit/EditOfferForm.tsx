@@ -1,36 +1,43 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AiDescriptionControls } from '@/offers/ai/AiDescriptionControls';
+import { useAiDescriptionWriter } from '@/offers/ai/useAiDescriptionWriter';
 import { EditOfferLocationBlock, singleLocation } from '@/offers/edit/EditOfferLocationBlock';
 import { hasRestrictionType } from '@/offers/edit/EditOfferLocationLine';
 import {
   categoryReturnSet,
   markCategoryReturn,
+  resetEditFlags,
   startingEditErrors,
   storeEditErrors,
 } from '@/offers/edit/editFlags';
+import { OfferBasicInfoSection } from '@/offers/form/OfferBasicInfoSection';
+import { OfferExternalLinkSection } from '@/offers/form/OfferExternalLinkSection';
+import { OfferPublishArea } from '@/offers/form/OfferPublishArea';
+import { OfferQuestionsSection } from '@/offers/form/OfferQuestionsSection';
+import { OfferRequirementsSection } from '@/offers/form/OfferRequirementsSection';
+import { OfferSearchInfoSection } from '@/offers/form/OfferSearchInfoSection';
 import {
   OFFER_DESCRIPTION_LIMIT,
   OFFER_LOCATION_BLOCK_ID,
   OFFER_TERMS_BLOCK_ID,
-  OfferBasicInfoSection,
-  OfferExternalLinkSection,
-  OfferPublishArea,
-  OfferQuestionsSection,
-  OfferRequirementsSection,
-  OfferSearchInfoSection,
   canPublishOffer,
   hasPrice,
   hasText,
+  mirroredLink,
   scrollToBlock,
   storedDescription,
-  useModalFieldMarks,
-  useSelectOfferQuestion,
+} from '@/offers/form/offerFormRules';
+import {
   type ExternalLinkState,
   type OfferEditorName,
   type OfferFormErrors,
   type OfferFormSlot,
-} from '@/offers/form';
+} from '@/offers/form/types';
+import { useModalFieldMarks } from '@/offers/form/useModalFieldMarks';
+import { useSelectOfferQuestion } from '@/offers/form/useSelectOfferQuestion';
 import { offerEditorContent, type OfferEditorSlotProps } from '@/offers/form/offerEditorSlots';
+import { OfferLinkInput } from '@/offers/form/OfferLinkInput';
 import type { ModalFieldName } from '@/offers/form/useModalFieldMarks';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { ScreeningQuestion } from '@/offers/store/applicationTypes';
@@ -84,15 +91,29 @@ export function EditOfferForm() {
     storeEditErrors(offerId, next);
     setErrorsState(next);
   };
+  const ai = useAiDescriptionWriter({
+    target: 'edit',
+    slot,
+    onTitleChange: (title) => {
+      updateOffer({ title });
+      setErrors({ title: false });
+    },
+  });
   const [termsLoading, setTermsLoading] = useState(true);
   const [termsShown, setTermsShown] = useState(false);
   if (!termsShown && hasText(offer.title) && hasText(offer.description)) setTermsShown(true);
   const [choiceOpen, setChoiceOpen] = useState(false);
-  // Mirrors the offer's link; the link input that changes it comes with the link editor.
-  const [link] = useState<ExternalLinkState>(() => {
-    const value = typeof offer.external_link === 'string' ? offer.external_link : '';
-    return { value, isValidUrl: value !== '' };
-  });
+  // The link input mirrors the loaded offer's link; the form is mounted anew for another offer.
+  const [link, setLink] = useState<ExternalLinkState>(() => mirroredLink(offer.external_link));
+  const changeLink = (change: ExternalLinkState) => {
+    setLink(change);
+    if (change.value === '') updateOffer({ external_link: '' });
+    else if (change.isValidUrl) updateOffer({ external_link: change.value });
+  };
+  const onTermsChange = (fields: { nexora_terms: string[] }) => {
+    updateOffer(fields);
+    setErrors({ aptitudes: false });
+  };
 
   const opening = useRef({ offerId, hasCategory: hasCategory(offer.category_relations), done: false });
   const mounted = useRef(false);
@@ -159,6 +180,7 @@ export function EditOfferForm() {
     offer,
     onConfirm: updateOffer,
     close,
+    onPublished: resetEditFlags,
     ...extra,
   });
 
@@ -246,14 +268,20 @@ export function EditOfferForm() {
           updateOffer({ title });
           setErrors({ title: false });
         }}
-        onTitleBlur={() => setErrors({ title: !hasText(latestTitle(offer.title)) })}
+        onTitleBlur={() => {
+          setErrors({ title: !hasText(latestTitle(offer.title)) });
+          ai.onTitleBlur();
+        }}
         onOpenCategory={openCategory}
         onOpenPrice={() => openEditor('price', 'price')}
         onOpenDescription={openDescription}
         onOpenPaymentConditions={() => openEditor('payment_conditions', 'payment_conditions')}
         termsShown={termsShown}
-        onOpenTerms={() => openEditor('terms')}
+        onTermsChange={onTermsChange}
         termsDisabled={termsLoading}
+        generating={ai.fieldBusy}
+        descriptionDisabled={ai.fieldBusy}
+        descriptionControls={<AiDescriptionControls writer={ai} disabled={saving} />}
       />
       <EditOfferLocationBlock
         offer={offer}
@@ -272,7 +300,9 @@ export function EditOfferForm() {
         remote={remote}
         onChange={updateOffer}
       >
-        <OfferExternalLinkSection allowExternalLink={user.allow_external_link} />
+        <OfferExternalLinkSection allowExternalLink={user.allow_external_link}>
+          <OfferLinkInput key={String(offerId)} link={link.value} onChange={changeLink} />
+        </OfferExternalLinkSection>
       </OfferSearchInfoSection>
       <OfferRequirementsSection
         offer={offer}

@@ -4,14 +4,10 @@ import { CountryPicker } from '@/locations/CountryPicker';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import type { Country } from '@/locations/locationTypes';
 import { EditOfferLocationLine } from '@/offers/edit/EditOfferLocationLine';
-import {
-  OFFER_LOCATION_BLOCK_ID,
-  OfferFormHeading,
-  OfferRemoteLine,
-  type OfferFormErrors,
-  type OfferFormLocation,
-  type OfferFormSlot,
-} from '@/offers/form';
+import { OfferFormHeading } from '@/offers/form/OfferFormHeading';
+import { OfferRemoteLine } from '@/offers/form/OfferRemoteLine';
+import { OFFER_LOCATION_BLOCK_ID } from '@/offers/form/offerFormRules';
+import { type OfferFormErrors, type OfferFormLocation, type OfferFormSlot } from '@/offers/form/types';
 import { remoteText } from '@/offers/form/OfferRemoteLine';
 import { RemoteOfferModal } from '@/offers/remote/RemoteOfferModal';
 import type { JobOffer } from '@/offers/types';

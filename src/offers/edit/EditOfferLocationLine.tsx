@@ -1,5 +1,5 @@
-import { OfferLocationLine } from '@/offers/form';
-import type { OfferFormLocation } from '@/offers/form';
+import { OfferLocationLine } from '@/offers/form/OfferLocationLine';
+import { type OfferFormLocation } from '@/offers/form/types';
 import styles from '@/offers/form/newJobOffer.module.css';
 
 export interface EditOfferLocationLineProps {

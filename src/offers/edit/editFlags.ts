@@ -1,5 +1,6 @@
 // Module state of the edit screen: its error flags outlive a visit, but belong to one offer.
-import { NO_OFFER_FORM_ERRORS, type OfferFormErrors } from '@/offers/form';
+import { NO_OFFER_FORM_ERRORS } from '@/offers/form/offerFormRules';
+import { type OfferFormErrors } from '@/offers/form/types';
 import { registerOfferFormReset } from '@/offers/store/formResets';
 import { sameId } from '@/offers/store/listUpkeep';
 

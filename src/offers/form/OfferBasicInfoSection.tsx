@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { OfferFormHeading } from '@/offers/form/OfferFormHeading';
 import { OfferInfoButton } from '@/offers/form/OfferInfoButton';
 import { OfferPickerField } from '@/offers/form/OfferPickerField';
-import { OfferTermsBlock } from '@/offers/form/OfferTermsBlock';
 import { OfferTitleField } from '@/offers/form/OfferTitleField';
 import { descriptionText, offerSalaryText, type SalaryTextMode } from '@/offers/form/offerFormRules';
 import type { OfferFormErrors, OfferFormSlot } from '@/offers/form/types';
 import { useOffersContext } from '@/offers/OffersContext';
+import { NexoraTermsEditor } from '@/offers/terms/NexoraTermsEditor';
 import type { JobOffer } from '@/offers/types';
 import { truncateText } from '@/ui/helpers/slugs';
 
@@ -26,7 +26,8 @@ export interface OfferBasicInfoSectionProps {
   onOpenPaymentConditions: () => void;
   /** Whether the terms block shows (kept once shown). */
   termsShown: boolean;
-  onOpenTerms: () => void;
+  /** Merges the terms editor's list into the offer (and clears the terms error). */
+  onTermsChange: (fields: { nexora_terms: string[] }) => void;
   /** The terms are still loading (edit form). */
   termsDisabled?: boolean;
   /** A description is being generated. */
@@ -53,7 +54,7 @@ export function OfferBasicInfoSection({
   onOpenDescription,
   onOpenPaymentConditions,
   termsShown,
-  onOpenTerms,
+  onTermsChange,
   termsDisabled = false,
   generating = false,
   descriptionDisabled = false,
@@ -63,7 +64,6 @@ export function OfferBasicInfoSection({
   const { getOfferCategories } = useOffersContext();
   const categories = getOfferCategories(offer.category_relations);
   const payment = typeof offer.payment_conditions === 'string' ? offer.payment_conditions : '';
-  const terms = Array.isArray(offer.nexora_terms) ? offer.nexora_terms : [];
 
   return (
     <section aria-label={t('add_offer_step_1')}>
@@ -113,13 +113,14 @@ export function OfferBasicInfoSection({
         onOpen={onOpenPaymentConditions}
         info={<OfferInfoButton topic="payment" slot={slot} />}
       />
-      <OfferTermsBlock
-        shown={termsShown}
-        terms={terms}
-        error={errors.aptitudes}
-        disabled={disabled || termsDisabled}
-        onOpen={onOpenTerms}
-      />
+      {termsShown ? (
+        <NexoraTermsEditor
+          payload={offer}
+          updatePayload={onTermsChange}
+          disabled={disabled || termsDisabled}
+          error={errors.aptitudes}
+        />
+      ) : null}
     </section>
   );
 }

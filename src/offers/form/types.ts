@@ -57,6 +57,5 @@ export interface SelectOfferQuestionArgs {
 export type OfferInfoTopic =
   'title' | 'category' | 'payment' | 'remote' | 'requirements' | 'verified' | 'cv' | 'disability';
 
-/** A later editor opened from a control of the form (price, payment conditions, terms, …). */
-export type OfferEditorName =
-  'price' | 'payment_conditions' | 'terms' | 'ai' | 'questions' | 'external_link' | 'publish';
+/** An editor opened in the form's slot (the questions editor: in place of the form). */
+export type OfferEditorName = 'price' | 'payment_conditions' | 'questions' | 'publish';

@@ -16,6 +16,8 @@ export interface OfferTypeModalProps {
   /** Saves the edited offer; else publishes the new one. */
   isEdit?: boolean;
   onClose?: () => void;
+  /** Runs once the offer was published or saved, before the screen is left. */
+  onSuccess?: () => void;
 }
 
 const picture = (body: string) =>
@@ -53,7 +55,7 @@ const CONFIRMS: Record<'internal' | 'hidden', { title: string; subTitle: string 
 };
 
 /** The last step of publishing or saving an offer: public, in-house or incognito. */
-export function OfferTypeModal({ isEdit = false, onClose }: OfferTypeModalProps) {
+export function OfferTypeModal({ isEdit = false, onClose, onSuccess }: OfferTypeModalProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const titleId = useDialogTitleId();
@@ -68,6 +70,7 @@ export function OfferTypeModal({ isEdit = false, onClose }: OfferTypeModalProps)
       ...(type === 'hidden' && { isHidden: true }),
       ...(type === 'internal' && { forEmployees: true }),
       onSuccess: () => {
+        onSuccess?.();
         if (isEdit) void navigate(-1);
         else void navigate('/offers');
         onClose?.();

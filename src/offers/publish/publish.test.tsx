@@ -118,7 +118,12 @@ describe('OfferTypeModal', () => {
   it('an in-house offer, once confirmed, is sent for employees and the form goes to /offers', async () => {
     const user = userEvent.setup();
     const onClose = vi.fn();
-    await mountOffersAs(DEMO.business.token, '/new-job-offer', <OfferTypeModal onClose={onClose} />);
+    const onSuccess = vi.fn();
+    await mountOffersAs(
+      DEMO.business.token,
+      '/new-job-offer',
+      <OfferTypeModal onClose={onClose} onSuccess={onSuccess} />,
+    );
     act(() => offers().updateNewOffer({ ...draft, location: [{ id: 1, type: 1 }] }));
     await user.click(choice('internal_offer'));
     await user.click(
@@ -127,6 +132,7 @@ describe('OfferTypeModal', () => {
     await waitFor(() => expect(lastLocation.current?.pathname).toBe('/offers'));
     expect(bodies(CREATE)[0]).toMatchObject({ check_hidden: '0', internal_work: '1' });
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('an incognito edit sends check_hidden 1 and internal_work 0', async () => {

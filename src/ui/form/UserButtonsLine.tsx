@@ -53,7 +53,14 @@ export interface UserButtonsLineProps {
 }
 
 const useLineStyles = makeStyles<{ height: number }>({ name: 'UserButtonsLine' })((_theme, { height }) => ({
-  root: { height, minWidth: 0, borderRadius: 4, padding: 0 },
+  root: {
+    height,
+    minWidth: 0,
+    borderRadius: 4,
+    padding: 0,
+    // A long label stays on one line in a narrow button, a little smaller on a phone.
+    '&&, && *': { whiteSpace: 'nowrap', fontSize: 'min(16px, 3.4vw)' },
+  },
 }));
 
 interface LineButtonProps {

@@ -1,0 +1,3 @@
+import { describeAiDescriptionFlows } from './aiDescriptionFlows';
+
+describeAiDescriptionFlows({ touch: false });

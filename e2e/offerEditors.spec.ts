@@ -1,0 +1,3 @@
+import { describeOfferEditorsFlows } from './offerEditorsFlows';
+
+describeOfferEditorsFlows({ touch: false });
