@@ -88,19 +88,21 @@ const stamp = (day: number) => `2025-02-${String(day).padStart(2, '0')} 09:00:00
 
 const pictures = ['skills/skill-1.svg', 'skills/skill-2.svg', 'skills/skill-3.svg'];
 
-function record(
+/** A skill as it stands right after its creation: a name and nothing else filled in. */
+export function blankSkillRecord(
   id: number,
   userId: number,
   name: string,
-  extra: Partial<MockSkillRecord> = {},
+  created: string,
+  updated = created,
 ): MockSkillRecord {
   return {
     id,
     user_id: userId,
     skill_name: name,
-    images: pictureSet(pictures[id % pictures.length]),
+    images: [],
     star: 0,
-    flat_price: 30,
+    flat_price: '',
     min_price: '',
     max_price: '',
     currency: 'EUR',
@@ -108,18 +110,35 @@ function record(
     description: '',
     work_terms: '',
     faq: '',
-    category: 'Diseño gráfico',
-    category_id: 31,
+    category: '',
+    category_id: 0,
     is_principal: 0,
-    category_relations: [{ skill_sub_category_id: 21 }],
-    test_id: QUIZ_DEMO.designTestId,
+    category_relations: [],
+    test_id: null,
     control_test: 1,
     is_certified: 0,
     statu: 1,
     courses: [],
     posts_count: 0,
-    create_front: stamp((id % 27) + 1),
-    update_front: stamp((id % 27) + 1),
+    create_front: created,
+    update_front: updated,
+  };
+}
+
+function record(
+  id: number,
+  userId: number,
+  name: string,
+  extra: Partial<MockSkillRecord> = {},
+): MockSkillRecord {
+  return {
+    ...blankSkillRecord(id, userId, name, stamp((id % 27) + 1)),
+    images: pictureSet(pictures[id % pictures.length]),
+    flat_price: 30,
+    category: 'Diseño gráfico',
+    category_id: 31,
+    category_relations: [{ skill_sub_category_id: 21 }],
+    test_id: QUIZ_DEMO.designTestId,
     ...extra,
   };
 }

@@ -3,7 +3,7 @@
 import { http } from 'msw';
 import { API } from '../bases';
 import { galleryDb } from '../db/galleryFixtures';
-import { skillsDb, type MockSkillRecord } from '../db/skillFixtures';
+import { blankSkillRecord, skillsDb, type MockSkillRecord } from '../db/skillFixtures';
 import { db, findUser } from '../db/store';
 import type { MockUser } from '../db/types';
 import { authUser, fail, ok, readJson, unauthorized } from './helpers';
@@ -175,31 +175,7 @@ export const skillsHandlers = [
     const id = state.nextSkillId++;
     const stamp = text(form.create_front) ?? '';
     const skill: MockSkillRecord = {
-      id,
-      user_id: user.id,
-      skill_name: name,
-      images: [],
-      star: 0,
-      flat_price: '',
-      min_price: '',
-      max_price: '',
-      currency: 'EUR',
-      global_rate_type_collection_id: 1,
-      description: '',
-      work_terms: '',
-      faq: '',
-      category: '',
-      category_id: 0,
-      is_principal: 0,
-      category_relations: [],
-      test_id: null,
-      control_test: 1,
-      is_certified: 0,
-      statu: 1,
-      courses: [],
-      posts_count: 0,
-      create_front: stamp,
-      update_front: text(form.update_front) ?? stamp,
+      ...blankSkillRecord(id, user.id, name, stamp, text(form.update_front) ?? stamp),
       ...writtenFields(form, id),
     };
     state.skills.unshift(skill);

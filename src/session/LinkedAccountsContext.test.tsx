@@ -27,8 +27,8 @@ import {
   TOKEN_STORAGE_KEY,
 } from '@/session/sessionStorage';
 import type { LinkedAccount } from '@/session/types';
-import { SocketContext, useSocketContext } from '@/session/SocketContext';
 import { localesHandler } from '@/test/locales';
+import { QuietSocket } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { ModalContext, ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
@@ -36,12 +36,6 @@ import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
 const { sendAlert } = vi.hoisted(() => ({ sendAlert: vi.fn() }));
 vi.mock('@/ui/useAlert', () => ({ sendAlert, useAlert: () => ({ sendAlert }), DEFAULT_ALERT_WAIT: 3000 }));
-
-function QuietSocket({ children }: { children: ReactNode }) {
-  const socket = useSocketContext();
-  const value = useMemo(() => ({ ...socket, emitOnline: () => {}, emitOffline: () => {} }), [socket]);
-  return <SocketContext value={value}>{children}</SocketContext>;
-}
 
 const closeModal = vi.fn();
 

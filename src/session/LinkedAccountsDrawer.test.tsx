@@ -9,8 +9,7 @@ import { handlers } from '../../mocks/handlers/index';
 import { linkedAccountsHandlers } from '../../mocks/handlers/linkedAccounts';
 import { i18n } from '@/ui/i18n';
 import { ChatsContext, useChatsContext } from '@/chat/ChatsContext';
-import { UserProvider } from '@/profiles/UserContext';
-import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
+import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import {
   LinkedAccountsProvider,
   MAIN_USER_STORAGE_KEY,
@@ -29,13 +28,12 @@ import { SocketContext, useSocketContext } from '@/session/SocketContext';
 import { SkillsContext, useSkillsContext } from '@/skills/SkillsContext';
 import { PostsContext, usePostsContext } from '@/social/PostsContext';
 import { localesHandler } from '@/test/locales';
+import { OwnStores } from '@/test/ownStores';
 import { lastLocation, renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { DrawerProvider, useDrawerContext, type DrawerContextValue } from '@/shell/DrawerContext';
 import { MainModalHost } from '@/ui/MainModalHost';
-import { ModalProvider } from '@/ui/ModalContext';
 import { RenderedDrawersProvider } from '@/ui/RenderedDrawersContext';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
 const { sendAlert } = vi.hoisted(() => ({ sendAlert: vi.fn() }));
 vi.mock('@/ui/useAlert', () => ({ sendAlert, useAlert: () => ({ sendAlert }), DEFAULT_ALERT_WAIT: 3000 }));
@@ -49,12 +47,6 @@ const spies = {
 };
 
 /** The stores above the drawer keep quiet on the socket: only the drawer's presence calls are recorded. */
-function QuietSocket({ children }: { children: ReactNode }) {
-  const socket = useSocketContext();
-  const value = useMemo(() => ({ ...socket, emitOnline: () => {}, emitOffline: () => {} }), [socket]);
-  return <SocketContext value={value}>{children}</SocketContext>;
-}
-
 /** The socket, posts, skills and chats stores with recording operations. */
 function SpyStores({ children }: { children: ReactNode }) {
   const socket = useSocketContext();
@@ -110,23 +102,15 @@ function mount() {
     {
       route: '/maria',
       wrap: (children) => (
-        <ModalProvider>
-          <UtilitiesProvider>
-            <AuthProvider>
-              <QuietSocket>
-                <UserProvider>
-                  <LinkedAccountsProvider>
-                    <DrawerProvider>
-                      <RenderedDrawersProvider>
-                        <SpyStores>{children}</SpyStores>
-                      </RenderedDrawersProvider>
-                    </DrawerProvider>
-                  </LinkedAccountsProvider>
-                </UserProvider>
-              </QuietSocket>
-            </AuthProvider>
-          </UtilitiesProvider>
-        </ModalProvider>
+        <OwnStores quietSocket>
+          <LinkedAccountsProvider>
+            <DrawerProvider>
+              <RenderedDrawersProvider>
+                <SpyStores>{children}</SpyStores>
+              </RenderedDrawersProvider>
+            </DrawerProvider>
+          </LinkedAccountsProvider>
+        </OwnStores>
       ),
     },
   );

@@ -1,25 +1,23 @@
 import { act, waitFor } from '@testing-library/react';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { DEMO } from '../../mocks/db/fixtures';
 import { handlers } from '../../mocks/handlers/index';
 import { linkedAccountsHandlers } from '../../mocks/handlers/linkedAccounts';
 import { requestLog } from '../../mocks/control';
-import { UserProvider } from '@/profiles/UserContext';
-import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
+import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import {
   LinkedAccountsProvider,
   useLinkedAccountsContext,
   type LinkedAccountsContextValue,
 } from '@/session/LinkedAccountsContext';
 import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
-import { SocketContext, useSocketContext } from '@/session/SocketContext';
 import type { SignUpPayload } from '@/session/types';
 import { localesHandler } from '@/test/locales';
+import { OwnStores } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { i18n } from '@/ui/i18n';
-import { ModalProvider } from '@/ui/ModalContext';
-import { UtilitiesProvider, useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
+import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
 const { sendAlert } = vi.hoisted(() => ({ sendAlert: vi.fn() }));
 vi.mock('@/ui/useAlert', () => ({ sendAlert, useAlert: () => ({ sendAlert }), DEFAULT_ALERT_WAIT: 3000 }));
@@ -31,12 +29,6 @@ vi.mock('@/ui/lazyChunk', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ui/lazyChunk')>()),
   loadChunk: <T,>(load: () => Promise<T>) => load(),
 }));
-
-function QuietSocket({ children }: { children: ReactNode }) {
-  const socket = useSocketContext();
-  const value = useMemo(() => ({ ...socket, emitOnline: () => {}, emitOffline: () => {} }), [socket]);
-  return <SocketContext value={value}>{children}</SocketContext>;
-}
 
 const seen: {
   auth: AuthContextValue | null;
@@ -67,17 +59,9 @@ async function start() {
   renderInApp(<Probe />, {
     route: '/offers',
     wrap: (children) => (
-      <ModalProvider>
-        <UtilitiesProvider>
-          <AuthProvider>
-            <QuietSocket>
-              <UserProvider>
-                <LinkedAccountsProvider>{children}</LinkedAccountsProvider>
-              </UserProvider>
-            </QuietSocket>
-          </AuthProvider>
-        </UtilitiesProvider>
-      </ModalProvider>
+      <OwnStores quietSocket>
+        <LinkedAccountsProvider>{children}</LinkedAccountsProvider>
+      </OwnStores>
     ),
   });
   await waitFor(() => expect(auth().isLogged).toBe(true));

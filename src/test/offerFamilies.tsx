@@ -5,13 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { expect } from 'vitest';
 import { API } from '../../mocks/bases';
 import { requestLog } from '../../mocks/control';
-import { CategoriesProvider } from '@/categories/CategoriesContext';
-import {
-  OffersContext,
-  OffersProvider,
-  useOffersContext,
-  type OffersContextValue,
-} from '@/offers/OffersContext';
+import { OffersContext, useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
 import {
   startApplications,
   useApplicationsFamily,
@@ -21,15 +15,12 @@ import { startCandidates, useCandidatesFamily, type CandidatesFamily } from '@/o
 import { useMatchingFamily, type MatchingFamily } from '@/offers/store/matching';
 import { useOffersAccess, type OffersAccess } from '@/offers/store/offersAccess';
 import { startQuestions, useQuestionsFamily, type QuestionsFamily } from '@/offers/store/questions';
-import { UserProvider } from '@/profiles/UserContext';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
-import { ShareSheetProvider } from '@/share/ShareSheetContext';
+import { OfferStores } from '@/test/offersMount';
 import { renderInApp } from '@/test/render';
 import { MainModalHost } from '@/ui/MainModalHost';
-import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
+import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 
 export type FamiliesValue = ApplicationsFamily & CandidatesFamily & QuestionsFamily & MatchingFamily;
 
@@ -102,24 +93,12 @@ export async function mountFamiliesAs(token?: string, route = '/offers', extra?:
   const view = renderInApp(null, {
     route,
     wrap: () => (
-      <ModalProvider>
-        <UtilitiesProvider>
-          <AuthProvider>
-            <ShareSheetProvider>
-              <CategoriesProvider>
-                <UserProvider>
-                  <OffersProvider>
-                    <Families>
-                      {extra}
-                      <MainModalHost />
-                    </Families>
-                  </OffersProvider>
-                </UserProvider>
-              </CategoriesProvider>
-            </ShareSheetProvider>
-          </AuthProvider>
-        </UtilitiesProvider>
-      </ModalProvider>
+      <OfferStores>
+        <Families>
+          {extra}
+          <MainModalHost />
+        </Families>
+      </OfferStores>
     ),
   });
   await waitFor(() => expect(seen.families).not.toBeNull());

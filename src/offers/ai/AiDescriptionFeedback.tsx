@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sendDescriptionFeedback } from '@/offers/ai/aiClient';
 import { AiDescriptionReasonInput } from '@/offers/ai/AiDescriptionReasonInput';
-import { BackChevronIcon, PencilIcon } from '@/offers/ai/aiIcons';
+import { AiDescriptionBackHeading } from '@/offers/ai/AiDescriptionBackHeading';
+import { PencilIcon } from '@/offers/ai/aiIcons';
 import type { DescriptionResponse, GenerateDescription } from '@/offers/ai/useAiDescriptionWriter';
 import { useUserContext } from '@/profiles/UserContext';
-import { useDialogTitleId } from '@/ui/dialogTitle';
 import { Loader } from '@/ui/Loader';
 import { useModalContext } from '@/ui/ModalContext';
 import { SPINNER_ACCENT_16 } from '@/ui/spinnerPresets';
@@ -50,7 +50,6 @@ export function AiDescriptionFeedback({
   onFeedback,
 }: AiDescriptionFeedbackProps) {
   const { t } = useTranslation();
-  const titleId = useDialogTitleId();
   const { sendAlert } = useAlert();
   const { closeModal } = useModalContext();
   const { user } = useUserContext();
@@ -109,12 +108,7 @@ export function AiDescriptionFeedback({
 
   return (
     <div className={styles.view} aria-busy={sending || undefined}>
-      <h2 id={titleId} className={styles.header}>
-        <button type="button" className={styles.backButton} onClick={onBack} aria-label={t('go_back')}>
-          <BackChevronIcon />
-        </button>
-        {t('leave_feedback')}
-      </h2>
+      <AiDescriptionBackHeading title={t('leave_feedback')} onBack={onBack} />
       <p className={styles.greyLine}>{t('delete_description_warning')}</p>
       <p className={styles.errorLine} role="alert">
         {error}

@@ -1,9 +1,8 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackChevronIcon } from '@/offers/ai/aiIcons';
+import { AiDescriptionBackHeading } from '@/offers/ai/AiDescriptionBackHeading';
 import { useFilledButtonStyles, useOutlinedButtonStyles } from '@/ui/buttonStyles';
-import { useDialogTitleId } from '@/ui/dialogTitle';
 import { Loader } from '@/ui/Loader';
 import { SPINNER_ACCENT_30 } from '@/ui/spinnerPresets';
 import { StyledButton } from '@/ui/StyledButton';
@@ -28,19 +27,13 @@ export function AiDescriptionReasonInput({
   sending,
 }: AiDescriptionReasonInputProps) {
   const { t } = useTranslation();
-  const titleId = useDialogTitleId();
   const { classes: filled } = useFilledButtonStyles();
   const { classes: outlined } = useOutlinedButtonStyles();
   const [reason, setReason] = useState('');
 
   return (
     <div className={styles.view} aria-busy={sending || undefined}>
-      <h2 id={titleId} className={styles.header}>
-        <button type="button" className={styles.backButton} onClick={onBack} aria-label={t('go_back')}>
-          <BackChevronIcon />
-        </button>
-        {t('no_use')}
-      </h2>
+      <AiDescriptionBackHeading title={t('no_use')} onBack={onBack} />
       <p className={styles.boldLine}>{t('delete_description_warning')}</p>
       <TextField
         multiline

@@ -7,46 +7,10 @@ import { offersDb } from '../../../mocks/db/offerFixtures';
 import { CopyExistingJobList } from '@/offers/copy/CopyExistingJobList';
 import { resetOfferForms } from '@/offers/store/formResets';
 import { bodies, mountScreen, store } from '@/test/offerScreensHarness';
-
-/** Reports what a browser would: an element is seen only inside its observer's root. */
-class RootedObserver {
-  static all: RootedObserver[] = [];
-  readonly root: Element | Document | null;
-  readonly rootMargin = '';
-  readonly thresholds = [0];
-  private targets: Element[] = [];
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    options?: IntersectionObserverInit,
-  ) {
-    this.root = options?.root ?? null;
-    RootedObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  unobserve() {}
-  disconnect() {
-    this.targets = [];
-  }
-  takeRecords() {
-    return [];
-  }
-  static show(element: Element) {
-    for (const observer of RootedObserver.all) {
-      if (!observer.targets.includes(element)) continue;
-      const inRoot = !observer.root || observer.root.contains(element);
-      observer.callback(
-        [{ isIntersecting: inRoot, target: element } as IntersectionObserverEntry],
-        observer as unknown as IntersectionObserver,
-      );
-    }
-  }
-}
+import { RootedObserver, stubRootedObserver } from '@/test/rootedObserver';
 
 beforeEach(() => {
-  RootedObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', RootedObserver);
+  stubRootedObserver();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -39,6 +39,8 @@ export interface OfferBasicInfoSectionProps {
 }
 
 const SHORT_LIMIT = 20;
+/** A control's text cut to its short length; "" shows the placeholder. */
+const shortText = (text: string | null | undefined) => (text ? (truncateText(text, SHORT_LIMIT) ?? '') : '');
 
 /** Step 1: title, category, salary, description, payment conditions and competence terms. */
 export function OfferBasicInfoSection({
@@ -78,7 +80,7 @@ export function OfferBasicInfoSection({
       />
       <OfferPickerField
         label="category"
-        value={categories ? (truncateText(categories, SHORT_LIMIT) ?? '') : ''}
+        value={shortText(categories)}
         placeholder="choose_category"
         error={errors.category}
         disabled={disabled}
@@ -106,7 +108,7 @@ export function OfferBasicInfoSection({
       </OfferPickerField>
       <OfferPickerField
         label="payment_conditions"
-        value={payment ? (truncateText(payment, SHORT_LIMIT) ?? '') : ''}
+        value={shortText(payment)}
         placeholder="payment_conditions"
         error={errors.payment_conditions}
         disabled={disabled}

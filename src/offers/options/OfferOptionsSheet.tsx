@@ -1,6 +1,5 @@
-import { Fragment, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { BottomActionSheet } from '@/ui/BottomActionSheet';
+import { Fragment, type ReactNode } from 'react';
+import { OptionsDialogSheet } from '@/offers/options/OptionsDialogSheet';
 import { useTextButtonStyles } from '@/ui/buttonStyles';
 import { GREY_COLOR } from '@/ui/palette';
 import { StyledButton } from '@/ui/StyledButton';
@@ -39,32 +38,8 @@ export interface OfferOptionsSheetProps {
 
 /** The sliding sheet of an offer's options; keyboard users land on the first entry. */
 export function OfferOptionsSheet({ open, onClose, entries, id }: OfferOptionsSheetProps) {
-  const { t } = useTranslation();
-  const sheetRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!open) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    sheetRef.current?.querySelector<HTMLElement>('button:not(:disabled)')?.focus();
-    return () => {
-      if (opener?.isConnected) opener.focus();
-    };
-  }, [open]);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') onClose();
-  };
-
   return (
-    <BottomActionSheet
-      ref={sheetRef}
-      id={id}
-      open={open}
-      onClose={onClose}
-      role="dialog"
-      aria-label={t('options')}
-      onKeyDown={onKeyDown}
-    >
+    <OptionsDialogSheet open={open} onClose={onClose} returnFocus id={id}>
       <div className={styles.entries}>
         {entries.map((entry, index) => (
           <Fragment key={entry.name}>
@@ -73,6 +48,6 @@ export function OfferOptionsSheet({ open, onClose, entries, id }: OfferOptionsSh
           </Fragment>
         ))}
       </div>
-    </BottomActionSheet>
+    </OptionsDialogSheet>
   );
 }

@@ -1,7 +1,6 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EditIcon } from '@/offers/form/formIcons';
-import { BottomActionSheet } from '@/ui/BottomActionSheet';
+import { OptionsDialogSheet } from '@/offers/options/OptionsDialogSheet';
 import styles from '@/offers/questions/QuestionOptions.module.css';
 
 export interface QuestionOptionsProps {
@@ -14,27 +13,11 @@ export interface QuestionOptionsProps {
 /** The options sheet of a bank question: edit or delete it. */
 export function QuestionOptions({ open, onClose, onEdit, onDelete }: QuestionOptionsProps) {
   const { t } = useTranslation();
-  const firstRef = useRef<HTMLButtonElement>(null);
-
-  useEffect(() => {
-    if (open) firstRef.current?.focus();
-  }, [open]);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') onClose();
-  };
 
   return (
-    <BottomActionSheet
-      open={open}
-      onClose={onClose}
-      role="dialog"
-      aria-label={t('options')}
-      onKeyDown={onKeyDown}
-    >
+    <OptionsDialogSheet open={open} onClose={onClose}>
       <div className={styles.entries}>
         <button
-          ref={firstRef}
           type="button"
           className={styles.entry}
           onClick={() => {
@@ -57,6 +40,6 @@ export function QuestionOptions({ open, onClose, onEdit, onDelete }: QuestionOpt
           {t('delete')}
         </button>
       </div>
-    </BottomActionSheet>
+    </OptionsDialogSheet>
   );
 }

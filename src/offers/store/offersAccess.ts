@@ -8,7 +8,7 @@
 // after a write in the same operation), and reads other stores through `access.env()`.
 // OffersContext.tsx calls the family hook, spreads its value into the store's value, runs its
 // start when the provider starts and its logout from `handleOffersLogout`.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { useCategoriesContext, type CategoriesContextValue } from '@/categories/CategoriesContext';
 import { emptySelectedOffer, EMPTY_OFFERS_STATS } from '@/offers/store/offerRecords';
@@ -19,22 +19,19 @@ import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
 import { usePeopleSearch, type PeopleSearchFamily } from '@/profiles/user/peopleSearch';
 import { useAuthContext } from '@/session/AuthContext';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import {
+  bearerOptions,
+  bearerOrGuestOptions,
+  useHeld,
+  useRefHeld,
+  useLatestEnv,
+  type Held,
+  type StoreFamily,
+} from '@/ui/storeFamily';
 import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
-/** What a family hook returns. */
-export interface OffersFamily<T> {
-  value: T;
-  /** Its part of `handleOffersLogout` (module values and component state). */
-  logout: () => void;
-}
-
-export type Update<T> = T | ((current: T) => T);
-
-/** One value of the store: the latest value, read synchronously, and its writer. */
-export interface Held<T> {
-  get: () => T;
-  set: (update: Update<T>) => void;
-}
+/** What a family hook returns; its logout is its part of `handleOffersLogout`. */
+export type OffersFamily<T> = StoreFamily<T>;
 
 /** What the families read of the stores around the offers store, as they stand now. */
 export interface OffersEnv {
@@ -92,24 +89,6 @@ export interface OffersSharedState {
   activeOffersStatus: number;
 }
 
-/** A value held in state with its latest copy, so that two writes in one operation both count. */
-function useHeld<T>(start: () => T): [T, Held<T>] {
-  const [value, setValue] = useState<T>(start);
-  const latest = useRef<T>(value);
-  const held = useMemo<Held<T>>(
-    () => ({
-      get: () => latest.current,
-      set: (update) => {
-        const next = typeof update === 'function' ? (update as (current: T) => T)(latest.current) : update;
-        latest.current = next;
-        setValue(next);
-      },
-    }),
-    [],
-  );
-  return [value, held];
-}
-
 /** The offers store's shared state and its access object (stable for the provider's life). */
 export function useOffersAccess(): { access: OffersAccess; shared: OffersSharedState } {
   const { token, isLogged } = useAuthContext();
@@ -139,12 +118,9 @@ export function useOffersAccess(): { access: OffersAccess; shared: OffersSharedS
     transformCatRelations,
     pathname,
   };
-  const envRef = useRef(current);
-  useEffect(() => {
-    envRef.current = current;
-  });
+  const env = useLatestEnv(current);
 
-  const offerList = useRef<JobOffer[]>([]);
+  const [offerList, feed] = useRefHeld<JobOffer[]>([]);
   const [activityOffers, activity] = useHeld<JobOffer[]>(() => []);
   const [savedOffers, saved] = useHeld<JobOffer[]>(() => []);
   const [activeUserOffers, userOffers] = useHeld<JobOffer[]>(() => []);
@@ -152,21 +128,11 @@ export function useOffersAccess(): { access: OffersAccess; shared: OffersSharedS
   const [offersStats, stats] = useHeld<OffersStats>(() => ({ ...EMPTY_OFFERS_STATS }));
   const [activeOffersStatus, activeStatus] = useHeld<number>(() => OFFER_STATUS_OPEN);
 
-  const env = useCallback(() => envRef.current, []);
   const access = useMemo<OffersAccess>(() => {
-    const feed: Held<JobOffer[]> = {
-      get: () => offerList.current,
-      set: (update) => {
-        offerList.current = typeof update === 'function' ? update(offerList.current) : update;
-      },
-    };
     return {
       env,
-      bearer: (extra = {}) => ({ auth: 'bearer', token: envRef.current.token || null, ...extra }),
-      bearerOrGuest: (extra = {}) =>
-        envRef.current.isLogged && envRef.current.token
-          ? { auth: 'bearer', token: envRef.current.token, ...extra }
-          : { auth: 'guest', ...extra },
+      bearer: (extra) => bearerOptions(env(), extra),
+      bearerOrGuest: (extra) => bearerOrGuestOptions(env(), extra),
       feed,
       activity,
       saved,
@@ -176,7 +142,7 @@ export function useOffersAccess(): { access: OffersAccess; shared: OffersSharedS
       activeOffersStatus: activeStatus,
       lists: () => [feed, activity, saved, userOffers],
     };
-  }, [env, activity, saved, userOffers, selected, stats, activeStatus]);
+  }, [env, feed, activity, saved, userOffers, selected, stats, activeStatus]);
 
   return {
     access,

@@ -17,6 +17,7 @@ import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
 import { useSocialLists, type Follower, type SocialListsFamily } from '@/profiles/user/socialLists';
 import { OwnStores, storeSession } from '@/test/ownStores';
 import { lastLocation, renderInApp } from '@/test/render';
+import { RootedObserver, stubRootedObserver } from '@/test/rootedObserver';
 import { server } from '@/test/server';
 import { sendAlert } from '@/ui/useAlert';
 
@@ -261,46 +262,10 @@ describe('connection lists', () => {
   });
 });
 
-/** Reports what a browser would: an element is seen only inside its observer's root. */
-class RootedObserver {
-  static all: RootedObserver[] = [];
-  readonly root: Element | Document | null;
-  readonly rootMargin = '';
-  readonly thresholds = [0];
-  private targets: Element[] = [];
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    options?: IntersectionObserverInit,
-  ) {
-    this.root = options?.root ?? null;
-    RootedObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  unobserve() {}
-  disconnect() {
-    this.targets = [];
-  }
-  takeRecords() {
-    return [];
-  }
-  /** Brings `element` into view. */
-  static show(element: Element) {
-    for (const observer of RootedObserver.all) {
-      if (!observer.targets.includes(element)) continue;
-      const inRoot = !observer.root || observer.root.contains(element);
-      const entry = { isIntersecting: inRoot, target: element } as IntersectionObserverEntry;
-      observer.callback([entry], observer as unknown as IntersectionObserver);
-    }
-  }
-}
-
 describe('connection list paging', () => {
   let appRoot: HTMLElement;
   beforeEach(() => {
-    RootedObserver.all = [];
-    vi.stubGlobal('IntersectionObserver', RootedObserver);
+    stubRootedObserver();
     // The application's root; the lists below are drawn beside it, as in a drawer.
     appRoot = document.createElement('div');
     appRoot.id = 'root';

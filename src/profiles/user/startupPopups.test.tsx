@@ -31,7 +31,7 @@ import {
 import { QUARTERLY_SURVEY_POPUP_TYPE } from '@/profiles/user/surveyAudience';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
-import { SocketContext, useSocketContext } from '@/session/SocketContext';
+import { QuietSocket } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { MainModalHost } from '@/ui/MainModalHost';
@@ -44,12 +44,6 @@ vi.mock('@/ui/useAlert', () => {
 });
 
 const maria = DEMO.person;
-
-function QuietSocket({ children }: { children: ReactNode }) {
-  const socket = useSocketContext();
-  const value = useMemo(() => ({ ...socket, emitOnline: () => {}, emitOffline: () => {} }), [socket]);
-  return <SocketContext value={value}>{children}</SocketContext>;
-}
 
 const seen: {
   auth: AuthContextValue | null;

@@ -16,11 +16,12 @@ import {
   type SkillPriceChip,
 } from '@/skills/store/feedFilters';
 import type { SkillFeedWriter } from '@/skills/store/feedHeavy';
-import type { SkillsAccess, SkillsFamily, Update } from '@/skills/store/skillsAccess';
+import type { SkillsAccess, SkillsFamily } from '@/skills/store/skillsAccess';
 import type { Skill } from '@/skills/types';
 import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
+import type { Update } from '@/ui/storeFamily';
 
 export interface GetAllSkillsArgs {
   /** Filter values to change. */

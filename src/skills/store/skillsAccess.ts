@@ -10,7 +10,7 @@
 // right after a write in the same operation), and reads other stores through `access.env()`.
 // skillsEngine.tsx (loaded right after the start) calls the family hook, spreads its value into the
 // store's value, runs its start when it mounts and its logout from `handleSkillsLogout`.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useCategoriesContext, type CategoriesContextValue } from '@/categories/CategoriesContext';
 import type { RequestOptions } from '@/platform/http';
@@ -23,22 +23,20 @@ import type { Skill, SkillDraft } from '@/skills/types';
 import { usePostsContext, type PostsContextValue } from '@/social/PostsContext';
 import { useAnalytics, type UseAnalyticsResult } from '@/tracking/useAnalytics';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import {
+  bearerOptions,
+  bearerOrGuestOptions,
+  heldBox,
+  useHeld,
+  useRefHeld,
+  useLatestEnv,
+  type Held,
+  type StoreFamily,
+} from '@/ui/storeFamily';
 import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
-/** What a family hook returns. */
-export interface SkillsFamily<T> {
-  value: T;
-  /** Its part of `handleSkillsLogout` (module values and component state). */
-  logout: () => void;
-}
-
-export type Update<T> = T | ((current: T) => T);
-
-/** One value of the store: the latest value, read synchronously, and its writer. */
-export interface Held<T> {
-  get: () => T;
-  set: (update: Update<T>) => void;
-}
+/** What a family hook returns; its logout is its part of `handleSkillsLogout`. */
+export type SkillsFamily<T> = StoreFamily<T>;
 
 /** What the families read of the stores around the skills store, as they stand now. */
 export interface SkillsEnv {
@@ -113,27 +111,6 @@ export function startSkillsAccess(): void {
   moduleLists.allSkillsChanged = false;
 }
 
-const apply = <T>(update: Update<T>, current: T): T =>
-  typeof update === 'function' ? (update as (current: T) => T)(current) : update;
-
-/** A value held in state with its latest copy, so that two writes in one operation both count. */
-function useHeld<T>(start: () => T): [T, Held<T>] {
-  const [value, setValue] = useState<T>(start);
-  const latest = useRef<T>(value);
-  const held = useMemo<Held<T>>(
-    () => ({
-      get: () => latest.current,
-      set: (update) => {
-        const next = apply(update, latest.current);
-        latest.current = next;
-        setValue(next);
-      },
-    }),
-    [],
-  );
-  return [value, held];
-}
-
 /** The skills store's shared state and its access object (stable for the provider's life). */
 export function useSkillsAccess(): { access: SkillsAccess; shared: SkillsSharedState } {
   const { token, isLogged } = useAuthContext();
@@ -170,19 +147,15 @@ export function useSkillsAccess(): { access: SkillsAccess; shared: SkillsSharedS
     search,
     navigate,
   };
-  const envRef = useRef(current);
-  useEffect(() => {
-    envRef.current = current;
-  });
+  const env = useLatestEnv(current);
 
-  const skillList = useRef<Skill[]>([]);
+  const [skillList, feedList] = useRefHeld<Skill[]>([]);
   const [selectedSkill, selectedHeld] = useHeld<Skill>(emptySkill);
   const [skillToUpdate, edited] = useHeld<SkillDraft>(emptySkill);
   const [ownSkills, own] = useHeld<Skill[]>(readStoredOwnSkills);
   const [savedSkills, saved] = useHeld<Skill[]>(() => []);
   const [userSkills, others] = useHeld<Skill[]>(() => []);
 
-  const env = useCallback(() => envRef.current, []);
   const access = useMemo<SkillsAccess>(
     () => ({
       selectedSkill: {
@@ -194,34 +167,16 @@ export function useSkillsAccess(): { access: SkillsAccess; shared: SkillsSharedS
       },
       skillToUpdate: edited,
       env,
-      bearer: (extra = {}) => ({ auth: 'bearer', token: envRef.current.token || null, ...extra }),
-      bearerOrGuest: (extra = {}) =>
-        envRef.current.isLogged && envRef.current.token
-          ? { auth: 'bearer', token: envRef.current.token, ...extra }
-          : { auth: 'guest', ...extra },
-      skillList: {
-        get: () => skillList.current,
-        set: (update) => {
-          skillList.current = apply(update, skillList.current);
-        },
-      },
-      allSkills: {
-        get: () => moduleLists.allSkills,
-        set: (update) => {
-          moduleLists.allSkills = apply(update, moduleLists.allSkills);
-        },
-      },
-      allSkillsChanged: {
-        get: () => moduleLists.allSkillsChanged,
-        set: (update) => {
-          moduleLists.allSkillsChanged = apply(update, moduleLists.allSkillsChanged);
-        },
-      },
+      bearer: (extra) => bearerOptions(env(), extra),
+      bearerOrGuest: (extra) => bearerOrGuestOptions(env(), extra),
+      skillList: feedList,
+      allSkills: heldBox(moduleLists, 'allSkills'),
+      allSkillsChanged: heldBox(moduleLists, 'allSkillsChanged'),
       ownSkills: own,
       savedSkills: saved,
       userSkills: others,
     }),
-    [env, selectedHeld, edited, own, saved, others],
+    [env, feedList, selectedHeld, edited, own, saved, others],
   );
 
   return { access, shared: { skillList, selectedSkill, skillToUpdate, ownSkills, savedSkills, userSkills } };
