@@ -72,6 +72,7 @@ export function AiDescriptionReview({
           limit={AI_DESCRIPTION_LIMIT}
           fixedHeight
           borders
+          label={t('ai_description_proposal')}
         />
         <p className={styles.errorLine} role="alert">
           {error}

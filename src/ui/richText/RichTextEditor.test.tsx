@@ -241,3 +241,13 @@ describe('useRichTextEditor', () => {
     expect(holder.contentLength).toBe('1 < 2 & 3cuatro'.length);
   });
 });
+
+describe('the field’s name', () => {
+  it.each([
+    ['its label', { label: 'Descripción', placeholder: 'Escribe aquí' }, 'Descripción'],
+    ['its placeholder without a label', { placeholder: 'Escribe aquí' }, 'Escribe aquí'],
+  ])('a screen reader reads %s', async (_, props, name) => {
+    await renderEditor(props);
+    expect(screen.getByRole('textbox', { name })).toHaveAttribute('aria-multiline', 'true');
+  });
+});

@@ -24,6 +24,8 @@ export interface RichTextEditorProps {
   maxHeight?: string;
   /** Framed by a 1 px border with rounded corners. */
   borders?: boolean;
+  /** Accessible name of the field; the placeholder's text by default. */
+  label?: string;
 }
 
 // The editor library is loaded when the first editor is shown.

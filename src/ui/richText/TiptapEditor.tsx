@@ -64,6 +64,7 @@ export function TiptapEditor({
   fixedHeight = false,
   maxHeight = DEFAULT_MAX_HEIGHT,
   borders = false,
+  label,
 }: RichTextEditorProps) {
   const { t } = useTranslation();
   const [warning, setWarning] = useState(false);
@@ -71,9 +72,10 @@ export function TiptapEditor({
   const placeholderText = placeholder ?? t('email_input_placeholder');
 
   // The editor's handlers are created once; they read the current inputs from here.
-  const live = useRef({ onChange, limit });
+  const name = label ?? t(placeholderText);
+  const live = useRef({ onChange, limit, name });
   useEffect(() => {
-    live.current = { onChange, limit };
+    live.current = { onChange, limit, name };
   });
   const appliedRevision = useRef(editorState.revision);
   const pastingPlain = useRef(false);
@@ -85,6 +87,8 @@ export function TiptapEditor({
     immediatelyRender: true,
     shouldRerenderOnTransaction: false,
     editorProps: {
+      // Read on every view update: the field is a named multi-line text box.
+      attributes: () => ({ role: 'textbox', 'aria-multiline': 'true', 'aria-label': live.current.name }),
       // A drop from outside is held to the limit as typing is: what fits goes in, as plain text.
       handleDrop: (view: EditorView, event: DragEvent, slice: Slice, moved: boolean) => {
         const { limit: max } = live.current;
