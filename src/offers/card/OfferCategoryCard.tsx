@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type M
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useApplyToOffer } from '@/offers/apply/useApplyToOffer';
-import { CardDisabilityIcon, CardGlobeIcon, CardLockIcon } from '@/offers/card/cardIcons';
+import { CardDisabilityIcon } from '@/offers/card/cardIcons';
+import { OfferCardBottom } from '@/offers/card/OfferCardBottom';
 import { categoryCardState, type CardState, type CardViewer } from '@/offers/card/offerCardLabels';
 import {
   currentAddress,
@@ -15,7 +16,6 @@ import { useOffersContext } from '@/offers/OffersContext';
 import { OfferCardOptions } from '@/offers/options/OfferCardOptions';
 import { isOwnOffer } from '@/offers/options/offerOptions';
 import { PRIVATE_RATE_TYPE, type JobOffer } from '@/offers/types';
-import { usePriceDisplay } from '@/currency/usePriceDisplay';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
@@ -74,9 +74,8 @@ export function OfferCategoryCard({
   const location = useLocation();
   const { isLogged } = useAuthContext();
   const { user, isBusiness, isInvalidUser } = useOwnRecord();
-  const { showSignupWarning, showDate, showLocation, getLocationIcon } = useUtilitiesContext();
+  const { showSignupWarning, showLocation, getLocationIcon } = useUtilitiesContext();
   const { requestLikeOffer, updateAllOffers, updateFilteredOffers } = useOffersContext();
-  const { showCardsPrice } = usePriceDisplay();
   const { logEvent } = useAnalytics();
   const { getCount, setCount } = useNewCommentCount();
   const { share } = useShareOffer();
@@ -222,40 +221,19 @@ export function OfferCategoryCard({
         >
           {stateNode}
         </OfferCardHead>
-        <div className={styles.bottom}>
-          <div className={`${styles.when} tGray`}>
-            <span>{` ${t('posted')}, ${showDate(offer.create_front)}`}</span>
-            <span className={styles.location}>
-              {remote && isOne(offer.is_global) ? (
-                <CardGlobeIcon />
-              ) : (
-                <img className={styles.flag} src={flagOf()} alt="" />
-              )}
-              {remote ? t('remote_location') : showLocation((offer.city_name || offer.location) as never)}
-            </span>
-          </div>
-          <div className={styles.price}>
-            {privateRate ? (
-              <button
-                type="button"
-                className={[styles.lock, !isLogged && styles.blur].filter(Boolean).join(' ')}
-                aria-label={t('no_price_warning_title')}
-                disabled={!isLogged || own}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  setSalaryNotice(true);
-                }}
-              >
-                <CardLockIcon />
-              </button>
-            ) : (
-              <>
-                {showCardsPrice({ obj: offer, blur: !isLogged })}
-                {offer.global_rate && <span className="tGray">{t(offer.global_rate)}</span>}
-              </>
-            )}
-          </div>
-        </div>
+        <OfferCardBottom
+          offer={offer}
+          remote={remote}
+          globe={remote && isOne(offer.is_global)}
+          flag={flagOf()}
+          place={showLocation((offer.city_name || offer.location) as never)}
+          privateRate={privateRate}
+          own={own}
+          onLockClick={(event) => {
+            event.stopPropagation();
+            setSalaryNotice(true);
+          }}
+        />
         {withMetrics && !chat && (
           <div onClick={(event) => event.stopPropagation()}>
             <MetricsOptions

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type MouseEvent, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { usePriceDisplay } from '@/currency/usePriceDisplay';
 import { useApplyToOffer } from '@/offers/apply/useApplyToOffer';
-import { CardDisabilityIcon, CardGlobeIcon, CardLockIcon, HiredIcon } from '@/offers/card/cardIcons';
+import { CardDisabilityIcon, HiredIcon } from '@/offers/card/cardIcons';
+import { OfferCardBottom } from '@/offers/card/OfferCardBottom';
 import { isEndedOffer, userOfferCardState, type CardViewer } from '@/offers/card/offerCardLabels';
 import { cardMarginTop } from '@/offers/card/OfferCardSkeleton';
 import { isOfferHidden } from '@/offers/offerLinks';
@@ -55,9 +55,8 @@ export function UserOfferCard({
   const { isLogged } = useAuthContext();
   const { user, isBusiness, isInvalidUser } = useOwnRecord();
   const { applyFromBanner } = useStartupPopups();
-  const { showSignupWarning, showDate, getCityName, getLocationIcon, limitChars } = useUtilitiesContext();
+  const { showSignupWarning, getCityName, getLocationIcon, limitChars } = useUtilitiesContext();
   const { openModal } = useModalContext();
-  const { showCardsPrice } = usePriceDisplay();
   const [optionsOpen, setOptionsOpen] = useState(false);
   const hidden = isOfferHidden(offer);
   const own = isOwnOffer(offer, user.id);
@@ -152,39 +151,16 @@ export function UserOfferCard({
         >
           {stateNode}
         </OfferCardHead>
-        <div className={cardStyles.bottom}>
-          <div className={`${cardStyles.when} tGray`}>
-            <span>{`${t('posted')}, ${showDate(offer.create_front)}`}</span>
-            <span className={cardStyles.location}>
-              {remote && isOne(offer.is_global) ? (
-                <CardGlobeIcon />
-              ) : (
-                <img className={cardStyles.flag} src={getLocationIcon(offer.location as never)} alt="" />
-              )}
-              {remote
-                ? t('remote_location')
-                : limitChars(getCityName(offer.location as never), LOCATION_CHARS)}
-            </span>
-          </div>
-          <div className={cardStyles.price}>
-            {privateRate ? (
-              <button
-                type="button"
-                className={[cardStyles.lock, !isLogged && cardStyles.blur].filter(Boolean).join(' ')}
-                aria-label={t('no_price_warning_title')}
-                disabled={!isLogged || own}
-                onClick={showSalaryNotice}
-              >
-                <CardLockIcon />
-              </button>
-            ) : (
-              <>
-                {showCardsPrice({ obj: offer, blur: !isLogged })}
-                {offer.global_rate && <span className="tGray">{t(offer.global_rate)}</span>}
-              </>
-            )}
-          </div>
-        </div>
+        <OfferCardBottom
+          offer={offer}
+          remote={remote}
+          globe={remote && isOne(offer.is_global)}
+          flag={getLocationIcon(offer.location as never)}
+          place={limitChars(getCityName(offer.location as never), LOCATION_CHARS)}
+          privateRate={privateRate}
+          own={own}
+          onLockClick={showSalaryNotice}
+        />
         {hired.length > 0 && (
           <div className={cardStyles.hired}>
             <p className={`${cardStyles.hiredTitle} tBlackMedium`}>
