@@ -29,9 +29,7 @@ const openReferences = async (user: Setup) => {
   return screen.getByRole('region', { name: /^Referencias/ });
 };
 const lineNames = () =>
-  Array.from(document.querySelectorAll('[data-reference-line] > button')).map(
-    (button) => button.textContent,
-  );
+  Array.from(document.querySelectorAll('[data-reference-line] > button')).map((button) => button.textContent);
 const deleteButtons = () => screen.queryAllByRole('button', { name: /^Eliminar la referencia de/ });
 
 /** Own references as the profile screen loads them. */
@@ -165,7 +163,10 @@ describe('deleting a reference', () => {
     await ownReferencesLoaded();
     await openReferences(user);
     await confirmDelete(user, 'Javier Ruiz');
-    expect(calls('/references/delete').map((entry) => entry.body)).toEqual([{ reference_id: 2 }]);
+    // The delete's code loads on first use: the request may leave a moment after the confirmation.
+    await waitFor(() =>
+      expect(calls('/references/delete').map((entry) => entry.body)).toEqual([{ reference_id: 2 }]),
+    );
     await waitFor(() => expect(lineNames()).toEqual(['Lucía Fernández', 'Carmen López']));
     expect(sendAlert).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
   });
