@@ -43,7 +43,22 @@ export default defineConfig({
   css: { modules: { generateScopedName: scopedName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
-  build: { sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // The entry carries the preload list of every lazy import it holds. Route screens keep theirs
+    // whole (their chunks arrive together); dialogs and first-use modules preload only their styles
+    // and fetch their own imports, most of which the screen on show has loaded already.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId }) =>
+        hostId.endsWith('/src/app/routes.ts') ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
+    // Lazy chunks are named by their hash alone: the entry lists every one of them in its preload
+    // map, so their names would weigh on the first load (the manifest still maps each to its source).
+    rolldownOptions: {
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -1,13 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 import { MOCK_IP_LOCATION } from '../mocks/handlers/locations';
+import { chunkName } from './chunks';
 import { expect, test, type Control } from './fixtures';
 
 // Storage key of the detected position (ACTIVE_LOCATION_STORAGE_KEY).
 const ACTIVE_LOCATION_KEY = 'activeLocation';
 const MADRID = { latitude: 40.4168, longitude: -3.7038 };
 
-const isOutlinesChunk = (request: Request) =>
-  /\/assets\/country-coder[^/]*\.js$/.test(new URL(request.url()).pathname);
+const isOutlinesChunk = (request: Request) => chunkName(request.url()) === 'country-coder';
 
 /** Every request the page makes, and those that leave the local machine. */
 function watchRequests(page: Page) {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
+import { chunkName } from './chunks';
 import { expect, routeHost, storeSession, test } from './fixtures';
 
 export interface OfflineFlowsOptions {
@@ -22,7 +23,7 @@ export function describeOfflineFlows({ touch }: OfflineFlowsOptions) {
       page.on('pageerror', (error) => pageErrors.push(error.message));
       const postsChunks: string[] = [];
       page.on('request', (request) => {
-        if (/\/PostsFeedScreen-[^/]*\.js$/.test(request.url())) postsChunks.push(request.url());
+        if (chunkName(request.url()) === 'PostsFeedScreen') postsChunks.push(request.url());
       });
       await storeSession(page, DEMO.person);
       await page.goto('/skills');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
+import { chunkName } from './chunks';
 import { expect, routeHost, test } from './fixtures';
 import { text } from './loginFlows';
 
@@ -21,8 +22,6 @@ const DEFERRED_CHUNKS = [
   'ServiceDrawerHost',
   'toastKit',
 ];
-
-const chunkName = (url: string) => /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(url)?.[1];
 
 /** Records, in page time, when a route screen first stands on the page without the full-page loader. */
 async function watchFirstScreen(page: Page) {
@@ -76,11 +75,14 @@ test.describe('first load', () => {
     let releaseKit!: () => void;
     const kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
     let kitRequested = false;
-    await page.route(/\/assets\/toastKit-[\w-]+\.js$/, async (route) => {
-      kitRequested = true;
-      await kitHeld;
-      await route.continue();
-    });
+    await page.route(
+      (url) => chunkName(url.href) === 'toastKit',
+      async (route) => {
+        kitRequested = true;
+        await kitHeld;
+        await route.continue();
+      },
+    );
     // The double answers the log-in with a refusal.
     await control.rule({ path: '/api/login', action: 'envelope' });
 

@@ -26,9 +26,13 @@ function fail(message) {
 }
 
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--bypass-lock', '--manifest', '--outDir', outDir, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 if (!existsSync(manifestFile)) fail(`${manifestFile} is missing: build with "vite build --manifest"`);
@@ -97,9 +101,18 @@ for (const [pathname, budget] of Object.entries(BUDGETS)) {
   if (js > budget) over = true;
 }
 
+// Chunk files carry only their hash: name each after its source module, as the manifest gives it.
+const sourceOf = new Map();
+for (const [key, chunk] of Object.entries(manifest)) {
+  sourceOf.set(chunk.file, chunk.name ?? key);
+  for (const css of chunk.css ?? []) if (!sourceOf.has(css)) sourceOf.set(css, `${chunk.name ?? key} (css)`);
+}
 const chunks = readdirSync(join(outDir, 'assets'))
   .filter((f) => /\.(js|css)$/.test(f))
-  .map((f) => ({ file: f, size: gz(`assets/${f}`) }))
+  .map((f) => ({
+    file: `${f}${sourceOf.has(`assets/${f}`) ? `  ${sourceOf.get(`assets/${f}`)}` : ''}`,
+    size: gz(`assets/${f}`),
+  }))
   .sort((a, b) => b.size - a.size)
   .slice(0, LARGEST);
 console.log('Largest chunks (gzip):');
