@@ -4,7 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { server as inProcessDouble } from '@/test/server';
 import { SCOPE_HEADER } from './bases';
 import { pushSocketEvent, socketLog } from './control';
+import { seedHiringChat } from './db/chatFixtures';
 import { DEMO } from './db/fixtures';
+import { HIRING_DEMO, messageIdOf } from './db/hiringFixtures';
 import { db } from './db/store';
 import { runInScope } from './scope';
 import { startMockServer, type RunningMockServer } from './server';
@@ -433,5 +435,87 @@ describe('chats', () => {
       { userId: maria.userId, event: 'updateHiring', payload: hiring },
       { userId: maria.userId, event: 'updateHiringReviewById', payload: review },
     ]);
+  });
+});
+
+describe('hiring cards', () => {
+  const { hirings: H } = HIRING_DEMO;
+  const cardOf = (hiringId: number) =>
+    socketChats().messages.find((message) => message._id === messageIdOf(hiringId))!.message as Record<
+      string,
+      unknown
+    >;
+
+  it('the seeded chat of the pair holds a card in every status, shown at its join', async () => {
+    seedHiringChat();
+    const mine = await connect(maria);
+    const shown = next(mine, 'showMessages');
+    const chat = (await mine.emitWithAck('join', { emiter: { id: 1 }, receiver: { id: 2 } })) as {
+      _id: string;
+    };
+    expect(chat._id).toBe(HIRING_DEMO.chatId);
+    const statuses = ((await shown) as { message: { job_apply_statu: number } }[]).map(
+      (message) => message.message.job_apply_statu,
+    );
+    expect(statuses).toEqual([1, 2, 2, 2, 3, 5, 6]);
+  });
+
+  it.each<[string, 'maria' | 'acme', number, number, number]>([
+    ['the talent accepts a pending hiring', 'maria', H.pending, 2, 2],
+    ['the talent declines a pending hiring', 'maria', H.pending, 5, 5],
+    ['the employer cancels a pending hiring', 'acme', H.pending, 6, 6],
+    ['the employer cannot accept for the talent', 'acme', H.pending, 2, 1],
+    ['the talent cannot cancel', 'maria', H.pending, 6, 1],
+    ['an accepted hiring cannot be declined', 'maria', H.accepted, 5, 2],
+  ])('%s', async (_case, who, hiringId, status, expected) => {
+    seedHiringChat();
+    const mine = await connect(who === 'maria' ? maria : acme);
+    const peer = await connect(who === 'maria' ? acme : maria);
+    const updates = collect([mine, peer], ['showUpdatedMessage']);
+    const payload = { _id: messageIdOf(hiringId), status, chat_id: HIRING_DEMO.chatId, user_id: 1 };
+    await expect(mine.emitWithAck('updateHiring', payload)).resolves.toEqual({ status: 'success' });
+    expect(cardOf(hiringId).job_apply_statu).toBe(expected);
+    const changed = expected !== (hiringId === H.pending ? 1 : 2);
+    await settled(mine, [
+      [mine, who === 'maria' ? maria.userId : acme.userId],
+      [peer, who === 'maria' ? acme.userId : maria.userId],
+    ]);
+    expect(updates).toHaveLength(changed ? 2 : 0);
+    for (const [, update] of updates) {
+      expect(update).toMatchObject({ _id: messageIdOf(hiringId), message: { job_apply_statu: expected } });
+    }
+  });
+
+  it('reviews found by the hiring id mark each side, and both finish the hiring', async () => {
+    seedHiringChat();
+    const talent = await connect(maria);
+    const employer = await connect(acme);
+    const updates = collect([talent, employer], ['showUpdatedMessage']);
+    // Made from a profile: no chat id.
+    await employer.emitWithAck('updateHiringReviewById', { hiring_id: H.accepted, chat_id: '', user_id: 2 });
+    expect(cardOf(H.accepted)).toMatchObject({
+      emiter_review: true,
+      receiver_review: false,
+      job_apply_statu: 2,
+    });
+    await talent.emitWithAck('updateHiringReviewById', { hiring_id: H.accepted, chat_id: '', user_id: 1 });
+    expect(cardOf(H.accepted)).toMatchObject({
+      emiter_review: true,
+      receiver_review: true,
+      job_apply_statu: 3,
+    });
+    // A pending hiring cannot be reviewed yet.
+    await talent.emitWithAck('updateHiringReviewById', { hiring_id: H.pending, chat_id: '', user_id: 1 });
+    expect(cardOf(H.pending)).toMatchObject({ receiver_review: false, job_apply_statu: 1 });
+
+    await settled(talent, [
+      [talent, maria.userId],
+      [employer, acme.userId],
+    ]);
+    expect(
+      updates.map(
+        ([, update]) => (update as { message: { job_apply_statu: number } }).message.job_apply_statu,
+      ),
+    ).toEqual([2, 2, 3, 3]);
   });
 });

@@ -2,7 +2,10 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { recordSocketEvent, setSocketSink } from './control';
 import { chatIdentityOfToken, type ChatIdentity } from './db/store';
-import { runInScope, scopeFromHeaders, scoped } from './scope';
+import { chatState, type ChatState, type MockChat, type MockChatMessage } from './chatState';
+import { runInScope, scopeFromHeaders } from './scope';
+
+export { resetSocketChats, socketChats, type MockChat, type MockChatMessage } from './chatState';
 
 export const SOCKET_PATH = '/chat/socket.io';
 
@@ -38,59 +41,19 @@ interface SocketData {
   sender: ChatIdentity | null;
 }
 
-/** A chat of a pair, as the "join" acknowledgement returns it. */
-export interface MockChat {
-  _id: string;
-  emiter_id: string;
-  receiver_id: string;
-  last_message: Record<string, unknown> | null;
-  comparison_date: Record<string, string>;
-  is_successful_connection: boolean;
-  last_message_visible: { emitter: boolean; receiver: boolean };
-}
-
-/** A message stored by "sendMessage". */
-export interface MockChatMessage {
-  _id: string;
-  chat_id: string;
-  emiter_id: unknown;
-  receiver_id: unknown;
-  type: unknown;
-  message: unknown;
-  link_info: unknown;
-  user: unknown;
-  date: string;
-  emiter_visible: boolean;
-  receiver_visible: boolean;
-  delivered: boolean;
-  read: boolean;
-  deleted_at: string | null;
-  edited_at: string | null;
-  [key: string]: unknown;
-}
-
-interface ChatState {
-  chats: MockChat[];
-  messages: MockChatMessage[];
-  /** Whom each emitter last typed to, so that "stopTyping" reaches them. */
-  typingTo: Map<string, Set<string>>;
-  nextId: number;
-}
-
-const chatState = scoped<ChatState>(() => ({ chats: [], messages: [], typingTo: new Map(), nextId: 1 }));
-
-/** Drops the current scope's chats, messages and typing partners. */
-export function resetSocketChats(): void {
-  chatState.reset();
-}
-
-/** The chats and messages the socket server holds in the current scope. */
-export function socketChats(): { chats: MockChat[]; messages: MockChatMessage[] } {
-  const { chats, messages } = chatState();
-  return { chats, messages };
-}
-
 type Payload = Record<string, unknown>;
+
+const HIRING_PENDING = 1;
+const HIRING_ACCEPTED = 2;
+const HIRING_FINISHED = 3;
+/** Who may move a pending hiring to a status: the talent accepts or declines, the employer cancels. */
+const HIRING_MOVES: Record<number, 'receiver' | 'emiter'> = { 2: 'receiver', 5: 'receiver', 6: 'emiter' };
+
+function hiringMayMove(card: Payload, status: number, self: string, stored: MockChatMessage): boolean {
+  const side = HIRING_MOVES[status];
+  if (!side || Number(card.job_apply_statu) !== HIRING_PENDING) return false;
+  return idOf(side === 'receiver' ? stored.receiver_id : stored.emiter_id) === self;
+}
 
 const isPayload = (value: unknown): value is Payload =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -336,12 +299,53 @@ export function attachSocketServer(httpServer: HttpServer): Server {
       toUsers([self, idOf(stored.receiver_id)], 'showUpdatedMessage', stored);
     });
 
-    // Hiring updates change nothing here, so any connection is acknowledged.
-    for (const event of ['updateHiring', 'updateHiringReviewById']) {
-      socket.on(event, (_payload: unknown, ack: unknown) => {
+    // Hiring updates: every connection is acknowledged; only a side of the card changes it, and
+    // both sides are shown the changed message.
+    const hiringUpdate = (event: string, apply: (self: string, payload: Payload) => MockChatMessage[]) => {
+      socket.on(event, (payload: unknown, ack: unknown) => {
+        if (me && isPayload(payload)) {
+          inScope(() => {
+            for (const stored of apply(me, payload)) {
+              toUsers([idOf(stored.emiter_id), idOf(stored.receiver_id)], 'showUpdatedMessage', stored);
+            }
+          });
+        }
         if (typeof ack === 'function') (ack as (answer: unknown) => void)({ status: 'success' });
       });
-    }
+    };
+
+    hiringUpdate('updateHiring', (self, payload) => {
+      const stored = chatState().messages.find(
+        (message) => message._id === idOf(payload._id) && message.type === 'hiring',
+      );
+      const card = stored && isPayload(stored.message) ? stored.message : null;
+      const status = Number(payload.status);
+      if (!stored || !card || !hiringMayMove(card, status, self, stored)) return [];
+      card.job_apply_statu = status;
+      return [stored];
+    });
+
+    // A review made from a profile carries no chat id: the cards are found by the hiring's id.
+    hiringUpdate('updateHiringReviewById', (self, payload) => {
+      const hiringId = idOf(payload.hiring_id);
+      const changed: MockChatMessage[] = [];
+      for (const stored of chatState().messages) {
+        const card = stored.type === 'hiring' && isPayload(stored.message) ? stored.message : null;
+        if (!card || !hiringId || idOf(card.id) !== hiringId) continue;
+        const flag =
+          idOf(stored.emiter_id) === self
+            ? 'emiter_review'
+            : idOf(stored.receiver_id) === self
+              ? 'receiver_review'
+              : null;
+        if (!flag || Number(card.job_apply_statu) !== HIRING_ACCEPTED) continue;
+        card[flag] = true;
+        if (card.emiter_review === true && card.receiver_review === true)
+          card.job_apply_statu = HIRING_FINISHED;
+        changed.push(stored);
+      }
+      return changed;
+    });
   });
 
   setSocketSink((scope, userId, event, payload) => {

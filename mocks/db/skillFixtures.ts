@@ -63,7 +63,7 @@ export interface MockSkillsDb {
 /** Values tests and local runs refer to. */
 export const SKILLS_DEMO = {
   /** María's skills in list order (newest first). */
-  personSkills: [900, 901, 902, 903, 904, 905, 906, 907, 908, 909, 910],
+  personSkills: [900, 901, 902, 903, 904, 905, 906, 907, 908, 909, 910, 911],
   certified: 900,
   /** Priced with a range, linked to course 12. */
   ranged: 901,
@@ -82,6 +82,13 @@ export const SKILLS_DEMO = {
   /** A skill that does not exist, and one only its owner may see. */
   missing: 999,
   hiddenSkill: 952,
+  /** Skills of Nuria, whom María blocked, and of Silvia, who blocked María. */
+  ofBlockedByPerson: 980,
+  ofBlockerOfPerson: 981,
+  /** María's skill priced in Mexican pesos. */
+  otherCurrency: 911,
+  /** A skill María deleted (statu 0): the detail still answers it. */
+  deleted: 912,
 } as const;
 
 const stamp = (day: number) => `2025-02-${String(day).padStart(2, '0')} 09:00:00`;
@@ -179,9 +186,17 @@ export function buildSkillFixtures(): MockSkillsDb {
       record(908, person, 'Animación de interfaces', state(7)),
       record(909, person, 'Dirección de arte', state(0)),
       record(910, person, 'Diseño de presentaciones', state(9)),
+      record(911, person, 'Diseño web', { flat_price: 600, currency: 'MXN', description: 'Webs a medida.' }),
+      record(912, person, 'Maquetación antigua', { statu: 0 }),
       record(950, lucia, 'Fotografía de producto', { star: 4, category: 'Fotografía', category_id: 33 }),
       record(951, lucia, 'Retoque fotográfico', { category: 'Fotografía', category_id: 33 }),
       record(952, lucia, 'Borrador privado', { hidden: true }),
+      record(980, PROFILE_DEMO.blockedByPerson[0], 'Cerámica artesanal', { star: 3 }),
+      record(981, PROFILE_DEMO.blocksPerson.id, 'Clases de yoga', {
+        min_price: 10,
+        max_price: 25,
+        flat_price: '',
+      }),
       ...saved.map((id, index) =>
         record(id, sofia, `Talento guardado ${index + 1}`, { category: 'Fotografía', category_id: 33 }),
       ),

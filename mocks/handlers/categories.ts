@@ -20,6 +20,11 @@ export type MockCategoryRelation = {
   category_id: number;
   is_principal: number;
   name_lang: string;
+  /** The relation's own name and the names of the levels above it. */
+  description?: string;
+  description_sub2?: string;
+  description_sub3?: string;
+  description_sub4?: string;
 };
 
 export type MockFinalCategory = {
@@ -66,10 +71,22 @@ export const MOCK_CATEGORY_TREE: readonly MockCategory[] = [
   ]),
 ];
 
+/** Names of the tree's categories, and of the main category above each sub-category. */
+const treeNames = new Map<number, { name: string; main?: string }>(
+  MOCK_CATEGORY_TREE.flatMap((main) => [
+    [main.category_id, { name: main.name }] as const,
+    ...main.sub_category.map((sub) => [sub.category_id, { name: sub.name, main: main.name }] as const),
+  ]),
+);
+
 const relation = (category_id: number, name_lang: string, is_principal = 0): MockCategoryRelation => ({
   category_id,
   is_principal,
   name_lang,
+  description: treeNames.get(category_id)?.name,
+  description_sub2: treeNames.get(category_id)?.main ?? '',
+  description_sub3: '',
+  description_sub4: '',
 });
 
 /** Leaf categories, each with the tree categories it relates to. */
@@ -102,6 +119,29 @@ export const MOCK_FINAL_CATEGORIES: readonly MockFinalCategory[] = [
     category_relations: [relation(3, 'cat_education', 1), relation(31, 'cat_private_lessons')],
     description_sub2: 'Educación',
     description_sub3: 'Clases particulares',
+    description_sub4: '',
+    is_principal: 0,
+  },
+];
+
+/** More leaf categories, for tests that serve them: one named after a sub-category of the tree, as
+ * the category drawer picks it, and one whose first relation is not a main category. */
+export const MOCK_MORE_FINAL_CATEGORIES: readonly MockFinalCategory[] = [
+  {
+    category_final_name: 'Diseño gráfico',
+    category_final_name_lang: 'cat_graphic_design',
+    category_relations: [relation(1, 'cat_design_creativity', 1), relation(11, 'cat_graphic_design')],
+    description_sub2: 'Diseño y creatividad',
+    description_sub3: 'Diseño gráfico',
+    description_sub4: '',
+    is_principal: 0,
+  },
+  {
+    category_final_name: 'Fotografía de bodas',
+    category_final_name_lang: 'cat_wedding_photography',
+    category_relations: [relation(12, 'cat_photography')],
+    description_sub2: 'Diseño y creatividad',
+    description_sub3: 'Fotografía',
     description_sub4: '',
     is_principal: 0,
   },

@@ -2,12 +2,16 @@ import { controlHandler } from '../control';
 import { adminHandlers } from './admin';
 import { aiDescriptionHandlers } from './aiDescription';
 import { adsHandlers } from './ads';
+import { applyFixturesControlHandlers } from './applyFixturesControl';
 import { categoryHandlers } from './categories';
+import { chatFixturesControlHandlers } from './chatFixturesControl';
 import { companiesHandlers } from './companies';
 import { currencyHandlers } from './currency';
 import { dashboardHandlers } from './dashboard';
 import { fileHandlers } from './files';
 import { galleryHandlers } from './gallery';
+import { hiringHandlers } from './hiring';
+import { reviewsHandlers } from './reviews';
 import { followHandlers } from './follow';
 import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
@@ -25,6 +29,7 @@ import { reportHandlers } from './reports';
 import { resumeHandlers } from './resume';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
+import { skillProfileHandlers } from './skillProfile';
 import { skillQuizHandlers } from './skillQuiz';
 import { skillsHandlers } from './skills';
 import { skillsFeedHandlers } from './skillsFeed';
@@ -68,6 +73,9 @@ export const handlers = [
   ...reportHandlers,
   ...verificationHandlers,
   ...offersHandlers,
+  // Before the applications: accept and decline of a hiring's application share their paths.
+  ...hiringHandlers,
+  ...reviewsHandlers,
   ...offerApplicationHandlers,
   ...offerTermsHandlers,
   ...offerProfileHandlers,
@@ -75,5 +83,8 @@ export const handlers = [
   ...followHandlers,
   ...dashboardHandlers,
   ...skillQuizHandlers,
+  ...skillProfileHandlers,
   ...aiDescriptionHandlers,
+  ...chatFixturesControlHandlers,
+  ...applyFixturesControlHandlers,
 ];

@@ -1,6 +1,6 @@
 // Applications and hiring, candidate details and exports, the question bank, matching suggestions,
 // generated terms and the responsible user of expired offers.
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { http, type JsonBodyType } from 'msw';
 import { OFFER_STATUS_EXPIRED, OFFER_STATUS_OPEN } from '../../src/offers/types';
 import { API } from '../bases';
 import {
@@ -12,6 +12,7 @@ import {
 import { offerById, offersDb, type MockOffer } from '../db/offerFixtures';
 import { db, findUser } from '../db/store';
 import type { MockUser } from '../db/types';
+import { applyRefusal } from './applyRefusals';
 import { authUser, fail, ok, readJson, textField, unauthorized } from './helpers';
 import { offerExtensions, offerView } from './offers';
 import { alert, fold, intField, nextId, pageOf } from './profileRecords';
@@ -210,8 +211,8 @@ export const offerApplicationHandlers = [
     const offer = offerById(integerOf(params.offerId));
     if (!offer || offer.statu !== OFFER_STATUS_OPEN) return alert('offer_not_exist');
     const body = await readJson(request);
-    if (intField(body, 'skill_id') === APPLICATIONS_DEMO.categoryMismatchSkillId)
-      return HttpResponse.text('category_must_match');
+    const refusal = applyRefusal(offer, viewer, intField(body, 'skill_id'));
+    if (refusal) return refusal;
     const answers = Array.isArray(body.questions) ? (body.questions as MockApplication['answers']) : [];
     if (offer.check_questions === 1 && answers.length < offer.questions.length)
       return alert('missing_answers');
@@ -325,10 +326,9 @@ export const offerApplicationHandlers = [
   http.get(`${API}/jobs/apply/profile/:applId`, ({ request, params }) => {
     const viewer = signedIn(request);
     if (viewer instanceof Response) return viewer;
-    const entry = applicationById(params.applId);
+    const entry = ownedApplication(viewer, params.applId);
     const offer = entry && offerById(entry.offer_id);
-    if (!entry || !offer || (offer.user_id !== viewer.id && entry.user_id !== viewer.id))
-      return alert('do_not_have_permission');
+    if (!entry || !offer) return alert('do_not_have_permission');
     const bank = applicationsDb().questions;
     const right = entry.answers.filter((answer) => {
       const question = bank.find((item) => item.id === integerOf(answer.job_question_id));
@@ -426,7 +426,9 @@ export const offerApplicationHandlers = [
     const body = await readJson(request);
     const offer = offerById(intField(body, 'job_offert_id'));
     if (!offer || offer.user_id !== viewer.id) return alert('do_not_have_permission');
-    if (!textField(body, 'email_structure').trim() || !textField(body, 'answer_to').includes('@'))
+    // The reply-to address is optional: empty or blank is sent as typed.
+    const replyTo = textField(body, 'answer_to');
+    if (!textField(body, 'email_structure').trim() || (replyTo.trim() !== '' && !replyTo.includes('@')))
       return alert('missing_fields');
     applicationsDb().sentLists.push({ kind: 'email', ...body });
     return ok(null);

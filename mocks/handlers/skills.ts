@@ -7,7 +7,7 @@ import { blankSkillRecord, skillsDb, type MockSkillRecord } from '../db/skillFix
 import { db, findUser } from '../db/store';
 import type { MockUser } from '../db/types';
 import { authUser, fail, ok, readJson, unauthorized } from './helpers';
-import { alert, follows, fold, hasBlocked, intField, visibleTo } from './profileRecords';
+import { alert, follows, fold, hasBlocked, intField, isSuspended, visibleTo } from './profileRecords';
 
 const PAGE = 10;
 const TEXT_FIELDS = [
@@ -25,6 +25,8 @@ const NAME_LIMIT = 50;
 
 const live = () => skillsDb().skills.filter((skill) => skill.statu !== 0);
 const skillById = (id: unknown) => live().find((skill) => skill.id === Number(id));
+/** Any skill, deleted ones too (statu 0): the detail shows those as deleted. */
+const anySkillById = (id: unknown) => skillsDb().skills.find((skill) => skill.id === Number(id));
 
 const reviewCount = (skillId: number) =>
   db().profiles.reviews.filter((review) => review.skill_id === skillId).length;
@@ -59,6 +61,7 @@ function skillView(skill: MockSkillRecord, viewer: MockUser | undefined): Record
     skill_save_id: saved ? saved.id : null,
     is_follower: viewer && owner && follows(viewer.id, owner.id) ? 1 : 0,
     blocked: viewer && owner && hasBlocked(viewer.id, owner.id) ? 1 : 0,
+    blocked_by_user: viewer && owner && hasBlocked(owner.id, viewer.id) ? 1 : 0,
     isRequestReference: 0,
   };
 }
@@ -77,20 +80,18 @@ const ownEntry = (skill: MockSkillRecord) => ({
   control_test: skill.control_test,
 });
 
+// A skill of somebody blocked either way is shown with its blocked marks; the screen hides the rest.
 function detail(id: unknown, viewer: MockUser | undefined) {
-  const skill = skillById(id);
+  const skill = anySkillById(id);
   if (!skill) return alert('skill_not_exist');
   const owner = findUser(skill.user_id);
-  const mayNotSee =
-    (skill.hidden && viewer?.id !== skill.user_id) ||
-    !owner ||
-    (viewer && !visibleTo(viewer, owner) && viewer.id !== owner.id);
+  const mayNotSee = (skill.hidden && viewer?.id !== skill.user_id) || !owner || isSuspended(owner);
   if (mayNotSee) return alert('do_not_have_permission');
   return ok(skillView(skill, viewer));
 }
 
 function posts(id: unknown) {
-  const skill = skillById(id);
+  const skill = anySkillById(id);
   if (!skill) return alert('skill_not_exist');
   const linked = galleryDb().posts.filter((post) => (post as { skill_id?: number }).skill_id === skill.id);
   return ok({ posts: structuredClone(linked) });

@@ -67,7 +67,7 @@ describe('start-up popup calls of the double', () => {
     makeQuarterlySurveyDue(maria.id);
     expect((await post('/getQuarterlySurveyPopup', { user_id: maria.id })).data).toEqual({
       type: QUARTERLY_SURVEY_POPUP_TYPE,
-      data: { quarter_index: expect.any(Number), year: expect.any(Number) },
+      data: { quarter_index: expect.any(Number), year: expect.any(Number), quarter: expect.any(String) },
     });
     expect((await post('/getQuarterlySurveyPopup', { user_id: DEMO.business.id })).data).toEqual([
       { alert: 'do_not_have_permission' },

@@ -1,29 +1,75 @@
-import { createInertStore, inertAsync } from '@/ui/createInertStore';
+// The hiring store: the direct-hiring form, the proposal and its hand-off to the chat, and the
+// answers to a hiring card (accept, decline, cancel). State and operations are in hiringFamily.ts,
+// requests in hiringHeavy.ts (loaded on first use).
+import { createContext, useContext, type ReactNode } from 'react';
+import { startHiring, useHiringFamily } from '@/hiring/hiringFamily';
+import type { HiringForm, HiringTarget, LastJobLocation } from '@/hiring/hiringForm';
+import { inertAsync, inertNoop } from '@/ui/createInertStore';
 
-/** Accepts, declines or cancels a hiring: (hiring or application id, id of the card's message, chat id). */
+/** Accepts, declines or cancels a hiring: (application or hiring id, id of the card's message, chat id). */
 export type HiringAction = (
   id: number | string,
   messageId?: string,
   chatId?: number | string,
 ) => Promise<void>;
 
-export interface HiringContextValue {
+export interface RequestHiringArgs {
+  /** The skill hired, or the post when `isPost` is set. */
+  obj: HiringTarget;
+  /** The proposal is made inside the open chat. */
+  onChat?: boolean;
+  isPost?: boolean;
+  reviewTimeId?: number | string | null;
+  /** Runs first after a successful reply. */
+  onSuccess?: () => void;
+}
+
+/** The accept or decline in flight: `hiring_id` is the application it concerns. */
+export interface HiringResponse {
+  loading: boolean;
+  hiring_id: number | string | null;
+}
+
+export interface HiringState {
+  hiring: HiringForm;
+  hiringLoading: boolean;
+  hiringResponse: HiringResponse;
+  lastJobLocation: LastJobLocation;
+}
+
+export interface HiringContextValue extends HiringState {
+  /** Merges the given fields into the form. */
+  handleHiringChange: (fields: Partial<HiringForm>) => void;
+  /** Back to the defaults, with the last job location. */
+  resetHiring: () => void;
+  requestHiring: (args: RequestHiringArgs) => Promise<void>;
   acceptHiring: HiringAction;
   declineHiring: HiringAction;
   cancelHiring: HiringAction;
-  /** Proposes a hiring; from an open chat the card is also sent over the socket. */
-  requestHiring: (args: Record<string, unknown>) => Promise<void>;
+  handleHiringLogout: () => void;
 }
 
 const defaults: HiringContextValue = {
+  ...startHiring(),
+  handleHiringChange: inertNoop,
+  resetHiring: inertNoop,
+  requestHiring: inertAsync,
   acceptHiring: inertAsync,
   declineHiring: inertAsync,
   cancelHiring: inertAsync,
-  requestHiring: inertAsync,
+  handleHiringLogout: inertNoop,
 };
 
-export const {
-  Context: HiringContext,
-  Provider: HiringProvider,
-  useStore: useHiringContext,
-} = createInertStore<HiringContextValue>('Hiring', defaults);
+export const HiringContext = createContext<HiringContextValue>(defaults);
+HiringContext.displayName = 'HiringContext';
+
+export interface HiringProviderProps {
+  children?: ReactNode;
+}
+
+export function HiringProvider({ children }: HiringProviderProps) {
+  return <HiringContext value={useHiringFamily()}>{children}</HiringContext>;
+}
+HiringProvider.displayName = 'HiringProvider';
+
+export const useHiringContext = (): HiringContextValue => useContext(HiringContext);

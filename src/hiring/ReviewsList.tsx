@@ -1,13 +1,11 @@
-import Skeleton from '@mui/material/Skeleton';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { matchRoute } from '@/app/routes';
-import { ReviewCard } from '@/hiring/ReviewCard';
-import type { Review } from '@/hiring/ReviewsContext';
+import { ReviewCard, ReviewCardSkeleton } from '@/hiring/ReviewCard';
+import { REVIEW_STATUS_FINISHED, type Review } from '@/hiring/reviewTypes';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { EmptyListNote } from '@/profiles/panels/EmptyListNote';
 import noReviewsImage from '@/ui/images/noApplications.svg';
-import styles from '@/hiring/reviews.module.css';
 
 export interface ReviewsListProps {
   reviews: readonly Review[] | null | undefined;
@@ -23,24 +21,6 @@ const EMPTY_TEXTS: Record<string, { own: string; other: string }> = {
   '/:user_name': { own: 'no_reviews_user', other: 'no_reviews' },
   '/:user_name/skill/:id': { own: 'no_reviews_skill_user', other: 'no_reviews_skill' },
 };
-
-/** Placeholder of one review card: a circular picture, two title bars and four text bars. */
-export function ReviewCardSkeleton() {
-  return (
-    <div className={styles.skeleton} data-testid="review-card-skeleton">
-      <div className={styles.skeletonHead}>
-        <Skeleton variant="circular" animation="wave" width={40} height={40} />
-        <div className={styles.skeletonTitles}>
-          <Skeleton variant="text" animation="wave" width="60%" />
-          <Skeleton variant="text" animation="wave" width="40%" />
-        </div>
-      </div>
-      {[100, 100, 90, 70].map((width, index) => (
-        <Skeleton key={index} variant="text" animation="wave" width={`${width}%`} />
-      ))}
-    </div>
-  );
-}
 
 /** The reviews of a profile in the visitor view. */
 export function ReviewsList({ reviews, userId, isLoading = false }: ReviewsListProps) {
@@ -62,7 +42,7 @@ export function ReviewsList({ reviews, userId, isLoading = false }: ReviewsListP
     return (
       <div>
         {reviews.map((review, index) => (
-          <ReviewCard key={review.id ?? index} review={review} guest status={4} />
+          <ReviewCard key={review.id ?? index} review={review} guest status={REVIEW_STATUS_FINISHED} />
         ))}
       </div>
     );

@@ -1,16 +1,19 @@
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOffersContext } from '@/offers/OffersContext';
 import {
   ANSWER_NO,
   ANSWER_TYPE_FREE,
   ANSWER_TYPE_MULTIPLE_CHOICE,
+  ANSWER_TYPE_YES_NO,
   ANSWER_YES,
   FREE_ANSWER_LIMIT,
 } from '@/offers/store/applicationRecords';
 import type { QuestionOption, ScreeningAnswer } from '@/offers/store/applicationTypes';
 import { OPTION_LETTERS } from '@/offers/store/questionBodies';
+import { ConfirmAlert } from '@/shell/ConfirmAlert';
+import { CLOCK_ICON } from '@/skills/quiz/quizImages';
 import { DialogButton } from '@/ui/DialogButton';
 import { ModalHeader } from '@/ui/ModalHeader';
 import { useModalContext } from '@/ui/ModalContext';
@@ -27,49 +30,121 @@ export interface OfferScreeningQuestion {
   [key: string]: unknown;
 }
 
+/** How a question is answered; the codes are the ones the questions editor stores. */
+export type ScreeningAnswerType =
+  typeof ANSWER_TYPE_YES_NO | typeof ANSWER_TYPE_FREE | typeof ANSWER_TYPE_MULTIPLE_CHOICE;
+
+/** Shown before the options at positions 0 to 3. */
+export const ANSWER_OPTION_PREFIXES: readonly string[] = OPTION_LETTERS.map((letter) => `${letter}.`);
+
 export interface ScreeningQuestionsModalProps {
   questions: OfferScreeningQuestion[];
+  /** Time to answer them all, in milliseconds; none, no countdown. */
+  timer?: number;
   /** Receives one answer per question, after the last one. */
   onFinish: (answers: ScreeningAnswer[]) => void;
 }
 
+const CLOCK_SIZE = 120;
+const TICK_MS = 1000;
+
 const questionIdOf = (question: OfferScreeningQuestion) =>
   question.job_question_id ?? question.job_question_global_id ?? question.id ?? '';
 
+/** The answer type of a question: free answer and multiple choice by their codes, else yes/no. */
+function answerTypeOf(question: OfferScreeningQuestion): ScreeningAnswerType {
+  const code = Number(question.answer_type);
+  if (code === ANSWER_TYPE_FREE || code === ANSWER_TYPE_MULTIPLE_CHOICE) return code;
+  return ANSWER_TYPE_YES_NO;
+}
+
+/** The list with `answer` in place of the one for its question, or appended. */
+function withAnswer(answers: ScreeningAnswer[], answer: ScreeningAnswer): ScreeningAnswer[] {
+  const same = (entry: ScreeningAnswer) => String(entry.job_question_id) === String(answer.job_question_id);
+  return answers.some(same) ? answers.map((entry) => (same(entry) ? answer : entry)) : [...answers, answer];
+}
+
+/** Minutes and seconds: "4:05". */
+const formatRemaining = (ms: number): string => {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+};
+
+/** Milliseconds left of `timer`, measured against the clock; `onEnd` runs once at zero. */
+function useCountdown(timer: number | undefined, onEnd: () => void): number | null {
+  const [remaining, setRemaining] = useState(timer ?? null);
+  const endRef = useRef(onEnd);
+  useEffect(() => {
+    endRef.current = onEnd;
+  });
+  useEffect(() => {
+    if (timer === undefined) return undefined;
+    const deadline = Date.now() + timer;
+    const tick = setInterval(() => {
+      const left = Math.max(0, deadline - Date.now());
+      setRemaining(left);
+      if (left === 0) {
+        clearInterval(tick);
+        endRef.current();
+      }
+    }, TICK_MS);
+    return () => clearInterval(tick);
+  }, [timer]);
+  return remaining;
+}
+
 /** Main-modal content: the offer's screening questions, one at a time. */
-export function ScreeningQuestionsModal({ questions, onFinish }: ScreeningQuestionsModalProps) {
+export function ScreeningQuestionsModal({ questions, timer, onFinish }: ScreeningQuestionsModalProps) {
   const { t } = useTranslation();
-  const { closeModal } = useModalContext();
-  const { toggleOfferApplyLoading } = useOffersContext() as { toggleOfferApplyLoading?: () => void };
+  const { openModal, closeModal } = useModalContext();
+  const { offerApplyLoading, toggleOfferApplyLoading } = useOffersContext();
   const [index, setIndex] = useState(0);
   const [answers, setAnswers] = useState<ScreeningAnswer[]>([]);
-  const [freeText, setFreeText] = useState('');
+  const [freeTexts, setFreeTexts] = useState<Record<number, string>>({});
+  const done = useRef(false);
+
+  const stopLoading = () => {
+    if (offerApplyLoading) toggleOfferApplyLoading();
+  };
+
+  const remaining = useCountdown(timer, () => {
+    if (done.current) return;
+    done.current = true;
+    stopLoading();
+    closeModal();
+    openModal({
+      content: (
+        <ConfirmAlert
+          type="normal"
+          icon={<img src={CLOCK_ICON} alt="" width={CLOCK_SIZE} height={CLOCK_SIZE} />}
+          title={t('time_out_title')}
+          subTitle={t('time_out_subtitle')}
+          noButtons
+        />
+      ),
+    });
+  });
 
   const question = questions[index];
   if (!question) return null;
   const questionId = questionIdOf(question);
   const recorded = answers.find((answer) => String(answer.job_question_id) === String(questionId))?.answer;
-  const type = Number(question.answer_type);
+  const type = answerTypeOf(question);
+  const freeText = freeTexts[index] ?? '';
 
   const record = (answer: number | string) => {
-    const next = answers.some((entry) => String(entry.job_question_id) === String(questionId))
-      ? answers.map((entry) =>
-          String(entry.job_question_id) === String(questionId)
-            ? { job_question_id: questionId, answer }
-            : entry,
-        )
-      : [...answers, { job_question_id: questionId, answer }];
+    if (done.current) return;
+    const next = withAnswer(answers, { job_question_id: questionId, answer });
     setAnswers(next);
     if (index < questions.length - 1) {
-      setFreeText('');
+      setFreeTexts((texts) => ({ ...texts, [index + 1]: '' }));
       setIndex(index + 1);
       return;
     }
+    done.current = true;
     onFinish(next);
     closeModal();
   };
-
-  const goBack = () => toggleOfferApplyLoading?.();
 
   let controls;
   if (type === ANSWER_TYPE_MULTIPLE_CHOICE) {
@@ -80,10 +155,10 @@ export function ScreeningQuestionsModal({ questions, onFinish }: ScreeningQuesti
             key={String(option.id ?? position)}
             type="button"
             className={styles.option}
-            aria-pressed={String(recorded) === String(option.id)}
+            aria-pressed={recorded !== undefined && String(recorded) === String(option.id)}
             onClick={() => record(option.id as number)}
           >
-            {OPTION_LETTERS[position] ?? position + 1}. {option.question_item}
+            {ANSWER_OPTION_PREFIXES[position] ?? `${position + 1}.`} {option.question_item}
           </button>
         ))}
       </div>
@@ -100,7 +175,9 @@ export function ScreeningQuestionsModal({ questions, onFinish }: ScreeningQuesti
           placeholder={t('free_answer_input_phl')}
           slotProps={{ htmlInput: { maxLength: FREE_ANSWER_LIMIT, 'aria-label': question.question } }}
           onChange={(event) => {
-            if (event.target.value.trim().length <= FREE_ANSWER_LIMIT) setFreeText(event.target.value);
+            const text = event.target.value;
+            if (text.trim().length <= FREE_ANSWER_LIMIT)
+              setFreeTexts((texts) => ({ ...texts, [index]: text }));
           }}
         />
         <span className={styles.counter}>
@@ -114,17 +191,19 @@ export function ScreeningQuestionsModal({ questions, onFinish }: ScreeningQuesti
   } else {
     controls = (
       <div className={styles.yesNo}>
-        {[
-          [ANSWER_YES, 'yes'],
-          [ANSWER_NO, 'no'],
-        ].map(([value, key]) => (
+        {(
+          [
+            [ANSWER_YES, 'yes'],
+            [ANSWER_NO, 'no'],
+          ] as const
+        ).map(([value, key]) => (
           <DialogButton
             key={key}
             look={Number(recorded) === value ? 'filled' : 'outlined'}
             aria-pressed={Number(recorded) === value}
             onClick={() => record(value)}
           >
-            {t(String(key))}
+            {t(key)}
           </DialogButton>
         ))}
       </div>
@@ -133,7 +212,12 @@ export function ScreeningQuestionsModal({ questions, onFinish }: ScreeningQuesti
 
   return (
     <div className={styles.container}>
-      <ModalHeader title={`${t('question')} ${index + 1}`} onGoBack={goBack} />
+      <ModalHeader title={`${t('question')} ${index + 1}`} onGoBack={stopLoading} />
+      {remaining !== null && (
+        <p className={styles.timer} role="timer" aria-label={t('time_left')}>
+          {formatRemaining(remaining)}
+        </p>
+      )}
       <p className={styles.text}>{question.question}</p>
       {controls}
       <div className={styles.footer}>
@@ -153,6 +237,7 @@ export function ScreeningQuestionsModal({ questions, onFinish }: ScreeningQuesti
           type="button"
           className={styles.arrow}
           aria-label={t('next_question')}
+          // No question is skipped: forward only over those already answered.
           disabled={index >= answers.length || index >= questions.length - 1}
           onClick={() => setIndex(index + 1)}
         >

@@ -4,6 +4,7 @@ import { useChatsContext } from '@/chat/ChatsContext';
 import { useCoursesContext } from '@/courses/CoursesContext';
 import { usePaymentContext } from '@/courses/PaymentContext';
 import { useStickersContext } from '@/help/StickersContext';
+import { useHiringContext } from '@/hiring/HiringContext';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
 import { useOffersContext } from '@/offers/OffersContext';
 import { ownChatId, useUserContext } from '@/profiles/UserContext';
@@ -41,6 +42,7 @@ export function useLogout(): UseLogoutResult {
   const { handleLocationsLogout } = useLocationsContext();
   const { handleStickersLogout } = useStickersContext();
   const { handleReviewLogout } = useReviewsContext();
+  const { handleHiringLogout } = useHiringContext();
   const { handleDrawerLogout } = useDrawerContext();
   const { handleMasterUserLogout } = useLinkedAccountsContext();
   const { handleDashboardLogout } = usePaymentContext();
@@ -64,6 +66,7 @@ export function useLogout(): UseLogoutResult {
     handleLocationsLogout,
     handleStickersLogout,
     handleReviewLogout,
+    handleHiringLogout,
     handleDrawerLogout,
     handleMasterUserLogout,
     handleDashboardLogout,
@@ -95,6 +98,7 @@ export function useLogout(): UseLogoutResult {
     current.handleLocationsLogout();
     current.handleStickersLogout();
     current.handleReviewLogout();
+    current.handleHiringLogout();
     current.handleDrawerLogout();
     current.handleMasterUserLogout();
     current.handleDashboardLogout();

@@ -1,9 +1,17 @@
 import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { RoutePending } from '@/app/RoutePending';
 import { useCategoriesContext } from '@/categories/CategoriesContext';
+import { CategoryPicker } from '@/discovery/CategoryPicker';
 import { useAuthContext } from '@/session/AuthContext';
-import { MainCategoriesPicker } from '@/skills/chooseCategory/MainCategoriesPicker';
+import { CategoryRelationsPicker } from '@/skills/chooseCategory/CategoryRelationsPicker';
+import { FinalCategorySearch } from '@/skills/chooseCategory/FinalCategorySearch';
+import { MainCategoriesPicker, type MainCategoriesView } from '@/skills/chooseCategory/MainCategoriesPicker';
+
+const MAIN_CATEGORY_VIEWS: readonly unknown[] = [
+  'offer',
+  'editOffer',
+  'business',
+] satisfies MainCategoriesView[];
 
 /** Where a form sends the user to pick categories; the route state's `view` says which. */
 export function ChooseCategoryScreen() {
@@ -24,6 +32,8 @@ export function ChooseCategoryScreen() {
   }, [getCategories, getCategoriesDetails]);
 
   if (guest) return null;
-  if (view === 'business') return <MainCategoriesPicker view="business" />;
-  return <RoutePending />;
+  if (view === 'new') return <FinalCategorySearch />;
+  if (view === 'edit') return <CategoryRelationsPicker view="edit" />;
+  if (MAIN_CATEGORY_VIEWS.includes(view)) return <MainCategoriesPicker view={view as MainCategoriesView} />;
+  return <CategoryPicker />;
 }

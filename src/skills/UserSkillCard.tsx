@@ -1,10 +1,12 @@
 import Skeleton from '@mui/material/Skeleton';
 import type { CSSProperties } from 'react';
+import { CertifiedSkillBadge } from '@/skills/card/CertifiedSkillBadge';
 import type { Skill } from '@/skills/types';
 import { buildSlug } from '@/ui/helpers/slugs';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { getImageUrl } from '@/ui/helpers/records';
 import { IMAGE_SIZE_DEFAULT, IMAGE_SIZE_PLACEHOLDER } from '@/ui/imageSizes';
+import { QR_LOGO_IMAGE } from '@/ui/qr/qrDrawing';
 import { StarRating } from '@/ui/StarRating';
 import { useProgressiveImage } from '@/ui/useProgressiveImage';
 import styles from '@/skills/UserSkillCard.module.css';
@@ -22,7 +24,7 @@ export function skillPagePath(skill: Skill): string {
   return [`/${skill.user_name ?? ''}`, 'skill', String(skill.id ?? ''), ...(slug ? [slug] : [])].join('/');
 }
 
-/** Small skill card: the picture (small size first, loaded once on screen), the stars and the name. */
+/** Small skill card: the picture (small size first, loaded once on screen), the badge, the stars and the name. */
 export function UserSkillCard({ skill, onClickSkill, className }: UserSkillCardProps) {
   const navigate = useNavigateWithFrom();
   const picture = getImageUrl(skill.images, IMAGE_SIZE_DEFAULT);
@@ -42,6 +44,7 @@ export function UserSkillCard({ skill, onClickSkill, className }: UserSkillCardP
 
   return (
     <button ref={ref} type="button" className={classes} style={style} onClick={handleClick}>
+      <CertifiedSkillBadge skill={skill} icon={QR_LOGO_IMAGE} classes={styles.badge} />
       <StarRating className={styles.stars} value={skill.star} readOnly size={14} />
       <span className={styles.name}>{skill.skill_name}</span>
     </button>

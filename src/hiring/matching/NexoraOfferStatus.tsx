@@ -1,57 +1,61 @@
 import { useTranslation } from 'react-i18next';
 import { NexoraLogo } from '@/hiring/matching/NexoraLogo';
-import { NX_STATUS_READY } from '@/offers/store/applicationRecords';
+import { NX_STATUS_READY } from '@/hiring/matching/nexoraStatus';
 import type { JobOffer } from '@/offers/types';
 import { ThreeDotsAnimated } from '@/ui/ThreeDotsAnimated';
 import styles from '@/hiring/matching/matching.module.css';
 
 export interface NexoraOfferStatusProps {
   offer: JobOffer;
+  /** Text size in px; the dots are 1.3 times it. */
   size?: number;
   containerClassName?: string;
-  /** The launcher pulses. */
+  /** The launcher plays its attention animation. */
   animateNX?: boolean;
   onNexoraClick?: (offer: JobOffer) => void;
 }
 
 /** Whether the offer's matching suggestions are ready. */
 export const nexoraReady = (offer: Pick<JobOffer, 'nx_status'>) =>
-  Number(offer.nx_status) === NX_STATUS_READY;
+  parseInt(String(offer.nx_status), 10) === NX_STATUS_READY;
 
 /** The offer's matching status: "working" until its suggestions are ready, then their launcher. */
 export function NexoraOfferStatus({
   offer,
-  size = 14,
+  size = 16,
   containerClassName,
   animateNX = false,
   onNexoraClick,
 }: NexoraOfferStatusProps) {
   const { t } = useTranslation();
-  const className = [styles.status, containerClassName].filter(Boolean).join(' ');
 
   if (!nexoraReady(offer)) {
     return (
-      <span className={className} role="status">
-        <NexoraLogo size={size} />
+      <span className={[styles.status, containerClassName].filter(Boolean).join(' ')} role="status">
+        <span className={styles.working}>
+          <NexoraLogo size={size} textClassName="tGray" />
+        </span>
         <span className="tGray" style={{ fontSize: size }}>
           {t('working')}
         </span>
-        <ThreeDotsAnimated size={size} />
+        <ThreeDotsAnimated size={1.3 * size} />
       </span>
     );
   }
   return (
-    <span className={className}>
+    <span
+      className={[styles.status, containerClassName, animateNX ? styles.pulse : ''].filter(Boolean).join(' ')}
+    >
       <button
         type="button"
-        className={[styles.launcher, animateNX ? styles.pulse : ''].filter(Boolean).join(' ')}
+        className={styles.launcher}
         aria-label={t('nexora_see_suggestions')}
         onClick={(event) => {
           event.stopPropagation();
           onNexoraClick?.(offer);
         }}
       >
-        <NexoraLogo size={size} />
+        <NexoraLogo size={size} useLabel />
       </button>
     </span>
   );

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { ACTIVITY_OFFERS_TAB, useActivityTabSelect } from '@/offers/apply/applicationKeys';
 import { openExternalLink, safeExternalLink } from '@/offers/apply/applyRules';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { Application } from '@/offers/store/applicationTypes';
@@ -9,6 +8,7 @@ import type { JobOffer } from '@/offers/types';
 import { useUserContext } from '@/profiles/UserContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { SkillsList } from '@/skills/picker/SkillsList';
+import { ACTIVITY_OFFERS_TAB, useNotificationsContext } from '@/social/NotificationsContext';
 import type { Skill } from '@/skills/types';
 import { useModalContext } from '@/ui/ModalContext';
 
@@ -20,7 +20,7 @@ export interface ApplySkillPickerProps {
   onSuccess?: (application: Application) => void;
 }
 
-/** Opens the offer's external link, http and https only. */
+/** Opens the offer's external link, when it makes a secure web address. */
 function openOfferLink(offer: JobOffer) {
   const link = safeExternalLink(offer.external_link);
   if (link) openExternalLink(link);
@@ -36,7 +36,7 @@ export function ApplySkillPicker({ offer, origin, onSuccess }: ApplySkillPickerP
   const { user } = useUserContext();
   const { requestApplyOffer, offerApplyLoading } = useOffersContext();
   const { openModal, closeModal, setPreventClose } = useModalContext();
-  const selectActivityTab = useActivityTabSelect();
+  const { setActiveTab } = useNotificationsContext();
 
   useEffect(() => {
     if (!offerApplyLoading) return undefined;
@@ -52,7 +52,7 @@ export function ApplySkillPicker({ offer, origin, onSuccess }: ApplySkillPickerP
       alertAction: {
         text: t('see'),
         onClick: () => {
-          selectActivityTab(ACTIVITY_OFFERS_TAB);
+          setActiveTab(ACTIVITY_OFFERS_TAB);
           void navigate('/activity');
         },
       },

@@ -2,7 +2,6 @@
 // applications family; until it is part of the store value they are absent and do nothing.
 import { useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
 import type { ApplicationsFamily } from '@/offers/store/applications';
-import { useNotificationsContext, type NotificationsContextValue } from '@/social/NotificationsContext';
 
 type UsedKeys = 'requestApplyOffer' | 'offerApplyLoading' | 'requestOfferApplications';
 
@@ -19,16 +18,4 @@ export function useApplicationKeys(): ApplicationKeys {
     offerApplyLoading: store.offerApplyLoading === true,
     requestOfferApplications: store.requestOfferApplications,
   };
-}
-
-/** Tab of /activity with a person's applications and a business's offers. */
-export const ACTIVITY_OFFERS_TAB = 2;
-
-/** Selects the activity screen's tab, once the notifications store offers it. */
-export function useActivityTabSelect(): (tab: number) => void {
-  const notifications = useNotificationsContext() as NotificationsContextValue & {
-    setActiveTab?: (tab: number) => void;
-  };
-  const { setActiveTab } = notifications;
-  return (tab: number) => setActiveTab?.(tab);
 }

@@ -20,14 +20,22 @@ describe('isClosedOffer', () => {
 describe('safeExternalLink', () => {
   it.each([
     ['https://acme.test/jobs?id=1', 'https://acme.test/jobs?id=1'],
-    [' http://acme.test ', 'http://acme.test/'],
+    [' http://acme.test ', 'https://acme.test/'],
+    ['acme.test/empleo', 'https://acme.test/empleo'],
+    ['//acme.test', 'https://acme.test/'],
+    ['ftp://files.acme.test/cv', 'https://files.acme.test/cv'],
+    // A script scheme only loses its scheme: what is left must still be a web address.
+    ['javascript://acme.test/%0Aalert(1)', 'https://acme.test/%0Aalert(1)'],
     ['javascript:alert(1)', null],
-    ['JAVASCRIPT:alert(1)', null],
+    ['JAVASCRIPT:alert(document.cookie)', null],
     ['data:text/html,<b>x</b>', null],
-    ['//acme.test', null],
-    ['acme.test', null],
+    ['vbscript:msgbox(1)', null],
+    ['acme', null],
+    ['acme .test', null],
+    ['https://-acme.test', null],
     ['', null],
     [null, null],
+    [42, null],
   ])('%j gives %j', (link, expected) => {
     expect(safeExternalLink(link)).toBe(expected);
   });

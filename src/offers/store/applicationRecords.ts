@@ -33,8 +33,6 @@ export const ANSWER_NO = 2;
 /** Longest free answer of a screening question. */
 export const FREE_ANSWER_LIMIT = 150;
 
-/** `nx_status` of an offer whose matching suggestions are ready. */
-export const NX_STATUS_READY = 1;
 
 /** Platform value of the candidate-list export path. */
 export const EXPORT_PLATFORM = 'web';

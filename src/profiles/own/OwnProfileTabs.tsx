@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { UserCourses } from '@/courses/UserCourses';
+import { useReviewsContext } from '@/hiring/ReviewsContext';
 import { ReviewsTabsPanel } from '@/hiring/ReviewsTabsPanel';
+import { REVIEW_STATUS_ACTIVE, REVIEW_STATUS_FINISHED, REVIEW_STATUS_PENDING } from '@/hiring/reviewTypes';
 import { UserMediaGallery } from '@/profiles/gallery/UserMediaGallery';
 import { PROFILE_TABS_ELEMENT_ID } from '@/profiles/person/PersonProfileHeader';
 import { SavedItemsTabs } from '@/profiles/saved/SavedItemsTabs';
@@ -59,9 +61,27 @@ export interface OwnProfileTabsProps {
 export function OwnProfileTabs({ contentClassName }: OwnProfileTabsProps) {
   const { t } = useTranslation();
   const { user, profileActiveTab, setProfileActiveTab } = useUserContext();
+  const reviews = useReviewsContext();
+  const { requestOwnReviews } = reviews;
+
+  // The three review lists load when the own profile opens.
+  useEffect(() => {
+    for (const status of [REVIEW_STATUS_FINISHED, REVIEW_STATUS_ACTIVE, REVIEW_STATUS_PENDING]) {
+      void requestOwnReviews(status);
+    }
+  }, [requestOwnReviews]);
 
   let content;
-  if (profileActiveTab === REVIEWS_TAB) content = <ReviewsTabsPanel />;
+  if (profileActiveTab === REVIEWS_TAB)
+    content = (
+      <ReviewsTabsPanel
+        finishedReviews={reviews.finishedReviews}
+        activeReviews={reviews.activeReviews}
+        pendingReviews={reviews.pendingReviews}
+        activeTab={reviews.activeReviewsTab}
+        onClick={reviews.setActiveReviewsTab}
+      />
+    );
   else if (profileActiveTab === SAVED_TAB) content = <SavedItemsTabs />;
   else if (profileActiveTab === COURSES_TAB) content = <UserCourses />;
   // No posts subsystem yet: the own gallery shows its empty state.

@@ -47,6 +47,8 @@ function renderReviews(guest = true) {
 
 const bullet = (index: number) => screen.getByRole('button', { name: `Habilidad ${index} de 4` });
 const reviewsArea = (skill: string) => screen.getByRole('region', { name: `Reseñas de ${skill}` });
+// A review card is the article named after its job title (its description may repeat the title).
+const REVIEW = (title: string) => ['article', { name: title }] as const;
 
 describe('UserSkillsReviews', () => {
   it('never shows a late answer under another skill, and keeps it for its own slide', async () => {
@@ -57,30 +59,30 @@ describe('UserSkillsReviews', () => {
 
     await userEvent.click(bullet(2));
     await waitFor(() =>
-      expect(within(reviewsArea('Sistemas de diseño')).getByText(TITLES[1])).toBeInTheDocument(),
+      expect(within(reviewsArea('Sistemas de diseño')).getByRole(...REVIEW(TITLES[1]))).toBeInTheDocument(),
     );
 
     await act(async () => slow.release());
     await waitFor(() => expect(calls(reviewPath(900))).toHaveLength(1));
-    expect(screen.queryByText(TITLES[0])).toBeNull();
-    expect(within(reviewsArea('Sistemas de diseño')).getByText(TITLES[1])).toBeInTheDocument();
+    expect(screen.queryByRole(...REVIEW(TITLES[0]))).toBeNull();
+    expect(within(reviewsArea('Sistemas de diseño')).getByRole(...REVIEW(TITLES[1]))).toBeInTheDocument();
 
     // Back on the first skill its answer, which arrived meanwhile, shows without a new request.
     await userEvent.click(bullet(1));
-    expect(within(reviewsArea('Diseño de producto')).getByText(TITLES[0])).toBeInTheDocument();
-    expect(screen.queryByText(TITLES[1])).toBeNull();
+    expect(within(reviewsArea('Diseño de producto')).getByRole(...REVIEW(TITLES[0]))).toBeInTheDocument();
+    expect(screen.queryByRole(...REVIEW(TITLES[1]))).toBeNull();
     expect(calls(reviewPath(900))).toHaveLength(1);
   });
 
   it('shows the second skill again from its cache after the third', async () => {
     renderReviews();
-    await screen.findByText(TITLES[0]);
+    await screen.findByRole(...REVIEW(TITLES[0]));
     await userEvent.click(bullet(2));
-    await screen.findByText(TITLES[1]);
+    await screen.findByRole(...REVIEW(TITLES[1]));
     await userEvent.click(bullet(3));
-    await screen.findByText(TITLES[2]);
+    await screen.findByRole(...REVIEW(TITLES[2]));
     await userEvent.click(bullet(2));
-    expect(screen.getByText(TITLES[1])).toBeInTheDocument();
+    expect(screen.getByRole(...REVIEW(TITLES[1]))).toBeInTheDocument();
     expect([900, 901, 902].map((id) => calls(reviewPath(id)).length)).toEqual([1, 1, 1]);
   });
 
@@ -89,21 +91,22 @@ describe('UserSkillsReviews', () => {
     [false, 'Las reseñas de esta habilidad se mostrarán aquí'],
   ])('tells a skill without reviews apart for a visitor (%s) and the owner', async (guest, text) => {
     renderReviews(guest);
-    await screen.findByText(TITLES[0]);
+    await screen.findByRole(...REVIEW(TITLES[0]));
     await userEvent.click(bullet(4));
     expect(await within(reviewsArea('Ilustración')).findByText(text)).toBeInTheDocument();
   });
 
   it('leaves only the skill on screen reachable, and moves between skills from the keyboard', async () => {
     renderReviews();
-    await screen.findByText(TITLES[0]);
-    const card = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+    await screen.findByRole(...REVIEW(TITLES[0]));
+    // The skill's own card in the carousel, not the skill button of a review under it.
+    const card = (name: string) => screen.getByRole('button', { name: new RegExp(`estrellas ${name}$`) });
     expect(card('Diseño de producto').closest('[inert]')).toBeNull();
     expect(card('Sistemas de diseño').closest('[inert]')).not.toBeNull();
 
     bullet(2).focus();
     await userEvent.keyboard('{Enter}');
-    await screen.findByText(TITLES[1]);
+    await screen.findByRole(...REVIEW(TITLES[1]));
     expect(card('Sistemas de diseño').closest('[inert]')).toBeNull();
     expect(card('Diseño de producto').closest('[inert]')).not.toBeNull();
   });

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OffersContext, type OffersContextValue } from '@/offers/OffersContext';
 import type { JobOffer } from '@/offers/types';
 import { SavedItemsTabs } from '@/profiles/saved/SavedItemsTabs';
+import { SkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';
 
 vi.mock('@/offers/card/OfferCategoryCard', () => ({
   OfferCategoryCard: ({ offerInfo }: { offerInfo: JobOffer }) => <article>{String(offerInfo.title)}</article>,
@@ -23,15 +24,27 @@ function Offers({ value, children }: { value: Partial<OffersContextValue>; child
   );
 }
 
+/** The saved skills as loaded and empty. */
+function Skills({ children }: { children: ReactNode }) {
+  const skills = useContext(SkillsContext);
+  const loaded: Partial<SkillsContextValue> = {
+    savedSkillsLoading: { main: false, scroll: false },
+    savedSkillsFetched: true,
+  };
+  return <SkillsContext value={{ ...skills, ...loaded }}>{children}</SkillsContext>;
+}
+
 function renderTabs(state: unknown, value: Partial<OffersContextValue> = {}) {
   const router = createMemoryRouter(
     [
       {
         path: '*',
         element: (
-          <Offers value={{ savedOffersLoading: { main: false, scroll: false }, ...value }}>
-            <SavedItemsTabs />
-          </Offers>
+          <Skills>
+            <Offers value={{ savedOffersLoading: { main: false, scroll: false }, ...value }}>
+              <SavedItemsTabs />
+            </Offers>
+          </Skills>
         ),
       },
     ],

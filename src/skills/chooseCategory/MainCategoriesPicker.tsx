@@ -5,11 +5,13 @@ import { useNavigate } from 'react-router';
 import { useCategoriesContext } from '@/categories/CategoriesContext';
 import type { Category, CategoryRelation, FinalCategory } from '@/categories/categoryTypes';
 import { config } from '@/platform/config';
+import { useOffersContext } from '@/offers/OffersContext';
 import { useUserContext } from '@/profiles/UserContext';
 import {
   canCheckMore,
   CHECK_LIMITS,
   initialBusinessChecks,
+  initialOfferChecks,
   isChecked,
   toggleCategory,
   type CheckedEntry,
@@ -26,7 +28,13 @@ import styles from '@/skills/chooseCategory/selectCategory.module.css';
 /** Wait after leaving before the searches are reset. */
 export const SEARCH_RESET_DELAY = 500;
 
-export type MainCategoriesView = 'business';
+export type MainCategoriesView = 'business' | 'offer' | 'editOffer';
+
+const EXPLANATIONS: Record<MainCategoriesView, string> = {
+  business: 'business_select_category_warning',
+  offer: 'select_multiple_categories',
+  editOffer: 'select_multiple_categories',
+};
 
 export interface MainCategoriesPickerProps {
   view: MainCategoriesView;
@@ -40,6 +48,7 @@ export function MainCategoriesPicker({ view }: MainCategoriesPickerProps) {
   const navigate = useNavigate();
   const { classes } = useFilledButtonStyles({ borderRadius: 6 });
   const { userToUpdate, updateUser } = useUserContext();
+  const { newOffer, updateNewOffer, offerToUpdate, updateOffer } = useOffersContext();
   const { scrollTop } = useUtilitiesContext();
   const {
     categories,
@@ -51,9 +60,11 @@ export function MainCategoriesPicker({ view }: MainCategoriesPickerProps) {
     resetSearch,
   } = useCategoriesContext();
   const limit = CHECK_LIMITS[view];
-  const [checked, setChecked] = useState<CheckedEntry[]>(() =>
-    initialBusinessChecks(userToUpdate.category_relations),
-  );
+  const [checked, setChecked] = useState<CheckedEntry[]>(() => {
+    if (view === 'offer') return initialOfferChecks(newOffer.category_relations);
+    if (view === 'editOffer') return initialOfferChecks(offerToUpdate.category_relations);
+    return initialBusinessChecks(userToUpdate.category_relations);
+  });
   const [searchMessage, setSearchMessage] = useState(false);
   const listRef = useRef<HTMLUListElement>(null);
 
@@ -94,7 +105,10 @@ export function MainCategoriesPicker({ view }: MainCategoriesPickerProps) {
   };
 
   const done = () => {
-    updateUser({ category_relations: checked });
+    const fields = { category_relations: checked };
+    if (view === 'offer') updateNewOffer(fields as Parameters<typeof updateNewOffer>[0]);
+    else if (view === 'editOffer') updateOffer(fields as Parameters<typeof updateOffer>[0]);
+    else updateUser(fields);
     void navigate(-1);
     setTimeout(resetSearch, SEARCH_RESET_DELAY);
   };
@@ -114,9 +128,9 @@ export function MainCategoriesPicker({ view }: MainCategoriesPickerProps) {
         autocompleteLoadingState={catDetailsLoading}
       />
       <div className={styles.content}>
-        <p className={`${styles.explanation} tGray`}>{t('business_select_category_warning')}</p>
+        <p className={`${styles.explanation} tGray`}>{t(EXPLANATIONS[view])}</p>
         {categoriesLoading ? (
-          <CategoryLoadingRows />
+          <CategoryLoadingRows variant="item" />
         ) : empty ? (
           <SuggestCategoryBlock />
         ) : (

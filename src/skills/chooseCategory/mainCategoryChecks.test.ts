@@ -3,6 +3,7 @@ import {
   canCheckMore,
   CHECK_LIMITS,
   initialBusinessChecks,
+  initialOfferChecks,
   isChecked,
   matchesCategory,
   toggleCategory,
@@ -47,4 +48,13 @@ it.each([
   const checked = Array.from({ length: count }, (_, index) => ({ category_id: index + 1 }));
   expect(canCheckMore(checked, CHECK_LIMITS.business)).toBe(more);
   expect(canCheckMore(checked, undefined)).toBe(true);
+});
+
+it.each([
+  ['a list', [{ category_id: 1 }], [{ category_id: 1 }]],
+  ['an empty list', [], []],
+  ['a text', '2', []],
+  ['nothing', undefined, []],
+])('an offer starts from %s', (_case, value, checked) => {
+  expect(initialOfferChecks(value)).toEqual(checked);
 });

@@ -6,6 +6,11 @@ export type CheckedEntry = Category | CategoryRelation | string;
 /** Views of the picker and how many categories each may check (none: no limit). */
 export const CHECK_LIMITS: Record<string, number | undefined> = { business: 3 };
 
+/** The checked list an offer starts from: its relations when they are a non-empty list, else empty. */
+export function initialOfferChecks(value: unknown): CheckedEntry[] {
+  return Array.isArray(value) && value.length > 0 ? [...value] : [];
+}
+
 /** The checked list a business starts from: a text becomes one entry, a list is copied, anything else is empty. */
 export function initialBusinessChecks(value: unknown): CheckedEntry[] {
   if (typeof value === 'string') return [value];

@@ -16,6 +16,8 @@ export interface SaveSkillArgs {
   skill: Skill;
   /** The action of the success toast. */
   alertAction?: ToastAction;
+  /** Runs once the save succeeded, with the marks the saved skill now carries. */
+  onSuccess?: (saved: Pick<Skill, 'is_save' | 'skill_save_id'>) => void;
 }
 
 export interface SavedSkillsState {

@@ -51,7 +51,7 @@ export async function savedSkills(
 
 export async function saveSkill(
   { access }: SavedRuntime,
-  { skill, alertAction }: SaveSkillArgs,
+  { skill, alertAction, onSuccess }: SaveSkillArgs,
 ): Promise<boolean> {
   const stamp = formatUtcTimestamp();
   try {
@@ -67,6 +67,7 @@ export async function saveSkill(
     const saved = { is_save: 1, skill_save_id: answer.data?.id };
     access.savedSkills.set((list) => withFirst(list, { ...skill, ...saved }));
     access.skillList.set((list) => mergeSkill(list, skill.id, saved));
+    onSuccess?.(saved);
     sendAlert({
       message: i18n.t('skill_save_succeeded'),
       type: 'success',

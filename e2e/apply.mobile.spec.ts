@@ -1,0 +1,3 @@
+import { describeApplyFlows } from './applyFlows';
+
+describeApplyFlows({ touch: true, device: 'phone' });

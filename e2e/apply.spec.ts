@@ -1,0 +1,3 @@
+import { describeApplyFlows } from './applyFlows';
+
+describeApplyFlows({ touch: false, device: 'desktop' });

@@ -1,0 +1,3 @@
+import { describeHiringFlows } from './hiringFlows';
+
+describeHiringFlows({ touch: true, device: 'phone' });

@@ -1,0 +1,174 @@
+import AxeBuilder from '@axe-core/playwright';
+import { devices, type Browser, type Locator, type Page } from '@playwright/test';
+import { SCOPE_HEADER } from '../mocks/bases';
+import { DEMO } from '../mocks/db/fixtures';
+import { HIRING_CHAT_CONTROL_PATH } from '../mocks/handlers/chatFixturesControl';
+import { expect, storeSession, test } from './fixtures';
+import { text } from './loginFlows';
+
+export interface HiringFlowsOptions {
+  /** Taps instead of clicks (touch contexts). */
+  touch: boolean;
+  /** Name of the device kind in screenshot files. */
+  device: string;
+}
+
+const SHOTS = process.env.HIRING_SHOTS_DIR;
+const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
+
+const ACME = { token: DEMO.business.token, api_token: DEMO.business.api_token };
+const MARIA = { token: DEMO.person.token, api_token: DEMO.person.api_token };
+const SKILL = 'Diseño de producto';
+
+/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
+async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+/** A second browser context on the same scope of the double, of the same device kind. */
+async function contextFor(browser: Browser, scope: string, touch: boolean) {
+  return browser.newContext({
+    ...(touch ? devices['Pixel 7'] : devices['Desktop Chrome']),
+    extraHTTPHeaders: { [SCOPE_HEADER]: scope },
+  });
+}
+
+const card = (page: Page, title: string) => page.getByRole('article').filter({ hasText: title });
+const cardStatus = (page: Page, title: string) => card(page, title).locator('[aria-live]');
+
+/** The hiring flows against the double, for one device kind. */
+export function describeHiringFlows({ touch, device }: HiringFlowsOptions) {
+  const press = (locator: Locator) => (touch ? locator.tap() : locator.click());
+  const shot = async (page: Page, name: string) => {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${device}-${name}.png`, fullPage: false });
+  };
+
+  /** Picks `stars` in a rate card by its star's visible label. */
+  async function chooseStars(rateCard: Locator, stars: number) {
+    const name = text('star_rating_label').replace('{{value}}', String(stars)).replace('{{max}}', '5');
+    const id = await rateCard.getByRole('radio', { name, exact: true }).getAttribute('id');
+    await press(rateCard.locator(`label[for="${id}"]`));
+    await expect(rateCard.getByRole('radio', { name, exact: true })).toBeChecked();
+  }
+
+  /** Acme proposes a hiring of María's product design from her chat's header. */
+  async function propose(page: Page, title: string, checkA11y = false) {
+    await press(page.getByRole('button', { name: text('hire') }));
+    const picker = page.getByRole('dialog').filter({ hasText: text('skills_list_hiring_msg') });
+    await press(picker.getByRole('button', { name: new RegExp(SKILL) }));
+    const form = page.getByRole('dialog').filter({ hasText: text('send_offer') });
+    await form.getByRole('textbox', { name: text('job_name') }).fill(title);
+    await form.getByRole('textbox', { name: text('description') }).fill('Una <b>home</b> nueva');
+    if (checkA11y) {
+      await shot(page, 'hire-form');
+      expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    }
+    await press(form.getByRole('button', { name: text('send_offer') }));
+    await press(page.getByRole('button', { name: text('review_time_2') }));
+  }
+
+  test('Acme hires María from her chat, she accepts in her own browser, and both rate the job', async ({
+    page,
+    browser,
+    scope,
+  }) => {
+    await storeSession(page, ACME);
+    await page.goto('/maria/chat');
+    await expect(page.getByRole('banner').getByText('María Gómez')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await propose(page, 'Rediseño del catálogo', true);
+    await expect(cardStatus(page, 'Rediseño del catálogo')).toHaveText(text('pending_offer'));
+    // The description shows as text, its markup removed.
+    await expect(card(page, 'Rediseño del catálogo')).toContainText('Una home nueva');
+    await expect(card(page, 'Rediseño del catálogo').locator('b')).toHaveCount(0);
+    await shot(page, 'acme-pending');
+
+    const mariaContext = await contextFor(browser, scope, touch);
+    const maria = await mariaContext.newPage();
+    await storeSession(maria, MARIA);
+    await maria.goto('/acme/chat');
+    await expect(cardStatus(maria, 'Rediseño del catálogo').getByRole('button')).toHaveText([
+      text('decline'),
+      text('accept'),
+    ]);
+    expect(await seriousViolations(maria)).toEqual([]);
+    await shot(maria, 'maria-pending');
+    await press(cardStatus(maria, 'Rediseño del catálogo').getByRole('button', { name: text('accept') }));
+
+    // Both sides read "Rate job" without reloading.
+    for (const side of [maria, page]) {
+      await expect(cardStatus(side, 'Rediseño del catálogo').getByRole('button')).toHaveText(text('rate'));
+    }
+
+    // María rates first and waits for the company, which still reads "Rate job".
+    await press(cardStatus(maria, 'Rediseño del catálogo').getByRole('button', { name: text('rate') }));
+    const herCard = maria.getByRole('dialog').filter({ hasText: text('review_msg') });
+    await chooseStars(herCard, 4);
+    await press(herCard.getByRole('button', { name: text('review') }));
+    await expect(cardStatus(maria, 'Rediseño del catálogo')).toHaveText(text('waiting'));
+    await expect(cardStatus(page, 'Rediseño del catálogo').getByRole('button')).toHaveText(text('rate'));
+
+    await press(cardStatus(page, 'Rediseño del catálogo').getByRole('button', { name: text('rate') }));
+    const rateCard = page.getByRole('dialog').filter({ hasText: text('review_msg') });
+    await chooseStars(rateCard, 5);
+    await press(rateCard.getByRole('button', { name: text('review') }));
+    for (const side of [maria, page]) {
+      await expect(cardStatus(side, 'Rediseño del catálogo')).toHaveText(text('finished'));
+    }
+    await mariaContext.close();
+  });
+
+  test('a second proposal of the same skill within five days is held', async ({ page }) => {
+    await storeSession(page, ACME);
+    await page.goto('/maria/chat');
+    await propose(page, 'Primera propuesta');
+    await expect(cardStatus(page, 'Primera propuesta')).toHaveText(text('pending_offer'));
+    await propose(page, 'Segunda propuesta');
+    await expect(page.getByText(text('al_hiring_onhold'))).toBeVisible();
+    await expect(card(page, 'Segunda propuesta')).toHaveCount(0);
+  });
+
+  test('each side reads the status of every hiring of their chat', async ({ page, browser, scope }) => {
+    const seeded = await fetch(`${mockOrigin}${HIRING_CHAT_CONTROL_PATH}`, {
+      method: 'POST',
+      headers: { [SCOPE_HEADER]: scope },
+    });
+    expect(seeded.ok).toBe(true);
+    await storeSession(page, ACME);
+    await page.goto('/maria/chat');
+    const statuses = page.getByRole('article').locator('[aria-live]');
+    await expect(statuses).toHaveText([
+      text('pending_offer'),
+      text('rate'),
+      text('waiting'),
+      text('rate'),
+      text('finished'),
+      text('offer_declined'),
+      text('canceled_hiring'),
+    ]);
+    await shot(page, 'acme-all');
+
+    const mariaContext = await contextFor(browser, scope, touch);
+    const maria = await mariaContext.newPage();
+    await storeSession(maria, MARIA);
+    await maria.goto('/acme/chat');
+    await expect(maria.getByRole('article').locator('[aria-live]')).toHaveText([
+      `${text('decline')}${text('accept')}`,
+      text('rate'),
+      text('rate'),
+      text('waiting'),
+      text('finished'),
+      text('job_declined'),
+      text('canceled_hiring'),
+    ]);
+    await shot(maria, 'maria-all');
+    await mariaContext.close();
+  });
+}

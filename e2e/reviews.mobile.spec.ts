@@ -1,0 +1,3 @@
+import { describeReviewsFlows } from './reviewsFlows';
+
+describeReviewsFlows({ touch: true });

@@ -1,0 +1,3 @@
+import { describeSkillCardsFlows } from './skillCardsFlows';
+
+describeSkillCardsFlows({ touch: true });

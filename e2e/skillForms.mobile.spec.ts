@@ -1,0 +1,3 @@
+import { describeSkillFormsFlows } from './skillFormsFlows';
+
+describeSkillFormsFlows({ touch: true });

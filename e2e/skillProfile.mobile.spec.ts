@@ -1,0 +1,3 @@
+import { describeSkillProfileFlows } from './skillProfileFlows';
+
+describeSkillProfileFlows({ touch: true, device: 'phone' });

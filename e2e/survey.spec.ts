@@ -1,0 +1,3 @@
+import { describeSurveyFlows } from './surveyFlows';
+
+describeSurveyFlows({ touch: false });

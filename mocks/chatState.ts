@@ -1,0 +1,60 @@
+// The chats and messages the socket double keeps, one set per test scope. Apart from the socket
+// server so that handlers and fixtures reach them without loading the socket library.
+import { scoped } from './scope';
+
+/** A chat of a pair, as the "join" acknowledgement returns it. */
+export interface MockChat {
+  _id: string;
+  emiter_id: string;
+  receiver_id: string;
+  last_message: Record<string, unknown> | null;
+  comparison_date: Record<string, string>;
+  is_successful_connection: boolean;
+  last_message_visible: { emitter: boolean; receiver: boolean };
+}
+
+/** A message stored by "sendMessage". */
+export interface MockChatMessage {
+  _id: string;
+  chat_id: string;
+  emiter_id: unknown;
+  receiver_id: unknown;
+  type: unknown;
+  message: unknown;
+  link_info: unknown;
+  user: unknown;
+  date: string;
+  emiter_visible: boolean;
+  receiver_visible: boolean;
+  delivered: boolean;
+  read: boolean;
+  deleted_at: string | null;
+  edited_at: string | null;
+  [key: string]: unknown;
+}
+
+export interface ChatState {
+  chats: MockChat[];
+  messages: MockChatMessage[];
+  /** Whom each emitter last typed to, so that "stopTyping" reaches them. */
+  typingTo: Map<string, Set<string>>;
+  nextId: number;
+}
+
+export const chatState = scoped<ChatState>(() => ({
+  chats: [],
+  messages: [],
+  typingTo: new Map(),
+  nextId: 1,
+}));
+
+/** Drops the current scope's chats, messages and typing partners. */
+export function resetSocketChats(): void {
+  chatState.reset();
+}
+
+/** The chats and messages the socket server holds in the current scope. */
+export function socketChats(): { chats: MockChat[]; messages: MockChatMessage[] } {
+  const { chats, messages } = chatState();
+  return { chats, messages };
+}

@@ -1,0 +1,169 @@
+import Skeleton from '@mui/material/Skeleton';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { useChatsContext } from '@/chat/ChatsContext';
+import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import type { User } from '@/profiles/types';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { BUSINESS_TYPE, PERSON_TYPE } from '@/profiles/user/ownRecordRules';
+import { ConfirmAlert } from '@/shell/ConfirmAlert';
+import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
+import { SkillsList } from '@/skills/picker/SkillsList';
+import { useSkillsContext } from '@/skills/SkillsContext';
+import type { Skill } from '@/skills/types';
+import { GoBackButton } from '@/ui/GoBackButton';
+import { lazyContent } from '@/ui/lazyContent';
+import { LocalModalHost } from '@/ui/LocalModalHost';
+import { ProfileImage } from '@/ui/ProfileImage';
+import { useLocalModal } from '@/ui/useLocalModal';
+import styles from '@/chat/screen/chatScreen.module.css';
+
+const HireForm = lazyContent(() => import('@/hiring/HireForm').then((module) => module.HireForm));
+
+export interface ChatHeaderProps {
+  /** The partner's record is still loading. */
+  loading?: boolean;
+  /** The avatar and name do not open the partner's profile. */
+  noNavigation?: boolean;
+}
+
+const isOne = (value: unknown) => parseInt(String(value), 10) === 1;
+
+/** The partner's name as the header shows it. */
+export function partnerName(partner: User): string {
+  if (typeof partner.master_user_name === 'string' && partner.master_user_name)
+    return partner.master_user_name;
+  const isPerson = Number(partner.global_type_user_id) === PERSON_TYPE;
+  if (isPerson && partner.last_name) return `${partner.name ?? ''} ${partner.last_name}`;
+  return partner.name ?? '';
+}
+
+/** The bar of the chat: back, the partner and, for a person, the hire entry. */
+export function ChatHeader({ loading = false, noNavigation = false }: ChatHeaderProps) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const { selectedUser } = useChatsContext();
+  const { goToVerificationView } = useOwnRecord();
+  const { verificationRestriction } = useVerificationRestriction();
+  const { userSkills, userSkillsLoading, requestUserSkills, resetUserSkills } = useSkillsContext();
+  const hireModal = useLocalModal();
+  const verifyModal = useLocalModal();
+
+  const isPerson = Number(selectedUser.global_type_user_id) === PERSON_TYPE;
+  const isBusiness = Number(selectedUser.global_type_user_id) === BUSINESS_TYPE;
+  const blocked = isOne(selectedUser.blocked) || isOne(selectedUser.blocked_by_user);
+  const userName = selectedUser.user_name ?? '';
+
+  // The partner's skills go with the header.
+  useEffect(
+    () => () => resetUserSkills(),
+    // Only when the header goes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const openProfile = () => {
+    if (noNavigation || !userName) return;
+    void navigate(`/${encodeURIComponent(userName)}`, {
+      state: { userId: selectedUser.id, themeColor: selectedUser.theme_color },
+    });
+  };
+
+  const hireWith = (skill: Skill) =>
+    hireModal.toggleModal(<HireForm toSend={skill} onChat onClose={() => hireModal.toggleModal()} />, {
+      keepOpened: true,
+    });
+
+  const openHire = () => {
+    if (verificationRestriction) {
+      verifyModal.toggleModal(
+        <ConfirmAlert
+          type="normal"
+          title={t('not_verified_cv_title')}
+          subTitle={t('not_verified_hiring_desc')}
+          label={t('verify')}
+          overrideOnClose
+          onClick={goToVerificationView}
+          onClose={() => verifyModal.toggleModal()}
+        />,
+      );
+      return;
+    }
+    if (userSkills.length === 0 && !userSkillsLoading && userName) void requestUserSkills({ userName });
+    hireModal.toggleModal(<SkillsList guest message={t('skills_list_hiring_msg')} handleChange={hireWith} />);
+  };
+
+  // A business with a brand name shows no second line.
+  const statusLine =
+    isBusiness && !(typeof selectedUser.master_user_name === 'string' && selectedUser.master_user_name)
+      ? userName
+      : '';
+
+  const partnerContent = (
+    <>
+      <ProfileImage
+        images={selectedUser.images ?? selectedUser.images_user}
+        size="sm"
+        isBusiness={isBusiness}
+        loading={loading}
+        alt=""
+        className={styles.headerPicture}
+      />
+      <span className={styles.headerNames}>
+        {loading ? (
+          <>
+            <Skeleton variant="text" width={120} />
+            <Skeleton variant="text" width={80} />
+          </>
+        ) : (
+          <>
+            <span className={`${styles.headerName} tBlackMedium`}>
+              {partnerName(selectedUser)}
+              <UserVerifiedIcon userInfo={selectedUser} />
+            </span>
+            {statusLine && <span className={`${styles.headerStatus} tGray`}>{statusLine}</span>}
+          </>
+        )}
+      </span>
+    </>
+  );
+
+  return (
+    <header className={styles.header}>
+      <GoBackButton />
+      {noNavigation || loading ? (
+        <div className={styles.headerPartner}>{partnerContent}</div>
+      ) : (
+        <button type="button" className={styles.headerPartner} onClick={openProfile}>
+          {partnerContent}
+        </button>
+      )}
+      {!loading && isPerson && !blocked && (
+        <button type="button" className={styles.hireButton} onClick={openHire}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
+            <rect
+              x="3"
+              y="7"
+              width="18"
+              height="13"
+              rx="2"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+            />
+            <path
+              d="M9 7V5a2 2 0 0 1 2-2h2a2 2 0 0 1 2 2v2"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+            />
+          </svg>
+          <span>{t('hire')}</span>
+        </button>
+      )}
+      <LocalModalHost modal={hireModal} />
+      <LocalModalHost modal={verifyModal} />
+    </header>
+  );
+}

@@ -1,0 +1,73 @@
+import { appendUnlessLast, liveMessageKind, mergeEcho, mergeUpdated } from '@/chat/screen/chatMessageList';
+import type { ChatMessage } from '@/session/socketEvents';
+
+const DATE = '2025-03-01T10:00:00.000Z';
+const text = (fields: Partial<ChatMessage>): ChatMessage => ({
+  chat_id: 'c1',
+  emiter_id: 2,
+  receiver_id: 1,
+  type: 'text',
+  message: { content: 'Hola' },
+  date: DATE,
+  ...fields,
+});
+const hiring = (fields: Partial<ChatMessage>): ChatMessage => ({
+  ...text({ type: 'hiring', message: { id: 701, job_apply_statu: 1 } }),
+  ...fields,
+});
+
+describe('the echo of an own send', () => {
+  it.each<[string, ChatMessage, ChatMessage, boolean]>([
+    ['a copy sent at the same instant', text({}), text({ _id: 's1' }), true],
+    [
+      'a copy sent one millisecond earlier',
+      text({ date: '2025-03-01T09:59:59.999Z' }),
+      text({ _id: 's1' }),
+      false,
+    ],
+    ['a copy already on the server', text({ _id: 's0' }), text({ _id: 's1' }), false],
+    ['a copy of another sender', text({ emiter_id: 1 }), text({ _id: 's1' }), false],
+    ['a dateless hiring copy, by its hiring', hiring({ date: undefined }), hiring({ _id: 's1' }), true],
+    [
+      'a dateless copy of another hiring',
+      hiring({ date: undefined }),
+      hiring({ _id: 's1', message: { id: 702 } }),
+      false,
+    ],
+  ])('%s: merged %s', (_case, copy, echo, merged) => {
+    const list = mergeEcho([copy], echo);
+    if (merged) expect(list).toEqual([{ ...copy, ...echo, onServer: true }]);
+    else expect(list).toBeNull();
+  });
+});
+
+describe('a pushed message in the open chat', () => {
+  it.each<[string, Partial<ChatMessage>, ReturnType<typeof liveMessageKind>]>([
+    ['received', {}, 'received'],
+    ['received, naming its receiver as receiverId', { receiver_id: undefined, receiverId: 1 }, 'received'],
+    ['of another chat', { chat_id: 'c2' }, null],
+    ['own, from another tab', { emiter_id: 1, receiver_id: 2, sessionId: 'other-tab' }, 'otherTab'],
+    ['own, from this tab', { emiter_id: 1, receiver_id: 2, sessionId: 'this-tab' }, null],
+  ])('%s', (_case, fields, kind) => {
+    expect(liveMessageKind(text(fields), 'c1', 1, 'this-tab')).toBe(kind);
+  });
+});
+
+describe('list updates', () => {
+  it('an updated message is merged by its id and leaves the others', () => {
+    const list = [hiring({ _id: 'a' }), hiring({ _id: 'b' })];
+    const next = mergeUpdated(list, { _id: 'b', message: { id: 701, job_apply_statu: 2 } });
+    expect(next.map((message) => message.message)).toEqual([
+      { id: 701, job_apply_statu: 1 },
+      { id: 701, job_apply_statu: 2 },
+    ]);
+    expect(mergeUpdated(list, { _id: 'z', message: {} })).toBe(list);
+  });
+
+  it('a message sent at the join is not appended after a history that ends with it', () => {
+    expect(appendUnlessLast([text({ _id: 's1' })], text({}))).toHaveLength(1);
+    expect(appendUnlessLast([text({ _id: 's1', date: '2025-03-01T09:00:00.000Z' })], text({}))).toHaveLength(
+      2,
+    );
+  });
+});

@@ -1,0 +1,223 @@
+// The requests of the hiring store, loaded on first use.
+import type { NavigateFunction } from 'react-router';
+import type { ChatsContextValue } from '@/chat/ChatsContext';
+import { setPendingChatMessage } from '@/chat/pendingChatMessage';
+import type { HiringState, RequestHiringArgs } from '@/hiring/HiringContext';
+import type { HiringLocation } from '@/hiring/hiringForm';
+import { HIRING_STATUS, hiringBody, hiringCardFrom, lastJobLocationOf } from '@/hiring/hiringRules';
+import type { ReviewsContextValue } from '@/hiring/ReviewsContext';
+import type { HiringCard } from '@/offers/store/applicationTypes';
+import { alertCode, http, isSuccess, type ApiResponse } from '@/platform/http';
+import type { OwnRecordValue } from '@/profiles/user/ownRecord';
+import type { SocialListsFamily } from '@/profiles/user/socialLists';
+import type { AuthContextValue } from '@/session/AuthContext';
+import { ownChatId } from '@/profiles/user/ownRecordRules';
+import type { ChatUserId } from '@/session/socketEvents';
+import type { SocketContextValue } from '@/session/SocketContext';
+import { errorText } from '@/ui/heavyModule';
+import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
+import { i18n } from '@/ui/i18n';
+import type { ModalContextValue } from '@/ui/ModalContext';
+import { bearerOptions, type Held } from '@/ui/storeFamily';
+import { sendAlert } from '@/ui/useAlert';
+
+/** Longest wait for the socket's acknowledgement of an accept or decline. */
+export const HIRING_ACK_TIMEOUT_MS = 10_000;
+export const HIRING_ONHOLD_ALERT = 'contract_onhold';
+const ONHOLD_TOAST_WAIT = 4000;
+
+/** What the requests read of the stores around the hiring store, as they stand now. */
+export interface HiringEnv {
+  auth: AuthContextValue;
+  own: OwnRecordValue;
+  /** Holds the profile being viewed (`userData`). */
+  social: SocialListsFamily;
+  chats: ChatsContextValue;
+  modals: ModalContextValue;
+  reviews: ReviewsContextValue;
+  sockets: SocketContextValue;
+  navigate: NavigateFunction;
+}
+
+export interface HiringRuntime {
+  env: () => HiringEnv;
+  store: Held<HiringState>;
+  /** Changes at every logout: a reply of an earlier session is dropped. */
+  session: () => number;
+  ackTimers: Set<ReturnType<typeof setTimeout>>;
+}
+
+const toast = (key: string, wait?: number) => sendAlert({ message: i18n.t(key), type: 'error', wait });
+const bearer = (runtime: HiringRuntime, extra = {}) => bearerOptions(runtime.env().auth, extra);
+const patch = (runtime: HiringRuntime, fields: Partial<HiringState>) =>
+  runtime.store.set((current) => ({ ...current, ...fields }));
+const actingId = (env: HiringEnv) => ownChatId(env.own.user) as ChatUserId;
+const pathId = (id: unknown) => encodeURIComponent(String(id));
+
+/** Loads the last job location into the store and the form. */
+export async function loadLastJobLocation(runtime: HiringRuntime): Promise<void> {
+  const started = runtime.session();
+  try {
+    const answer = await http.get<ApiResponse>('/ubication/jobs', bearer(runtime));
+    if (runtime.session() !== started || !isSuccess(answer)) return;
+    const lastJobLocation = lastJobLocationOf(answer.data);
+    runtime.store.set((current) => ({
+      ...current,
+      lastJobLocation,
+      hiring: Object.keys(lastJobLocation).length
+        ? { ...current.hiring, location: { ...(lastJobLocation as HiringLocation) } }
+        : current.hiring,
+    }));
+  } catch (error) {
+    console.error('Last job location failed', errorText(error));
+  }
+}
+
+const isOnHold = (answer: unknown) =>
+  Array.isArray((answer as ApiResponse | null)?.data) && alertCode(answer) === HIRING_ONHOLD_ALERT;
+
+/** Sends a proposal and hands its card to the chat. */
+export async function sendHiring(
+  runtime: HiringRuntime,
+  { obj, onChat = false, isPost = false, reviewTimeId, onSuccess }: RequestHiringArgs,
+): Promise<void> {
+  const before = runtime.env();
+  try {
+    const answer = await http.post<ApiResponse>(
+      '/jobs/create',
+      hiringBody({
+        form: runtime.store.get().hiring,
+        obj,
+        isPost,
+        userId: before.own.user.id,
+        reviewTimeId,
+        timestamp: formatUtcTimestamp(),
+      }),
+      bearer(runtime, { multipart: true }),
+    );
+    if (isSuccess(answer)) {
+      onSuccess?.();
+      const env = runtime.env();
+      env.modals.closeModal();
+      env.modals.closeModal2();
+      const acting = actingId(env);
+      const { selectedUser, currentChat } = env.chats;
+      const { userData } = env.social;
+      if (onChat) {
+        const card = hiringCardFrom(answer.data, selectedUser);
+        const receiverId = (selectedUser.id || obj.user_id) as ChatUserId;
+        const chatID = String(currentChat._id ?? '');
+        const socket = await env.sockets.socketConnection({ userId: acting });
+        socket.emit('sendMessage', { emiterId: acting, receiverId, chatID, type: 'hiring', message: card });
+        env.chats.setHiringToSend({
+          emiter_id: acting,
+          receiver_id: receiverId,
+          chat_id: chatID,
+          type: 'hiring',
+          message: card,
+          emiter_visible: true,
+          receiver_visible: true,
+        });
+      } else if (userData.user_name) {
+        const card = hiringCardFrom(answer.data, userData);
+        setPendingChatMessage({ hiring: card as HiringCard });
+        env.navigate(`/${encodeURIComponent(userData.user_name)}/chat`, { state: { user: userData } });
+      } else {
+        // Without the talent's chat the card must not wait for whichever chat opens next.
+        console.error('Hiring sent without the talent profile');
+      }
+      void loadLastJobLocation(runtime);
+    } else if (isOnHold(answer)) toast('al_hiring_onhold', ONHOLD_TOAST_WAIT);
+    else toast('al_hiring_failed');
+  } catch (error) {
+    console.error('Hiring proposal failed', errorText(error));
+    toast('exception_warning');
+  } finally {
+    runtime.env().reviews.resetSelectedReviewTime();
+    patch(runtime, { hiringLoading: false });
+  }
+}
+
+export interface HiringAnswerArgs {
+  accept: boolean;
+  jobApplyId: number | string;
+  messageId?: string;
+  chatId?: number | string;
+}
+
+/**
+ * Accepts or declines a hiring. The spinner ends at the socket's acknowledgement of the new
+ * status, or at the latest `HIRING_ACK_TIMEOUT_MS` after the request succeeded.
+ */
+export async function answerHiring(
+  runtime: HiringRuntime,
+  { accept, jobApplyId, messageId, chatId }: HiringAnswerArgs,
+): Promise<void> {
+  const settle = () =>
+    runtime.store.set((current) =>
+      String(current.hiringResponse.hiring_id) === String(jobApplyId)
+        ? { ...current, hiringResponse: { loading: false, hiring_id: jobApplyId } }
+        : current,
+    );
+  const stamp = formatUtcTimestamp();
+  const path = accept ? '/jobs/accept-apply-offer/' : '/jobs/decline-offer/';
+  try {
+    const answer = await http.post<ApiResponse>(
+      `${path}${pathId(jobApplyId)}`,
+      { create_front: stamp, update_front: stamp },
+      bearer(runtime, { json: true }),
+    );
+    if (!isSuccess(answer)) {
+      settle();
+      return;
+    }
+    const { ackTimers } = runtime;
+    const timer = setTimeout(() => {
+      ackTimers.delete(timer);
+      settle();
+    }, HIRING_ACK_TIMEOUT_MS);
+    ackTimers.add(timer);
+    const env = runtime.env();
+    const started = runtime.session();
+    env.sockets.updateHiring(
+      messageId ?? '',
+      accept ? HIRING_STATUS.accepted : HIRING_STATUS.declined,
+      chatId ?? '',
+      actingId(env),
+      () => {
+        clearTimeout(timer);
+        ackTimers.delete(timer);
+        if (runtime.session() === started) settle();
+      },
+    );
+  } catch (error) {
+    console.error(`Hiring ${accept ? 'accept' : 'decline'} failed`, errorText(error));
+    settle();
+  }
+}
+
+/** Cancels a pending hiring; failures are only logged. */
+export async function cancelHiring(
+  runtime: HiringRuntime,
+  {
+    hiringId,
+    messageId,
+    chatId,
+  }: { hiringId: number | string; messageId?: string; chatId?: number | string },
+): Promise<void> {
+  try {
+    const answer = await http.post<ApiResponse>(
+      `/jobs/statu-offer-update/${pathId(hiringId)}`,
+      { statu: HIRING_STATUS.canceled },
+      bearer(runtime, { json: true }),
+    );
+    if (!isSuccess(answer)) {
+      console.error('Hiring cancel refused', alertCode(answer) ?? '');
+      return;
+    }
+    const env = runtime.env();
+    env.sockets.updateHiring(messageId ?? '', HIRING_STATUS.canceled, chatId ?? '', actingId(env));
+  } catch (error) {
+    console.error('Hiring cancel failed', errorText(error));
+  }
+}
