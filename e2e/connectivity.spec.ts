@@ -58,6 +58,17 @@ function lifeOf(events: BannerEvent[], type: string) {
   return { leavesAfter: leaving!.at - events[shown].at, removedAfter: removed!.at - events[shown].at };
 }
 
+/** The start-up requests (notice file, position detail) have been served and the network is quiet. */
+async function startupSettled(page: Page, control: Control) {
+  await expect
+    .poll(async () => {
+      const paths = (await control.log()).map((entry) => entry.path);
+      return paths.some((path) => path.startsWith('/notice')) && paths.includes('/api/geoLocationDetail');
+    })
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+}
+
 test.describe('connection banner', () => {
   test('each banner lasts about 4.7 s and reconnecting reloads the categories', async ({
     page,
@@ -69,7 +80,7 @@ test.describe('connection banner', () => {
     await page.goto('/login');
     await expect(routeHost(page)).toHaveAttribute('data-route', '/login');
     // Start-up requests (notice file, position detail) end before the connection drops.
-    await page.waitForLoadState('networkidle');
+    await startupSettled(page, control);
     await watchBanners(page);
     expect(await categoryRequests(control)).toBe(0);
 
@@ -105,11 +116,12 @@ test.describe('connection banner', () => {
   test('a quick reconnection is ended by the first timer, 4.7 s after going offline', async ({
     page,
     context,
+    control,
     consoleErrors,
   }) => {
     await page.goto('/login');
     await expect(routeHost(page)).toHaveAttribute('data-route', '/login');
-    await page.waitForLoadState('networkidle');
+    await startupSettled(page, control);
     await watchBanners(page);
     await context.setOffline(true);
     await expect(page.locator('[data-connection="offline"]')).toBeVisible();

@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_AI_DESCRIPTION_URL?: string;
   /** Feedback endpoint of the AI description service. */
   readonly VITE_AI_FEEDBACK_URL?: string;
+  /** Tutorial video of the candidate board. */
+  readonly VITE_BOARD_TUTORIAL_VIDEO?: string;
 }

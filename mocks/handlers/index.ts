@@ -2,7 +2,9 @@ import { controlHandler } from '../control';
 import { adminHandlers } from './admin';
 import { aiDescriptionHandlers } from './aiDescription';
 import { adsHandlers } from './ads';
+import { applicationHistoryHandlers } from './applicationHistory';
 import { applyFixturesControlHandlers } from './applyFixturesControl';
+import { candidateBoardHandlers } from './candidateBoard';
 import { categoryHandlers } from './categories';
 import { chatFixturesControlHandlers } from './chatFixturesControl';
 import { companiesHandlers } from './companies';
@@ -17,6 +19,8 @@ import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
 import { mediaHandlers } from './media';
 import { offerApplicationHandlers } from './offerApplications';
+import { boardExportHandlers } from './boardExport';
+import { boardTemplateHandlers } from './boardTemplates';
 import { offerTermsHandlers } from './offerTerms';
 import { offerProfileHandlers } from './offerProfile';
 import { offersHandlers } from './offers';
@@ -76,7 +80,13 @@ export const handlers = [
   // Before the applications: accept and decline of a hiring's application share their paths.
   ...hiringHandlers,
   ...reviewsHandlers,
+  // Before the applications: board pages share the candidate lists' path.
+  ...candidateBoardHandlers,
+  // Before the applications: the open offer's suggestions share the suggestions' path.
+  ...applicationHistoryHandlers,
   ...offerApplicationHandlers,
+  ...boardExportHandlers,
+  ...boardTemplateHandlers,
   ...offerTermsHandlers,
   ...offerProfileHandlers,
   ...resumeHandlers,

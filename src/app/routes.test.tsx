@@ -30,9 +30,9 @@ vi.mock('@/help/TermsScreen', () => ({
 }));
 
 describe('route table', () => {
-  it('holds 100 distinct paths', () => {
-    expect(routes).toHaveLength(100);
-    expect(new Set(routes.map((r) => r.path)).size).toBe(100);
+  it('holds 102 distinct paths', () => {
+    expect(routes).toHaveLength(102);
+    expect(new Set(routes.map((r) => r.path)).size).toBe(102);
   });
 
   it('reaches every row through its own path, so no row is shadowed by an earlier one', () => {
@@ -75,6 +75,19 @@ describe('route table', () => {
     ['/maria/edit/', '/:user_name/edit', 'ProfileScreen', { user_name: 'maria' }],
     ['/maria/edit/more', '/:user_name', 'ProfileScreen', { user_name: 'maria' }],
     ['/maria/offer/7', '/:user_name/offer/:id', 'OfferProfileScreen', { user_name: 'maria', id: '7' }],
+    [
+      '/maria/offer-history/3001',
+      '/:user_name/offer-history/:applId',
+      'CandidateApplicationScreen',
+      { user_name: 'maria', applId: '3001' },
+    ],
+    [
+      '/maria/offer-history/3001/answers',
+      '/:user_name/offer-history/:applId/answers',
+      'ApplAnswersScreen',
+      { user_name: 'maria', applId: '3001' },
+    ],
+    ['/maria/offer-history/3001/other', '/:user_name', 'ProfileScreen', { user_name: 'maria' }],
     ['/offer/7', '/offer/:id', 'OfferProfileScreen', { id: '7' }],
     ['/ana/chat', '/:user_name/chat', 'ChatScreen', { user_name: 'ana' }],
     ['/ana/5/chat', '/:user_name/:id/chat', 'ChatScreen', { user_name: 'ana', id: '5' }],

@@ -94,6 +94,9 @@ const screens = {
     import('@/hiring/OfferApplicationsScreen').then((m) => m.OfferApplicationsScreen),
   RequestStickersScreen: () => import('@/help/RequestStickersScreen').then((m) => m.RequestStickersScreen),
   SuggestedUsersScreen: () => import('@/hiring/SuggestedUsersScreen').then((m) => m.SuggestedUsersScreen),
+  ApplAnswersScreen: () => import('@/hiring/candidate/ApplAnswersScreen').then((m) => m.ApplAnswersScreen),
+  CandidateApplicationScreen: () =>
+    import('@/hiring/candidate/CandidateApplicationScreen').then((m) => m.CandidateApplicationScreen),
   ChangeBackgroundColorScreen: () =>
     import('@/help/ChangeBackgroundColorScreen').then((m) => m.ChangeBackgroundColorScreen),
   SuperAdminScreen: () => import('@/session/SuperAdminScreen').then((m) => m.SuperAdminScreen),
@@ -251,6 +254,8 @@ export const routes: readonly RouteDef[] = [
   route('/my-stats/saved', true, 'SavedStatsScreen'),
   route('/my-stats/appls-received', true, 'ReceivedApplicationsStatsScreen'),
   route('/intro-example', false, 'IntroVideoScreen', introVideoExample),
+  route('/:user_name/offer-history/:applId/answers', true, 'ApplAnswersScreen'),
+  route('/:user_name/offer-history/:applId', true, 'CandidateApplicationScreen'),
   route('/:user_name/edit', true, 'ProfileScreen'),
   route('/:user_name', false, 'ProfileScreen'),
 ];

@@ -1,5 +1,11 @@
-import { RoutePending } from '@/app/RoutePending';
+import { CandidateBoard } from '@/hiring/board/CandidateBoard';
+import { CandidateBoardProvider } from '@/hiring/board/CandidateBoardContext';
 
+/** Route /offer-applications/:id: the candidate board of one of the user's offers. */
 export function OfferApplicationsScreen() {
-  return <RoutePending />;
+  return (
+    <CandidateBoardProvider>
+      <CandidateBoard />
+    </CandidateBoardProvider>
+  );
 }

@@ -4,7 +4,9 @@ import { useChatsContext } from '@/chat/ChatsContext';
 import { useCoursesContext } from '@/courses/CoursesContext';
 import { usePaymentContext } from '@/courses/PaymentContext';
 import { useStickersContext } from '@/help/StickersContext';
+import { resetBoardState } from '@/hiring/board/boardState';
 import { useHiringContext } from '@/hiring/HiringContext';
+import { resetKeptPlaces } from '@/hiring/keptPlaces';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
 import { useOffersContext } from '@/offers/OffersContext';
 import { ownChatId, useUserContext } from '@/profiles/UserContext';
@@ -99,6 +101,8 @@ export function useLogout(): UseLogoutResult {
     current.handleStickersLogout();
     current.handleReviewLogout();
     current.handleHiringLogout();
+    resetBoardState();
+    resetKeptPlaces();
     current.handleDrawerLogout();
     current.handleMasterUserLogout();
     current.handleDashboardLogout();

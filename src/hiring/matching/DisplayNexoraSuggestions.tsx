@@ -1,82 +1,98 @@
-import Skeleton from '@mui/material/Skeleton';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NexoraLogo } from '@/hiring/matching/NexoraLogo';
-import { useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
-import type { NexoraMatch } from '@/offers/store/applicationTypes';
+import { NexoraSuggestionItem } from '@/hiring/matching/NexoraSuggestionItem';
+import { NX_STATUS_READY } from '@/hiring/matching/nexoraStatus';
+import { useOffersContext } from '@/offers/OffersContext';
 import type { JobOffer } from '@/offers/types';
-import { GoBackButton } from '@/ui/GoBackButton';
-import { ProfileImage } from '@/ui/ProfileImage';
-import styles from '@/hiring/matching/matching.module.css';
+import { BasicHeader } from '@/shell/BasicHeader';
+import { NoContent } from '@/shell/NoContent';
+import { Loader } from '@/ui/Loader';
+import { useIntersectionObserver } from '@/ui/useIntersectionObserver';
+import styles from '@/hiring/matching/DisplayNexoraSuggestions.module.css';
 
 export interface DisplayNexoraSuggestionsProps {
   offer: JobOffer;
   onGoBack?: () => void;
 }
 
-/** The matching family's keys; absent until that family is part of the store value. */
-interface SuggestionKeys {
-  offerSuggestedUsers?: NexoraMatch[];
-  offerSuggestedUsersLoading?: { main: boolean; scroll: boolean };
-  requestOfferSuggestedUsers?: (args: { offerId: number | string; isScroll?: boolean }) => Promise<void>;
-}
+const END_FULLY_VISIBLE: IntersectionObserverInit = { root: null, threshold: 1 };
 
-/** The people the matching feature suggests for an offer. */
+/** The people the matching ranks for an offer, ten at a time, for its owner. */
 export function DisplayNexoraSuggestions({ offer, onGoBack }: DisplayNexoraSuggestionsProps) {
   const { t } = useTranslation();
-  const store = useOffersContext() as OffersContextValue & SuggestionKeys;
-  const { requestOfferSuggestedUsers } = store;
-  const suggestions = store.offerSuggestedUsers ?? [];
-  const loading = store.offerSuggestedUsersLoading?.main ?? false;
+  const { offerSuggestedUsers, offerSuggestedUsersDoScroll, requestOfferSuggestedUsers } = useOffersContext();
   const offerId = offer.id;
+  const hasOffer = offerId !== undefined && offerId !== null;
+  const [loading, setLoading] = useState({ main: hasOffer, scroll: false });
 
   useEffect(() => {
-    if (offerId !== undefined && offerId !== null) void requestOfferSuggestedUsers?.({ offerId });
+    if (offerId === undefined || offerId === null) return;
+    let live = true;
+    // Each offer starts from its first page.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading({ main: true, scroll: false });
+    void requestOfferSuggestedUsers({ offerId }).finally(() => {
+      if (live) setLoading({ main: false, scroll: false });
+    });
+    return () => {
+      live = false;
+    };
   }, [offerId, requestOfferSuggestedUsers]);
 
+  const busy = loading.main || loading.scroll;
+  const observeEnd = useIntersectionObserver({
+    onEntering: async () => {
+      if (offerId === undefined || offerId === null) return;
+      setLoading((current) => ({ ...current, scroll: true }));
+      await requestOfferSuggestedUsers({ offerId, isScroll: true });
+      setLoading((current) => ({ ...current, scroll: false }));
+    },
+    disabled: busy || !offerSuggestedUsersDoScroll,
+    options: END_FULLY_VISIBLE,
+    deps: [busy, offerSuggestedUsersDoScroll],
+  });
+
+  const ready = Number(offer.nx_status) === NX_STATUS_READY;
+
   return (
-    <section className={styles.screen} aria-labelledby="nexora-suggestions-title">
-      <div className={styles.header}>
-        <GoBackButton onGoBack={onGoBack} override instant />
-        <h2
-          id="nexora-suggestions-title"
-          className="tBlackMedium"
-          style={{ margin: 0, fontSize: 18 }}
-          aria-label={t('nexora_suggestions')}
-        >
-          <NexoraLogo size={18} />
-        </h2>
+    <section className={styles.screen} aria-label={t('nexora_suggestions')}>
+      <BasicHeader title={<NexoraLogo size={18} />} goBack override instant onGoBack={onGoBack} />
+      <div className={styles.titleContainer}>
+        <p className={styles.line}>
+          {t('search_2')}: <b className={styles.boldTitle}>{offer.title}</b>
+        </p>
+        {!loading.main && (
+          <p className={styles.line}>
+            {t('results')}: {String(offer.approved_nx_skills ?? 0)} {t('nexora_suggested_results_desc')}
+          </p>
+        )}
+        <p className={styles.description}>{t('nexora_desc_1')}</p>
+        <p className={styles.description}>
+          {t('nexora_desc_2')} <b className={styles.purple}>{t('nexora_desc_3')}</b>
+        </p>
       </div>
-      {loading ? (
-        <ul className={styles.list} aria-busy="true">
-          {[0, 1, 2].map((index) => (
-            <li key={index} className={styles.item}>
-              <Skeleton variant="circular" animation="wave" width={48} height={48} />
-              <span className={styles.itemText}>
-                <Skeleton animation="wave" width="60%" />
-                <Skeleton animation="wave" width="40%" />
-              </span>
-            </li>
-          ))}
-        </ul>
-      ) : suggestions.length === 0 ? (
-        <p className={`${styles.empty} tGray`}>{t('no_suggestions')}</p>
-      ) : (
-        <ul className={styles.list}>
-          {suggestions.map((match, index) => (
-            <li key={match.id ?? index} className={styles.item}>
-              <ProfileImage images={match.images_user} size={48} alt={match.name ?? ''} />
-              <span className={styles.itemText}>
-                <span className="tBlackMedium">{match.name}</span>
-                <span className="tGray">{match.skill_name}</span>
-              </span>
-              {match.score !== undefined && (
-                <span className="tBlueBold">{t('match_score', { score: Math.round(match.score) })}</span>
-              )}
-            </li>
-          ))}
-        </ul>
-      )}
+      <div className={styles.listContainer}>
+        {loading.main ? (
+          <div className={styles.loaderContainer}>
+            <Loader />
+          </div>
+        ) : offerSuggestedUsers.length > 0 ? (
+          <>
+            <ul className={styles.suggestionList}>
+              {offerSuggestedUsers.map((item, index) => (
+                <NexoraSuggestionItem key={item.id ?? index} item={item} />
+              ))}
+            </ul>
+            {loading.scroll && <Loader size={32} />}
+            <div ref={observeEnd} className={styles.endMarker} aria-hidden="true" />
+          </>
+        ) : (
+          <div className={styles.emptyContainer}>
+            <NoContent type={ready ? 'suggestesUsers' : 'nxOfferProcessing'} />
+          </div>
+        )}
+      </div>
     </section>
   );
 }

@@ -12,7 +12,8 @@ import { PROFILE_DEMO } from '../../../mocks/db/profileFixtures';
 import { db } from '../../../mocks/db/store';
 import { OffersProvider } from '@/offers/OffersContext';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '@/platform/analytics';
-import { markBoardStateSaved } from '@/profiles/guest/candidateBoardState';
+import { DEFAULT_BOARD_FILTERS, DEFAULT_CANDIDATE_LIST } from '@/hiring/board/boardRecords';
+import { clearBoardStateSaved, saveBoardState } from '@/hiring/board/boardState';
 import { GuestProfile } from '@/profiles/guest/GuestProfile';
 import { ShareSheetStoreProvider } from '@/share/shareSheetStore';
 import { OwnStores, storeSession, type SessionAccount } from '@/test/ownStores';
@@ -62,7 +63,7 @@ const visitEvents = () => recordedAnalyticsEvents().filter((event) => event.name
 
 beforeEach(() => {
   clearRecordedAnalyticsEvents();
-  markBoardStateSaved(false);
+  clearBoardStateSaved();
 });
 
 describe('GuestProfile view by record', () => {
@@ -164,7 +165,7 @@ describe('GuestProfile view by record', () => {
   });
 
   it('gives a candidate opened from the saved candidate board no way out but going back', async () => {
-    markBoardStateSaved(true);
+    saveBoardState([DEFAULT_CANDIDATE_LIST], DEFAULT_BOARD_FILTERS, 1);
     mount(person, { account: ACME, state: { from: '/offer-applications/5' } });
     await screen.findByRole('button', { name: 'Seguir' });
     const names = buttonNames();

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { BusinessGuestProfile } from '@/profiles/guest/BusinessGuestProfile';
-import { isBoardStateSaved } from '@/profiles/guest/candidateBoardState';
+import { boardStateSaved } from '@/hiring/board/boardState';
 import { fromOf, guestViewOf, isNoNavigation, VIEW_TYPE_USER_PROFILE } from '@/profiles/guest/guestRules';
 import { PersonGuestProfile } from '@/profiles/guest/PersonGuestProfile';
 import { PersonProfileLoadingView } from '@/profiles/panels/PersonProfileLoadingView';
@@ -121,7 +121,7 @@ export function GuestProfile({ userName: userNameProp, themeColor, onClose }: Gu
   }, [isOnline]);
 
   const view = guestViewOf(userData, showErrorView);
-  const noNavigation = isNoNavigation(userData, from, isBoardStateSaved());
+  const noNavigation = isNoNavigation(userData, from, boardStateSaved());
 
   if (view === 'loading') return <PersonProfileLoadingView guest onClose={onClose} />;
 

@@ -1,0 +1,3 @@
+import { describeBoardFlows } from './boardFlows';
+
+describeBoardFlows({ touch: true, device: 'phone' });

@@ -1,0 +1,3 @@
+import { describeBoardFlows } from './boardFlows';
+
+describeBoardFlows({ touch: false, device: 'desktop' });

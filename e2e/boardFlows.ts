@@ -1,0 +1,162 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { SCOPE_HEADER } from '../mocks/bases';
+import { BOARD_DEMO } from '../mocks/db/boardFixtures';
+import { DEMO } from '../mocks/db/fixtures';
+import { BOARD_FIXTURES_CONTROL_PATH } from '../mocks/handlers/candidateBoard';
+import { expect, storeSession, test, type Control } from './fixtures';
+
+export interface BoardFlowsOptions {
+  /** Taps and the keyboard sensor instead of clicks and the mouse (touch contexts). */
+  touch: boolean;
+  /** Name of the device kind in screenshot files. */
+  device: string;
+}
+
+const SHOTS = process.env.BOARD_SHOTS_DIR;
+const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
+const { quizOffer, lists, listNames, maria } = BOARD_DEMO;
+const MARIA_CARD = `${maria.skillName}, María`;
+
+async function switchOnBoardFixtures(scope: string) {
+  const response = await fetch(`${mockOrigin}${BOARD_FIXTURES_CONTROL_PATH}`, {
+    method: 'POST',
+    headers: { [SCOPE_HEADER]: scope },
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** The offer profile's guided tip counts as already shown, so that it covers nothing. */
+async function tipSeen(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business'])));
+}
+
+/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+const list = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const postsTo = async (control: Control, path: string) =>
+  (await control.log()).filter((entry) => entry.method === 'POST' && entry.path === `/api${path}`);
+
+/** The candidate board of Acme's quiz offer, for one device kind. */
+export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
+  const press = (locator: Locator) => (touch ? locator.tap() : locator.click());
+  const shot = async (page: Page, name: string) => {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/board-${device}-${name}.png` });
+  };
+
+  /** María's card goes from the first list to the interview list, dragged with the mouse in steps. */
+  async function dragMaria(page: Page) {
+    const card = list(page, 'Candidatos').getByRole('button', { name: MARIA_CARD });
+    const target = page.locator(`[id="${lists.interview}"]`);
+    const from = await card.boundingBox();
+    const to = await target.boundingBox();
+    if (!from || !to) throw new Error('board not laid out');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    const steps = 12;
+    for (let step = 1; step <= steps; step += 1) {
+      await page.mouse.move(
+        from.x + from.width / 2 + ((to.x + to.width / 2 - from.x - from.width / 2) * step) / steps,
+        from.y + from.height / 2 + ((to.y + 60 - from.y - from.height / 2) * step) / steps,
+      );
+    }
+    await page.mouse.up();
+  }
+
+  test('Acme opens the board from its offer, searches, filters, drags María and renames and moves a list', async ({
+    page,
+    scope,
+    control,
+    consoleErrors,
+  }) => {
+    await switchOnBoardFixtures(scope);
+    await tipSeen(page);
+    await storeSession(page, DEMO.business);
+    await page.goto(`/acme/offer/${quizOffer}`);
+    await press(page.getByRole('button', { name: new RegExp(`^${BOARD_DEMO.applicants} `) }));
+
+    await expect(page).toHaveURL(new RegExp(`/offer-applications/${quizOffer}$`));
+    await expect(page.getByRole('heading', { name: 'Diseñador UX' })).toBeVisible();
+    await expect(list(page, 'Candidatos').getByRole('button', { name: MARIA_CARD })).toBeVisible();
+    await expect(list(page, listNames.finalists).getByTestId('list-count')).toHaveText('(8)');
+    await shot(page, 'open');
+
+    const search = page.getByRole('textbox', { name: 'Buscar por nombre' });
+    await press(search);
+    await search.pressSequentially(BOARD_DEMO.searchSurname);
+    await expect(list(page, 'Candidatos').getByTestId('list-count')).toHaveText('(1)');
+    await expect(list(page, listNames.interview).getByText('Sin resultados')).toBeVisible();
+    await search.press('Control+a');
+    await search.press('Backspace');
+    await expect(list(page, 'Candidatos').getByTestId('list-count')).toHaveText('(25)');
+
+    await press(page.getByRole('button', { name: 'Filtros' }));
+    await press(page.getByRole('button', { name: 'Aprobados' }));
+    await expect
+      .poll(
+        async () =>
+          (await postsTo(control, '/listCandidatesByOffer')).filter(
+            (entry) => (entry.body as Record<string, unknown>).is_approved_question === 1,
+          ).length,
+      )
+      .toBeGreaterThanOrEqual(3);
+    await expect(page.getByRole('button', { name: 'Filtros' })).toHaveAttribute('data-active', 'true');
+    await expect(list(page, 'Candidatos').getByRole('button', { name: MARIA_CARD })).toBeVisible();
+
+    await dragMaria(page);
+    await shot(page, 'after-drag');
+    await expect(list(page, listNames.interview).getByRole('button', { name: MARIA_CARD })).toBeVisible();
+    await expect(list(page, 'Candidatos').getByRole('button', { name: MARIA_CARD })).toHaveCount(0);
+    await expect
+      .poll(async () => (await postsTo(control, '/updateApplyKanban')).map((entry) => entry.body))
+      .toEqual([{ list_kanban_uuid: lists.interview, job_apply_id: maria.id }]);
+    await shot(page, 'dragged');
+
+    await press(
+      list(page, listNames.finalists).getByRole('button', {
+        name: `Opciones de la lista ${listNames.finalists}`,
+      }),
+    );
+    await press(page.getByRole('button', { name: 'Editar nombre de la lista' }));
+    const field = page.getByRole('textbox', { name: 'Nombre de la lista' });
+    await field.fill('Finalistas 2026');
+    await field.press('Enter');
+    await expect(list(page, 'Finalistas 2026')).toBeVisible();
+    await press(
+      list(page, 'Finalistas 2026').getByRole('button', { name: 'Opciones de la lista Finalistas 2026' }),
+    );
+    await shot(page, 'menu');
+    await press(page.getByRole('button', { name: 'Mover lista a la izquierda' }));
+    await expect(page.getByRole('region').nth(1)).toHaveAccessibleName('Finalistas 2026');
+    await expect.poll(async () => (await postsTo(control, '/updateListOfferKanban')).length).toBe(1);
+    expect((await postsTo(control, '/updateOfferKanban')).map((entry) => entry.body)).toEqual([
+      { uuid_code: lists.finalists, job_offer_id: quizOffer, name: 'Finalistas 2026' },
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("another business's board by its address lands on the home page", async ({ page, scope, control }) => {
+    await switchOnBoardFixtures(scope);
+    await storeSession(page, DEMO.business);
+    await page.goto(`/offer-applications/${BOARD_DEMO.foreignOffer}`);
+    await expect(page).toHaveURL(/\/$/);
+    expect(await postsTo(control, '/storeListOfferKanban')).toHaveLength(0);
+  });
+
+  test('the board has no serious accessibility violation', async ({ page, scope, consoleErrors }) => {
+    await switchOnBoardFixtures(scope);
+    await storeSession(page, DEMO.business);
+    await page.goto(`/offer-applications/${quizOffer}`);
+    await expect(list(page, listNames.finalists).getByTestId('list-count')).toHaveText('(8)');
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+}

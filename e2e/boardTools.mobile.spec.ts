@@ -1,0 +1,3 @@
+import { describeBoardToolsFlows } from './boardToolsFlows';
+
+describeBoardToolsFlows({ touch: true });

@@ -1,0 +1,3 @@
+import { describeCandidateFlows } from './candidateFlows';
+
+describeCandidateFlows({ touch: true, device: 'phone' });

@@ -1,0 +1,3 @@
+import { describeCandidateFlows } from './candidateFlows';
+
+describeCandidateFlows({ touch: false, device: 'desktop' });

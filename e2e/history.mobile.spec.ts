@@ -1,0 +1,3 @@
+import { describeHistoryFlows } from './historyFlows';
+
+describeHistoryFlows({ touch: true, device: 'phone' });

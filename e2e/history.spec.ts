@@ -1,0 +1,3 @@
+import { describeHistoryFlows } from './historyFlows';
+
+describeHistoryFlows({ touch: false, device: 'desktop' });

@@ -1,0 +1,131 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { SCOPE_HEADER } from '../mocks/bases';
+import { BOARD_DEMO } from '../mocks/db/boardFixtures';
+import { DEMO } from '../mocks/db/fixtures';
+import { HISTORY_DEMO } from '../mocks/db/historyFixtures';
+import { BOARD_FIXTURES_CONTROL_PATH } from '../mocks/handlers/candidateBoard';
+import { expect, storeSession, test, type Control } from './fixtures';
+import { text } from './loginFlows';
+
+export interface HistoryFlowsOptions {
+  /** Taps instead of clicks (touch contexts). */
+  touch: boolean;
+  /** Name of the device kind in screenshot files. */
+  device: string;
+}
+
+const SHOTS = process.env.HISTORY_SHOTS_DIR;
+const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
+const SUGGESTIONS = '/api/jobs/list/users/relateOfferts/suggestCategoryGlobal';
+const quizOffer = { id: BOARD_DEMO.quizOffer, title: 'Diseñador UX', user_name: DEMO.business.user_name };
+
+async function switchOnBoardFixtures(scope: string) {
+  const response = await fetch(`${mockOrigin}${BOARD_FIXTURES_CONTROL_PATH}`, {
+    method: 'POST',
+    headers: { [SCOPE_HEADER]: scope },
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
+async function seriousViolations(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const { violations } = await (within ? builder.include(within) : builder).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+const posts = async (control: Control, path: string) =>
+  (await control.log()).filter((entry) => entry.method === 'POST' && entry.path === path);
+
+/** Opens "/suggested-users" with the offer in the route state, as only an address can reach it. */
+async function openSuggestedUsers(page: Page) {
+  await page.goto('/');
+  await page.evaluate((offer) => {
+    window.history.replaceState({ usr: { offer }, key: 'e2e', idx: 0 }, '', '/suggested-users');
+  }, quizOffer);
+  await page.reload();
+}
+
+/** History, suggestions and the activity offers tab of Acme, for one device kind. */
+export function describeHistoryFlows({ touch, device }: HistoryFlowsOptions) {
+  const press = (locator: Locator) => (touch ? locator.tap() : locator.click());
+  const shot = async (page: Page, name: string) => {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-${device}-${name}.png` });
+  };
+
+  test("Acme writes a note on María's history", async ({ page, control }) => {
+    await storeSession(page, DEMO.business);
+    await page.goto(`/${DEMO.person.user_name}`);
+    await page.getByText(text('view_history'), { exact: true }).dispatchEvent('click');
+    const history = page.getByRole('region', { name: text('application_history') });
+    await expect(history.getByText(HISTORY_DEMO.note)).toBeVisible();
+    await shot(page, 'timeline');
+    const field = history.getByRole('textbox', { name: text('create_note') });
+    await field.fill('Segunda entrevista el martes');
+    // The profile behind keeps animating, so the drawer never counts as settled for a pointer.
+    await history.getByRole('button', { name: text('send_note') }).dispatchEvent('click');
+    await expect(history.getByRole('log').getByText('Segunda entrevista el martes')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect
+      .poll(async () => (await posts(control, '/api/createNoteHistory')).map((entry) => entry.body))
+      .toEqual([{ user_id: DEMO.person.id, content: 'Segunda entrevista el martes' }]);
+    expect(await seriousViolations(page, 'section[aria-label="Historial de postulaciones"]')).toEqual([]);
+  });
+
+  test('"/suggested-users" finds its place again on return, and a guest lands on "/"', async ({
+    page,
+    control,
+    scope,
+    browser,
+  }) => {
+    await switchOnBoardFixtures(scope);
+    await storeSession(page, DEMO.business);
+    await openSuggestedUsers(page);
+    await expect(page.getByText(`${text('suggested_users')} (${HISTORY_DEMO.suggestions})`)).toBeVisible();
+    await expect(page.getByRole('listitem').nth(9)).toBeVisible();
+    const pages = (await posts(control, SUGGESTIONS)).length;
+    await shot(page, 'suggested');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('link', { name: quizOffer.title }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/offer/${quizOffer.id}`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/suggested-users$/);
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    expect(await posts(control, SUGGESTIONS)).toHaveLength(pages);
+
+    const guest = await browser.newContext({ extraHTTPHeaders: { [SCOPE_HEADER]: scope } });
+    const guestPage = await guest.newPage();
+    await guestPage.goto('/suggested-users');
+    await expect(guestPage).toHaveURL(/\/$/);
+    await guest.close();
+  });
+
+  test('on "/activity" Acme answers "I didn\'t hire" and empties the deleted offers', async ({ page }) => {
+    await storeSession(page, DEMO.business);
+    await page.goto('/activity');
+    await press(page.getByRole('tab', { name: text('posted_offers') }));
+    const select = page.getByRole('combobox');
+    await press(select);
+    await press(page.getByRole('option', { name: new RegExp(`^${text('expired_ones')}`) }));
+    await expect(page.getByText(text('expired_offers_msg'))).toBeVisible();
+    await shot(page, 'expired');
+    await press(page.getByRole('button', { name: text('did_not_hire') }));
+    await expect(page.getByText(text('delete_offer_success'))).toBeVisible();
+    await expect(page.getByRole('button', { name: text('did_not_hire') })).toHaveCount(0);
+
+    await press(select);
+    await press(page.getByRole('option', { name: new RegExp(`^${text('deleted_ones')}`) }));
+    await press(page.getByRole('button', { name: text('delete_all_offers') }));
+    const dialog = page.getByRole('dialog');
+    await press(dialog.getByRole('button', { name: text('delete'), exact: true }));
+    await expect(page.getByText(text('no_posted_jobs_default_msg'))).toBeVisible();
+    await expect(page.locator('[data-activity-offer]')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

@@ -1,0 +1,109 @@
+import { DragDropContext, Droppable, type DragStart, type DropResult } from '@hello-pangea/dnd';
+import { memo, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PlusIcon } from '@/hiring/board/boardIcons';
+import { BoardOptionsLine } from '@/hiring/board/BoardOptionsLine';
+import { COLUMNS_CONTAINER_ID, type CandidateList } from '@/hiring/board/boardRecords';
+import { dropCard } from '@/hiring/board/boardRules';
+import { BoardTopBar } from '@/hiring/board/BoardTopBar';
+import styles from '@/hiring/board/board.module.css';
+import { useCandidateBoard } from '@/hiring/board/CandidateBoardContext';
+import { CandidateColumn } from '@/hiring/board/CandidateColumn';
+import { NameForm } from '@/hiring/board/RenameListModal';
+import { BasicHeader } from '@/shell/BasicHeader';
+import { BaseModal } from '@/ui/BaseModal';
+
+/** The row element, looked up once and kept for the next drags. */
+let boardScrollElement: HTMLElement | null = null;
+const scrollRow = () => {
+  if (!boardScrollElement?.isConnected) boardScrollElement = document.getElementById(COLUMNS_CONTAINER_ID);
+  return boardScrollElement;
+};
+
+/** The lists of the row; redrawn only when the lists change. */
+export const InnerList = memo(function InnerList({ columns }: { columns: CandidateList[] }) {
+  return columns.map((column, index) => <CandidateColumn key={column._id} column={column} index={index} />);
+});
+InnerList.displayName = 'InnerList';
+
+/** Closes the row: asks the name of a new list. */
+function AddListControl() {
+  const { t } = useTranslation();
+  const { addList } = useCandidateBoard();
+  const [asking, setAsking] = useState(false);
+  return (
+    <>
+      <button type="button" className={styles.addList} onClick={() => setAsking(true)}>
+        <PlusIcon />
+        {t('add_list')}
+      </button>
+      <BaseModal open={asking} onClose={() => setAsking(false)}>
+        {asking && (
+          <NameForm
+            heading="new_list"
+            initial=""
+            onClose={() => setAsking(false)}
+            onSave={(name) => {
+              if (name.trim()) void addList(name);
+            }}
+          />
+        )}
+      </BaseModal>
+    </>
+  );
+}
+
+/** The candidate board: top bar, options and the row of lists with drag and drop of cards. */
+export function CandidateBoard() {
+  const { t } = useTranslation();
+  const { columns, setColumns, setColumnDisabled, moveItem } = useCandidateBoard();
+
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
+
+  const onDragStart = ({ source, type }: DragStart) => {
+    setColumnDisabled(columns.findIndex((list) => list._id === source.droppableId));
+    const row = scrollRow();
+    if (type === 'item' && row) row.style.scrollSnapType = 'unset';
+  };
+
+  const onDragEnd = (result: DropResult) => {
+    setColumnDisabled(null);
+    const row = scrollRow();
+    if (row) row.style.scrollSnapType = 'x mandatory';
+    const dropped = dropCard(columns, result);
+    if (!dropped) return;
+    setColumns(dropped.columns);
+    const destination = dropped.columns[dropped.destinationIndex];
+    moveItem({ item: dropped.item, columnId: destination._id ?? '' });
+    const area = document.getElementById(destination._id ?? '');
+    if (area) area.scrollTop = 0;
+  };
+
+  return (
+    <div className={styles.board}>
+      <BasicHeader title={t('candidates')} goBack />
+      <main className="contentTopPadding">
+        <BoardTopBar />
+        <BoardOptionsLine />
+        <DragDropContext onDragStart={onDragStart} onDragEnd={onDragEnd}>
+          <Droppable droppableId="all-columns" direction="horizontal" type="column" isDropDisabled>
+            {(provided) => (
+              <div
+                ref={provided.innerRef}
+                {...provided.droppableProps}
+                id={COLUMNS_CONTAINER_ID}
+                className={styles.row}
+              >
+                <InnerList columns={columns} />
+                {provided.placeholder}
+                <AddListControl />
+              </div>
+            )}
+          </Droppable>
+        </DragDropContext>
+      </main>
+    </div>
+  );
+}

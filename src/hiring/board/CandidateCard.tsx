@@ -1,0 +1,200 @@
+import { Draggable } from '@hello-pangea/dnd';
+import { lazy, memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useChatsContext } from '@/chat/ChatsContext';
+import { BoardVerificationDialog } from '@/hiring/board/BoardVerificationDialog';
+import { CANDIDATE_DRAWER_PAPER_ID, CV_VIEW_BOARD, type Application } from '@/hiring/board/boardRecords';
+import { appliedOnText } from '@/hiring/board/boardRules';
+import { candidateToReopen, clearCandidateToReopen } from '@/hiring/board/boardState';
+import styles from '@/hiring/board/board.module.css';
+import { useCandidateBoard } from '@/hiring/board/CandidateBoardContext';
+import { EmployabilityPercentage } from '@/hiring/matching/EmployabilityPercentage';
+import { useOffersContext } from '@/offers/OffersContext';
+import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
+import { useSeeResume } from '@/profiles/useSeeResume';
+import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
+import { useStatsContext } from '@/stats/StatsContext';
+import { Drawer } from '@/ui/Drawer';
+import { ProfileImage } from '@/ui/ProfileImage';
+import { getLocationIcon } from '@/ui/UtilitiesContext';
+
+const BoardCandidateProfile = lazy(() =>
+  import('@/hiring/board/candidateDrawerBody').then((module) => ({ default: module.CandidateDrawerBody })),
+);
+
+export interface CandidateCardProps {
+  item: Application;
+  index: number;
+  columnIndex: number;
+}
+
+const isOne = (value: unknown) => Number(value) === 1;
+
+/** Looks of a card: hired, ignored (another was hired or the offer ended) and cancelled. */
+export function cardLooks(item: Application, offerStatu: unknown, hired: Application) {
+  const isHired = Number(item.statu) === 2 || (hired.id !== undefined && hired.id === item.id);
+  const status = Number(item.statu);
+  return {
+    hired: isHired,
+    ignored: !isHired && [4, 7].includes(Number(offerStatu)),
+    cancelled: status === 5 || status === 6,
+  };
+}
+
+const Avatar = memo(function Avatar({ item }: { item: Application }) {
+  const framed = isOne(item.check_questions);
+  const frame = framed
+    ? isOne(item.is_approved_question)
+      ? styles.approvedAvatar
+      : styles.rejectedAvatar
+    : undefined;
+  return (
+    <span className={`${styles.avatar} ${frame ?? ''}`}>
+      <ProfileImage images={item.images_user} size={40} alt="" />
+    </span>
+  );
+});
+
+/** One application on the board: dragged between lists, tapped for the candidate's drawer. */
+export function CandidateCard({ item, index, columnIndex }: CandidateCardProps) {
+  const { t } = useTranslation();
+  const { currentOffer, hiredCandidate, updateItem } = useCandidateBoard();
+  const { requestSetApplicationSeen } = useOffersContext();
+  const { requestDownloadedCVStat } = useStatsContext();
+  const { setSelectedUser } = useChatsContext();
+  const { verificationRestriction } = useVerificationRestriction();
+  const [reopened] = useState(
+    () => candidateToReopen()?.id !== undefined && candidateToReopen()?.id === item.id,
+  );
+  const [open, setOpen] = useState(reopened);
+  const [instant, setInstant] = useState(reopened);
+  const [unseen, setUnseen] = useState(() => !isOne(item.control_view));
+  const [verifying, setVerifying] = useState(false);
+
+  const markSeen = () => {
+    if (!unseen) return;
+    setUnseen(false);
+    void requestSetApplicationSeen(item);
+    updateItem(columnIndex, index, { control_view: 1 });
+  };
+
+  const { seeResume, showResume, toggleResume } = useSeeResume({
+    cvUrl: item.cv,
+    isRequestCVBussines: 1,
+    onClick: () => {
+      void requestDownloadedCVStat({ userId: item.user_id as number, view: CV_VIEW_BOARD });
+      markSeen();
+    },
+  });
+
+  const toggleDrawer = () => {
+    if (verificationRestriction) {
+      setVerifying(true);
+      return;
+    }
+    markSeen();
+    setInstant(false);
+    if (open) clearCandidateToReopen();
+    else setSelectedUser(item);
+    setOpen(!open);
+  };
+  const closeDrawer = () => {
+    clearCandidateToReopen();
+    setInstant(false);
+    setOpen(false);
+  };
+
+  const looks = cardLooks(item, currentOffer.statu, hiredCandidate);
+  const place = item.location?.[0];
+  const onSeeCv = (event: MouseEvent | KeyboardEvent) => {
+    event.stopPropagation();
+    seeResume();
+  };
+
+  return (
+    <>
+      <Draggable draggableId={String(item.id)} index={index}>
+        {(provided, snapshot) => (
+          <div
+            ref={provided.innerRef}
+            {...provided.draggableProps}
+            className={[
+              styles.card,
+              snapshot.isDragging ? styles.cardDragging : '',
+              unseen ? styles.cardNew : '',
+              looks.hired ? styles.cardHired : '',
+              looks.ignored ? styles.cardIgnored : '',
+              looks.cancelled ? styles.cardCancelled : '',
+            ].join(' ')}
+            data-card-id={item.id}
+            data-new={unseen || undefined}
+            data-hired={looks.hired || undefined}
+          >
+            <div
+              {...provided.dragHandleProps}
+              role="button"
+              tabIndex={0}
+              className={styles.cardButton}
+              aria-label={t('candidates_dashboard.candidate_card', {
+                skill: item.skill_name ?? '',
+                name: item.name ?? '',
+              })}
+              aria-expanded={open}
+              onClick={toggleDrawer}
+              onKeyDown={(event) => {
+                if (event.defaultPrevented) return;
+                if (event.key === 'Enter') {
+                  event.preventDefault();
+                  toggleDrawer();
+                }
+              }}
+            >
+              <div className={styles.cardTop}>
+                <Avatar item={item} />
+                <div className={styles.cardTexts}>
+                  <h3 className={styles.skillName}>{item.skill_name}</h3>
+                  <span className={styles.candidateName}>
+                    {item.name}
+                    <UserVerifiedIcon
+                      userInfo={{ id: item.user_id, check_verified: item.check_verified }}
+                      size={14}
+                    />
+                  </span>
+                </div>
+                <EmployabilityPercentage percentage={item.match_score} variant="text" noTooltip />
+              </div>
+            </div>
+            <div className={styles.cardBottom}>
+              {place && <img className={styles.flag} src={getLocationIcon(place.emoji ?? '')} alt="" />}
+              <span className={styles.place}>{place?.name}</span>
+              <small>
+                ({t('aplied_on')} {appliedOnText(item.created_at)})
+              </small>
+              <button type="button" className={styles.seeCv} onClick={onSeeCv}>
+                {t('see_cv')}
+              </button>
+            </div>
+          </div>
+        )}
+      </Draggable>
+      <Drawer
+        open={open}
+        onClose={closeDrawer}
+        anchor="right"
+        transitionDuration={instant ? 0 : undefined}
+        PaperProps={{ id: CANDIDATE_DRAWER_PAPER_ID, 'aria-label': item.name ?? undefined }}
+      >
+        {open && (
+          <Suspense fallback={null}>
+            <BoardCandidateProfile application={item} offer={currentOffer} onClose={closeDrawer} />
+          </Suspense>
+        )}
+      </Drawer>
+      {showResume && (
+        <ResumeDrawer open={showResume} onClose={toggleResume} cvUrl={item.cv} userId={item.user_id} />
+      )}
+      <BoardVerificationDialog open={verifying} onClose={() => setVerifying(false)} />
+    </>
+  );
+}

@@ -1,0 +1,211 @@
+import { Droppable } from '@hello-pangea/dnd';
+import Skeleton from '@mui/material/Skeleton';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MoreIcon } from '@/hiring/board/boardIcons';
+import { COLUMNS_CONTAINER_ID, type CandidateList } from '@/hiring/board/boardRecords';
+import { countAfterChange, loadsPages } from '@/hiring/board/boardRules';
+import { BoardVerificationDialog } from '@/hiring/board/BoardVerificationDialog';
+import styles from '@/hiring/board/board.module.css';
+import { useCandidateBoard } from '@/hiring/board/CandidateBoardContext';
+import { CandidateCardList } from '@/hiring/board/CandidateCardList';
+import { CandidateListMenu } from '@/hiring/board/CandidateListMenu';
+import { DropIndicator } from '@/hiring/board/DropIndicator';
+import { FirstListEmptyState } from '@/hiring/board/FirstListEmptyState';
+import { RenameListModal } from '@/hiring/board/RenameListModal';
+import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
+import { InfoTooltip } from '@/ui/InfoTooltip';
+import { Loader } from '@/ui/Loader';
+import { useIntersectionObserver } from '@/ui/useIntersectionObserver';
+
+export interface CandidateColumnProps {
+  column: CandidateList;
+  index: number;
+}
+
+interface Tracked {
+  /** Cards the count was last reckoned with. */
+  length: number;
+  count: number;
+}
+
+/** One list of the board: its header, menu and cards, paging 20 at a time. */
+export function CandidateColumn({ column, index }: CandidateColumnProps) {
+  const { t } = useTranslation();
+  const board = useCandidateBoard();
+  const {
+    candidatesFetched,
+    columnDisabled,
+    currentOffer,
+    fetchCandidates,
+    fetchListPage,
+    filters,
+    onCandidatesFetched,
+    order,
+    searchValue,
+    setCandidates,
+    updateListTitle,
+  } = board;
+  const { verificationRestriction } = useVerificationRestriction();
+  const listId = column._id ?? '';
+  const items = column.items;
+  const first = index === 0;
+
+  const [loading, setLoading] = useState({ main: true, scroll: false });
+  const [hasMore, setHasMore] = useState(false);
+  const nextInit = useRef(0);
+  // Only the answer to the latest page request of this list is shown.
+  const latestRequest = useRef(0);
+  const [tracked, setTracked] = useState<Tracked>({ length: items.length, count: 0 });
+  // The name typed in the rename dialog, shown until the list record carries a name of its own.
+  const [renamed, setRenamed] = useState<{ from: string; to: string } | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [renaming, setRenaming] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+
+  // Between loads the count follows the cards moved in and out.
+  if (tracked.length !== items.length)
+    setTracked({
+      length: items.length,
+      count: countAfterChange(tracked.count, tracked.length, items.length, first),
+    });
+
+  const fetched = !!candidatesFetched[listId];
+  const pages = loadsPages(column);
+  // Reading the latest cards and index from the page callbacks.
+  const live = useRef({ items, index });
+  useEffect(() => {
+    live.current = { items, index };
+  });
+
+  useEffect(() => {
+    if (!pages || fetched) return;
+    const request = ++latestRequest.current;
+    // The first page starts loading with the change that asked for it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading({ main: true, scroll: false });
+    void fetchListPage({ listId, init: 0, search: searchValue, filters, order }).then((page) => {
+      if (request !== latestRequest.current) return;
+      setLoading({ main: false, scroll: false });
+      if (!page) return;
+      nextInit.current = page.init;
+      setHasMore(page.hasMore);
+      setTracked({ length: page.results.length, count: page.count });
+      setCandidates(page.results, live.current.index);
+      onCandidatesFetched(listId);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listId, pages, fetched, searchValue, filters, order, fetchCandidates]);
+
+  // A list that loads no pages of its own, or whose first page is current, is not loading it.
+  const loadingMain = loading.main && pages && !fetched;
+
+  const loadMore = () => {
+    if (!pages || !live.current.items.length || !hasMore || loadingMain || loading.scroll) return;
+    const request = ++latestRequest.current;
+    setLoading({ main: false, scroll: true });
+    void fetchListPage({ listId, init: nextInit.current, search: searchValue, filters, order }).then(
+      (page) => {
+        if (request !== latestRequest.current) return;
+        setLoading({ main: false, scroll: false });
+        if (!page) return;
+        nextInit.current = page.init;
+        setHasMore(page.hasMore);
+        const cards = [...live.current.items, ...page.results];
+        setTracked((current) => ({ length: cards.length, count: current.count }));
+        setCandidates(cards, live.current.index);
+      },
+    );
+  };
+  const sentinel = useIntersectionObserver({ onEntering: loadMore, deps: [hasMore, items.length] });
+
+  // A new list scrolls into view at the end of the row.
+  useEffect(() => {
+    if (!column.new) return;
+    const row = document.getElementById(COLUMNS_CONTAINER_ID);
+    const wrapper = document.getElementById(`item-${listId}`);
+    if (row && wrapper) row.scrollLeft = Math.abs(row.scrollWidth - 2 * wrapper.offsetWidth);
+  }, [column, listId]);
+
+  const title = first ? t('candidates') : renamed && renamed.from === column.name ? renamed.to : column.name;
+  const hasCards = items.length > 0;
+  const showOptions = (!first && !column.new) || hasCards;
+  const searching = searchValue !== '' || filters.approved || filters.reproved;
+  const noApplications = !(Number(currentOffer.count_apply) > 0);
+
+  const openMenu = () => (verificationRestriction ? setVerifying(true) : setMenuOpen(true));
+
+  return (
+    <section className={styles.column} id={`item-${listId}`} aria-label={title} data-list-id={listId}>
+      <div className={styles.columnHeader}>
+        <InfoTooltip
+          Component="button"
+          className={styles.columnTitle}
+          tooltipProps={{
+            title: t('candidates_list'),
+            description: hasCards ? `${title} (${items.length})` : title,
+          }}
+        >
+          <span className={styles.columnName}>{title}</span>
+          <span data-testid="list-count">({tracked.count})</span>
+        </InfoTooltip>
+        {showOptions && (
+          <button
+            type="button"
+            className={styles.menuButton}
+            aria-label={t('candidates_dashboard.list_options', { title })}
+            aria-haspopup="menu"
+            onClick={openMenu}
+          >
+            <MoreIcon />
+          </button>
+        )}
+      </div>
+      <Droppable
+        droppableId={listId}
+        type="item"
+        isDropDisabled={columnDisabled === index || !!column.new || !column._id}
+      >
+        {(provided, snapshot) => (
+          <>
+            <div ref={provided.innerRef} {...provided.droppableProps} id={listId} className={styles.cards}>
+              <CandidateCardList items={items} columnIndex={index} />
+              {first && !hasCards && !loadingMain && noApplications && <FirstListEmptyState />}
+              {!hasCards && loadingMain && (
+                <Skeleton variant="rectangular" animation="wave" height={96} data-testid="list-skeleton" />
+              )}
+              {provided.placeholder}
+              {!hasCards && !loadingMain && !(first && noApplications) && (
+                <div className={styles.noResults}>{searching ? t('no_results') : null}</div>
+              )}
+              <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />
+            </div>
+            <DropIndicator
+              id={listId}
+              isDraggingOver={snapshot.isDraggingOver}
+              disabled={columnDisabled === index}
+            />
+          </>
+        )}
+      </Droppable>
+      {loading.scroll && <Loader size={24} />}
+      <CandidateListMenu
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        columnIndex={index}
+        column={{ ...column, title }}
+        onEdit={() => setRenaming(true)}
+      />
+      <RenameListModal
+        open={renaming}
+        onClose={() => setRenaming(false)}
+        title={title}
+        onEdit={(name) => {
+          setRenamed({ from: column.name, to: name });
+          void updateListTitle({ title: name, id: column._id, index });
+        }}
+      />
+      <BoardVerificationDialog open={verifying} onClose={() => setVerifying(false)} />
+    </section>
+  );
+}
