@@ -1,44 +1,24 @@
 // Line icons of the candidate board, drawn in the surrounding text colour.
-import type { SVGProps } from 'react';
+import { lineIcon } from '@/ui/lineIcon';
 
-type IconProps = Omit<SVGProps<SVGSVGElement>, 'width' | 'height'> & { size?: number };
+const icon = (name: string, paths: string[]) =>
+  lineIcon(
+    name,
+    paths.map((d) => <path key={d} d={d} />),
+  );
 
-function icon(paths: string[]) {
-  return function BoardIcon({ size = 20, ...props }: IconProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-        focusable="false"
-        {...props}
-      >
-        {paths.map((d) => (
-          <path key={d} d={d} />
-        ))}
-      </svg>
-    );
-  };
-}
-
-export const FilterIcon = icon(['M4 5h16l-6 8v5l-4 2v-7z']);
-export const SortIcon = icon(['M7 4v16', 'M4 7l3-3 3 3', 'M17 20V4', 'M14 17l3 3 3-3']);
-export const PlayIcon = icon(['M8 5v14l11-7z']);
-export const MoreIcon = icon(['M12 5h.01', 'M12 12h.01', 'M12 19h.01']);
-export const EditFilledIcon = icon(['M4 20h4L19 9l-4-4L4 16z', 'M13 7l4 4']);
-export const SpreadsheetIcon = icon(['M4 4h16v16H4z', 'M4 10h16', 'M4 15h16', 'M10 4v16']);
-export const MailIcon = icon(['M3 6h18v12H3z', 'M3 7l9 6 9-6']);
-export const ArrowLeftIcon = icon(['M15 5l-7 7 7 7']);
-export const ArrowRightIcon = icon(['M9 5l7 7-7 7']);
-export const DeleteIcon = icon(['M5 7h14', 'M10 7V4h4v3', 'M7 7l1 13h8l1-13']);
-export const PlusIcon = icon(['M12 5v14', 'M5 12h14']);
-export const CandidatesIcon = icon([
+export const FilterIcon = icon('FilterIcon', ['M4 5h16l-6 8v5l-4 2v-7z']);
+export const SortIcon = icon('SortIcon', ['M7 4v16', 'M4 7l3-3 3 3', 'M17 20V4', 'M14 17l3 3 3-3']);
+export const PlayIcon = icon('PlayIcon', ['M8 5v14l11-7z']);
+export const MoreIcon = icon('MoreIcon', ['M12 5h.01', 'M12 12h.01', 'M12 19h.01']);
+export const EditFilledIcon = icon('EditFilledIcon', ['M4 20h4L19 9l-4-4L4 16z', 'M13 7l4 4']);
+export const SpreadsheetIcon = icon('SpreadsheetIcon', ['M4 4h16v16H4z', 'M4 10h16', 'M4 15h16', 'M10 4v16']);
+export const MailIcon = icon('MailIcon', ['M3 6h18v12H3z', 'M3 7l9 6 9-6']);
+export const ArrowLeftIcon = icon('ArrowLeftIcon', ['M15 5l-7 7 7 7']);
+export const ArrowRightIcon = icon('ArrowRightIcon', ['M9 5l7 7-7 7']);
+export const DeleteIcon = icon('DeleteIcon', ['M5 7h14', 'M10 7V4h4v3', 'M7 7l1 13h8l1-13']);
+export const PlusIcon = icon('PlusIcon', ['M12 5v14', 'M5 12h14']);
+export const CandidatesIcon = icon('CandidatesIcon', [
   'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8z',
   'M2 21c0-4 3-6 7-6s7 2 7 6',
   'M17 11a3 3 0 1 0 0-6',
