@@ -152,7 +152,8 @@ test.describe('app-download banner never shows', () => {
     test('with a mouse', async ({ page, consoleErrors }) => {
       await openSession(page);
       await visitThreePaths(page);
-      expect(await visitFlag(page)).toBe('true');
+      // The visit is marked once the second path has rendered.
+      await expect.poll(() => visitFlag(page)).toBe('true');
       await page.waitForTimeout(5500);
       await expect(banner(page)).toHaveCount(0);
       expect(consoleErrors).toEqual([]);
