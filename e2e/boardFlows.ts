@@ -52,9 +52,20 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/board-${device}-${name}.png` });
   };
 
-  /** María's card goes from the first list to the interview list, dragged with the mouse in steps. */
+  /**
+   * María's card goes from the first list to the interview list: lifted with Space and carried with the
+   * arrow keys on a phone, dragged with the mouse in steps on a desktop.
+   */
   async function dragMaria(page: Page) {
     const card = list(page, 'Candidatos').getByRole('button', { name: MARIA_CARD });
+    if (touch) {
+      await card.focus();
+      await page.keyboard.press('Space');
+      await page.keyboard.press('ArrowRight');
+      await expect(list(page, listNames.interview).getByText('Suelta aquí')).toBeInViewport();
+      await page.keyboard.press('Space');
+      return;
+    }
     const target = page.locator(`[id="${lists.interview}"]`);
     const from = await card.boundingBox();
     const to = await target.boundingBox();

@@ -1,4 +1,11 @@
-import { DragDropContext, Droppable, type DragStart, type DropResult } from '@hello-pangea/dnd';
+import {
+  DragDropContext,
+  Droppable,
+  useMouseSensor,
+  useTouchSensor,
+  type DragStart,
+  type DropResult,
+} from '@hello-pangea/dnd';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlusIcon } from '@/hiring/board/boardIcons';
@@ -6,6 +13,7 @@ import { BoardOptionsLine } from '@/hiring/board/BoardOptionsLine';
 import { COLUMNS_CONTAINER_ID, type CandidateList } from '@/hiring/board/boardRecords';
 import { dropCard } from '@/hiring/board/boardRules';
 import { BoardTopBar } from '@/hiring/board/BoardTopBar';
+import { clearKeyboardShift, useListKeyboardSensor } from '@/hiring/board/listKeyboardSensor';
 import styles from '@/hiring/board/board.module.css';
 import { useCandidateBoard } from '@/hiring/board/CandidateBoardContext';
 import { CandidateColumn } from '@/hiring/board/CandidateColumn';
@@ -19,6 +27,8 @@ const scrollRow = () => {
   if (!boardScrollElement?.isConnected) boardScrollElement = document.getElementById(COLUMNS_CONTAINER_ID);
   return boardScrollElement;
 };
+
+const SENSORS = [useMouseSensor, useTouchSensor, useListKeyboardSensor];
 
 /** The lists of the row; redrawn only when the lists change. */
 export const InnerList = memo(function InnerList({ columns }: { columns: CandidateList[] }) {
@@ -70,6 +80,7 @@ export function CandidateBoard() {
 
   const onDragEnd = (result: DropResult) => {
     setColumnDisabled(null);
+    clearKeyboardShift(result.draggableId);
     const row = scrollRow();
     if (row) row.style.scrollSnapType = 'x mandatory';
     const dropped = dropCard(columns, result);
@@ -87,7 +98,12 @@ export function CandidateBoard() {
       <main className="contentTopPadding">
         <BoardTopBar />
         <BoardOptionsLine />
-        <DragDropContext onDragStart={onDragStart} onDragEnd={onDragEnd}>
+        <DragDropContext
+          onDragStart={onDragStart}
+          onDragEnd={onDragEnd}
+          enableDefaultSensors={false}
+          sensors={SENSORS}
+        >
           <Droppable droppableId="all-columns" direction="horizontal" type="column" isDropDisabled>
             {(provided) => (
               <div
