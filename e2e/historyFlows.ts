@@ -18,7 +18,12 @@ export interface HistoryFlowsOptions {
 const SHOTS = process.env.HISTORY_SHOTS_DIR;
 const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
 const SUGGESTIONS = '/api/jobs/list/users/relateOfferts/suggestCategoryGlobal';
-const quizOffer = { id: BOARD_DEMO.quizOffer, title: 'Diseñador UX', user_name: DEMO.business.user_name };
+const quizOffer = {
+  id: BOARD_DEMO.quizOffer,
+  title: 'Diseñador UX',
+  user_id: DEMO.business.id,
+  user_name: DEMO.business.user_name,
+};
 
 async function switchOnBoardFixtures(scope: string) {
   const response = await fetch(`${mockOrigin}${BOARD_FIXTURES_CONTROL_PATH}`, {
@@ -88,15 +93,41 @@ export function describeHistoryFlows({ touch, device }: HistoryFlowsOptions) {
     await openSuggestedUsers(page);
     await expect(page.getByText(`${text('suggested_users')} (${HISTORY_DEMO.suggestions})`)).toBeVisible();
     await expect(page.getByRole('listitem').nth(9)).toBeVisible();
-    const pages = (await posts(control, SUGGESTIONS)).length;
     await shot(page, 'suggested');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('link', { name: quizOffer.title }).focus();
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(new RegExp(`/offer/${quizOffer.id}`));
+
+    // Down the list, one line opens the board of the offer; back, the list is where it was left.
+    const rootTop = () => page.evaluate(() => document.getElementById('root')?.scrollTop ?? 0);
+    // At the end of the first page the next one comes; then the list stops half way down.
+    await page.evaluate(() => document.getElementById('root')?.scrollTo({ top: 100_000 }));
+    await expect(page.getByRole('listitem').nth(HISTORY_DEMO.suggestions - 1)).toBeAttached();
+    // The list glides down to the new page first.
+    await expect
+      .poll(async () => {
+        const before = await rootTop();
+        await page.waitForTimeout(250);
+        return (await rootTop()) === before;
+      })
+      .toBe(true);
+    const middle = await page.evaluate(() => {
+      const root = document.getElementById('root');
+      if (!root) return 0;
+      const top = Math.floor((root.scrollHeight - root.clientHeight) / 2);
+      root.scrollTo({ top });
+      return top;
+    });
+    expect(middle).toBeGreaterThan(50);
+    await expect.poll(rootTop).toBe(middle);
+    const line = page.getByRole('listitem').nth(5);
+    const left = await rootTop();
+    const pages = (await posts(control, SUGGESTIONS)).length;
+    await press(line.getByRole('button').first());
+    await expect(page).toHaveURL(new RegExp(`/offer-applications/${quizOffer.id}$`));
     await page.goBack();
     await expect(page).toHaveURL(/\/suggested-users$/);
-    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(line).toBeInViewport();
+    await expect.poll(rootTop).toBeGreaterThan(left - 40);
+    expect(await rootTop()).toBeLessThan(left + 40);
     expect(await posts(control, SUGGESTIONS)).toHaveLength(pages);
 
     const guest = await browser.newContext({ extraHTTPHeaders: { [SCOPE_HEADER]: scope } });
@@ -104,6 +135,30 @@ export function describeHistoryFlows({ touch, device }: HistoryFlowsOptions) {
     await guestPage.goto('/suggested-users');
     await expect(guestPage).toHaveURL(/\/$/);
     await guest.close();
+  });
+
+  test('a suggestion of the offer opens its person without a hire button', async ({ page, scope }) => {
+    await switchOnBoardFixtures(scope);
+    // The guided tips of the offer and of the person's reviews count as shown, so that they cover nothing.
+    await page.addInitScript(() =>
+      localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business', 'al_person_reviews'])),
+    );
+    await storeSession(page, DEMO.business);
+    await page.goto(`/${DEMO.business.user_name}/offer/${quizOffer.id}`);
+    await press(page.getByRole('button', { name: text('nexora_see_suggestions') }));
+    const suggestions = page.getByRole('region', { name: text('nexora_suggestions') });
+    await expect(suggestions.getByText(quizOffer.title, { exact: true })).toBeInViewport();
+    const first = suggestions.getByRole('listitem').first();
+    const name = await first.getByRole('button').first().getAttribute('aria-label');
+    await shot(page, 'suggestions');
+    await press(first.getByRole('button').first());
+    const person = page.locator('#candidate-drawer-paper');
+    await expect(person.getByRole('button', { name: text('curriculum') })).toBeVisible();
+    await expect(person).toHaveAttribute('aria-label', name?.split(', ').at(-1) ?? '');
+    await expect(person.getByRole('tab', { name: text('chat') })).toBeVisible();
+    await expect(person.getByRole('button', { name: text('hire'), exact: true })).toHaveCount(0);
+    await expect(person.getByText(`${text('appl_in_progress')}:`)).toHaveCount(0);
+    await shot(page, 'suggestion-open');
   });
 
   test('on "/activity" Acme answers "I didn\'t hire" and empties the deleted offers', async ({ page }) => {

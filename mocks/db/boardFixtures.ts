@@ -186,15 +186,23 @@ function buildBoardOffers(): MockOffer[] {
   return [
     makeOffer(BOARD_DEMO.quizOffer, {
       title: 'Diseñador UX',
-      category: [{ code: 'cat_design', name_lang: 'cat_design', img: 'categories/design.svg' }],
+      category: [
+        { code: 'cat_design_creativity', name_lang: 'cat_design_creativity', img: 'categories/design.svg' },
+      ],
+      statu_offert: 1,
       category_relations: [10],
       check_questions: 1,
       questions: [{ job_question_global_id: 1, question: '¿Tienes experiencia con SQL?', answer_type: 1 }],
       count_apply: BOARD_DEMO.applicants,
       count_apply_new: 20,
       nx_status: NX_STATUS_READY,
+      approved_nx_skills: 15,
     }),
-    makeOffer(BOARD_DEMO.matchingOffer, { title: 'Redactor técnico', nx_status: NX_STATUS_WORKING }),
+    makeOffer(BOARD_DEMO.matchingOffer, {
+      title: 'Redactor técnico',
+      nx_status: NX_STATUS_WORKING,
+      statu_offert: 1,
+    }),
   ];
 }
 

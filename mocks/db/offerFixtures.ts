@@ -149,8 +149,16 @@ export function offerLocation(id: number, type = 1): MockOfferLocation {
   };
 }
 
-const DESIGN = { code: 'cat_design', name_lang: 'cat_design', img: 'categories/design.svg' };
-const SOFTWARE = { code: 'cat_software', name_lang: 'cat_software', img: 'categories/software.svg' };
+const DESIGN = {
+  code: 'cat_design_creativity',
+  name_lang: 'cat_design_creativity',
+  img: 'categories/design.svg',
+};
+const SOFTWARE = {
+  code: 'cat_web_development',
+  name_lang: 'cat_web_development',
+  img: 'categories/software.svg',
+};
 
 const day = (n: number) =>
   `2025-0${1 + Math.floor(n / 28)}-${String((n % 28) + 1).padStart(2, '0')} 09:00:00`;

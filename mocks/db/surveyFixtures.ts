@@ -158,5 +158,8 @@ export function quarterlyPopupOf(userId: number, now: Date = new Date()) {
   const quarter = Math.floor(now.getUTCMonth() / 3);
   const previous = quarter === 0 ? 4 : quarter;
   const year = quarter === 0 ? now.getUTCFullYear() - 1 : now.getUTCFullYear();
-  return { type: QUARTERLY_SURVEY_POPUP_TYPE, data: { quarter_index: previous, year, quarter: `Q${previous} ${year}` } };
+  return {
+    type: QUARTERLY_SURVEY_POPUP_TYPE,
+    data: { quarter_index: previous, year, quarter: `Q${previous} ${year}` },
+  };
 }

@@ -25,6 +25,7 @@ import { BaseModal } from '@/ui/BaseModal';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useModalContext } from '@/ui/ModalContext';
+import { IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/hiring/applications/offerApplications.module.css';
@@ -141,7 +142,12 @@ export const ApplicationLine = memo(function ApplicationLine({
       <div className={styles.userInfoContainer}>
         <button type="button" className={styles.candidateButton} onClick={openCandidate}>
           <span className={styles.pfpContainer}>
-            <ProfileImage images={application.images_user} size={48} alt="" />
+            <ProfileImage
+              images={application.images_user}
+              size={IMAGE_SIZE_SMALL}
+              alt=""
+              className={styles.pfp}
+            />
           </span>
           <span className={styles.userTexts}>
             <span className={`${styles.skillName} tBlackMedium`}>

@@ -1,5 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { Editor } from '@tiptap/react';
+import { API } from '../../../mocks/bases';
+import { addControlRule } from '../../../mocks/control';
 import { BOARD_DEMO, switchOnBoardFixtures } from '../../../mocks/db/boardFixtures';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { resetBoardState } from '@/hiring/board/boardState';
@@ -177,6 +180,22 @@ describe('list menu', () => {
     await user.click(await screen.findByRole('button', { name: 'Eliminar' }));
     await waitFor(() => expect(listIds()).toEqual([lists.candidates, lists.finalists]));
     expect(within(list('Candidatos')).getByTestId('list-count')).toHaveTextContent('(37)');
+  });
+
+  it('keeps the e-mail drawer open while its mail is sending', async () => {
+    addControlRule({ path: `${API}/jobs/request/sendEmailListCandidate`, action: 'hang' });
+    const user = await open();
+    await waitFor(() => expect(board().columns[2].items).toHaveLength(8));
+    await menuOf(user, listNames.finalists);
+    await user.click(screen.getByRole('button', { name: 'Enviar correo' }));
+    const content = await screen.findByRole('textbox', { name: i18n.t('email_input_placeholder') });
+    const editor = (content as HTMLElement & { editor: Editor }).editor;
+    act(() => void editor.view.dispatch(editor.state.tr.insertText('Segunda ronda')));
+    await user.click(screen.getByRole('button', { name: i18n.t('send') }));
+    await waitFor(() => expect(boardCalls('/jobs/request/sendEmailListCandidate')).toHaveLength(1));
+    act(() => content.focus());
+    await user.keyboard('{Escape}');
+    expect(screen.getByText('Segunda ronda')).toBeInTheDocument();
   });
 
   it('adds a list with the name asked for', async () => {

@@ -16,6 +16,7 @@ import { useSeeResume } from '@/profiles/useSeeResume';
 import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
 import { useStatsContext } from '@/stats/StatsContext';
 import { Drawer } from '@/ui/Drawer';
+import { IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { getLocationIcon } from '@/ui/UtilitiesContext';
 
@@ -51,7 +52,7 @@ const Avatar = memo(function Avatar({ item }: { item: Application }) {
     : undefined;
   return (
     <span className={`${styles.avatar} ${frame ?? ''}`}>
-      <ProfileImage images={item.images_user} size={40} alt="" />
+      <ProfileImage images={item.images_user} size={IMAGE_SIZE_SMALL} alt="" />
     </span>
   );
 });

@@ -56,6 +56,7 @@ export function CandidateListMenu({ open, onClose, columnIndex, column, onEdit }
   const { t } = useTranslation();
   const { columns, currentOffer, moveColumn, removeList } = useCandidateBoard();
   const [dialog, setDialog] = useState<'export' | 'email' | 'delete' | null>(null);
+  const [emailSending, setEmailSending] = useState(false);
   // While the sheet is open, leaving the screen closes it instead.
   useNavigationBlocker({ block: open, callback: onClose });
 
@@ -142,12 +143,19 @@ export function CandidateListMenu({ open, onClose, columnIndex, column, onEdit }
       )}
       <Drawer
         open={dialog === 'email'}
-        onClose={() => setDialog(null)}
+        onClose={() => {
+          if (!emailSending) setDialog(null);
+        }}
         PaperProps={{ 'aria-label': t('email_sent_title') }}
       >
         {dialog === 'email' && (
           <Suspense fallback={null}>
-            <CandidateListEmailForm offer={currentOffer} list={column} onClose={() => setDialog(null)} />
+            <CandidateListEmailForm
+              offer={currentOffer}
+              list={column}
+              onClose={() => setDialog(null)}
+              onSendingChange={setEmailSending}
+            />
           </Suspense>
         )}
       </Drawer>

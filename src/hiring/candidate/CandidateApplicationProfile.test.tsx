@@ -121,6 +121,14 @@ describe('CandidateApplicationProfile', () => {
     await waitFor(() => expect(screen.queryByRole('region', { name: t('answers') })).not.toBeInTheDocument());
   });
 
+  it('shows no application line for a suggested person, whose summary names no offer or skill', async () => {
+    await mountProfile({ id: 7, user_id: DEMO.person.id, user_name: 'maria' });
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: t('appl_in_progress') })).not.toBeInTheDocument(),
+    );
+    expect(screen.queryByText(new RegExp(t('hgltd_skill_desc_2')))).not.toBeInTheDocument();
+  });
+
   it('shows no questionnaire line for an offer without one, and only the chat tab without history', async () => {
     await mountProfile(maria(), OPEN_OFFER, true);
     expect(await screen.findByText(new RegExp(t('hgltd_skill_desc_2')))).toBeInTheDocument();

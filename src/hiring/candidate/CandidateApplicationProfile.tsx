@@ -219,6 +219,8 @@ export function CandidateApplicationProfile({
           : null;
 
   const approved = Number(applInfo.is_approved_question) === 1;
+  // A suggested person has no application: without its offer or skill the line would read "today as a ."
+  const hasSummary = Boolean(applInfo.job?.title || applInfo.skill?.skill_name);
   const tabs = noHistory
     ? [{ id: CHAT_TAB, text: 'chat' }]
     : [
@@ -233,40 +235,42 @@ export function CandidateApplicationProfile({
       <UserButtonsLine
         buttons={[firstButton, { id: 'curriculum', type: 'light', text: t('curriculum'), action: seeResume }]}
       />
-      <section className={styles.applInfoContainer} aria-label={t('appl_in_progress')}>
-        {summaryLoading ? (
-          <>
-            <p className="tBlackMedium">{`${t('appl_in_progress')}: `}</p>
-            <ApplicationInfoSkeleton />
-          </>
-        ) : (
-          <>
-            <p>
-              <span className="tBlackMedium">{`${t('appl_in_progress')}: `}</span>
-              {`${applInfo.job?.title ?? ''} ${t('hgltd_skill_desc_2')} ${applInfo.skill?.skill_name ?? ''}.`}
-            </p>
-            {Number(applInfo.check_questions) === 1 && (
-              <p className={styles.quizLine}>
-                <span className={styles.quizIcon}>
-                  <QuizIcon />
-                </span>
-                <span className={approved ? 'tGreen' : 'tRed'}>
-                  {t(approved ? 'quiz_approved' : 'quiz_failed')}
-                </span>
-                <span>{`${t('the_quiz')}: ${Number(applInfo.count_positive_responses) || 0}/${Number(applInfo.count_questions) || 0}.`}</span>
-                <button
-                  type="button"
-                  className={styles.answersLink}
-                  aria-expanded={answersOpen}
-                  onClick={() => setAnswersOpen((open) => !open)}
-                >
-                  {t('see_answers')}
-                </button>
+      {(summaryLoading || hasSummary) && (
+        <section className={styles.applInfoContainer} aria-label={t('appl_in_progress')}>
+          {summaryLoading ? (
+            <>
+              <p className="tBlackMedium">{`${t('appl_in_progress')}: `}</p>
+              <ApplicationInfoSkeleton />
+            </>
+          ) : (
+            <>
+              <p>
+                <span className="tBlackMedium">{`${t('appl_in_progress')}: `}</span>
+                {`${applInfo.job?.title ?? ''} ${t('hgltd_skill_desc_2')} ${applInfo.skill?.skill_name ?? ''}.`}
               </p>
-            )}
-          </>
-        )}
-      </section>
+              {Number(applInfo.check_questions) === 1 && (
+                <p className={styles.quizLine}>
+                  <span className={styles.quizIcon}>
+                    <QuizIcon />
+                  </span>
+                  <span className={approved ? 'tGreen' : 'tRed'}>
+                    {t(approved ? 'quiz_approved' : 'quiz_failed')}
+                  </span>
+                  <span>{`${t('the_quiz')}: ${Number(applInfo.count_positive_responses) || 0}/${Number(applInfo.count_questions) || 0}.`}</span>
+                  <button
+                    type="button"
+                    className={styles.answersLink}
+                    aria-expanded={answersOpen}
+                    onClick={() => setAnswersOpen((open) => !open)}
+                  >
+                    {t('see_answers')}
+                  </button>
+                </p>
+              )}
+            </>
+          )}
+        </section>
+      )}
       <Tabs tabs={tabs} activeTab={activeTab} onClick={chooseTab} />
       {activeTab === CHAT_TAB ? (
         <div className={styles.embededContentFull}>

@@ -26,10 +26,17 @@ export interface CandidateListEmailFormProps {
   offer: JobOffer;
   list: EmailedList | null | undefined;
   onClose: () => void;
+  /** Told when a send starts and ends, so that the host keeps the form open meanwhile. */
+  onSendingChange?: (sending: boolean) => void;
 }
 
 /** A bulk e-mail to every loaded candidate of a list, sent by the back end. */
-export function CandidateListEmailForm({ offer, list, onClose }: CandidateListEmailFormProps) {
+export function CandidateListEmailForm({
+  offer,
+  list,
+  onClose,
+  onSendingChange,
+}: CandidateListEmailFormProps) {
   const { t } = useTranslation();
   const { user } = useUserContext();
   const { requestSendEmailCandidates } = useOffersContext();
@@ -46,6 +53,7 @@ export function CandidateListEmailForm({ offer, list, onClose }: CandidateListEm
   const send = async () => {
     if (disabled || !list) return;
     setSending(true);
+    onSendingChange?.(true);
     try {
       await requestSendEmailCandidates({
         offerId: offer.id ?? '',
@@ -57,6 +65,7 @@ export function CandidateListEmailForm({ offer, list, onClose }: CandidateListEm
       });
     } finally {
       setSending(false);
+      onSendingChange?.(false);
     }
   };
 

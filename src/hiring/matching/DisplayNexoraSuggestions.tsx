@@ -56,7 +56,7 @@ export function DisplayNexoraSuggestions({ offer, onGoBack }: DisplayNexoraSugge
   const ready = Number(offer.nx_status) === NX_STATUS_READY;
 
   return (
-    <section className={styles.screen} aria-label={t('nexora_suggestions')}>
+    <section className={`${styles.screen} contentTopPadding`} aria-label={t('nexora_suggestions')}>
       <BasicHeader title={<NexoraLogo size={18} />} goBack override instant onGoBack={onGoBack} />
       <div className={styles.titleContainer}>
         <p className={styles.line}>

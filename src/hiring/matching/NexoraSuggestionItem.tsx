@@ -15,6 +15,7 @@ import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
 import { useStatsContext } from '@/stats/StatsContext';
 import { Drawer } from '@/ui/Drawer';
 import { dayjs, timeAgo } from '@/ui/helpers/dates';
+import { IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { getLocationIcon } from '@/ui/UtilitiesContext';
 import styles from '@/hiring/matching/DisplayNexoraSuggestions.module.css';
@@ -73,7 +74,7 @@ export function NexoraSuggestionItem({ item }: NexoraSuggestionItemProps) {
           aria-label={[item.skill_name, item.name].filter(Boolean).join(', ')}
           onClick={toggle}
         >
-          <ProfileImage images={item.images_user} size={48} alt="" />
+          <ProfileImage images={item.images_user} size={IMAGE_SIZE_SMALL} alt="" className={styles.avatar} />
           <span className={styles.texts}>
             <span className={styles.skill}>{item.skill_name}</span>
             <span className={styles.name}>
@@ -103,7 +104,7 @@ export function NexoraSuggestionItem({ item }: NexoraSuggestionItemProps) {
         onClose={toggle}
         anchor="right"
         transitionDuration={instant ? 0 : undefined}
-        PaperProps={{ id: CANDIDATE_DRAWER_PAPER_ID }}
+        PaperProps={{ id: CANDIDATE_DRAWER_PAPER_ID, 'aria-label': item.name ?? undefined }}
       >
         {open && (
           <Suspense fallback={null}>

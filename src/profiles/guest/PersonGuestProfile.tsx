@@ -192,7 +192,12 @@ export function PersonGuestProfile({ noNavigation = false, onClose, userName }: 
         cvUrl={userData.cv as string | null}
         userId={userData.id}
       />
-      <Drawer anchor="right" open={historyOpen} onClose={() => setHistoryOpen(false)}>
+      <Drawer
+        anchor="right"
+        open={historyOpen}
+        onClose={() => setHistoryOpen(false)}
+        PaperProps={{ 'aria-label': t('application_history') }}
+      >
         {historyOpen && <UserApplicationHistory userInfo={userData} onClose={() => setHistoryOpen(false)} />}
       </Drawer>
       <BaseModal open={confirmUnblock} onClose={() => setConfirmUnblock(false)}>

@@ -8,6 +8,7 @@ import { BaseModal } from '@/ui/BaseModal';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { InfoIcon } from '@/ui/optionIcons';
 import { ACCENT_COLOR } from '@/ui/palette';
+import { IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
 import { ProfileImage } from '@/ui/ProfileImage';
 import styles from '@/session/admin/addLinkedUser.module.css';
 
@@ -49,8 +50,8 @@ export function LinkCandidateCard({
         </span>
       </div>
       <div className={styles.avatars}>
-        <ProfileImage images={candidate.images} size={44} style={avatar} />
-        <ProfileImage images={user.images} size={44} isBusiness style={avatar} />
+        <ProfileImage images={candidate.images} size={IMAGE_SIZE_SMALL} style={avatar} />
+        <ProfileImage images={user.images} size={IMAGE_SIZE_SMALL} isBusiness style={avatar} />
       </div>
       <AliasField
         value={alias}

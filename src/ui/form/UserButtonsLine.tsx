@@ -61,6 +61,8 @@ const useLineStyles = makeStyles<{ height: number }>({ name: 'UserButtonsLine' }
     // A long label stays on one line in a narrow button, a little smaller on a phone.
     '&&, && *': { whiteSpace: 'nowrap', fontSize: 'min(16px, 3.4vw)' },
   },
+  // An entry's own text colour reaches the label, which otherwise keeps the style hook's.
+  inheritedLabel: { color: 'inherit' },
 }));
 
 interface LineButtonProps {
@@ -86,7 +88,10 @@ function ShapedButton({
   return (
     <StyledButton
       {...props}
-      classes={{ root: cx(hookClasses.root, classes.root), label: hookClasses.label }}
+      classes={{
+        root: cx(hookClasses.root, classes.root),
+        label: entry.styles?.color ? cx(hookClasses.label, classes.inheritedLabel) : hookClasses.label,
+      }}
       disabled={disabled}
       onClick={onClick}
       style={entry.styles}
