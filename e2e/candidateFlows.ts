@@ -62,9 +62,10 @@ export function describeCandidateFlows({ touch, device }: CandidateFlowsOptions)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/candidate-${device}-${name}.png` });
   };
 
-  test('Acme opens María from the board, hires her, and finds her drawer open again after her profile', async ({
+  test('Acme opens María from the board, hires her, writes a note and finds her drawer open again after her profile', async ({
     page,
     scope,
+    control,
     consoleErrors,
   }) => {
     await switchOnBoardFixtures(scope);
@@ -98,6 +99,21 @@ export function describeCandidateFlows({ touch, device }: CandidateFlowsOptions)
         .first(),
     ).toBeVisible();
     await shot(page, 'hired');
+
+    await press(drawer.getByRole('tab', { name: text('notes') }));
+    const note = drawer.getByRole('textbox', { name: text('create_note') });
+    await note.fill('Empieza el lunes');
+    await press(drawer.getByRole('button', { name: text('send_note') }));
+    await expect(drawer.getByRole('log').getByText('Empieza el lunes')).toBeVisible();
+    await expect(note).toHaveValue('');
+    await expect
+      .poll(async () =>
+        (await control.log())
+          .filter((entry) => entry.method === 'POST' && entry.path === '/api/createNoteHistory')
+          .map((entry) => entry.body),
+      )
+      .toEqual([{ user_id: DEMO.person.id, content: 'Empieza el lunes' }]);
+    await press(drawer.getByRole('tab', { name: text('chat') }));
 
     await press(drawer.getByRole('button', { name: text('see_picture') }));
     await expect(page).toHaveURL(/\/maria$/);
