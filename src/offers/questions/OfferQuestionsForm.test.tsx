@@ -363,7 +363,8 @@ describe('the bank list and the offer selection', () => {
     expect(await screen.findByText(i18n.t('delete_offer_question_title'))).toBeInTheDocument();
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: i18n.t('delete') }));
     await waitFor(() => expect(bankIds()).toEqual([multipleChoice, yesNo]));
-    expect(selectedIds()).toEqual([]);
+    // The selection follows once the deletion has settled, a render after the bank.
+    await waitFor(() => expect(selectedIds()).toEqual([]));
     expect(questionsOf(offers().newOffer)).toEqual([]);
   });
 
