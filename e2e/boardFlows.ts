@@ -45,6 +45,13 @@ const list = (page: Page, name: string) => page.getByRole('region', { name, exac
 const postsTo = async (control: Control, path: string) =>
   (await control.log()).filter((entry) => entry.method === 'POST' && entry.path === `/api${path}`);
 
+/** Acme on the board of its quiz offer, reached by its address. */
+async function openBoard(page: Page, scope: string) {
+  await switchOnBoardFixtures(scope);
+  await storeSession(page, DEMO.business);
+  await page.goto(`/offer-applications/${quizOffer}`);
+}
+
 /** The candidate board of Acme's quiz offer, for one device kind. */
 export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
   const press = (locator: Locator) => (touch ? locator.tap() : locator.click());
@@ -154,6 +161,55 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
     expect(consoleErrors).toEqual([]);
   });
 
+  if (touch) {
+    test('a finger carries María to the last list, the row scrolling under it at the edge', async ({
+      page,
+      scope,
+      control,
+      consoleErrors,
+    }) => {
+      await openBoard(page, scope);
+      const card = list(page, 'Candidatos').getByRole('button', { name: MARIA_CARD });
+      await expect(list(page, listNames.finalists).getByTestId('list-count')).toHaveText('(8)');
+      const cdp = await page.context().newCDPSession(page);
+      const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+      const slide = async (from: number, to: number, y: number) => {
+        const step = from < to ? 20 : -20;
+        for (let x = from; step > 0 ? x < to : x > to; x += step) await finger('touchMove', x, y);
+        await finger('touchMove', to, y);
+      };
+      const rowAtEnd = () =>
+        page.evaluate(() => {
+          const row = document.getElementById('columns-container');
+          return !!row && row.scrollLeft >= row.scrollWidth - row.clientWidth - 1;
+        });
+
+      const from = await card.boundingBox();
+      if (!from) throw new Error('card not laid out');
+      const y = from.y + from.height / 2;
+      const edge = page.viewportSize()!.width - 12;
+      await finger('touchStart', from.x + from.width / 2, y);
+      await page.waitForTimeout(300);
+      await slide(from.x + from.width / 2, edge, y);
+      await expect.poll(rowAtEnd).toBe(true);
+      // Back from the edge onto the part of the last list on screen, clear of both scrolling bands.
+      const last = await page.locator(`[id="${lists.finalists}"]`).boundingBox();
+      if (!last) throw new Error('list not laid out');
+      const onLast = Math.max(60, Math.min(edge - 60, last.x + last.width - 60));
+      await slide(edge, onLast, y);
+      await expect(list(page, listNames.finalists).getByText('Suelta aquí')).toBeInViewport();
+      await shot(page, 'finger-drag');
+      await finger('touchEnd');
+
+      await expect(list(page, listNames.finalists).getByRole('button', { name: MARIA_CARD })).toBeVisible();
+      await expect
+        .poll(async () => (await postsTo(control, '/updateApplyKanban')).map((entry) => entry.body))
+        .toEqual([{ list_kanban_uuid: lists.finalists, job_apply_id: maria.id }]);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
   test("another business's board by its address lands on the home page", async ({ page, scope, control }) => {
     await switchOnBoardFixtures(scope);
     await storeSession(page, DEMO.business);
@@ -163,9 +219,7 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
   });
 
   test('the board has no serious accessibility violation', async ({ page, scope, consoleErrors }) => {
-    await switchOnBoardFixtures(scope);
-    await storeSession(page, DEMO.business);
-    await page.goto(`/offer-applications/${quizOffer}`);
+    await openBoard(page, scope);
     await expect(list(page, listNames.finalists).getByTestId('list-count')).toHaveText('(8)');
     expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);

@@ -1,11 +1,4 @@
-import {
-  DragDropContext,
-  Droppable,
-  useMouseSensor,
-  useTouchSensor,
-  type DragStart,
-  type DropResult,
-} from '@hello-pangea/dnd';
+import { DragDropContext, Droppable, type DragStart, type DropResult } from '@hello-pangea/dnd';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlusIcon } from '@/hiring/board/boardIcons';
@@ -13,7 +6,12 @@ import { BoardOptionsLine } from '@/hiring/board/BoardOptionsLine';
 import { COLUMNS_CONTAINER_ID, type CandidateList } from '@/hiring/board/boardRecords';
 import { dropCard } from '@/hiring/board/boardRules';
 import { BoardTopBar } from '@/hiring/board/BoardTopBar';
-import { clearKeyboardShift, useListKeyboardSensor } from '@/hiring/board/listKeyboardSensor';
+import {
+  clearRowShift,
+  useListKeyboardSensor,
+  useListMouseSensor,
+  useListTouchSensor,
+} from '@/hiring/board/rowSensors';
 import styles from '@/hiring/board/board.module.css';
 import { useCandidateBoard } from '@/hiring/board/CandidateBoardContext';
 import { CandidateColumn } from '@/hiring/board/CandidateColumn';
@@ -28,7 +26,7 @@ const scrollRow = () => {
   return boardScrollElement;
 };
 
-const SENSORS = [useMouseSensor, useTouchSensor, useListKeyboardSensor];
+const SENSORS = [useListMouseSensor, useListTouchSensor, useListKeyboardSensor];
 
 /** The lists of the row; redrawn only when the lists change. */
 export const InnerList = memo(function InnerList({ columns }: { columns: CandidateList[] }) {
@@ -80,7 +78,7 @@ export function CandidateBoard() {
 
   const onDragEnd = (result: DropResult) => {
     setColumnDisabled(null);
-    clearKeyboardShift(result.draggableId);
+    clearRowShift(result.draggableId);
     const row = scrollRow();
     if (row) row.style.scrollSnapType = 'x mandatory';
     const dropped = dropCard(columns, result);

@@ -1,0 +1,351 @@
+import type { FluidDragActions, PreDragActions, SensorAPI } from '@hello-pangea/dnd';
+import { useEffect } from 'react';
+import { COLUMNS_CONTAINER_ID } from '@/hiring/board/boardRecords';
+
+// The drag library measures the lists once, when a card is lifted, and does not follow the row's own
+// scrolling; its keyboard moves also reach only a list whose cards are wholly on screen, which on a
+// narrow screen is never the next one. The board's keyboard and touch sensors therefore drag the card
+// as a pointer would and let the row scroll meanwhile: every point is handed to the library in the
+// places measured at the lift (the row's scroll since then added), and the lifted card is drawn shifted
+// back by that scroll, so that it stays where it is seen.
+
+interface Position {
+  x: number;
+  y: number;
+}
+
+/** Horizontal room kept beside a list brought into view. */
+const EDGE = 16;
+/** Width of the band at either side of the row where a touch drag scrolls it. */
+const SCROLL_BAND = 48;
+/** Most pixels the row scrolls per frame while a finger holds a card in that band. */
+const SCROLL_SPEED = 14;
+/** How long a finger rests on a card before it lifts, and how far it may wander meanwhile. */
+const LONG_PRESS_MS = 120;
+const LONG_PRESS_SLOP = 5;
+
+const scrollRow = () => document.getElementById(COLUMNS_CONTAINER_ID);
+
+const cardAreas = (row: HTMLElement) =>
+  Array.from(row.querySelectorAll<HTMLElement>('section [data-rfd-droppable-id]'));
+
+/** Scrolls the row so that the list holding `area` is wholly in view. */
+function bringIntoView(row: HTMLElement, area: HTMLElement) {
+  const list = area.closest('section') ?? area;
+  const rowBox = row.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
+  if (box.left < rowBox.left) row.scrollLeft += box.left - rowBox.left - EDGE;
+  else if (box.right > rowBox.right) row.scrollLeft += box.right - rowBox.right + EDGE;
+}
+
+const centre = (element: HTMLElement): Position => {
+  const box = element.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+};
+
+const cardOf = (row: HTMLElement, draggableId: string) =>
+  row.querySelector<HTMLElement>(`[data-rfd-draggable-id="${CSS.escape(draggableId)}"]`);
+
+/** A lifted card over the row: `moveTo` takes points as seen on screen. */
+class RowDrag {
+  private readonly startScroll: number;
+
+  constructor(
+    readonly actions: FluidDragActions,
+    private readonly card: HTMLElement,
+    private readonly row: HTMLElement,
+  ) {
+    this.startScroll = row.scrollLeft;
+  }
+
+  private pointer: Position = { x: 0, y: 0 };
+  private frame = 0;
+
+  moveTo(point: Position) {
+    const shift = this.row.scrollLeft - this.startScroll;
+    this.card.style.translate = shift ? `${-shift}px 0` : '';
+    this.actions.move({ x: point.x + shift, y: point.y });
+  }
+
+  /** Moves under a pointer; held near either side of the row, the row scrolls on under the card. */
+  follow(point: Position) {
+    this.pointer = point;
+    this.moveTo(point);
+    if (!this.frame) this.frame = requestAnimationFrame(this.scrollStep);
+  }
+
+  stopScrolling() {
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+
+  private readonly scrollStep = () => {
+    this.frame = 0;
+    if (!this.actions.isActive()) return;
+    const box = this.row.getBoundingClientRect();
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, window.innerWidth);
+    const { x } = this.pointer;
+    let speed = 0;
+    if (x > right - SCROLL_BAND) speed = (x - (right - SCROLL_BAND)) / SCROLL_BAND;
+    else if (x < left + SCROLL_BAND) speed = -(left + SCROLL_BAND - x) / SCROLL_BAND;
+    if (speed === 0) return;
+    const before = this.row.scrollLeft;
+    this.row.scrollLeft += Math.round(Math.max(-1, Math.min(1, speed)) * SCROLL_SPEED);
+    if (this.row.scrollLeft === before) return;
+    this.moveTo(this.pointer);
+    this.frame = requestAnimationFrame(this.scrollStep);
+  };
+}
+
+/** Lifts the card as a pointer at `point` would; null when the card or the row is not there. */
+function liftOnRow(preDrag: PreDragActions, draggableId: string, point?: Position): RowDrag | null {
+  const row = scrollRow();
+  const card = row && cardOf(row, draggableId);
+  if (!row || !card) {
+    preDrag.abort();
+    return null;
+  }
+  return new RowDrag(preDrag.fluidLift(point ?? centre(card)), card, row);
+}
+
+/**
+ * Keyboard dragging of candidate cards from list to list: Space lifts the focused card, the left and
+ * right arrows carry it to the neighbouring list, which the row scrolls into view, Space or Enter drops
+ * it on that list and Escape puts it back.
+ */
+export function useListKeyboardSensor(api: SensorAPI) {
+  useEffect(() => {
+    let drag: { row: RowDrag; column: number } | null = null;
+
+    const finish = () => {
+      drag = null;
+      window.removeEventListener('blur', cancel);
+      document.removeEventListener('visibilitychange', cancel);
+    };
+    function cancel() {
+      if (drag?.row.actions.isActive()) drag.row.actions.cancel();
+      finish();
+    }
+
+    const lift = (event: KeyboardEvent) => {
+      const row = scrollRow();
+      const draggableId = api.findClosestDraggableId(event);
+      const home =
+        row && draggableId && cardOf(row, draggableId)?.closest<HTMLElement>('[data-rfd-droppable-id]');
+      if (!row || !draggableId || !home) return;
+      const preDrag = api.tryGetLock(draggableId, finish, { sourceEvent: event });
+      if (!preDrag) return;
+      event.preventDefault();
+      const lifted = liftOnRow(preDrag, draggableId);
+      if (!lifted) return;
+      drag = { row: lifted, column: cardAreas(row).indexOf(home) };
+      window.addEventListener('blur', cancel);
+      document.addEventListener('visibilitychange', cancel);
+    };
+
+    const move = (step: number) => {
+      const row = scrollRow();
+      const target = drag && row ? cardAreas(row)[drag.column + step] : undefined;
+      if (!drag || !row || !target) return;
+      bringIntoView(row, target);
+      const box = target.getBoundingClientRect();
+      drag.column += step;
+      drag.row.moveTo({ x: box.left + box.width / 2, y: box.top + Math.min(40, box.height / 2) });
+    };
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
+      if (!drag) {
+        if (event.key === ' ' && !api.isLockClaimed()) lift(event);
+        return;
+      }
+      switch (event.key) {
+        case 'ArrowRight':
+        case 'ArrowLeft':
+          event.preventDefault();
+          move(event.key === 'ArrowRight' ? 1 : -1);
+          return;
+        case ' ':
+        case 'Enter':
+          event.preventDefault();
+          drag.row.actions.drop();
+          finish();
+          return;
+        case 'Escape':
+          event.preventDefault();
+          cancel();
+          return;
+        case 'Tab':
+        case 'ArrowUp':
+        case 'ArrowDown':
+        case 'PageUp':
+        case 'PageDown':
+        case 'Home':
+        case 'End':
+          event.preventDefault();
+          return;
+        default:
+      }
+    };
+
+    window.addEventListener('keydown', onKeyDown, { capture: true });
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, { capture: true });
+      cancel();
+    };
+  }, [api]);
+}
+
+interface PointerDragOptions {
+  api: SensorAPI;
+  draggableId: string;
+  start: Position;
+  /** Whether the card lifts only after the pointer rests on it (touch) rather than once it moves. */
+  longPress: boolean;
+}
+
+/**
+ * One pointer drag from its first contact: pending until the card lifts (after a rest for a finger,
+ * after a few pixels of movement for a mouse), then following the pointer. Returns the handlers the
+ * sensor forwards its events to, or null when the lock is taken.
+ */
+function startPointerDrag({ api, draggableId, start, longPress }: PointerDragOptions, sourceEvent: Event) {
+  let drag: RowDrag | null = null;
+  let pointer = start;
+  let done = false;
+  const listeners: (() => void)[] = [];
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    drag?.stopScrolling();
+    listeners.forEach((remove) => remove());
+  };
+  const preDrag = api.tryGetLock(draggableId, finish, { sourceEvent });
+  if (!preDrag) return null;
+
+  const lift = () => {
+    drag = liftOnRow(preDrag, draggableId, start);
+    if (!drag) finish();
+    else if (pointer !== start) drag.follow(pointer);
+  };
+  const timer = longPress ? setTimeout(lift, LONG_PRESS_MS) : undefined;
+
+  const cancel = () => {
+    if (drag?.actions.isActive()) drag.actions.cancel();
+    else if (!drag && preDrag.isActive()) preDrag.abort();
+    finish();
+  };
+  /** The pointer moved; true when a drag is under way and the event's default must go. */
+  const move = (point: Position): boolean => {
+    pointer = point;
+    if (drag) {
+      drag.follow(point);
+      return true;
+    }
+    if (Math.hypot(point.x - start.x, point.y - start.y) <= LONG_PRESS_SLOP) return false;
+    // A finger that moves before the card lifts scrolls the page; a mouse that moves lifts it.
+    if (longPress) cancel();
+    else lift();
+    return !longPress;
+  };
+  /** The pointer let go; true when it dropped a card. */
+  const release = (): boolean => {
+    if (!drag) {
+      cancel();
+      return false;
+    }
+    drag.actions.drop({ shouldBlockNextClick: true });
+    finish();
+    return true;
+  };
+  const listen = <K extends keyof WindowEventMap>(
+    target: EventTarget,
+    name: K | string,
+    handler: (event: Event) => void,
+    options?: AddEventListenerOptions,
+  ) => {
+    target.addEventListener(name, handler, options);
+    listeners.push(() => target.removeEventListener(name, handler, options));
+  };
+  listen(window, 'resize', cancel);
+  listen(window, 'orientationchange', cancel);
+  listen(document, 'visibilitychange', cancel);
+  listen(window, 'keydown', (event) => {
+    if ((event as KeyboardEvent).key === 'Escape') event.preventDefault();
+    cancel();
+  });
+  return { move, release, cancel, listen };
+}
+
+/**
+ * Touch dragging of candidate cards: a finger resting on a card lifts it; held near either side of the
+ * row, the card scrolls the row so that lists off screen come under it; lifting the finger drops it.
+ */
+export function useListTouchSensor(api: SensorAPI) {
+  useEffect(() => {
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.defaultPrevented || api.isLockClaimed() || event.touches.length !== 1) return;
+      const draggableId = api.findClosestDraggableId(event);
+      const handle = event.target;
+      if (!draggableId || !(handle instanceof Element)) return;
+      const start = { x: event.touches[0].clientX, y: event.touches[0].clientY };
+      const drag = startPointerDrag({ api, draggableId, start, longPress: true }, event);
+      if (!drag) return;
+      // Touch events keep going to the element the finger first touched.
+      drag.listen(
+        handle,
+        'touchmove',
+        (event) => {
+          const touch = (event as TouchEvent).touches[0];
+          if (touch && drag.move({ x: touch.clientX, y: touch.clientY })) event.preventDefault();
+        },
+        { passive: false },
+      );
+      drag.listen(handle, 'touchend', (event) => {
+        if (drag.release()) event.preventDefault();
+      });
+      drag.listen(handle, 'touchcancel', drag.cancel);
+      drag.listen(window, 'contextmenu', (event) => event.preventDefault());
+    };
+    window.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    return () => window.removeEventListener('touchstart', onTouchStart, { capture: true });
+  }, [api]);
+}
+
+/** Mouse dragging of candidate cards, with the row scrolling under a card held near either side. */
+export function useListMouseSensor(api: SensorAPI) {
+  useEffect(() => {
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.defaultPrevented || event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey)
+        return;
+      if (event.altKey || api.isLockClaimed()) return;
+      const draggableId = api.findClosestDraggableId(event);
+      if (!draggableId) return;
+      const drag = startPointerDrag(
+        { api, draggableId, start: { x: event.clientX, y: event.clientY }, longPress: false },
+        event,
+      );
+      if (!drag) return;
+      // No text selection while the button is held on a card.
+      event.preventDefault();
+      drag.listen(window, 'mousemove', (event) => {
+        const { clientX, clientY } = event as MouseEvent;
+        if (drag.move({ x: clientX, y: clientY })) event.preventDefault();
+      });
+      drag.listen(window, 'mouseup', (event) => {
+        if (drag.release()) event.preventDefault();
+      });
+      drag.listen(window, 'blur', drag.cancel);
+    };
+    window.addEventListener('mousedown', onMouseDown);
+    return () => window.removeEventListener('mousedown', onMouseDown);
+  }, [api]);
+}
+
+/** Clears the shift a drag over the row gave the card it carried. */
+export function clearRowShift(draggableId: string) {
+  const card = document.querySelector<HTMLElement>(`[data-rfd-draggable-id="${CSS.escape(draggableId)}"]`);
+  if (card) card.style.translate = '';
+}
