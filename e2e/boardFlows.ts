@@ -66,7 +66,15 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
   async function dragMaria(page: Page) {
     const card = list(page, 'Candidatos').getByRole('button', { name: MARIA_CARD });
     if (touch) {
+      // Carried two lists away and put back with Escape, the card is on screen in its own list again.
       await card.focus();
+      await page.keyboard.press('Space');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await expect(list(page, listNames.finalists).getByText('Suelta aquí')).toBeInViewport();
+      await page.keyboard.press('Escape');
+      await expect(card).toBeInViewport();
+
       await page.keyboard.press('Space');
       await page.keyboard.press('ArrowRight');
       await expect(list(page, listNames.interview).getByText('Suelta aquí')).toBeInViewport();

@@ -78,7 +78,7 @@ export function CandidateBoard() {
 
   const onDragEnd = (result: DropResult) => {
     setColumnDisabled(null);
-    clearRowShift(result.draggableId);
+    clearRowShift(result.draggableId, !result.destination);
     const row = scrollRow();
     if (row) row.style.scrollSnapType = 'x mandatory';
     const dropped = dropCard(columns, result);

@@ -344,8 +344,17 @@ export function useListMouseSensor(api: SensorAPI) {
   }, [api]);
 }
 
-/** Clears the shift a drag over the row gave the card it carried. */
-export function clearRowShift(draggableId: string) {
+/**
+ * Clears the shift a drag over the row gave the card it carried; a card that went back to its list is
+ * brought into view there, as the row may have scrolled away from it.
+ */
+export function clearRowShift(draggableId: string, returned: boolean) {
   const card = document.querySelector<HTMLElement>(`[data-rfd-draggable-id="${CSS.escape(draggableId)}"]`);
-  if (card) card.style.translate = '';
+  if (!card) return;
+  card.style.translate = '';
+  // After the drag's end the card is laid out in its list again on the next frame.
+  if (returned)
+    requestAnimationFrame(() => {
+      if (card.isConnected) card.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    });
 }
