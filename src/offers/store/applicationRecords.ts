@@ -33,7 +33,6 @@ export const ANSWER_NO = 2;
 /** Longest free answer of a screening question. */
 export const FREE_ANSWER_LIMIT = 150;
 
-
 /** Platform value of the candidate-list export path. */
 export const EXPORT_PLATFORM = 'web';
 

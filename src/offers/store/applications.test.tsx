@@ -9,14 +9,7 @@ import { findUser } from '../../../mocks/db/store';
 import { offerView } from '../../../mocks/handlers/offers';
 import { getPendingChatMessage, setPendingChatMessage } from '@/chat/pendingChatMessage';
 import { getSelectedReviewTime, setSelectedReviewTime } from '@/hiring/reviewTime';
-import {
-  access,
-  bodies,
-  calls,
-  families,
-  modal,
-  mountFamiliesAs,
-} from '@/test/offerFamilies';
+import { access, bodies, calls, families, modal, mountFamiliesAs } from '@/test/offerFamilies';
 import type { Application } from '@/offers/store/applicationTypes';
 import type { JobOffer } from '@/offers/types';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '@/platform/analytics';

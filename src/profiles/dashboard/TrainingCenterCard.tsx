@@ -44,12 +44,7 @@ export function TrainingCenterCard() {
               data-testid="employability"
             >{`${employabilityText(user.employability)}%`}</span>
           </div>
-          <ProgressBar
-            label={t('employability')}
-            value={employability}
-            isSimple
-            style={{ height: 12 }}
-          />
+          <ProgressBar label={t('employability')} value={employability} isSimple style={{ height: 12 }} />
           <div className={styles.metric}>
             <span data-testid="year-opportunities">
               {yearOpportunitiesText(t('year_oppotunities'), i18n.language, new Date().getFullYear())}
