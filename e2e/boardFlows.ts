@@ -75,10 +75,14 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
       await page.keyboard.press('Escape');
       await expect(card).toBeInViewport();
 
+      const heard = page.locator('[id^="rfd-announcement"]');
       await page.keyboard.press('Space');
+      await expect(heard).toContainText('Has levantado a María de la lista Candidatos.');
       await page.keyboard.press('ArrowRight');
       await expect(list(page, listNames.interview).getByText('Suelta aquí')).toBeInViewport();
+      await expect(heard).toHaveText(`Sobre la lista ${listNames.interview}.`);
       await page.keyboard.press('Space');
+      await expect(heard).toHaveText(`María está ahora en la lista ${listNames.interview}.`);
       return;
     }
     const target = page.locator(`[id="${lists.interview}"]`);

@@ -1,5 +1,12 @@
-import { DragDropContext, Droppable, type DragStart, type DropResult } from '@hello-pangea/dnd';
-import { memo, useEffect, useState } from 'react';
+import {
+  DragDropContext,
+  Droppable,
+  type DragStart,
+  type DragUpdate,
+  type DropResult,
+  type ResponderProvided,
+} from '@hello-pangea/dnd';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlusIcon } from '@/hiring/board/boardIcons';
 import { BoardOptionsLine } from '@/hiring/board/BoardOptionsLine';
@@ -65,18 +72,57 @@ function AddListControl() {
 export function CandidateBoard() {
   const { t } = useTranslation();
   const { columns, setColumns, setColumnDisabled, moveItem } = useCandidateBoard();
+  const heard = useRef<{ over: string | null; text: string }>({ over: null, text: '' });
 
   useEffect(() => {
     window.scrollTo(0, 0);
   }, []);
 
-  const onDragStart = ({ source, type }: DragStart) => {
+  // What a screen reader hears while a card is carried, in the board's own words and language.
+  const listTitle = (id: string | undefined) => {
+    const index = columns.findIndex((list) => list._id === id);
+    return index === 0 ? t('candidates') : (columns[index]?.name ?? '');
+  };
+  const cardName = (draggableId: string) =>
+    columns.flatMap((list) => list.items).find((item) => String(item.id) === draggableId)?.name ?? '';
+
+  const onDragStart = ({ source, type, draggableId }: DragStart, { announce }: ResponderProvided) => {
     setColumnDisabled(columns.findIndex((list) => list._id === source.droppableId));
     const row = scrollRow();
     if (type === 'item' && row) row.style.scrollSnapType = 'unset';
+    heard.current = {
+      over: null,
+      text: t('candidates_dashboard.drag_lifted', {
+        name: cardName(draggableId),
+        list: listTitle(source.droppableId),
+      }),
+    };
+    announce(heard.current.text);
   };
 
-  const onDragEnd = (result: DropResult) => {
+  // An update that leaves the card over the same place repeats what was said, so that nothing new is
+  // read (the library would otherwise read its own words).
+  const onDragUpdate = ({ destination }: DragUpdate, { announce }: ResponderProvided) => {
+    const over = destination?.droppableId ?? null;
+    if (over !== heard.current.over)
+      heard.current = {
+        over,
+        text: over
+          ? t('candidates_dashboard.drag_over', { list: listTitle(over) })
+          : t('candidates_dashboard.drag_nowhere'),
+      };
+    announce(heard.current.text);
+  };
+
+  const onDragEnd = (result: DropResult, { announce }: ResponderProvided) => {
+    const moved =
+      Boolean(result.destination) && result.destination?.droppableId !== result.source.droppableId;
+    announce(
+      t(moved ? 'candidates_dashboard.drag_dropped' : 'candidates_dashboard.drag_returned', {
+        name: cardName(result.draggableId),
+        list: listTitle(moved ? result.destination?.droppableId : result.source.droppableId),
+      }),
+    );
     setColumnDisabled(null);
     clearRowShift(result.draggableId, !result.destination);
     const row = scrollRow();
@@ -98,7 +144,9 @@ export function CandidateBoard() {
         <BoardOptionsLine />
         <DragDropContext
           onDragStart={onDragStart}
+          onDragUpdate={onDragUpdate}
           onDragEnd={onDragEnd}
+          dragHandleUsageInstructions={t('candidates_dashboard.drag_instructions')}
           enableDefaultSensors={false}
           sensors={SENSORS}
         >
