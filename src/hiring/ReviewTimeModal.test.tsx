@@ -47,6 +47,22 @@ describe('ReviewTimeModal', () => {
     ).toEqual([t('review_time_1'), t('review_time_2')]);
   });
 
+  it('a failed load says so and tries again on request', async () => {
+    const user = userEvent.setup();
+    let fail = true;
+    server.use(
+      mock.get(`${API}/admin/jobs/collectionTypeQualificationsTime`, () =>
+        fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ status: 'success', data: TIMES }),
+      ),
+    );
+    const dialog = await open(vi.fn());
+    expect(await within(dialog).findByText(t('exception_warning'))).toBeInTheDocument();
+    fail = false;
+    await user.click(within(dialog).getByRole('button', { name: t('try_again') }));
+    expect(await within(dialog).findByRole('button', { name: t('review_time_1') })).toBeEnabled();
+    expect(within(dialog).queryByText(t('exception_warning'))).not.toBeInTheDocument();
+  });
+
   it('"More info" closes both slots and opens the reviews help, but not while a choice runs', async () => {
     const user = userEvent.setup();
     serveTimes()();

@@ -26,6 +26,8 @@ export function ReviewTimeModal({ onClick }: ReviewTimeModalProps) {
   const [loading, setLoading] = useState(reviewTimes.length === 0);
   const [chosen, setChosen] = useState<number | string | null>(null);
 
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let live = true;
     void requestReviewTimes().finally(() => {
@@ -34,7 +36,12 @@ export function ReviewTimeModal({ onClick }: ReviewTimeModalProps) {
     return () => {
       live = false;
     };
-  }, [requestReviewTimes]);
+  }, [requestReviewTimes, attempt]);
+
+  const retry = () => {
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   const choose = async (id: number | string) => {
     setChosen(id);
@@ -73,6 +80,14 @@ export function ReviewTimeModal({ onClick }: ReviewTimeModalProps) {
       </p>
       {loading && reviewTimes.length === 0 ? (
         <Loader classes={SPINNER_PRIMARY_30} size={30} />
+      ) : reviewTimes.length === 0 ? (
+        // The times could not be loaded: say so and offer another try rather than no choice at all.
+        <div className={styles.options} role="alert">
+          <p className={styles.subtitle}>{t('exception_warning')}</p>
+          <DialogButton look="outlined" fullWidth onClick={retry}>
+            {t('try_again')}
+          </DialogButton>
+        </div>
       ) : (
         <div className={styles.options}>
           {reviewTimes.map((time) => (

@@ -30,6 +30,7 @@ import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import { useOfferToScroll } from '@/hiring/activity/offerToScroll';
 import cardStyles from '@/offers/card/offerCard.module.css';
 import styles from '@/hiring/activity/offersActivity.module.css';
+import { TrashIcon } from '@/hiring/templates/templateIcons';
 
 export interface ActivityOfferCardProps {
   offer: JobOffer;
@@ -45,22 +46,6 @@ export interface ActivityOfferCardProps {
 
 const LOCATION_CHARS = 15;
 const isOne = (value: unknown) => Number(value) === 1;
-
-function TrashIcon() {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      aria-hidden="true"
-    >
-      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
-    </svg>
-  );
-}
 
 /** One offer of the activity tab: a business's posted offer or a person's application. */
 export function ActivityOfferCard({
@@ -217,7 +202,7 @@ export function ActivityOfferCard({
               aria-label={t('delete_permanently')}
               onClick={askFullDelete}
             >
-              <TrashIcon />
+              <TrashIcon size={20} />
             </button>
           </span>
         ) : (

@@ -20,6 +20,7 @@ import { SwipeableDrawer } from '@/ui/SwipeableDrawer';
 import { useIntersectionObserver } from '@/ui/useIntersectionObserver';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/hiring/activity/offersActivity.module.css';
+import { TrashIcon } from '@/hiring/templates/templateIcons';
 
 export interface ActivityOffersListProps {
   /** The activity screen's tab, handed to the owner footers. */
@@ -32,22 +33,6 @@ const SKELETON_MARGINS = [16, 64, 64];
 const animateNx = true;
 
 const rootElement = () => document.getElementById('root');
-
-function TrashIcon() {
-  return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      aria-hidden="true"
-    >
-      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
-    </svg>
-  );
-}
 
 /** A business's posted offers or a person's applications, by status, paged and pulled to refresh. */
 export function ActivityOffersList({ activeTab }: ActivityOffersListProps) {
@@ -130,7 +115,7 @@ export function ActivityOffersList({ activeTab }: ActivityOffersListProps) {
         )}
         {activeOffersStatus === OFFER_STATUS_DELETED && !firstLoading && (
           <button type="button" className={styles.deleteAllButton} onClick={() => setDeleteAllOpen(true)}>
-            <TrashIcon />
+            <TrashIcon size={16} />
             {t('delete_all_offers')}
           </button>
         )}

@@ -18,7 +18,7 @@ vi.mock('@/shell/useVerificationRestriction', () => ({
 }));
 // The drawer's body is the candidate profile's own concern.
 vi.mock('@/hiring/board/candidateDrawerBody', () => ({
-  CandidateDrawerBody: ({ application }: { application: { name?: string } }) => (
+  BoardCandidateProfile: ({ application }: { application: { name?: string } }) => (
     <p>perfil de {application.name}</p>
   ),
 }));

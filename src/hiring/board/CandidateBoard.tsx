@@ -15,6 +15,7 @@ import { dropCard } from '@/hiring/board/boardRules';
 import { BoardTopBar } from '@/hiring/board/BoardTopBar';
 import {
   clearRowShift,
+  scrollRow,
   useListKeyboardSensor,
   useListMouseSensor,
   useListTouchSensor,
@@ -25,13 +26,6 @@ import { CandidateColumn } from '@/hiring/board/CandidateColumn';
 import { NameForm } from '@/hiring/board/RenameListModal';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { BaseModal } from '@/ui/BaseModal';
-
-/** The row element, looked up once and kept for the next drags. */
-let boardScrollElement: HTMLElement | null = null;
-const scrollRow = () => {
-  if (!boardScrollElement?.isConnected) boardScrollElement = document.getElementById(COLUMNS_CONTAINER_ID);
-  return boardScrollElement;
-};
 
 const SENSORS = [useListMouseSensor, useListTouchSensor, useListKeyboardSensor];
 

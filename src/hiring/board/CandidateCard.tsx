@@ -21,7 +21,7 @@ import { ProfileImage } from '@/ui/ProfileImage';
 import { getLocationIcon } from '@/ui/UtilitiesContext';
 
 const BoardCandidateProfile = lazy(() =>
-  import('@/hiring/board/candidateDrawerBody').then((module) => ({ default: module.CandidateDrawerBody })),
+  import('@/hiring/board/candidateDrawerBody').then((module) => ({ default: module.BoardCandidateProfile })),
 );
 
 export interface CandidateCardProps {

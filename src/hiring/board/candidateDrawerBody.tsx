@@ -3,12 +3,12 @@ import type { Application } from '@/hiring/board/boardRecords';
 import { CandidateApplicationProfile } from '@/hiring/candidate/CandidateApplicationProfile';
 import type { JobOffer } from '@/offers/types';
 
-export interface CandidateDrawerBodyProps {
+export interface BoardCandidateProfileProps {
   application: Application;
   offer: JobOffer;
   onClose: () => void;
 }
 
-export function CandidateDrawerBody({ application, offer, onClose }: CandidateDrawerBodyProps) {
+export function BoardCandidateProfile({ application, offer, onClose }: BoardCandidateProfileProps) {
   return <CandidateApplicationProfile application={application} offer={offer} onGoBack={onClose} />;
 }

@@ -24,7 +24,8 @@ const SCROLL_SPEED = 14;
 const LONG_PRESS_MS = 120;
 const LONG_PRESS_SLOP = 5;
 
-const scrollRow = () => document.getElementById(COLUMNS_CONTAINER_ID);
+/** The row of lists, the board's horizontal scroller. */
+export const scrollRow = () => document.getElementById(COLUMNS_CONTAINER_ID);
 
 const cardAreas = (row: HTMLElement) =>
   Array.from(row.querySelectorAll<HTMLElement>('section [data-rfd-droppable-id]'));

@@ -233,7 +233,7 @@ export function CandidateApplicationProfile({
       <UserHeader user={person} goBack options={isLogged} onGoBack={onGoBack} override={!!onGoBack} instant />
       <PersonProfileHeader userInfo={person} variant="alt" showId noReviews onImageClick={openProfile} />
       <UserButtonsLine
-        buttons={[firstButton, { id: 'curriculum', type: 'light', text: t('curriculum'), action: seeResume }]}
+        buttons={[firstButton, { id: 'curriculum', type: 'ligth', text: t('curriculum'), action: seeResume }]}
       />
       {(summaryLoading || hasSummary) && (
         <section className={styles.applInfoContainer} aria-label={t('appl_in_progress')}>

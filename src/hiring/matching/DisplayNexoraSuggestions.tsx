@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NexoraLogo } from '@/hiring/matching/NexoraLogo';
 import { NexoraSuggestionItem } from '@/hiring/matching/NexoraSuggestionItem';
-import { NX_STATUS_READY } from '@/hiring/matching/nexoraStatus';
+import { nexoraReady } from '@/hiring/matching/nexoraStatus';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { JobOffer } from '@/offers/types';
 import { BasicHeader } from '@/shell/BasicHeader';
@@ -53,7 +53,7 @@ export function DisplayNexoraSuggestions({ offer, onGoBack }: DisplayNexoraSugge
     deps: [busy, offerSuggestedUsersDoScroll],
   });
 
-  const ready = Number(offer.nx_status) === NX_STATUS_READY;
+  const ready = nexoraReady(offer);
 
   return (
     <section className={`${styles.screen} contentTopPadding`} aria-label={t('nexora_suggestions')}>

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { NexoraLogo } from '@/hiring/matching/NexoraLogo';
-import { NX_STATUS_READY } from '@/hiring/matching/nexoraStatus';
+import { nexoraReady } from '@/hiring/matching/nexoraStatus';
 import type { JobOffer } from '@/offers/types';
 import { ThreeDotsAnimated } from '@/ui/ThreeDotsAnimated';
 import styles from '@/hiring/matching/matching.module.css';
@@ -14,10 +14,6 @@ export interface NexoraOfferStatusProps {
   animateNX?: boolean;
   onNexoraClick?: (offer: JobOffer) => void;
 }
-
-/** Whether the offer's matching suggestions are ready. */
-export const nexoraReady = (offer: Pick<JobOffer, 'nx_status'>) =>
-  parseInt(String(offer.nx_status), 10) === NX_STATUS_READY;
 
 /** The offer's matching status: "working" until its suggestions are ready, then their launcher. */
 export function NexoraOfferStatus({

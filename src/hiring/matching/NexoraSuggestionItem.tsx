@@ -21,7 +21,7 @@ import { getLocationIcon } from '@/ui/UtilitiesContext';
 import styles from '@/hiring/matching/DisplayNexoraSuggestions.module.css';
 
 const BoardCandidateProfile = lazy(() =>
-  import('@/hiring/board/candidateDrawerBody').then((module) => ({ default: module.CandidateDrawerBody })),
+  import('@/hiring/board/candidateDrawerBody').then((module) => ({ default: module.BoardCandidateProfile })),
 );
 
 export interface NexoraSuggestionItemProps {

@@ -27,8 +27,6 @@ export interface UseApplyToOfferArgs {
   onSuccess?: (application: Application) => void;
   /** Where the apply started (`ORIGIN_OFFER_PROFILE`, `ORIGIN_OFFER_CARD`…). */
   origin?: string;
-  /** Accepted from older callers and not used: a missing CV opens the add-resume dialog. */
-  onResumeClick?: () => void;
 }
 
 export interface UseApplyToOfferResult {

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { DisplayNexoraSuggestions } from '@/hiring/matching/DisplayNexoraSuggestions';
 import { NexoraLogo } from '@/hiring/matching/NexoraLogo';
-import { useApplicationKeys } from '@/offers/apply/applicationKeys';
 import { hasOfferId } from '@/offers/apply/applyRules';
 import { useApplyToOffer } from '@/offers/apply/useApplyToOffer';
 import { useOffersContext } from '@/offers/OffersContext';
@@ -22,7 +21,6 @@ import { sameId } from '@/offers/store/listUpkeep';
 import { EMPTY_SELECTED_OFFER } from '@/offers/store/offerRecords';
 import type { JobOffer } from '@/offers/types';
 import { UserHeader } from '@/profiles/header/UserHeader';
-import { ResumeFileInput } from '@/profiles/resume/ResumeFileInput';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useStartupPopups } from '@/profiles/user/startupPopups';
 import { useAuthContext } from '@/session/AuthContext';
@@ -92,8 +90,9 @@ export function OfferProfile({
     resetOfferProfile,
     similarOffers,
     similarOffersLoading,
+    offerApplyLoading,
+    requestOfferApplications,
   } = useOffersContext();
-  const { offerApplyLoading, requestOfferApplications } = useApplicationKeys();
   const { showErrorView } = useUtilitiesContext();
   const { openModal } = useModalContext();
   const { isOnline } = useConnectivityContext();
@@ -116,7 +115,6 @@ export function OfferProfile({
     return !!code && code === applyFromBanner?.uuidCode;
   });
   const containerRef = useRef<HTMLDivElement>(null);
-  const resumeInput = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
 
   const storeHasIt = sameId(selectedOffer.id, offerId);
@@ -246,7 +244,6 @@ export function OfferProfile({
     offer: displayed,
     onSuccess: bannerActive ? applyFromBanner?.onSuccess : undefined,
     origin: ORIGIN_OFFER_PROFILE,
-    onResumeClick: () => resumeInput.current?.click(),
   });
 
   const goBack = () => {
@@ -258,7 +255,7 @@ export function OfferProfile({
   const openApplications =
     flags.owner && !readOnly && flags.hasId
       ? () => {
-          void requestOfferApplications?.({ offer: displayed });
+          void requestOfferApplications({ offer: displayed });
           void navigate(`/offer-applications/${encodeURIComponent(String(displayed.id))}`, {
             state: { offer: displayed },
           });
@@ -324,7 +321,6 @@ export function OfferProfile({
       />
       <main className={styles.body}>{body}</main>
       {bottom}
-      {isLogged && !isBusiness && !user.cv && <ResumeFileInput ref={resumeInput} />}
       {showOptions && (
         <OfferProfileOptions
           open={optionsOpen}

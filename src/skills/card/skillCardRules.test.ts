@@ -1,4 +1,4 @@
-import { skillCardPath, skillShareTexts } from '@/skills/card/skillCardRules';
+import { isOwnSkill, skillCardPath, skillShareTexts } from '@/skills/card/skillCardRules';
 import type { Skill } from '@/skills/types';
 
 const TAIL = 'Descubre sus trabajos, calificaciones y últimas publicaciones';
@@ -26,4 +26,16 @@ describe('skillCardPath', () => {
   ])('%j is at %s', (skill, path) => {
     expect(skillCardPath(skill)).toBe(path);
   });
+});
+
+it.each([
+  [{ user_id: 1 }, { id: 1 }, true],
+  [{ user_id: '1' }, { id: 1 }, true],
+  [{ user_id: 1 }, { id: 1, busine_assigned_id: 3 }, false],
+  [{ user_id: 3 }, { id: 1, busine_assigned_id: 3 }, true],
+  [{ user_id: 2 }, { id: 1 }, false],
+  [{}, { id: 1 }, false],
+  [{ user_id: 1 }, {}, false],
+])('skill %j belongs to %j: %s', (skill, user, own) => {
+  expect(isOwnSkill(skill, user)).toBe(own);
 });

@@ -1,5 +1,5 @@
 // Plain rules of the skill cards: ownership, addresses, the star format and the share texts.
-import type { User } from '@/profiles/types';
+import { sameId } from '@/skills/store/skillUpkeep';
 import type { Skill } from '@/skills/types';
 import { buildSlug } from '@/ui/helpers/slugs';
 import { createNumberFormat } from '@/ui/numeral';
@@ -12,12 +12,14 @@ const BRAND = 'Talvora';
 const SHARE_TAIL = 'Descubre sus trabajos, calificaciones y últimas publicaciones';
 const BULLET = ' \u2022 ';
 
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
-
 /** The skill belongs to the acting account (the administrated business's while acting as it). */
-export const isOwnSkill = (skill: Pick<Skill, 'user_id'>, user: Pick<User, 'id' | 'busine_assigned_id'>) =>
-  sameId(skill.user_id, user.busine_assigned_id || user.id);
+export function isOwnSkill(
+  skill: { user_id?: unknown },
+  user: { id?: unknown; busine_assigned_id?: unknown },
+): boolean {
+  const acting = user.busine_assigned_id || user.id;
+  return acting !== '' && sameId(skill.user_id, acting);
+}
 
 export const isOne = (value: unknown) => Number(value) === 1 || value === true;
 

@@ -1,10 +1,4 @@
-import {
-  canCreateSkill,
-  canSaveSkill,
-  hasSkillPrice,
-  isOwnSkill,
-  skillPriceLabel,
-} from '@/skills/form/skillFormRules';
+import { canCreateSkill, canSaveSkill, hasSkillPrice, skillPriceLabel } from '@/skills/form/skillFormRules';
 
 it.each([
   [{ flat_price: 30, currency: 'EUR' }, true, 'EUR 30'],
@@ -42,16 +36,4 @@ it.each([
   [{ skill_name: 'Logos', category: 'Diseño gráfico', flat_price: 30 }, true, false],
 ])('the edit %j (saving %s) can be saved: %s', (draft, saving, can) => {
   expect(canSaveSkill(draft, saving)).toBe(can);
-});
-
-it.each([
-  [{ user_id: 1 }, { id: 1 }, true],
-  [{ user_id: '1' }, { id: 1 }, true],
-  [{ user_id: 1 }, { id: 1, busine_assigned_id: 3 }, false],
-  [{ user_id: 3 }, { id: 1, busine_assigned_id: 3 }, true],
-  [{ user_id: 2 }, { id: 1 }, false],
-  [{}, { id: 1 }, false],
-  [{ user_id: 1 }, {}, false],
-])('skill %j belongs to %j: %s', (skill, user, own) => {
-  expect(isOwnSkill(skill, user)).toBe(own);
 });

@@ -55,14 +55,3 @@ export const canSaveSkill = (draft: SkillDraft, saving: boolean) =>
   hasSkillPrice(draft);
 
 /** The account a user acts as: the administered business's, else the user's own. */
-export interface ActingRecord {
-  id?: number | null;
-  busine_assigned_id?: number | null;
-}
-
-/** Whether the skill belongs to the acting account. */
-export function isOwnSkill(skill: { user_id?: unknown }, user: ActingRecord): boolean {
-  const acting = user.busine_assigned_id || user.id;
-  if (acting === undefined || acting === null) return false;
-  return parseInt(String(skill.user_id), 10) === parseInt(String(acting), 10);
-}

@@ -1,6 +1,6 @@
 // What the skill profile derives from the skill, the person and the viewer.
 import type { User } from '@/profiles/types';
-import { sameId } from '@/skills/store/skillUpkeep';
+import { isOwnSkill } from '@/skills/card/skillCardRules';
 import type { Skill } from '@/skills/types';
 
 /** `interfaz_type` of a skill profile's page view. */
@@ -38,8 +38,7 @@ export function blockedEither(person: object): boolean {
 
 /** The acting account owns the skill: `busine_assigned_id`, else `id`, is its `user_id`. */
 export function ownsSkill(isLogged: boolean, user: Pick<User, 'id' | 'busine_assigned_id'>, skill: Skill) {
-  const acting = user.busine_assigned_id || user.id;
-  return isLogged && sameId(acting, skill.user_id);
+  return isLogged && isOwnSkill(skill, user);
 }
 
 /** The document title: skill, city and country of the person's first location, and the person's name. */

@@ -7,7 +7,7 @@ import { DESCRIPTION_CHARS_LIMIT } from '@/profiles/description/descriptionDispl
 import { ProgressActionItem } from '@/profiles/progress/ProgressActionItem';
 import { PROGRESS_ITEM_PICTURES, PROGRESS_LEVEL_PICTURES } from '@/profiles/progress/progressPictures';
 import { BasicHeader } from '@/shell/BasicHeader';
-import { progressMessageKey } from '@/skills/progress/progressMessage';
+import { profileLevelKey } from '@/profiles/user/profileScore';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import { ProgressBar } from '@/ui/form/ProgressBar';
 import { useModalContext } from '@/ui/ModalContext';
@@ -43,7 +43,7 @@ export function SkillProgressView({ onClose }: SkillProgressViewProps) {
     requestUpdateSkillWT,
     requestUpdateSkillFAQ,
   } = useSkillsContext();
-  const messageKey = progressMessageKey(progressBarValue);
+  const messageKey = profileLevelKey(progressBarValue);
 
   const items: (MissingItem | false)[] = [
     !hasDescription && {
