@@ -1,11 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { SCOPE_HEADER } from '../mocks/bases';
 import { APPLY_DEMO } from '../mocks/db/applyFixtures';
 import { DEMO } from '../mocks/db/fixtures';
 import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
 import { APPLY_FIXTURES_CONTROL_PATH } from '../mocks/handlers/applyFixturesControl';
-import { expect, storeSession, test } from './fixtures';
+import { expect, seriousViolations, storeSession, switchOn, test, tipsSeen } from './fixtures';
 import { text } from './loginFlows';
 
 export interface ApplyFlowsOptions {
@@ -16,32 +14,6 @@ export interface ApplyFlowsOptions {
 }
 
 const SHOTS = process.env.APPLY_SHOTS_DIR;
-const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
-
-/** Adds the offers and people of the apply fixtures to the test's scope on the double. */
-async function switchOnApplyFixtures(scope: string) {
-  const response = await fetch(`${mockOrigin}${APPLY_FIXTURES_CONTROL_PATH}`, {
-    method: 'POST',
-    headers: { [SCOPE_HEADER]: scope },
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** The offer profile's guided tip counts as already shown, so that it covers nothing. */
-async function tipSeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business'])));
-}
-
-/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
-}
-
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 2, name });
 
 /** The apply flow against the double, for one device kind. */
@@ -58,7 +30,7 @@ export function describeApplyFlows({ touch, device }: ApplyFlowsOptions) {
     control,
     consoleErrors,
   }) => {
-    await tipSeen(page);
+    await tipsSeen(page, 'al_offer_business');
     await storeSession(page, DEMO.person);
     await page.goto(`/acme/offer/${OFFERS_DEMO.withQuestions}/analista-de-datos`);
     await expect(title(page, 'Analista de datos')).toBeVisible();
@@ -107,8 +79,8 @@ export function describeApplyFlows({ touch, device }: ApplyFlowsOptions) {
     control,
     consoleErrors,
   }) => {
-    await switchOnApplyFixtures(scope);
-    await tipSeen(page);
+    await switchOn(scope, APPLY_FIXTURES_CONTROL_PATH);
+    await tipsSeen(page, 'al_offer_business');
     await storeSession(page, APPLY_DEMO.people.otherState);
     await page.goto(`/acme/offer/${APPLY_DEMO.offers.northState}`);
     await expect(title(page, 'Técnico de mantenimiento')).toBeVisible();

@@ -1,10 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { SCOPE_HEADER } from '../mocks/bases';
 import { BOARD_DEMO } from '../mocks/db/boardFixtures';
 import { DEMO } from '../mocks/db/fixtures';
 import { BOARD_FIXTURES_CONTROL_PATH } from '../mocks/handlers/candidateBoard';
-import { expect, storeSession, test, type Control } from './fixtures';
+import { expect, seriousViolations, storeSession, switchOn, test, tipsSeen, type Control } from './fixtures';
 
 export interface BoardFlowsOptions {
   /** Taps and the keyboard sensor instead of clicks and the mouse (touch contexts). */
@@ -14,32 +12,8 @@ export interface BoardFlowsOptions {
 }
 
 const SHOTS = process.env.BOARD_SHOTS_DIR;
-const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
 const { quizOffer, lists, listNames, maria } = BOARD_DEMO;
 const MARIA_CARD = `${maria.skillName}, María`;
-
-async function switchOnBoardFixtures(scope: string) {
-  const response = await fetch(`${mockOrigin}${BOARD_FIXTURES_CONTROL_PATH}`, {
-    method: 'POST',
-    headers: { [SCOPE_HEADER]: scope },
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** The offer profile's guided tip counts as already shown, so that it covers nothing. */
-async function tipSeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business'])));
-}
-
-/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
-}
 
 const list = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const postsTo = async (control: Control, path: string) =>
@@ -47,7 +21,7 @@ const postsTo = async (control: Control, path: string) =>
 
 /** Acme on the board of its quiz offer, reached by its address. */
 async function openBoard(page: Page, scope: string) {
-  await switchOnBoardFixtures(scope);
+  await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
   await storeSession(page, DEMO.business);
   await page.goto(`/offer-applications/${quizOffer}`);
 }
@@ -67,15 +41,17 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
     const card = list(page, 'Candidatos').getByRole('button', { name: MARIA_CARD });
     if (touch) {
       // Carried two lists away and put back with Escape, the card is on screen in its own list again.
+      const heard = page.locator('[id^="rfd-announcement"]');
       await card.focus();
       await page.keyboard.press('Space');
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowRight');
       await expect(list(page, listNames.finalists).getByText('Suelta aquí')).toBeInViewport();
       await page.keyboard.press('Escape');
+      // Once it has settled back (the drag's end is told after the card's way home).
+      await expect(heard).toHaveText('María sigue en la lista Candidatos.');
       await expect(card).toBeInViewport();
 
-      const heard = page.locator('[id^="rfd-announcement"]');
       await page.keyboard.press('Space');
       await expect(heard).toContainText('Has levantado a María de la lista Candidatos.');
       await page.keyboard.press('ArrowRight');
@@ -107,8 +83,8 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
     control,
     consoleErrors,
   }) => {
-    await switchOnBoardFixtures(scope);
-    await tipSeen(page);
+    await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
+    await tipsSeen(page, 'al_offer_business');
     await storeSession(page, DEMO.business);
     await page.goto(`/acme/offer/${quizOffer}`);
     await press(page.getByRole('button', { name: new RegExp(`^${BOARD_DEMO.applicants} `) }));
@@ -223,7 +199,7 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
   }
 
   test("another business's board by its address lands on the home page", async ({ page, scope, control }) => {
-    await switchOnBoardFixtures(scope);
+    await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
     await storeSession(page, DEMO.business);
     await page.goto(`/offer-applications/${BOARD_DEMO.foreignOffer}`);
     await expect(page).toHaveURL(/\/$/);

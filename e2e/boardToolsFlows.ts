@@ -2,9 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { BOARD_DEMO } from '../mocks/db/boardFixtures';
 import { DEMO } from '../mocks/db/fixtures';
 import { TEMPLATE_DEMO } from '../mocks/db/templateFixtures';
-import { SCOPE_HEADER } from '../mocks/bases';
 import { BOARD_FIXTURES_CONTROL_PATH } from '../mocks/handlers/candidateBoard';
-import { expect, storeSession, test, type Control } from './fixtures';
+import { expect, storeSession, switchOn, test, type Control } from './fixtures';
 import { text } from './loginFlows';
 
 export interface BoardToolsFlowsOptions {
@@ -14,15 +13,10 @@ export interface BoardToolsFlowsOptions {
 
 const BOARD = `/offer-applications/${BOARD_DEMO.quizOffer}`;
 const column = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
-const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
 
 /** Adds Acme's board offers and applicants to the test's scope on the double, then opens that board. */
 async function openBoard(page: Page, scope: string) {
-  const response = await fetch(`${mockOrigin}${BOARD_FIXTURES_CONTROL_PATH}`, {
-    method: 'POST',
-    headers: { [SCOPE_HEADER]: scope },
-  });
-  expect(response.ok).toBe(true);
+  await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
   await storeSession(page, DEMO.business);
   // Into the board from inside the application, the own record already loaded, as from the offer.
   const ownRecord = page.waitForResponse((answer) => answer.url().endsWith('/api/details-profile'));

@@ -1,10 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { SCOPE_HEADER } from '../mocks/bases';
 import { BOARD_DEMO } from '../mocks/db/boardFixtures';
 import { DEMO } from '../mocks/db/fixtures';
 import { BOARD_FIXTURES_CONTROL_PATH } from '../mocks/handlers/candidateBoard';
-import { expect, storeSession, test } from './fixtures';
+import { expect, seriousViolations, storeSession, switchOn, test, tipsSeen } from './fixtures';
 import { HOME_URL, text } from './loginFlows';
 
 export interface CandidateFlowsOptions {
@@ -15,45 +13,12 @@ export interface CandidateFlowsOptions {
 }
 
 const SHOTS = process.env.CANDIDATE_SHOTS_DIR;
-const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
 const { quizOffer, maria } = BOARD_DEMO;
 const MARIA_CARD = `${maria.skillName}, María`;
 const PROFILE_PATH = `/maria/offer-history/${maria.id}`;
 
-async function switchOnBoardFixtures(scope: string) {
-  const response = await fetch(`${mockOrigin}${BOARD_FIXTURES_CONTROL_PATH}`, {
-    method: 'POST',
-    headers: { [SCOPE_HEADER]: scope },
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** The guided tips of these screens count as already shown, so that they cover nothing. */
-async function tipsSeen(page: Page) {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'adminAlerts',
-      JSON.stringify([
-        'al_offer_business',
-        'al_unseen_candidates',
-        'al_person_reviews',
-        'al_explore',
-        'al_chat_hire',
-      ]),
-    ),
-  );
-}
-
-/** Serious and critical axe violations but colour contrast (the design's palette), within `scope` when given. */
-async function seriousViolations(page: Page, scope?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  const { violations } = await (scope ? builder.include(scope) : builder).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
-}
+/** The guided tips of these screens, seen so that they cover nothing. */
+const TIPS = ['al_offer_business', 'al_unseen_candidates', 'al_person_reviews', 'al_explore', 'al_chat_hire'];
 
 /** The candidate profile from the board and by its address, for one device kind. */
 export function describeCandidateFlows({ touch, device }: CandidateFlowsOptions) {
@@ -68,8 +33,8 @@ export function describeCandidateFlows({ touch, device }: CandidateFlowsOptions)
     control,
     consoleErrors,
   }) => {
-    await switchOnBoardFixtures(scope);
-    await tipsSeen(page);
+    await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
+    await tipsSeen(page, ...TIPS);
     await storeSession(page, DEMO.business);
     await page.goto(`/offer-applications/${quizOffer}`);
     await press(page.getByRole('button', { name: MARIA_CARD }));
@@ -127,8 +92,8 @@ export function describeCandidateFlows({ touch, device }: CandidateFlowsOptions)
   });
 
   test('her application and its answers open by their address', async ({ page, scope, consoleErrors }) => {
-    await switchOnBoardFixtures(scope);
-    await tipsSeen(page);
+    await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
+    await tipsSeen(page, ...TIPS);
     await storeSession(page, DEMO.business);
     await page.goto(PROFILE_PATH);
 
@@ -156,7 +121,7 @@ export function describeCandidateFlows({ touch, device }: CandidateFlowsOptions)
   });
 
   test('a guest at the answers address lands on the home page', async ({ page, scope }) => {
-    await switchOnBoardFixtures(scope);
+    await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
     await page.goto(`${PROFILE_PATH}/answers`);
     await expect(page).toHaveURL(HOME_URL);
   });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { SCOPE_HEADER } from '../mocks/bases';
 import type { ControlRule, LoggedRequest, SocketLogEntry } from '../mocks/control';
@@ -17,6 +18,15 @@ export interface Control {
   notice(versions: Partial<MockVersionAlert>[]): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   socketLog(): Promise<SocketLogEntry[]>;
+}
+
+/** Switches on a fixture set of the double for `scope` by its control path ("/__control/..."). */
+export async function switchOn(scope: string, controlPath: string) {
+  const response = await fetch(`${mockOrigin}${controlPath}`, {
+    method: 'POST',
+    headers: { [SCOPE_HEADER]: scope },
+  });
+  expect(response.ok).toBe(true);
 }
 
 /** The control route for the requests of `scope`. */
@@ -111,4 +121,20 @@ export async function storeSession(page: Page, account: { token: string; api_tok
     localStorage.setItem('talvoraApiToken', pair.api_token);
     localStorage.setItem('talvoraMainApiToken', pair.api_token);
   }, account);
+}
+
+/** Serious and critical axe violations but colour contrast, as "rule (targets)"; within `include` when given. */
+export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+/** The guided tips of `codes` count as already shown on this device, so that they cover nothing. */
+export async function tipsSeen(page: Page, ...codes: string[]) {
+  await page.addInitScript((seen) => localStorage.setItem('adminAlerts', JSON.stringify(seen)), codes);
 }

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { SCOPE_HEADER } from '../mocks/bases';
 import { DEMO } from '../mocks/db/fixtures';
 import { HIRING_CHAT_CONTROL_PATH } from '../mocks/handlers/chatFixturesControl';
-import { expect, storeSession, test } from './fixtures';
+import { expect, seriousViolations, storeSession, switchOn, test } from './fixtures';
 import { text } from './loginFlows';
 
 export interface HiringFlowsOptions {
@@ -14,22 +13,9 @@ export interface HiringFlowsOptions {
 }
 
 const SHOTS = process.env.HIRING_SHOTS_DIR;
-const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
-
 const ACME = { token: DEMO.business.token, api_token: DEMO.business.api_token };
 const MARIA = { token: DEMO.person.token, api_token: DEMO.person.api_token };
 const SKILL = 'Diseño de producto';
-
-/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  const { violations } = await (include ? builder.include(include) : builder).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
-}
 
 /** A second browser context on the same scope of the double, of the same device kind. */
 async function contextFor(browser: Browser, scope: string, touch: boolean) {
@@ -136,11 +122,7 @@ export function describeHiringFlows({ touch, device }: HiringFlowsOptions) {
   });
 
   test('each side reads the status of every hiring of their chat', async ({ page, browser, scope }) => {
-    const seeded = await fetch(`${mockOrigin}${HIRING_CHAT_CONTROL_PATH}`, {
-      method: 'POST',
-      headers: { [SCOPE_HEADER]: scope },
-    });
-    expect(seeded.ok).toBe(true);
+    await switchOn(scope, HIRING_CHAT_CONTROL_PATH);
     await storeSession(page, ACME);
     await page.goto('/maria/chat');
     const statuses = page.getByRole('article').locator('[aria-live]');

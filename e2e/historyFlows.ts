@@ -1,11 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { SCOPE_HEADER } from '../mocks/bases';
 import { BOARD_DEMO } from '../mocks/db/boardFixtures';
 import { DEMO } from '../mocks/db/fixtures';
 import { HISTORY_DEMO } from '../mocks/db/historyFixtures';
 import { BOARD_FIXTURES_CONTROL_PATH } from '../mocks/handlers/candidateBoard';
-import { expect, storeSession, test, type Control } from './fixtures';
+import { expect, seriousViolations, storeSession, switchOn, test, tipsSeen, type Control } from './fixtures';
 import { text } from './loginFlows';
 
 export interface HistoryFlowsOptions {
@@ -16,7 +15,6 @@ export interface HistoryFlowsOptions {
 }
 
 const SHOTS = process.env.HISTORY_SHOTS_DIR;
-const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
 const SUGGESTIONS = '/api/jobs/list/users/relateOfferts/suggestCategoryGlobal';
 const quizOffer = {
   id: BOARD_DEMO.quizOffer,
@@ -24,25 +22,6 @@ const quizOffer = {
   user_id: DEMO.business.id,
   user_name: DEMO.business.user_name,
 };
-
-async function switchOnBoardFixtures(scope: string) {
-  const response = await fetch(`${mockOrigin}${BOARD_FIXTURES_CONTROL_PATH}`, {
-    method: 'POST',
-    headers: { [SCOPE_HEADER]: scope },
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
-async function seriousViolations(page: Page, within?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  const { violations } = await (within ? builder.include(within) : builder).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
-}
 
 const posts = async (control: Control, path: string) =>
   (await control.log()).filter((entry) => entry.method === 'POST' && entry.path === path);
@@ -88,7 +67,7 @@ export function describeHistoryFlows({ touch, device }: HistoryFlowsOptions) {
     scope,
     browser,
   }) => {
-    await switchOnBoardFixtures(scope);
+    await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
     await storeSession(page, DEMO.business);
     await openSuggestedUsers(page);
     await expect(page.getByText(`${text('suggested_users')} (${HISTORY_DEMO.suggestions})`)).toBeVisible();
@@ -138,11 +117,9 @@ export function describeHistoryFlows({ touch, device }: HistoryFlowsOptions) {
   });
 
   test('a suggestion of the offer opens its person without a hire button', async ({ page, scope }) => {
-    await switchOnBoardFixtures(scope);
+    await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
     // The guided tips of the offer and of the person's reviews count as shown, so that they cover nothing.
-    await page.addInitScript(() =>
-      localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business', 'al_person_reviews'])),
-    );
+    await tipsSeen(page, 'al_offer_business', 'al_person_reviews');
     await storeSession(page, DEMO.business);
     await page.goto(`/${DEMO.business.user_name}/offer/${quizOffer.id}`);
     await press(page.getByRole('button', { name: text('nexora_see_suggestions') }));

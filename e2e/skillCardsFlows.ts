@@ -1,23 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import { SKILLS_DEMO } from '../mocks/db/skillFixtures';
-import { expect, routeHost, storeSession, test } from './fixtures';
+import { expect, routeHost, seriousViolations, storeSession, test, tipsSeen } from './fixtures';
 import { text } from './loginFlows';
 
 export interface SkillCardsFlowsOptions {
   /** Taps instead of clicks (touch contexts). */
   touch: boolean;
-}
-
-/** Serious and critical violations of every axe rule but colour contrast. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
 }
 
 const newestSaved = SKILLS_DEMO.savedByPerson[0];
@@ -26,7 +15,7 @@ const newestSaved = SKILLS_DEMO.savedByPerson[0];
 async function openSavedSkills(page: Page, press: (locator: Locator) => Promise<void>) {
   await storeSession(page, DEMO.person);
   // The skill profile's guided tip was seen on this device.
-  await page.addInitScript(() => localStorage.setItem('adminAlerts', JSON.stringify(['al_skill_reviews'])));
+  await tipsSeen(page, 'al_skill_reviews');
   await page.goto(`/${DEMO.person.user_name}`);
   await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
   await press(page.getByRole('tab', { name: text('saved_items') }));

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import { pngFile } from './drawnFiles';
-import { expect, storeSession, test, type Control } from './fixtures';
+import { expect, seriousViolations, storeSession, test, type Control } from './fixtures';
 import { text } from './loginFlows';
 
 export interface SkillFormsFlowsOptions {
@@ -13,16 +12,6 @@ export interface SkillFormsFlowsOptions {
 const CREATE_PATH = '/api/skills/create';
 const UPDATE_PATH = '/api/skills/update';
 const RENAMED_SKILL = 900;
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target).join(' ')})`,
-    );
-}
 
 /** The multipart fields of the requests the double got on `path`. */
 async function bodies(control: Control, path: string): Promise<Record<string, string>[]> {

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, fixtures } from '../mocks/db/fixtures';
 import { SKILLS_DEMO } from '../mocks/db/skillFixtures';
 import { pngFile } from './drawnFiles';
-import { expect, storeSession, test, type Control } from './fixtures';
+import { expect, seriousViolations, storeSession, test, tipsSeen, type Control } from './fixtures';
 import { text } from './loginFlows';
 
 export interface SkillProfileFlowsOptions {
@@ -15,22 +14,8 @@ export interface SkillProfileFlowsOptions {
 
 const SHOTS = process.env.SKILL_PROFILE_SHOTS_DIR;
 
-/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
-}
-
-/** The guided tips of the skill and offer profiles count as already shown, so that they cover nothing. */
-async function tipsSeen(page: Page) {
-  await page.addInitScript(() =>
-    localStorage.setItem('adminAlerts', JSON.stringify(['al_skill_reviews', 'al_linked_accounts'])),
-  );
-}
+/** The guided tips of the skill and offer profiles, seen so that they cover nothing. */
+const TIPS = ['al_skill_reviews', 'al_linked_accounts'];
 
 /** María's own record and summary say she is verified. */
 async function verifiedMaria(control: Control) {
@@ -76,7 +61,7 @@ export function describeSkillProfileFlows({ touch, device }: SkillProfileFlowsOp
   }
 
   test('María fills the work terms of a skill from the progress drawer', async ({ page, consoleErrors }) => {
-    await tipsSeen(page);
+    await tipsSeen(page, ...TIPS);
     await storeSession(page, DEMO.person);
     await page.goto(`/maria/skill/${SKILLS_DEMO.certified}/diseno-de-producto`);
     await expect(skillName(page, 'Diseño de producto')).toBeVisible();
@@ -114,7 +99,7 @@ export function describeSkillProfileFlows({ touch, device }: SkillProfileFlowsOp
     control,
     consoleErrors,
   }) => {
-    await tipsSeen(page);
+    await tipsSeen(page, ...TIPS);
     await storeSession(page, DEMO.person);
     await page.goto(`/maria/skill/${SKILLS_DEMO.certified}/diseno-de-producto`);
     await expect(skillName(page, 'Diseño de producto')).toBeVisible();
@@ -138,7 +123,7 @@ export function describeSkillProfileFlows({ touch, device }: SkillProfileFlowsOp
     control,
     consoleErrors,
   }) => {
-    await tipsSeen(page);
+    await tipsSeen(page, ...TIPS);
     await verifiedMaria(control);
     await storeSession(page, DEMO.person);
     await page.goto(`/maria/skill/${SKILLS_DEMO.ranged}/sistemas-de-diseno`);
@@ -166,7 +151,7 @@ export function describeSkillProfileFlows({ touch, device }: SkillProfileFlowsOp
     control,
     consoleErrors,
   }) => {
-    await tipsSeen(page);
+    await tipsSeen(page, ...TIPS);
     await storeSession(page, DEMO.business);
     await page.goto(`/maria/skill/${SKILLS_DEMO.otherCurrency}/diseno-web`);
     await expect(skillName(page, 'Diseño web')).toBeVisible();

@@ -1,12 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import {
   ACME_SURVEY_OFFERS,
   ACME_SURVEY_POPUP,
   COMPANY_SIZE_RATIOS,
 } from '../mocks/db/quarterlySurveyFixtures';
-import { expect, storeSession, test, type Control } from './fixtures';
+import { expect, seriousViolations, storeSession, test, type Control } from './fixtures';
 import { text } from './loginFlows';
 
 export interface SurveyFlowsOptions {
@@ -23,19 +22,6 @@ export async function makeAcmeSurveyDue(control: Control) {
     data: ACME_SURVEY_POPUP,
     times: 1,
   });
-}
-
-/** Serious and critical axe violations but colour contrast, as "rule (targets)". */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[role="dialog"]')
-    .disableRules(['color-contrast'])
-    .analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
 }
 
 /** The quarterly hiring survey of a business, from the start-up drawer to its ratios, for one device kind. */
@@ -58,7 +44,7 @@ export function describeSurveyFlows({ touch }: SurveyFlowsOptions) {
     await expect(survey.getByText(`${text('quarter')} ${ACME_SURVEY_POPUP.data.quarter}`)).toContainText(
       `7 ${text('posted_offers')}`,
     );
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
 
     const send = survey.getByRole('button', { name: text('send'), exact: true });
     const next = survey.getByRole('button', { name: text('next_page') });
