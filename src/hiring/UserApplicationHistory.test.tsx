@@ -21,9 +21,12 @@ vi.mock('@/ui/useAlert', async (original) => {
 
 const maria = { id: DEMO.person.id, user_name: DEMO.person.user_name, name: 'María' } as User;
 
-function mountHistory() {
+function mountHistory(onNextPage?: () => void) {
   storeSession(DEMO.business);
-  return mountOffers('/maria', <UserApplicationHistory userInfo={maria} onClose={() => undefined} />);
+  return mountOffers(
+    '/maria',
+    <UserApplicationHistory userInfo={maria} onClose={() => undefined} onNextPage={onNextPage} />,
+  );
 }
 
 const composer = () => screen.getByRole('textbox', { name: 'Crear nota...' });
@@ -140,7 +143,8 @@ describe('applications by status', () => {
   it('pages each status from its own cursor and shows a fetched status without a request', async () => {
     stubRootedObserver();
     pagedStatuses();
-    mountHistory();
+    const nextPage = vi.fn();
+    mountHistory(nextPage);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Postulaciones' }));
     await screen.findByRole('button', { name: 'S1 #9' });
@@ -158,6 +162,8 @@ describe('applications by status', () => {
     await showLast();
     await screen.findByRole('button', { name: 'S1 #19' });
     expect(statusPages().at(-1)).toEqual([1, 10]);
+    // The host hears of the two next pages only, not of the first ones.
+    expect(nextPage).toHaveBeenCalledTimes(2);
   });
 
   it('titles the statuses with their counters, leaving out a 0', async () => {

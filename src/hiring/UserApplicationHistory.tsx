@@ -33,6 +33,8 @@ export interface UserApplicationHistoryProps {
   /** Laid out inside the candidate profile's tab. */
   embeded?: boolean;
   noHeader?: boolean;
+  /** Told when a next page of a status list starts loading (the host may bring it into view). */
+  onNextPage?: () => void;
 }
 
 /** One status list: what was loaded and from where its next page starts. */
@@ -74,6 +76,7 @@ export function UserApplicationHistory({
   onClose,
   embeded = false,
   noHeader = false,
+  onNextPage,
 }: UserApplicationHistoryProps) {
   const { t } = useTranslation();
   const { applHistorySummary, requestApplHistorySummary } = useOffersContext();
@@ -103,6 +106,7 @@ export function UserApplicationHistory({
     async (status: number, isScroll: boolean) => {
       if (candidateId === undefined) return;
       setListLoading({ main: !isScroll, scroll: isScroll });
+      if (isScroll) onNextPage?.();
       const page = await fetchStatusPage(
         candidateId,
         status,
@@ -123,7 +127,7 @@ export function UserApplicationHistory({
         },
       }));
     },
-    [candidateId],
+    [candidateId, onNextPage],
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { ChatScreen, ChatScreenVariant } from '@/chat/ChatScreen';
@@ -106,7 +106,7 @@ export function CandidateApplicationProfile({
   const { isLogged } = useAuthContext();
   const { userData, userDataLoading, getUser } = useUserContext();
   const { setSelectedUser } = useChatsContext();
-  const { requestApplInfo, applInfo, requestApplHistorySummary, userApplHistoryLoading } = useOffersContext();
+  const { requestApplInfo, applInfo, requestApplHistorySummary } = useOffersContext();
   const { requestDownloadedCVStat } = useStatsContext();
   const { scrollTop, scrollDown } = useUtilitiesContext();
   const { startHire } = useApplicationFlows();
@@ -156,10 +156,7 @@ export function CandidateApplicationProfile({
   }, []);
 
   // A next page of the history lists brings the view down to it.
-  const historyScroll = userApplHistoryLoading.scroll;
-  useEffect(() => {
-    if (historyScroll) scrollViewToBottom(() => scrollDown('smooth'));
-  }, [historyScroll, scrollDown]);
+  const bringHistoryDown = useCallback(() => scrollViewToBottom(() => scrollDown('smooth')), [scrollDown]);
 
   const { seeResume, showResume, toggleResume } = useSeeResume({
     cvUrl: person.cv as string | null | undefined,
@@ -285,7 +282,13 @@ export function CandidateApplicationProfile({
         </div>
       ) : (
         <div className={styles.applsHistory}>
-          <UserApplicationHistory userInfo={person} onClose={noop} embeded noHeader />
+          <UserApplicationHistory
+            userInfo={person}
+            onClose={noop}
+            embeded
+            noHeader
+            onNextPage={bringHistoryDown}
+          />
         </div>
       )}
       <ResumeDrawer
