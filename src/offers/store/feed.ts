@@ -18,6 +18,7 @@ import {
   type FilterName,
 } from '@/offers/store/feedQuery';
 import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
+import { useAuthContext } from '@/session/AuthContext';
 import type { JobOffer, OfferFilters } from '@/offers/types';
 import { DEVICE_TYPE_ID, PLATFORM_NAME } from '@/platform/config';
 import { HttpError, http, isSuccess } from '@/platform/http';
@@ -187,8 +188,9 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
     setAllOffersFetchedState(value);
   }, []);
 
-  // Every change of the signed-in state makes the next first load fetch again.
-  const { isLogged } = access.env();
+  // Every change of the signed-in state makes the next first load fetch again. Read from the session
+  // itself: the access's env is brought up to date after each render, so in a render it lags one behind.
+  const { isLogged } = useAuthContext();
   const [loginSeen, setLoginSeen] = useState(isLogged);
   if (loginSeen !== isLogged) {
     setLoginSeen(isLogged);

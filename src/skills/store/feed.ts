@@ -15,6 +15,7 @@ import {
   type SkillLocationChip,
   type SkillPriceChip,
 } from '@/skills/store/feedFilters';
+import { useAuthContext } from '@/session/AuthContext';
 import type { SkillFeedWriter } from '@/skills/store/feedHeavy';
 import type { SkillsAccess, SkillsFamily } from '@/skills/store/skillsAccess';
 import type { Skill } from '@/skills/types';
@@ -138,8 +139,10 @@ export function useSkillsFeedFamily(access: SkillsAccess): SkillsFamily<SkillsFe
   const [filteredPrice, setFilteredPrice] = useState<SkillPriceChip>(start.filteredPrice);
   const [filteredReview, setFilteredReview] = useState<number | string | null>(null);
 
-  // A login or a logout makes the next first load search again.
-  const { isLogged } = access.env();
+  // A login or a logout makes the next first load search again. Read from the session itself: the
+  // access's env is brought up to date after each render, so in a render it can lag one behind and
+  // see the login only at a later redraw, after a search already marked the feed fetched.
+  const { isLogged } = useAuthContext();
   const [loginSeen, setLoginSeen] = useState(isLogged);
   if (loginSeen !== isLogged) {
     setLoginSeen(isLogged);
