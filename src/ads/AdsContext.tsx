@@ -22,6 +22,7 @@ import { useAuthContext } from '@/session/AuthContext';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import type { ActiveLocation } from '@/locations/locationTypes';
 import { countryIdOf, stateIdOf } from '@/ui/helpers/records';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 // ---------- Codes ----------
 
@@ -349,6 +350,7 @@ export function AdsProvider({ children }: AdsProviderProps) {
     ads.houseLoading = false;
     announceAdLists();
   }, []);
+  useLifecycleReset('Ads', handleAdsLogout);
 
   const value = useMemo<AdsContextValue>(
     () => ({ getAds, getNativeAds, handleAdsLogout }),

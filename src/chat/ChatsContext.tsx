@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type ReactNode, type SetStateAction } from 'react';
+import { takePendingChatMessage } from '@/chat/pendingChatMessage';
 import type { Chat } from '@/chat/types';
 import { http, isSuccess } from '@/platform/http';
 import type { User } from '@/profiles/types';
@@ -6,6 +7,7 @@ import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { ownChatId } from '@/profiles/user/ownRecordRules';
 import type { ChatMessage } from '@/session/socketEvents';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 export interface BlockedChatArgs {
   blockedUserId: number | string;
@@ -113,12 +115,15 @@ export function ChatsProvider({ children }: ChatsProviderProps) {
     }
   };
 
-  // The next account on the device must not find the previous one's partner, chat or card.
+  // The next account on the device (or the one switched to) must not find the previous one's
+  // partner, chat or card, nor the message it left for its next chat.
   const handleChatsLogout = () => {
     setSelectedUser({});
     clearCurrentChat();
     setHiringToSend(null);
+    takePendingChatMessage();
   };
+  useLifecycleReset('Chats', handleChatsLogout);
 
   const value: ChatsContextValue = {
     ...defaults,

@@ -5,6 +5,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { startHiring, useHiringFamily } from '@/hiring/hiringFamily';
 import type { HiringForm, HiringTarget, LastJobLocation } from '@/hiring/hiringForm';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 /** Accepts, declines or cancels a hiring: (application or hiring id, id of the card's message, chat id). */
 export type HiringAction = (
@@ -68,7 +69,9 @@ export interface HiringProviderProps {
 }
 
 export function HiringProvider({ children }: HiringProviderProps) {
-  return <HiringContext value={useHiringFamily()}>{children}</HiringContext>;
+  const value = useHiringFamily();
+  useLifecycleReset('Hiring', value.handleHiringLogout);
+  return <HiringContext value={value}>{children}</HiringContext>;
 }
 HiringProvider.displayName = 'HiringProvider';
 

@@ -1,3 +1,5 @@
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
+
 // Where the suggested-users screen and the activity offers list were left, kept between visits.
 export const suggestedUsersPlace: { offerId: number | string | undefined; scroll: number } = {
   offerId: undefined,
@@ -5,9 +7,11 @@ export const suggestedUsersPlace: { offerId: number | string | undefined; scroll
 };
 export const activityListPlace = { scroll: 0 };
 
-/** Forgets both places (logout). */
+/** Forgets both places (every change of account). */
 export function resetKeptPlaces(): void {
   suggestedUsersPlace.offerId = undefined;
   suggestedUsersPlace.scroll = 0;
   activityListPlace.scroll = 0;
 }
+
+sessionLifecycle.register({ name: 'KeptPlaces', scope: 'account', reset: resetKeptPlaces });

@@ -41,6 +41,7 @@ import { heavyModule } from '@/ui/heavyModule';
 import { hasText, isFilledObject, isFilledValue } from '@/ui/helpers/validators';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 export type FeedKind = 'skills' | 'offers' | 'users' | 'courses';
 
@@ -636,6 +637,7 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
     resetCities();
     setPrevFilteredLocation(emptyPrevFiltered);
   }, [resetCities]);
+  useLifecycleReset('Locations', handleLocationsLogout, { scope: 'main' });
 
   // Detection each time the session has finished loading, once per session: the check of a
   // token that a log-in has just opened ends a second loading spell for the same session.

@@ -33,6 +33,7 @@ import { startQuestions, useQuestionsFamily, type QuestionsFamily } from '@/offe
 import { OFFER_STATUS_OPEN } from '@/offers/types';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { i18n } from '@/ui/i18n';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 /** Every family of the offers store in one value. */
 export type OffersContextValue = OffersSharedState &
@@ -290,6 +291,7 @@ export function OffersProvider({ children }: OffersProviderProps) {
     questionsLogout,
     matchingLogout,
   ]);
+  useLifecycleReset('Offers', handleOffersLogout);
 
   const {
     offerList,

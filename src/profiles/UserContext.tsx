@@ -87,6 +87,7 @@ export type {
   NotificationPermissions,
   ServiceModalValue,
 } from '@/profiles/user/startupPopups';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 /** Every family of the user store in one value, as `useUserContext` gives it. */
 export type UserContextValue = OwnRecordValue &
@@ -200,6 +201,7 @@ export function UserProvider({ children }: UserProviderProps) {
     }),
     [score, writes, social, references, people, verification, companies, ownRecord, startup],
   );
+  useLifecycleReset('Users', ownRecord.handleUsersLogout);
 
   return (
     <OwnRecordContext value={ownRecord}>

@@ -12,6 +12,7 @@ import { useNavigate } from 'react-router';
 import { inertAsync, inertNoop, inertResolve } from '@/ui/createInertStore';
 import { i18n } from '@/ui/i18n';
 import { http, isSuccess, setTokenSource, type ApiResponse } from '@/platform/http';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { resetStartupFlags } from '@/profiles/startupFlags';
 import type { AuthRuntime } from '@/session/authHeavy';
 import {
@@ -155,6 +156,7 @@ function startSession(hidden: HiddenAuth): string {
   mainToken = hidden.isHiddenAuth ? '' : (readStored(MAIN_TOKEN_STORAGE_KEY) ?? '');
   activeApiToken = readStored(API_TOKEN_STORAGE_KEY);
   mainApiToken = readStored(MAIN_API_TOKEN_STORAGE_KEY);
+  sessionLifecycle.resume(actingToken);
   return actingToken;
 }
 
@@ -248,6 +250,11 @@ export function AuthProvider({ children }: AuthProviderProps) {
     isLoggedRef.current = next;
     setIsLogged(next);
     if (next) setLoginSession((session) => session + 1);
+    // Every store follows: a new session, another acting account, or the end of the session.
+    if (next && !sessionLifecycle.isLogged()) sessionLifecycle.change('login', { token: actingToken });
+    else if (next && sessionLifecycle.account().token !== actingToken)
+      sessionLifecycle.change('switch', { token: actingToken });
+    else if (!next && sessionLifecycle.isLogged()) sessionLifecycle.change('logout');
   }, []);
 
   const updateLogin = useCallback(
@@ -322,11 +329,13 @@ export function AuthProvider({ children }: AuthProviderProps) {
       mainToken = '';
       removeStored(TOKEN_STORAGE_KEY, MAIN_TOKEN_STORAGE_KEY, LINKED_TOKENS_STORAGE_KEY);
       setToken('');
-      setLogged(false);
       setIsLinkedUserLogged(false);
+      // The logout sequence runs while the session is still the one it ends; it reports the
+      // end to the account lifecycle itself, or the session store does right after.
       try {
         callback?.();
       } finally {
+        setLogged(false);
         actingToken = '';
       }
     },

@@ -21,6 +21,7 @@ import { useHiddenAuth } from '@/session/useHiddenAuth';
 import { errorText as errorMessage, heavyModule, loadFailed } from '@/ui/heavyModule';
 import { useModalContext } from '@/ui/ModalContext';
 import { useAlert } from '@/ui/useAlert';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 export interface LinkedUsersLoading {
   main: boolean;
@@ -332,6 +333,8 @@ export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps
     activeSessionCheck.current += 1;
     setLinkedUsersCounter(0);
   }, [replaceList]);
+  // The accounts the main account can act as: kept over switches, forgotten with the session.
+  useLifecycleReset('MasterUser', handleMasterUserLogout, { scope: 'main' });
 
   /** Sets `statu_master` of the administrator `controlId`; gives what puts the list's value back. */
   const markStatu = useCallback(

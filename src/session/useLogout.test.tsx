@@ -44,6 +44,7 @@ import { lastLocation, renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { APP_BANNER_VISIT_KEY } from '@/shell/MobileAppBanner';
 import { DrawerContext, useDrawerContext } from '@/shell/DrawerContext';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { UtilitiesContext, useUtilitiesContext } from '@/ui/UtilitiesContext';
 
 vi.mock('@/ui/useAlert', () => {
@@ -93,6 +94,22 @@ function recording<T extends object>(Store: Context<T>, useStore: () => T, keys:
   }
   return Recording;
 }
+
+/** The stores that register with the account lifecycle, in the providers' order. */
+const PROVIDER_STORES = [
+  'Utils',
+  'Users',
+  'MasterUser',
+  'Chats',
+  'Notifications',
+  'Skills',
+  'Reviews',
+  'Offers',
+  'Hiring',
+  'Drawer',
+  'Locations',
+  'Ads',
+];
 
 const RECORDED: ProviderComponent[] = [
   recording(UserContext, useUserContext, ['handleUsersLogout']),
@@ -221,31 +238,22 @@ describe('logout sequence', () => {
     },
   );
 
-  it('runs the resets in their order: token users before the token is forgotten, offline before the socket closes', async () => {
+  it('runs the resets in their order: every store in the providers\' order, token users before the token is forgotten, offline before the socket closes', async () => {
     await loggedInAs({ token: DEMO.person.token, apiToken: DEMO.person.api_token });
+    const stop = sessionLifecycle.onChange(({ kind }) => {
+      const stores = sessionLifecycle.registered().filter((name) => PROVIDER_STORES.includes(name));
+      calls.push(`${kind}:${stores.join(',')}`);
+    });
     await logOut();
+    stop();
 
     expect(calls).toEqual([
       'scrollTop',
-      'handleUsersLogout',
-      'handlePostsLogout',
-      'handleSkillsLogout',
-      'handleChatsLogout',
+      `logout:${PROVIDER_STORES.join(',')}`,
       'handlePushLogout',
-      'handleUtilsLogout',
-      'handleNotificationsLogout',
-      'handleOffersLogout',
-      'handleLocationsLogout',
-      'handleStickersLogout',
-      'handleReviewLogout',
-      'handleDrawerLogout',
-      'handleMasterUserLogout',
-      'handleDashboardLogout',
-      'handleCoursesLogout',
       'handleAuthLogout',
       `emitOffline:${DEMO.person.id}`,
       'handleSocketLogout',
-      'handleAdsLogout',
     ]);
   });
 

@@ -12,6 +12,7 @@ import { addBridgeListener, removeAllBridgeListeners } from '@/platform/bridge';
 import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
 import { useModalContext } from '@/ui/ModalContext';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 export interface FilterDrawerState {
   open: boolean;
@@ -172,6 +173,7 @@ export function DrawerProvider({ children }: DrawerProviderProps) {
     setIsEmptyCategory((flags) => ({ ...flags, [kind]: !flags[kind] }));
 
   const handleDrawerLogout = () => setIsEmptyCategory(defaultEmptyCategory);
+  useLifecycleReset('Drawer', handleDrawerLogout, { scope: 'main' });
 
   useEffect(() => {
     backButtonMirrors.userDrawer = userDrawer;

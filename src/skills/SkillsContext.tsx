@@ -23,6 +23,7 @@ import type { SkillsEngineOutput, SkillsEngineProps, SkillsEngineValue } from '@
 import { getSkillShareLink, sameId, skillProgress } from '@/skills/store/skillUpkeep';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { heavyModule, loadFailed } from '@/ui/heavyModule';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 export type { RequestOwnSkillsArgs } from '@/skills/store/ownSkills';
 
@@ -238,6 +239,7 @@ export function SkillsProvider({ children }: SkillsProviderProps) {
     quizLogout();
     void hub.whenLoaded((loaded) => loaded.logout());
   }, [access, quizLogout, hub]);
+  useLifecycleReset('Skills', handleSkillsLogout);
 
   const own = engine?.value ?? waiting;
   const { skillList, selectedSkill, skillToUpdate, ownSkills, savedSkills, userSkills } = shared;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import type { NotificationCounters } from '@/social/types';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 /** Tab of /activity with a business's offers or a person's applications. */
 export const ACTIVITY_OFFERS_TAB = 2;
@@ -33,11 +34,14 @@ export interface NotificationsProviderProps {
 
 export function NotificationsProvider({ children }: NotificationsProviderProps) {
   const [activeTab, setActiveTab] = useState(FIRST_ACTIVITY_TAB);
+  // The only value the store holds; the counters are not loaded by it.
+  const handleNotificationsLogout = () => setActiveTab(FIRST_ACTIVITY_TAB);
+  useLifecycleReset('Notifications', handleNotificationsLogout);
   const value: NotificationsContextValue = {
     ...defaults,
     activeTab,
     setActiveTab,
-    handleNotificationsLogout: () => setActiveTab(FIRST_ACTIVITY_TAB),
+    handleNotificationsLogout,
   };
   return <NotificationsContext value={value}>{children}</NotificationsContext>;
 }

@@ -4,6 +4,7 @@ import { afterAll, afterEach } from 'vitest';
 import { resetControl } from '../../mocks/control';
 import { resetDb } from '../../mocks/db/store';
 import { resetSocketChats } from '../../mocks/socket';
+import { resetSessionLifecycle } from '@/ui/sessionLifecycle';
 import { server } from './server';
 import { initTestI18n } from './i18n';
 
@@ -28,6 +29,7 @@ afterEach(() => {
   resetDb();
   resetSocketChats();
   cleanup();
+  resetSessionLifecycle();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
 

@@ -33,6 +33,7 @@ import { useModalContext } from '@/ui/ModalContext';
 import { getNumeral } from '@/ui/numeral';
 import { PRICE_PATTERN } from '@/ui/pricePattern';
 import { sendAlert } from '@/ui/useAlert';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 /** The picture the user picked or cropped. */
 export interface PickedImage {
@@ -598,6 +599,7 @@ export function UtilitiesProvider({ children, signupWarning }: UtilitiesProvider
     setDefaultBackRoute(OFFERS_ROUTE);
     setImageURI(emptyImage);
   }, []);
+  useLifecycleReset('Utils', handleUtilsLogout, { scope: 'main' });
 
   const value = useMemo<UtilitiesContextValue>(
     () => ({

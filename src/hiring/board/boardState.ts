@@ -7,6 +7,7 @@ import {
   type BoardFilters,
   type CandidateList,
 } from '@/hiring/board/boardRecords';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 
 /** Application id → the timer of its debounced move. */
 export const pendingMoveTimers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -52,7 +53,7 @@ export function takeSavedBoard(
   return null;
 }
 
-/** Back to the first visit (logout). */
+/** Back to the first visit (every change of account). */
 export function resetBoardState(): void {
   for (const timer of pendingMoveTimers.values()) clearTimeout(timer);
   pendingMoveTimers.clear();
@@ -62,3 +63,5 @@ export function resetBoardState(): void {
   savedOfferId = undefined;
   saved = false;
 }
+
+sessionLifecycle.register({ name: 'BoardState', scope: 'account', reset: resetBoardState });

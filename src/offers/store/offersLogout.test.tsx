@@ -51,7 +51,8 @@ describe('offers store at logout', () => {
     expect(store().offerToUpdate.id).toBe(11);
     expect(store().ownOffers.length).toBeGreaterThan(0);
 
-    await act(() => auth().requestLogout(() => store().handleOffersLogout()));
+    // The logout resets the store through the account lifecycle; no caller names it.
+    await act(() => auth().requestLogout(() => undefined));
     expect(formReset).toHaveBeenCalledTimes(1);
     await act(() => auth().requestLogIn({ userToLogIn: { email: NEXO.login, password: NEXO.password } }));
     await waitFor(() => expect(auth().isLogged).toBe(true));

@@ -144,7 +144,8 @@ describe('switch person → business', () => {
       else {
         await waitFor(() => expect(calls('/user/summary').length).toBe(summaries + 1));
         await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-        expect(record().user.cv).toBe('uploads/cv-maria.pdf');
+        // The person's record went with the switch, before any answer of the business.
+        expect(record().user.cv).toBeUndefined();
       }
       held.release();
       await waitFor(() => expect(record().userSummaryLoading).toBe(false));

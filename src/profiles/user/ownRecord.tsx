@@ -34,6 +34,7 @@ import { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import type { SessionChangeKind } from '@/ui/sessionLifecycle';
 
 /** Local storage keys the user store removes at logout. */
 export const USER_STORE_STORAGE_KEYS: readonly string[] = [
@@ -72,7 +73,8 @@ export interface OwnRecordValue extends OwnFlags {
   updateInterviewsCount: (args?: InterviewsCountArgs) => void;
   toggleInstructorRole: () => void;
   updateUserBillingInfo: (billing: Record<string, unknown>) => void;
-  handleUsersLogout: () => void;
+  /** The user store's reset: a logout, or with "switch" another acting account. */
+  handleUsersLogout: (kind?: SessionChangeKind) => void;
 }
 
 /** The editable copy of the own record the forms fill (shown through the profile-writes family). */
@@ -380,7 +382,9 @@ export function useOwnRecordFamily({
     setIsLogging(true);
   }, []);
 
-  const handleUsersLogout = useCallback(() => {
+  const handleUsersLogout = useCallback((kind?: SessionChangeKind) => {
+    // On a switch the account switcher announces the next account itself.
+    const keepPresence = kind === 'switch' && ownState.onlineEmitted;
     const identity =
       ownState.identity ?? (isFilledRecord(latest.current) ? loginIdentityOf(latest.current) : null);
     logging.current = true;
@@ -393,6 +397,7 @@ export function useOwnRecordFamily({
     if (identity) sendActivityRecords(identity);
     ownState.activeSince = Date.now();
     resetOwnRecord();
+    ownState.onlineEmitted = keepPresence;
     summaryLoading.current = true;
     setUserSummaryLoading(true);
     setOwnDataLoading(true);

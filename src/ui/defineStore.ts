@@ -1,0 +1,324 @@
+// How a store is written:
+//
+//   const kind = defineStore({
+//     name: 'Saved',                       // gives the logout name `handleSavedLogout`
+//     scope: 'account',                    // reset and reloaded on every session change
+//     initial: () => ({ items: [], loading: false }),
+//     actions: (store) => ({ clear: () => store.set({ items: [] }) }),   // cheap, in the entry
+//     operations: () => import('@/area/savedOperations'),                 // the rest, on first use
+//     operationNames: ['requestItems'],
+//   });
+//   export const SavedProvider = kind.Provider;
+//   export const useSavedContext = kind.useValue;   // useSavedContext() or useSavedContext(select)
+//
+// The operations module exports `operations`, an object of plain functions whose first argument
+// is the store: `requestItems: (store, page) => store.request('items', async (call) => { … })`.
+// The state lives outside React; `initial()` is both the start and the value after a reset.
+// `request(key, run)`: the latest call per key wins, `call.signal` aborts when a later call of
+// the key starts or the store resets, and `call.set` writes nothing once the call is stale (a
+// later call, a reset, another session). A stale call's caller gets neither its result nor its
+// error: `request` resolves undefined for it. The context value is the stable store instance; `useValue()`
+// redraws on every change, `useValue(select)` only when the selected slice changes (shallowly).
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Context,
+  type ReactNode,
+} from 'react';
+import { heavyModule, loadFailed } from '@/ui/heavyModule';
+import { sessionLifecycle, type LifecycleScope, type SessionChangeKind } from '@/ui/sessionLifecycle';
+
+/** "device" stores keep their state over session changes and follow their own logout rules. */
+export type StoreScope = LifecycleScope | 'device';
+
+type Partial_<S> = Partial<S> | ((state: S) => Partial<S>);
+
+/** One running request: what its run may read and write. */
+export interface RequestCall<S> {
+  signal: AbortSignal;
+  /** Still the latest call of its key, in the same session and since the last reset. */
+  live: () => boolean;
+  get: () => S;
+  /** Writes only while the call is live. */
+  set: (partial: Partial_<S>) => void;
+}
+
+export interface StoreHandle<S> {
+  get: () => S;
+  set: (partial: Partial_<S>) => void;
+  subscribe: (listener: () => void) => () => void;
+  /** Back to `initial()`; every running request becomes stale. */
+  reset: () => void;
+  request: <R>(key: string, run: (call: RequestCall<S>) => Promise<R>) => Promise<R | undefined>;
+  /** Aborts the running call of `key`, if any. */
+  cancel: (key: string) => void;
+  /** Whether a call of `key` is running. */
+  isRunning: (key: string) => boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyOperation<S> = (store: StoreHandle<S>, ...args: any[]) => unknown;
+type OperationsOf<M> = M extends { operations: infer O } ? O : never;
+
+type Bound<O> = {
+  [K in keyof O]: O[K] extends (store: never, ...args: infer A) => infer R
+    ? (...args: A) => Promise<Awaited<R>>
+    : never;
+};
+
+export interface StoreDefinition<
+  S extends object,
+  A extends object,
+  M extends { operations: Record<string, AnyOperation<S>> },
+  N extends string,
+> {
+  name: N;
+  scope: StoreScope;
+  initial: () => S;
+  /** Cheap synchronous operations, kept in the entry. */
+  actions?: (store: StoreHandle<S>) => A;
+  /** The store's operations module, loaded on first use. */
+  operations?: () => Promise<M>;
+  operationNames?: readonly (keyof OperationsOf<M> & string)[];
+  /** Operations whose module failing to load shows no toast (background loads). */
+  quiet?: readonly (keyof OperationsOf<M> & string)[];
+  /** After a session change (not a logout), once every store has been reset. */
+  reload?: (value: StoreValue<S, A, M, N>, kind: SessionChangeKind) => void;
+}
+
+export type StoreValue<S, A, M, N extends string> = S &
+  A &
+  Bound<OperationsOf<M>> & { [K in `handle${N}Logout`]: () => void };
+
+export interface StoreInstance<V, S> extends StoreHandle<S> {
+  /** The whole value: state, actions, operations and the named reset. */
+  value: () => V;
+  /** Starts following the account lifecycle; the returned function stops. */
+  attach: () => () => void;
+}
+
+export interface StoreKind<V, S> {
+  Context: Context<StoreInstance<V, S>>;
+  Provider: ((props: { children?: ReactNode }) => ReactNode) & { displayName: string };
+  /** The whole value, or the slice `select` takes of it. */
+  useValue: {
+    (): V;
+    <T>(select: (value: V) => T): T;
+  };
+  /** The instance of the nearest provider (for code outside render that holds it). */
+  useInstance: () => StoreInstance<V, S>;
+  /** A new instance; `inert` ones load no operations (the context default). */
+  create: (options?: { inert?: boolean }) => StoreInstance<V, S>;
+}
+
+/** Whether two selected slices are the same: identical, or objects with identical entries. */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+export function defineStore<
+  S extends object,
+  N extends string,
+  A extends object = Record<never, never>,
+  M extends { operations: Record<string, AnyOperation<S>> } = { operations: Record<never, never> },
+>(definition: StoreDefinition<S, A, M, N>): StoreKind<StoreValue<S, A, M, N>, S> {
+  type V = StoreValue<S, A, M, N>;
+  const logoutName = `handle${definition.name}Logout`;
+  const withOperations = definition.operations ? heavyModule(definition.operations) : null;
+  const quiet = new Set<string>(definition.quiet ?? []);
+
+  function create({ inert = false }: { inert?: boolean } = {}): StoreInstance<V, S> {
+    let state = definition.initial();
+    let generation = 0;
+    const listeners = new Set<() => void>();
+    const running = new Map<string, AbortController>();
+    const order = inert ? 0 : sessionLifecycle.reserveOrder();
+
+    const notify = () => {
+      for (const listener of [...listeners]) listener();
+    };
+    const set = (partial: Partial_<S>) => {
+      const next = typeof partial === 'function' ? partial(state) : partial;
+      state = { ...state, ...next };
+      notify();
+    };
+
+    const handle: StoreHandle<S> = {
+      get: () => state,
+      set,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+      reset: () => {
+        generation += 1;
+        for (const controller of running.values()) controller.abort();
+        running.clear();
+        state = definition.initial();
+        notify();
+      },
+      request: async (key, run) => {
+        running.get(key)?.abort();
+        const controller = new AbortController();
+        running.set(key, controller);
+        const startedGeneration = generation;
+        const startedEpoch = sessionLifecycle.epoch();
+        const live = () =>
+          running.get(key) === controller &&
+          generation === startedGeneration &&
+          (definition.scope === 'device' || sessionLifecycle.isCurrent(startedEpoch));
+        const call: RequestCall<S> = {
+          signal: controller.signal,
+          live,
+          get: () => state,
+          set: (partial) => {
+            if (live()) set(partial);
+          },
+        };
+        try {
+          const result = await run(call);
+          return live() ? result : undefined;
+        } catch (error) {
+          if (!live()) return undefined;
+          throw error;
+        } finally {
+          if (running.get(key) === controller) running.delete(key);
+        }
+      },
+      cancel: (key) => {
+        running.get(key)?.abort();
+        running.delete(key);
+      },
+      isRunning: (key) => running.has(key),
+    };
+
+    const bound: Record<string, unknown> = {};
+    for (const name of definition.operationNames ?? []) {
+      bound[name] = (...args: unknown[]) => {
+        if (inert || !withOperations) return Promise.resolve(undefined);
+        return withOperations(
+          (module) => (module.operations[name] as AnyOperation<S>)(handle, ...args),
+          loadFailed(`${definition.name} store`, !quiet.has(name)),
+        );
+      };
+    }
+    const actions = inert ? {} : (definition.actions?.(handle) ?? {});
+    bound[logoutName] = handle.reset;
+
+    let valueOf: S | null = null;
+    let value = {} as V;
+    const instance: StoreInstance<V, S> = {
+      ...handle,
+      value: () => {
+        if (valueOf !== state) {
+          valueOf = state;
+          value = { ...state, ...actions, ...bound } as V;
+        }
+        return value;
+      },
+      attach: () => {
+        if (inert || definition.scope === 'device') return () => {};
+        return sessionLifecycle.register(
+          {
+            name: definition.name,
+            scope: definition.scope,
+            reset: handle.reset,
+            reload: definition.reload ? (kind) => definition.reload?.(instance.value(), kind) : undefined,
+          },
+          order,
+        );
+      },
+    };
+    return instance;
+  }
+
+  let detached: StoreInstance<V, S> | null = null;
+  const StoreContext = createContext<StoreInstance<V, S>>(
+    // A lazily made inert instance outside any provider: start values, operations that do nothing.
+    new Proxy({} as StoreInstance<V, S>, {
+      get: (_target, property) => {
+        detached ??= create({ inert: true });
+        return detached[property as keyof StoreInstance<V, S>];
+      },
+    }),
+  );
+  StoreContext.displayName = `${definition.name}Context`;
+
+  function Provider({ children }: { children?: ReactNode }) {
+    const [instance] = useState(() => create());
+    useEffect(() => instance.attach(), [instance]);
+    return createElement(StoreContext, { value: instance }, children);
+  }
+  Provider.displayName = `${definition.name}Provider`;
+
+  const useInstance = () => useContext(StoreContext);
+
+  function useValue<T>(select?: (value: V) => T): V | T {
+    const instance = useContext(StoreContext);
+    const last = useRef<{ value: V; selected: T } | null>(null);
+    const read = () => {
+      const whole = instance.value();
+      if (!select) return whole;
+      const cached = last.current;
+      if (cached && cached.value === whole) return cached.selected;
+      const selected = select(whole);
+      if (cached && shallowEqual(cached.selected, selected)) {
+        last.current = { value: whole, selected: cached.selected };
+        return cached.selected;
+      }
+      last.current = { value: whole, selected };
+      return selected;
+    };
+    return useSyncExternalStore(instance.subscribe, read, read);
+  }
+
+  return {
+    Context: StoreContext,
+    Provider,
+    useValue: useValue as StoreKind<V, S>['useValue'],
+    useInstance,
+    create,
+  };
+}
+
+/** Registers a store kept in component state with the account lifecycle, in the providers' order. */
+export function useLifecycleReset(
+  name: string,
+  reset: (kind: SessionChangeKind) => void,
+  { scope = 'account', reload }: { scope?: LifecycleScope; reload?: (kind: SessionChangeKind) => void } = {},
+): void {
+  const [order] = useState(() => sessionLifecycle.reserveOrder());
+  const latest = useRef({ reset, reload });
+  useEffect(() => {
+    latest.current = { reset, reload };
+  });
+  useEffect(
+    () =>
+      sessionLifecycle.register(
+        {
+          name,
+          scope,
+          reset: (kind) => latest.current.reset(kind),
+          reload: (kind) => latest.current.reload?.(kind),
+        },
+        order,
+      ),
+    [name, scope, order],
+  );
+}
