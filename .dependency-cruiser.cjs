@@ -25,6 +25,17 @@ module.exports = {
       from: { path: '^src/ui/' },
       to: { circular: true, path: AREAS },
     },
+    {
+      name: 'store-operations-load-on-first-use',
+      comment:
+        "A store's operations module (*Heavy, *Operations) is loaded with import() on first use; the entry side imports only its types.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '(Heavy|Operations)\\.tsx?$', '^src/test/'] },
+      to: {
+        path: '(Heavy|Operations)\\.tsx?$',
+        dependencyTypesNot: ['dynamic-import', 'type-only', 'type-import'],
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
