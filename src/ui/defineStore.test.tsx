@@ -42,8 +42,10 @@ const List = defineStore({
   operationNames: ['load'],
 });
 
+type ListValue = ReturnType<ReturnType<typeof List.useInstance>['value']>;
+
 function mountList(children: ReactNode = null) {
-  let value!: ReturnType<typeof List.useValue>;
+  let value!: ListValue;
   function Probe() {
     value = List.useValue();
     return null;
@@ -171,7 +173,7 @@ describe('store readers', () => {
   });
 
   it('outside any provider it gives the start values and operations that do nothing', async () => {
-    let value!: ReturnType<typeof List.useValue>;
+    let value!: ListValue;
     function Probe() {
       value = List.useValue();
       return null;

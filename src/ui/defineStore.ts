@@ -218,7 +218,7 @@ export function defineStore<
         );
       };
     }
-    const actions = inert ? {} : (definition.actions?.(handle) ?? {});
+    const actions = definition.actions?.(handle) ?? {};
     bound[logoutName] = handle.reset;
 
     let valueOf: S | null = null;

@@ -23,11 +23,12 @@ import type {
   ScreeningAnswer,
 } from '@/offers/store/applicationTypes';
 import { countersAfterDecline, searchKeyOf, toggledFilters } from '@/offers/store/candidateTabs';
-import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
+import { loadFailed as failedLoad } from '@/ui/heavyModule';
 import { sameId } from '@/offers/store/listUpkeep';
-import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
+import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';
 import { useAnalytics } from '@/tracking/useAnalytics';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import type { ToastAction } from '@/ui/useAlert';
 
 /** Bare reply text of an apply whose skill does not match the offer's category. */
@@ -118,7 +119,7 @@ export interface ApplicationsFamily {
   requestHiredUserLike: (record: { job_apply_id?: number | string; like?: unknown }) => Promise<void>;
 }
 
-// Module state: the cursor of the candidate list (kept across logins).
+// Module state: the cursor of the candidate list (back to the first page at every session change).
 let applicationsCursor: { init: number; limit: number } = { ...APPLICATIONS_FIRST_PAGE };
 
 /** A new store starts from the first page. */
@@ -127,7 +128,7 @@ export function startApplications(): void {
 }
 export const applicationsCursorNow = () => ({ ...applicationsCursor });
 
-const withHeavy = heavyModule(() => import('@/offers/store/applicationsHeavy'));
+const withHeavy = sessionModule(() => import('@/offers/store/applicationsHeavy'));
 const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Applications', loud, then);
 const IDLE: ApplicationsLoading = { main: false, scroll: false, refresh: false };
 const withoutApplication = (list: Application[], id: unknown) =>
@@ -167,7 +168,7 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
     [],
   );
 
-  const runtime = useMemo<ApplicationsRuntime>(
+  const runtime = useMemo<Omit<ApplicationsRuntime, 'live'>>(
     () => ({
       access,
       logEvent: (name, params) => latest.current.logEvent(name, params),
@@ -193,7 +194,7 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
     async (args: ApplyOfferArgs) => {
       setOfferApplyLoading(true);
       await withHeavy(
-        (ops) => ops.applyOffer(runtime, args),
+        (ops, live) => ops.applyOffer({ ...runtime, live }, args),
         loadFailed(true, () => setOfferApplyLoading(false)),
       );
     },
@@ -204,7 +205,7 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
     async (args: DeclineApplicationArgs) => {
       setDeclineApplicationLoading(true);
       await withHeavy(
-        (ops) => ops.declineApplication(runtime, args),
+        (ops, live) => ops.declineApplication({ ...runtime, live }, args),
         loadFailed(true, () => {
           setDeclineApplicationLoading(false);
           args.onFail?.();
@@ -219,7 +220,7 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
       access.env().setPreventClose(true);
       setAcceptApplicationLoading(true);
       await withHeavy(
-        (ops) => ops.hireCandidate(runtime, args),
+        (ops, live) => ops.hireCandidate({ ...runtime, live }, args),
         loadFailed(true, () => {
           access.env().setPreventClose(false);
           setAcceptApplicationLoading(false);
@@ -234,7 +235,7 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
     async (application: Application, callback?: () => void) => {
       setMarkApllLoading(true);
       await withHeavy(
-        (ops) => ops.markApplication(runtime, { application, callback }),
+        (ops, live) => ops.markApplication({ ...runtime, live }, { application, callback }),
         loadFailed(true, () => setMarkApllLoading(false)),
       );
     },
@@ -244,24 +245,28 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
   const requestSetApplicationSeen = useCallback(
     async (application: Application) => {
       if (Number(application.control_view) === 1) return;
-      await withHeavy((ops) => ops.setApplicationSeen(runtime, application), loadFailed(false));
+      await withHeavy(
+        (ops, live) => ops.setApplicationSeen({ ...runtime, live }, application),
+        loadFailed(false),
+      );
     },
     [runtime],
   );
 
   const requestSetApplicationsSeen = useCallback(
     (offerId: number | string) =>
-      withHeavy((ops) => ops.setApplicationsSeen(runtime, offerId), loadFailed(false)),
+      withHeavy((ops, live) => ops.setApplicationsSeen({ ...runtime, live }, offerId), loadFailed(false)),
     [runtime],
   );
 
   const requestOfferApplications = useCallback(
     async (args: OfferApplicationsArgs = {}) => {
       const { isRefresh = false, isScroll = false } = args;
+      const live = sessionGuard();
       let finished = false;
       // The flags go up on the next turn, unless the answer came first.
       setTimeout(() => {
-        if (!finished)
+        if (!finished && live())
           setOfferApplicationsLoading({
             main: !isRefresh && !isScroll,
             scroll: isScroll,
@@ -275,9 +280,13 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
         currentOffer: counters,
         cursor: applicationsCursor,
       };
-      await withHeavy((ops) => ops.offerApplications(runtime, args, state), loadFailed(false));
+      await withHeavy(
+        (ops) => ops.offerApplications({ ...runtime, live }, args, state),
+        loadFailed(false),
+        live,
+      );
       finished = true;
-      setOfferApplicationsLoading(IDLE);
+      if (live()) setOfferApplicationsLoading(IDLE);
     },
     [runtime],
   );
@@ -323,13 +332,13 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
   );
 
   const requestLastDeclineComment = useCallback(
-    () => withHeavy((ops) => ops.lastDeclineComment(runtime), loadFailed(false)),
+    () => withHeavy((ops, live) => ops.lastDeclineComment({ ...runtime, live }), loadFailed(false)),
     [runtime],
   );
 
   const requestHiredUserLike = useCallback(
     (record: { job_apply_id?: number | string; like?: unknown }) =>
-      withHeavy((ops) => ops.hiredUserLike(runtime, record), loadFailed(false)),
+      withHeavy((ops, live) => ops.hiredUserLike({ ...runtime, live }, record), loadFailed(false)),
     [runtime],
   );
 
@@ -401,6 +410,24 @@ export function useApplicationsFamily(access: OffersAccess): OffersFamily<Applic
       requestHiredUserLike,
     ],
   );
-  const logout = useCallback(() => setLastCustomDeclineComment(null), []);
+  // The candidates, counters, tabs, filters and searches belong to the account that leaves.
+  const logout = useCallback(() => {
+    startApplications();
+    setOfferApplyLoading(false);
+    setAcceptApplicationLoading(false);
+    setDeclineApplicationLoading(false);
+    setMarkApllLoading(false);
+    setLastCustomDeclineComment(null);
+    setApplications([]);
+    setMarkedAppl([]);
+    setDeclinedAppl([]);
+    setCurrentOffer({});
+    setOfferApplicationsLoading(IDLE);
+    setDoApplScroll(true);
+    setActiveApplTab(CANDIDATES_TAB_ALL);
+    setActiveCandidatesControl(RECOMMENDED_CANDIDATES_CONTROL);
+    setOfferFilters({ ...DEFAULT_CANDIDATE_FILTERS });
+    setApplicationToFind({ ...EMPTY_APPLICATION_TO_FIND });
+  }, []);
   return { value, logout };
 }

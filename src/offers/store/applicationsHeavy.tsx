@@ -24,7 +24,7 @@ import type {
 } from '@/offers/store/applicationTypes';
 import { errorText } from '@/ui/heavyModule';
 import { mergeOffers, movedCounters, sameId, withPage } from '@/offers/store/listUpkeep';
-import type { OffersAccess } from '@/offers/store/offersAccess';
+import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
@@ -52,6 +52,8 @@ const APPLY_EXCEPTION = 'Exception error attempting to apply to a job offer';
 /** What the requests get from the applications family. */
 export interface ApplicationsRuntime {
   access: OffersAccess;
+  /** Still the session the call started in; once false, the call writes and shows nothing. */
+  live: Live;
   logEvent: UseAnalyticsResult['logEvent'];
   /** The tabs as they stand now. */
   tabs: () => CandidateTabs;
@@ -110,7 +112,7 @@ function markApplied(access: OffersAccess, offerId: unknown, applicationId: unkn
 
 /** An application; an offer with questions asks them first and comes back here with the answers. */
 export async function applyOffer(runtime: ApplicationsRuntime, args: ApplyOfferArgs): Promise<void> {
-  const { access, logEvent, setOfferApplyLoading } = runtime;
+  const { access, live, logEvent, setOfferApplyLoading } = runtime;
   const { offer, skillId, alertAction, onSuccess, answers, origin } = args;
   const env = access.env();
   const event = { item_id: offer.id, origin };
@@ -159,6 +161,7 @@ export async function applyOffer(runtime: ApplicationsRuntime, args: ApplyOfferA
       applyBody(skillId, answers, timestamp),
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (typeof answer === 'string' && answer.trim() === CATEGORY_MUST_MATCH)
       failure = i18n.t('category_must_match_alert');
     else if (!isSuccess(answer)) failure = i18n.t('offer_apply_fail');
@@ -182,6 +185,7 @@ export async function applyOffer(runtime: ApplicationsRuntime, args: ApplyOfferA
     }
   } catch (error) {
     console.error('Offer apply failed', errorText(error));
+    if (!live()) return;
     errorMessage = errorText(error);
   }
   if (failure !== undefined || errorMessage !== undefined) {
@@ -195,7 +199,7 @@ export async function applyOffer(runtime: ApplicationsRuntime, args: ApplyOfferA
 }
 
 export async function declineApplication(
-  { access, tabs, setDeclineApplicationLoading, setLastCustomDeclineComment }: ApplicationsRuntime,
+  { access, live, tabs, setDeclineApplicationLoading, setLastCustomDeclineComment }: ApplicationsRuntime,
   { applicationId, offerId, action, reasonId, comment, onFail, onSuccess }: DeclineApplicationArgs,
 ): Promise<void> {
   setDeclineApplicationLoading(true);
@@ -211,6 +215,7 @@ export async function declineApplication(
       },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     const env = access.env();
     if (isSuccess(answer)) {
       if (action) action(applicationId, tabs());
@@ -236,15 +241,16 @@ export async function declineApplication(
     }
   } catch (error) {
     console.error('Application decline failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
     onFail?.();
   } finally {
-    setDeclineApplicationLoading(false);
+    if (live()) setDeclineApplicationLoading(false);
   }
 }
 
 export async function hireCandidate(
-  { access, tabs, setAcceptApplicationLoading }: ApplicationsRuntime,
+  { access, live, tabs, setAcceptApplicationLoading }: ApplicationsRuntime,
   { application, offer, action, reviewTimeId, onSuccess }: HireCandidateArgs,
 ): Promise<void> {
   access.env().setPreventClose(true);
@@ -256,6 +262,7 @@ export async function hireCandidate(
       { create_front: timestamp, update_front: timestamp, qualification_time_id: reviewTimeId ?? null },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       action?.(application.id as number, tabs());
       applyStatusChange(access, application.id, offer.id, APPLICATION_STATUS_HIRED);
@@ -269,16 +276,27 @@ export async function hireCandidate(
     }
   } catch (error) {
     console.error('Hire failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
     access.env().setPreventClose(false);
   } finally {
-    setAcceptApplicationLoading(false);
-    resetSelectedReviewTime();
+    if (live()) {
+      setAcceptApplicationLoading(false);
+      resetSelectedReviewTime();
+    }
   }
 }
 
 export async function markApplication(
-  { access, tabs, setMarkApllLoading, setApplications, setMarkedAppl, setCurrentOffer }: ApplicationsRuntime,
+  {
+    access,
+    live,
+    tabs,
+    setMarkApllLoading,
+    setApplications,
+    setMarkedAppl,
+    setCurrentOffer,
+  }: ApplicationsRuntime,
   { application, callback }: { application: Application; callback?: () => void },
 ): Promise<void> {
   setMarkApllLoading(true);
@@ -288,6 +306,7 @@ export async function markApplication(
       undefined,
       access.bearer(),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       access.env().closeModal();
       setApplications((list) => withoutApplication(list, application.id));
@@ -298,14 +317,15 @@ export async function markApplication(
     } else toast('exception_warning', 'error');
   } catch (error) {
     console.error('Application highlight failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
   } finally {
-    setMarkApllLoading(false);
+    if (live()) setMarkApllLoading(false);
   }
 }
 
 export async function setApplicationSeen(
-  { access, setApplications }: ApplicationsRuntime,
+  { access, live, setApplications }: ApplicationsRuntime,
   application: Application,
 ): Promise<void> {
   try {
@@ -313,7 +333,7 @@ export async function setApplicationSeen(
       `/jobs/apply/controlView/${encodeURIComponent(String(application.id))}`,
       access.bearer(),
     );
-    if (isSuccess(answer))
+    if (live() && isSuccess(answer))
       setApplications((list) =>
         list.map((entry) => (sameId(entry.id, application.id) ? { ...entry, control_view: 1 } : entry)),
       );
@@ -350,7 +370,7 @@ export async function offerApplications(
   { offer, isScroll = false, init, limit, search, action, tab }: OfferApplicationsArgs,
   { activeApplTab, offerFilters, currentOffer, cursor }: CandidatesPageState,
 ): Promise<void> {
-  const { access, setApplications, setDoApplScroll, setCurrentOffer } = runtime;
+  const { access, live, setApplications, setDoApplScroll, setCurrentOffer } = runtime;
   const page = isScroll
     ? cursor
     : { init: init ?? APPLICATIONS_FIRST_PAGE.init, limit: limit ?? APPLICATIONS_FIRST_PAGE.limit };
@@ -369,6 +389,7 @@ export async function offerApplications(
       body,
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       const metadata = answer.data?.metadata ?? {};
       setApplications((list) => withPage(list, answer.data?.results, isScroll));
@@ -388,6 +409,7 @@ export async function offerApplications(
 
 export async function lastDeclineComment({
   access,
+  live,
   setLastCustomDeclineComment,
 }: ApplicationsRuntime): Promise<void> {
   try {
@@ -396,7 +418,7 @@ export async function lastDeclineComment({
       access.bearer(),
     );
     const comment = isSuccess(answer) ? answer.data?.comment_reason : undefined;
-    if (typeof comment === 'string' && comment.trim()) setLastCustomDeclineComment(comment);
+    if (live() && typeof comment === 'string' && comment.trim()) setLastCustomDeclineComment(comment);
   } catch (error) {
     console.error('Last decline comment failed', errorText(error));
   }

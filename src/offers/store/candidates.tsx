@@ -2,6 +2,7 @@
 // counters, and the two ways of sending a candidate list. The requests load their code on first
 // use (candidatesHeavy.tsx).
 import { useCallback, useMemo, useState } from 'react';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import {
   EMPTY_APPLICATION_HISTORY_SUMMARY,
   EMPTY_APPLICATION_SUMMARY,
@@ -13,9 +14,9 @@ import type {
   ApplicationSummary,
 } from '@/offers/store/applicationTypes';
 import type { CandidatesRuntime } from '@/offers/store/candidatesHeavy';
-import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
+import { loadFailed as failedLoad } from '@/ui/heavyModule';
 import type { ListLoading } from '@/offers/store/offerLists';
-import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
+import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';
 
 export interface UserApplHistoryArgs {
@@ -66,7 +67,7 @@ export interface CandidatesFamily {
 }
 
 const FIRST_HISTORY_PAGE = Object.freeze({ init: 0, limit: 10 });
-// Module state: the cursor of the application history (kept across logins).
+// Module state: the cursor of the application history (back to the first page at every session change).
 let applHistoryCursor: { init: number; limit: number } = { ...FIRST_HISTORY_PAGE };
 
 export function startCandidates(): void {
@@ -74,7 +75,7 @@ export function startCandidates(): void {
 }
 export const applHistoryCursorNow = () => ({ ...applHistoryCursor });
 
-const withHeavy = heavyModule(() => import('@/offers/store/candidatesHeavy'));
+const withHeavy = sessionModule(() => import('@/offers/store/candidatesHeavy'));
 const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Candidate details', loud, then);
 
 export function useCandidatesFamily(access: OffersAccess): OffersFamily<CandidatesFamily> {
@@ -89,7 +90,7 @@ export function useCandidatesFamily(access: OffersAccess): OffersFamily<Candidat
   });
   const [doUserApplHistoryScroll, setDoUserApplHistoryScroll] = useState(false);
 
-  const runtime = useMemo<CandidatesRuntime>(
+  const runtime = useMemo<Omit<CandidatesRuntime, 'live'>>(
     () => ({
       access,
       historyCursor: () => applHistoryCursor,
@@ -106,38 +107,44 @@ export function useCandidatesFamily(access: OffersAccess): OffersFamily<Candidat
   );
 
   const requestApplInfo = useCallback(
-    (args: { applId: number | string }) => withHeavy((ops) => ops.applInfo(runtime, args), loadFailed(false)),
+    (args: { applId: number | string }) =>
+      withHeavy((ops, live) => ops.applInfo({ ...runtime, live }, args), loadFailed(false)),
     [runtime],
   );
   const requestApplAnswers = useCallback(
     (args: { applId: number | string }) =>
-      withHeavy((ops) => ops.applAnswers(runtime, args), loadFailed(false)),
+      withHeavy((ops, live) => ops.applAnswers({ ...runtime, live }, args), loadFailed(false)),
     [runtime],
   );
   const requestUserApplHistory = useCallback(
     async (args: UserApplHistoryArgs) => {
       const isScroll = args.isScroll ?? false;
+      const live = sessionGuard();
       setUserApplHistoryLoading({ main: !isScroll, scroll: isScroll });
       await withHeavy(
-        (ops) => ops.userApplHistory(runtime, args),
+        (ops) => ops.userApplHistory({ ...runtime, live }, args),
         loadFailed(false, () => setUserApplHistoryLoading({ main: false, scroll: false })),
+        live,
       );
     },
     [runtime],
   );
   const requestApplHistorySummary = useCallback(
     (args: { userId: number | string }) =>
-      withHeavy((ops) => ops.applHistorySummary(runtime, args), loadFailed(false)),
+      withHeavy((ops, live) => ops.applHistorySummary({ ...runtime, live }, args), loadFailed(false)),
     [runtime],
   );
   const requestSendCandidatesList = useCallback(
     (args: SendCandidatesListArgs) =>
-      withHeavy((ops) => ops.sendCandidatesList(runtime, args), loadFailed(true, args.onFail)),
+      withHeavy(
+        (ops, live) => ops.sendCandidatesList({ ...runtime, live }, args),
+        loadFailed(true, args.onFail),
+      ),
     [runtime],
   );
   const requestSendEmailCandidates = useCallback(
     (args: SendEmailCandidatesArgs) =>
-      withHeavy((ops) => ops.sendEmailCandidates(runtime, args), loadFailed(true)),
+      withHeavy((ops, live) => ops.sendEmailCandidates({ ...runtime, live }, args), loadFailed(true)),
     [runtime],
   );
 
@@ -169,6 +176,14 @@ export function useCandidatesFamily(access: OffersAccess): OffersFamily<Candidat
       requestSendEmailCandidates,
     ],
   );
-  // Nothing of this family is reset at logout.
-  return { value, logout: () => undefined };
+  // The candidate details belong to the account that leaves.
+  const logout = useCallback(() => {
+    startCandidates();
+    setApplInfo({ ...EMPTY_APPLICATION_SUMMARY });
+    setApplAnswers([]);
+    setApplHistorySummary({ ...EMPTY_APPLICATION_HISTORY_SUMMARY });
+    setUserApplHistoryLoading({ main: false, scroll: false });
+    setDoUserApplHistoryScroll(false);
+  }, []);
+  return { value, logout };
 }

@@ -14,7 +14,7 @@ import type {
 } from '@/offers/store/candidates';
 import { errorText } from '@/ui/heavyModule';
 import type { ListLoading } from '@/offers/store/offerLists';
-import type { OffersAccess } from '@/offers/store/offersAccess';
+import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import { i18n } from '@/ui/i18n';
 import { lazyContent } from '@/ui/lazyContent';
@@ -27,6 +27,8 @@ const EmailSentModal = lazyContent(() =>
 /** What the requests get from the candidates family. */
 export interface CandidatesRuntime {
   access: OffersAccess;
+  /** Still the session the call started in; once false, the call writes and shows nothing. */
+  live: Live;
   historyCursor: () => { init: number; limit: number };
   setHistoryCursor: (cursor: { init: number; limit: number }) => void;
   setApplInfo: (summary: ApplicationSummary) => void;
@@ -39,7 +41,7 @@ export interface CandidatesRuntime {
 const toast = (key: string, type: 'success' | 'error') => sendAlert({ message: i18n.t(key), type });
 
 export async function applInfo(
-  { access, setApplInfo }: CandidatesRuntime,
+  { access, live, setApplInfo }: CandidatesRuntime,
   { applId }: { applId: number | string },
 ): Promise<void> {
   try {
@@ -47,14 +49,14 @@ export async function applInfo(
       `/jobs/apply/profile/${encodeURIComponent(String(applId))}`,
       access.bearer(),
     );
-    if (isSuccess(answer)) setApplInfo(answer.data as ApplicationSummary);
+    if (live() && isSuccess(answer)) setApplInfo(answer.data as ApplicationSummary);
   } catch (error) {
     console.error('Application summary failed', errorText(error));
   }
 }
 
 export async function applAnswers(
-  { access, setApplAnswers }: CandidatesRuntime,
+  { access, live, setApplAnswers }: CandidatesRuntime,
   { applId }: { applId: number | string },
 ): Promise<void> {
   try {
@@ -63,7 +65,7 @@ export async function applAnswers(
       { job_apply_id: applId },
       access.bearer({ json: true }),
     );
-    if (isSuccess(answer)) setApplAnswers(Array.isArray(answer.data) ? answer.data : []);
+    if (live() && isSuccess(answer)) setApplAnswers(Array.isArray(answer.data) ? answer.data : []);
   } catch (error) {
     console.error('Application answers failed', errorText(error));
   }
@@ -73,7 +75,7 @@ export async function userApplHistory(
   runtime: CandidatesRuntime,
   { userId, isScroll = false, status, like = false, onSuccess }: UserApplHistoryArgs,
 ): Promise<void> {
-  const { access, setUserApplHistoryLoading, setDoUserApplHistoryScroll } = runtime;
+  const { access, live, setUserApplHistoryLoading, setDoUserApplHistoryScroll } = runtime;
   setUserApplHistoryLoading({ main: !isScroll, scroll: isScroll });
   try {
     const answer = await http.post<
@@ -83,6 +85,7 @@ export async function userApplHistory(
       historyBody({ userId, isScroll, status, like, cursor: runtime.historyCursor() }),
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     const data = answer && typeof answer === 'object' ? answer.data : undefined;
     if (isSuccess(answer)) {
       const cursor = runtime.historyCursor();
@@ -96,12 +99,12 @@ export async function userApplHistory(
   } catch (error) {
     console.error('Application history failed', errorText(error));
   } finally {
-    setUserApplHistoryLoading({ main: false, scroll: false });
+    if (live()) setUserApplHistoryLoading({ main: false, scroll: false });
   }
 }
 
 export async function applHistorySummary(
-  { access, setApplHistorySummary }: CandidatesRuntime,
+  { access, live, setApplHistorySummary }: CandidatesRuntime,
   { userId }: { userId: number | string },
 ): Promise<void> {
   try {
@@ -110,14 +113,14 @@ export async function applHistorySummary(
       { user_id: userId },
       access.bearer({ json: true }),
     );
-    if (isSuccess(answer)) setApplHistorySummary(answer.data as ApplicationHistorySummary);
+    if (live() && isSuccess(answer)) setApplHistorySummary(answer.data as ApplicationHistorySummary);
   } catch (error) {
     console.error('Application history counters failed', errorText(error));
   }
 }
 
 export async function sendCandidatesList(
-  { access }: CandidatesRuntime,
+  { access, live }: CandidatesRuntime,
   { offer, list, onSuccess, onFail }: SendCandidatesListArgs,
 ): Promise<void> {
   const lang = access.env().activeLang;
@@ -129,6 +132,7 @@ export async function sendCandidatesList(
       path,
       access.bearer({ params: { list_uuid: list._id, title: list.title } }),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       toast('file_successfully_sent', 'success');
       onSuccess?.();
@@ -136,13 +140,14 @@ export async function sendCandidatesList(
     }
   } catch (error) {
     console.error('Candidate list export failed', errorText(error));
+    if (!live()) return;
   }
   toast('exception_warning', 'error');
   onFail?.();
 }
 
 export async function sendEmailCandidates(
-  { access }: CandidatesRuntime,
+  { access, live }: CandidatesRuntime,
   { offerId, text, itemsCount, onSuccess, respondTo, listId }: SendEmailCandidatesArgs,
 ): Promise<void> {
   try {
@@ -158,6 +163,7 @@ export async function sendEmailCandidates(
       },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       access.env().openModal({ content: <EmailSentModal /> });
       onSuccess?.();
@@ -165,6 +171,7 @@ export async function sendEmailCandidates(
     }
   } catch (error) {
     console.error('Candidate e-mail failed', errorText(error));
+    if (!live()) return;
   }
   toast('exception_warning', 'error');
 }

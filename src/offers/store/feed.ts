@@ -2,7 +2,7 @@
 // whose request loads on first use (feedHeavy.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { heavyModule, loadFailed } from '@/ui/heavyModule';
+import { loadFailed } from '@/ui/heavyModule';
 import {
   BASE_OFFER_FILTERS,
   offerFilterDefaults,
@@ -17,12 +17,13 @@ import {
   type FeedCursor,
   type FilterName,
 } from '@/offers/store/feedQuery';
-import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
+import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
 import { useAuthContext } from '@/session/AuthContext';
 import type { JobOffer, OfferFilters } from '@/offers/types';
 import { DEVICE_TYPE_ID, PLATFORM_NAME } from '@/platform/config';
 import { HttpError, http, isSuccess } from '@/platform/http';
 import { i18n } from '@/ui/i18n';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 
 export interface RequestAllOffersArgs {
@@ -104,43 +105,51 @@ export interface FeedFamily {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-const withHeavy = heavyModule(() => import('@/offers/store/feedHeavy'));
+const withHeavy = sessionModule(() => import('@/offers/store/feedHeavy'));
 const failed = loadFailed('Offer detail', false);
 const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
 
-/** Module state of the feed, reset at logout and when a new store starts. */
-const feedState = {
-  cursor: { init: 0, limit: 10 } as FeedCursor,
+interface FeedState {
+  cursor: FeedCursor;
+  lastFailed: boolean;
+  /** A search asked the others to wait for it. */
+  blocked: boolean;
+  inFlight: boolean;
+  controller: AbortController;
+  allOffersFetched: boolean;
+  /** Copy of the filtered offers, kept in step with them. */
+  snapshot: JobOffer[];
+  snapshotDirty: boolean;
+}
+
+const startFeedState = (): FeedState => ({
+  cursor: { init: 0, limit: 10 },
   lastFailed: false,
   blocked: false,
   inFlight: true,
   controller: new AbortController(),
   allOffersFetched: false,
-  /** Copy of the filtered offers, kept in step with them. */
-  snapshot: [] as JobOffer[],
+  snapshot: [],
   snapshotDirty: false,
-};
+});
+
+/** Module state of the feed, reset at logout and when a new store starts. */
+const feedState: FeedState = startFeedState();
 
 /** A new store: every module value back to its start. */
 export function startFeed(): void {
-  Object.assign(feedState, {
-    cursor: { init: 0, limit: 10 },
-    lastFailed: false,
-    blocked: false,
-    inFlight: true,
-    controller: new AbortController(),
-    allOffersFetched: false,
-    snapshot: [],
-    snapshotDirty: false,
-  });
+  feedState.controller.abort();
+  Object.assign(feedState, startFeedState());
   resetOfferFilterDefaults();
 }
 
-/** Logout: the module values of the feed that the logout resets. */
+/**
+ * Logout: every module value of the feed back to its start (the running search is cancelled), the
+ * cursor on the first page; the filter defaults stay.
+ */
 export function resetFeed(): void {
-  feedState.cursor = { init: 0, limit: 10, page: 0, per_page: 10 };
-  feedState.allOffersFetched = false;
-  feedState.snapshotDirty = false;
+  feedState.controller.abort();
+  Object.assign(feedState, startFeedState(), { cursor: { init: 0, limit: 10, page: 0, per_page: 10 } });
 }
 
 /** The current defaults of the filters (for tests and the location store's checks). */
@@ -231,6 +240,7 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
       }
       feedState.inFlight = true;
       const { signal } = feedState.controller;
+      const live = sessionGuard();
 
       const env = access.env();
       const search = buildFeedSearch({
@@ -268,6 +278,8 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
           },
           access.bearerOrGuest({ json: true, signal }),
         );
+        // A search of the previous session writes nothing and leaves the flags to this one.
+        if (!live()) return;
         if (isSuccess(answer)) {
           const results = answer.data?.results ?? [];
           const metadata = answer.data?.metadata ?? {};
@@ -298,7 +310,7 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
         feedState.blocked = false;
         action?.();
       } catch (error) {
-        if (isAborted(error)) {
+        if (isAborted(error) || !live()) {
           console.info('Feed search cancelled');
           return;
         }
@@ -409,7 +421,7 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
         return;
       }
       if (modal) env.closeModal();
-      await withHeavy((ops) => ops.offerDetail(access, { offerId, onSuccess }), failed);
+      await withHeavy((ops, live) => ops.offerDetail(access, { offerId, onSuccess }, live), failed);
     },
     [access],
   );

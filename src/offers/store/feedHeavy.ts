@@ -2,12 +2,16 @@
 import type { GetOfferArgs } from '@/offers/store/feed';
 import { errorText } from '@/ui/heavyModule';
 import { OFFER_NOT_FOUND_ALERTS } from '@/offers/store/offerRecords';
-import type { OffersAccess } from '@/offers/store/offersAccess';
+import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';
 import { alertCode, http, isSuccess } from '@/platform/http';
 
 /** The detail of an offer into `selectedOffer`; a missing offer shows the error view. */
-export async function offerDetail(access: OffersAccess, { offerId, onSuccess }: GetOfferArgs): Promise<void> {
+export async function offerDetail(
+  access: OffersAccess,
+  { offerId, onSuccess }: GetOfferArgs,
+  live: Live,
+): Promise<void> {
   const env = access.env();
   const id = encodeURIComponent(String(offerId));
   try {
@@ -15,6 +19,7 @@ export async function offerDetail(access: OffersAccess, { offerId, onSuccess }: 
       env.isLogged ? `/jobs/show/${id}` : `/jobs/show-no-login/${id}`,
       access.bearerOrGuest(),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       const offer = answer.data as JobOffer;
       access.selectedOffer.set(offer);

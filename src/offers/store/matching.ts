@@ -2,10 +2,11 @@
 // load their code on first use (matchingHeavy.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { NexoraMatch, SuggestionsCursor } from '@/offers/store/applicationTypes';
-import { heavyModule, loadFailed } from '@/ui/heavyModule';
+import { loadFailed } from '@/ui/heavyModule';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import type { MatchingRuntime } from '@/offers/store/matchingHeavy';
 import type { ListLoading } from '@/offers/store/offerLists';
-import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
+import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
 
 export interface MatchingFamily {
   offerSuggestedUsers: NexoraMatch[];
@@ -17,7 +18,7 @@ export interface MatchingFamily {
 }
 
 const FIRST_SUGGESTIONS = Object.freeze({ init: 0, limit: 10 });
-const withHeavy = heavyModule(() => import('@/offers/store/matchingHeavy'));
+const withHeavy = sessionModule(() => import('@/offers/store/matchingHeavy'));
 const failed = loadFailed('Matching', false);
 
 export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFamily> {
@@ -27,7 +28,7 @@ export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFa
   const [offerSuggestedUsersFilters, setFiltersState] = useState<SuggestionsCursor>({ ...FIRST_SUGGESTIONS });
   const cursor = useRef<SuggestionsCursor>(offerSuggestedUsersFilters);
 
-  const runtime = useMemo<MatchingRuntime>(
+  const runtime = useMemo<Omit<MatchingRuntime, 'live'>>(
     () => ({
       access,
       setOfferSuggestedUsers,
@@ -42,10 +43,15 @@ export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFa
 
   const requestOfferSuggestedUsers = useCallback(
     async ({ offerId, isScroll = false }: { offerId: number | string; isScroll?: boolean }) => {
+      const live = sessionGuard();
       setLoading({ main: !isScroll, scroll: isScroll });
       const page = isScroll ? cursor.current : FIRST_SUGGESTIONS;
-      await withHeavy((ops) => ops.suggestedUsers(runtime, { offerId, isScroll, page }), failed);
-      setLoading({ main: false, scroll: false });
+      await withHeavy(
+        (ops) => ops.suggestedUsers({ ...runtime, live }, { offerId, isScroll, page }),
+        failed,
+        live,
+      );
+      if (live()) setLoading({ main: false, scroll: false });
     },
     [runtime],
   );
@@ -58,7 +64,7 @@ export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFa
           failed(error);
           return [];
         },
-      ),
+      ).then((terms) => terms ?? []),
     [],
   );
 
@@ -80,6 +86,13 @@ export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFa
       getOfferAptitudes,
     ],
   );
-  // Nothing of this family is reset at logout.
-  return { value, logout: () => undefined };
+  // The suggestions belong to the account that leaves.
+  const logout = useCallback(() => {
+    setOfferSuggestedUsers([]);
+    setLoading({ main: false, scroll: false });
+    setDoScroll(true);
+    cursor.current = { ...FIRST_SUGGESTIONS };
+    setFiltersState(cursor.current);
+  }, []);
+  return { value, logout };
 }

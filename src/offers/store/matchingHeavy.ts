@@ -3,12 +3,14 @@ import type { Dispatch, SetStateAction } from 'react';
 import type { NexoraMatch, SuggestionsCursor } from '@/offers/store/applicationTypes';
 import { errorText } from '@/ui/heavyModule';
 import { withPage } from '@/offers/store/listUpkeep';
-import type { OffersAccess } from '@/offers/store/offersAccess';
+import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 
 /** What the requests get from the matching family. */
 export interface MatchingRuntime {
   access: OffersAccess;
+  /** Still the session the call started in; once false, the call writes nothing. */
+  live: Live;
   setOfferSuggestedUsers: Dispatch<SetStateAction<NexoraMatch[]>>;
   setDoScroll: (scroll: boolean) => void;
   /** Keeps the cursor of the next page and shows it. */
@@ -23,7 +25,7 @@ function termsOf(data: unknown): string[] {
 
 /** A page of suggestions from `page`; the family keeps the loading flags. */
 export async function suggestedUsers(
-  { access, setOfferSuggestedUsers, setDoScroll, setCursor }: MatchingRuntime,
+  { access, live, setOfferSuggestedUsers, setDoScroll, setCursor }: MatchingRuntime,
   { offerId, isScroll, page }: { offerId: number | string; isScroll: boolean; page: SuggestionsCursor },
 ): Promise<void> {
   try {
@@ -37,7 +39,7 @@ export async function suggestedUsers(
       { job_offert_id: offerId, init: page.init, limit: page.limit },
       access.bearer({ json: true }),
     );
-    if (isSuccess(answer)) {
+    if (live() && isSuccess(answer)) {
       const metadata = answer.data?.metadata ?? {};
       setOfferSuggestedUsers((list) => withPage(list, answer.data?.results, isScroll));
       setDoScroll(Number(metadata.is_total) === 0);

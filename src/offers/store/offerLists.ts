@@ -2,14 +2,15 @@
 // the synchronous operations are here; the requests load their code on first use
 // (offerListsHeavy.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { heavyModule, loadFailed } from '@/ui/heavyModule';
+import { loadFailed } from '@/ui/heavyModule';
 import { mergeOffers } from '@/offers/store/listUpkeep';
 import type { ListsRuntime } from '@/offers/store/offerListsHeavy';
 import { EMPTY_OFFERS_STATS, FIRST_PAGE } from '@/offers/store/offerRecords';
-import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
+import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
 import { OFFER_STATUS_FINISHED, OFFER_STATUS_OPEN, type JobOffer } from '@/offers/types';
 import type { RequestOptions } from '@/platform/http';
 import { i18n } from '@/ui/i18n';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 
 export interface ListLoading {
@@ -109,7 +110,7 @@ export interface ListsState {
   savedOffersFetched: boolean;
 }
 
-const listsState: ListsState = {
+const startListsState = (): ListsState => ({
   activityCursor: { ...FIRST_PAGE },
   activityStatus: undefined,
   activityHasMore: true,
@@ -119,20 +120,13 @@ const listsState: ListsState = {
   ownOffersCursor: { ...FIRST_PAGE },
   savedCursor: { ...FIRST_PAGE },
   savedOffersFetched: false,
-};
+});
+const listsState: ListsState = startListsState();
 
+/** Every module value back to its start (a new store, and every session change). */
 export function startOfferLists(): void {
-  Object.assign(listsState, {
-    activityCursor: { ...FIRST_PAGE },
-    activityStatus: undefined,
-    activityHasMore: true,
-    userOffersCursor: new Map(),
-    userOffersController: new AbortController(),
-    userOffersFirstPageRunning: false,
-    ownOffersCursor: { ...FIRST_PAGE },
-    savedCursor: { ...FIRST_PAGE },
-    savedOffersFetched: false,
-  });
+  listsState.userOffersController.abort();
+  Object.assign(listsState, startListsState());
 }
 
 /** Status of the activity list as last asked for (undefined before the first load). */
@@ -141,7 +135,7 @@ export const activityCursor = (): ListCursor => ({ ...listsState.activityCursor 
 export const activityHasMore = (): boolean => listsState.activityHasMore;
 export const savedOffersFetched = (): boolean => listsState.savedOffersFetched;
 
-const withHeavy = heavyModule(() => import('@/offers/store/offerListsHeavy'));
+const withHeavy = sessionModule(() => import('@/offers/store/offerListsHeavy'));
 const failed = loadFailed('Offer lists', false);
 
 const startUserOffersDoScroll = (): Record<number, boolean> => ({
@@ -168,7 +162,7 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
   const [savedOfferToFind, setSavedOfferToFind] = useState('');
   const [statsOfferToFind, setStatsOfferToFind] = useState('');
 
-  const runtime = useMemo<ListsRuntime>(
+  const runtime = useMemo<Omit<ListsRuntime, 'live'>>(
     () => ({
       access,
       state: listsState,
@@ -193,14 +187,19 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
         return;
       }
       if (modal) env.closeModal();
+      const live = sessionGuard();
       const given = params ?? {};
       const isScroll = !!given.isScroll;
       const isRefresh = !!given.isRefresh;
       setActivityLoading({ main: !isScroll && !isRefresh, scroll: isScroll, refresh: isRefresh });
       const paging = isScroll ? listsState.activityCursor : FIRST_PAGE;
       if (!isScroll) listsState.activityStatus = typeof given.statu === 'number' ? given.statu : undefined;
-      await withHeavy((ops) => ops.activityOffers(runtime, { given, paging, action }), failed);
-      setActivityLoading({ main: false, scroll: false, refresh: false });
+      await withHeavy(
+        (ops) => ops.activityOffers({ ...runtime, live }, { given, paging, action }),
+        failed,
+        live,
+      );
+      if (live()) setActivityLoading({ main: false, scroll: false, refresh: false });
     },
     [access, runtime],
   );
@@ -219,6 +218,7 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
   const requestUserOffers = useCallback(
     async (args: RequestUserOffersArgs) => {
       const { status = OFFER_STATUS_OPEN, isScroll = false } = args;
+      const live = sessionGuard();
       if (listsState.userOffersFirstPageRunning) {
         listsState.userOffersController.abort();
         listsState.userOffersController = new AbortController();
@@ -228,14 +228,15 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
       setUserOffersLoading({ main: !isScroll, scroll: isScroll });
       const cursor = isScroll ? (listsState.userOffersCursor.get(status) ?? FIRST_PAGE) : FIRST_PAGE;
       const ended = await withHeavy(
-        (ops) => ops.userOffers(runtime, args, { cursor, signal }),
+        (ops) => ops.userOffers({ ...runtime, live }, args, { cursor, signal }),
         (error) => {
           failed(error);
           return true;
         },
+        live,
       );
-      // A cancelled page leaves the flags to the page that cancelled it.
-      if (!ended) return;
+      // A cancelled page leaves the flags to the page that cancelled it, a late one to the next session.
+      if (!ended || !live()) return;
       listsState.userOffersFirstPageRunning = false;
       setUserOffersLoading({ main: false, scroll: false });
     },
@@ -245,20 +246,26 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
   const requestOwnOffers = useCallback(
     async (args: RequestOwnOffersArgs = {}) => {
       const isScroll = args.isScroll ?? false;
+      const live = sessionGuard();
       setOwnOffersLoading({ main: !isScroll, scroll: isScroll });
       const cursor = isScroll ? listsState.ownOffersCursor : FIRST_PAGE;
-      await withHeavy((ops) => ops.ownOffers(runtime, args, cursor), failed);
-      setOwnOffersLoading({ main: false, scroll: false });
+      await withHeavy((ops) => ops.ownOffers({ ...runtime, live }, args, cursor), failed, live);
+      if (live()) setOwnOffersLoading({ main: false, scroll: false });
     },
     [runtime],
   );
 
   const requestSavedOffers = useCallback(
     async ({ isScroll = false, search }: { isScroll?: boolean; search?: string } = {}) => {
+      const live = sessionGuard();
       setSavedOffersLoading({ main: !isScroll, scroll: isScroll });
       const cursor = isScroll ? listsState.savedCursor : FIRST_PAGE;
-      await withHeavy((ops) => ops.savedOffers(runtime, { isScroll, search, cursor }), failed);
-      setSavedOffersLoading({ main: false, scroll: false });
+      await withHeavy(
+        (ops) => ops.savedOffers({ ...runtime, live }, { isScroll, search, cursor }),
+        failed,
+        live,
+      );
+      if (live()) setSavedOffersLoading({ main: false, scroll: false });
     },
     [runtime],
   );
@@ -271,7 +278,7 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
 
   const loadStats = useCallback(
     (path: string, options: RequestOptions) =>
-      withHeavy((ops) => ops.loadStats(runtime, { path, options }), failed),
+      withHeavy((ops, live) => ops.loadStats({ ...runtime, live }, { path, options }), failed),
     [runtime],
   );
   const requestOffersStats = useCallback(
@@ -292,15 +299,22 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
     [access, loadStats],
   );
 
+  // Every list, cursor and flag belongs to the account that leaves.
   const logout = useCallback(() => {
+    startOfferLists();
     access.activity.set([]);
     access.saved.set([]);
     access.userOffers.set([]);
     access.activeOffersStatus.set(OFFER_STATUS_OPEN);
-    listsState.savedCursor = { ...FIRST_PAGE };
-    listsState.savedOffersFetched = false;
+    setActivityLoading({ main: false, scroll: false, refresh: false });
+    setDoScrollOffersActivity(true);
+    setUserOffersLoading({ main: true, scroll: false });
+    setUserOffersDoScroll(startUserOffersDoScroll());
+    setActiveOfferToFind('');
     setSavedOffersLoading({ main: true, scroll: false });
-    // Own offers and counters belong to the account that leaves.
+    setSavedOffersDoScroll(false);
+    setSavedOfferToFind('');
+    setStatsOfferToFind('');
     latestOwnOffers.current = [];
     setOwnOffers([]);
     setOwnOffersDoScroll(true);

@@ -9,7 +9,7 @@ import type {
   RequestOwnOffersArgs,
   RequestUserOffersArgs,
 } from '@/offers/store/offerLists';
-import type { OffersAccess } from '@/offers/store/offersAccess';
+import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import { OFFER_STATUS_OPEN, type JobOffer, type OffersStats } from '@/offers/types';
 import { HttpError, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
 import { hasText } from '@/ui/helpers/validators';
@@ -17,6 +17,8 @@ import { hasText } from '@/ui/helpers/validators';
 /** What the requests get from the lists family. */
 export interface ListsRuntime {
   access: OffersAccess;
+  /** Still the session the call started in; once false, the call writes nothing. */
+  live: Live;
   /** The lists' module state. */
   state: ListsState;
   setDoScrollOffersActivity: (scroll: boolean) => void;
@@ -48,7 +50,7 @@ const numberOr = (value: unknown, fallback: number) => (typeof value === 'number
 
 /** A page of the activity list: a business's offers, or a person's applications. */
 export async function activityOffers(
-  { access, state, setDoScrollOffersActivity }: ListsRuntime,
+  { access, live, state, setDoScrollOffersActivity }: ListsRuntime,
   { given, paging, action }: { given: ActivityParams; paging: ListCursor; action?: () => void },
 ): Promise<void> {
   const env = access.env();
@@ -61,7 +63,7 @@ export async function activityOffers(
       body,
       access.bearer({ json: true }),
     );
-    if (isSuccess(answer)) {
+    if (live() && isSuccess(answer)) {
       const page = answer.data ?? {};
       const received = (business ? page.jobs_offerts : page.jobs_applies) ?? [];
       access.activity.set((current) => withPage(current, received, isScroll));
@@ -77,7 +79,7 @@ export async function activityOffers(
 
 /** A page of a user's offers of one status; false when a newer first page cancelled it. */
 export async function userOffers(
-  { access, state, setUserOffersDoScroll }: ListsRuntime,
+  { access, live, state, setUserOffersDoScroll }: ListsRuntime,
   {
     userId,
     status = OFFER_STATUS_OPEN,
@@ -101,6 +103,7 @@ export async function userOffers(
       },
       access.bearerOrGuest({ json: true, signal }),
     );
+    if (!live()) return false;
     if (isSuccess(answer)) {
       const page = answer.data ?? {};
       const received = page.jobs_offerts ?? [];
@@ -120,7 +123,7 @@ export async function userOffers(
 }
 
 export async function ownOffers(
-  { access, state, ownOffers: latest, setOwnOffers, setOwnOffersDoScroll }: ListsRuntime,
+  { access, live, state, ownOffers: latest, setOwnOffers, setOwnOffersDoScroll }: ListsRuntime,
   { status, isScroll = false, init, limit, search }: RequestOwnOffersArgs,
   cursor: ListCursor,
 ): Promise<void> {
@@ -136,7 +139,7 @@ export async function ownOffers(
       },
       access.bearer({ json: true }),
     );
-    if (isSuccess(answer)) {
+    if (live() && isSuccess(answer)) {
       const page = answer.data ?? {};
       setOwnOffers(withPage(latest(), page.jobs_offerts, isScroll));
       state.ownOffersCursor = cursorOf(page);
@@ -148,7 +151,7 @@ export async function ownOffers(
 }
 
 export async function savedOffers(
-  { access, state, setSavedOffersDoScroll }: ListsRuntime,
+  { access, live, state, setSavedOffersDoScroll }: ListsRuntime,
   { isScroll, search, cursor }: { isScroll: boolean; search?: string; cursor: ListCursor },
 ): Promise<void> {
   try {
@@ -157,7 +160,7 @@ export async function savedOffers(
       { isScroll, search: searchOrNull(search), ...cursor },
       access.bearer({ json: true }),
     );
-    if (isSuccess(answer)) {
+    if (live() && isSuccess(answer)) {
       const page = answer.data ?? {};
       access.saved.set((current) => withPage(current, page.jobs_offerts, isScroll));
       setSavedOffersDoScroll(hasMore(page));
@@ -170,12 +173,12 @@ export async function savedOffers(
 }
 
 export async function loadStats(
-  { access }: ListsRuntime,
+  { access, live }: ListsRuntime,
   { path, options }: { path: string; options: RequestOptions },
 ): Promise<void> {
   try {
     const answer = await http.get<ApiResponse<OffersStats>>(path, options);
-    if (isSuccess(answer)) access.stats.set(answer.data);
+    if (live() && isSuccess(answer)) access.stats.set(answer.data);
   } catch (error) {
     console.error('Offer counters failed', errorText(error));
   }

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DEFAULT_HIRE_TYPES, DEFAULT_JOB_TYPES, blankNewOffer } from '@/offers/store/offerRecords';
 import { editCopyOf } from '@/offers/store/editCopy';
-import { heavyModule, loadFailed } from '@/ui/heavyModule';
+import { loadFailed } from '@/ui/heavyModule';
 import { flipped, mergeOffers, patchOffers, sameId, withoutUserOffers } from '@/offers/store/listUpkeep';
-import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
+import { sessionModule, type Live, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
 import type { SelectedCategory } from '@/profiles/user/peopleSearch';
 import type { WritesRuntime } from '@/offers/store/offerWritesHeavy';
 import type { HireType, JobOffer, JobType } from '@/offers/types';
@@ -95,7 +95,7 @@ type LazyOpName =
   | 'similarOffers'
   | 'offersToLink'
   | 'loadTypes';
-const withModule = heavyModule(() => import('@/offers/store/offerWritesHeavy'));
+const withModule = sessionModule(() => import('@/offers/store/offerWritesHeavy'));
 
 export function useOfferWritesFamily(
   access: OffersAccess,
@@ -159,7 +159,7 @@ export function useOfferWritesFamily(
     setEditCopy((current) => ({ ...current, copy }));
   }, []);
 
-  const runtime = useMemo<WritesRuntime>(
+  const runtime = useMemo<Omit<WritesRuntime, 'live'>>(
     () => ({
       access,
       newOffer: () => latestNewOffer.current,
@@ -182,79 +182,87 @@ export function useOfferWritesFamily(
     [access, setNewOffer],
   );
 
-  /** Runs a heavy operation; a chunk that cannot load fails like a request. */
+  /**
+   * Runs a heavy operation with the runtime of the session it starts in; a chunk that cannot load
+   * fails like a request.
+   */
   const withHeavy = useCallback(
-    (run: (ops: Heavy) => Promise<void>, onFail?: () => void) =>
-      withModule(run, loadFailed('Offer writes', true, onFail)),
-    [],
+    (run: (ops: Heavy, call: WritesRuntime) => Promise<void>, onFail?: () => void) =>
+      withModule(
+        (ops, live: Live) => run(ops, { ...runtime, live }),
+        loadFailed('Offer writes', true, onFail),
+      ),
+    [runtime],
   );
 
   const requestNewJobOffer = useCallback(
     async (args: OfferWriteArgs = {}) => {
       setNewOfferLoading(true);
       await withHeavy(
-        (ops) => ops.createOffer(runtime, args),
+        (ops, call) => ops.createOffer(call, args),
         () => {
           setNewOfferLoading(false);
           args.onFail?.();
         },
       );
     },
-    [runtime, withHeavy],
+    [withHeavy],
   );
   const requestUpdateOffer = useCallback(
     async (args: OfferWriteArgs = {}) => {
       setUpdateOfferLoading(true);
       await withHeavy(
-        (ops) => ops.updateOffer(runtime, args),
+        (ops, call) => ops.updateOffer(call, args),
         () => {
           setUpdateOfferLoading(false);
           args.onFail?.();
         },
       );
     },
-    [runtime, withHeavy],
+    [withHeavy],
   );
   const requestDeleteOffer = useCallback(
     async (args: DeleteOfferArgs) => {
       setDeleteOfferLoading(true);
       await withHeavy(
-        (ops) => ops.closeOffer(runtime, args),
+        (ops, call) => ops.closeOffer(call, args),
         () => {
           setDeleteOfferLoading(false);
           args.onFail?.();
         },
       );
     },
-    [runtime, withHeavy],
+    [withHeavy],
   );
   const requestFullDeleteOffer = useCallback(
     async (args: { offerId: number | string }) => {
       setFullDeleteOfferLoading(true);
       access.env().setPreventClose(true);
       await withHeavy(
-        (ops) => ops.eraseOffer(runtime, args),
+        (ops, call) => ops.eraseOffer(call, args),
         () => {
           setFullDeleteOfferLoading(false);
           access.env().setPreventClose(false);
         },
       );
     },
-    [access, runtime, withHeavy],
+    [access, withHeavy],
   );
   const requestFullDeleteAllOffers = useCallback(
     async (args: { onSuccess?: () => void } = {}) => {
-      await withHeavy((ops) => ops.eraseAllOffers(runtime, args));
+      await withHeavy((ops, call) => ops.eraseAllOffers(call, args));
     },
-    [runtime, withHeavy],
+    [withHeavy],
   );
 
   /** An operation whose code loads on first use. */
   const lazyOp = useCallback(
     <A>(name: LazyOpName) =>
       (args: A) =>
-        withHeavy((ops) => (ops[name] as (runtime: WritesRuntime, args: A) => Promise<void>)(runtime, args)),
-    [runtime, withHeavy],
+        withHeavy((ops, call) =>
+          (ops[name] as (runtime: WritesRuntime, args: A) => Promise<void>)(call, args),
+        ),
+    [withHeavy],
   );
   const requestPauseOffer = useMemo(
     () => lazyOp<OfferActionArgs & { offerId: number | string }>('pauseOffer'),
@@ -380,13 +388,20 @@ export function useOfferWritesFamily(
       removeOfferCard,
     ],
   );
-  // The next account starts with an empty draft and no edit copy.
+  // The next account starts with an empty draft, no edit copy and none of the lists of this family.
   const logout = useCallback(() => {
     setNewOffer(blankNewOffer());
     setNewOfferLoading(false);
     latestToUpdate.current = {};
     setEditCopy({ from: linksRef.current.selectedOffer, copy: {} });
     setUpdateOfferLoading(false);
+    setDeleteOfferLoading(false);
+    setFullDeleteOfferLoading(false);
+    setFullDeleteAllOffersLoading(false);
+    setSimilarOffers([]);
+    setSimilarOffersLoading(false);
+    setOffersToLink([]);
+    setOffersToLinkLoading({ main: false, scroll: false });
   }, [setNewOffer]);
   return { value, logout };
 }

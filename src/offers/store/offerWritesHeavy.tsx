@@ -9,7 +9,7 @@ import {
   sameId,
   withoutOffer,
 } from '@/offers/store/listUpkeep';
-import type { OffersAccess } from '@/offers/store/offersAccess';
+import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import type { DeleteOfferArgs, OfferActionArgs, OfferWriteArgs } from '@/offers/store/offerWrites';
 import { ShareOfferModal } from '@/offers/share/ShareOfferModal';
 import {
@@ -29,6 +29,8 @@ import { sendAlert, type ToastAction } from '@/ui/useAlert';
 /** What the heavy writes get from the writes family. */
 export interface WritesRuntime {
   access: OffersAccess;
+  /** Still the session the call started in; once false, the call writes and shows nothing. */
+  live: Live;
   newOffer: () => JobOffer;
   resetNewOffer: () => void;
   offerToUpdate: () => JobOffer;
@@ -54,7 +56,7 @@ const toast = (key: string, type: 'success' | 'error', wait?: number, action?: T
 const multipart = (access: OffersAccess) => access.bearer({ multipart: true });
 
 export async function createOffer(
-  { access, newOffer, resetNewOffer, setNewOfferLoading }: WritesRuntime,
+  { access, live, newOffer, resetNewOffer, setNewOfferLoading }: WritesRuntime,
   { onSuccess, isHidden = false, forEmployees = false, onFail }: OfferWriteArgs,
 ): Promise<void> {
   setNewOfferLoading(true);
@@ -73,6 +75,7 @@ export async function createOffer(
       body,
       multipart(access),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       const created = Array.isArray(answer.data) ? answer.data : answer.data ? [answer.data] : [];
       toast('offer_created_alert', 'success');
@@ -88,15 +91,16 @@ export async function createOffer(
     }
   } catch (error) {
     console.error('Offer create failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
     onFail?.();
   } finally {
-    setNewOfferLoading(false);
+    if (live()) setNewOfferLoading(false);
   }
 }
 
 export async function updateOffer(
-  { access, offerToUpdate, setUpdateOfferLoading }: WritesRuntime,
+  { access, live, offerToUpdate, setUpdateOfferLoading }: WritesRuntime,
   { onSuccess, isHidden = false, forEmployees = false, onFail }: OfferWriteArgs,
 ): Promise<void> {
   setUpdateOfferLoading(true);
@@ -115,6 +119,7 @@ export async function updateOffer(
       body,
       multipart(access),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       toast('update_offer_success', 'success');
       const edited: Partial<JobOffer> = {
@@ -138,10 +143,11 @@ export async function updateOffer(
     }
   } catch (error) {
     console.error('Offer update failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
     onFail?.();
   } finally {
-    setUpdateOfferLoading(false);
+    if (live()) setUpdateOfferLoading(false);
   }
 }
 
@@ -158,7 +164,7 @@ function statusOf(access: OffersAccess, offerId: unknown): unknown {
 }
 
 export async function closeOffer(
-  { access, setDeleteOfferLoading }: WritesRuntime,
+  { access, live, setDeleteOfferLoading }: WritesRuntime,
   { params, offerId, onSuccess, onFail, alertAction }: DeleteOfferArgs,
 ): Promise<void> {
   setDeleteOfferLoading(true);
@@ -169,6 +175,7 @@ export async function closeOffer(
       { job_offert_id: offerId, create_front: timestamp, update_front: timestamp, ...params },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       const counter = counterOfStatus(statusOf(access, offerId));
       for (const list of [access.activity, access.feed, access.userOffers])
@@ -188,15 +195,16 @@ export async function closeOffer(
     }
   } catch (error) {
     console.error('Offer close failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
     onFail?.();
   } finally {
-    setDeleteOfferLoading(false);
+    if (live()) setDeleteOfferLoading(false);
   }
 }
 
 export async function eraseOffer(
-  { access, setFullDeleteOfferLoading }: WritesRuntime,
+  { access, live, setFullDeleteOfferLoading }: WritesRuntime,
   { offerId }: { offerId: number | string },
 ): Promise<void> {
   setFullDeleteOfferLoading(true);
@@ -207,6 +215,7 @@ export async function eraseOffer(
       { job_offert_id: offerId },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (!isSuccess(answer)) throw new Error('Erase refused');
     access.activity.set((current) => withoutOffer(current, offerId));
     access.stats.set((stats) => movedCounters(stats, { deleted_statu: -1 }));
@@ -214,10 +223,11 @@ export async function eraseOffer(
     access.env().closeModal();
   } catch (error) {
     console.error('Offer erase failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
     access.env().setPreventClose(false);
   } finally {
-    setFullDeleteOfferLoading(false);
+    if (live()) setFullDeleteOfferLoading(false);
   }
 }
 
@@ -229,11 +239,12 @@ interface RecordPage {
 }
 
 /** Every deleted offer of the activity list: the loaded ones and the pages not loaded yet. */
-async function allDeletedOffers(access: OffersAccess): Promise<JobOffer[]> {
+async function allDeletedOffers(access: OffersAccess, live: Live): Promise<JobOffer[]> {
   const offers = [...access.activity.get()];
   let more = activityHasMore();
   let cursor = activityCursor();
   while (more) {
+    if (!live()) throw new Error('Session changed');
     const answer = await http.post<ApiResponse<RecordPage>>(
       '/list/jobs/record',
       {
@@ -255,21 +266,22 @@ async function allDeletedOffers(access: OffersAccess): Promise<JobOffer[]> {
 }
 
 export async function eraseAllOffers(
-  { access, setFullDeleteAllOffersLoading, requestOffersStats }: WritesRuntime,
+  { access, live, setFullDeleteAllOffersLoading, requestOffersStats }: WritesRuntime,
   { onSuccess }: { onSuccess?: () => void },
 ): Promise<void> {
   // Only deleted offers can be erased, and only a business has them.
   if (!access.env().isBusiness || activityListStatus() !== OFFER_STATUS_DELETED) return;
   setFullDeleteAllOffersLoading(true);
   try {
-    const offers = await allDeletedOffers(access);
+    const offers = await allDeletedOffers(access, live);
     const ids = [...new Set(offers.map((offer) => String(offer.id)))];
-    if (ids.length === 0) return;
+    if (ids.length === 0 || !live()) return;
     const answer = await http.post(
       '/jobs/delete/FeeOffer',
       { job_offert_id: ids.join(',') },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (!isSuccess(answer)) throw new Error('Erase all refused');
     access.activity.set([]);
     void requestOffersStats(access.env().user.id as number);
@@ -277,18 +289,20 @@ export async function eraseAllOffers(
     onSuccess?.();
   } catch (error) {
     console.error('Erase all failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
   } finally {
-    setFullDeleteAllOffersLoading(false);
+    if (live()) setFullDeleteAllOffersLoading(false);
   }
 }
 
 export async function pauseOffer(
-  { access }: WritesRuntime,
+  { access, live }: WritesRuntime,
   { offerId, alertAction, onSuccess }: OfferActionArgs & { offerId: number | string },
 ): Promise<void> {
   try {
     const answer = await http.post('/jobs/paused', { job_offert_id: offerId }, access.bearer({ json: true }));
+    if (!live()) return;
     if (!isSuccess(answer)) throw new Error('Pause refused');
     if (sameId(access.selectedOffer.get().id, offerId))
       access.selectedOffer.set((current) => ({ ...current, statu: OFFER_STATUS_PAUSED }));
@@ -299,12 +313,13 @@ export async function pauseOffer(
     toast('pause_offer_success_alert', 'success', undefined, alertAction);
   } catch (error) {
     console.error('Pause failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
   }
 }
 
 export async function resumeOffer(
-  { access }: WritesRuntime,
+  { access, live }: WritesRuntime,
   { offer, alertAction, onSuccess }: OfferActionArgs & { offer: JobOffer },
 ): Promise<void> {
   try {
@@ -313,6 +328,7 @@ export async function resumeOffer(
       { job_offer_id: offer.id },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (!isSuccess(answer)) throw new Error('Resume refused');
     Object.assign(offer, { statu: OFFER_STATUS_OPEN });
     if (sameId(access.selectedOffer.get().id, offer.id))
@@ -325,12 +341,13 @@ export async function resumeOffer(
     toast('resume_offer_success_alert', 'success', undefined, alertAction);
   } catch (error) {
     console.error('Resume failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
   }
 }
 
 export async function saveOffer(
-  { access }: WritesRuntime,
+  { access, live }: WritesRuntime,
   { offer, alertAction, onSuccess }: OfferActionArgs & { offer: JobOffer },
 ): Promise<void> {
   const timestamp = formatUtcTimestamp();
@@ -340,6 +357,7 @@ export async function saveOffer(
       { job_offert_id: offer.id, create_front: timestamp, update_front: timestamp },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (!isSuccess(answer)) {
       toast('offer_save_failed', 'error');
       return;
@@ -354,12 +372,13 @@ export async function saveOffer(
     onSuccess?.();
   } catch (error) {
     console.error('Save failed', errorText(error));
+    if (!live()) return;
     toast('exception_warning', 'error');
   }
 }
 
 export async function forgetOffer(
-  { access }: WritesRuntime,
+  { access, live }: WritesRuntime,
   { offer, onSuccess }: { offer: JobOffer; onSuccess?: () => void },
 ): Promise<void> {
   const before = access.saved.get();
@@ -369,6 +388,7 @@ export async function forgetOffer(
   access.feed.set((current) => mergeOffers(current, offer.id, { is_save: 0 }));
   // A refused forget puts the offer back where it was.
   const restore = () => {
+    if (!live()) return;
     if (index >= 0)
       access.saved.set((current) => {
         if (current.some((entry) => sameId(entry.id, offer.id))) return current;
@@ -385,6 +405,7 @@ export async function forgetOffer(
       { job_offert_save_id: saveId },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (!isSuccess(answer)) {
       restore();
       return;
@@ -422,7 +443,7 @@ export async function shareStat(
 }
 
 export async function similarOffers(
-  { access, setSimilarOffers, setSimilarOffersLoading }: WritesRuntime,
+  { access, live, setSimilarOffers, setSimilarOffersLoading }: WritesRuntime,
   { offerId }: { offerId: number | string },
 ): Promise<void> {
   setSimilarOffersLoading(true);
@@ -432,16 +453,16 @@ export async function similarOffers(
       { init: 0, limit: 10, job_offert_id: parseInt(String(offerId), 10) },
       access.bearer({ json: true }),
     );
-    if (isSuccess(answer)) setSimilarOffers(answer.data?.results ?? []);
+    if (live() && isSuccess(answer)) setSimilarOffers(answer.data?.results ?? []);
   } catch (error) {
     console.error('Similar offers failed', errorText(error));
   } finally {
-    setSimilarOffersLoading(false);
+    if (live()) setSimilarOffersLoading(false);
   }
 }
 
 export async function offersToLink(
-  { access, setOffersToLink, setOffersToLinkLoading }: WritesRuntime,
+  { access, live, setOffersToLink, setOffersToLinkLoading }: WritesRuntime,
   { search, isScroll = false }: { search?: string; isScroll?: boolean } = {},
 ): Promise<void> {
   setOffersToLinkLoading({ main: !isScroll, scroll: isScroll });
@@ -451,11 +472,11 @@ export async function offersToLink(
       { search: hasText(search) ? search : null },
       access.bearer({ json: true }),
     );
-    if (isSuccess(answer)) setOffersToLink(answer.data?.offers ?? []);
+    if (live() && isSuccess(answer)) setOffersToLink(answer.data?.offers ?? []);
   } catch (error) {
     console.error('Offers to link failed', errorText(error));
   } finally {
-    setOffersToLinkLoading({ main: false, scroll: false });
+    if (live()) setOffersToLinkLoading({ main: false, scroll: false });
   }
 }
 
@@ -468,7 +489,7 @@ export async function loadTypes(runtime: WritesRuntime, which: 'job' | 'hire'): 
       which === 'job' ? '/admin/jobs/collectionTypeJob' : '/admin/jobs/collectionTypeHire',
       runtime.access.bearer(),
     );
-    if (isSuccess(answer) && Array.isArray(answer.data)) {
+    if (runtime.live() && isSuccess(answer) && Array.isArray(answer.data)) {
       if (which === 'job') runtime.setJobTypes(answer.data);
       else runtime.setHiringTypes(answer.data);
     }

@@ -7,7 +7,9 @@
 // the activity tab's status only through `access` (the getters give the latest value, also right
 // after a write in the same operation), and reads other stores through `access.env()`.
 // OffersContext.tsx calls the family hook, spreads its value into the store's value, runs its
-// start when the provider starts and its logout from `handleOffersLogout`.
+// start when the provider starts and its logout from `handleOffersLogout`. Its requests run through
+// `sessionModule`: an answer that arrives after a session change writes nothing, and the logout puts
+// every value of the family, module values included, back to its start.
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { useCategoriesContext, type CategoriesContextValue } from '@/categories/CategoriesContext';
@@ -18,7 +20,9 @@ import type { User } from '@/profiles/types';
 import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
 import { usePeopleSearch, type PeopleSearchFamily } from '@/profiles/user/peopleSearch';
 import { useAuthContext } from '@/session/AuthContext';
+import { heavyModule } from '@/ui/heavyModule';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import {
   bearerOptions,
   bearerOrGuestOptions,
@@ -29,6 +33,30 @@ import {
   type StoreFamily,
 } from '@/ui/storeFamily';
 import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
+
+/** Still the session a call started in: once false, the call writes, flips and shows nothing. */
+export type Live = () => boolean;
+
+/** Runs `use` with a family's heavy module for the session the call starts in. */
+export type SessionRun<M> = <T>(
+  use: (module: M, live: Live) => T | Promise<T>,
+  onFail: (error: unknown) => T | Promise<T>,
+  live?: Live,
+) => Promise<T | undefined>;
+
+/**
+ * A family's heavy module, loaded on first use, whose calls belong to the session they start in:
+ * a call whose code loads after the session changed does not start, and its load failure shows
+ * nothing. `use` gets the check to make before every write after an await.
+ */
+export function sessionModule<M>(load: () => Promise<M>): SessionRun<M> {
+  const withModule = heavyModule(load);
+  return (use, onFail, live = sessionGuard()) =>
+    withModule(
+      (module) => (live() ? use(module, live) : undefined),
+      (error) => (live() ? onFail(error) : undefined),
+    );
+}
 
 /** What a family hook returns; its logout is its part of `handleOffersLogout`. */
 export type OffersFamily<T> = StoreFamily<T>;

@@ -2,8 +2,8 @@
 // the offer being written or edited. The requests load their code on first use (questionsHeavy.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { QuestionOption, ScreeningQuestion } from '@/offers/store/applicationTypes';
-import { heavyModule, loadFailed } from '@/ui/heavyModule';
-import type { OffersAccess, OffersFamily } from '@/offers/store/offersAccess';
+import { loadFailed } from '@/ui/heavyModule';
+import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
 import type { QuestionsRuntime } from '@/offers/store/questionsHeavy';
 import type { JobOffer } from '@/offers/types';
 
@@ -64,7 +64,7 @@ export function startQuestions(): void {
 }
 export const questionsWereFetched = () => questionsFetched;
 
-const withHeavy = heavyModule(() => import('@/offers/store/questionsHeavy'));
+const withHeavy = sessionModule(() => import('@/offers/store/questionsHeavy'));
 const failed = loadFailed('Question bank', true);
 
 /** The questions of an offer as a list (a record gives its values in order). */
@@ -101,7 +101,7 @@ export function useQuestionsFamily(
     setOffersQuestions(latestBank.current);
   }, []);
 
-  const runtime = useMemo<QuestionsRuntime>(
+  const runtime = useMemo<Omit<QuestionsRuntime, 'live'>>(
     () => ({
       access,
       links: () => linksRef.current,
@@ -121,13 +121,14 @@ export function useQuestionsFamily(
     questionsLoading = true;
     setOffersQuestionsLoading(true);
     await withHeavy(
-      (ops) => ops.loadBank(runtime),
+      (ops, live) => ops.loadBank({ ...runtime, live }),
       loadFailed('Question bank', false, () => runtime.bankLoadEnded(false)),
     );
   }, [runtime]);
 
   const requestCreateQuestion = useCallback(
-    (args: CreateQuestionArgs) => withHeavy((ops) => ops.createQuestion(runtime, args), failed),
+    (args: CreateQuestionArgs) =>
+      withHeavy((ops, live) => ops.createQuestion({ ...runtime, live }, args), failed),
     [runtime],
   );
 
@@ -136,12 +137,13 @@ export function useQuestionsFamily(
       id: number,
       record: EditedQuestion,
       options: { onSuccess?: () => void; forceCreateAnswers?: boolean } = {},
-    ) => withHeavy((ops) => ops.editQuestion(runtime, { id, record, ...options }), failed),
+    ) => withHeavy((ops, live) => ops.editQuestion({ ...runtime, live }, { id, record, ...options }), failed),
     [runtime],
   );
 
   const requestDeleteQuestion = useCallback(
-    (question: ScreeningQuestion) => withHeavy((ops) => ops.deleteQuestion(runtime, question), failed),
+    (question: ScreeningQuestion) =>
+      withHeavy((ops, live) => ops.deleteQuestion({ ...runtime, live }, question), failed),
     [runtime],
   );
 

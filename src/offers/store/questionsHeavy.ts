@@ -27,6 +27,8 @@ import { sendAlert } from '@/ui/useAlert';
 /** What the requests get from the question-bank family. */
 export interface QuestionsRuntime {
   access: OffersAccess;
+  /** Still the session the call started in; once false, the call writes and shows nothing. */
+  live: () => boolean;
   links: () => QuestionsLinks;
   /** The bank as it stands now. */
   bank: () => ScreeningQuestion[];
@@ -38,7 +40,7 @@ export interface QuestionsRuntime {
 const failToast = () => sendAlert({ message: i18n.t('exception_warning'), type: 'error' });
 
 /** The bank's first page; the family holds the once-only and running flags. */
-export async function loadBank({ access, setBank, bankLoadEnded }: QuestionsRuntime): Promise<void> {
+export async function loadBank({ access, live, setBank, bankLoadEnded }: QuestionsRuntime): Promise<void> {
   let loaded = false;
   try {
     const answer = await http.post<ApiResponse<{ results?: ScreeningQuestion[] }>>(
@@ -46,6 +48,7 @@ export async function loadBank({ access, setBank, bankLoadEnded }: QuestionsRunt
       { ...QUESTION_BANK_PAGE },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (isSuccess(answer)) {
       setBank(() => answer.data?.results ?? []);
       loaded = true;
@@ -53,19 +56,22 @@ export async function loadBank({ access, setBank, bankLoadEnded }: QuestionsRunt
   } catch (error) {
     console.error('Question bank load failed', errorText(error));
   } finally {
-    bankLoadEnded(loaded);
+    // A late answer leaves the running and once-only flags to the next session.
+    if (live()) bankLoadEnded(loaded);
   }
 }
 
 /** Creates options one after the other; a failed one is left out but keeps its position. */
 async function createOptions(
-  access: OffersAccess,
+  { access, live }: QuestionsRuntime,
   questionId: number,
   options: NewOption[],
   rightPosition: number,
 ): Promise<QuestionOption[]> {
   const created: QuestionOption[] = [];
   for (const option of options) {
+    // The next session's token must not write the previous session's question.
+    if (!live()) break;
     const body = optionCreateBody(questionId, option, rightPosition);
     try {
       const answer = await http.post<ApiResponse<{ id?: number }>>(
@@ -89,9 +95,10 @@ async function createOptions(
 }
 
 export async function createQuestion(
-  { access, setBank }: QuestionsRuntime,
+  runtime: QuestionsRuntime,
   { question, answer, type, optionValues, onSuccess }: CreateQuestionArgs,
 ): Promise<void> {
+  const { access, live, setBank } = runtime;
   const answerCorrect = rightAnswerOf(answer, type);
   try {
     const reply = await http.post<ApiResponse<{ id?: number }>>(
@@ -99,24 +106,26 @@ export async function createQuestion(
       { question, answer_correct: answerCorrect, answer_type: type },
       access.bearer({ json: true }),
     );
+    if (!live()) return;
     if (!isSuccess(reply) || reply.data?.id === undefined) {
       failToast();
       return;
     }
     const id = reply.data.id;
     const answers = isMultipleChoice(type)
-      ? await createOptions(access, id, newOptionsOf(optionValues), answerCorrect)
+      ? await createOptions(runtime, id, newOptionsOf(optionValues), answerCorrect)
       : [];
+    if (!live()) return;
     setBank((bank) => [{ question, answer_correct: answerCorrect, id, answer_type: type, answers }, ...bank]);
     onSuccess?.();
   } catch (error) {
     console.error('Question create failed', errorText(error));
-    failToast();
+    if (live()) failToast();
   }
 }
 
 export async function editQuestion(
-  { access, bank, setBank }: QuestionsRuntime,
+  runtime: QuestionsRuntime,
   {
     id,
     record,
@@ -124,6 +133,7 @@ export async function editQuestion(
     forceCreateAnswers = false,
   }: { id: number; record: EditedQuestion; onSuccess?: () => void; forceCreateAnswers?: boolean },
 ): Promise<void> {
+  const { access, live, bank, setBank } = runtime;
   try {
     const reply = await http.put(
       `/question/manager/update/${encodeURIComponent(String(id))}`,
@@ -133,9 +143,10 @@ export async function editQuestion(
     if (!isSuccess(reply)) throw new Error('Question update refused');
   } catch (error) {
     console.error('Question edit failed', errorText(error));
-    failToast();
+    if (live()) failToast();
     return;
   }
+  if (!live()) return;
 
   const { answers: _answers, ...fields } = record;
   const stored: Partial<ScreeningQuestion> = { ...fields };
@@ -152,6 +163,7 @@ export async function editQuestion(
     const previous = bank().find((entry) => sameId(entry.id, id))?.answers ?? [];
     const updated = await Promise.all(
       toUpdate.map(async (option): Promise<QuestionOption | null> => {
+        if (!live()) return null;
         try {
           const answer = await http.put(
             `/answer/manager/update/${encodeURIComponent(String(option.id))}`,
@@ -170,7 +182,8 @@ export async function editQuestion(
         return null;
       }),
     );
-    const created = await createOptions(access, id, toCreate.map(asNew), right);
+    const created = await createOptions(runtime, id, toCreate.map(asNew), right);
+    if (!live()) return;
     allStored = created.length === toCreate.length && updated.every(Boolean);
     // A failed update keeps the option as it was stored.
     const kept = toUpdate.map(
@@ -190,7 +203,7 @@ export async function editQuestion(
 }
 
 export async function deleteQuestion(
-  { access, links, setBank }: QuestionsRuntime,
+  { access, live, links, setBank }: QuestionsRuntime,
   question: ScreeningQuestion,
 ): Promise<void> {
   try {
@@ -198,6 +211,7 @@ export async function deleteQuestion(
       `/question/manager/delete/${encodeURIComponent(String(question.id))}`,
       access.bearer(),
     );
+    if (!live()) return;
     if (!isSuccess(answer)) {
       failToast();
       return;
@@ -210,6 +224,6 @@ export async function deleteQuestion(
       updateNewOffer({ questions: chosen.filter((entry) => !sameId(entry.id, question.id)) });
   } catch (error) {
     console.error('Question delete failed', errorText(error));
-    failToast();
+    if (live()) failToast();
   }
 }
