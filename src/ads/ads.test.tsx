@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { API } from '../../mocks/bases';
+import { DEMO } from '../../mocks/db/fixtures';
 import {
   adsHandlersFor,
   makePromotions,
@@ -39,6 +40,7 @@ import { lastLocation, renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { ModalProvider } from '@/ui/ModalContext';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { ToastHost } from '@/ui/ToastHost';
 
 const applyFlow = vi.hoisted(() => ({
@@ -60,6 +62,8 @@ const LOCATION = { id: 9, country_id: 1, state_id: 2, country_name: 'España' };
 interface Session {
   isLogged: boolean;
   isBusiness?: boolean;
+  /** The acting account's token (María's unless given). */
+  token?: string;
 }
 
 let setSession: (session: Session) => void = () => undefined;
@@ -83,8 +87,8 @@ function Contexts({ initial, children }: { initial: Session; children: ReactNode
   const locations = useLocationsContext();
   const users = useUserContext();
   const authValue = useMemo(
-    () => ({ ...auth, isLogged: session.isLogged, token: session.isLogged ? TOKEN : '' }),
-    [auth, session.isLogged],
+    () => ({ ...auth, isLogged: session.isLogged, token: session.isLogged ? (session.token ?? TOKEN) : '' }),
+    [auth, session.isLogged, session.token],
   );
   const locationsValue = useMemo(() => ({ ...locations, activeLocation: LOCATION }), [locations]);
   const userValue = useMemo(
@@ -121,6 +125,7 @@ function renderAds(ui: ReactNode, session: Session = { isLogged: true }, route =
 interface Call {
   path: 'promotions' | 'actions';
   body: Record<string, unknown>;
+  authorization: string | null;
 }
 let calls: Call[] = [];
 const promotionCalls = () => calls.filter((call) => call.path === 'promotions');
@@ -131,7 +136,11 @@ function serveAds(lists: PromotionLists) {
   const record =
     (path: Call['path']) =>
     async ({ request }: { request: Request }) => {
-      calls.push({ path, body: (await request.clone().json()) as Record<string, unknown> });
+      calls.push({
+        path,
+        body: (await request.clone().json()) as Record<string, unknown>,
+        authorization: request.headers.get('authorization'),
+      });
       return undefined;
     };
   server.use(
@@ -286,6 +295,43 @@ describe('ad places of a feed', () => {
     await waitFor(() => expect(getAdListsRevision()).toBeGreaterThan(before));
     expect(houseListOf(AD_STYLE_BANNER)).toEqual([]);
     expect(adsMarks().houseLoaded).toBe(false);
+  });
+
+  it('a switch of acting account drops the promotions on their way and loads the new account’s', async () => {
+    const linked = DEMO.administrator.token;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serveAds({ [AD_STYLE_BANNER]: named(3, 'b'), [AD_STYLE_POST]: named(3, 'p') });
+    // María's first pages wait, then bring promotions of their own.
+    let waiting = 0;
+    server.use(
+      http.post(`${API}/storePublicPromotion`, async ({ request }) => {
+        if (request.headers.get('authorization') !== `Bearer ${TOKEN}`) return undefined;
+        waiting += 1;
+        await held;
+        return HttpResponse.json({
+          status: 'success',
+          data: { results: named(3, 'old'), metadata: { is_total: 1 } },
+        });
+      }),
+    );
+    renderAds(<AdsBanner />);
+    await waitFor(() => expect(waiting).toBe(2));
+    act(() => {
+      sessionLifecycle.change('switch', { token: linked });
+      setSession({ isLogged: true, token: linked });
+    });
+    await waitFor(() => expect(promotionCalls()).toHaveLength(2));
+    await act(async () => release());
+    await waitFor(() =>
+      expect(pictureOf(screen.getByTestId('ads-banner'))).toBe('/media/ads/b-1-banner.svg'),
+    );
+    expect(promotionCalls().map((call) => call.authorization)).toEqual([
+      `Bearer ${linked}`,
+      `Bearer ${linked}`,
+    ]);
+    expect(houseListOf(AD_STYLE_BANNER).map((ad) => ad.uuid_code)).toEqual(['b-1', 'b-2', 'b-3']);
+    expect(adsMarks()).toMatchObject({ houseLoaded: true, houseLoading: false });
   });
 });
 

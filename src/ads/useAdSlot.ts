@@ -59,6 +59,7 @@ import { useAuthContext } from '@/session/AuthContext';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { useModalContext } from '@/ui/ModalContext';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 import { isMyAdsPath, isOwnSiteUrl } from '@/ui/helpers/links';
 import { countryIdOf } from '@/ui/helpers/records';
@@ -264,7 +265,11 @@ export function useAdSlot({ index = 0, isTopBanner = false }: UseAdSlotArgs = {}
     };
   }, []);
 
+  const loads = useRef(0);
   const getAds = useCallback(async () => {
+    loads.current += 1;
+    const load = loads.current;
+    const live = sessionGuard();
     markHouseLoading();
     setLoading(true);
     await Promise.all(
@@ -272,18 +277,21 @@ export function useAdSlot({ index = 0, isTopBanner = false }: UseAdSlotArgs = {}
         loadPage({ type: style, onSuccess: (results) => void storeHousePage(style, results, false) }),
       ),
     );
-    if (mounted.current) setLoading(false);
-    announceAdLists();
+    // A load of an earlier session ends no later load's spinner and makes no place choose again.
+    if (mounted.current && load === loads.current) setLoading(false);
+    if (live()) announceAdLists();
   }, [loadPage]);
 
   const hasCountry = countryIdOf(activeLocation) !== '';
+  // A switch of acting account keeps `isLogged`: its new token loads that account's promotions
+  // once the store's reset has forgotten the previous ones.
   useEffect(() => {
     if (!isLogged || !hasCountry) return;
     const marks = adsMarks();
     if (marks.houseLoaded || marks.houseLoading) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- starting the load shows its loading state
     void getAds();
-  }, [isLogged, hasCountry, getAds]);
+  }, [isLogged, hasCountry, getAds, token]);
 
   useEffect(() => {
     if (isLogged || !isNativePlatform()) return;

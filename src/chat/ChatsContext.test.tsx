@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { ChatsProvider, getCurrentChat, useChatsContext, type ChatsContextValue } from '@/chat/ChatsContext';
+import { getPendingChatMessage, setPendingChatMessage } from '@/chat/pendingChatMessage';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 
 const seen: { chats: ChatsContextValue | null } = { chats: null };
 
@@ -35,18 +37,26 @@ describe('ChatsProvider', () => {
     expect(chats().selectedUser).toMatchObject({ id: 3, refreshTimestamp: 5 });
   });
 
-  it('logout forgets the partner, the open chat and a hiring waiting to be shown', () => {
-    mount();
-    act(() => {
-      chats().setSelectedUser({ id: 1 });
-      chats().setCurrentChat({ _id: 'c1' });
-      chats().setHiringToSend({ type: 'hiring', message: { id: 1 } });
-    });
-    expect(getCurrentChat()).toEqual({ _id: 'c1' });
-    act(() => chats().handleChatsLogout());
-    expect(chats().selectedUser).toEqual({});
-    expect(chats().currentChat).toEqual({});
-    expect(getCurrentChat()).toEqual({});
-    expect(chats().hiringToSend).toBeNull();
-  });
+  it.each<[string, () => void]>([
+    ['logout', () => chats().handleChatsLogout()],
+    ['a switch to a linked account', () => void sessionLifecycle.change('switch', { token: 'linked-token' })],
+  ])(
+    '%s forgets the partner, the open chat, a hiring waiting to be shown and the next chat’s message',
+    (_name, change) => {
+      mount();
+      act(() => {
+        chats().setSelectedUser({ id: 1 });
+        chats().setCurrentChat({ _id: 'c1' });
+        chats().setHiringToSend({ type: 'hiring', message: { id: 1 } });
+        setPendingChatMessage({ card: { type: 'offer', content: { id: 5 } } });
+      });
+      expect(getCurrentChat()).toEqual({ _id: 'c1' });
+      act(change);
+      expect(chats().selectedUser).toEqual({});
+      expect(chats().currentChat).toEqual({});
+      expect(getCurrentChat()).toEqual({});
+      expect(chats().hiringToSend).toBeNull();
+      expect(getPendingChatMessage()).toEqual({ hiring: null, card: null });
+    },
+  );
 });

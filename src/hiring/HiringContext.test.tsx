@@ -23,7 +23,9 @@ import {
   socket,
 } from '@/test/hiringStore';
 import { server } from '@/test/server';
+import { holdNext } from '@/test/userStore';
 import { i18n } from '@/ui/i18n';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 
 vi.mock('@/ui/useAlert', () => {
@@ -377,6 +379,110 @@ describe('logout', () => {
     await waitFor(() => expect(asked).toBe(true));
     act(() => hiringStore().handleHiringLogout());
     release();
+    await act(() => delay(50));
+    expect(hiringStore().lastJobLocation).toEqual({});
+    expect(hiringStore().hiring.location).toEqual({ country: '', city: '' });
+  });
+});
+
+describe('a switch of acting account', () => {
+  const switchToBusiness = () =>
+    act(() => void sessionLifecycle.change('switch', { token: DEMO.administrator.token }));
+  const propose = () => hiringStore().requestHiring({ obj: skill, reviewTimeId: 2 });
+
+  it.each<{
+    name: string;
+    token: string;
+    method: 'get' | 'post';
+    path: string;
+    arrange?: () => void;
+    start: () => Promise<void>;
+  }>([
+    {
+      name: 'a proposal that succeeds',
+      token: DEMO.business.token,
+      method: 'post',
+      path: '/jobs/create',
+      start: propose,
+    },
+    {
+      name: 'a refused proposal',
+      token: DEMO.business.token,
+      method: 'post',
+      path: '/jobs/create',
+      arrange: () => addControlRule({ path: '/api/jobs/create', action: 'envelope', alert: 'x', times: 1 }),
+      start: propose,
+    },
+    {
+      name: 'a proposal whose request fails',
+      token: DEMO.business.token,
+      method: 'post',
+      path: '/jobs/create',
+      arrange: () => addControlRule({ path: '/api/jobs/create', action: 'network', times: 1 }),
+      start: propose,
+    },
+    {
+      name: 'an accept',
+      token: DEMO.person.token,
+      method: 'post',
+      path: `/jobs/accept-apply-offer/${pendingApplyId}`,
+      start: () => hiringStore().acceptHiring(pendingApplyId, MESSAGE, HIRING_DEMO.chatId),
+    },
+    {
+      name: 'a cancel',
+      token: DEMO.business.token,
+      method: 'post',
+      path: `/jobs/statu-offer-update/${PENDING}`,
+      start: () => hiringStore().cancelHiring(PENDING, MESSAGE, HIRING_DEMO.chatId),
+    },
+  ])('$name answered after the switch leaves the next account untouched', async (row) => {
+    await mountHiring(row.token, null, '/maria');
+    await waitFor(() => expect(calls('/ubication/jobs')).toHaveLength(1));
+    act(() => {
+      social().updateUserData(maria);
+      modal().openModal({ content: 'form' });
+      hiringStore().handleHiringChange(inSevilla);
+    });
+    row.arrange?.();
+    const late = holdNext(row.method, row.path);
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = row.start();
+      await late.reached;
+    });
+
+    await switchToBusiness();
+    // The next account's own choices, which the late answer must not clear.
+    act(() => {
+      reviews().setSelectedReviewTime(3);
+      modal().openModal({ content: 'next' });
+    });
+    late.release();
+    await act(() => pending);
+    await act(() => delay(20));
+    expect(hiringStore()).toMatchObject({
+      hiring: { title: '', description: '' },
+      hiringLoading: false,
+      hiringResponse: { loading: false, hiring_id: null },
+      lastJobLocation: {},
+    });
+    expect(toasts()).toEqual([]);
+    expect(socket.updateHiring).not.toHaveBeenCalled();
+    expect(socket.emit).not.toHaveBeenCalled();
+    expect(getPendingChatMessage().hiring).toBeNull();
+    expect(lastLocation.current?.pathname).toBe('/maria');
+    expect(modal().options.open).toBe(true);
+    expect(getSelectedReviewTime()).toBe(3);
+    // The proposal's success asks for the last job location again; a dropped one does not.
+    expect(calls('/ubication/jobs')).toHaveLength(1);
+  });
+
+  it('drops the last job location the previous account asked for', async () => {
+    const late = holdNext('get', '/ubication/jobs');
+    await mountHiring(DEMO.business.token);
+    await late.reached;
+    await switchToBusiness();
+    late.release();
     await act(() => delay(50));
     expect(hiringStore().lastJobLocation).toEqual({});
     expect(hiringStore().hiring.location).toEqual({ country: '', city: '' });

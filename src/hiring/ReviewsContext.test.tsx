@@ -8,7 +8,8 @@ import { findUser } from '../../mocks/db/store';
 import { addControlRule } from '../../mocks/control';
 import type { ReviewsContextValue } from '@/hiring/ReviewsContext';
 import { auth, mountReviews, reviewReports, reviews } from '@/test/reviewsStore';
-import { calls, holdNext } from '@/test/userStore';
+import { bearer, calls, holdNext } from '@/test/userStore';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 
 vi.mock('@/ui/useAlert', async (original) => {
@@ -245,6 +246,19 @@ describe('login checks', () => {
     expect(reviews().showPendingReviewsModal).toBe(false);
   });
 
+  it('a guest who logs in is checked once, with the new token', async () => {
+    await mountReviews();
+    await act(() =>
+      auth().requestLogIn({ userToLogIn: { email: DEMO.business.email, password: DEMO.business.password } }),
+    );
+    await waitFor(() => expect(calls('/courses/hasPendingQualification')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    for (const path of ['/jobs/hasPendingQualification', '/courses/hasPendingQualification'])
+      expect(calls(path).map((call) => call.headers.authorization)).toEqual([
+        `Bearer ${DEMO.business.token}`,
+      ]);
+  });
+
   it('checks nothing for a guest', async () => {
     await mountReviews();
     await act(() => Promise.resolve());
@@ -287,5 +301,117 @@ describe('logout', () => {
     const seen = [...reviews().finishedReviews, ...reviews().activeReviews, ...reviews().pendingReviews];
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((item) => item.user_id === DEMO.business.id)).toBe(true);
+  });
+});
+
+describe('a switch to the linked business', () => {
+  const switchToBusiness = () =>
+    act(() => void sessionLifecycle.change('switch', { token: DEMO.administrator.token }));
+  const notAllowed = '¡Valoración no disponible!';
+
+  it.each<
+    [
+      string,
+      'get' | 'post',
+      string,
+      (store: ReviewsContextValue) => Promise<unknown>,
+      Partial<ReviewsContextValue>,
+      (() => void)?,
+    ]
+  >([
+    [
+      'own reviews',
+      'get',
+      '/list/reviews/status/4',
+      (s) => s.requestOwnReviews(4),
+      {
+        finishedReviews: [],
+        reviewsCounters: { finished: 0, active: 0, pending: 0 },
+        ownReviewsLoading: false,
+      },
+    ],
+    [
+      'own reviews of a skill',
+      'get',
+      '/list/reviews/status-skill/4/900',
+      (s) => s.requestOwnSkillReviews(4, 900),
+      { finishedSkillReviews: [], skillReviewsLoading: false },
+    ],
+    [
+      'the reviews of a skill',
+      'get',
+      '/list/reviews-skill/901',
+      (s) => s.requestSkillReviews(901),
+      { skillReviews: [], skillReviewsLoading: false },
+    ],
+    [
+      'a course’s reviews',
+      'get',
+      `/courses/${REVIEW_DEMO.courseId}/reviews`,
+      (s) => s.getCourseReviews({ courseId: REVIEW_DEMO.courseId }),
+      { courseReviews: null, loadingCourseReviews: false },
+    ],
+    [
+      'a review the rules refuse',
+      'post',
+      '/user/review-create',
+      (s) => s.requestReview({ hiringID: H.accepted, receiverId: DEMO.business.id, status: 8 }),
+      { reviewLoading: false, review: { comment: '', star: 0 } },
+    ],
+    [
+      'a review whose request fails',
+      'post',
+      '/user/review-create',
+      (s) => s.requestReview({ hiringID: H.accepted, receiverId: DEMO.business.id, status: 8 }),
+      { reviewLoading: false },
+      () => addControlRule({ path: '/api/user/review-create', action: 'network' }),
+    ],
+  ])('drops %s that María asked for', async (_name, method, path, start, expected, arrange) => {
+    await mountReviews(DEMO.person.token);
+    arrange?.();
+    await act(() => reviews().handleChangeReview({ star: 4, comment: 'Buen trabajo' }));
+    const late = holdNext(method, path);
+    let pending: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      pending = start(reviews());
+      await late.reached;
+    });
+
+    await switchToBusiness();
+    late.release();
+    await act(() => pending);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(reviews()).toMatchObject(expected);
+    expect(alerts()).toEqual([]);
+    expect(reviewReports).not.toHaveBeenCalled();
+    expect(screen.queryByText(notAllowed)).toBeNull();
+  });
+
+  it.each<[string, number, boolean]>([
+    ['María’s answers arrive late and are dropped', DEMO.person.id, false],
+    ['the business’s reviews wait', DEMO.business.id, true],
+  ])('asks the waiting-review checks again for the business: %s', async (_name, waiting, shown) => {
+    setPendingReview(waiting);
+    setPendingCourse(waiting);
+    const held = ['/jobs/hasPendingQualification', '/courses/hasPendingQualification'].map((path) =>
+      holdNext('post', path, bearer(DEMO.person.token)),
+    );
+    await mountReviews(DEMO.person.token);
+    await Promise.all(held.map((late) => late.reached));
+
+    await switchToBusiness();
+    for (const late of held) late.release();
+    for (const path of ['/jobs/hasPendingQualification', '/courses/hasPendingQualification'])
+      await waitFor(() =>
+        expect(
+          calls(path)
+            .map((call) => call.headers.authorization)
+            .sort(),
+        ).toEqual([`Bearer ${DEMO.administrator.token}`, `Bearer ${DEMO.person.token}`]),
+      );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(reviews().showPendingReviewsModal).toBe(shown);
+    expect(reviews().showCourseReviewModal).toBe(shown);
+    expect(reviews().pendingCourseReview.title).toBe(shown ? REVIEW_DEMO.pendingCourse.title : '');
   });
 });

@@ -35,6 +35,8 @@ import { useSocketContext, type SocketContextValue } from '@/session/SocketConte
 import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { lazyContent } from '@/ui/lazyContent';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import { useLifecycleReset } from '@/ui/defineStore';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import { useLatestEnv } from '@/ui/storeFamily';
 
 export type {
@@ -133,8 +135,11 @@ export interface ReviewsRuntime {
   env: () => ReviewsEnv;
   patch: (patch: Partial<ReviewsState>) => void;
   read: () => ReviewsState;
-  /** The account's number: a logout changes it, so late answers of the previous account are dropped. */
-  generation: () => number;
+  /**
+   * Whether the call given this runtime may still write: false once the store was reset or the
+   * session changed (log-in, logout, a switch either way) since it started.
+   */
+  live: () => boolean;
   /** Own-review requests in flight (the three statuses load together). */
   ownInFlight: { count: number };
 }
@@ -204,21 +209,35 @@ const LazyCourseReviewDialog = lazyContent(() =>
   import('@/courses/CourseReviewModal').then((module) => module.CourseReviewDialog),
 );
 
-// Module values of the store: the account number and the own-review requests in flight.
+// Module values of the store: the number of its resets and the own-review requests in flight.
 const account = { generation: 0 };
 const ownInFlight = { count: 0 };
 
+/** The runtime of one call started now: it stops writing once the store resets or the session changes. */
+function callRuntime(run: ReviewsRuntime): ReviewsRuntime {
+  const generation = account.generation;
+  const current = sessionGuard();
+  return { ...run, live: () => generation === account.generation && current() };
+}
+
 /** Runs a heavy operation; when its code does not load it ends as its failed request ends. */
-function callHeavy(run: ReviewsRuntime, name: HeavyOperation, args: unknown[]) {
+function callHeavy(base: ReviewsRuntime, name: HeavyOperation, args: unknown[]) {
+  const run = callRuntime(base);
   return withHeavy(
     (m) => (m[name] as (run: ReviewsRuntime, ...rest: unknown[]) => unknown)(run, ...args),
     (error) => {
+      if (!run.live()) return name === 'requestReviewTimes' ? run.read().reviewTimes : [];
       loadFailed('Reviews', name === 'requestReview')(error);
       if (name === 'requestReview') run.patch({ reviewLoading: false });
       if (name === 'requestSkillReviews') (args[1] as (() => void) | undefined)?.();
       return name === 'requestReviewTimes' ? run.read().reviewTimes : [];
     },
   );
+}
+
+function checkPending(base: ReviewsRuntime) {
+  const run = callRuntime(base);
+  return withHeavy((m) => m.checkPendingReviews(run), loadFailed('Reviews', false));
 }
 
 export interface ReviewsProviderProps {
@@ -246,7 +265,7 @@ export function ReviewsProvider({ children }: ReviewsProviderProps) {
         setState(latest.current);
       },
       read: () => latest.current,
-      generation: () => account.generation,
+      live: () => true,
       ownInFlight,
     }),
     [env],
@@ -285,10 +304,17 @@ export function ReviewsProvider({ children }: ReviewsProviderProps) {
     return { ...sync, ...heavy } as Omit<ReviewsContextValue, keyof ReviewsState>;
   }, [run]);
 
-  // At login: hirings and a course waiting for the user's review.
+  // At login and after a switch of acting account: hirings and a course waiting for its review.
+  // A log-in starts the check here once the session store shows it; a switch keeps `isLogged`,
+  // so the lifecycle's reload asks for the new account.
   useEffect(() => {
-    if (isLogged) void withHeavy((m) => m.checkPendingReviews(run), loadFailed('Reviews', false));
+    if (isLogged) void checkPending(run);
   }, [isLogged, run]);
+  useLifecycleReset('Reviews', operations.handleReviewLogout, {
+    reload: (kind) => {
+      if (kind === 'switch') void checkPending(run);
+    },
+  });
 
   // Hirings wait for a person's or a business's review.
   const { showPendingReviewsModal } = state;

@@ -17,6 +17,7 @@ import { useAuthContext } from '@/session/AuthContext';
 import { useSocketContext } from '@/session/SocketContext';
 import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { useModalContext } from '@/ui/ModalContext';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import { useHeld, useLatestEnv } from '@/ui/storeFamily';
 
 export const startHiring = (): HiringState => ({
@@ -26,9 +27,16 @@ export const startHiring = (): HiringState => ({
   lastJobLocation: {},
 });
 
-// Module state: pending acknowledgement caps, and the session they belong to (a logout starts a new one).
+// Module state: pending acknowledgement caps, and the number of resets (every session change).
 const ackTimers = new Set<ReturnType<typeof setTimeout>>();
-let session = 0;
+let resets = 0;
+
+/** A check for a call started now: false once the store resets or the session changes. */
+function callGuard(): () => boolean {
+  const started = resets;
+  const current = sessionGuard();
+  return () => started === resets && current();
+}
 
 const withHeavy = heavyModule(() => import('@/hiring/hiringHeavy'));
 
@@ -48,33 +56,41 @@ export function useHiringFamily(): HiringContextValue {
   });
 
   const operations = useMemo(() => {
-    const run: HiringRuntime = { env, store, session: () => session, ackTimers };
     const patch = (fields: Partial<HiringState>) => store.set((current) => ({ ...current, ...fields }));
+    // Each call gets its own runtime, whose check is taken before the code loads.
     const heavy = (
-      use: (ops: typeof import('@/hiring/hiringHeavy')) => Promise<void>,
+      use: (ops: typeof import('@/hiring/hiringHeavy'), run: HiringRuntime) => Promise<void>,
       loud = false,
       then?: () => void,
-    ) => withHeavy(use, loadFailed('Hiring', loud, then));
+    ) => {
+      const run: HiringRuntime = { env, store, live: callGuard(), ackTimers };
+      return withHeavy(
+        (ops) => use(ops, run),
+        (error) => {
+          if (run.live()) loadFailed('Hiring', loud, then)(error);
+        },
+      );
+    };
     const answer =
       (accept: boolean): HiringAction =>
       (jobApplyId, messageId, chatId) => {
         const hiringResponse = { loading: false, hiring_id: jobApplyId };
         patch({ hiringResponse: { ...hiringResponse, loading: true } });
         return heavy(
-          (ops) => ops.answerHiring(run, { accept, jobApplyId, messageId, chatId }),
+          (ops, run) => ops.answerHiring(run, { accept, jobApplyId, messageId, chatId }),
           false,
           () => patch({ hiringResponse }),
         );
       };
     return {
-      requestLastJobLocation: () => heavy((ops) => ops.loadLastJobLocation(run)),
+      requestLastJobLocation: () => heavy((ops, run) => ops.loadLastJobLocation(run)),
       handleHiringChange: (fields: Partial<HiringForm>) =>
         patch({ hiring: { ...store.get().hiring, ...fields } }),
       resetHiring: () => patch({ hiring: defaultHiringForm(store.get().lastJobLocation) }),
       requestHiring: (args: RequestHiringArgs) => {
         patch({ hiringLoading: true });
         return heavy(
-          (ops) => ops.sendHiring(run, args),
+          (ops, run) => ops.sendHiring(run, args),
           true,
           () => {
             env().reviews.resetSelectedReviewTime();
@@ -85,9 +101,9 @@ export function useHiringFamily(): HiringContextValue {
       acceptHiring: answer(true),
       declineHiring: answer(false),
       cancelHiring: ((hiringId, messageId, chatId) =>
-        heavy((ops) => ops.cancelHiring(run, { hiringId, messageId, chatId }))) satisfies HiringAction,
+        heavy((ops, run) => ops.cancelHiring(run, { hiringId, messageId, chatId }))) satisfies HiringAction,
       handleHiringLogout: () => {
-        session += 1;
+        resets += 1;
         for (const timer of ackTimers) clearTimeout(timer);
         ackTimers.clear();
         store.set(startHiring());

@@ -18,6 +18,7 @@ import { errorText } from '@/ui/heavyModule';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 import { i18n } from '@/ui/i18n';
 import type { ModalContextValue } from '@/ui/ModalContext';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { bearerOptions, type Held } from '@/ui/storeFamily';
 import { sendAlert } from '@/ui/useAlert';
 
@@ -42,13 +43,20 @@ export interface HiringEnv {
 export interface HiringRuntime {
   env: () => HiringEnv;
   store: Held<HiringState>;
-  /** Changes at every logout: a reply of an earlier session is dropped. */
-  session: () => number;
+  /**
+   * Whether the call given this runtime may still act on its answer: false once the store reset
+   * or the session changed (log-in, logout, a switch either way) since it started.
+   */
+  live: () => boolean;
   ackTimers: Set<ReturnType<typeof setTimeout>>;
 }
 
 const toast = (key: string, wait?: number) => sendAlert({ message: i18n.t(key), type: 'error', wait });
-const bearer = (runtime: HiringRuntime, extra = {}) => bearerOptions(runtime.env().auth, extra);
+/** The acting account's token: the lifecycle's, which a switch changes before the stores redraw. */
+const bearer = (runtime: HiringRuntime, extra = {}) => {
+  const { auth } = runtime.env();
+  return bearerOptions({ ...auth, token: sessionLifecycle.account().token || auth.token }, extra);
+};
 const patch = (runtime: HiringRuntime, fields: Partial<HiringState>) =>
   runtime.store.set((current) => ({ ...current, ...fields }));
 const actingId = (env: HiringEnv) => ownChatId(env.own.user) as ChatUserId;
@@ -56,10 +64,9 @@ const pathId = (id: unknown) => encodeURIComponent(String(id));
 
 /** Loads the last job location into the store and the form. */
 export async function loadLastJobLocation(runtime: HiringRuntime): Promise<void> {
-  const started = runtime.session();
   try {
     const answer = await http.get<ApiResponse>('/ubication/jobs', bearer(runtime));
-    if (runtime.session() !== started || !isSuccess(answer)) return;
+    if (!runtime.live() || !isSuccess(answer)) return;
     const lastJobLocation = lastJobLocationOf(answer.data);
     runtime.store.set((current) => ({
       ...current,
@@ -95,6 +102,8 @@ export async function sendHiring(
       }),
       bearer(runtime, { multipart: true }),
     );
+    // An answer for the previous account: nothing of it reaches the next one, not even a toast.
+    if (!runtime.live()) return;
     if (isSuccess(answer)) {
       onSuccess?.();
       const env = runtime.env();
@@ -108,6 +117,7 @@ export async function sendHiring(
         const receiverId = (selectedUser.id || obj.user_id) as ChatUserId;
         const chatID = String(currentChat._id ?? '');
         const socket = await env.sockets.socketConnection({ userId: acting });
+        if (!runtime.live()) return;
         socket.emit('sendMessage', { emiterId: acting, receiverId, chatID, type: 'hiring', message: card });
         env.chats.setHiringToSend({
           emiter_id: acting,
@@ -131,10 +141,13 @@ export async function sendHiring(
     else toast('al_hiring_failed');
   } catch (error) {
     console.error('Hiring proposal failed', errorText(error));
-    toast('exception_warning');
+    if (runtime.live()) toast('exception_warning');
   } finally {
-    runtime.env().reviews.resetSelectedReviewTime();
-    patch(runtime, { hiringLoading: false });
+    // The reset already ended the spinner and cleared the chosen review time.
+    if (runtime.live()) {
+      runtime.env().reviews.resetSelectedReviewTime();
+      patch(runtime, { hiringLoading: false });
+    }
   }
 }
 
@@ -153,12 +166,14 @@ export async function answerHiring(
   runtime: HiringRuntime,
   { accept, jobApplyId, messageId, chatId }: HiringAnswerArgs,
 ): Promise<void> {
-  const settle = () =>
+  const settle = () => {
+    if (!runtime.live()) return;
     runtime.store.set((current) =>
       String(current.hiringResponse.hiring_id) === String(jobApplyId)
         ? { ...current, hiringResponse: { loading: false, hiring_id: jobApplyId } }
         : current,
     );
+  };
   const stamp = formatUtcTimestamp();
   const path = accept ? '/jobs/accept-apply-offer/' : '/jobs/decline-offer/';
   try {
@@ -167,6 +182,7 @@ export async function answerHiring(
       { create_front: stamp, update_front: stamp },
       bearer(runtime, { json: true }),
     );
+    if (!runtime.live()) return;
     if (!isSuccess(answer)) {
       settle();
       return;
@@ -178,7 +194,6 @@ export async function answerHiring(
     }, HIRING_ACK_TIMEOUT_MS);
     ackTimers.add(timer);
     const env = runtime.env();
-    const started = runtime.session();
     env.sockets.updateHiring(
       messageId ?? '',
       accept ? HIRING_STATUS.accepted : HIRING_STATUS.declined,
@@ -187,7 +202,7 @@ export async function answerHiring(
       () => {
         clearTimeout(timer);
         ackTimers.delete(timer);
-        if (runtime.session() === started) settle();
+        settle();
       },
     );
   } catch (error) {
@@ -211,6 +226,7 @@ export async function cancelHiring(
       { statu: HIRING_STATUS.canceled },
       bearer(runtime, { json: true }),
     );
+    if (!runtime.live()) return;
     if (!isSuccess(answer)) {
       console.error('Hiring cancel refused', alertCode(answer) ?? '');
       return;

@@ -21,6 +21,7 @@ import { alertCode, http, isSuccess, type ApiResponse } from '@/platform/http';
 import { errorText } from '@/ui/heavyModule';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 import { i18n } from '@/ui/i18n';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { bearerOptions } from '@/ui/storeFamily';
 import { sendAlert } from '@/ui/useAlert';
 import { lazyContent } from '@/ui/lazyContent';
@@ -29,7 +30,13 @@ import type { ModalCloseReason } from '@/ui/ModalContext';
 /** Refusals by the review rules: the not-allowed dialog, the written review stays. */
 export const REVIEW_NOT_ALLOWED_ALERTS: readonly string[] = ['can_qualify', 'required_on_apply'];
 
-const bearer = (run: ReviewsRuntime, json = false) => bearerOptions(run.env(), json ? { json } : {});
+/**
+ * The acting account's token: the lifecycle's, which a switch changes before the stores around
+ * redraw (the reload after a switch asks at once), else the session store's.
+ */
+const actingToken = (run: ReviewsRuntime) => sessionLifecycle.account().token || run.env().token;
+const bearer = (run: ReviewsRuntime, json = false) =>
+  bearerOptions({ ...run.env(), token: actingToken(run) }, json ? { json } : {});
 const segment = (value: number | string) => encodeURIComponent(String(value));
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -38,7 +45,6 @@ const markReviewed = (list: Review[], id: number | string): Review[] =>
 
 export async function requestReview(run: ReviewsRuntime, args: RequestReviewArgs): Promise<void> {
   const { hiringID, skillID, chat_id: chatId, receiverId, status, onReview } = args;
-  const generation = run.generation();
   const { user, navigate, closeModal, openModal2, closeModal2, updateHiringReview } = run.env();
   const { review } = run.read();
   run.patch({ reviewLoading: true });
@@ -58,7 +64,7 @@ export async function requestReview(run: ReviewsRuntime, args: RequestReviewArgs
       },
       bearer(run, true),
     );
-    if (generation !== run.generation()) return;
+    if (!run.live()) return;
     if (isSuccess(answer)) {
       const current = run.read();
       const patch: Partial<ReviewsState> = {};
@@ -87,7 +93,7 @@ export async function requestReview(run: ReviewsRuntime, args: RequestReviewArgs
     else sendAlert({ message: i18n.t('review_failed_alert'), type: 'error' });
   } catch (error) {
     console.error('Review failed', errorText(error));
-    if (generation !== run.generation()) return;
+    if (!run.live()) return;
     run.patch({ reviewLoading: false });
     sendAlert({ message: i18n.t('exception_warning'), type: 'error' });
   }
@@ -98,16 +104,14 @@ export async function requestSkillReviews(
   skillId: number | string,
   onFail?: () => void,
 ): Promise<Review[]> {
-  const generation = run.generation();
-  const { isLogged, token } = run.env();
-  const guest = !isLogged || !token;
+  const guest = !run.env().isLogged || !actingToken(run);
   run.patch({ skillReviewsLoading: true });
   try {
     const answer = await http.get<ApiResponse<Review[]>>(
       `/list/${guest ? 'reviews-skill-no-login' : 'reviews-skill'}/${segment(skillId)}`,
       guest ? { auth: 'guest' } : bearer(run),
     );
-    if (generation !== run.generation()) return [];
+    if (!run.live()) return [];
     if (isSuccess(answer)) {
       const list = Array.isArray(answer.data) ? answer.data : [];
       run.patch({ skillReviews: list, skillReviewsLoading: false });
@@ -118,7 +122,7 @@ export async function requestSkillReviews(
     return [];
   } catch (error) {
     console.error('Skill reviews failed', errorText(error));
-    if (generation !== run.generation()) return [];
+    if (!run.live()) return [];
     run.patch({ skillReviewsLoading: false });
     onFail?.();
     return [];
@@ -154,11 +158,10 @@ const countOf = (data: OwnReviewsData) => {
 
 export async function requestOwnReviews(run: ReviewsRuntime, status: number | string): Promise<void> {
   const key = LIST_OF_STATUS[Number(status)];
-  const generation = run.generation();
   run.ownInFlight.count += 1;
   run.patch({ ownReviewsLoading: true });
   const data = await ownList(run, `/list/reviews/status/${segment(status)}`);
-  if (generation !== run.generation()) return;
+  if (!run.live()) return;
   run.ownInFlight.count = Math.max(0, run.ownInFlight.count - 1);
   const patch: Partial<ReviewsState> = { ownReviewsLoading: run.ownInFlight.count > 0 };
   if (data && key) {
@@ -174,10 +177,9 @@ export async function requestOwnSkillReviews(
   skillId: number | string,
 ): Promise<void> {
   const key = LIST_OF_STATUS[Number(status)];
-  const generation = run.generation();
   run.patch({ skillReviewsLoading: true });
   const data = await ownList(run, `/list/reviews/status-skill/${segment(status)}/${segment(skillId)}`);
-  if (generation !== run.generation()) return;
+  if (!run.live()) return;
   const patch: Partial<ReviewsState> = { skillReviewsLoading: false };
   if (data && key) {
     patch[`${key}SkillReviews`] = Array.isArray(data.reviews) ? data.reviews : [];
@@ -223,18 +225,17 @@ export async function getCourseReviews(
   run: ReviewsRuntime,
   { params, courseId }: GetCourseReviewsArgs,
 ): Promise<void> {
-  const generation = run.generation();
   run.patch({ loadingCourseReviews: true });
   try {
     const answer = await http.get<ApiResponse<CourseReviewsPage>>(`/courses/${segment(courseId)}/reviews`, {
       ...bearer(run),
       params: courseReviewsQuery(params),
     });
-    if (generation !== run.generation()) return;
+    if (!run.live()) return;
     run.patch({ courseReviews: answer?.data ?? null, loadingCourseReviews: false });
   } catch (error) {
     console.error('Course reviews failed', errorText(error));
-    if (generation === run.generation()) run.patch({ loadingCourseReviews: false });
+    if (run.live()) run.patch({ loadingCourseReviews: false });
   }
 }
 
@@ -261,7 +262,6 @@ export function showPendingReviews(run: ReviewsRuntime): void {
 
 /** The two login checks: hirings and a course waiting for the user's review. */
 export async function checkPendingReviews(run: ReviewsRuntime): Promise<void> {
-  const generation = run.generation();
   const [hirings, course] = await Promise.all([
     http
       .post<ApiResponse<{ has_pending?: number | string }>>(
@@ -280,7 +280,7 @@ export async function checkPendingReviews(run: ReviewsRuntime): Promise<void> {
         return null;
       }),
   ]);
-  if (generation !== run.generation()) return;
+  if (!run.live()) return;
   if (isSuccess(hirings) && Number(hirings.data?.has_pending) === 1)
     run.patch({ showPendingReviewsModal: true });
   if (isSuccess(course) && course.data?.has_pending && Number(course.data.has_pending) !== 0) {
