@@ -13,7 +13,7 @@ import { ReportProvider } from '@/help/ReportContext';
 import { CandidateBoard } from '@/hiring/board/CandidateBoard';
 import {
   CandidateBoardProvider,
-  useCandidateBoard,
+  useCandidateBoardStore,
   type CandidateBoardValue,
 } from '@/hiring/board/CandidateBoardContext';
 import { OffersProvider } from '@/offers/OffersContext';
@@ -25,16 +25,19 @@ import { OwnStores, storeSession } from '@/test/ownStores';
 import { GuardedBrowserRouter } from '@/ui/GuardedBrowserRouter';
 import { appTheme } from '@/ui/theme';
 
-const seen: { board: CandidateBoardValue | null; chats: ChatsContextValue | null; path: string } = {
-  board: null,
+type BoardStore = ReturnType<typeof useCandidateBoardStore>;
+
+const seen: { store: BoardStore | null; chats: ChatsContextValue | null; path: string } = {
+  store: null,
   chats: null,
   path: '',
 };
 
+/** Holds the board's store, read live by `board()` (also once a reset hid the screen). */
 function BoardProbe() {
-  const value = useCandidateBoard();
+  const store = useCandidateBoardStore();
   useEffect(() => {
-    seen.board = value;
+    seen.store = store;
   });
   return null;
 }
@@ -55,7 +58,9 @@ function AfterSession({ children }: { children: ReactNode }) {
   return user.id !== undefined && !ownDataLoading ? children : null;
 }
 
-export const board = () => seen.board as CandidateBoardValue;
+export const board = () => seen.store?.value() as CandidateBoardValue;
+/** The board's store itself. */
+export const boardStore = () => seen.store as BoardStore;
 export const chats = () => seen.chats as ChatsContextValue;
 export const currentPath = () => seen.path;
 
@@ -70,6 +75,7 @@ export interface MountBoardOptions {
 
 /** The board route of `offerId` with its own probe, signed in with `token`. */
 export function boardTree({ offerId, offer, screen = true }: Omit<MountBoardOptions, 'token'>) {
+  seen.store = null;
   window.history.replaceState(
     offer ? { usr: { offer }, key: 'board', idx: 0 } : null,
     '',
@@ -116,7 +122,7 @@ export function boardTree({ offerId, offer, screen = true }: Omit<MountBoardOpti
 
 /** Opens /offer-applications/{offerId} signed in with `token`, the board fixtures on. */
 export function mountBoard({ token, ...rest }: MountBoardOptions) {
-  Object.assign(seen, { board: null, chats: null, path: '' });
+  Object.assign(seen, { store: null, chats: null, path: '' });
   switchOnBoardFixtures();
   storeSession({ token });
   return render(boardTree(rest));
@@ -124,7 +130,7 @@ export function mountBoard({ token, ...rest }: MountBoardOptions) {
 
 /** Waits for the board store with its offer. */
 export async function boardReady() {
-  await waitFor(() => expect(seen.board?.currentOffer.id).toBeDefined());
+  await waitFor(() => expect(seen.store?.get().currentOffer.id).toBeDefined());
   return board();
 }
 

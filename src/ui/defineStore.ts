@@ -271,18 +271,20 @@ export function defineStore<
 
   function useValue<T>(select?: (value: V) => T): V | T {
     const instance = useContext(StoreContext);
-    const last = useRef<{ value: V; selected: T } | null>(null);
+    const last = useRef<{ value: V; select: (value: V) => T; selected: T } | null>(null);
     const read = () => {
       const whole = instance.value();
       if (!select) return whole;
       const cached = last.current;
-      if (cached && cached.value === whole) return cached.selected;
+      // A selector of this render may read other props than the last one: same value and same
+      // selector only give the kept slice.
+      if (cached && cached.value === whole && cached.select === select) return cached.selected;
       const selected = select(whole);
       if (cached && shallowEqual(cached.selected, selected)) {
-        last.current = { value: whole, selected: cached.selected };
+        last.current = { value: whole, select, selected: cached.selected };
         return cached.selected;
       }
-      last.current = { value: whole, selected };
+      last.current = { value: whole, select, selected };
       return selected;
     };
     return useSyncExternalStore(instance.subscribe, read, read);

@@ -93,7 +93,13 @@ const anyOn = (flags: object) => Object.values(flags).some(Boolean);
 
 /** Filters, sort, tutorial and templates of the board. */
 export function BoardOptionsLine() {
-  const { currentOffer, filters, order, updateFilters, updateOrder } = useCandidateBoard();
+  const { currentOffer, filters, order, updateFilters, updateOrder } = useCandidateBoard((board) => ({
+    currentOffer: board.currentOffer,
+    filters: board.filters,
+    order: board.order,
+    updateFilters: board.updateFilters,
+    updateOrder: board.updateOrder,
+  }));
   const [anchor, setAnchor] = useState<{ which: 'filters' | 'sort'; element: HTMLElement } | null>(null);
   const [tutorial, setTutorial] = useState(false);
   const withQuestions = Number(currentOffer.check_questions) === 1;

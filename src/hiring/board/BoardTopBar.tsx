@@ -9,10 +9,13 @@ export const MIN_SEARCH_LENGTH = 3;
 /** The offer's title and the name search of the board. */
 export function BoardTopBar() {
   const { t } = useTranslation();
-  const { currentOffer, updateSearchValue } = useCandidateBoard();
+  const { title, updateSearchValue } = useCandidateBoard((board) => ({
+    title: board.currentOffer.title,
+    updateSearchValue: board.updateSearchValue,
+  }));
   return (
     <div className={styles.topBar}>
-      <h1 className={styles.offerTitle}>{currentOffer.title}</h1>
+      <h1 className={styles.offerTitle}>{title}</h1>
       <div className={styles.search}>
         <DebouncedSearchBar
           flat

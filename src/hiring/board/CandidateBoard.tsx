@@ -38,7 +38,7 @@ InnerList.displayName = 'InnerList';
 /** Closes the row: asks the name of a new list. */
 function AddListControl() {
   const { t } = useTranslation();
-  const { addList } = useCandidateBoard();
+  const addList = useCandidateBoard((board) => board.addList);
   const [asking, setAsking] = useState(false);
   return (
     <>
@@ -65,7 +65,12 @@ function AddListControl() {
 /** The candidate board: top bar, options and the row of lists with drag and drop of cards. */
 export function CandidateBoard() {
   const { t } = useTranslation();
-  const { columns, setColumns, setColumnDisabled, moveItem } = useCandidateBoard();
+  const { columns, setColumns, setColumnDisabled, moveItem } = useCandidateBoard((board) => ({
+    columns: board.columns,
+    setColumns: board.setColumns,
+    setColumnDisabled: board.setColumnDisabled,
+    moveItem: board.moveItem,
+  }));
   const heard = useRef<{ over: string | null; text: string }>({ over: null, text: '' });
 
   useEffect(() => {

@@ -57,10 +57,23 @@ const Avatar = memo(function Avatar({ item }: { item: Application }) {
   );
 });
 
-/** One application on the board: dragged between lists, tapped for the candidate's drawer. */
-export function CandidateCard({ item, index, columnIndex }: CandidateCardProps) {
+/** The drawer's body: the candidate's profile in the board's offer. */
+function CardDrawerBody({ item, onClose }: { item: Application; onClose: () => void }) {
+  const offer = useCandidateBoard((board) => board.currentOffer);
+  return <BoardCandidateProfile application={item} offer={offer} onClose={onClose} />;
+}
+
+/**
+ * One application on the board: dragged between lists, tapped for the candidate's drawer. It reads
+ * only what it shows of the board, so it redraws when its application or its looks change.
+ */
+export const CandidateCard = memo(function CandidateCard({ item, index, columnIndex }: CandidateCardProps) {
   const { t } = useTranslation();
-  const { currentOffer, hiredCandidate, updateItem } = useCandidateBoard();
+  const { offerStatu, hiredId, updateItem } = useCandidateBoard((board) => ({
+    offerStatu: board.currentOffer.statu,
+    hiredId: board.hiredCandidate.id,
+    updateItem: board.updateItem,
+  }));
   const { requestSetApplicationSeen } = useOffersContext();
   const { requestDownloadedCVStat } = useStatsContext();
   const { setSelectedUser } = useChatsContext();
@@ -106,7 +119,7 @@ export function CandidateCard({ item, index, columnIndex }: CandidateCardProps) 
     setOpen(false);
   };
 
-  const looks = cardLooks(item, currentOffer.statu, hiredCandidate);
+  const looks = cardLooks(item, offerStatu, { id: hiredId });
   const place = item.location?.[0];
   const onSeeCv = (event: MouseEvent | KeyboardEvent) => {
     event.stopPropagation();
@@ -188,7 +201,7 @@ export function CandidateCard({ item, index, columnIndex }: CandidateCardProps) 
       >
         {open && (
           <Suspense fallback={null}>
-            <BoardCandidateProfile application={item} offer={currentOffer} onClose={closeDrawer} />
+            <CardDrawerBody item={item} onClose={closeDrawer} />
           </Suspense>
         )}
       </Drawer>
@@ -198,4 +211,4 @@ export function CandidateCard({ item, index, columnIndex }: CandidateCardProps) 
       <BoardVerificationDialog open={verifying} onClose={() => setVerifying(false)} />
     </>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { Droppable } from '@hello-pangea/dnd';
 import Skeleton from '@mui/material/Skeleton';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MoreIcon } from '@/hiring/board/boardIcons';
 import { COLUMNS_CONTAINER_ID, type CandidateList } from '@/hiring/board/boardRecords';
@@ -30,13 +30,13 @@ interface Tracked {
 }
 
 /** One list of the board: its header, menu and cards, paging 20 at a time. */
-export function CandidateColumn({ column, index }: CandidateColumnProps) {
+export const CandidateColumn = memo(function CandidateColumn({ column, index }: CandidateColumnProps) {
   const { t } = useTranslation();
-  const board = useCandidateBoard();
+  const listId = column._id ?? '';
   const {
-    candidatesFetched,
-    columnDisabled,
-    currentOffer,
+    fetched,
+    dropDisabled,
+    noApplications,
     fetchCandidates,
     fetchListPage,
     filters,
@@ -45,9 +45,20 @@ export function CandidateColumn({ column, index }: CandidateColumnProps) {
     searchValue,
     setCandidates,
     updateListTitle,
-  } = board;
+  } = useCandidateBoard((board) => ({
+    fetched: !!board.candidatesFetched[listId],
+    dropDisabled: board.columnDisabled === index,
+    noApplications: !(Number(board.currentOffer.count_apply) > 0),
+    fetchCandidates: board.fetchCandidates,
+    fetchListPage: board.fetchListPage,
+    filters: board.filters,
+    onCandidatesFetched: board.onCandidatesFetched,
+    order: board.order,
+    searchValue: board.searchValue,
+    setCandidates: board.setCandidates,
+    updateListTitle: board.updateListTitle,
+  }));
   const { verificationRestriction } = useVerificationRestriction();
-  const listId = column._id ?? '';
   const items = column.items;
   const first = index === 0;
 
@@ -70,7 +81,6 @@ export function CandidateColumn({ column, index }: CandidateColumnProps) {
       count: countAfterChange(tracked.count, tracked.length, items.length, first),
     });
 
-  const fetched = !!candidatesFetched[listId];
   const pages = loadsPages(column);
   // Reading the latest cards and index from the page callbacks.
   const live = useRef({ items, index });
@@ -82,7 +92,6 @@ export function CandidateColumn({ column, index }: CandidateColumnProps) {
     if (!pages || fetched) return;
     const request = ++latestRequest.current;
     // The first page starts loading with the change that asked for it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading({ main: true, scroll: false });
     void fetchListPage({ listId, init: 0, search: searchValue, filters, order }).then((page) => {
       if (request !== latestRequest.current) return;
@@ -131,7 +140,6 @@ export function CandidateColumn({ column, index }: CandidateColumnProps) {
   const hasCards = items.length > 0;
   const showOptions = (!first && !column.new) || hasCards;
   const searching = searchValue !== '' || filters.approved || filters.reproved;
-  const noApplications = !(Number(currentOffer.count_apply) > 0);
 
   const openMenu = () => (verificationRestriction ? setVerifying(true) : setMenuOpen(true));
 
@@ -164,7 +172,7 @@ export function CandidateColumn({ column, index }: CandidateColumnProps) {
       <Droppable
         droppableId={listId}
         type="item"
-        isDropDisabled={columnDisabled === index || !!column.new || !column._id}
+        isDropDisabled={dropDisabled || !!column.new || !column._id}
       >
         {(provided, snapshot) => (
           <>
@@ -180,11 +188,7 @@ export function CandidateColumn({ column, index }: CandidateColumnProps) {
               )}
               <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />
             </div>
-            <DropIndicator
-              id={listId}
-              isDraggingOver={snapshot.isDraggingOver}
-              disabled={columnDisabled === index}
-            />
+            <DropIndicator id={listId} isDraggingOver={snapshot.isDraggingOver} disabled={dropDisabled} />
           </>
         )}
       </Droppable>
@@ -208,4 +212,4 @@ export function CandidateColumn({ column, index }: CandidateColumnProps) {
       <BoardVerificationDialog open={verifying} onClose={() => setVerifying(false)} />
     </section>
   );
-}
+});

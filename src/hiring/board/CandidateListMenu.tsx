@@ -54,13 +54,18 @@ export function listMenuEntries(columnIndex: number, listCount: number, hasCards
 /** Options of one list: rename, export, e-mail, move and delete. */
 export function CandidateListMenu({ open, onClose, columnIndex, column, onEdit }: CandidateListMenuProps) {
   const { t } = useTranslation();
-  const { columns, currentOffer, moveColumn, removeList } = useCandidateBoard();
+  const { listCount, currentOffer, moveColumn, removeList } = useCandidateBoard((board) => ({
+    listCount: board.columns.length,
+    currentOffer: board.currentOffer,
+    moveColumn: board.moveColumn,
+    removeList: board.removeList,
+  }));
   const [dialog, setDialog] = useState<'export' | 'email' | 'delete' | null>(null);
   const [emailSending, setEmailSending] = useState(false);
   // While the sheet is open, leaving the screen closes it instead.
   useNavigationBlocker({ block: open, callback: onClose });
 
-  const entries = listMenuEntries(columnIndex, columns.length, column.items.length > 0);
+  const entries = listMenuEntries(columnIndex, listCount, column.items.length > 0);
   const texts: Record<ListMenuEntry, { key: string; icon: ReactNode; run: () => void; danger?: boolean }> = {
     edit: {
       key: 'edit_list_name',

@@ -18,6 +18,10 @@ export interface ListPageQuery {
   order: BoardOrder;
 }
 
+/** Whether an offer belongs to the user `userId` (unknown users own nothing). */
+export const sameOwner = (offer: { user_id?: unknown }, userId: number | undefined): boolean =>
+  userId !== undefined && offer.user_id !== undefined && Number(offer.user_id) === Number(userId);
+
 /** Body of one page of a list's cards. */
 export function listPageBody({ listId, offerId, init, search, filters, order }: ListPageQuery) {
   return {
