@@ -21,6 +21,7 @@ import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
 import { i18n } from '@/ui/i18n';
 import { useModalContext } from '@/ui/ModalContext';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 
 export type { CompaniesFilters, CompaniesParams, Company } from '@/profiles/user/companiesLists';
@@ -119,7 +120,9 @@ const NO_STATS: Readonly<CompaniesStats> = { all: 0, favorites: 0 };
 const NO_EMPLOYER: Readonly<Employee> = {};
 const NO_LINKS: CompaniesLinks = { raiseWorkWith: inertNoop };
 
-const withHeavy = heavyModule(() => import('@/profiles/user/companiesHeavy'));
+const withModule = heavyModule(() => import('@/profiles/user/companiesHeavy'));
+type Heavy = typeof import('@/profiles/user/companiesHeavy');
+type Runtime = Omit<CompaniesRuntime, 'live'>;
 const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Companies', loud, then);
 /** The favourite mark stays here: the directory's lines use it all the time. */
 const bearer = (token: string | null | undefined): RequestOptions => ({
@@ -139,6 +142,30 @@ const waitingMarks = new Set<ReturnType<typeof setTimeout>>();
 let generation = 0;
 
 const mountedResets = new Set<() => void>();
+
+/** A check for a call started now: false once the family resets or the session changes. */
+function callGuard(): () => boolean {
+  const started = generation;
+  const current = sessionGuard();
+  return () => started === generation && current();
+}
+
+/**
+ * Runs a request with the runtime of the call's session: once it is over, the request writes and
+ * shows nothing and resolves `stale` (a request whose code loads after the change is not sent).
+ */
+function withHeavy<R>(
+  runtime: Runtime,
+  use: (ops: Heavy, call: CompaniesRuntime) => Promise<R>,
+  onFail: (error: unknown) => R,
+  stale: R,
+  live: () => boolean = callGuard(),
+): Promise<R> {
+  return withModule(
+    (ops) => (live() ? use(ops, { ...runtime, live }) : stale),
+    (error) => (live() ? onFail(error) : stale),
+  );
+}
 
 /** Logout: lists, counters, filters, cursors, texts, employees, employers and the scroll memory. */
 export function resetCompanies(): void {
@@ -253,7 +280,7 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
     };
   }, [writeAll, writeAllFilters, writeFavourites, writeFavouritesFilters, writeEmployees, writeEmployerInfo]);
 
-  const runtime = useMemo<CompaniesRuntime>(
+  const runtime = useMemo<Runtime>(
     () => ({
       latest,
       cursors,
@@ -296,12 +323,14 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
       line.allSearch = controller;
       setDashboardLoading({ main: !isScroll, scroll: isScroll });
       await withHeavy(
-        (ops) => ops.dashboardCompanies(runtime, args, controller),
+        runtime,
+        (ops, call) => ops.dashboardCompanies(call, args, controller),
         loadFailed(false, () => {
           if (line.allSearch !== controller) return;
           line.allSearch = null;
           setDashboardLoading(idle());
         }),
+        undefined,
       );
     },
     [runtime],
@@ -321,10 +350,12 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
       const ticket = ++line.favouritesTicket;
       setFavouritesLoading({ main: !isScroll, scroll: isScroll });
       await withHeavy(
-        (ops) => ops.favouriteCompanies(runtime, args, ownId, ticket),
+        runtime,
+        (ops, call) => ops.favouriteCompanies(call, args, ownId, ticket),
         loadFailed(false, () => {
           if (ticket === line.favouritesTicket) setFavouritesLoading(idle());
         }),
+        undefined,
       );
     },
     [runtime],
@@ -344,7 +375,7 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
       const delta = adding ? 1 : -1;
       // Marked from elsewhere: the directory's lists may not hold that company, so its next opening reloads.
       if (!record) clearCompaniesScrollPosition();
-      const markedIn = generation;
+      const live = callGuard();
 
       let places: { all: ListPlace<Company>; favourites: ListPlace<Company> } | null = null;
       let searchedMark: unknown;
@@ -378,7 +409,7 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
       } catch (error) {
         console.error('Favourite company mark failed', errorText(error));
       }
-      if (isSuccess(answer) || markedIn !== generation) return;
+      if (isSuccess(answer) || !live()) return;
 
       // Refused: the lists, the counters and every mark as they were.
       if (waitingMarks.delete(timer)) {
@@ -402,7 +433,7 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
 
   const requestWorkHere = useCallback(
     ({ business }: { business: { id?: RecordId } }) =>
-      withHeavy((ops) => ops.workHere(runtime, business), loadFailed(true)),
+      withHeavy(runtime, (ops, call) => ops.workHere(call, business), loadFailed(true), undefined),
     [runtime],
   );
 
@@ -410,8 +441,10 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
     async ({ userName, isScroll = false }: { userName?: string; isScroll?: boolean } = {}) => {
       setEmployeesLoading({ main: !isScroll, scroll: isScroll, refresh: false });
       await withHeavy(
-        (ops) => ops.employees(runtime, userName),
+        runtime,
+        (ops, call) => ops.employees(call, userName),
         loadFailed(false, () => setEmployeesLoading(idleEmployees())),
+        undefined,
       );
     },
     [runtime],
@@ -419,7 +452,7 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
 
   const requestEmployerInfo = useCallback(
     ({ userName }: { userName?: string } = {}) =>
-      withHeavy((ops) => ops.employerInfo(runtime, userName), loadFailed(false)),
+      withHeavy(runtime, (ops, call) => ops.employerInfo(call, userName), loadFailed(false), undefined),
     [runtime],
   );
 
@@ -429,15 +462,18 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
       const index = latest.current.employees.findIndex(sameRelation);
       const entry = index >= 0 ? latest.current.employees[index] : employee;
       writeEmployees(latest.current.employees.filter((item) => !sameRelation(item)));
-      const markedIn = generation;
+      const live = callGuard();
       const deleted = await withHeavy(
-        (ops) => ops.deleteEmployee(runtime, employee),
+        runtime,
+        (ops, call) => ops.deleteEmployee(call, employee),
         (error) => {
           loadFailed(false)(error);
           return false;
         },
+        false,
+        live,
       );
-      if (deleted || markedIn !== generation) return;
+      if (deleted || !live()) return;
       // Not deleted: the line goes back where it was.
       if (index >= 0 && !latest.current.employees.some(sameRelation)) {
         writeEmployees(insertAt(latest.current.employees, index, entry));
@@ -449,17 +485,23 @@ export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks =
 
   const requestLoadEmployees = useCallback(
     async (invited: InvitedEmployees, { onSuccess }: { onSuccess?: () => void } = {}) => {
+      const live = callGuard();
       setPreventClose(true);
       await withHeavy(
-        (ops) => ops.loadEmployees(runtime, invited, onSuccess),
+        runtime,
+        (ops, call) => ops.loadEmployees(call, invited, onSuccess),
         loadFailed(true, () => setPreventClose(false)),
+        undefined,
+        live,
       );
+      // Dialogs close normally again, whichever session the import ended in.
+      if (!live()) setPreventClose(false);
     },
     [runtime, setPreventClose],
   );
 
   const requestDeleteWorkWith = useCallback(
-    () => withHeavy((ops) => ops.deleteWorkWith(runtime), loadFailed(true)),
+    () => withHeavy(runtime, (ops, call) => ops.deleteWorkWith(call), loadFailed(true), undefined),
     [runtime],
   );
 

@@ -32,6 +32,8 @@ type Cursor = typeof import('@/profiles/user/companiesLists').COMPANIES_FIRST_PA
 
 /** What the requests get from the companies family. */
 export interface CompaniesRuntime {
+  /** Still the family's session and reset the call started in; once false, it writes and shows nothing. */
+  live: () => boolean;
   latest: {
     current: {
       all: Company[];
@@ -162,6 +164,7 @@ export async function favouriteCompanies(
 export async function workHere(rt: CompaniesRuntime, business: { id?: RecordId }): Promise<void> {
   try {
     const answer = await http.post('/user/create/workWith', { user_id: business.id }, bearer(rt));
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       toast(i18n.t('work_here_request_sent'), 'success');
       if (business.id !== undefined) rt.links().raiseWorkWith(business.id);
@@ -170,7 +173,7 @@ export async function workHere(rt: CompaniesRuntime, business: { id?: RecordId }
     }
   } catch (error) {
     console.error('Work-with request failed', errorText(error));
-    failed();
+    if (rt.live()) failed();
   }
 }
 
@@ -180,11 +183,11 @@ export async function employees(rt: CompaniesRuntime, userName?: string): Promis
       auth: 'none',
       json: true,
     });
-    if (isSuccess(answer)) rt.writeEmployees(Array.isArray(answer.data) ? answer.data : []);
+    if (isSuccess(answer) && rt.live()) rt.writeEmployees(Array.isArray(answer.data) ? answer.data : []);
   } catch (error) {
     console.error('Employees failed', errorText(error));
   } finally {
-    rt.setEmployeesLoading(idleEmployees());
+    if (rt.live()) rt.setEmployeesLoading(idleEmployees());
   }
 }
 
@@ -195,7 +198,7 @@ export async function employerInfo(rt: CompaniesRuntime, userName?: string): Pro
       undefined,
       bearer(rt),
     );
-    if (!isSuccess(answer)) return;
+    if (!isSuccess(answer) || !rt.live()) return;
     const first = Array.isArray(answer.data) && answer.data[0] ? answer.data[0] : NO_EMPLOYER;
     if (userName) rt.setGuestEmployerInfo(first);
     else rt.writeEmployerInfo(first);
@@ -212,6 +215,7 @@ export async function deleteEmployee(rt: CompaniesRuntime, employee: Employee): 
       { reference_id: employee.reference_id },
       bearer(rt),
     );
+    if (!rt.live()) return false;
     if (isSuccess(answer)) {
       toast(i18n.t('deleted_employee_alert'), 'success');
       return true;
@@ -233,6 +237,7 @@ export async function loadEmployees(
       { users_jobs: emails.join(',') },
       bearer(rt, { json: false, multipart: true }),
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       rt.openModal({ content: <InvitedEmployeesModal emails={emails} invalidEmails={invalidEmails} /> });
       onSuccess?.();
@@ -240,6 +245,7 @@ export async function loadEmployees(
     }
   } catch (error) {
     console.error('Employee invitations failed', errorText(error));
+    if (!rt.live()) return;
   }
   rt.setPreventClose(false);
   failed();
@@ -252,6 +258,7 @@ export async function deleteWorkWith(rt: CompaniesRuntime): Promise<void> {
       { reference_id: rt.latest.current.employerInfo.reference_id },
       bearer(rt),
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       toast(i18n.t('delete_work_with_success_alert'), 'success');
       rt.writeEmployerInfo(NO_EMPLOYER);
@@ -259,6 +266,7 @@ export async function deleteWorkWith(rt: CompaniesRuntime): Promise<void> {
     }
   } catch (error) {
     console.error('Leaving the employer failed', errorText(error));
+    if (!rt.live()) return;
   }
   failed();
 }

@@ -21,6 +21,7 @@ import type { PageCursor } from '@/profiles/user/savedUsersPaging';
 import { markUsers, toInteger, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { errorText, heavyModule } from '@/ui/heavyModule';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 
 /** Labels of the chosen location filter: city (`name`), country and state. */
 export interface FilteredLocationLabels {
@@ -165,8 +166,25 @@ export function resetPeopleSearch(): void {
   for (const search of mounted) search.reset();
 }
 
-const withHeavy = heavyModule(() => import('@/profiles/user/peopleSearchHeavy'));
+const withModule = heavyModule(() => import('@/profiles/user/peopleSearchHeavy'));
+type Heavy = typeof import('@/profiles/user/peopleSearchHeavy');
+type Runtime = Omit<PeopleSearchRuntime, 'live'>;
 const notLoaded = (error: unknown) => console.error('People search failed to load', errorText(error));
+
+/**
+ * Runs a request with the runtime of the session it starts in: once the session changes, its
+ * answer writes nothing (a request whose code loads after the change is not sent).
+ */
+function withHeavy(
+  runtime: Runtime,
+  live: () => boolean,
+  use: (ops: Heavy, call: PeopleSearchRuntime) => Promise<void>,
+): Promise<void> {
+  return withModule(
+    (ops) => (live() ? use(ops, { ...runtime, live }) : undefined),
+    (error) => (live() ? notLoaded(error) : undefined),
+  );
+}
 
 export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily {
   const [filtersFields, setFiltersState] = useState<PeopleSearchFilters>(() => ({
@@ -228,7 +246,7 @@ export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily 
     allUsersFetched = false;
   }, [isLogged]);
 
-  const runtime = useMemo<PeopleSearchRuntime>(
+  const runtime = useMemo<Runtime>(
     () => ({
       own: () => ownRef.current,
       filters: () => filtersRef.current,
@@ -251,6 +269,7 @@ export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily 
 
   const requestAllUsers = useCallback(
     async (params?: PeopleSearchParams | null, onDone?: () => void, reset = false) => {
+      const live = sessionGuard();
       setAllUsersLoading(searchLoading(params));
       const body = nextSearchFilters(filtersRef.current, params, reset);
       writeFilters(body);
@@ -258,8 +277,9 @@ export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily 
         setFilteredCategoryState(null);
         setFilteredLocationState(NO_LOCATION);
       }
-      await withHeavy((ops) => ops.searchUsers(runtime, body, onDone), notLoaded);
-      setAllUsersLoading(IDLE_PEOPLE_SEARCH);
+      await withHeavy(runtime, live, (ops, call) => ops.searchUsers(call, body, onDone));
+      // The next session's search owns the flag.
+      if (live()) setAllUsersLoading(IDLE_PEOPLE_SEARCH);
     },
     [runtime, writeFilters],
   );
@@ -332,7 +352,8 @@ export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily 
 
   const requestPicker = useCallback(
     async (path: string, setList: (list: CodedOption[]) => void, setLoading: (loading: boolean) => void) => {
-      await withHeavy((ops) => ops.pickerList(runtime, path, setList), notLoaded);
+      // The picker lists are the same for every account: they stay across session changes.
+      await withHeavy(runtime, () => true, (ops, call) => ops.pickerList(call, path, setList));
       setLoading(false);
     },
     [runtime],

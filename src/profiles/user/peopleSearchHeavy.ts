@@ -15,6 +15,8 @@ interface PeopleSearchAnswer {
 
 /** What the requests get from the people search. */
 export interface PeopleSearchRuntime {
+  /** Still the session the request started in; once false, its answer writes nothing. */
+  live: () => boolean;
   own: () => OwnRecordAccess;
   filters: () => PeopleSearchFilters;
   writeFilters: (next: PeopleSearchFilters) => void;
@@ -37,6 +39,7 @@ export async function searchUsers(
       body,
       logged ? { auth: 'bearer', token: token || null, json: true } : { auth: 'guest', json: true },
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       const results = Array.isArray(answer.data?.results) ? answer.data.results : [];
       const metadata = answer.data?.metadata ?? {};

@@ -7,10 +7,12 @@ import { profileProgressOf } from '@/profiles/user/profileScore';
 import { cvRefusal, type IntroEntry } from '@/profiles/user/profileWritesBodies';
 import type { FieldsWrite, ProfileWritesRuntime } from '@/profiles/user/profileWritesHeavy';
 import { inertAsync, inertNoop, inertResolve } from '@/ui/createInertStore';
+import { useLifecycleReset } from '@/ui/defineStore';
 import { errorText, heavyModule } from '@/ui/heavyModule';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { i18n } from '@/ui/i18n';
 import { useModalContext } from '@/ui/ModalContext';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 import { useUtilitiesContext, type LanguageLevel } from '@/ui/UtilitiesContext';
 
@@ -112,8 +114,26 @@ export interface ProfileWritesFamily extends WriteFlags {
 /** How long the finished picture upload shows 100 before the bar returns to 0. */
 export const IMAGE_PROGRESS_HOLD_MS = 500;
 
-const withHeavy = heavyModule(() => import('@/profiles/user/profileWritesHeavy'));
+const withModule = heavyModule(() => import('@/profiles/user/profileWritesHeavy'));
 type Writes = typeof import('@/profiles/user/profileWritesHeavy');
+type Runtime = Omit<ProfileWritesRuntime, 'live'>;
+
+/**
+ * Runs a write with the runtime of the session it starts in: once the session changes, its answer
+ * writes and shows nothing (a write whose code loads after the change is not sent).
+ */
+function withHeavy<R>(
+  runtime: Runtime,
+  use: (ops: Writes, call: ProfileWritesRuntime) => Promise<R>,
+  onFail: (error: unknown) => R,
+  stale: R,
+  live: () => boolean = sessionGuard(),
+): Promise<R> {
+  return withModule(
+    (ops) => (live() ? use(ops, { ...runtime, live }) : stale),
+    (error) => (live() ? onFail(error) : stale),
+  );
+}
 
 const failureAlert = (wait?: number) =>
   sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait });
@@ -184,6 +204,19 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
     };
   }, []);
 
+  // Every session change: flags, counts, progress and marks to their start; writes still running
+  // belong to the previous account and leave them alone.
+  useLifecycleReset('UserProfileWrites', () => {
+    for (const timer of progressTimers.current) clearTimeout(timer);
+    progressTimers.current.clear();
+    running.current = {};
+    setFlags(idleFlags);
+    setImageUploadProgress(0);
+    setIntroProgress(0);
+    setUsernameChange(false);
+    setFirstTime(true);
+  });
+
   const settleImageUpload = useCallback(() => {
     const timer = setTimeout(() => {
       progressTimers.current.delete(timer);
@@ -193,7 +226,7 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
     progressTimers.current.add(timer);
   }, [setFlag]);
 
-  const runtime = useMemo<ProfileWritesRuntime>(
+  const runtime = useMemo<Runtime>(
     () => ({
       latestUser,
       setUser,
@@ -211,15 +244,22 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
 
   /** Runs one request with its loading flag on; `failed` ends it when its code cannot load. */
   const withFlag = useCallback(
-    async (flag: WriteFlag, family: string, send: (ops: Writes) => Promise<void>, failed?: () => void) => {
+    async (
+      flag: WriteFlag,
+      family: string,
+      send: (ops: Writes, call: ProfileWritesRuntime) => Promise<void>,
+      failed?: () => void,
+    ) => {
+      const live = sessionGuard();
       setFlag(flag, true);
       try {
-        await withHeavy(send, notLoaded(family, failed));
+        await withHeavy(runtime, send, notLoaded(family, failed), undefined, live);
       } finally {
-        setFlag(flag, false);
+        // After a session change the counts started again from zero.
+        if (live()) setFlag(flag, false);
       }
     },
-    [setFlag],
+    [runtime, setFlag],
   );
 
   const requestUpdateUser = useCallback(
@@ -228,18 +268,16 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
       const copy: User = { ...latestUserToUpdate(), ...(args.payload ?? {}) };
       if (copy.user_name !== undefined && copy.user_name !== before.user_name)
         setUsernameChange((value) => !value);
+      // The form is disabled while the save runs, whichever session it ends in.
       deps.current.toggleIsDisabled();
       return withFlag(
         'editProfileLoading',
         'Profile update',
-        (ops) => ops.updateUser(runtime, before, copy, args),
-        () => {
-          failureAlert();
-          deps.current.toggleIsDisabled();
-        },
-      );
+        (ops, call) => ops.updateUser(call, before, copy, args),
+        failureAlert,
+      ).finally(() => deps.current.toggleIsDisabled());
     },
-    [latestUser, latestUserToUpdate, runtime, withFlag],
+    [latestUser, latestUserToUpdate, withFlag],
   );
 
   const requestUpdateUserType = useCallback(
@@ -247,25 +285,29 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
       withFlag(
         'editProfileLoading',
         'Profile type update',
-        (ops) => ops.updateUserType(runtime, args),
+        (ops, call) => ops.updateUserType(call, args),
         () => {
           failureAlert();
           args.onFail?.();
         },
       ),
-    [runtime, withFlag],
+    [withFlag],
   );
 
   const updateProfileImage = useCallback(
     async (file: Blob) => {
+      const live = sessionGuard();
       setFlag('profileImageLoading', true);
       await withHeavy(
-        (ops) => ops.updateProfileImage(runtime, file),
+        runtime,
+        (ops, call) => ops.updateProfileImage(call, file),
         notLoaded('Profile picture upload', () => {
           setImageUploadProgress(0);
           setFlag('profileImageLoading', false);
           failureAlert();
         }),
+        undefined,
+        live,
       );
     },
     [runtime, setFlag],
@@ -276,10 +318,10 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
       withFlag(
         'businessImageLoading',
         'Cover upload',
-        (ops) => ops.updateBusinessImage(runtime, file),
+        (ops, call) => ops.updateBusinessImage(call, file),
         () => failureAlert(2000),
       ),
-    [runtime, withFlag],
+    [withFlag],
   );
 
   const updateCV = useCallback(
@@ -289,12 +331,19 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
         sendAlert({ message: i18n.t(refusal), type: 'info', wait: 5000 });
         return;
       }
+      const live = sessionGuard();
       setFlag('loadingCV', true);
       try {
         onStart?.();
-        await withHeavy((ops) => ops.updateCV(runtime, file, silent), notLoaded('Résumé upload'));
+        await withHeavy(
+          runtime,
+          (ops, call) => ops.updateCV(call, file, silent),
+          notLoaded('Résumé upload'),
+          undefined,
+          live,
+        );
       } finally {
-        setFlag('loadingCV', false);
+        if (live()) setFlag('loadingCV', false);
       }
     },
     [runtime, setFlag],
@@ -303,8 +352,10 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
   const requestDeleteCV = useCallback(
     () =>
       withHeavy(
-        (ops) => ops.deleteCV(runtime),
+        runtime,
+        (ops, call) => ops.deleteCV(call),
         notLoaded('Résumé removal', () => failureAlert(2000)),
+        undefined,
       ),
     [runtime],
   );
@@ -315,10 +366,10 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
       withFlag(
         flag,
         'Profile field update',
-        (ops) => ops.writeFields(runtime, write, after),
+        (ops, call) => ops.writeFields(call, write, after),
         () => failureAlert(2000),
       ),
-    [runtime, withFlag],
+    [withFlag],
   );
 
   const requestUpdateUserDescription = useCallback(
@@ -353,16 +404,18 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
       withFlag(
         'updateUserStatusLoading',
         'Availability update',
-        (ops) => ops.updateUserStatus(runtime, statusId),
+        (ops, call) => ops.updateUserStatus(call, statusId),
         () => undefined,
       ),
-    [runtime, withFlag],
+    [withFlag],
   );
 
   const requestUpdateBusinessType = useCallback(
     (args: { employees: number; onSuccess?: () => void }) =>
-      withFlag('businessTypeLoading', 'Business size update', (ops) => ops.updateBusinessType(runtime, args)),
-    [runtime, withFlag],
+      withFlag('businessTypeLoading', 'Business size update', (ops, call) =>
+        ops.updateBusinessType(call, args),
+      ),
+    [withFlag],
   );
 
   const requestUpdateBusinessSalaries = useCallback(
@@ -372,24 +425,23 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
       return withFlag(
         'businessSalariesLoading',
         'Salaries update',
-        (ops) => ops.updateBusinessSalaries(runtime, salaries),
-        () => {
-          failureAlert();
-          deps.current.setPreventClose(false);
-        },
-      );
+        (ops, call) => ops.updateBusinessSalaries(call, salaries),
+        failureAlert,
+      ).finally(() => deps.current.setPreventClose(false));
     },
-    [runtime, withFlag],
+    [withFlag],
   );
 
   const requestUploadIntro = useCallback(
     (entry: IntroEntry) =>
       withHeavy(
-        (ops) => ops.uploadIntro(runtime, entry),
+        runtime,
+        (ops, call) => ops.uploadIntro(call, entry),
         (error) => {
           notLoaded('Intro registration')(error);
           return false;
         },
+        false,
       ),
     [runtime],
   );
@@ -398,10 +450,12 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
     ({ document, alert = false, onSuccess }: DeleteIntroArgs = {}) => {
       const deleted = document ?? getUserIntro(latestUser().images)?.document;
       return withHeavy(
-        (ops) => ops.deleteIntro(runtime, deleted, alert, onSuccess),
+        runtime,
+        (ops, call) => ops.deleteIntro(call, deleted, alert, onSuccess),
         notLoaded('Intro removal', () => {
           if (alert) failureAlert();
         }),
+        undefined,
       );
     },
     [latestUser, runtime],
@@ -409,8 +463,8 @@ export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableC
 
   const requestChangeName = useCallback(
     (fields: ChangeNameFields) =>
-      withFlag('changeNameLoading', 'Name change request', (ops) => ops.changeName(runtime, fields)),
-    [runtime, withFlag],
+      withFlag('changeNameLoading', 'Name change request', (ops, call) => ops.changeName(call, fields)),
+    [withFlag],
   );
 
   return useMemo<ProfileWritesFamily>(

@@ -28,6 +28,8 @@ import { transformLanguages, type LanguageLevel } from '@/ui/UtilitiesContext';
 
 /** What the requests get from the profile writes family. */
 export interface ProfileWritesRuntime {
+  /** Still the session the write started in; once false, its answer writes and shows nothing. */
+  live: () => boolean;
   latestUser: OwnRecordAccess['latestUser'];
   setUser: OwnRecordAccess['setUser'];
   setUserToUpdate: EditableCopy['setUserToUpdate'];
@@ -35,10 +37,8 @@ export interface ProfileWritesRuntime {
   mergeIntoBoth: (fields: User) => void;
   progress: () => number;
   deps: () => {
-    toggleIsDisabled: () => void;
     cleanImage: () => void;
     closeModal: () => void;
-    setPreventClose: (prevent: boolean) => void;
     navigate: (to: string, options?: { replace?: boolean }) => void;
   };
   setFirstTime: (firstTime: boolean) => void;
@@ -69,7 +69,7 @@ function refreshChatCopy(path: '/api/chats/update/user' | '/api/chats/update/pro
 
 /**
  * The whole-profile save of `copy` (the editable copy with the payload, as it was when asked);
- * `before` is the own record then. Runs with the form disabled; enables it again.
+ * `before` is the own record then. Runs with the form disabled; the family enables it again.
  */
 export async function updateUser(
   rt: ProfileWritesRuntime,
@@ -81,6 +81,7 @@ export async function updateUser(
   const fields = wholeProfileFields(copy, { userId: before.id, isBusiness, progress: rt.progress() });
   try {
     const answer = await http.post<ApiResponse>(UPDATE_PATH, fields, MULTIPART);
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       const data = dataRecord(answer);
       if (!silent) successAlert('profile_updated');
@@ -101,9 +102,7 @@ export async function updateUser(
     failureAlert();
   } catch (error) {
     console.error('Profile update failed', errorText(error));
-    failureAlert();
-  } finally {
-    rt.deps().toggleIsDisabled();
+    if (rt.live()) failureAlert();
   }
 }
 
@@ -117,6 +116,7 @@ export async function updateUserType(
       { user_id: rt.latestUser().id, global_type_user_id: type, profile_progress: rt.progress() },
       MULTIPART,
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       const data = dataRecord(answer);
       rt.setUser((current) => ({ ...current, ...data }));
@@ -127,6 +127,7 @@ export async function updateUserType(
     }
   } catch (error) {
     console.error('Profile type update failed', errorText(error));
+    if (!rt.live()) return;
   }
   failureAlert();
   onFail?.();
@@ -143,10 +144,12 @@ export async function updateProfileImage(rt: ProfileWritesRuntime, file: Blob): 
         ...MULTIPART,
         onUploadProgress: (_percent, event) => {
           const percent = uploadPercent(event.loaded, event.total);
-          if (percent !== null) rt.setImageUploadProgress(percent);
+          if (percent !== null && rt.live()) rt.setImageUploadProgress(percent);
         },
       },
     );
+    // The session's reset has put the bar and the flag back already.
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       const data = dataRecord(answer);
       rt.setImageUploadProgress(100);
@@ -160,6 +163,7 @@ export async function updateProfileImage(rt: ProfileWritesRuntime, file: Blob): 
     rt.settleImageUpload();
   } catch (error) {
     console.error('Profile picture upload failed', errorText(error));
+    if (!rt.live()) return;
     if (!settled) {
       rt.setImageUploadProgress(0);
       rt.setFlag('profileImageLoading', false);
@@ -175,6 +179,7 @@ export async function updateBusinessImage(rt: ProfileWritesRuntime, file: Blob):
       { user_id: rt.latestUser().id, img_bio: file, profile_progress: rt.progress() },
       MULTIPART,
     );
+    if (!rt.live()) return;
     const images = dataRecord(answer).images;
     if (isSuccess(answer) && Array.isArray(images)) {
       rt.mergeIntoBoth({ images: images as UserImage[] });
@@ -182,6 +187,7 @@ export async function updateBusinessImage(rt: ProfileWritesRuntime, file: Blob):
     }
   } catch (error) {
     console.error('Cover upload failed', errorText(error));
+    if (!rt.live()) return;
   }
   failureAlert(2000);
 }
@@ -193,6 +199,7 @@ export async function updateCV(rt: ProfileWritesRuntime, file: File, silent: boo
       { user_id: rt.latestUser().id, cv: file, profile_progress: rt.progress() },
       MULTIPART,
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       const data = dataRecord(answer);
       if (!silent) successAlert('cv_updated');
@@ -203,6 +210,7 @@ export async function updateCV(rt: ProfileWritesRuntime, file: File, silent: boo
     }
   } catch (error) {
     console.error('Résumé upload failed', errorText(error));
+    if (!rt.live()) return;
   }
   failureAlert();
 }
@@ -210,6 +218,7 @@ export async function updateCV(rt: ProfileWritesRuntime, file: File, silent: boo
 export async function deleteCV(rt: ProfileWritesRuntime): Promise<void> {
   try {
     const answer = await http.get<ApiResponse>('/user/destroy-cv', { auth: 'bearer' });
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       successAlert('profile_updated', 2000);
       rt.mergeIntoBoth({ cv: null });
@@ -218,6 +227,7 @@ export async function deleteCV(rt: ProfileWritesRuntime): Promise<void> {
     }
   } catch (error) {
     console.error('Résumé removal failed', errorText(error));
+    if (!rt.live()) return;
   }
   failureAlert(2000);
 }
@@ -261,6 +271,7 @@ export async function writeFields(
       { user_id: rt.latestUser().id, ...fields, profile_progress: rt.progress() },
       MULTIPART,
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       rt.mergeIntoBoth(done(dataRecord(answer)));
       after?.();
@@ -269,6 +280,7 @@ export async function writeFields(
     }
   } catch (error) {
     console.error('Profile field update failed', errorText(error));
+    if (!rt.live()) return;
   }
   failureAlert(2000);
 }
@@ -286,7 +298,7 @@ export async function updateUserStatus(rt: ProfileWritesRuntime, statusId: numbe
       },
       JSON_BODY,
     );
-    if (isSuccess(answer)) {
+    if (isSuccess(answer) && rt.live()) {
       rt.setUser((current) => ({ ...current, statu_available_id: statusId }));
       rt.deps().closeModal();
     }
@@ -306,6 +318,7 @@ export async function updateBusinessType(
       { user_id: rt.latestUser().id, global_type_company_id: size, profile_progress: rt.progress() },
       JSON_BODY,
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       rt.setUser((current) => ({ ...current, global_type_company_id: size }));
       successAlert('profile_updated');
@@ -314,11 +327,12 @@ export async function updateBusinessType(
     }
   } catch (error) {
     console.error('Business size update failed', errorText(error));
+    if (!rt.live()) return;
   }
   failureAlert();
 }
 
-/** Runs with the dialogs kept open; lets them close again. */
+/** Runs with the dialogs kept open; the family lets them close again. */
 export async function updateBusinessSalaries(rt: ProfileWritesRuntime, { base, mid, top }: SalariesArgs) {
   try {
     const answer = await http.post<ApiResponse>(
@@ -332,6 +346,7 @@ export async function updateBusinessSalaries(rt: ProfileWritesRuntime, { base, m
       },
       JSON_BODY,
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       rt.setUser((current) => ({ ...current, base_salary: base, medium_salary: mid, top_salary: top }));
       successAlert('profile_updated');
@@ -340,9 +355,7 @@ export async function updateBusinessSalaries(rt: ProfileWritesRuntime, { base, m
     failureAlert();
   } catch (error) {
     console.error('Salaries update failed', errorText(error));
-    failureAlert();
-  } finally {
-    rt.deps().setPreventClose(false);
+    if (rt.live()) failureAlert();
   }
 }
 
@@ -358,6 +371,7 @@ export async function uploadIntro(rt: ProfileWritesRuntime, entry: IntroEntry): 
       },
       JSON_BODY,
     );
+    if (!rt.live()) return false;
     if (isSuccess(answer)) {
       rt.setUser((current) => ({ ...current, images: withIntro(current.images, entry) }));
       successAlert('intro_video_success_alert');
@@ -365,6 +379,7 @@ export async function uploadIntro(rt: ProfileWritesRuntime, entry: IntroEntry): 
     }
   } catch (error) {
     console.error('Intro registration failed', errorText(error));
+    if (!rt.live()) return false;
   }
   failureAlert();
   return false;
@@ -383,6 +398,7 @@ export async function deleteIntro(
       { document: deleted },
       JSON_BODY,
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       // Only that entry goes: an intro registered meanwhile stays.
       rt.setUser((current) => ({ ...current, images: withoutIntro(current.images, deleted) }));
@@ -393,6 +409,7 @@ export async function deleteIntro(
     console.error('Intro removal refused');
   } catch (error) {
     console.error('Intro removal failed', errorText(error));
+    if (!rt.live()) return;
   }
   if (alert) failureAlert();
 }
@@ -400,6 +417,7 @@ export async function deleteIntro(
 export async function changeName(rt: ProfileWritesRuntime, fields: ChangeNameFields): Promise<void> {
   try {
     const answer = await http.post<ApiResponse>('/user/request-change-name', fields, JSON_BODY);
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       successAlert('change_name_success');
       rt.setUser((current) => ({ ...current, request_change_name_count: 1 }));
@@ -408,6 +426,7 @@ export async function changeName(rt: ProfileWritesRuntime, fields: ChangeNameFie
     }
   } catch (error) {
     console.error('Name change request failed', errorText(error));
+    if (!rt.live()) return;
   }
   failureAlert();
 }

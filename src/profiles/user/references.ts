@@ -9,6 +9,7 @@ import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
 import { hasText } from '@/ui/helpers/validators';
 import { i18n } from '@/ui/i18n';
+import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
@@ -102,7 +103,27 @@ export function resetReferences(): void {
 
 const SHORT_WAIT = 2000;
 
-const withHeavy = heavyModule(() => import('@/profiles/user/referencesHeavy'));
+const withModule = heavyModule(() => import('@/profiles/user/referencesHeavy'));
+type Heavy = typeof import('@/profiles/user/referencesHeavy');
+type Runtime = Omit<ReferencesRuntime, 'live'>;
+
+/**
+ * Runs a request with the runtime of the session it starts in: once the session changes, it writes
+ * and shows nothing and resolves `stale` (a request whose code loads after the change is not sent).
+ */
+function withHeavy<R>(
+  runtime: Runtime,
+  use: (ops: Heavy, call: ReferencesRuntime) => Promise<R>,
+  onFail: (error: unknown) => R,
+  stale: R,
+  live: () => boolean = sessionGuard(),
+): Promise<R> {
+  return withModule(
+    (ops) => (live() ? use(ops, { ...runtime, live }) : stale),
+    (error) => (live() ? onFail(error) : stale),
+  );
+}
+
 const loadFailed = (loud: boolean, then?: () => void) => failedLoad('References', loud, then);
 const toast = (key: string, type: 'success' | 'error', wait?: number) =>
   sendAlert({ message: i18n.t(key), type, wait });
@@ -149,7 +170,7 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
     };
   }, [writeSavedUsers]);
 
-  const runtime = useMemo<ReferencesRuntime>(
+  const runtime = useMemo<Runtime>(
     () => ({
       line,
       own: () => ownRef.current,
@@ -169,14 +190,20 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
   const requestReference = useCallback(
     async ({ referred_id, onSuccess }: { referred_id: RecordId; onSuccess?: () => void }) => {
       // The card shows the request at once; a failure takes the mark back so the user can try again.
+      const live = sessionGuard();
       markSearchedUsers(referred_id, { is_refered: 1 });
       const requested = await withHeavy(
-        (ops) => ops.requestReference(runtime, referred_id),
+        runtime,
+        (ops, call) => ops.requestReference(call, referred_id),
         (error) => {
           loadFailed(false)(error);
           return false;
         },
+        false,
+        live,
       );
+      // The next session's searches hold nothing of this one.
+      if (!live()) return;
       if (requested) {
         markSearchedUsers(referred_id, { isRequestReference: 1 });
         toast('ref_requested', 'success', SHORT_WAIT);
@@ -193,7 +220,12 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
     async (request: ReferenceRequest, status: ReferenceAnswer) => {
       toggleLoading();
       try {
-        await withHeavy((ops) => ops.chooseReference(runtime, request, status), loadFailed(false));
+        await withHeavy(
+          runtime,
+          (ops, call) => ops.chooseReference(call, request, status),
+          loadFailed(false),
+          undefined,
+        );
       } finally {
         toggleLoading();
       }
@@ -204,24 +236,28 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
   const requestDeleteReference = useCallback(
     (referenceId: RecordId) =>
       withHeavy(
-        (ops) => ops.deleteReference(runtime, referenceId),
+        runtime,
+        (ops, call) => ops.deleteReference(call, referenceId),
         loadFailed(false, () => toast('exception_warning', 'error', SHORT_WAIT)),
+        undefined,
       ),
     [runtime],
   );
 
   const requestBlockUser = useCallback(
-    (args: UserActionArgs) => withHeavy((ops) => ops.blockUser(runtime, args), loadFailed(true)),
+    (args: UserActionArgs) =>
+      withHeavy(runtime, (ops, call) => ops.blockUser(call, args), loadFailed(true), undefined),
     [runtime],
   );
 
   const requestUnlockUser = useCallback(
-    (args: UserActionArgs) => withHeavy((ops) => ops.unlockUser(runtime, args), loadFailed(true)),
+    (args: UserActionArgs) =>
+      withHeavy(runtime, (ops, call) => ops.unlockUser(call, args), loadFailed(true), undefined),
     [runtime],
   );
 
   const requestBlockedUsers = useCallback(
-    () => withHeavy((ops) => ops.blockedUsers(runtime), loadFailed(false)),
+    () => withHeavy(runtime, (ops, call) => ops.blockedUsers(call), loadFailed(false), undefined),
     [runtime],
   );
 
@@ -234,8 +270,10 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
     async ({ isScroll = false, search = '' }: { isScroll?: boolean; search?: string }) => {
       setSavedUsersLoading(true);
       await withHeavy(
-        (ops) => ops.savedUsers(runtime, isScroll, search),
+        runtime,
+        (ops, call) => ops.savedUsers(call, isScroll, search),
         loadFailed(false, () => setSavedUsersLoading(false)),
+        undefined,
       );
     },
     [runtime],
@@ -249,24 +287,28 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
 
   const requestSaveUser = useCallback(
     ({ user, alertAction }: { user: User; alertAction?: ToastAction }) =>
-      withHeavy((ops) => ops.saveUser(runtime, user, alertAction), loadFailed(true)),
+      withHeavy(runtime, (ops, call) => ops.saveUser(call, user, alertAction), loadFailed(true), undefined),
     [runtime],
   );
 
   const requestForgetUser = useCallback(
     async (user: SavedUser) => {
+      const live = sessionGuard();
       const index = savedRef.current.findIndex((entry) => sameId(entry.id, user.id));
       const entry = index >= 0 ? savedRef.current[index] : user;
       writeSavedUsers(withoutUser(savedRef.current, user.id as RecordId));
       if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 0 });
       const forgotten = await withHeavy(
-        (ops) => ops.forgetUser(runtime, user),
+        runtime,
+        (ops, call) => ops.forgetUser(call, user),
         (error) => {
           loadFailed(false)(error);
           return false;
         },
+        false,
+        live,
       );
-      if (forgotten) return;
+      if (forgotten || !live()) return;
       // Not forgotten: the user goes back where it was.
       if (index >= 0) writeSavedUsers(insertAt(savedRef.current, index, entry));
       if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 1, user_save_id: entry.user_save_id });
@@ -285,12 +327,14 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
       const controller = new AbortController();
       line.mentionSearch = controller;
       await withHeavy(
-        (ops) => ops.usersToTag(runtime, search, controller),
+        runtime,
+        (ops, call) => ops.usersToTag(call, search, controller),
         loadFailed(false, () => {
           if (line.mentionSearch !== controller) return;
           line.mentionSearch = null;
           setUsersToTagLoading(false);
         }),
+        undefined,
       );
     },
     [runtime],
@@ -298,7 +342,7 @@ export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks
 
   const sendSharedUserStat = useCallback(
     ({ userId }: { userId: RecordId }) =>
-      withHeavy((ops) => ops.sharedUserStat(runtime, userId), loadFailed(false)),
+      withHeavy(runtime, (ops, call) => ops.sharedUserStat(call, userId), loadFailed(false), undefined),
     [runtime],
   );
 

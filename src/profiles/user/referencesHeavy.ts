@@ -25,6 +25,8 @@ import { sendAlert, type ToastAction } from '@/ui/useAlert';
 
 /** What the requests get from the references family. */
 export interface ReferencesRuntime {
+  /** Still the session the request started in; once false, it writes and shows nothing. */
+  live: () => boolean;
   /** The saved-users cursor and the running mention search. */
   line: { savedUsersCursor: PageCursor; mentionSearch: AbortController | null };
   own: () => OwnRecordAccess;
@@ -89,6 +91,7 @@ export async function chooseReference(
 export async function deleteReference(rt: ReferencesRuntime, referenceId: RecordId): Promise<void> {
   try {
     const answer = await http.post('/references/delete', { reference_id: referenceId }, bearer(rt));
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       rt.links().removeOwnReference(referenceId);
       toast('ref_deleted', 'success', SHORT_WAIT);
@@ -96,6 +99,7 @@ export async function deleteReference(rt: ReferencesRuntime, referenceId: Record
     }
   } catch (error) {
     console.error('Reference deletion failed', errorText(error));
+    if (!rt.live()) return;
   }
   toast('exception_warning', 'error', SHORT_WAIT);
 }
@@ -107,6 +111,7 @@ export async function blockUser(rt: ReferencesRuntime, { userId, onSuccess }: Us
       { blocked_id: userId, user_id: rt.own().latestUser().id, statu: 1 },
       bearer(rt),
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       removeFromFilteredUsers(userId);
       toast('al_userblocked', 'success', SHORT_WAIT);
@@ -116,7 +121,7 @@ export async function blockUser(rt: ReferencesRuntime, { userId, onSuccess }: Us
     }
   } catch (error) {
     console.error('Block failed', errorText(error));
-    toast('exception_warning', 'error');
+    if (rt.live()) toast('exception_warning', 'error');
   }
 }
 
@@ -130,6 +135,7 @@ export async function unlockUser(
       { blocked_id: userId, user_id: rt.own().latestUser().id, statu: 0 },
       bearer(rt),
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       toast('al_userunblocked', 'success');
       onSuccess?.();
@@ -137,6 +143,7 @@ export async function unlockUser(
     }
   } catch (error) {
     console.error('Unblock failed', errorText(error));
+    if (!rt.live()) return;
   }
   toast('exception_warning', 'error');
 }
@@ -147,7 +154,7 @@ export async function blockedUsers(rt: ReferencesRuntime): Promise<void> {
       `/list/users-blocks/${encodeURIComponent(String(rt.own().latestUser().id))}`,
       bearer(rt, { json: false }),
     );
-    if (isSuccess(answer)) rt.setBlockedUsers(Array.isArray(answer.data) ? answer.data : []);
+    if (isSuccess(answer) && rt.live()) rt.setBlockedUsers(Array.isArray(answer.data) ? answer.data : []);
   } catch (error) {
     console.error('Blocked users failed', errorText(error));
   }
@@ -160,6 +167,7 @@ export async function savedUsers(rt: ReferencesRuntime, isScroll: boolean, searc
       savedUsersBody(isScroll, search, rt.line.savedUsersCursor),
       bearer(rt),
     );
+    if (!rt.live()) return;
     if (isSuccess(answer)) {
       const page = nextSavedUsers(rt.savedUsers(), answer.data ?? {}, isScroll, rt.line.savedUsersCursor);
       rt.writeSavedUsers(page.users);
@@ -170,7 +178,8 @@ export async function savedUsers(rt: ReferencesRuntime, isScroll: boolean, searc
   } catch (error) {
     console.error('Saved users failed', errorText(error));
   } finally {
-    rt.setSavedUsersLoading(false);
+    // After a session change the list, the cursor and the flag are the next account's.
+    if (rt.live()) rt.setSavedUsersLoading(false);
   }
 }
 
@@ -182,6 +191,7 @@ export async function saveUser(rt: ReferencesRuntime, user: User, alertAction?: 
       { user_id: user.id, create_front: moment, update_front: moment },
       bearer(rt),
     );
+    if (!rt.live()) return;
     if (!isSuccess(answer)) {
       toast('user_save_failed', 'error');
       return;
@@ -197,7 +207,7 @@ export async function saveUser(rt: ReferencesRuntime, user: User, alertAction?: 
     });
   } catch (error) {
     console.error('Saving a user failed', errorText(error));
-    toast('exception_warning', 'error');
+    if (rt.live()) toast('exception_warning', 'error');
   }
 }
 

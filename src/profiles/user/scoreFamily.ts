@@ -8,6 +8,7 @@ import {
   type ProfileScore,
 } from '@/profiles/user/profileScore';
 import { readStored, writeStored } from '@/session/sessionStorage';
+import { useLifecycleReset } from '@/ui/defineStore';
 
 /** Set once the owner has hidden the profile progress. */
 export const HIDE_PROFILE_PROGRESS_KEY = 'hideProfileProgress';
@@ -25,6 +26,9 @@ export function useScoreFamily(own: Pick<OwnRecordAccess, 'user'>): ScoreFamily 
   const [showProfileProgress, setShowProfileProgress] = useState(
     () => readStored(HIDE_PROFILE_PROGRESS_KEY) === null,
   );
+
+  // The hidden mark is the account's: every session change removes it and shows the progress again.
+  useLifecycleReset('UserScore', () => setShowProfileProgress(true));
 
   const hideProfileProgress = useCallback(() => {
     setShowProfileProgress(false);

@@ -133,6 +133,8 @@ let followingFetchedFor: string | null = null;
 let ownReferencesFetchedIn: number | null = null;
 const tickets = { profile: 0, reviews: 0, userReferences: 0, ownReferences: 0, followers: 0, following: 0 };
 type TicketKind = keyof typeof tickets;
+/** Raised by every reset: a request started before it leaves the running counts alone. */
+let resets = 0;
 
 /** Lets the next following-list load with `initFetch` ask the back end again. */
 export function resetFollowingFetched(): void {
@@ -146,6 +148,7 @@ export function resetSocialLists(): void {
   followingFetchedFor = null;
   ownReferencesFetchedIn = null;
   for (const kind of Object.keys(tickets) as TicketKind[]) tickets[kind] += 1;
+  resets += 1;
 }
 
 /** Writes the viewed profile's theme into the page's custom properties. */
@@ -293,6 +296,7 @@ export function useSocialListsFamily(own: OwnRecordAccess): SocialListsFamily {
       if (!name) return;
       const kind: TicketKind = forOwn ? 'ownReferences' : 'userReferences';
       const ticket = ++tickets[kind];
+      const startedIn = resets;
       const path = isLogged ? '/list/users-reference-login/' : '/list/users-reference-no-login/';
       setRefsInFlight((count) => count + 1);
       try {
@@ -308,7 +312,7 @@ export function useSocialListsFamily(own: OwnRecordAccess): SocialListsFamily {
       } catch (error) {
         console.error('References load failed', errorText(error));
       } finally {
-        setRefsInFlight((count) => Math.max(0, count - 1));
+        if (startedIn === resets) setRefsInFlight((count) => Math.max(0, count - 1));
       }
     },
     [isLogged, latestUser, loginSession, viewerAuth],

@@ -115,7 +115,8 @@ const heldBanner = () => held.banner;
 /** What a mounted family lets the module reach. */
 interface MountedStartup {
   runFlow: () => void;
-  closePopups: () => void;
+  /** Popups closed, the own profile back on its first tab. */
+  reset: () => void;
 }
 const mounted = new Set<MountedStartup>();
 
@@ -170,7 +171,10 @@ export function resetApplyFromBanner(): void {
   publish();
 }
 
-/** Logout: permissions and banner context emptied, the running save cancelled, popups closed. */
+/**
+ * Every session change: permissions and banner context emptied, the running save cancelled, popups
+ * closed, the own profile's tab back to the first.
+ */
 export function resetStartupPopups(): void {
   held.generation += 1;
   held.save?.abort();
@@ -178,7 +182,7 @@ export function resetStartupPopups(): void {
   held.permissions = null;
   held.banner = null;
   publish();
-  for (const family of mounted) family.closePopups();
+  for (const family of mounted) family.reset();
 }
 
 export function useStartupPopupsFamily(
@@ -219,14 +223,17 @@ export function useStartupPopupsFamily(
   );
   const toggleShowServiceModal = useCallback(() => setShowServiceModal((current) => !current), []);
 
-  const openSatisfactionSurvey = useCallback(
-    (survey: PendingSatisfactionSurvey) =>
-      withHeavy(
-        (ops) => ops.openSatisfactionSurvey(survey, () => latest.current.own, latest.current),
-        notLoaded,
-      ),
-    [],
-  );
+  const openSatisfactionSurvey = useCallback((survey: PendingSatisfactionSurvey) => {
+    const generation = held.generation;
+    return withHeavy(
+      // A survey of the previous account is not opened once its code arrives.
+      (ops) =>
+        generation === held.generation
+          ? ops.openSatisfactionSurvey(survey, () => latest.current.own, latest.current)
+          : undefined,
+      notLoaded,
+    );
+  }, []);
 
   const runChain = useCallback(() => {
     const { own: access, pathname: path, personalInfoStep: withPersonalInfo } = latest.current;
@@ -271,10 +278,11 @@ export function useStartupPopupsFamily(
   useEffect(() => {
     const family: MountedStartup = {
       runFlow,
-      closePopups: () => {
+      reset: () => {
         writeSurvey(false);
         writePersonalInfo(false);
         setShowServiceModal(false);
+        setProfileActiveTab(FIRST_PROFILE_TAB);
       },
     };
     mounted.add(family);

@@ -460,11 +460,16 @@ describe('disability data, option and logout', () => {
 
   it('the logout reset empties the disability data and drops the answer of a request on its way', async () => {
     let release = () => undefined as void;
+    let arrived = () => undefined as void;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
+    const reached = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
     server.use(
       mock.post(`${API}/user/request-verify-all`, async () => {
+        arrived();
         await gate;
         return undefined;
       }),
@@ -478,6 +483,7 @@ describe('disability data, option and logout', () => {
       sending = family().requestVerification({ onSuccess });
     });
     expect(family().verificationLoading).toBe(true);
+    await reached;
 
     act(() => resetVerification());
     expect(family().disabilityInfo).toEqual({ document: null, document_disability_id: '' });

@@ -50,7 +50,10 @@ export interface VerificationFamily {
 const verificationState = { generation: 0 };
 const mountedResets = new Set<() => void>();
 
-/** Logout: the disability data and the running flags to their start; answers on their way are dropped. */
+/**
+ * Every session change: the disability data, the acceptance and the running flags to their start;
+ * answers on their way are dropped.
+ */
 export function resetVerification(): void {
   verificationState.generation += 1;
   for (const reset of mountedResets) reset();
@@ -101,6 +104,7 @@ export function useVerificationFamily(
       setDisabilityInfo(DISABILITY_INFO_START);
       setVerificationLoading(false);
       setDisabilityVerificationLoading(false);
+      setVerificationAccepted(false);
     };
     mountedResets.add(reset);
     return () => {
@@ -139,10 +143,15 @@ export function useVerificationFamily(
       const generation = verificationState.generation;
       setVerificationLoading(true);
       await withHeavy(
-        (ops) => ops.requestVerification(runtime, args, generation),
-        loadFailed(true, () => {
-          if (generation === verificationState.generation) setVerificationLoading(false);
-        }),
+        // Code that loads after a session change sends nothing for the previous account.
+        (ops) =>
+          generation === verificationState.generation
+            ? ops.requestVerification(runtime, args, generation)
+            : undefined,
+        (error) => {
+          if (generation === verificationState.generation)
+            loadFailed(true, () => setVerificationLoading(false))(error);
+        },
       );
     },
     [runtime],
@@ -153,10 +162,14 @@ export function useVerificationFamily(
     const generation = verificationState.generation;
     setDisabilityVerificationLoading(true);
     await withHeavy(
-      (ops) => ops.requestDisabilityVerification(runtime, generation),
-      loadFailed(true, () => {
-        if (generation === verificationState.generation) setDisabilityVerificationLoading(false);
-      }),
+      (ops) =>
+        generation === verificationState.generation
+          ? ops.requestDisabilityVerification(runtime, generation)
+          : undefined,
+      (error) => {
+        if (generation === verificationState.generation)
+          loadFailed(true, () => setDisabilityVerificationLoading(false))(error);
+      },
     );
   }, [runtime]);
 
