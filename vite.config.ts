@@ -5,7 +5,8 @@ import babel from '@rolldown/plugin-babel';
 import { pushWorkerPlugin } from './scripts/pushWorkerPlugin.ts';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
-import { basename, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
+import { createRequire } from 'node:module';
 
 /** Class names read <module>_<class>__<hash>, the module being the file name without ".module.css". */
 function scopedName(name: string, filename: string): string {
@@ -24,6 +25,16 @@ function compiledByReactCompiler(filename: string): boolean {
   return /\/src\/.*(Context\.tsx|\/use[A-Z]\w*\.tsx?)$/.test(filename);
 }
 
+// MUI's theme and provider without CSS variables: files of the package that its exports map leaves
+// out (types in src/ui/muiNoVars.d.ts).
+const muiMaterial = dirname(createRequire(import.meta.url).resolve('@mui/material/package.json'));
+const muiNoVars = Object.fromEntries(
+  ['createThemeNoVars', 'ThemeProviderNoVars'].map((name) => [
+    `@mui/material/styles/${name}`,
+    join(muiMaterial, 'styles', `${name}.mjs`),
+  ]),
+);
+
 const mockOrigin = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:9090';
 // Paths served by the back-end double in local runs and browser tests.
 const proxied = ['/api', '/svc', '/cat', '/media', '/notice', '/upload', '/ai', '/__control'];
@@ -39,7 +50,7 @@ export default defineConfig({
     babel({ presets: [reactCompilerPreset({ sources: compiledByReactCompiler })] }),
     pushWorkerPlugin(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...muiNoVars } },
   css: { modules: { generateScopedName: scopedName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },

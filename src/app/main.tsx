@@ -3,7 +3,7 @@ import '@/ui/styles/global.css';
 import '@/app/startup';
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
+import ThemeProviderNoVars from '@mui/material/styles/ThemeProviderNoVars';
 import { i18nReady } from '@/ui/i18n';
 import { App } from '@/app/App';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
@@ -32,9 +32,9 @@ createRoot(document.getElementById('root') as HTMLElement, {
     <Suspense fallback={<Loader type="main" />}>
       <StartGate ready={ready}>
         <ErrorBoundary>
-          <ThemeProvider theme={appTheme}>
+          <ThemeProviderNoVars theme={appTheme}>
             <App />
-          </ThemeProvider>
+          </ThemeProviderNoVars>
         </ErrorBoundary>
       </StartGate>
     </Suspense>

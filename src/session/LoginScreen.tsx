@@ -1,4 +1,4 @@
-import TextField from '@mui/material/TextField';
+import { TextInput } from '@/ui/form/TextInput';
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useLocation } from 'react-router';
@@ -92,7 +92,7 @@ export function LoginScreen() {
       <main className={styles.content}>
         <BrandMark />
         <form className={styles.form} onSubmit={handleSubmit} noValidate>
-          <TextField
+          <TextInput
             name="email"
             label={t('email_or_username')}
             value={form.email}

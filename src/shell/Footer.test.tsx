@@ -243,7 +243,7 @@ describe('Footer new-post entry', () => {
     renderFooter('/posts', { user: { isBusiness: true, isPerson: false } });
     await userEvent.click(entry('Nueva publicación'));
     expect(lastLocation.current?.pathname).toBe('/posts');
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'Publicar' })).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Foto o video' })).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Oferta de empleo' })).toBeInTheDocument();
@@ -255,7 +255,7 @@ describe('Footer new-post entry', () => {
   it('shows the upload progress instead of the icon and ignores taps meanwhile', async () => {
     const { unmount } = renderFooter('/posts', { posts: { newPostLoading: true, postUploadProgress: 40 } });
     const newPost = entry('Nueva publicación');
-    expect(within(newPost).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '40');
+    expect(await within(newPost).findByRole('progressbar')).toHaveAttribute('aria-valuenow', '40');
     await userEvent.click(newPost);
     expect(lastLocation.current?.pathname).toBe('/posts');
     unmount();

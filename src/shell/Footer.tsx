@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { matchPath, useLocation } from 'react-router';
 import { matchRoute } from '@/app/routes';
@@ -9,8 +9,6 @@ import { useAuthContext } from '@/session/AuthContext';
 import { EVENT_POSTS_FEED_VISIT, EVENT_SEARCH_VIEW_VISIT, useAnalytics } from '@/tracking/useAnalytics';
 import { useNotificationsContext } from '@/social/NotificationsContext';
 import { usePostsContext } from '@/social/PostsContext';
-import { BaseModal } from '@/ui/BaseModal';
-import { CircularProgressChart } from '@/ui/CircularProgressChart';
 import { defaultBackRoute } from '@/ui/defaultBackRoute';
 import { getImageUrl } from '@/ui/helpers/records';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
@@ -19,9 +17,9 @@ import { ProfileTabIcon } from '@/ui/icons/ProfileTabIcon';
 import { SearchTabIcon } from '@/ui/icons/SearchTabIcon';
 import { UploadTabIcon } from '@/ui/icons/UploadTabIcon';
 import { IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
+import { lazyContent } from '@/ui/lazyContent';
 import { useModalContext } from '@/ui/ModalContext';
 import { PRIMARY_COLOR } from '@/ui/palette';
-import { PostContentModal } from '@/shell/PostContentModal';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { WelcomeBar } from '@/shell/WelcomeBar';
 import styles from '@/shell/Footer.module.css';
@@ -36,6 +34,17 @@ const IDLE = 'var(--tBlack)';
 
 /** The own picture in the profile entry. */
 const PROFILE_PICTURE_SIZE = { width: 56, height: 56 };
+
+// Both are shown only now and then: their code (the modal frame above all) is fetched on first use.
+const FooterPostChooser = lazyContent(() =>
+  import('@/shell/FooterPostChooser').then((module) => module.FooterPostChooser),
+);
+const CircularProgressChart = lazyContent(() =>
+  import('@/ui/CircularProgressChart').then((module) => module.CircularProgressChart),
+);
+
+/** Keeps the entry's place while the progress ring's code arrives. */
+const PROGRESS_PLACEHOLDER = <span className={styles.progressPlaceholder} aria-hidden="true" />;
 
 const scrollRootToTop = () => document.getElementById('root')?.scrollTo({ top: 0, behavior: 'smooth' });
 
@@ -194,12 +203,14 @@ export function Footer() {
         </FooterEntry>
         <FooterEntry label={t('footer_new_post')} disabled={newPostLoading} onClick={onNewPost}>
           {newPostLoading ? (
-            <CircularProgressChart
-              percent={postUploadProgress}
-              size={23}
-              thickness={5}
-              color={PRIMARY_COLOR}
-            />
+            <Suspense fallback={PROGRESS_PLACEHOLDER}>
+              <CircularProgressChart
+                percent={postUploadProgress}
+                size={23}
+                thickness={5}
+                color={PRIMARY_COLOR}
+              />
+            </Suspense>
           ) : (
             <UploadTabIcon stroke={IDLE} className={styles.icon} />
           )}
@@ -225,9 +236,11 @@ export function Footer() {
           )}
         </FooterEntry>
       </nav>
-      <BaseModal open={postChooserOpen} onClose={closePostChooser}>
-        <PostContentModal />
-      </BaseModal>
+      {postChooserOpen && (
+        <Suspense fallback={null}>
+          <FooterPostChooser open onClose={closePostChooser} />
+        </Suspense>
+      )}
     </>
   );
 }

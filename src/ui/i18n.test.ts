@@ -1,8 +1,8 @@
 import i18next from 'i18next';
-import HttpBackend from 'i18next-http-backend';
 import { dayjs, timeAgo } from '@/ui/helpers/dates';
 import { i18n, i18nOptions } from '@/ui/i18n';
 import { getNumeral } from '@/ui/numeral';
+import { TranslationBackend } from '@/ui/translationBackend';
 
 describe('translation settings', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('translation settings', () => {
   });
 
   it('loads the Spanish file at start and English only on demand, over HTTP', async () => {
-    const instance = i18next.createInstance().use(HttpBackend);
+    const instance = i18next.createInstance().use(TranslationBackend);
     await instance.init({ ...i18nOptions('prod') });
     expect(instance.language).toBe('es');
     expect(instance.t('go_home')).toBe('Ir al inicio');

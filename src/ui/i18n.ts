@@ -1,9 +1,9 @@
 import i18n, { type i18n as I18n, type InitOptions } from 'i18next';
-import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
 import { config } from '@/platform/config';
 import { dayjs } from '@/ui/helpers/dates';
 import { setNumeralLocale } from '@/ui/numeral';
+import { TranslationBackend } from '@/ui/translationBackend';
 
 export const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -53,6 +53,6 @@ const options = i18nOptions(config.envName);
 followInterfaceLanguage(i18n, START_LANGUAGE);
 
 /** Resolves once the start language is loaded. */
-export const i18nReady = i18n.use(HttpBackend).use(initReactI18next).init(options);
+export const i18nReady = i18n.use(TranslationBackend).use(initReactI18next).init(options);
 
 export { i18n };

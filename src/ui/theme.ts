@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material/styles';
+import createThemeNoVars from '@mui/material/styles/createThemeNoVars';
 import {
   ACCENT_COLOR,
   BLACK_COLOR,
@@ -11,7 +11,8 @@ import {
   WHITE_COLOR,
 } from '@/ui/palette';
 
-export const appTheme = createTheme({
+// Without CSS variables: what createTheme returns for these options, without its CSS-variables code.
+export const appTheme = createThemeNoVars({
   palette: {
     primary: { main: PRIMARY_COLOR, contrastText: WHITE_COLOR },
     secondary: { main: ACCENT_COLOR, contrastText: WHITE_COLOR },

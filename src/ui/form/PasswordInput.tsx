@@ -1,12 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { accentFieldSx, DEFAULT_ACCENT_COLOR } from '@/ui/form/accentField';
 import { VisibilityIcon, VisibilityOffIcon } from '@/ui/form/formIcons';
+import { TextInput, type TextInputProps } from '@/ui/form/TextInput';
 
-export type PasswordInputProps = Omit<TextFieldProps, 'type'> & {
+export type PasswordInputProps = Omit<TextInputProps, 'type'> & {
   /** Style of the show/hide button: a class name or inline style. */
   buttonStyles?: string | CSSProperties;
   accentColor?: string;
@@ -43,7 +43,7 @@ export function PasswordInput({
   );
 
   return (
-    <TextField
+    <TextInput
       {...fieldProps}
       name={name}
       variant={variant}

@@ -1,0 +1,167 @@
+// Every store of the application follows the acting account: filled as María, then switched to
+// the business she administers, back, and logged out.
+import { act, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { API } from '../../mocks/bases';
+import { requestLog } from '../../mocks/control';
+import { DEMO } from '../../mocks/db/fixtures';
+import { nestProviders, PROVIDERS } from '@/app/AppProviders';
+import { useChatsContext } from '@/chat/ChatsContext';
+import { useHiringContext } from '@/hiring/HiringContext';
+import { useReviewsContext } from '@/hiring/ReviewsContext';
+import { useOffersContext } from '@/offers/OffersContext';
+import { useUserContext } from '@/profiles/UserContext';
+import { useAuthContext } from '@/session/AuthContext';
+import {
+  API_TOKEN_STORAGE_KEY,
+  MAIN_API_TOKEN_STORAGE_KEY,
+  MAIN_TOKEN_STORAGE_KEY,
+  TOKEN_STORAGE_KEY,
+} from '@/session/sessionStorage';
+import { useSkillsContext } from '@/skills/SkillsContext';
+import { useNotificationsContext } from '@/social/NotificationsContext';
+import { renderInApp } from '@/test/render';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
+
+vi.mock('@/ui/useAlert', () => {
+  const sendAlert = vi.fn();
+  return { sendAlert, useAlert: () => ({ sendAlert }), DEFAULT_ALERT_WAIT: 3000 };
+});
+
+const stores = {
+  auth: null as unknown as ReturnType<typeof useAuthContext>,
+  user: null as unknown as ReturnType<typeof useUserContext>,
+  offers: null as unknown as ReturnType<typeof useOffersContext>,
+  skills: null as unknown as ReturnType<typeof useSkillsContext>,
+  reviews: null as unknown as ReturnType<typeof useReviewsContext>,
+  hiring: null as unknown as ReturnType<typeof useHiringContext>,
+  chats: null as unknown as ReturnType<typeof useChatsContext>,
+  notifications: null as unknown as ReturnType<typeof useNotificationsContext>,
+};
+
+function Probe() {
+  const current = {
+    auth: useAuthContext(),
+    user: useUserContext(),
+    offers: useOffersContext(),
+    skills: useSkillsContext(),
+    reviews: useReviewsContext(),
+    hiring: useHiringContext(),
+    chats: useChatsContext(),
+    notifications: useNotificationsContext(),
+  };
+  useEffect(() => {
+    Object.assign(stores, current);
+  });
+  return null;
+}
+
+const maria = DEMO.person;
+const admin = DEMO.administrator;
+
+/** What each store holds of the acting account, as its readers see it. */
+const held = () => ({
+  'own record': stores.user.user.id,
+  'saved offers': stores.offers.savedOffers,
+  'offer draft': stores.offers.newOffer.title,
+  'activity offers': stores.offers.activityOffers,
+  'own skills': stores.skills.ownSkills,
+  'saved skills': stores.skills.savedSkills,
+  'saved users': stores.user.savedUsers,
+  'chat partner': stores.chats.selectedUser.id,
+  'activity tab': stores.notifications.activeTab,
+});
+
+type Held = ReturnType<typeof held>;
+
+async function fillAsMaria(): Promise<Held> {
+  const start = held();
+  await act(async () => {
+    await Promise.all([
+      stores.offers.requestSavedOffers({ search: '' }),
+      stores.offers.requestActivityOffers(),
+      stores.skills.requestOwnSkills({ userId: maria.id }),
+      stores.skills.requestSavedSkills({}),
+      stores.user.requestSavedUsers({}),
+    ]);
+  });
+  act(() => {
+    stores.offers.updateNewOffer({ title: 'Borrador de María' });
+    stores.chats.setSelectedUser({ id: 125, user_name: 'nuria_campos' });
+    stores.notifications.setActiveTab(2);
+  });
+  await waitFor(() => expect(stores.offers.savedOffers.length).toBeGreaterThan(0));
+  return start;
+}
+
+/** The store values that were filled: each differs from its start. */
+function expectFilled(start: Held) {
+  const now = held();
+  for (const key of Object.keys(now) as (keyof Held)[])
+    if (key !== 'own record') expect(now[key], key).not.toEqual(start[key]);
+}
+
+const bearerOf = (path: string) =>
+  requestLog()
+    .filter((entry) => entry.path === `${API}${path}`)
+    .map((entry) => entry.headers.authorization);
+
+beforeEach(() => {
+  localStorage.setItem(TOKEN_STORAGE_KEY, maria.token);
+  localStorage.setItem(API_TOKEN_STORAGE_KEY, maria.api_token);
+  localStorage.setItem(MAIN_TOKEN_STORAGE_KEY, maria.token);
+  localStorage.setItem(MAIN_API_TOKEN_STORAGE_KEY, maria.api_token);
+});
+
+describe('stores across the acting account', () => {
+  it('a switch to the business and back leaves none of the previous account’s data, and reloads for the next', async () => {
+    renderInApp(<Probe />, { route: '/maria/stats', wrap: (children) => nestProviders(PROVIDERS, children) });
+    await waitFor(() => expect(stores.user?.user.id).toBe(maria.id));
+    await waitFor(() => expect(stores.user.ownDataLoading).toBe(false));
+    const start = await fillAsMaria();
+    expectFilled(start);
+
+    // To the business.
+    const loadsBefore = bearerOf('/details-profile').length;
+    await act(() => stores.auth.requestLinkedUserLogin({ savedTokens: { token: admin.token, apiToken: admin.api_token } }));
+    const afterSwitch = held();
+    for (const key of Object.keys(afterSwitch) as (keyof Held)[]) {
+      if (key === 'own record') continue;
+      expect(afterSwitch[key], key).toEqual(start[key]);
+    }
+    await waitFor(() => expect(stores.user.user.busine_assigned_id).toBe(admin.busine_assigned_id));
+    expect(bearerOf('/details-profile').slice(loadsBefore)).toEqual([`Bearer ${admin.token}`]);
+    expect(sessionLifecycle.account().token).toBe(admin.token);
+
+    // Back to María: her record reloads with her token, nothing of the business stays.
+    act(() => stores.offers.updateNewOffer({ title: 'Borrador de Acme' }));
+    const backAt = bearerOf('/details-profile').length;
+    act(() => {
+      stores.auth.updateToken({ token: maria.token, apiToken: maria.api_token });
+      stores.auth.updateLogin({ keep: true });
+    });
+    expect(stores.offers.newOffer.title).not.toBe('Borrador de Acme');
+    await waitFor(() => expect(stores.user.user.id).toBe(maria.id));
+    expect(bearerOf('/details-profile').slice(backAt)).toEqual([`Bearer ${maria.token}`]);
+    // Back at the start: what María holds now comes from the loads made for her again.
+    const { 'own record': _back, ...refilled } = await fillAsMaria();
+    const { 'own record': _switched, ...switched } = afterSwitch;
+    expect(refilled).toEqual(switched);
+    expectFilled(start);
+
+    // Logout: every store at its start.
+    await act(() => stores.auth.requestLogout(() => undefined));
+    const afterLogout = held();
+    for (const key of Object.keys(afterLogout) as (keyof Held)[])
+      expect(afterLogout[key], key).toEqual(key === 'own record' ? undefined : start[key]);
+    expect(sessionLifecycle.isLogged()).toBe(false);
+  });
+
+  it('registers every account store of the root, in the providers’ order', async () => {
+    renderInApp(<Probe />, { route: '/maria/stats', wrap: (children) => nestProviders(PROVIDERS, children) });
+    const roots = ['Utils', 'Users', 'MasterUser', 'Chats', 'Notifications', 'Skills', 'Reviews', 'Offers', 'Hiring', 'Drawer', 'Locations', 'Ads'];
+    await waitFor(() =>
+      expect(sessionLifecycle.registered().filter((name) => roots.includes(name))).toEqual(roots),
+    );
+  });
+});
