@@ -1,0 +1,3 @@
+import { describeAccountSwitchFlows } from './accountSwitchFlows';
+
+describeAccountSwitchFlows({ touch: false });
