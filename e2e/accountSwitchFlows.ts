@@ -176,7 +176,10 @@ async function openOwnProfile(page: Page, press: Press, acting: Acting) {
 /** Switches to the account named `name` from the own profile's account switcher. */
 async function switchTo(page: Page, press: Press, name: string, acting: Acting) {
   await press(page.getByRole('button', { name: text('switch_account') }));
-  await press(page.getByRole('button', { name, exact: true }));
+  const switcher = page.getByRole('dialog', { name: text('my_account') });
+  await expect(switcher).toBeVisible();
+  expect.soft(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  await press(switcher.getByRole('button', { name, exact: true }));
   await expect(page.getByRole('heading', { level: 1, name: acting.heading })).toBeVisible();
 }
 

@@ -244,7 +244,7 @@ export function LinkedAccountsDrawer() {
       onClose={onDismiss}
       anchor="bottom"
       autoWidth
-      PaperProps={{ className: drawerStyles.paper }}
+      PaperProps={{ className: drawerStyles.paper, 'aria-label': t('my_account') }}
     >
       <div className={drawerStyles.container}>
         <h3 className={cx(drawerStyles.heading, 'tBlackBold')}>{t('my_account')}</h3>
