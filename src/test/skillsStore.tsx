@@ -69,18 +69,8 @@ export async function mountSkillsAs(token?: string, route?: string) {
   if (token) localStorage.setItem(TOKEN_STORAGE_KEY, token);
   const view = mountSkills(route);
   await waitFor(() => expect(seen.skills).not.toBeNull());
-  await familiesLoaded();
   if (token) await waitFor(() => expect(seen.userId).toBeDefined());
   return view;
-}
-
-/**
- * Waits for the store's own families, which load after the start: until then their operations wait
- * for them, which a call awaited inside `act` would do for ever (act holds the render that mounts them).
- * Their own operations carry their names; the waiting ones are anonymous.
- */
-export async function familiesLoaded() {
-  await waitFor(() => expect(seen.skills?.requestOwnSkills.name).toBe('requestOwnSkills'));
 }
 
 /** The store's logout, then a log-in of `account` in the same store. */

@@ -7,6 +7,7 @@
 //     actions: (store) => ({ clear: () => store.set({ items: [] }) }),   // cheap, in the entry
 //     operations: () => import('@/area/savedOperations'),                 // the rest, on first use
 //     operationNames: ['requestItems'],
+//     useEnv: () => ({ openModal: useModalContext().openModal }),          // read as store.env()
 //   });
 //   export const SavedProvider = kind.Provider;
 //   export const useSavedContext = kind.useValue;   // useSavedContext() or useSavedContext(select)
@@ -48,8 +49,10 @@ export interface RequestCall<S> {
   set: (partial: Partial_<S>) => void;
 }
 
-export interface StoreHandle<S> {
+export interface StoreHandle<S, E = unknown> {
   get: () => S;
+  /** What the store reads of the stores around it, as of its provider's latest render. */
+  env: () => E;
   set: (partial: Partial_<S>) => void;
   subscribe: (listener: () => void) => () => void;
   /** Back to `initial()`; every running request becomes stale. */
@@ -62,7 +65,7 @@ export interface StoreHandle<S> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyOperation<S> = (store: StoreHandle<S>, ...args: any[]) => unknown;
+type AnyOperation = (store: any, ...args: any[]) => unknown;
 type OperationsOf<M> = M extends { operations: infer O } ? O : never;
 
 type Bound<O> = {
@@ -74,14 +77,20 @@ type Bound<O> = {
 export interface StoreDefinition<
   S extends object,
   A extends object,
-  M extends { operations: Record<string, AnyOperation<S>> },
+  M extends { operations: Record<string, AnyOperation> },
   N extends string,
+  E = unknown,
 > {
   name: N;
   scope: StoreScope;
   initial: () => S;
-  /** Cheap synchronous operations, kept in the entry. */
-  actions?: (store: StoreHandle<S>) => A;
+  /**
+   * What the operations read of other stores: a hook the provider calls on every render (its
+   * value is what `store.env()` gives).
+   */
+  useEnv?: () => E;
+  /** Cheap synchronous operations, kept in the entry; they may call the lazy operations. */
+  actions?: (store: StoreHandle<S, E>, operations: Bound<OperationsOf<M>>) => A;
   /** The store's operations module, loaded on first use. */
   operations?: () => Promise<M>;
   operationNames?: readonly (keyof OperationsOf<M> & string)[];
@@ -95,25 +104,27 @@ export type StoreValue<S, A, M, N extends string> = S &
   A &
   Bound<OperationsOf<M>> & { [K in `handle${N}Logout`]: () => void };
 
-export interface StoreInstance<V, S> extends StoreHandle<S> {
+export interface StoreInstance<V, S, E = unknown> extends StoreHandle<S, E> {
+  /** Keeps what `env()` gives (the provider, on each render). */
+  provideEnv: (env: E) => void;
   /** The whole value: state, actions, operations and the named reset. */
   value: () => V;
   /** Starts following the account lifecycle; the returned function stops. */
   attach: () => () => void;
 }
 
-export interface StoreKind<V, S> {
-  Context: Context<StoreInstance<V, S>>;
+export interface StoreKind<V, S, E = unknown> {
+  Context: Context<StoreInstance<V, S, E>>;
   Provider: ((props: { children?: ReactNode }) => ReactNode) & { displayName: string };
   /** The whole value, or the slice `select` takes of it. */
   useValue: {
-    (): V;
     <T>(select: (value: V) => T): T;
+    (): V;
   };
   /** The instance of the nearest provider (for code outside render that holds it). */
-  useInstance: () => StoreInstance<V, S>;
+  useInstance: () => StoreInstance<V, S, E>;
   /** A new instance; `inert` ones load no operations (the context default). */
-  create: (options?: { inert?: boolean }) => StoreInstance<V, S>;
+  create: (options?: { inert?: boolean }) => StoreInstance<V, S, E>;
 }
 
 /** Whether two selected slices are the same: identical, or objects with identical entries. */
@@ -134,15 +145,17 @@ export function defineStore<
   S extends object,
   N extends string,
   A extends object = Record<never, never>,
-  M extends { operations: Record<string, AnyOperation<S>> } = { operations: Record<never, never> },
->(definition: StoreDefinition<S, A, M, N>): StoreKind<StoreValue<S, A, M, N>, S> {
+  M extends { operations: Record<string, AnyOperation> } = { operations: Record<never, never> },
+  E = unknown,
+>(definition: StoreDefinition<S, A, M, N, E>): StoreKind<StoreValue<S, A, M, N>, S, E> {
   type V = StoreValue<S, A, M, N>;
   const logoutName = `handle${definition.name}Logout`;
   const withOperations = definition.operations ? heavyModule(definition.operations) : null;
   const quiet = new Set<string>(definition.quiet ?? []);
 
-  function create({ inert = false }: { inert?: boolean } = {}): StoreInstance<V, S> {
+  function create({ inert = false }: { inert?: boolean } = {}): StoreInstance<V, S, E> {
     let state = definition.initial();
+    let env: E | undefined;
     let generation = 0;
     const listeners = new Set<() => void>();
     const running = new Map<string, AbortController>();
@@ -157,8 +170,9 @@ export function defineStore<
       notify();
     };
 
-    const handle: StoreHandle<S> = {
+    const handle: StoreHandle<S, E> = {
       get: () => state,
+      env: () => env as E,
       set,
       subscribe: (listener) => {
         listeners.add(listener);
@@ -210,21 +224,32 @@ export function defineStore<
 
     const bound: Record<string, unknown> = {};
     for (const name of definition.operationNames ?? []) {
-      bound[name] = (...args: unknown[]) => {
+      const operation = (...args: unknown[]) => {
         if (inert || !withOperations) return Promise.resolve(undefined);
+        // A call whose code arrives after a reset or another session does not run.
+        const startedGeneration = generation;
+        const startedEpoch = sessionLifecycle.epoch();
+        const fresh = () =>
+          generation === startedGeneration &&
+          (definition.scope === 'device' || sessionLifecycle.isCurrent(startedEpoch));
         return withOperations(
-          (module) => (module.operations[name] as AnyOperation<S>)(handle, ...args),
-          loadFailed(`${definition.name} store`, !quiet.has(name)),
+          (module) => (fresh() ? (module.operations[name] as AnyOperation)(handle, ...args) : undefined),
+          (error) => (fresh() ? loadFailed(`${definition.name} store`, !quiet.has(name))(error) : undefined),
         );
       };
+      Object.defineProperty(operation, 'name', { value: name });
+      bound[name] = operation;
     }
-    const actions = definition.actions?.(handle) ?? {};
+    const actions = definition.actions?.(handle, bound as Bound<OperationsOf<M>>) ?? {};
     bound[logoutName] = handle.reset;
 
     let valueOf: S | null = null;
     let value = {} as V;
-    const instance: StoreInstance<V, S> = {
+    const instance: StoreInstance<V, S, E> = {
       ...handle,
+      provideEnv: (next) => {
+        env = next;
+      },
       value: () => {
         if (valueOf !== state) {
           valueOf = state;
@@ -248,13 +273,13 @@ export function defineStore<
     return instance;
   }
 
-  let detached: StoreInstance<V, S> | null = null;
-  const StoreContext = createContext<StoreInstance<V, S>>(
+  let detached: StoreInstance<V, S, E> | null = null;
+  const StoreContext = createContext<StoreInstance<V, S, E>>(
     // A lazily made inert instance outside any provider: start values, operations that do nothing.
-    new Proxy({} as StoreInstance<V, S>, {
+    new Proxy({} as StoreInstance<V, S, E>, {
       get: (_target, property) => {
         detached ??= create({ inert: true });
-        return detached[property as keyof StoreInstance<V, S>];
+        return detached[property as keyof StoreInstance<V, S, E>];
       },
     }),
   );
@@ -262,6 +287,8 @@ export function defineStore<
 
   function Provider({ children }: { children?: ReactNode }) {
     const [instance] = useState(() => create());
+    // Kept at render, so that effects of the children already find the latest.
+    if (definition.useEnv) instance.provideEnv(definition.useEnv());
     useEffect(() => instance.attach(), [instance]);
     return createElement(StoreContext, { value: instance }, children);
   }
@@ -293,7 +320,7 @@ export function defineStore<
   return {
     Context: StoreContext,
     Provider,
-    useValue: useValue as StoreKind<V, S>['useValue'],
+    useValue: useValue as StoreKind<V, S, E>['useValue'],
     useInstance,
     create,
   };

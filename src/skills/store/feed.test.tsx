@@ -8,8 +8,9 @@ import { CategoriesProvider } from '@/categories/CategoriesContext';
 import { UserProvider } from '@/profiles/UserContext';
 import { AuthProvider, useAuthContext } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
-import { startSkillsFeed, useSkillsFeedFamily, type SkillsFeedFamily } from '@/skills/store/feed';
-import { useSkillsAccess, type SkillsSharedState } from '@/skills/store/skillsAccess';
+import type { SkillsContextValue } from '@/skills/SkillsContext';
+import { startSkillsFeed } from '@/skills/store/feed';
+import { useSkillsAccess, useSkillsSlice, type SkillsSharedState } from '@/skills/store/skillsAccess';
 import { holdNext } from '@/test/userStore';
 import { lastLocation, renderInApp } from '@/test/render';
 import { i18n } from '@/ui/i18n';
@@ -34,7 +35,7 @@ const GPS = {
 };
 
 const seen: {
-  feed: SkillsFeedFamily | null;
+  feed: SkillsContextValue | null;
   logout: (() => void) | null;
   shared: SkillsSharedState | null;
   toggleLogin: (() => void) | null;
@@ -43,12 +44,12 @@ const seen: {
 
 function Probe() {
   const { access, shared } = useSkillsAccess();
-  const family = useSkillsFeedFamily(access);
+  const store = useSkillsSlice(access.instance, (value) => value);
   const auth = useAuthContext();
   useEffect(() => {
     Object.assign(seen, {
-      feed: family.value,
-      logout: family.logout,
+      feed: store,
+      logout: store.handleSkillsLogout,
       shared,
       toggleLogin: () => auth.updateLogin(),
       isLogged: auth.isLogged,
@@ -57,7 +58,7 @@ function Probe() {
   return null;
 }
 
-const feed = () => seen.feed as SkillsFeedFamily;
+const feed = () => seen.feed as SkillsContextValue;
 const listIds = () => (seen.shared?.skillList.current ?? []).map((skill) => skill.id);
 const calls = (path: string) => requestLog().filter((entry) => entry.path === `${API}${path}`);
 const bodies = (path: string) => calls(path).map((entry) => entry.body as Record<string, unknown>);
@@ -273,7 +274,7 @@ describe('talents search', () => {
     onLine.mockRestore();
   });
 
-  it('logout: filters to the written defaults, three chips and the cursor cleared; the list and the review chip kept', async () => {
+  it('logout: filters to the written defaults; chips, cursor and the list fetched for the account cleared', async () => {
     await mountFeed({ token: DEMO.person.token });
     act(() => feed().updateDefaultFilters(GPS));
     await act(() => feed().getAllSkills({ params: { is_certified: 1, search_country_id: 1 } }));
@@ -289,10 +290,10 @@ describe('talents search', () => {
       filteredLocation: { name: null, country_name: null, state_name: null },
       filteredPrice: { min_price: null, max_price: null },
       filteredCategory: null,
-      filteredReview: 4,
+      filteredReview: null,
       allSkillsFetched: false,
     });
-    expect(listIds()).toEqual(SKILL_FEED_DEMO.certified);
+    expect(listIds()).toEqual([]);
     await act(() => feed().getAllSkills({ isScroll: true }));
     expect(bodies(LOGGED)[1]).toMatchObject({ page: 1, per_page: 10 });
   });

@@ -1,5 +1,7 @@
-// The requests of the own skills, their stars and another user's skills, loaded on first use.
-import type { OwnRuntime, RequestOwnSkillsArgs, RequestUserSkillsArgs } from '@/skills/store/ownSkills';
+// The requests of the own skills, their stars and another user's skills, loaded with the store's operations.
+import type { RequestOwnSkillsArgs, RequestUserSkillsArgs } from '@/skills/store/ownSkills';
+import { bearer, bearerOrGuest, isSignedIn, skillsEnv } from '@/skills/store/skillsEnv';
+import type { SkillsStore } from '@/skills/store/skillsState';
 import { mergeSkill } from '@/skills/store/skillUpkeep';
 import type { Skill } from '@/skills/types';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
@@ -19,72 +21,79 @@ export function isOwnListStale(lastAccessDate: number | string | Date | undefine
 }
 
 /** Loads when forced, when not loaded in this session, or when the list is empty and stale. */
-export async function ownSkills(
-  { access, patch, module }: OwnRuntime,
-  { userId, userToken, onNoSkills, onFail, lastAccessDate, forceFetch }: RequestOwnSkillsArgs,
+export async function requestOwnSkills(
+  store: SkillsStore,
+  { userId, userToken, onNoSkills, onFail, lastAccessDate, forceFetch }: RequestOwnSkillsArgs = {},
 ): Promise<void> {
-  const empty = access.ownSkills.get().length === 0;
+  const { ownSkills, ownSkillsFetched } = store.get();
   const load =
-    !!forceFetch || !module.ownSkillsFetched || (empty && isOwnListStale(lastAccessDate, Date.now()));
+    !!forceFetch ||
+    !ownSkillsFetched ||
+    (ownSkills.length === 0 && isOwnListStale(lastAccessDate, Date.now()));
   if (!load) return;
-  const env = access.env();
-  const session = module.session;
-  patch({ ownSkillsLoading: true });
-  const id = encodeURIComponent(String(userId ?? env.user.id ?? ''));
-  const options = access.bearer(userToken ? { json: true, token: userToken } : { json: true });
-  try {
-    const answer = await http.get<ApiResponse<Skill[]>>(`/list/skills/${id}`, options);
-    if (session !== module.session) return;
-    if (!isSuccess(answer)) {
+  const id = encodeURIComponent(String(userId ?? skillsEnv(store).user.id ?? ''));
+  await store.request('own', async (call) => {
+    call.set({ ownSkillsLoading: true });
+    const options = bearer({ json: true, signal: call.signal, ...(userToken ? { token: userToken } : {}) });
+    try {
+      const answer = await http.get<ApiResponse<Skill[]>>(`/list/skills/${id}`, options);
+      if (!call.live()) return;
+      if (!isSuccess(answer)) {
+        onFail?.();
+        return;
+      }
+      const list = Array.isArray(answer.data) ? answer.data : [];
+      call.set({ ownSkills: list, ownSkillsFetched: true });
+      if (list.length === 0) onNoSkills?.();
+    } catch (error) {
+      if (!call.live()) return;
+      console.error('Own skills failed', errorText(error));
       onFail?.();
-      return;
+    } finally {
+      call.set({ ownSkillsLoading: false });
     }
-    const list = Array.isArray(answer.data) ? answer.data : [];
-    access.ownSkills.set(list);
-    module.ownSkillsFetched = true;
-    if (list.length === 0) onNoSkills?.();
-  } catch (error) {
-    console.error('Own skills failed', errorText(error));
-    if (session === module.session) onFail?.();
-  } finally {
-    if (session === module.session) patch({ ownSkillsLoading: false });
-  }
+  });
 }
 
-export async function skillsSummary({ access }: OwnRuntime): Promise<void> {
-  try {
-    const answer = await http.get<ApiResponse<{ skill_id?: number; star?: number | string }[]>>(
-      '/user/skill-summary',
-      access.bearer(),
-    );
-    if (!isSuccess(answer) || !Array.isArray(answer.data)) return;
-    const entries = answer.data;
-    access.ownSkills.set((list) =>
-      entries.reduce((current, { skill_id, star }) => mergeSkill(current, skill_id, { star }), list),
-    );
-  } catch (error) {
-    console.error('Skills summary failed', errorText(error));
-  }
+export async function requestSkillsSummary(store: SkillsStore): Promise<void> {
+  await store.request('summary', async (call) => {
+    try {
+      const answer = await http.get<ApiResponse<{ skill_id?: number; star?: number | string }[]>>(
+        '/user/skill-summary',
+        bearer({ signal: call.signal }),
+      );
+      if (!isSuccess(answer) || !Array.isArray(answer.data)) return;
+      const entries = answer.data;
+      call.set(({ ownSkills }) => ({
+        ownSkills: entries.reduce(
+          (current, { skill_id, star }) => mergeSkill(current, skill_id, { star }),
+          ownSkills,
+        ),
+      }));
+    } catch (error) {
+      if (call.live()) console.error('Skills summary failed', errorText(error));
+    }
+  });
 }
 
-export async function userSkills(
-  { access, patch, module }: OwnRuntime,
-  { userName, onFail }: RequestUserSkillsArgs,
-): Promise<void> {
-  const session = module.session;
-  const name = encodeURIComponent(userName);
-  try {
-    const answer = await http.get<ApiResponse<Skill[]>>(
-      access.env().isLogged ? `/list/skills-login/${name}` : `/list/skills-no-login/${name}`,
-      access.bearerOrGuest(),
-    );
-    if (session !== module.session) return;
-    if (isSuccess(answer)) access.userSkills.set(Array.isArray(answer.data) ? answer.data : []);
-    else onFail?.();
-  } catch (error) {
-    console.error('User skills failed', errorText(error));
-    if (session === module.session) onFail?.();
-  } finally {
-    if (session === module.session) patch({ userSkillsLoading: false });
-  }
+export async function requestUserSkills(store: SkillsStore, { userName, onFail }: RequestUserSkillsArgs) {
+  await store.request('userSkills', async (call) => {
+    call.set({ userSkillsLoading: true });
+    const name = encodeURIComponent(userName);
+    try {
+      const answer = await http.get<ApiResponse<Skill[]>>(
+        isSignedIn() ? `/list/skills-login/${name}` : `/list/skills-no-login/${name}`,
+        bearerOrGuest({ signal: call.signal }),
+      );
+      if (!call.live()) return;
+      if (isSuccess(answer)) call.set({ userSkills: Array.isArray(answer.data) ? answer.data : [] });
+      else onFail?.();
+    } catch (error) {
+      if (!call.live()) return;
+      console.error('User skills failed', errorText(error));
+      onFail?.();
+    } finally {
+      call.set({ userSkillsLoading: false });
+    }
+  });
 }

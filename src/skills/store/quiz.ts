@@ -1,17 +1,12 @@
-// The certification test of the selected skill: its statements, the answers of the try being
-// taken and the grading request. The requests and dialogs load on first use (quizHeavy.tsx).
-import { createContext, createElement, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import type { SkillsAccess, SkillsFamily } from '@/skills/store/skillsAccess';
-import type { QuizRuntime } from '@/skills/store/quizHeavy';
-import type { SkillQuizAnswer, SkillQuizQuestion } from '@/skills/types';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { heavyModule, loadFailed } from '@/ui/heavyModule';
-import { lazyContent } from '@/ui/lazyContent';
+// The certification test of the selected skill, as the quiz modal and the certify action read it:
+// its statements, the answers of the try being taken and the grading request.
+import { createContext, useContext } from 'react';
+import { useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';
+import { useSkillsSlice, type SkillsAccess } from '@/skills/store/skillsAccess';
+import type { SkillQuizQuestion } from '@/skills/types';
+import type { StoreFamily } from '@/ui/storeFamily';
 
-/** The statements before a test is loaded and after each reset. */
-export const DEFAULT_QUIZ_QUESTIONS: readonly SkillQuizQuestion[] = Object.freeze([
-  Object.freeze({ id: 0, description: '' }),
-]);
+export { DEFAULT_QUIZ_QUESTIONS, givenAnswers, startSkillQuiz } from '@/skills/store/quizState';
 
 export interface SkillQuizFamily {
   questions: readonly SkillQuizQuestion[];
@@ -27,119 +22,29 @@ export interface SkillQuizFamily {
   discardAnswers: () => void;
 }
 
-// Module state: the answers of the try being taken, in the order given.
-let quizAnswers: SkillQuizAnswer[] = [];
+const quizOf = (value: SkillsContextValue): SkillQuizFamily => ({
+  questions: value.questions,
+  aswersLoading: value.aswersLoading,
+  findQuestion: value.findQuestion,
+  resetQuestions: value.resetQuestions,
+  handleAnswers: value.handleAnswers,
+  sendAnswers: value.sendAnswers,
+  discardAnswers: value.discardAnswers,
+});
 
-export function startSkillQuiz(): void {
-  quizAnswers = [];
+/** The quiz of the store behind `access`, and that store's reset. */
+export function useSkillQuizFamily(access: SkillsAccess): StoreFamily<SkillQuizFamily> {
+  const value = useSkillsSlice(access.instance, quizOf);
+  return { value, logout: access.instance.reset };
 }
 
-/** The answers given so far (a copy). */
-export const givenAnswers = (): SkillQuizAnswer[] => [...quizAnswers];
-
-/** Takes the answers of the try to send them: the list is empty afterwards. */
-export function takeAnswers(): SkillQuizAnswer[] {
-  const taken = quizAnswers;
-  quizAnswers = [];
-  return taken;
-}
-
-const withHeavy = heavyModule(() => import('@/skills/store/quizHeavy'));
-
-const LazySkillQuizModal = lazyContent(() =>
-  import('@/skills/quiz/SkillQuizModal').then((module) => module.SkillQuizModal),
-);
-
-export function useSkillQuizFamily(access: SkillsAccess): SkillsFamily<SkillQuizFamily> {
-  const [questions, setQuestions] = useState<readonly SkillQuizQuestion[]>(DEFAULT_QUIZ_QUESTIONS);
-  const [aswersLoading, setAswersLoading] = useState(false);
-  const sending = useRef(0);
-
-  const resetQuestions = useCallback(() => {
-    quizAnswers = [];
-    setQuestions(DEFAULT_QUIZ_QUESTIONS);
-  }, []);
-
-  const discardAnswers = useCallback(() => {
-    quizAnswers = [];
-  }, []);
-
-  const handleAnswers = useCallback((id: number, answer: boolean) => {
-    quizAnswers = [...quizAnswers, { id, answer }];
-  }, []);
-
-  const runtime = useMemo<QuizRuntime>(
-    () => ({
-      access,
-      openQuiz: (loaded) => {
-        quizAnswers = [];
-        setQuestions(loaded);
-        const { openModal, closeModalControlled } = access.env();
-        openModal({ content: createElement(LazySkillQuizModal), onClose: closeModalControlled });
-      },
-      sendStarted: () => {
-        sending.current += 1;
-        setAswersLoading(true);
-      },
-      sendEnded: () => {
-        sending.current -= 1;
-        if (sending.current <= 0) {
-          sending.current = 0;
-          setAswersLoading(false);
-        }
-      },
-    }),
-    [access],
-  );
-
-  const findQuestion = useCallback(
-    () => withHeavy((ops) => ops.loadQuiz(runtime), loadFailed('Skill quiz', false)),
-    [runtime],
-  );
-
-  const sendAnswers = useCallback(() => {
-    // The body is taken now, so that a reset right after the call does not touch it.
-    const answers = takeAnswers();
-    runtime.sendStarted();
-    return withHeavy(
-      (ops) => ops.sendQuizAnswers(runtime, answers),
-      loadFailed('Skill quiz', false, runtime.sendEnded),
-    );
-  }, [runtime]);
-
-  const value = useMemo<SkillQuizFamily>(
-    () => ({
-      questions,
-      aswersLoading,
-      findQuestion,
-      resetQuestions,
-      handleAnswers,
-      sendAnswers,
-      discardAnswers,
-    }),
-    [questions, aswersLoading, findQuestion, resetQuestions, handleAnswers, sendAnswers, discardAnswers],
-  );
-
-  const logout = useCallback(() => {
-    quizAnswers = [];
-    setQuestions(DEFAULT_QUIZ_QUESTIONS);
-  }, []);
-
-  return { value, logout };
-}
-
-export const SKILL_QUIZ_DEFAULTS: SkillQuizFamily = {
-  questions: DEFAULT_QUIZ_QUESTIONS,
-  aswersLoading: false,
-  findQuestion: inertAsync,
-  resetQuestions: inertNoop,
-  handleAnswers: inertNoop,
-  sendAnswers: inertAsync,
-  discardAnswers: inertNoop,
-};
-
-/** The quiz family on its own, for the quiz modal and the certify action. */
-export const SkillQuizContext = createContext<SkillQuizFamily>(SKILL_QUIZ_DEFAULTS);
+/** A quiz given here stands in for the skills store's below it. */
+export const SkillQuizContext = createContext<SkillQuizFamily | null>(null);
 SkillQuizContext.displayName = 'SkillQuizContext';
 
-export const useSkillQuiz = (): SkillQuizFamily => useContext(SkillQuizContext);
+/** The quiz of the skills store, for the quiz modal and the certify action. */
+export function useSkillQuiz(): SkillQuizFamily {
+  const given = useContext(SkillQuizContext);
+  const own = useSkillsContext(quizOf);
+  return given ?? own;
+}

@@ -1,8 +1,12 @@
-// The requests of the skill detail and its posts, loaded on first use.
+// The requests of the skill detail and its posts, loaded with the store's operations.
+import type { GetSkillArgs, StepBack } from '@/skills/store/skillDetail';
+import { isSignedIn, bearerOrGuest, skillsEnv } from '@/skills/store/skillsEnv';
+import type { SkillsState, SkillsStore } from '@/skills/store/skillsState';
+import { selectionOf } from '@/skills/store/skillUpkeep';
 import type { Post } from '@/social/types';
-import type { DetailRuntime, GetSkillArgs, StepBack } from '@/skills/store/skillDetail';
 import type { Skill } from '@/skills/types';
 import { alertCode, http, isSuccess, type ApiResponse } from '@/platform/http';
+import type { RequestCall } from '@/ui/defineStore';
 import { errorText } from '@/ui/heavyModule';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
@@ -12,66 +16,72 @@ export const SKILL_NOT_SHOWN_ALERTS: readonly string[] = ['do_not_have_permissio
 
 const FAILURE_WAIT = 2000;
 
+/** The given history, else the router's. */
+const stepBack = (store: SkillsStore, history?: StepBack): StepBack =>
+  history ?? { back: () => void skillsEnv(store).navigate(-1) };
+
 /** The answer, or undefined when the exchange failed. */
-async function fetched(path: string, run: DetailRuntime, json: boolean): Promise<unknown> {
+async function fetched(path: string, call: RequestCall<SkillsState>, json: boolean): Promise<unknown> {
   try {
-    return await http.get(path, run.access.bearerOrGuest(json ? { json } : {}));
+    return await http.get(path, bearerOrGuest({ ...(json ? { json } : {}), signal: call.signal }));
   } catch (error) {
-    console.error('Skill request failed', path, errorText(error));
+    if (call.live()) console.error('Skill request failed', path, errorText(error));
     return undefined;
   }
 }
 
-export async function skillDetail(
-  run: DetailRuntime,
-  { id, history, onSuccess, onError }: GetSkillArgs,
-  ticket: number,
-): Promise<void> {
-  const { access } = run;
-  const path = encodeURIComponent(String(id));
-  const answer = await fetched(
-    access.env().isLogged ? `/skills/show/${path}` : `/skills/show-no-login/${path}`,
-    run,
-    true,
-  );
-  if (ticket !== run.tickets.detail) return;
-  run.patch({ userSkillLoading: false });
-  if (isSuccess(answer)) {
-    const skill = (answer.data ?? {}) as Skill;
-    access.selectedSkill.set(skill);
-    onSuccess?.(skill);
+export async function getSkill(store: SkillsStore, { id, history, modal, onSuccess, onError }: GetSkillArgs) {
+  const env = skillsEnv(store);
+  if (!env.hasConnection()) {
+    if (modal) sendAlert({ message: i18n.t('no_connection_yet'), type: 'error', wait: 4000 });
     return;
   }
-  const code = answer && Array.isArray((answer as ApiResponse).data) ? alertCode(answer) : undefined;
-  if (code && SKILL_NOT_SHOWN_ALERTS.includes(code)) {
-    access.env().displayErrorView();
-    return;
-  }
-  run.stepBack(history).back();
-  sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait: FAILURE_WAIT });
-  onError?.();
+  if (modal) env.closeModal();
+  await store.request('detail', async (call) => {
+    call.set({ userSkillLoading: true });
+    const path = encodeURIComponent(String(id));
+    const answer = await fetched(
+      isSignedIn() ? `/skills/show/${path}` : `/skills/show-no-login/${path}`,
+      call,
+      true,
+    );
+    if (!call.live()) return;
+    call.set({ userSkillLoading: false });
+    if (isSuccess(answer)) {
+      const skill = (answer.data ?? {}) as Skill;
+      call.set(selectionOf(skill));
+      onSuccess?.(skill);
+      return;
+    }
+    const code = answer && Array.isArray((answer as ApiResponse).data) ? alertCode(answer) : undefined;
+    if (code && SKILL_NOT_SHOWN_ALERTS.includes(code)) {
+      skillsEnv(store).displayErrorView();
+      return;
+    }
+    stepBack(store, history).back();
+    sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait: FAILURE_WAIT });
+    onError?.();
+  });
 }
 
-export async function skillPosts(
-  run: DetailRuntime,
-  id: number | string,
-  history: StepBack | undefined,
-  ticket: number,
-): Promise<void> {
-  const path = encodeURIComponent(String(id));
-  const answer = await fetched(
-    run.access.env().isLogged ? `/list/post-skill/${path}` : `/list/post-skill-no-login/${path}`,
-    run,
-    false,
-  );
-  if (ticket !== run.tickets.posts) return;
-  if (isSuccess(answer)) {
-    run.patch({
-      skillPosts: (answer as ApiResponse<{ posts?: Post[] }>).data?.posts ?? [],
-      skillPostsLoading: false,
-    });
-    return;
-  }
-  run.patch({ skillPostsLoading: false });
-  run.stepBack(history).back();
+export async function requestSkillPosts(store: SkillsStore, id: number | string, history?: StepBack) {
+  await store.request('posts', async (call) => {
+    call.set({ skillPostsLoading: true });
+    const path = encodeURIComponent(String(id));
+    const answer = await fetched(
+      isSignedIn() ? `/list/post-skill/${path}` : `/list/post-skill-no-login/${path}`,
+      call,
+      false,
+    );
+    if (!call.live()) return;
+    if (isSuccess(answer)) {
+      call.set({
+        skillPosts: (answer as ApiResponse<{ posts?: Post[] }>).data?.posts ?? [],
+        skillPostsLoading: false,
+      });
+      return;
+    }
+    call.set({ skillPostsLoading: false });
+    stepBack(store, history).back();
+  });
 }

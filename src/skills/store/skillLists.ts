@@ -21,3 +21,9 @@ export const withPage = (
   page: readonly Skill[] | undefined,
   isScroll: boolean,
 ): Skill[] => (isScroll ? [...list, ...(page ?? [])] : [...(page ?? [])]);
+
+/** A new holder of the feed list with `update` applied (a new holder redraws its readers). */
+export const feedListWith = (
+  holder: { current: Skill[] },
+  update: (list: Skill[]) => Skill[],
+): { current: Skill[] } => ({ current: update(holder.current) });

@@ -1,7 +1,7 @@
 // Plain rules of the skills store: entry edits, the profile progress of a skill and share links. Lists are never changed in place.
 import { config } from '@/platform/config';
 import { SKILL_PROGRESS_BASE, SKILL_PROGRESS_WEIGHTS } from '@/skills/store/skillRecords';
-import type { Skill } from '@/skills/types';
+import type { Skill, SkillDraft } from '@/skills/types';
 import { buildSlug } from '@/ui/helpers/slugs';
 
 export const sameId = (a: unknown, b: unknown): boolean =>
@@ -49,6 +49,15 @@ export function skillProgress(skill: Skill): SkillProgress {
     remainingProgressActions: items.length - present.length,
   };
 }
+
+/** The selected skill with its edited copy and its profile progress, written together. */
+export const selectionOf = (
+  skill: Skill,
+): { selectedSkill: Skill; skillToUpdate: SkillDraft } & SkillProgress => ({
+  selectedSkill: skill,
+  skillToUpdate: { ...skill },
+  ...skillProgress(skill),
+});
 
 /** The skill's profile path: user name, "/skill/", id and the slug of its name. */
 export function skillPath(skill: Skill): string {

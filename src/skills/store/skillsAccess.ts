@@ -1,200 +1,89 @@
-// The skills store's shared state and what its families read of other stores.
-//
-// How a family plugs in: write `use<Family>Family(access: SkillsAccess, links?)` in its own file of
-// this folder. It keeps its own state with useState, its module-level cursors, flags and abort
-// controllers beside it with a `start<Family>()` for a new store, and returns `SkillsFamily`: the
-// plain object of its state and operations, and its logout reset. Requests go into a `*Heavy.ts`
-// module beside it, loaded on first use through `heavyModule` (src/ui/heavyModule.ts).
-// It reads and writes the shared lists (`skillList`, `allSkills`, `ownSkills`, `savedSkills`,
-// `userSkills`) and `selectedSkill` only through `access` (the getters give the latest value, also
-// right after a write in the same operation), and reads other stores through `access.env()`.
-// skillsEngine.tsx (loaded right after the start) calls the family hook, spreads its value into the
-// store's value, runs its start when it mounts and its logout from `handleSkillsLogout`.
-import { useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
-import { useCategoriesContext, type CategoriesContextValue } from '@/categories/CategoriesContext';
-import type { RequestOptions } from '@/platform/http';
-import type { User } from '@/profiles/types';
-import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
-import { usePeopleSearch, type PeopleSearchFamily } from '@/profiles/user/peopleSearch';
-import { useAuthContext } from '@/session/AuthContext';
-import { emptySkill, readStoredOwnSkills } from '@/skills/store/skillRecords';
+// A skills store of its own, outside the provider, for code that works with one family at a time
+// (harnesses of the quiz and the feed): the instance, its env and start, and holders of the shared
+// lists and records that read and write its state.
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Skills, type SkillsContextValue, type SkillsInstance } from '@/skills/SkillsContext';
+import { startSkillsFeed } from '@/skills/store/feed';
+import { startSkillQuiz } from '@/skills/store/quizState';
+import { useSkillsBinding } from '@/skills/store/skillsBinding';
+import type { SkillsSharedState, SkillsState } from '@/skills/store/skillsState';
+import { selectionOf } from '@/skills/store/skillUpkeep';
 import type { Skill, SkillDraft } from '@/skills/types';
-import { usePostsContext, type PostsContextValue } from '@/social/PostsContext';
-import { useAnalytics, type UseAnalyticsResult } from '@/tracking/useAnalytics';
-import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
-import {
-  bearerOptions,
-  bearerOrGuestOptions,
-  heldBox,
-  useHeld,
-  useRefHeld,
-  useLatestEnv,
-  type Held,
-  type StoreFamily,
-} from '@/ui/storeFamily';
-import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
+import { shallowEqual } from '@/ui/defineStore';
+import { applyUpdate, type Held } from '@/ui/storeFamily';
 
-/** What a family hook returns; its logout is its part of `handleSkillsLogout`. */
-export type SkillsFamily<T> = StoreFamily<T>;
-
-/** What the families read of the stores around the skills store, as they stand now. */
-export interface SkillsEnv {
-  /** Bearer token of the acting account ("" for guests). */
-  token: string;
-  isLogged: boolean;
-  /** The own record (empty for guests). */
-  user: User;
-  isBusiness: boolean;
-  requestOwnSummary: OwnRecordValue['requestOwnSummary'];
-  selectedCategory: PeopleSearchFamily['selectedCategory'];
-  cleanSelectedCategory: PeopleSearchFamily['cleanSelectedCategory'];
-  openModal: ModalContextValue['openModal'];
-  closeModal: ModalContextValue['closeModal'];
-  /** Closes the main modal, except for backdrop taps and the Escape key. */
-  closeModalControlled: ModalContextValue['closeModalControlled'];
-  hasConnection: UtilitiesContextValue['hasConnection'];
-  activeLang: UtilitiesContextValue['activeLang'];
-  displayErrorView: UtilitiesContextValue['displayErrorView'];
-  cleanImage: UtilitiesContextValue['cleanImage'];
-  transformCatRelations: CategoriesContextValue['transformCatRelations'];
-  getCatRelations: CategoriesContextValue['getCatRelations'];
-  /** The posts store drops the own posts linked to a skill. */
-  deleteSkillPosts: PostsContextValue['deleteSkillPosts'];
-  logEvent: UseAnalyticsResult['logEvent'];
-  /** Current path and query of the router. */
-  pathname: string;
-  search: string;
-  navigate: NavigateFunction;
-}
+export type { SkillsSharedState } from '@/skills/store/skillsState';
 
 export interface SkillsAccess {
-  env: () => SkillsEnv;
-  /** Options of a signed-in call: the acting account's bearer token. */
-  bearer: (extra?: RequestOptions) => RequestOptions;
-  /** Options of a call with a guest twin: the bearer token, or an empty Authorization for guests. */
-  bearerOrGuest: (extra?: RequestOptions) => RequestOptions;
-  /** The feed list: a holder, writing it redraws nothing (the feed copies it when a search succeeds). */
-  skillList: Held<Skill[]>;
-  /** The all-skills list (module value, redraws nothing). */
-  allSkills: Held<Skill[]>;
-  /** `allSkills` changed since the feed was last rebuilt. */
-  allSkillsChanged: Held<boolean>;
+  instance: SkillsInstance;
   /** The skill of the skill profile; writing it makes `skillToUpdate` a copy of it. */
   selectedSkill: Held<Skill>;
-  /** The copy being edited. */
   skillToUpdate: Held<SkillDraft>;
-  /** The logged user's skills, kept in local storage. */
+  /** The feed list. */
+  skillList: Held<Skill[]>;
+  allSkills: Held<Skill[]>;
+  allSkillsChanged: Held<boolean>;
   ownSkills: Held<Skill[]>;
   savedSkills: Held<Skill[]>;
-  /** Another user's skills. */
   userSkills: Held<Skill[]>;
 }
 
-/** The shared values as readers see them. */
-export interface SkillsSharedState {
-  /** Holder of the feed list: `skillList.current` is the list. */
-  skillList: { current: Skill[] };
-  selectedSkill: Skill;
-  skillToUpdate: SkillDraft;
-  ownSkills: Skill[];
-  savedSkills: Skill[];
-  userSkills: Skill[];
-}
+type HeldKey =
+  'allSkills' | 'allSkillsChanged' | 'skillToUpdate' | 'ownSkills' | 'savedSkills' | 'userSkills';
 
-// Module values of one store instance.
-const moduleLists = { allSkills: [] as Skill[], allSkillsChanged: false };
-
-/** The shared module values back to their start (a new store). */
-export function startSkillsAccess(): void {
-  moduleLists.allSkills = [];
-  moduleLists.allSkillsChanged = false;
-}
-
-/** The skills store's shared state and its access object (stable for the provider's life). */
-export function useSkillsAccess(): { access: SkillsAccess; shared: SkillsSharedState } {
-  const { token, isLogged } = useAuthContext();
-  const { user, isBusiness, requestOwnSummary } = useOwnRecord();
-  const { selectedCategory, cleanSelectedCategory } = usePeopleSearch();
-  const { openModal, closeModal, closeModalControlled } = useModalContext();
-  const { hasConnection, activeLang, displayErrorView, cleanImage } = useUtilitiesContext();
-  const { transformCatRelations, getCatRelations } = useCategoriesContext();
-  const { deleteSkillPosts } = usePostsContext();
-  const { logEvent } = useAnalytics();
-  const { pathname, search } = useLocation();
-  const navigate = useNavigate();
-
-  const current: SkillsEnv = {
-    token,
-    isLogged,
-    user,
-    isBusiness,
-    requestOwnSummary,
-    selectedCategory,
-    cleanSelectedCategory,
-    openModal,
-    closeModal,
-    closeModalControlled,
-    hasConnection,
-    activeLang,
-    displayErrorView,
-    cleanImage,
-    transformCatRelations,
-    getCatRelations,
-    deleteSkillPosts,
-    logEvent,
-    pathname,
-    search,
-    navigate,
+function accessOf(instance: SkillsInstance): SkillsAccess {
+  const held = <K extends HeldKey>(key: K): Held<SkillsState[K]> => ({
+    get: () => instance.get()[key],
+    set: (update) =>
+      instance.set((state) => ({ [key]: applyUpdate(update, state[key]) }) as Partial<SkillsState>),
+  });
+  return {
+    instance,
+    selectedSkill: {
+      get: () => instance.get().selectedSkill,
+      set: (update) => instance.set((state) => selectionOf(applyUpdate(update, state.selectedSkill))),
+    },
+    skillList: {
+      get: () => instance.get().skillList.current,
+      set: (update) =>
+        instance.set(({ skillList }) => ({ skillList: { current: applyUpdate(update, skillList.current) } })),
+    },
+    skillToUpdate: held('skillToUpdate'),
+    allSkills: held('allSkills'),
+    allSkillsChanged: held('allSkillsChanged'),
+    ownSkills: held('ownSkills'),
+    savedSkills: held('savedSkills'),
+    userSkills: held('userSkills'),
   };
-  const env = useLatestEnv(current);
-
-  const [skillList, feedList] = useRefHeld<Skill[]>([]);
-  const [selectedSkill, selectedHeld] = useHeld<Skill>(emptySkill);
-  const [skillToUpdate, edited] = useHeld<SkillDraft>(emptySkill);
-  const [ownSkills, own] = useHeld<Skill[]>(readStoredOwnSkills);
-  const [savedSkills, saved] = useHeld<Skill[]>(() => []);
-  const [userSkills, others] = useHeld<Skill[]>(() => []);
-
-  const access = useMemo<SkillsAccess>(
-    () => ({
-      selectedSkill: {
-        get: selectedHeld.get,
-        set: (update) => {
-          selectedHeld.set(update);
-          edited.set({ ...selectedHeld.get() });
-        },
-      },
-      skillToUpdate: edited,
-      env,
-      bearer: (extra) => bearerOptions(env(), extra),
-      bearerOrGuest: (extra) => bearerOrGuestOptions(env(), extra),
-      skillList: feedList,
-      allSkills: heldBox(moduleLists, 'allSkills'),
-      allSkillsChanged: heldBox(moduleLists, 'allSkillsChanged'),
-      ownSkills: own,
-      savedSkills: saved,
-      userSkills: others,
-    }),
-    [env, feedList, selectedHeld, edited, own, saved, others],
-  );
-
-  return { access, shared: { skillList, selectedSkill, skillToUpdate, ownSkills, savedSkills, userSkills } };
 }
 
-/** A family's plain state in one object: `patch` merges, `latest` reads it right after a write. */
-export function usePatchState<S extends object>(start: () => S): [S, (patch: Partial<S>) => void, () => S] {
-  const [state, setState] = useState(start);
-  const latest = useRef(state);
-  const tools = useMemo(
-    () => ({
-      patch: (patch: Partial<S>) => {
-        latest.current = { ...latest.current, ...patch };
-        setState(latest.current);
-      },
-      read: () => latest.current,
-    }),
-    [],
-  );
-  return [state, tools.patch, tools.read];
+/** A skills store of its own (not the provider's), following the account lifecycle. */
+export function useSkillsAccess(): { access: SkillsAccess; shared: SkillsSharedState } {
+  const [instance] = useState(() => {
+    startSkillsFeed();
+    startSkillQuiz();
+    return Skills.create();
+  });
+  useEffect(() => instance.attach(), [instance]);
+  useSkillsBinding(instance);
+  const state = useSyncExternalStore(instance.subscribe, instance.get);
+  const access = useMemo(() => accessOf(instance), [instance]);
+  return { access, shared: state };
+}
+
+/** The slice `select` takes of `instance`'s value, redrawn only when it changes (shallowly). */
+export function useSkillsSlice<T>(instance: SkillsInstance, select: (value: SkillsContextValue) => T): T {
+  const last = useRef<{ value: SkillsContextValue; selected: T } | null>(null);
+  const read = () => {
+    const whole = instance.value();
+    const cached = last.current;
+    if (cached && cached.value === whole) return cached.selected;
+    const selected = select(whole);
+    last.current = {
+      value: whole,
+      selected: cached && shallowEqual(cached.selected, selected) ? cached.selected : selected,
+    };
+    return last.current.selected;
+  };
+  return useSyncExternalStore(instance.subscribe, read, read);
 }
