@@ -1,349 +1,167 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+// The offers store: the feed, the offer lists and counters, offer writes, applications and
+// candidates, the question bank and matching suggestions. Its state (store/offersState.ts) lives
+// outside React and is reset on every session change; each family's requests load on first use.
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getOfferShareLink } from '@/offers/offerLinks';
-import { startFeed, useFeedFamily, type FeedFamily } from '@/offers/store/feed';
-import { resetOfferForms } from '@/offers/store/formResets';
+import { applicationsActions } from '@/offers/store/applications';
+import { candidatesActions } from '@/offers/store/candidates';
+import { feedActions, feedFromAddress, feedLoginChanged } from '@/offers/store/feed';
 import { getOfferCategories } from '@/offers/store/feedQuery';
-import {
-  BASE_OFFER_FILTERS,
-  DEFAULT_HIRE_TYPES,
-  DEFAULT_JOB_TYPES,
-  EMPTY_OFFERS_STATS,
-  blankNewOffer,
-  emptySelectedOffer,
-} from '@/offers/store/offerRecords';
-import { startOfferLists, useOfferListsFamily, type OfferListsFamily } from '@/offers/store/offerLists';
-import { useOffersAccess, type OffersSharedState } from '@/offers/store/offersAccess';
-import { useOfferWritesFamily, type OfferWritesFamily } from '@/offers/store/offerWrites';
-import {
-  CANDIDATES_TAB_ALL,
-  DEFAULT_CANDIDATE_FILTERS,
-  EMPTY_APPLICATION_HISTORY_SUMMARY,
-  EMPTY_APPLICATION_SUMMARY,
-  EMPTY_APPLICATION_TO_FIND,
-  RECOMMENDED_CANDIDATES_CONTROL,
-} from '@/offers/store/applicationRecords';
-import {
-  startApplications,
-  useApplicationsFamily,
-  type ApplicationsFamily,
-} from '@/offers/store/applications';
-import { startCandidates, useCandidatesFamily, type CandidatesFamily } from '@/offers/store/candidates';
-import { useMatchingFamily, type MatchingFamily } from '@/offers/store/matching';
-import { startQuestions, useQuestionsFamily, type QuestionsFamily } from '@/offers/store/questions';
-import { OFFER_STATUS_OPEN } from '@/offers/types';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { matchingActions } from '@/offers/store/matching';
+import { offerListsActions } from '@/offers/store/offerLists';
+import { useOffersEnv, type OffersEnv } from '@/offers/store/offersAccess';
+import { offersInitial, startOfferModules, type OffersStore } from '@/offers/store/offersState';
+import { followSelectedOffer, offerWritesActions } from '@/offers/store/offerWrites';
+import { followEditCopy, questionsActions } from '@/offers/store/questions';
+import { defineStore, type StoreInstance, type StoreValue } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
-import { useLifecycleReset } from '@/ui/defineStore';
 
-/** Every family of the offers store in one value. */
-export type OffersContextValue = OffersSharedState &
-  FeedFamily &
-  OfferListsFamily &
-  OfferWritesFamily &
-  ApplicationsFamily &
-  CandidatesFamily &
-  QuestionsFamily &
-  MatchingFamily & {
-    getOfferShareLink: typeof getOfferShareLink;
-    /** The categories line of a card. */
-    getOfferCategories: (categories: unknown) => string;
-    handleOffersLogout: () => void;
-  };
-
-const offerCategories = (categories: unknown) => getOfferCategories(categories, (key) => i18n.t(key));
-const inertFalse = () => false;
-const noOffer = (): undefined => undefined;
-
-// Outside the provider: the start values and operations that do nothing.
-const defaults: OffersContextValue = {
-  offerList: { current: [] },
-  activityOffers: [],
-  savedOffers: [],
-  activeUserOffers: [],
-  selectedOffer: emptySelectedOffer(),
-  offersStats: { ...EMPTY_OFFERS_STATS },
-  activeOffersStatus: OFFER_STATUS_OPEN,
-  // Feed
-  filtersFields: { ...BASE_OFFER_FILTERS },
-  updateFiltersFields: inertNoop,
-  updateDefaultFilters: inertNoop,
-  requestAllOffers: inertAsync,
-  offerToFind: { current: '' },
-  searchOffers: inertNoop,
-  resetOffersSearch: inertNoop,
-  resetFilters: inertNoop,
-  isFiltersActive: inertFalse,
-  toggleVerifiedFilter: inertNoop,
-  toggleDisabilityFilter: inertNoop,
-  toggleStarredOffersFilter: inertNoop,
-  toggleBusinessFilter: inertNoop,
-  toggleMoreRecentFilter: inertNoop,
-  filteredCategory: null,
-  setFilteredCategory: inertNoop,
-  resetFilteredCategory: inertNoop,
-  filteredLocation: { name: null, country_name: null, state_name: null },
-  setFilteredLocation: inertNoop,
-  updateFilteredLocation: inertNoop,
-  resetFilteredLocation: inertNoop,
-  filteredPrice: { min_price: null, max_price: null },
-  setFilteredPrice: inertNoop,
-  resetFilteredPrice: inertNoop,
-  updateOffersList: inertNoop,
-  updateFilteredOffers: inertNoop,
-  filteredOffers: [],
-  setFilteredOffers: inertNoop,
-  updateAllOffers: inertNoop,
-  mainLoading: true,
-  isFirstLoad: true,
-  doScroll: true,
-  allOffersFetched: false,
-  getOffer: inertAsync,
-  resetOfferProfile: inertNoop,
-  updateSelectedOffer: inertNoop,
-  // Lists
-  activityOffersLoading: { main: false, scroll: false, refresh: false },
-  doScrollOffersActivity: true,
-  setActiveOffersStatus: inertNoop,
-  requestActivityOffers: inertAsync,
-  cleanNewApplicationsCounter: inertNoop,
-  userOffersLoading: { main: true, scroll: false },
-  userOffersDoScroll: { 1: true, 7: true },
-  requestUserOffers: inertAsync,
-  setActiveUserOffers: inertNoop,
-  hasOffers: inertFalse,
-  activeOfferToFind: '',
-  searchActiveOffers: inertNoop,
-  resetActiveOffers: inertNoop,
-  ownOffers: [],
-  ownOffersLoading: { main: true, scroll: false },
-  ownOffersDoScroll: true,
-  requestOwnOffers: inertAsync,
-  savedOffersLoading: { main: true, scroll: false },
-  savedOffersDoScroll: false,
-  requestSavedOffers: inertAsync,
-  savedOfferToFind: '',
-  searchSavedOffer: inertNoop,
-  resetSavedOffersSearch: inertNoop,
-  requestOffersStats: inertAsync,
-  requestOwnApplicationsStats: inertAsync,
-  statsOfferToFind: '',
-  searchStatsOffers: inertNoop,
-  // Writes
-  newOffer: blankNewOffer(),
-  newOfferLoading: false,
-  updateNewOffer: inertNoop,
-  resetNewOffer: inertNoop,
-  requestNewJobOffer: inertAsync,
-  offerToUpdate: {},
-  updateOfferLoading: false,
-  updateOffer: inertNoop,
-  requestUpdateOffer: inertAsync,
-  deleteOfferLoading: false,
-  requestDeleteOffer: inertAsync,
-  fullDeleteOfferLoading: false,
-  requestFullDeleteOffer: inertAsync,
-  fullDeleteAllOffersLoading: false,
-  requestFullDeleteAllOffers: inertAsync,
-  requestPauseOffer: inertAsync,
-  requestResumeOffer: inertAsync,
-  requestSaveOffer: inertAsync,
-  requestForgetOffer: inertAsync,
-  requestLikeOffer: inertAsync,
-  sendSharedOfferStat: inertAsync,
-  similarOffers: [],
-  similarOffersLoading: false,
-  requestSimilarOffers: inertAsync,
-  offersToLink: [],
-  offersToLnikLoading: { main: false, scroll: false },
-  requestOffersToLink: inertAsync,
-  jobTypes: [...DEFAULT_JOB_TYPES],
-  hiringTypes: [...DEFAULT_HIRE_TYPES],
-  requestJobTypes: inertAsync,
-  requestHiringTypes: inertAsync,
-  getJobType: noOffer,
-  getHiringType: noOffer,
-  updateCardOptionsFollowButton: inertNoop,
-  updateCardOptionsFavouriteButton: inertNoop,
-  removeOfferCard: inertNoop,
-  // Applications
-  offerApplyLoading: false,
-  acceptApplicationLoading: false,
-  declineApplicationLoading: false,
-  markApllLoading: false,
-  lastCustomDeclineComment: null,
-  applications: [],
-  markedAppl: [],
-  declinedAppl: [],
-  currentOffer: {},
-  offerApplicationsLoading: { main: false, scroll: false, refresh: false },
-  doApplScroll: true,
-  activeApplTab: CANDIDATES_TAB_ALL,
-  activeCandidatesControl: RECOMMENDED_CANDIDATES_CONTROL,
-  offerFilters: { ...DEFAULT_CANDIDATE_FILTERS },
-  applicationToFind: { ...EMPTY_APPLICATION_TO_FIND },
-  requestApplyOffer: inertAsync,
-  toggleOfferApplyLoading: inertNoop,
-  requestDeclineApplication: inertAsync,
-  requestHireCandidate: inertAsync,
-  requestMarkApplication: inertAsync,
-  requestSetApplicationSeen: inertAsync,
-  requestSetApplicationsSeen: inertAsync,
-  requestOfferApplications: inertAsync,
-  handleAcceptApplication: inertNoop,
-  handleDeclineApplication: inertNoop,
-  setActiveApplTab: inertNoop,
-  setActiveCandidatesControl: inertNoop,
-  toggleOfferFilterField: inertNoop,
-  resetOfferFilters: inertNoop,
-  searchApplication: inertNoop,
-  resetApplicationToFind: inertNoop,
-  updateCurrenOfferState: inertNoop,
-  requestLastDeclineComment: inertAsync,
-  requestHiredUserLike: inertAsync,
-  // Candidates
-  applInfo: { ...EMPTY_APPLICATION_SUMMARY },
-  applAnswers: [],
-  applHistorySummary: { ...EMPTY_APPLICATION_HISTORY_SUMMARY },
-  userApplHistoryLoading: { main: false, scroll: false },
-  doUserApplHistoryScroll: false,
-  requestApplInfo: inertAsync,
-  requestApplAnswers: inertAsync,
-  requestUserApplHistory: inertAsync,
-  requestApplHistorySummary: inertAsync,
-  requestSendCandidatesList: inertAsync,
-  requestSendEmailCandidates: inertAsync,
-  // Question bank
-  offersQuestions: [],
-  offersQuestionsLoading: false,
-  selectedQuestions: [],
-  activeQuestionTab: 1,
-  setActiveQuestionTab: inertNoop,
-  requestAllQuestions: inertAsync,
-  requestCreateQuestion: inertAsync,
-  requestEditQuestion: inertAsync,
-  requestDeleteQuestion: inertAsync,
-  setSelectedQuestions: inertNoop,
-  resetSelectedQuestions: inertNoop,
-  // Matching
-  offerSuggestedUsers: [],
-  offerSuggestedUsersLoading: { main: false, scroll: false },
-  offerSuggestedUsersDoScroll: true,
-  offerSuggestedUsersFilters: { init: 0, limit: 10 },
-  requestOfferSuggestedUsers: inertAsync,
+// Without a provider (the context's inert instance) there is no env: the operations do nothing.
+const INERT_RESULTS: Record<string, () => unknown> = {
+  hasOffers: () => false,
+  isFiltersActive: () => false,
+  getJobType: () => undefined,
+  getHiringType: () => undefined,
   getOfferAptitudes: () => Promise.resolve([]),
-  getOfferShareLink,
-  getOfferCategories: offerCategories,
-  handleOffersLogout: inertNoop,
 };
+const inertResult = (name: string) =>
+  INERT_RESULTS[name] ?? (/^(request|send|get)/.test(name) ? () => Promise.resolve() : () => undefined);
 
-export const OffersContext = createContext<OffersContextValue>(defaults);
-OffersContext.displayName = 'OffersContext';
+function withoutProvider<A extends Record<string, unknown>>(store: OffersStore, actions: A): A {
+  const guarded: Record<string, unknown> = {};
+  for (const [name, action] of Object.entries(actions)) {
+    const inert = inertResult(name);
+    guarded[name] = (...args: unknown[]) =>
+      store.env() ? (action as (...given: unknown[]) => unknown)(...args) : inert();
+  }
+  return guarded as A;
+}
+
+function offersActions(store: OffersStore) {
+  const lists = offerListsActions(store);
+  const writes = offerWritesActions(store, lists.requestOffersStats);
+  return {
+    ...withoutProvider(store, familiesActions(store, lists, writes)),
+    getOfferShareLink,
+    /** The categories line of a card. */
+    getOfferCategories: (categories: unknown) => getOfferCategories(categories, (key) => i18n.t(key)),
+  };
+}
+
+function familiesActions(
+  store: OffersStore,
+  lists: ReturnType<typeof offerListsActions>,
+  writes: ReturnType<typeof offerWritesActions>,
+) {
+  return {
+    ...feedActions(store),
+    ...lists,
+    ...writes,
+    ...applicationsActions(store),
+    ...candidatesActions(store),
+    ...questionsActions(store, writes.updateNewOffer),
+    ...matchingActions(store),
+  };
+}
+
+export const Offers = defineStore({
+  name: 'Offers',
+  scope: 'account',
+  initial: offersInitial,
+  actions: offersActions,
+  useEnv: useOffersEnv,
+});
+
+/** The whole offers store: state, operations and `handleOffersLogout`. */
+export type OffersContextValue = StoreValue<
+  ReturnType<typeof offersInitial>,
+  ReturnType<typeof offersActions>,
+  { operations: Record<never, never> },
+  'Offers'
+>;
+export type OffersInstance = StoreInstance<OffersContextValue, ReturnType<typeof offersInitial>, OffersEnv>;
+
+// Readers made by this module: objects whose fields read the store as it stands when read.
+const readers = new WeakSet<object>();
+
+function readerOf(instance: OffersInstance): OffersContextValue {
+  const reader = {};
+  for (const key of Object.keys(instance.value())) {
+    Object.defineProperty(reader, key, {
+      enumerable: true,
+      get: () => instance.value()[key as keyof OffersContextValue],
+    });
+  }
+  readers.add(reader);
+  return reader as OffersContextValue;
+}
+
+/**
+ * The offers store's value for the tree below. The provider gives a reader of its instance, and
+ * `useOffersContext` then reads the instance itself; a whole value given here instead (a harness
+ * spreading the store with a few fields of its own) stands in for the store below it.
+ */
+export const OffersContext = createContext<OffersContextValue>(readerOf(Offers.create({ inert: true })));
+OffersContext.displayName = 'OffersValueContext';
+
+/** What the store does at render: its start from the address and the values that follow others. */
+function OffersBinding({ children }: { children?: ReactNode }) {
+  const instance = Offers.useInstance();
+  const { location, isLogged } = instance.env();
+
+  const [reader] = useState(() => {
+    instance.set(feedFromAddress(location.pathname, location.search));
+    return readerOf(instance);
+  });
+
+  // The edit copy follows the loaded offer, the question selection follows the edit copy.
+  useEffect(() => {
+    const follow = () => {
+      followSelectedOffer(instance);
+      followEditCopy(instance);
+    };
+    follow();
+    return instance.subscribe(follow);
+  }, [instance]);
+
+  // Every change of the signed-in state makes the next first load of the feed fetch again.
+  const loginSeen = useRef(isLogged);
+  useEffect(() => {
+    if (loginSeen.current === isLogged) return;
+    loginSeen.current = isLogged;
+    feedLoginChanged(instance);
+  }, [instance, isLogged]);
+
+  return <OffersContext value={reader}>{children}</OffersContext>;
+}
 
 export interface OffersProviderProps {
   children?: ReactNode;
 }
 
-/** The families' module state back to its start: a new store is a new start of the application. */
-function startFamilies(): true {
-  startFeed();
-  startOfferLists();
-  startApplications();
-  startCandidates();
-  startQuestions();
-  return true;
-}
-
 export function OffersProvider({ children }: OffersProviderProps) {
-  useState(startFamilies);
-  const { access, shared } = useOffersAccess();
-  const feed = useFeedFamily(access);
-  const lists = useOfferListsFamily(access);
-  const { requestOffersStats } = lists.value;
-  const writes = useOfferWritesFamily(access, { requestOffersStats, selectedOffer: shared.selectedOffer });
-  const { newOffer, updateNewOffer, offerToUpdate } = writes.value;
-  const applications = useApplicationsFamily(access);
-  const candidates = useCandidatesFamily(access);
-  const questions = useQuestionsFamily(access, { newOffer, updateNewOffer, offerToUpdate });
-  const matching = useMatchingFamily(access);
-
-  const { logout: feedLogout } = feed;
-  const { logout: listsLogout } = lists;
-  const { logout: writesLogout } = writes;
-  const { logout: applicationsLogout } = applications;
-  const { logout: candidatesLogout } = candidates;
-  const { logout: questionsLogout } = questions;
-  const { logout: matchingLogout } = matching;
-  const handleOffersLogout = useCallback(() => {
-    feedLogout();
-    listsLogout();
-    writesLogout();
-    applicationsLogout();
-    candidatesLogout();
-    questionsLogout();
-    matchingLogout();
-    resetOfferForms();
-  }, [
-    feedLogout,
-    listsLogout,
-    writesLogout,
-    applicationsLogout,
-    candidatesLogout,
-    questionsLogout,
-    matchingLogout,
-  ]);
-  useLifecycleReset('Offers', handleOffersLogout);
-
-  const {
-    offerList,
-    activityOffers,
-    savedOffers,
-    activeUserOffers,
-    selectedOffer,
-    offersStats,
-    activeOffersStatus,
-  } = shared;
-  const value = useMemo<OffersContextValue>(
-    () => ({
-      offerList,
-      activityOffers,
-      savedOffers,
-      activeUserOffers,
-      selectedOffer,
-      offersStats,
-      activeOffersStatus,
-      ...feed.value,
-      ...lists.value,
-      ...writes.value,
-      ...applications.value,
-      ...candidates.value,
-      ...questions.value,
-      ...matching.value,
-      getOfferShareLink,
-      getOfferCategories: offerCategories,
-      handleOffersLogout,
-    }),
-    [
-      offerList,
-      activityOffers,
-      savedOffers,
-      activeUserOffers,
-      selectedOffer,
-      offersStats,
-      activeOffersStatus,
-      feed.value,
-      lists.value,
-      writes.value,
-      applications.value,
-      candidates.value,
-      questions.value,
-      matching.value,
-      handleOffersLogout,
-    ],
+  // Module values of a new store, before its instance starts from them.
+  useState(() => {
+    startOfferModules();
+    return true;
+  });
+  return (
+    <Offers.Provider>
+      <OffersBinding>{children}</OffersBinding>
+    </Offers.Provider>
   );
-
-  return <OffersContext value={value}>{children}</OffersContext>;
 }
 OffersProvider.displayName = 'OffersProvider';
 
-/** The whole offers store. */
-export const useOffersContext = (): OffersContextValue => useContext(OffersContext);
+const whole = (value: OffersContextValue) => value;
+
+/** The whole offers store, or the slice `select` takes of it (redrawn only when the slice changes). */
+// The whole-value form last: type helpers (ReturnType, inference) read the last overload.
+export function useOffersContext<T>(select: (value: OffersContextValue) => T): T;
+export function useOffersContext(): OffersContextValue;
+export function useOffersContext<T>(select?: (value: OffersContextValue) => T): OffersContextValue | T {
+  const given = useContext(OffersContext);
+  const own = Offers.useValue<OffersContextValue | T>(select ?? whole);
+  if (readers.has(given)) return own;
+  return select ? select(given) : given;
+}

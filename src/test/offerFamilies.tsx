@@ -1,20 +1,16 @@
 // Test harness of the applications, candidates, question-bank and matching families: the offers
-// store with these families merged into its value, as the provider composes them.
+// store mounted among the stores it reads, with its value and its access to the shared values.
 import { waitFor } from '@testing-library/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { expect } from 'vitest';
 import { API } from '../../mocks/bases';
 import { requestLog } from '../../mocks/control';
-import { OffersContext, useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
-import {
-  startApplications,
-  useApplicationsFamily,
-  type ApplicationsFamily,
-} from '@/offers/store/applications';
-import { startCandidates, useCandidatesFamily, type CandidatesFamily } from '@/offers/store/candidates';
-import { useMatchingFamily, type MatchingFamily } from '@/offers/store/matching';
-import { useOffersAccess, type OffersAccess } from '@/offers/store/offersAccess';
-import { startQuestions, useQuestionsFamily, type QuestionsFamily } from '@/offers/store/questions';
+import { Offers, useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
+import type { ApplicationsFamily } from '@/offers/store/applications';
+import type { CandidatesFamily } from '@/offers/store/candidates';
+import type { MatchingFamily } from '@/offers/store/matching';
+import { accessOf, type OffersAccess } from '@/offers/store/offersAccess';
+import type { QuestionsFamily } from '@/offers/store/questions';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { OfferStores } from '@/test/offersMount';
@@ -25,83 +21,53 @@ import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 export type FamiliesValue = ApplicationsFamily & CandidatesFamily & QuestionsFamily & MatchingFamily;
 
 const seen: {
-  families: FamiliesValue | null;
+  store: OffersContextValue | null;
   access: OffersAccess | null;
   modal: ModalContextValue | null;
   logout: (() => void) | null;
-  store: OffersContextValue | null;
   userId: unknown;
-} = { families: null, access: null, modal: null, logout: null, store: null, userId: undefined };
+} = { store: null, access: null, modal: null, logout: null, userId: undefined };
 
-function start(): true {
-  startApplications();
-  startCandidates();
-  startQuestions();
-  return true;
-}
-
-/** The four families over their own access, merged into the store's value for the screens. */
-function Families({ children }: { children: ReactNode }) {
-  useState(start);
+function Probe({ children }: { children: ReactNode }) {
   const store = useOffersContext();
-  const { access } = useOffersAccess();
-  const applications = useApplicationsFamily(access);
-  const candidates = useCandidatesFamily(access);
-  const questions = useQuestionsFamily(access, {
-    newOffer: store.newOffer,
-    updateNewOffer: store.updateNewOffer,
-    offerToUpdate: store.offerToUpdate,
-  });
-  const matching = useMatchingFamily(access);
-  const families = { ...applications.value, ...candidates.value, ...questions.value, ...matching.value };
+  const instance = Offers.useInstance();
   const modal = useModalContext();
   const { user, ownDataLoading } = useOwnRecord();
   useEffect(() => {
-    seen.families = families;
-    seen.access = access;
     seen.store = store;
+    seen.access = accessOf(instance);
     seen.modal = modal;
-    seen.logout = () => {
-      applications.logout();
-      candidates.logout();
-      questions.logout();
-      matching.logout();
-    };
+    seen.logout = instance.reset;
     seen.userId = ownDataLoading ? undefined : user.id;
   });
-  return <OffersContext value={{ ...store, ...families }}>{children}</OffersContext>;
+  return children;
 }
 
-export const families = (): FamiliesValue => seen.families as FamiliesValue;
+/** The store's value as last drawn (these families are part of it). */
+export const families = (): FamiliesValue & OffersContextValue => seen.store as OffersContextValue;
 export const access = (): OffersAccess => seen.access as OffersAccess;
 export const modal = (): ModalContextValue => seen.modal as ModalContextValue;
+/** The store's reset, as a session change runs it. */
 export const logoutFamilies = () => seen.logout?.();
 /** The rest of the offers store. */
 export const offersStore = (): OffersContextValue => seen.store as OffersContextValue;
 
 /** Mounts the store signed in with `token` (none: a guest) and waits for the own record. */
 export async function mountFamiliesAs(token?: string, route = '/offers', extra?: ReactNode) {
-  Object.assign(seen, {
-    families: null,
-    access: null,
-    modal: null,
-    logout: null,
-    store: null,
-    userId: undefined,
-  });
+  Object.assign(seen, { store: null, access: null, modal: null, logout: null, userId: undefined });
   if (token) localStorage.setItem(TOKEN_STORAGE_KEY, token);
   const view = renderInApp(null, {
     route,
     wrap: () => (
       <OfferStores>
-        <Families>
+        <Probe>
           {extra}
           <MainModalHost />
-        </Families>
+        </Probe>
       </OfferStores>
     ),
   });
-  await waitFor(() => expect(seen.families).not.toBeNull());
+  await waitFor(() => expect(seen.store).not.toBeNull());
   if (token) await waitFor(() => expect(seen.userId).toBeDefined());
   return view;
 }

@@ -8,7 +8,12 @@ import { requestLog } from '../../mocks/control';
 import { CategoriesProvider } from '@/categories/CategoriesContext';
 import { ChatsProvider } from '@/chat/ChatsContext';
 import { ReportProvider } from '@/help/ReportContext';
-import { OffersContext, OffersProvider, type OffersContextValue } from '@/offers/OffersContext';
+import {
+  OffersContext,
+  OffersProvider,
+  useOffersContext,
+  type OffersContextValue,
+} from '@/offers/OffersContext';
 import { UserProvider } from '@/profiles/UserContext';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { AuthProvider } from '@/session/AuthContext';
@@ -46,10 +51,16 @@ function AfterSession({ signedIn, children }: { signedIn: boolean; children: Rea
   return ready ? children : null;
 }
 
-/** The store as the screens see it, with `extra` written over it. */
-function WithExtra({ extra, children }: { extra: Partial<OffersContextValue>; children: ReactNode }) {
-  const offers = useContext(OffersContext);
+/** The store as the screens see it, with `extra` written over it (redrawn with every change of the store). */
+function ExtraOver({ extra, children }: { extra: Partial<OffersContextValue>; children: ReactNode }) {
+  const offers = useOffersContext();
   return <OffersContext value={{ ...offers, ...extra }}>{children}</OffersContext>;
+}
+
+/** No extra: the screens read the store's instance itself, slices included. */
+function WithExtra({ extra, children }: { extra: Partial<OffersContextValue>; children: ReactNode }) {
+  if (Object.keys(extra).length === 0) return children;
+  return <ExtraOver extra={extra}>{children}</ExtraOver>;
 }
 
 /** The sign-up prompt of guests' actions. */

@@ -1,7 +1,7 @@
 // Applications and hiring: apply and cancel, the candidate list of an offer with its tabs and
-// filters, decline, highlight and hire, seen marks. State and the synchronous operations are here;
-// every request loads its code on first use (applicationsHeavy.tsx).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// filters, decline, highlight and hire, seen marks. Start values (`applicationsInitial`) and the
+// synchronous operations (`applicationsActions`) are here; every request loads its code on first
+// use (applicationsHeavy.tsx).
 import { resetSelectedReviewTime } from '@/hiring/reviewTime';
 import {
   APPLICATIONS_FIRST_PAGE,
@@ -25,9 +25,9 @@ import type {
 import { countersAfterDecline, searchKeyOf, toggledFilters } from '@/offers/store/candidateTabs';
 import { loadFailed as failedLoad } from '@/ui/heavyModule';
 import { sameId } from '@/offers/store/listUpkeep';
-import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
+import { accessOf, sessionModule, setterOf } from '@/offers/store/offersAccess';
+import type { OffersStore } from '@/offers/store/offersState';
 import type { JobOffer } from '@/offers/types';
-import { useAnalytics } from '@/tracking/useAnalytics';
 import { sessionGuard } from '@/ui/sessionLifecycle';
 import type { ToastAction } from '@/ui/useAlert';
 
@@ -134,300 +134,167 @@ const IDLE: ApplicationsLoading = { main: false, scroll: false, refresh: false }
 const withoutApplication = (list: Application[], id: unknown) =>
   list.filter((entry) => !sameId(entry.id, id));
 
-export function useApplicationsFamily(access: OffersAccess): OffersFamily<ApplicationsFamily> {
-  const [offerApplyLoading, setOfferApplyLoading] = useState(false);
-  const [acceptApplicationLoading, setAcceptApplicationLoading] = useState(false);
-  const [declineApplicationLoading, setDeclineApplicationLoading] = useState(false);
-  const [markApllLoading, setMarkApllLoading] = useState(false);
-  const [lastCustomDeclineComment, setLastCustomDeclineComment] = useState<string | null>(null);
-  const [applications, setApplications] = useState<Application[]>([]);
-  const [markedAppl, setMarkedAppl] = useState<Application[]>([]);
-  const [declinedAppl, setDeclinedAppl] = useState<Application[]>([]);
-  const [currentOffer, setCurrentOffer] = useState<CandidateCounters>({});
-  const [offerApplicationsLoading, setOfferApplicationsLoading] = useState<ApplicationsLoading>(IDLE);
-  const [doApplScroll, setDoApplScroll] = useState(true);
-  const [activeApplTab, setActiveApplTab] = useState(CANDIDATES_TAB_ALL);
-  const [activeCandidatesControl, setActiveCandidatesControl] = useState(RECOMMENDED_CANDIDATES_CONTROL);
-  const [offerFilters, setOfferFilters] = useState<CandidateFilterFlags>(() => ({
-    ...DEFAULT_CANDIDATE_FILTERS,
-  }));
-  const [applicationToFind, setApplicationToFind] = useState<ApplicationToFind | null>(() => ({
-    ...EMPTY_APPLICATION_TO_FIND,
-  }));
+/** The applications' values in the store's state. */
+export const applicationsInitial = () => ({
+  offerApplyLoading: false,
+  acceptApplicationLoading: false,
+  declineApplicationLoading: false,
+  markApllLoading: false,
+  lastCustomDeclineComment: null as string | null,
+  applications: [] as Application[],
+  markedAppl: [] as Application[],
+  declinedAppl: [] as Application[],
+  currentOffer: {} as CandidateCounters,
+  offerApplicationsLoading: IDLE,
+  doApplScroll: true,
+  activeApplTab: CANDIDATES_TAB_ALL as number,
+  activeCandidatesControl: RECOMMENDED_CANDIDATES_CONTROL as number,
+  offerFilters: { ...DEFAULT_CANDIDATE_FILTERS } as CandidateFilterFlags,
+  applicationToFind: { ...EMPTY_APPLICATION_TO_FIND } as ApplicationToFind | null,
+});
 
-  const { logEvent } = useAnalytics();
-  const latest = useRef({ logEvent, activeApplTab, activeCandidatesControl, offerFilters, currentOffer });
-  useEffect(() => {
-    latest.current = { logEvent, activeApplTab, activeCandidatesControl, offerFilters, currentOffer };
+type ApplicationsValues = ReturnType<typeof applicationsInitial>;
+
+export function applicationsActions(store: OffersStore): Omit<ApplicationsFamily, keyof ApplicationsValues> {
+  const access = accessOf(store);
+  const set = (partial: Partial<ApplicationsValues>) => store.set(partial);
+  const tabs = (): CandidateTabs => ({
+    tab1: store.get().activeApplTab,
+    tab2: store.get().activeCandidatesControl,
   });
-  const tabs = useCallback(
-    (): CandidateTabs => ({
-      tab1: latest.current.activeApplTab,
-      tab2: latest.current.activeCandidatesControl,
-    }),
-    [],
-  );
+  const setApplicationToFind = setterOf(store, 'applicationToFind');
 
-  const runtime = useMemo<Omit<ApplicationsRuntime, 'live'>>(
-    () => ({
-      access,
-      logEvent: (name, params) => latest.current.logEvent(name, params),
-      tabs,
-      cursor: () => applicationsCursor,
-      setCursor: (cursor) => {
-        applicationsCursor = cursor;
-      },
-      setOfferApplyLoading,
-      setAcceptApplicationLoading,
-      setDeclineApplicationLoading,
-      setMarkApllLoading,
-      setLastCustomDeclineComment,
-      setApplications,
-      setMarkedAppl,
-      setCurrentOffer,
-      setDoApplScroll,
-    }),
-    [access, tabs],
-  );
+  const runtime: Omit<ApplicationsRuntime, 'live'> = {
+    access,
+    logEvent: (name, params) => store.env().logEvent(name, params),
+    tabs,
+    cursor: () => applicationsCursor,
+    setCursor: (cursor) => {
+      applicationsCursor = cursor;
+    },
+    setOfferApplyLoading: (loading) => set({ offerApplyLoading: loading }),
+    setAcceptApplicationLoading: (loading) => set({ acceptApplicationLoading: loading }),
+    setDeclineApplicationLoading: (loading) => set({ declineApplicationLoading: loading }),
+    setMarkApllLoading: (loading) => set({ markApllLoading: loading }),
+    setLastCustomDeclineComment: (comment) => set({ lastCustomDeclineComment: comment }),
+    setApplications: setterOf(store, 'applications'),
+    setMarkedAppl: setterOf(store, 'markedAppl'),
+    setCurrentOffer: setterOf(store, 'currentOffer'),
+    setDoApplScroll: (scroll) => set({ doApplScroll: scroll }),
+  };
 
-  const requestApplyOffer = useCallback(
-    async (args: ApplyOfferArgs) => {
-      setOfferApplyLoading(true);
+  return {
+    requestApplyOffer: async (args) => {
+      set({ offerApplyLoading: true });
       await withHeavy(
         (ops, live) => ops.applyOffer({ ...runtime, live }, args),
-        loadFailed(true, () => setOfferApplyLoading(false)),
+        loadFailed(true, () => set({ offerApplyLoading: false })),
       );
     },
-    [runtime],
-  );
-
-  const requestDeclineApplication = useCallback(
-    async (args: DeclineApplicationArgs) => {
-      setDeclineApplicationLoading(true);
+    toggleOfferApplyLoading: () => set({ offerApplyLoading: !store.get().offerApplyLoading }),
+    requestDeclineApplication: async (args) => {
+      set({ declineApplicationLoading: true });
       await withHeavy(
         (ops, live) => ops.declineApplication({ ...runtime, live }, args),
         loadFailed(true, () => {
-          setDeclineApplicationLoading(false);
+          set({ declineApplicationLoading: false });
           args.onFail?.();
         }),
       );
     },
-    [runtime],
-  );
-
-  const requestHireCandidate = useCallback(
-    async (args: HireCandidateArgs) => {
+    requestHireCandidate: async (args) => {
       access.env().setPreventClose(true);
-      setAcceptApplicationLoading(true);
+      set({ acceptApplicationLoading: true });
       await withHeavy(
         (ops, live) => ops.hireCandidate({ ...runtime, live }, args),
         loadFailed(true, () => {
           access.env().setPreventClose(false);
-          setAcceptApplicationLoading(false);
+          set({ acceptApplicationLoading: false });
           resetSelectedReviewTime();
         }),
       );
     },
-    [access, runtime],
-  );
-
-  const requestMarkApplication = useCallback(
-    async (application: Application, callback?: () => void) => {
-      setMarkApllLoading(true);
+    requestMarkApplication: async (application, callback) => {
+      set({ markApllLoading: true });
       await withHeavy(
         (ops, live) => ops.markApplication({ ...runtime, live }, { application, callback }),
-        loadFailed(true, () => setMarkApllLoading(false)),
+        loadFailed(true, () => set({ markApllLoading: false })),
       );
     },
-    [runtime],
-  );
-
-  const requestSetApplicationSeen = useCallback(
-    async (application: Application) => {
+    requestSetApplicationSeen: async (application) => {
       if (Number(application.control_view) === 1) return;
       await withHeavy(
         (ops, live) => ops.setApplicationSeen({ ...runtime, live }, application),
         loadFailed(false),
       );
     },
-    [runtime],
-  );
-
-  const requestSetApplicationsSeen = useCallback(
-    (offerId: number | string) =>
-      withHeavy((ops, live) => ops.setApplicationsSeen({ ...runtime, live }, offerId), loadFailed(false)),
-    [runtime],
-  );
-
-  const requestOfferApplications = useCallback(
-    async (args: OfferApplicationsArgs = {}) => {
+    requestSetApplicationsSeen: async (offerId) => {
+      await withHeavy(
+        (ops, live) => ops.setApplicationsSeen({ ...runtime, live }, offerId),
+        loadFailed(false),
+      );
+    },
+    requestOfferApplications: async (args = {}) => {
       const { isRefresh = false, isScroll = false } = args;
       const live = sessionGuard();
       let finished = false;
       // The flags go up on the next turn, unless the answer came first.
       setTimeout(() => {
         if (!finished && live())
-          setOfferApplicationsLoading({
-            main: !isRefresh && !isScroll,
-            scroll: isScroll,
-            refresh: isRefresh,
+          set({
+            offerApplicationsLoading: { main: !isRefresh && !isScroll, scroll: isScroll, refresh: isRefresh },
           });
       }, 0);
-      const { activeApplTab: tab, offerFilters: filters, currentOffer: counters } = latest.current;
-      const state = {
-        activeApplTab: tab,
-        offerFilters: filters,
-        currentOffer: counters,
-        cursor: applicationsCursor,
-      };
+      const { activeApplTab, offerFilters, currentOffer } = store.get();
+      const state = { activeApplTab, offerFilters, currentOffer, cursor: applicationsCursor };
       await withHeavy(
         (ops) => ops.offerApplications({ ...runtime, live }, args, state),
         loadFailed(false),
         live,
       );
       finished = true;
-      if (live()) setOfferApplicationsLoading(IDLE);
+      if (live()) set({ offerApplicationsLoading: IDLE });
     },
-    [runtime],
-  );
-
-  const handleAcceptApplication = useCallback((application: Application) => {
-    setApplications((list) =>
-      list.map((entry) => ({
-        ...entry,
-        statu: sameId(entry.id, application.id) ? APPLICATION_STATUS_HIRED : APPLICATION_STATUS_DECLINED,
+    handleAcceptApplication: (application) =>
+      runtime.setApplications((list) =>
+        list.map((entry) => ({
+          ...entry,
+          statu: sameId(entry.id, application.id) ? APPLICATION_STATUS_HIRED : APPLICATION_STATUS_DECLINED,
+        })),
+      ),
+    handleDeclineApplication: (application, given) =>
+      store.set((state) => ({
+        applications: withoutApplication(state.applications, application.id),
+        markedAppl: withoutApplication(state.markedAppl, application.id),
+        declinedAppl: [{ ...application, statu: APPLICATION_STATUS_DECLINED }, ...state.declinedAppl],
+        currentOffer: countersAfterDecline(state.currentOffer, given),
       })),
-    );
-  }, []);
-
-  const handleDeclineApplication = useCallback((application: Application, given: CandidateTabs) => {
-    setApplications((list) => withoutApplication(list, application.id));
-    setMarkedAppl((list) => withoutApplication(list, application.id));
-    setDeclinedAppl((list) => [{ ...application, statu: APPLICATION_STATUS_DECLINED }, ...list]);
-    setCurrentOffer((counters) => countersAfterDecline(counters, given));
-  }, []);
-
-  const searchApplication = useCallback(
-    (text: string) => {
+    setActiveApplTab: (tab) => set({ activeApplTab: tab }),
+    setActiveCandidatesControl: (control) => set({ activeCandidatesControl: control }),
+    toggleOfferFilterField: (field) => set({ offerFilters: toggledFilters(store.get().offerFilters, field) }),
+    resetOfferFilters: () => set({ offerFilters: { ...DEFAULT_CANDIDATE_FILTERS } }),
+    searchApplication: (text) => {
       const { tab1, tab2 } = tabs();
       const key = searchKeyOf(tab1, tab2);
       setApplicationToFind((current) =>
         key ? { ...(current ?? EMPTY_APPLICATION_TO_FIND), [key]: text } : null,
       );
     },
-    [tabs],
-  );
-
-  const resetApplicationToFind = useCallback(
-    ({ resetAll = false }: { resetAll?: boolean } = {}) => {
+    resetApplicationToFind: ({ resetAll = false } = {}) => {
       if (resetAll) {
-        setApplicationToFind({ ...EMPTY_APPLICATION_TO_FIND });
+        set({ applicationToFind: { ...EMPTY_APPLICATION_TO_FIND } });
         return;
       }
       const { tab1, tab2 } = tabs();
       const key = searchKeyOf(tab1, tab2);
       if (key) setApplicationToFind((current) => ({ ...(current ?? EMPTY_APPLICATION_TO_FIND), [key]: '' }));
     },
-    [tabs],
-  );
-
-  const requestLastDeclineComment = useCallback(
-    () => withHeavy((ops, live) => ops.lastDeclineComment({ ...runtime, live }), loadFailed(false)),
-    [runtime],
-  );
-
-  const requestHiredUserLike = useCallback(
-    (record: { job_apply_id?: number | string; like?: unknown }) =>
-      withHeavy((ops, live) => ops.hiredUserLike({ ...runtime, live }, record), loadFailed(false)),
-    [runtime],
-  );
-
-  const value = useMemo<ApplicationsFamily>(
-    () => ({
-      offerApplyLoading,
-      acceptApplicationLoading,
-      declineApplicationLoading,
-      markApllLoading,
-      lastCustomDeclineComment,
-      applications,
-      markedAppl,
-      declinedAppl,
-      currentOffer,
-      offerApplicationsLoading,
-      doApplScroll,
-      activeApplTab,
-      activeCandidatesControl,
-      offerFilters,
-      applicationToFind,
-      requestApplyOffer,
-      toggleOfferApplyLoading: () => setOfferApplyLoading((loading) => !loading),
-      requestDeclineApplication,
-      requestHireCandidate,
-      requestMarkApplication,
-      requestSetApplicationSeen,
-      requestSetApplicationsSeen,
-      requestOfferApplications,
-      handleAcceptApplication,
-      handleDeclineApplication,
-      setActiveApplTab,
-      setActiveCandidatesControl,
-      toggleOfferFilterField: (field) => setOfferFilters((filters) => toggledFilters(filters, field)),
-      resetOfferFilters: () => setOfferFilters({ ...DEFAULT_CANDIDATE_FILTERS }),
-      searchApplication,
-      resetApplicationToFind,
-      updateCurrenOfferState: setCurrentOffer,
-      requestLastDeclineComment,
-      requestHiredUserLike,
-    }),
-    [
-      offerApplyLoading,
-      acceptApplicationLoading,
-      declineApplicationLoading,
-      markApllLoading,
-      lastCustomDeclineComment,
-      applications,
-      markedAppl,
-      declinedAppl,
-      currentOffer,
-      offerApplicationsLoading,
-      doApplScroll,
-      activeApplTab,
-      activeCandidatesControl,
-      offerFilters,
-      applicationToFind,
-      requestApplyOffer,
-      requestDeclineApplication,
-      requestHireCandidate,
-      requestMarkApplication,
-      requestSetApplicationSeen,
-      requestSetApplicationsSeen,
-      requestOfferApplications,
-      handleAcceptApplication,
-      handleDeclineApplication,
-      searchApplication,
-      resetApplicationToFind,
-      requestLastDeclineComment,
-      requestHiredUserLike,
-    ],
-  );
-  // The candidates, counters, tabs, filters and searches belong to the account that leaves.
-  const logout = useCallback(() => {
-    startApplications();
-    setOfferApplyLoading(false);
-    setAcceptApplicationLoading(false);
-    setDeclineApplicationLoading(false);
-    setMarkApllLoading(false);
-    setLastCustomDeclineComment(null);
-    setApplications([]);
-    setMarkedAppl([]);
-    setDeclinedAppl([]);
-    setCurrentOffer({});
-    setOfferApplicationsLoading(IDLE);
-    setDoApplScroll(true);
-    setActiveApplTab(CANDIDATES_TAB_ALL);
-    setActiveCandidatesControl(RECOMMENDED_CANDIDATES_CONTROL);
-    setOfferFilters({ ...DEFAULT_CANDIDATE_FILTERS });
-    setApplicationToFind({ ...EMPTY_APPLICATION_TO_FIND });
-  }, []);
-  return { value, logout };
+    updateCurrenOfferState: (record) => set({ currentOffer: record }),
+    requestLastDeclineComment: async () => {
+      await withHeavy((ops, live) => ops.lastDeclineComment({ ...runtime, live }), loadFailed(false));
+    },
+    requestHiredUserLike: async (record) => {
+      await withHeavy((ops, live) => ops.hiredUserLike({ ...runtime, live }, record), loadFailed(false));
+    },
+  };
 }

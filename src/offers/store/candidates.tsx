@@ -1,7 +1,6 @@
 // Candidate details: one application's summary and answers, a user's application history with its
 // counters, and the two ways of sending a candidate list. The requests load their code on first
 // use (candidatesHeavy.tsx).
-import { useCallback, useMemo, useState } from 'react';
 import { sessionGuard } from '@/ui/sessionLifecycle';
 import {
   EMPTY_APPLICATION_HISTORY_SUMMARY,
@@ -16,7 +15,8 @@ import type {
 import type { CandidatesRuntime } from '@/offers/store/candidatesHeavy';
 import { loadFailed as failedLoad } from '@/ui/heavyModule';
 import type { ListLoading } from '@/offers/store/offerLists';
-import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
+import { accessOf, sessionModule } from '@/offers/store/offersAccess';
+import type { OffersStore } from '@/offers/store/offersState';
 import type { JobOffer } from '@/offers/types';
 
 export interface UserApplHistoryArgs {
@@ -78,112 +78,60 @@ export const applHistoryCursorNow = () => ({ ...applHistoryCursor });
 const withHeavy = sessionModule(() => import('@/offers/store/candidatesHeavy'));
 const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Candidate details', loud, then);
 
-export function useCandidatesFamily(access: OffersAccess): OffersFamily<CandidatesFamily> {
-  const [applInfo, setApplInfo] = useState<ApplicationSummary>(() => ({ ...EMPTY_APPLICATION_SUMMARY }));
-  const [applAnswers, setApplAnswers] = useState<ApplicationAnswer[]>([]);
-  const [applHistorySummary, setApplHistorySummary] = useState<ApplicationHistorySummary>(() => ({
-    ...EMPTY_APPLICATION_HISTORY_SUMMARY,
-  }));
-  const [userApplHistoryLoading, setUserApplHistoryLoading] = useState<ListLoading>({
-    main: false,
-    scroll: false,
-  });
-  const [doUserApplHistoryScroll, setDoUserApplHistoryScroll] = useState(false);
+/** The candidate details' values in the store's state. */
+export const candidatesInitial = () => ({
+  applInfo: { ...EMPTY_APPLICATION_SUMMARY } as ApplicationSummary,
+  applAnswers: [] as ApplicationAnswer[],
+  applHistorySummary: { ...EMPTY_APPLICATION_HISTORY_SUMMARY } as ApplicationHistorySummary,
+  userApplHistoryLoading: { main: false, scroll: false } as ListLoading,
+  doUserApplHistoryScroll: false,
+});
 
-  const runtime = useMemo<Omit<CandidatesRuntime, 'live'>>(
-    () => ({
-      access,
-      historyCursor: () => applHistoryCursor,
-      setHistoryCursor: (cursor) => {
-        applHistoryCursor = cursor;
-      },
-      setApplInfo,
-      setApplAnswers,
-      setApplHistorySummary,
-      setUserApplHistoryLoading,
-      setDoUserApplHistoryScroll,
-    }),
-    [access],
-  );
+type CandidatesValues = ReturnType<typeof candidatesInitial>;
 
-  const requestApplInfo = useCallback(
-    (args: { applId: number | string }) =>
-      withHeavy((ops, live) => ops.applInfo({ ...runtime, live }, args), loadFailed(false)),
-    [runtime],
-  );
-  const requestApplAnswers = useCallback(
-    (args: { applId: number | string }) =>
-      withHeavy((ops, live) => ops.applAnswers({ ...runtime, live }, args), loadFailed(false)),
-    [runtime],
-  );
-  const requestUserApplHistory = useCallback(
-    async (args: UserApplHistoryArgs) => {
+export function candidatesActions(store: OffersStore): Omit<CandidatesFamily, keyof CandidatesValues> {
+  const set = (partial: Partial<CandidatesValues>) => store.set(partial);
+  const runtime: Omit<CandidatesRuntime, 'live'> = {
+    access: accessOf(store),
+    historyCursor: () => applHistoryCursor,
+    setHistoryCursor: (cursor) => {
+      applHistoryCursor = cursor;
+    },
+    setApplInfo: (summary) => set({ applInfo: summary }),
+    setApplAnswers: (answers) => set({ applAnswers: answers }),
+    setApplHistorySummary: (summary) => set({ applHistorySummary: summary }),
+    setUserApplHistoryLoading: (loading) => set({ userApplHistoryLoading: loading }),
+    setDoUserApplHistoryScroll: (scroll) => set({ doUserApplHistoryScroll: scroll }),
+  };
+
+  return {
+    requestApplInfo: async (args) => {
+      await withHeavy((ops, live) => ops.applInfo({ ...runtime, live }, args), loadFailed(false));
+    },
+    requestApplAnswers: async (args) => {
+      await withHeavy((ops, live) => ops.applAnswers({ ...runtime, live }, args), loadFailed(false));
+    },
+    requestUserApplHistory: async (args) => {
       const isScroll = args.isScroll ?? false;
       const live = sessionGuard();
-      setUserApplHistoryLoading({ main: !isScroll, scroll: isScroll });
+      set({ userApplHistoryLoading: { main: !isScroll, scroll: isScroll } });
       await withHeavy(
         (ops) => ops.userApplHistory({ ...runtime, live }, args),
-        loadFailed(false, () => setUserApplHistoryLoading({ main: false, scroll: false })),
+        loadFailed(false, () => set({ userApplHistoryLoading: { main: false, scroll: false } })),
         live,
       );
     },
-    [runtime],
-  );
-  const requestApplHistorySummary = useCallback(
-    (args: { userId: number | string }) =>
-      withHeavy((ops, live) => ops.applHistorySummary({ ...runtime, live }, args), loadFailed(false)),
-    [runtime],
-  );
-  const requestSendCandidatesList = useCallback(
-    (args: SendCandidatesListArgs) =>
-      withHeavy(
+    requestApplHistorySummary: async (args) => {
+      await withHeavy((ops, live) => ops.applHistorySummary({ ...runtime, live }, args), loadFailed(false));
+    },
+    requestSendCandidatesList: async (args) => {
+      await withHeavy(
         (ops, live) => ops.sendCandidatesList({ ...runtime, live }, args),
         loadFailed(true, args.onFail),
-      ),
-    [runtime],
-  );
-  const requestSendEmailCandidates = useCallback(
-    (args: SendEmailCandidatesArgs) =>
-      withHeavy((ops, live) => ops.sendEmailCandidates({ ...runtime, live }, args), loadFailed(true)),
-    [runtime],
-  );
-
-  const value = useMemo<CandidatesFamily>(
-    () => ({
-      applInfo,
-      applAnswers,
-      applHistorySummary,
-      userApplHistoryLoading,
-      doUserApplHistoryScroll,
-      requestApplInfo,
-      requestApplAnswers,
-      requestUserApplHistory,
-      requestApplHistorySummary,
-      requestSendCandidatesList,
-      requestSendEmailCandidates,
-    }),
-    [
-      applInfo,
-      applAnswers,
-      applHistorySummary,
-      userApplHistoryLoading,
-      doUserApplHistoryScroll,
-      requestApplInfo,
-      requestApplAnswers,
-      requestUserApplHistory,
-      requestApplHistorySummary,
-      requestSendCandidatesList,
-      requestSendEmailCandidates,
-    ],
-  );
-  // The candidate details belong to the account that leaves.
-  const logout = useCallback(() => {
-    startCandidates();
-    setApplInfo({ ...EMPTY_APPLICATION_SUMMARY });
-    setApplAnswers([]);
-    setApplHistorySummary({ ...EMPTY_APPLICATION_HISTORY_SUMMARY });
-    setUserApplHistoryLoading({ main: false, scroll: false });
-    setDoUserApplHistoryScroll(false);
-  }, []);
-  return { value, logout };
+      );
+    },
+    requestSendEmailCandidates: async (args) => {
+      await withHeavy((ops, live) => ops.sendEmailCandidates({ ...runtime, live }, args), loadFailed(true));
+    },
+  };
 }

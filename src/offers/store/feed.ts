@@ -1,7 +1,6 @@
 // Offers feed: filters, the search with its address query, paging and cancellation; the detail,
-// whose request loads on first use (feedHeavy.ts).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+// whose request loads on first use (feedHeavy.ts). Its start values are `feedInitial()`, the
+// feed's part of the store's state; its operations `feedActions(store)`.
 import { loadFailed } from '@/ui/heavyModule';
 import {
   BASE_OFFER_FILTERS,
@@ -17,8 +16,8 @@ import {
   type FeedCursor,
   type FilterName,
 } from '@/offers/store/feedQuery';
-import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
-import { useAuthContext } from '@/session/AuthContext';
+import { accessOf, sessionModule, setterOf } from '@/offers/store/offersAccess';
+import type { OffersStore } from '@/offers/store/offersState';
 import type { JobOffer, OfferFilters } from '@/offers/types';
 import { DEVICE_TYPE_ID, PLATFORM_NAME } from '@/platform/config';
 import { HttpError, http, isSuccess } from '@/platform/http';
@@ -162,222 +161,197 @@ const emptyLocationLabel = (): FilteredLocationLabel => ({
 });
 const emptyPrice = (): FilteredPrice => ({ min_price: null, max_price: null });
 
-export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const router = useRef({ navigate, location });
-  useEffect(() => {
-    router.current = { navigate, location };
-  });
+/** The feed's values in the store's state: the start, and the value after a session change. */
+export const feedInitial = () => ({
+  filtersFields: { ...offerFilterDefaults } as OfferFilters,
+  /** Holder of the search text (setting it redraws nothing). */
+  offerToFind: { current: '' },
+  mainLoading: true,
+  isFirstLoad: true,
+  doScroll: true,
+  allOffersFetched: false,
+  filteredCategory: null as string | null,
+  filteredLocation: emptyLocationLabel(),
+  filteredPrice: emptyPrice(),
+  filteredOffers: [] as JobOffer[],
+});
 
-  const [start] = useState(() => feedStart(location.pathname, location.search, offerFilterDefaults));
-  const [filtersFields, setFiltersState] = useState<OfferFilters>(start.filters);
-  const latestFilters = useRef<OfferFilters>(start.filters);
-  const offerToFind = useRef<string>(start.searchText);
-  const [mainLoading, setMainLoading] = useState(true);
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
-  const [doScroll, setDoScrollState] = useState(true);
-  const latestDoScroll = useRef(true);
-  const [allOffersFetched, setAllOffersFetchedState] = useState(feedState.allOffersFetched);
-  const [filteredCategory, setFilteredCategory] = useState<string | null>(null);
-  const [filteredLocation, setFilteredLocation] = useState<FilteredLocationLabel>(emptyLocationLabel);
-  const [filteredPrice, setFilteredPrice] = useState<FilteredPrice>(start.filteredPrice);
-  const [filteredOffers, setFilteredOffersState] = useState<JobOffer[]>([]);
+type FeedValues = ReturnType<typeof feedInitial>;
 
-  const setFilters = useCallback((filters: OfferFilters) => {
-    latestFilters.current = filters;
-    setFiltersState(filters);
-  }, []);
-  const setDoScroll = useCallback((value: boolean) => {
-    latestDoScroll.current = value;
-    setDoScrollState(value);
-  }, []);
-  const setAllOffersFetched = useCallback((value: boolean) => {
+/** The feed's start from the address: its filters, search text and price label. */
+export function feedFromAddress(pathname: string, search: string): Partial<FeedValues> {
+  const start = feedStart(pathname, search, offerFilterDefaults);
+  return {
+    filtersFields: start.filters,
+    offerToFind: { current: start.searchText },
+    filteredPrice: start.filteredPrice,
+  };
+}
+
+/** Every change of the signed-in state makes the next first load fetch again. */
+export function feedLoginChanged(store: OffersStore): void {
+  feedState.allOffersFetched = false;
+  store.set({ allOffersFetched: false });
+}
+
+export function feedActions(store: OffersStore): Omit<FeedFamily, keyof FeedValues> & {
+  setFilteredCategory: (label: string | null) => void;
+} {
+  const access = accessOf(store);
+  const setFilters = setterOf(store, 'filtersFields');
+  const filters = () => store.get().filtersFields;
+  const setFilteredLocation = setterOf(store, 'filteredLocation');
+  const setAllOffersFetched = (value: boolean) => {
     feedState.allOffersFetched = value;
-    setAllOffersFetchedState(value);
-  }, []);
+    store.set({ allOffersFetched: value });
+  };
 
-  // Every change of the signed-in state makes the next first load fetch again. Read from the session
-  // itself: the access's env is brought up to date after each render, so in a render it lags one behind.
-  const { isLogged } = useAuthContext();
-  const [loginSeen, setLoginSeen] = useState(isLogged);
-  if (loginSeen !== isLogged) {
-    setLoginSeen(isLogged);
-    setAllOffersFetchedState(false);
-  }
-  useEffect(() => {
-    feedState.allOffersFetched = false;
-  }, [isLogged]);
-
-  const writeQuery = useCallback((query: string) => {
-    const { navigate: go, location: here } = router.current;
+  const writeQuery = (query: string) => {
+    const { navigate: go, location: here } = store.env();
     void go(
       { pathname: here.pathname, search: query ? `?${query}` : '', hash: here.hash },
       { replace: true, state: here.state, preventScrollReset: true },
     );
-  }, []);
+  };
 
-  const requestAllOffers = useCallback(
-    async ({
-      params = {},
-      action,
-      resetFilters = false,
-      isScroll = false,
-      isRefresh = false,
-      initFetch = false,
-      omitNextFetch = false,
-      onSuccess,
-      onFail,
-    }: RequestAllOffersArgs = {}) => {
-      if (feedState.blocked) return;
-      if (initFetch && !isScroll && feedState.allOffersFetched && !feedState.lastFailed) return;
-      feedState.blocked = omitNextFetch;
+  const requestAllOffers = async ({
+    params = {},
+    action,
+    resetFilters = false,
+    isScroll = false,
+    isRefresh = false,
+    initFetch = false,
+    omitNextFetch = false,
+    onSuccess,
+    onFail,
+  }: RequestAllOffersArgs = {}) => {
+    if (feedState.blocked) return;
+    if (initFetch && !isScroll && feedState.allOffersFetched && !feedState.lastFailed) return;
+    feedState.blocked = omitNextFetch;
 
-      feedState.lastFailed = false;
-      if (feedState.inFlight && !initFetch) {
-        feedState.controller.abort();
-        feedState.controller = new AbortController();
-      }
-      feedState.inFlight = true;
-      const { signal } = feedState.controller;
-      const live = sessionGuard();
+    feedState.lastFailed = false;
+    if (feedState.inFlight && !initFetch) {
+      feedState.controller.abort();
+      feedState.controller = new AbortController();
+    }
+    feedState.inFlight = true;
+    const { signal } = feedState.controller;
+    const live = sessionGuard();
 
-      const env = access.env();
-      const search = buildFeedSearch({
-        filters: latestFilters.current,
-        params,
-        isScroll,
-        resetFilters,
-        cursor: feedState.cursor,
-        searchText: offerToFind.current,
-        language: env.activeLang,
+    const env = access.env();
+    const search = buildFeedSearch({
+      filters: filters(),
+      params,
+      isScroll,
+      resetFilters,
+      cursor: feedState.cursor,
+      searchText: store.get().offerToFind.current,
+      language: env.activeLang,
+    });
+
+    setFilters(search.filters);
+    if (resetFilters) {
+      store.set({
+        filteredCategory: null,
+        filteredLocation: emptyLocationLabel(),
+        filteredPrice: emptyPrice(),
       });
+    }
+    writeQuery(search.query);
+    const firstPage = !isScroll && !isRefresh;
+    if (firstPage) store.set({ mainLoading: true });
 
-      setFilters(search.filters);
-      if (resetFilters) {
-        setFilteredCategory(null);
-        setFilteredLocation(emptyLocationLabel());
-        setFilteredPrice(emptyPrice());
-      }
-      writeQuery(search.query);
-      const firstPage = !isScroll && !isRefresh;
-      if (firstPage) setMainLoading(true);
-
-      try {
-        const answer = await http.post<{
-          status: string;
-          data?: { results?: JobOffer[]; metadata?: Record<string, unknown> };
-        }>(
-          feedPath(env.isLogged, search.people),
-          {
-            ...search.filters,
-            page: search.page,
-            per_page: search.per_page,
-            platform: PLATFORM_NAME,
-            platform_id: DEVICE_TYPE_ID,
-          },
-          access.bearerOrGuest({ json: true, signal }),
-        );
-        // A search of the previous session writes nothing and leaves the flags to this one.
-        if (!live()) return;
-        if (isSuccess(answer)) {
-          const results = answer.data?.results ?? [];
-          const metadata = answer.data?.metadata ?? {};
-          access.feed.set((current) => (isScroll ? [...current, ...results] : results));
-          onSuccess?.(results);
-          feedState.cursor = { page: metadata.page as number, per_page: metadata.per_page as number };
-          if (latestDoScroll.current && Number(metadata.is_total) !== 0) setDoScroll(false);
-          if (firstPage) {
-            setFilters({
-              ...latestFilters.current,
-              page: metadata.page as number,
-              per_page: metadata.per_page as number,
-              params_remote: metadata.params_remote,
-              change_params: metadata.change_params as number | null,
-              up_to_date: metadata.up_to_date as number,
-            });
-            setMainLoading(false);
-          }
-          setIsFirstLoad(false);
-          setAllOffersFetched(true);
-        } else {
-          // A refused search ends the loading; the list stays as it was.
-          feedState.lastFailed = true;
-          setMainLoading(false);
-          setIsFirstLoad(false);
+    try {
+      const answer = await http.post<{
+        status: string;
+        data?: { results?: JobOffer[]; metadata?: Record<string, unknown> };
+      }>(
+        feedPath(env.isLogged, search.people),
+        {
+          ...search.filters,
+          page: search.page,
+          per_page: search.per_page,
+          platform: PLATFORM_NAME,
+          platform_id: DEVICE_TYPE_ID,
+        },
+        access.bearerOrGuest({ json: true, signal }),
+      );
+      // A search of the previous session writes nothing and leaves the flags to this one.
+      if (!live()) return;
+      if (isSuccess(answer)) {
+        const results = answer.data?.results ?? [];
+        const metadata = answer.data?.metadata ?? {};
+        access.feed.set((current) => (isScroll ? [...current, ...results] : results));
+        onSuccess?.(results);
+        feedState.cursor = { page: metadata.page as number, per_page: metadata.per_page as number };
+        if (store.get().doScroll && Number(metadata.is_total) !== 0) store.set({ doScroll: false });
+        if (firstPage) {
+          setFilters({
+            ...filters(),
+            page: metadata.page as number,
+            per_page: metadata.per_page as number,
+            params_remote: metadata.params_remote,
+            change_params: metadata.change_params as number | null,
+            up_to_date: metadata.up_to_date as number,
+          });
+          store.set({ mainLoading: false });
         }
-        feedState.inFlight = false;
-        feedState.blocked = false;
-        action?.();
-      } catch (error) {
-        if (isAborted(error) || !live()) {
-          console.info('Feed search cancelled');
-          return;
-        }
-        console.error('Feed search failed', errorText(error));
+        store.set({ isFirstLoad: false });
+        setAllOffersFetched(true);
+      } else {
+        // A refused search ends the loading; the list stays as it was.
         feedState.lastFailed = true;
-        onFail?.();
-        setMainLoading(false);
-        setIsFirstLoad(false);
-        feedState.inFlight = false;
-        feedState.blocked = false;
+        store.set({ mainLoading: false, isFirstLoad: false });
       }
+      feedState.inFlight = false;
+      feedState.blocked = false;
+      action?.();
+    } catch (error) {
+      if (isAborted(error) || !live()) {
+        console.info('Feed search cancelled');
+        return;
+      }
+      console.error('Feed search failed', errorText(error));
+      feedState.lastFailed = true;
+      onFail?.();
+      store.set({ mainLoading: false, isFirstLoad: false });
+      feedState.inFlight = false;
+      feedState.blocked = false;
+    }
+  };
+
+  const toggle = (params: OfferFilters) => void requestAllOffers({ params });
+
+  return {
+    updateFiltersFields: (fields) => setFilters((current) => ({ ...current, ...fields })),
+    updateDefaultFilters: (fields) => {
+      Object.assign(offerFilterDefaults, fields);
     },
-    [access, setFilters, setDoScroll, setAllOffersFetched, writeQuery],
-  );
-
-  const searchOffers = useCallback((text: string) => {
-    offerToFind.current = text;
-  }, []);
-
-  const resetOffersSearch = useCallback(
-    ({ onSuccess }: { onSuccess?: RequestAllOffersArgs['onSuccess'] } = {}) => {
-      offerToFind.current = '';
-      setDoScroll(true);
+    requestAllOffers,
+    searchOffers: (text) => {
+      store.get().offerToFind.current = text;
+    },
+    resetOffersSearch: ({ onSuccess } = {}) => {
+      store.get().offerToFind.current = '';
+      store.set({ doScroll: true });
       void requestAllOffers({ onSuccess });
     },
-    [requestAllOffers, setDoScroll],
-  );
-
-  const resetFilters = useCallback(() => {
-    void requestAllOffers({ resetFilters: true });
-    setFilters({ ...BASE_OFFER_FILTERS, page: feedState.cursor.page, per_page: feedState.cursor.per_page });
-    setDoScroll(true);
-  }, [requestAllOffers, setFilters, setDoScroll]);
-
-  const updateFiltersFields = useCallback(
-    (fields: OfferFilters) => setFilters({ ...latestFilters.current, ...fields }),
-    [setFilters],
-  );
-  const updateDefaultFilters = useCallback((fields: OfferFilters) => {
-    Object.assign(offerFilterDefaults, fields);
-  }, []);
-  const isFiltersActive = useCallback(
-    (args: { filter?: FilterName; omitDefault?: boolean } = {}) =>
-      filtersActive(latestFilters.current, offerFilterDefaults, args),
-    [],
-  );
-
-  const toggle = useCallback((params: OfferFilters) => void requestAllOffers({ params }), [requestAllOffers]);
-  const toggleVerifiedFilter = useCallback(
-    () => toggle({ check_verified: Number(latestFilters.current.check_verified) === 1 ? 0 : 1 }),
-    [toggle],
-  );
-  const toggleDisabilityFilter = useCallback(
-    () => toggle({ check_disability: Number(latestFilters.current.check_disability) === 1 ? 0 : 1 }),
-    [toggle],
-  );
-  const toggleStarredOffersFilter = useCallback(
-    () => toggle({ starred_offers: latestFilters.current.starred_offers ? null : 1 }),
-    [toggle],
-  );
-  const toggleBusinessFilter = useCallback(() => {
-    const { check_people, global_type_user_id } = latestFilters.current;
-    toggle({ check_people: check_people ? null : 1, global_type_user_id: global_type_user_id ? null : 3 });
-  }, [toggle]);
-  const toggleMoreRecentFilter = useCallback(
-    (extra: OfferFilters = {}, { onEnable }: { onEnable?: () => void } = {}) => {
-      if (latestFilters.current.new_items) {
+    resetFilters: () => {
+      void requestAllOffers({ resetFilters: true });
+      setFilters({ ...BASE_OFFER_FILTERS, page: feedState.cursor.page, per_page: feedState.cursor.per_page });
+      store.set({ doScroll: true });
+    },
+    isFiltersActive: (args = {}) => filtersActive(filters(), offerFilterDefaults, args),
+    toggleVerifiedFilter: () => toggle({ check_verified: Number(filters().check_verified) === 1 ? 0 : 1 }),
+    toggleDisabilityFilter: () =>
+      toggle({ check_disability: Number(filters().check_disability) === 1 ? 0 : 1 }),
+    toggleStarredOffersFilter: () => toggle({ starred_offers: filters().starred_offers ? null : 1 }),
+    toggleBusinessFilter: () => {
+      const { check_people, global_type_user_id } = filters();
+      toggle({ check_people: check_people ? null : 1, global_type_user_id: global_type_user_id ? null : 3 });
+    },
+    toggleMoreRecentFilter: (extra = {}, { onEnable } = {}) => {
+      if (filters().new_items) {
         toggle({ new_items: null, search_country_id: null });
         setFilteredLocation(emptyLocationLabel());
       } else {
@@ -385,36 +359,27 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
         onEnable?.();
       }
     },
-    [toggle],
-  );
-
-  const updateFilteredLocation = useCallback(
-    (label: Partial<FilteredLocationLabel>) => setFilteredLocation((current) => ({ ...current, ...label })),
-    [],
-  );
-
-  const updateOffersList = useCallback(
-    (update: JobOffer[] | ((current: JobOffer[]) => JobOffer[])) => access.feed.set(update),
-    [access],
-  );
-  const updateFilteredOffers = useCallback(
-    (offer: JobOffer) => {
+    setFilteredCategory: (label) => store.set({ filteredCategory: label }),
+    resetFilteredCategory: () => store.set({ filteredCategory: null }),
+    setFilteredLocation: (label) => setFilteredLocation(label),
+    updateFilteredLocation: (label) => setFilteredLocation((current) => ({ ...current, ...label })),
+    resetFilteredLocation: () => setFilteredLocation(emptyLocationLabel()),
+    setFilteredPrice: (price) => store.set({ filteredPrice: price }),
+    resetFilteredPrice: () => store.set({ filteredPrice: emptyPrice() }),
+    updateOffersList: (update) => access.feed.set(update),
+    updateFilteredOffers: (offer) => {
       access.feed.set((current) => mergeOffers(current, offer.id, offer));
       feedState.snapshotDirty = false;
     },
-    [access],
-  );
-  const setFilteredOffers = useCallback((offers: JobOffer[]) => {
-    feedState.snapshot = [...offers];
-    setFilteredOffersState(offers);
-  }, []);
-  const updateAllOffers = useCallback((offer: JobOffer) => {
-    feedState.snapshot = mergeOffers(feedState.snapshot, offer.id, offer);
-    feedState.snapshotDirty = true;
-  }, []);
-
-  const getOffer = useCallback(
-    async ({ offerId, modal = false, onSuccess }: GetOfferArgs) => {
+    setFilteredOffers: (offers) => {
+      feedState.snapshot = [...offers];
+      store.set({ filteredOffers: offers });
+    },
+    updateAllOffers: (offer) => {
+      feedState.snapshot = mergeOffers(feedState.snapshot, offer.id, offer);
+      feedState.snapshotDirty = true;
+    },
+    getOffer: async ({ offerId, modal = false, onSuccess }) => {
       const env = access.env();
       if (!env.hasConnection()) {
         if (modal) sendAlert({ message: i18n.t('no_connection_yet'), type: 'error', wait: 4000 });
@@ -423,94 +388,7 @@ export function useFeedFamily(access: OffersAccess): OffersFamily<FeedFamily> {
       if (modal) env.closeModal();
       await withHeavy((ops, live) => ops.offerDetail(access, { offerId, onSuccess }, live), failed);
     },
-    [access],
-  );
-
-  const resetOfferProfile = useCallback(
-    () => access.selectedOffer.set({ category: [], questions: [] }),
-    [access],
-  );
-  const updateSelectedOffer = useCallback((offer: JobOffer) => access.selectedOffer.set(offer), [access]);
-
-  /** Logout part of the feed: filters to the current defaults, the labels cleared. */
-  const logoutReset = useCallback(() => {
-    resetFeed();
-    setFilters({ ...offerFilterDefaults });
-    setFilteredLocation(emptyLocationLabel());
-    setFilteredCategory(null);
-    setFilteredPrice(emptyPrice());
-    setAllOffersFetchedState(false);
-  }, [setFilters]);
-  const value = useMemo<FeedFamily>(
-    () => ({
-      filtersFields,
-      updateFiltersFields,
-      updateDefaultFilters,
-      requestAllOffers,
-      offerToFind,
-      searchOffers,
-      resetOffersSearch,
-      resetFilters,
-      isFiltersActive,
-      toggleVerifiedFilter,
-      toggleDisabilityFilter,
-      toggleStarredOffersFilter,
-      toggleBusinessFilter,
-      toggleMoreRecentFilter,
-      filteredCategory,
-      setFilteredCategory,
-      resetFilteredCategory: () => setFilteredCategory(null),
-      filteredLocation,
-      setFilteredLocation,
-      updateFilteredLocation,
-      resetFilteredLocation: () => setFilteredLocation(emptyLocationLabel()),
-      filteredPrice,
-      setFilteredPrice,
-      resetFilteredPrice: () => setFilteredPrice(emptyPrice()),
-      updateOffersList,
-      updateFilteredOffers,
-      filteredOffers,
-      setFilteredOffers,
-      updateAllOffers,
-      mainLoading,
-      isFirstLoad,
-      doScroll,
-      allOffersFetched,
-      getOffer,
-      resetOfferProfile,
-      updateSelectedOffer,
-    }),
-    [
-      filtersFields,
-      updateFiltersFields,
-      updateDefaultFilters,
-      requestAllOffers,
-      searchOffers,
-      resetOffersSearch,
-      resetFilters,
-      isFiltersActive,
-      toggleVerifiedFilter,
-      toggleDisabilityFilter,
-      toggleStarredOffersFilter,
-      toggleBusinessFilter,
-      toggleMoreRecentFilter,
-      filteredCategory,
-      filteredLocation,
-      updateFilteredLocation,
-      filteredPrice,
-      updateOffersList,
-      updateFilteredOffers,
-      filteredOffers,
-      setFilteredOffers,
-      updateAllOffers,
-      mainLoading,
-      isFirstLoad,
-      doScroll,
-      allOffersFetched,
-      getOffer,
-      resetOfferProfile,
-      updateSelectedOffer,
-    ],
-  );
-  return { value, logout: logoutReset };
+    resetOfferProfile: () => access.selectedOffer.set({ category: [], questions: [] }),
+    updateSelectedOffer: (offer) => access.selectedOffer.set(offer),
+  };
 }

@@ -1,12 +1,12 @@
 // Matching suggestions of an offer, page by page, and its generated competence terms. The requests
 // load their code on first use (matchingHeavy.ts).
-import { useCallback, useMemo, useRef, useState } from 'react';
 import type { NexoraMatch, SuggestionsCursor } from '@/offers/store/applicationTypes';
 import { loadFailed } from '@/ui/heavyModule';
 import { sessionGuard } from '@/ui/sessionLifecycle';
 import type { MatchingRuntime } from '@/offers/store/matchingHeavy';
 import type { ListLoading } from '@/offers/store/offerLists';
-import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
+import { accessOf, sessionModule, setterOf } from '@/offers/store/offersAccess';
+import type { OffersStore } from '@/offers/store/offersState';
 
 export interface MatchingFamily {
   offerSuggestedUsers: NexoraMatch[];
@@ -21,43 +21,38 @@ const FIRST_SUGGESTIONS = Object.freeze({ init: 0, limit: 10 });
 const withHeavy = sessionModule(() => import('@/offers/store/matchingHeavy'));
 const failed = loadFailed('Matching', false);
 
-export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFamily> {
-  const [offerSuggestedUsers, setOfferSuggestedUsers] = useState<NexoraMatch[]>([]);
-  const [offerSuggestedUsersLoading, setLoading] = useState<ListLoading>({ main: false, scroll: false });
-  const [offerSuggestedUsersDoScroll, setDoScroll] = useState(true);
-  const [offerSuggestedUsersFilters, setFiltersState] = useState<SuggestionsCursor>({ ...FIRST_SUGGESTIONS });
-  const cursor = useRef<SuggestionsCursor>(offerSuggestedUsersFilters);
+/** The suggestions' values in the store's state. */
+export const matchingInitial = () => ({
+  offerSuggestedUsers: [] as NexoraMatch[],
+  offerSuggestedUsersLoading: { main: false, scroll: false } as ListLoading,
+  offerSuggestedUsersDoScroll: true,
+  /** The cursor of the next page. */
+  offerSuggestedUsersFilters: { ...FIRST_SUGGESTIONS } as SuggestionsCursor,
+});
 
-  const runtime = useMemo<Omit<MatchingRuntime, 'live'>>(
-    () => ({
-      access,
-      setOfferSuggestedUsers,
-      setDoScroll,
-      setCursor: (next) => {
-        cursor.current = next;
-        setFiltersState(next);
-      },
-    }),
-    [access],
-  );
+type MatchingValues = ReturnType<typeof matchingInitial>;
 
-  const requestOfferSuggestedUsers = useCallback(
-    async ({ offerId, isScroll = false }: { offerId: number | string; isScroll?: boolean }) => {
+export function matchingActions(store: OffersStore): Omit<MatchingFamily, keyof MatchingValues> {
+  const runtime: Omit<MatchingRuntime, 'live'> = {
+    access: accessOf(store),
+    setOfferSuggestedUsers: setterOf(store, 'offerSuggestedUsers'),
+    setDoScroll: (scroll) => store.set({ offerSuggestedUsersDoScroll: scroll }),
+    setCursor: (next) => store.set({ offerSuggestedUsersFilters: next }),
+  };
+
+  return {
+    requestOfferSuggestedUsers: async ({ offerId, isScroll = false }) => {
       const live = sessionGuard();
-      setLoading({ main: !isScroll, scroll: isScroll });
-      const page = isScroll ? cursor.current : FIRST_SUGGESTIONS;
+      store.set({ offerSuggestedUsersLoading: { main: !isScroll, scroll: isScroll } });
+      const page = isScroll ? store.get().offerSuggestedUsersFilters : FIRST_SUGGESTIONS;
       await withHeavy(
         (ops) => ops.suggestedUsers({ ...runtime, live }, { offerId, isScroll, page }),
         failed,
         live,
       );
-      if (live()) setLoading({ main: false, scroll: false });
+      if (live()) store.set({ offerSuggestedUsersLoading: { main: false, scroll: false } });
     },
-    [runtime],
-  );
-
-  const getOfferAptitudes = useCallback(
-    (offerId: number | string): Promise<string[]> =>
+    getOfferAptitudes: (offerId) =>
       withHeavy(
         (ops) => ops.offerAptitudes(offerId),
         (error) => {
@@ -65,34 +60,5 @@ export function useMatchingFamily(access: OffersAccess): OffersFamily<MatchingFa
           return [];
         },
       ).then((terms) => terms ?? []),
-    [],
-  );
-
-  const value = useMemo<MatchingFamily>(
-    () => ({
-      offerSuggestedUsers,
-      offerSuggestedUsersLoading,
-      offerSuggestedUsersDoScroll,
-      offerSuggestedUsersFilters,
-      requestOfferSuggestedUsers,
-      getOfferAptitudes,
-    }),
-    [
-      offerSuggestedUsers,
-      offerSuggestedUsersLoading,
-      offerSuggestedUsersDoScroll,
-      offerSuggestedUsersFilters,
-      requestOfferSuggestedUsers,
-      getOfferAptitudes,
-    ],
-  );
-  // The suggestions belong to the account that leaves.
-  const logout = useCallback(() => {
-    setOfferSuggestedUsers([]);
-    setLoading({ main: false, scroll: false });
-    setDoScroll(true);
-    cursor.current = { ...FIRST_SUGGESTIONS };
-    setFiltersState(cursor.current);
-  }, []);
-  return { value, logout };
+  };
 }

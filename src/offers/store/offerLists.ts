@@ -1,12 +1,12 @@
-// Activity offers, a user's offers by status, own offers, saved offers and the counters. State and
-// the synchronous operations are here; the requests load their code on first use
-// (offerListsHeavy.ts).
-import { useCallback, useMemo, useRef, useState } from 'react';
+// Activity offers, a user's offers by status, own offers, saved offers and the counters. Start
+// values (`offerListsInitial`) and the synchronous operations (`offerListsActions`) are here; the
+// requests load their code on first use (offerListsHeavy.ts).
 import { loadFailed } from '@/ui/heavyModule';
 import { mergeOffers } from '@/offers/store/listUpkeep';
 import type { ListsRuntime } from '@/offers/store/offerListsHeavy';
-import { EMPTY_OFFERS_STATS, FIRST_PAGE } from '@/offers/store/offerRecords';
-import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
+import { FIRST_PAGE } from '@/offers/store/offerRecords';
+import { accessOf, sessionModule, setterOf } from '@/offers/store/offersAccess';
+import type { OffersStore } from '@/offers/store/offersState';
 import { OFFER_STATUS_FINISHED, OFFER_STATUS_OPEN, type JobOffer } from '@/offers/types';
 import type { RequestOptions } from '@/platform/http';
 import { i18n } from '@/ui/i18n';
@@ -143,44 +143,58 @@ const startUserOffersDoScroll = (): Record<number, boolean> => ({
   [OFFER_STATUS_FINISHED]: true,
 });
 
-export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferListsFamily> {
-  const [activityOffersLoading, setActivityLoading] = useState<ActivityLoading>({
-    main: false,
-    scroll: false,
-    refresh: false,
-  });
-  const [doScrollOffersActivity, setDoScrollOffersActivity] = useState(true);
-  const [userOffersLoading, setUserOffersLoading] = useState<ListLoading>({ main: true, scroll: false });
-  const [userOffersDoScroll, setUserOffersDoScroll] = useState(startUserOffersDoScroll);
-  const [activeOfferToFind, setActiveOfferToFind] = useState('');
-  const [ownOffers, setOwnOffers] = useState<JobOffer[]>([]);
-  const latestOwnOffers = useRef<JobOffer[]>([]);
-  const [ownOffersLoading, setOwnOffersLoading] = useState<ListLoading>({ main: true, scroll: false });
-  const [ownOffersDoScroll, setOwnOffersDoScroll] = useState(true);
-  const [savedOffersLoading, setSavedOffersLoading] = useState<ListLoading>({ main: true, scroll: false });
-  const [savedOffersDoScroll, setSavedOffersDoScroll] = useState(false);
-  const [savedOfferToFind, setSavedOfferToFind] = useState('');
-  const [statsOfferToFind, setStatsOfferToFind] = useState('');
+/** The lists' values in the store's state (the shared lists and counters are the store's own). */
+export const offerListsInitial = () => ({
+  activityOffersLoading: { main: false, scroll: false, refresh: false } as ActivityLoading,
+  doScrollOffersActivity: true,
+  userOffersLoading: { main: true, scroll: false } as ListLoading,
+  userOffersDoScroll: startUserOffersDoScroll(),
+  activeOfferToFind: '',
+  ownOffers: [] as JobOffer[],
+  ownOffersLoading: { main: true, scroll: false } as ListLoading,
+  ownOffersDoScroll: true,
+  savedOffersLoading: { main: true, scroll: false } as ListLoading,
+  savedOffersDoScroll: false,
+  savedOfferToFind: '',
+  statsOfferToFind: '',
+});
 
-  const runtime = useMemo<Omit<ListsRuntime, 'live'>>(
-    () => ({
-      access,
-      state: listsState,
-      setDoScrollOffersActivity,
-      setUserOffersDoScroll,
-      ownOffers: () => latestOwnOffers.current,
-      setOwnOffers: (offers) => {
-        latestOwnOffers.current = offers;
-        setOwnOffers(offers);
-      },
-      setOwnOffersDoScroll,
-      setSavedOffersDoScroll,
-    }),
-    [access],
-  );
+type ListsValues = ReturnType<typeof offerListsInitial>;
 
-  const requestActivityOffers = useCallback(
-    async ({ params, action, modal = false }: RequestActivityOffersArgs = {}) => {
+export function offerListsActions(store: OffersStore): Omit<OfferListsFamily, keyof ListsValues> {
+  const access = accessOf(store);
+  const runtime: Omit<ListsRuntime, 'live'> = {
+    access,
+    state: listsState,
+    setDoScrollOffersActivity: (scroll) => store.set({ doScrollOffersActivity: scroll }),
+    setUserOffersDoScroll: setterOf(store, 'userOffersDoScroll'),
+    ownOffers: () => store.get().ownOffers,
+    setOwnOffers: (offers) => store.set({ ownOffers: offers }),
+    setOwnOffersDoScroll: (scroll) => store.set({ ownOffersDoScroll: scroll }),
+    setSavedOffersDoScroll: (scroll) => store.set({ savedOffersDoScroll: scroll }),
+  };
+
+  const requestSavedOffers = async ({
+    isScroll = false,
+    search,
+  }: { isScroll?: boolean; search?: string } = {}) => {
+    const live = sessionGuard();
+    store.set({ savedOffersLoading: { main: !isScroll, scroll: isScroll } });
+    const cursor = isScroll ? listsState.savedCursor : FIRST_PAGE;
+    await withHeavy(
+      (ops) => ops.savedOffers({ ...runtime, live }, { isScroll, search, cursor }),
+      failed,
+      live,
+    );
+    if (live()) store.set({ savedOffersLoading: { main: false, scroll: false } });
+  };
+
+  const loadStats = (path: string, options: RequestOptions) =>
+    withHeavy((ops, live) => ops.loadStats({ ...runtime, live }, { path, options }), failed);
+
+  return {
+    setActiveOffersStatus: (status) => access.activeOffersStatus.set(status),
+    requestActivityOffers: async ({ params, action, modal = false } = {}) => {
       const env = access.env();
       if (!env.hasConnection()) {
         if (modal) sendAlert({ message: i18n.t('no_connection_yet'), type: 'error', wait: 4000 });
@@ -191,7 +205,9 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
       const given = params ?? {};
       const isScroll = !!given.isScroll;
       const isRefresh = !!given.isRefresh;
-      setActivityLoading({ main: !isScroll && !isRefresh, scroll: isScroll, refresh: isRefresh });
+      store.set({
+        activityOffersLoading: { main: !isScroll && !isRefresh, scroll: isScroll, refresh: isRefresh },
+      });
       const paging = isScroll ? listsState.activityCursor : FIRST_PAGE;
       if (!isScroll) listsState.activityStatus = typeof given.statu === 'number' ? given.statu : undefined;
       await withHeavy(
@@ -199,24 +215,11 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
         failed,
         live,
       );
-      if (live()) setActivityLoading({ main: false, scroll: false, refresh: false });
+      if (live()) store.set({ activityOffersLoading: { main: false, scroll: false, refresh: false } });
     },
-    [access, runtime],
-  );
-
-  const setActiveOffersStatus = useCallback(
-    (status: number) => access.activeOffersStatus.set(status),
-    [access],
-  );
-
-  const cleanNewApplicationsCounter = useCallback(
-    (offer: JobOffer) =>
+    cleanNewApplicationsCounter: (offer) =>
       access.activity.set((current) => mergeOffers(current, offer.id, { count_apply_new: 0 })),
-    [access],
-  );
-
-  const requestUserOffers = useCallback(
-    async (args: RequestUserOffersArgs) => {
+    requestUserOffers: async (args) => {
       const { status = OFFER_STATUS_OPEN, isScroll = false } = args;
       const live = sessionGuard();
       if (listsState.userOffersFirstPageRunning) {
@@ -225,7 +228,7 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
       }
       const { signal } = listsState.userOffersController;
       listsState.userOffersFirstPageRunning = !isScroll;
-      setUserOffersLoading({ main: !isScroll, scroll: isScroll });
+      store.set({ userOffersLoading: { main: !isScroll, scroll: isScroll } });
       const cursor = isScroll ? (listsState.userOffersCursor.get(status) ?? FIRST_PAGE) : FIRST_PAGE;
       const ended = await withHeavy(
         (ops) => ops.userOffers({ ...runtime, live }, args, { cursor, signal }),
@@ -238,144 +241,37 @@ export function useOfferListsFamily(access: OffersAccess): OffersFamily<OfferLis
       // A cancelled page leaves the flags to the page that cancelled it, a late one to the next session.
       if (!ended || !live()) return;
       listsState.userOffersFirstPageRunning = false;
-      setUserOffersLoading({ main: false, scroll: false });
+      store.set({ userOffersLoading: { main: false, scroll: false } });
     },
-    [runtime],
-  );
-
-  const requestOwnOffers = useCallback(
-    async (args: RequestOwnOffersArgs = {}) => {
+    setActiveUserOffers: (offers) => access.userOffers.set(offers),
+    hasOffers: () => access.userOffers.get().length > 0,
+    searchActiveOffers: (text) => store.set({ activeOfferToFind: text }),
+    resetActiveOffers: () => store.set({ activeOfferToFind: '' }),
+    requestOwnOffers: async (args = {}) => {
       const isScroll = args.isScroll ?? false;
       const live = sessionGuard();
-      setOwnOffersLoading({ main: !isScroll, scroll: isScroll });
+      store.set({ ownOffersLoading: { main: !isScroll, scroll: isScroll } });
       const cursor = isScroll ? listsState.ownOffersCursor : FIRST_PAGE;
       await withHeavy((ops) => ops.ownOffers({ ...runtime, live }, args, cursor), failed, live);
-      if (live()) setOwnOffersLoading({ main: false, scroll: false });
+      if (live()) store.set({ ownOffersLoading: { main: false, scroll: false } });
     },
-    [runtime],
-  );
-
-  const requestSavedOffers = useCallback(
-    async ({ isScroll = false, search }: { isScroll?: boolean; search?: string } = {}) => {
-      const live = sessionGuard();
-      setSavedOffersLoading({ main: !isScroll, scroll: isScroll });
-      const cursor = isScroll ? listsState.savedCursor : FIRST_PAGE;
-      await withHeavy(
-        (ops) => ops.savedOffers({ ...runtime, live }, { isScroll, search, cursor }),
-        failed,
-        live,
-      );
-      if (live()) setSavedOffersLoading({ main: false, scroll: false });
+    requestSavedOffers,
+    searchSavedOffer: (text) => store.set({ savedOfferToFind: text }),
+    resetSavedOffersSearch: () => {
+      store.set({ savedOfferToFind: '', savedOffersDoScroll: true });
+      void requestSavedOffers({ search: '' });
     },
-    [runtime],
-  );
-
-  const resetSavedOffersSearch = useCallback(() => {
-    setSavedOfferToFind('');
-    setSavedOffersDoScroll(true);
-    void requestSavedOffers({ search: '' });
-  }, [requestSavedOffers]);
-
-  const loadStats = useCallback(
-    (path: string, options: RequestOptions) =>
-      withHeavy((ops, live) => ops.loadStats({ ...runtime, live }, { path, options }), failed),
-    [runtime],
-  );
-  const requestOffersStats = useCallback(
-    (userId: number | string) => {
+    requestOffersStats: (userId) => {
       const id = encodeURIComponent(String(userId));
       return access.env().isLogged
         ? loadStats(`/jobs/microservice/recod/${id}`, access.bearer())
         : loadStats(`/jobs/microserviceNoLogin/recod/${id}`, { auth: 'none' });
     },
-    [access, loadStats],
-  );
-  const requestOwnApplicationsStats = useCallback(
-    () =>
+    requestOwnApplicationsStats: () =>
       loadStats(
         `/jobs/applies/summaryMicroservice/${encodeURIComponent(String(access.env().user.id ?? ''))}`,
         access.bearer(),
       ),
-    [access, loadStats],
-  );
-
-  // Every list, cursor and flag belongs to the account that leaves.
-  const logout = useCallback(() => {
-    startOfferLists();
-    access.activity.set([]);
-    access.saved.set([]);
-    access.userOffers.set([]);
-    access.activeOffersStatus.set(OFFER_STATUS_OPEN);
-    setActivityLoading({ main: false, scroll: false, refresh: false });
-    setDoScrollOffersActivity(true);
-    setUserOffersLoading({ main: true, scroll: false });
-    setUserOffersDoScroll(startUserOffersDoScroll());
-    setActiveOfferToFind('');
-    setSavedOffersLoading({ main: true, scroll: false });
-    setSavedOffersDoScroll(false);
-    setSavedOfferToFind('');
-    setStatsOfferToFind('');
-    latestOwnOffers.current = [];
-    setOwnOffers([]);
-    setOwnOffersDoScroll(true);
-    setOwnOffersLoading({ main: true, scroll: false });
-    access.stats.set({ ...EMPTY_OFFERS_STATS });
-  }, [access]);
-
-  const value = useMemo<OfferListsFamily>(
-    () => ({
-      activityOffersLoading,
-      doScrollOffersActivity,
-      setActiveOffersStatus,
-      requestActivityOffers,
-      cleanNewApplicationsCounter,
-      userOffersLoading,
-      userOffersDoScroll,
-      requestUserOffers,
-      setActiveUserOffers: (offers: JobOffer[]) => access.userOffers.set(offers),
-      hasOffers: () => access.userOffers.get().length > 0,
-      activeOfferToFind,
-      searchActiveOffers: setActiveOfferToFind,
-      resetActiveOffers: () => setActiveOfferToFind(''),
-      ownOffers,
-      ownOffersLoading,
-      ownOffersDoScroll,
-      requestOwnOffers,
-      savedOffersLoading,
-      savedOffersDoScroll,
-      requestSavedOffers,
-      savedOfferToFind,
-      searchSavedOffer: setSavedOfferToFind,
-      resetSavedOffersSearch,
-      requestOffersStats,
-      requestOwnApplicationsStats,
-      statsOfferToFind,
-      searchStatsOffers: setStatsOfferToFind,
-    }),
-    [
-      access,
-      activityOffersLoading,
-      doScrollOffersActivity,
-      setActiveOffersStatus,
-      requestActivityOffers,
-      cleanNewApplicationsCounter,
-      userOffersLoading,
-      userOffersDoScroll,
-      requestUserOffers,
-      activeOfferToFind,
-      ownOffers,
-      ownOffersLoading,
-      ownOffersDoScroll,
-      requestOwnOffers,
-      savedOffersLoading,
-      savedOffersDoScroll,
-      requestSavedOffers,
-      savedOfferToFind,
-      resetSavedOffersSearch,
-      requestOffersStats,
-      requestOwnApplicationsStats,
-      statsOfferToFind,
-    ],
-  );
-  return { value, logout };
+    searchStatsOffers: (text) => store.set({ statsOfferToFind: text }),
+  };
 }

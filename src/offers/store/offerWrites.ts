@@ -1,11 +1,12 @@
-// Offer writes: the new offer, the edit copy and the lists of this family with their state and the
-// synchronous operations here; every request loads its code on first use (offerWritesHeavy.tsx).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// Offer writes: the new offer, the edit copy and the lists of this family, with their start values
+// (`offerWritesInitial`) and synchronous operations (`offerWritesActions`) here; every request
+// loads its code on first use (offerWritesHeavy.tsx).
 import { DEFAULT_HIRE_TYPES, DEFAULT_JOB_TYPES, blankNewOffer } from '@/offers/store/offerRecords';
 import { editCopyOf } from '@/offers/store/editCopy';
 import { loadFailed } from '@/ui/heavyModule';
 import { flipped, mergeOffers, patchOffers, sameId, withoutUserOffers } from '@/offers/store/listUpkeep';
-import { sessionModule, type Live, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
+import { accessOf, sessionModule, type Live } from '@/offers/store/offersAccess';
+import type { OffersStore } from '@/offers/store/offersState';
 import type { SelectedCategory } from '@/profiles/user/peopleSearch';
 import type { WritesRuntime } from '@/offers/store/offerWritesHeavy';
 import type { HireType, JobOffer, JobType } from '@/offers/types';
@@ -77,331 +78,169 @@ export interface OfferWritesFamily {
   removeOfferCard: (userId: number | string) => void;
 }
 
-/** What the writes use of the lists family. */
-export interface OfferWritesLinks {
-  requestOffersStats: (userId: number | string) => Promise<void>;
-  /** The open offer as readers see it: the edit copy follows it. */
-  selectedOffer: JobOffer;
-}
-
 type Heavy = typeof import('@/offers/store/offerWritesHeavy');
-type LazyOpName =
-  | 'pauseOffer'
-  | 'resumeOffer'
-  | 'saveOffer'
-  | 'forgetOffer'
-  | 'likeOffer'
-  | 'shareStat'
-  | 'similarOffers'
-  | 'offersToLink'
-  | 'loadTypes';
 const withModule = sessionModule(() => import('@/offers/store/offerWritesHeavy'));
 
-export function useOfferWritesFamily(
-  access: OffersAccess,
-  links: OfferWritesLinks,
-): OffersFamily<OfferWritesFamily> {
-  const [newOffer, setNewOfferState] = useState<JobOffer>(blankNewOffer);
-  const latestNewOffer = useRef<JobOffer>(newOffer);
-  const [newOfferLoading, setNewOfferLoading] = useState(false);
-  // The edit copy, with the loaded offer it was made from.
-  const [editCopy, setEditCopy] = useState<{ from: JobOffer | null; copy: JobOffer }>({
-    from: null,
-    copy: {},
-  });
-  const [updateOfferLoading, setUpdateOfferLoading] = useState(false);
-  const [deleteOfferLoading, setDeleteOfferLoading] = useState(false);
-  const [fullDeleteOfferLoading, setFullDeleteOfferLoading] = useState(false);
-  const [fullDeleteAllOffersLoading, setFullDeleteAllOffersLoading] = useState(false);
-  const [similarOffers, setSimilarOffers] = useState<JobOffer[]>([]);
-  const [similarOffersLoading, setSimilarOffersLoading] = useState(false);
-  const [offersToLink, setOffersToLink] = useState<JobOffer[]>([]);
-  const [offersToLnikLoading, setOffersToLinkLoading] = useState<ListLoadingFlags>({
-    main: false,
-    scroll: false,
-  });
-  const [jobTypes, setJobTypes] = useState<JobType[]>(() => [...DEFAULT_JOB_TYPES]);
-  const [hiringTypes, setHiringTypes] = useState<HireType[]>(() => [...DEFAULT_HIRE_TYPES]);
-  const typesRef = useRef({ jobTypes, hiringTypes });
-  useEffect(() => {
-    typesRef.current = { jobTypes, hiringTypes };
-  });
-  const linksRef = useRef(links);
-  useEffect(() => {
-    linksRef.current = links;
-  });
+/** The writes' values in the store's state. */
+export const offerWritesInitial = () => ({
+  newOffer: blankNewOffer(),
+  newOfferLoading: false,
+  offerToUpdate: {} as JobOffer,
+  /** The loaded offer the edit copy was made from. */
+  editCopyFrom: null as JobOffer | null,
+  updateOfferLoading: false,
+  deleteOfferLoading: false,
+  fullDeleteOfferLoading: false,
+  fullDeleteAllOffersLoading: false,
+  similarOffers: [] as JobOffer[],
+  similarOffersLoading: false,
+  offersToLink: [] as JobOffer[],
+  offersToLnikLoading: { main: false, scroll: false } as ListLoadingFlags,
+  jobTypes: [...DEFAULT_JOB_TYPES] as JobType[],
+  hiringTypes: [...DEFAULT_HIRE_TYPES] as HireType[],
+});
 
-  const setNewOffer = useCallback((offer: JobOffer) => {
-    latestNewOffer.current = offer;
-    setNewOfferState(offer);
-  }, []);
-  // The edit copy follows every loaded offer that arrives in the selection.
-  const selected = links.selectedOffer;
-  const loaded = selected.id !== undefined && selected.id !== null;
-  let offerToUpdate = editCopy.copy;
-  if (loaded && editCopy.from !== selected) {
-    offerToUpdate = editCopyOf(selected);
-    setEditCopy({ from: selected, copy: offerToUpdate });
-  }
-  const latestToUpdate = useRef<JobOffer>(offerToUpdate);
-  useEffect(() => {
-    latestToUpdate.current = offerToUpdate;
-  });
-  // The choose-category selection shows the loaded offer's category.
-  useEffect(() => {
-    if (selected.id === undefined || selected.id === null) return;
-    access
-      .env()
-      .setSelectedCategory({ category_final_name: selected.category } as unknown as SelectedCategory);
-  }, [selected, access]);
-  const setOfferToUpdate = useCallback((copy: JobOffer) => {
-    latestToUpdate.current = copy;
-    setEditCopy((current) => ({ ...current, copy }));
-  }, []);
+type WritesValues = ReturnType<typeof offerWritesInitial>;
 
-  const runtime = useMemo<Omit<WritesRuntime, 'live'>>(
-    () => ({
-      access,
-      newOffer: () => latestNewOffer.current,
-      resetNewOffer: () => setNewOffer(blankNewOffer()),
-      offerToUpdate: () => latestToUpdate.current,
-      setNewOfferLoading,
-      setUpdateOfferLoading,
-      setDeleteOfferLoading,
-      setFullDeleteOfferLoading,
-      setFullDeleteAllOffersLoading,
-      requestOffersStats: (userId) => linksRef.current.requestOffersStats(userId),
-      setSimilarOffers,
-      setSimilarOffersLoading,
-      setOffersToLink,
-      setOffersToLinkLoading,
-      types: () => typesRef.current,
-      setJobTypes,
-      setHiringTypes,
-    }),
-    [access, setNewOffer],
-  );
+/**
+ * The edit copy follows every loaded offer that arrives in the selection, and the choose-category
+ * selection shows that offer's category. Runs after every change of the store.
+ */
+export function followSelectedOffer(store: OffersStore): void {
+  const { selectedOffer: selected, editCopyFrom } = store.get();
+  if (selected.id === undefined || selected.id === null || editCopyFrom === selected) return;
+  store.set({ editCopyFrom: selected, offerToUpdate: editCopyOf(selected) });
+  store.env()?.setSelectedCategory({ category_final_name: selected.category } as unknown as SelectedCategory);
+}
+
+export function offerWritesActions(
+  store: OffersStore,
+  requestOffersStats: (userId: number | string) => Promise<void>,
+): Omit<OfferWritesFamily, keyof WritesValues | 'getJobType' | 'getHiringType'> & {
+  getJobType: OfferWritesFamily['getJobType'];
+  getHiringType: OfferWritesFamily['getHiringType'];
+} {
+  const access = accessOf(store);
+  const set = (partial: Partial<WritesValues>) => store.set(partial);
+  const runtime: Omit<WritesRuntime, 'live'> = {
+    access,
+    newOffer: () => store.get().newOffer,
+    resetNewOffer: () => set({ newOffer: blankNewOffer() }),
+    offerToUpdate: () => store.get().offerToUpdate,
+    setNewOfferLoading: (loading) => set({ newOfferLoading: loading }),
+    setUpdateOfferLoading: (loading) => set({ updateOfferLoading: loading }),
+    setDeleteOfferLoading: (loading) => set({ deleteOfferLoading: loading }),
+    setFullDeleteOfferLoading: (loading) => set({ fullDeleteOfferLoading: loading }),
+    setFullDeleteAllOffersLoading: (loading) => set({ fullDeleteAllOffersLoading: loading }),
+    requestOffersStats,
+    setSimilarOffers: (offers) => set({ similarOffers: offers }),
+    setSimilarOffersLoading: (loading) => set({ similarOffersLoading: loading }),
+    setOffersToLink: (offers) => set({ offersToLink: offers }),
+    setOffersToLinkLoading: (loading) => set({ offersToLnikLoading: loading }),
+    types: () => store.get(),
+    setJobTypes: (types) => set({ jobTypes: types }),
+    setHiringTypes: (types) => set({ hiringTypes: types }),
+  };
 
   /**
    * Runs a heavy operation with the runtime of the session it starts in; a chunk that cannot load
    * fails like a request.
    */
-  const withHeavy = useCallback(
-    (run: (ops: Heavy, call: WritesRuntime) => Promise<void>, onFail?: () => void) =>
-      withModule(
-        (ops, live: Live) => run(ops, { ...runtime, live }),
-        loadFailed('Offer writes', true, onFail),
-      ),
-    [runtime],
-  );
+  const withHeavy = (run: (ops: Heavy, call: WritesRuntime) => Promise<void>, onFail?: () => void) =>
+    withModule((ops, live: Live) => run(ops, { ...runtime, live }), loadFailed('Offer writes', true, onFail));
 
-  const requestNewJobOffer = useCallback(
-    async (args: OfferWriteArgs = {}) => {
-      setNewOfferLoading(true);
+  /** An operation whose code loads on first use. */
+  const lazyOp =
+    <A>(
+      name:
+        | 'pauseOffer'
+        | 'resumeOffer'
+        | 'saveOffer'
+        | 'forgetOffer'
+        | 'likeOffer'
+        | 'shareStat'
+        | 'similarOffers'
+        | 'offersToLink'
+        | 'loadTypes',
+    ) =>
+    async (args: A) => {
+      await withHeavy((ops, call) =>
+        (ops[name] as (runtime: WritesRuntime, args: A) => Promise<void>)(call, args),
+      );
+    };
+
+  return {
+    updateNewOffer: (fields) => set({ newOffer: { ...store.get().newOffer, ...fields } }),
+    resetNewOffer: () => set({ newOffer: blankNewOffer() }),
+    requestNewJobOffer: async (args = {}) => {
+      set({ newOfferLoading: true });
       await withHeavy(
         (ops, call) => ops.createOffer(call, args),
         () => {
-          setNewOfferLoading(false);
+          set({ newOfferLoading: false });
           args.onFail?.();
         },
       );
     },
-    [withHeavy],
-  );
-  const requestUpdateOffer = useCallback(
-    async (args: OfferWriteArgs = {}) => {
-      setUpdateOfferLoading(true);
+    updateOffer: (fields) => set({ offerToUpdate: { ...store.get().offerToUpdate, ...fields } }),
+    requestUpdateOffer: async (args = {}) => {
+      set({ updateOfferLoading: true });
       await withHeavy(
         (ops, call) => ops.updateOffer(call, args),
         () => {
-          setUpdateOfferLoading(false);
+          set({ updateOfferLoading: false });
           args.onFail?.();
         },
       );
     },
-    [withHeavy],
-  );
-  const requestDeleteOffer = useCallback(
-    async (args: DeleteOfferArgs) => {
-      setDeleteOfferLoading(true);
+    requestDeleteOffer: async (args) => {
+      set({ deleteOfferLoading: true });
       await withHeavy(
         (ops, call) => ops.closeOffer(call, args),
         () => {
-          setDeleteOfferLoading(false);
+          set({ deleteOfferLoading: false });
           args.onFail?.();
         },
       );
     },
-    [withHeavy],
-  );
-  const requestFullDeleteOffer = useCallback(
-    async (args: { offerId: number | string }) => {
-      setFullDeleteOfferLoading(true);
+    requestFullDeleteOffer: async (args) => {
+      set({ fullDeleteOfferLoading: true });
       access.env().setPreventClose(true);
       await withHeavy(
         (ops, call) => ops.eraseOffer(call, args),
         () => {
-          setFullDeleteOfferLoading(false);
+          set({ fullDeleteOfferLoading: false });
           access.env().setPreventClose(false);
         },
       );
     },
-    [access, withHeavy],
-  );
-  const requestFullDeleteAllOffers = useCallback(
-    async (args: { onSuccess?: () => void } = {}) => {
+    requestFullDeleteAllOffers: async (args = {}) => {
       await withHeavy((ops, call) => ops.eraseAllOffers(call, args));
     },
-    [withHeavy],
-  );
-
-  /** An operation whose code loads on first use. */
-  const lazyOp = useCallback(
-    <A>(name: LazyOpName) =>
-      (args: A) =>
-        withHeavy((ops, call) =>
-          (ops[name] as (runtime: WritesRuntime, args: A) => Promise<void>)(call, args),
-        ),
-    [withHeavy],
-  );
-  const requestPauseOffer = useMemo(
-    () => lazyOp<OfferActionArgs & { offerId: number | string }>('pauseOffer'),
-    [lazyOp],
-  );
-  const requestResumeOffer = useMemo(
-    () => lazyOp<OfferActionArgs & { offer: JobOffer }>('resumeOffer'),
-    [lazyOp],
-  );
-  const requestSaveOffer = useMemo(
-    () => lazyOp<OfferActionArgs & { offer: JobOffer }>('saveOffer'),
-    [lazyOp],
-  );
-  const requestForgetOffer = useMemo(
-    () => lazyOp<{ offer: JobOffer; onSuccess?: () => void }>('forgetOffer'),
-    [lazyOp],
-  );
-  const requestLikeOffer = useMemo(() => lazyOp<{ offer: JobOffer }>('likeOffer'), [lazyOp]);
-  const sendSharedOfferStat = useMemo(() => lazyOp<{ offerId?: number | string }>('shareStat'), [lazyOp]);
-  const requestSimilarOffers = useMemo(() => lazyOp<{ offerId: number | string }>('similarOffers'), [lazyOp]);
-  const requestOffersToLink = useMemo(
-    () => lazyOp<{ search?: string; isScroll?: boolean } | undefined>('offersToLink'),
-    [lazyOp],
-  );
-  const requestJobTypes = useMemo(() => () => lazyOp<'job'>('loadTypes')('job'), [lazyOp]);
-  const requestHiringTypes = useMemo(() => () => lazyOp<'hire'>('loadTypes')('hire'), [lazyOp]);
-
-  const updateCardOptionsFollowButton = useCallback(
-    (offerId: number | string, current: unknown) => {
+    requestPauseOffer: lazyOp('pauseOffer'),
+    requestResumeOffer: lazyOp('resumeOffer'),
+    requestSaveOffer: lazyOp('saveOffer'),
+    requestForgetOffer: lazyOp('forgetOffer'),
+    requestLikeOffer: lazyOp('likeOffer'),
+    sendSharedOfferStat: lazyOp('shareStat'),
+    requestSimilarOffers: lazyOp('similarOffers'),
+    requestOffersToLink: lazyOp('offersToLink'),
+    requestJobTypes: () => lazyOp<'job'>('loadTypes')('job'),
+    requestHiringTypes: () => lazyOp<'hire'>('loadTypes')('hire'),
+    getJobType: (id) => store.get().jobTypes.find((type) => sameId(type.id, id)),
+    getHiringType: (id) => store.get().hiringTypes.find((type) => sameId(type.id, id)),
+    updateCardOptionsFollowButton: (offerId, current) => {
       const mark = { is_follower: flipped(current) };
       for (const list of access.lists()) list.set((entries) => mergeOffers(entries, offerId, mark));
       if (sameId(access.selectedOffer.get().id, offerId))
         access.selectedOffer.set((offer) => ({ ...offer, ...mark }));
     },
-    [access],
-  );
-  const updateCardOptionsFavouriteButton = useCallback(
-    (userId: number | string, current: unknown) => {
+    updateCardOptionsFavouriteButton: (userId, current) => {
       const mark = { is_like_business: flipped(current) };
       const ofUser = (offer: JobOffer) => sameId(offer.user_id, userId);
       for (const list of access.lists()) list.set((entries) => patchOffers(entries, ofUser, mark));
       if (ofUser(access.selectedOffer.get())) access.selectedOffer.set((offer) => ({ ...offer, ...mark }));
     },
-    [access],
-  );
-  const removeOfferCard = useCallback(
-    (userId: number | string) => access.feed.set((entries) => withoutUserOffers(entries, userId)),
-    [access],
-  );
-
-  const value = useMemo<OfferWritesFamily>(
-    () => ({
-      newOffer,
-      newOfferLoading,
-      updateNewOffer: (fields) => setNewOffer({ ...latestNewOffer.current, ...fields }),
-      resetNewOffer: () => setNewOffer(blankNewOffer()),
-      requestNewJobOffer,
-      offerToUpdate,
-      updateOfferLoading,
-      updateOffer: (fields) => setOfferToUpdate({ ...latestToUpdate.current, ...fields }),
-      requestUpdateOffer,
-      deleteOfferLoading,
-      requestDeleteOffer,
-      fullDeleteOfferLoading,
-      requestFullDeleteOffer,
-      fullDeleteAllOffersLoading,
-      requestFullDeleteAllOffers,
-      requestPauseOffer,
-      requestResumeOffer,
-      requestSaveOffer,
-      requestForgetOffer,
-      requestLikeOffer,
-      sendSharedOfferStat,
-      similarOffers,
-      similarOffersLoading,
-      requestSimilarOffers,
-      offersToLink,
-      offersToLnikLoading,
-      requestOffersToLink,
-      jobTypes,
-      hiringTypes,
-      requestJobTypes,
-      requestHiringTypes,
-      getJobType: (id) => jobTypes.find((type) => sameId(type.id, id)),
-      getHiringType: (id) => hiringTypes.find((type) => sameId(type.id, id)),
-      updateCardOptionsFollowButton,
-      updateCardOptionsFavouriteButton,
-      removeOfferCard,
-    }),
-    [
-      newOffer,
-      newOfferLoading,
-      setNewOffer,
-      requestNewJobOffer,
-      offerToUpdate,
-      updateOfferLoading,
-      setOfferToUpdate,
-      requestUpdateOffer,
-      deleteOfferLoading,
-      requestDeleteOffer,
-      fullDeleteOfferLoading,
-      requestFullDeleteOffer,
-      fullDeleteAllOffersLoading,
-      requestFullDeleteAllOffers,
-      requestPauseOffer,
-      requestResumeOffer,
-      requestSaveOffer,
-      requestForgetOffer,
-      requestLikeOffer,
-      sendSharedOfferStat,
-      similarOffers,
-      similarOffersLoading,
-      requestSimilarOffers,
-      offersToLink,
-      offersToLnikLoading,
-      requestOffersToLink,
-      jobTypes,
-      hiringTypes,
-      requestJobTypes,
-      requestHiringTypes,
-      updateCardOptionsFollowButton,
-      updateCardOptionsFavouriteButton,
-      removeOfferCard,
-    ],
-  );
-  // The next account starts with an empty draft, no edit copy and none of the lists of this family.
-  const logout = useCallback(() => {
-    setNewOffer(blankNewOffer());
-    setNewOfferLoading(false);
-    latestToUpdate.current = {};
-    setEditCopy({ from: linksRef.current.selectedOffer, copy: {} });
-    setUpdateOfferLoading(false);
-    setDeleteOfferLoading(false);
-    setFullDeleteOfferLoading(false);
-    setFullDeleteAllOffersLoading(false);
-    setSimilarOffers([]);
-    setSimilarOffersLoading(false);
-    setOffersToLink([]);
-    setOffersToLinkLoading({ main: false, scroll: false });
-  }, [setNewOffer]);
-  return { value, logout };
+    removeOfferCard: (userId) => access.feed.set((entries) => withoutUserOffers(entries, userId)),
+  };
 }

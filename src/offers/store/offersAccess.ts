@@ -1,37 +1,26 @@
-// The offers store's shared state and what its families read of other stores.
+// What the offers store's code reads of the stores around it, and its access to the shared values.
 //
-// How a family plugs in: write `use<Family>Family(access: OffersAccess, links?)` in its own file of
-// this folder. It keeps its own state with useState, its module-level cursors, flags and abort
-// controllers beside it with a `start<Family>()` for a new store, and returns `OffersFamily`: the
-// plain object of its state and operations, and its logout reset. It reads and writes the four offer lists, `selectedOffer`, the counters and
-// the activity tab's status only through `access` (the getters give the latest value, also right
-// after a write in the same operation), and reads other stores through `access.env()`.
-// OffersContext.tsx calls the family hook, spreads its value into the store's value, runs its
-// start when the provider starts and its logout from `handleOffersLogout`. Its requests run through
-// `sessionModule`: an answer that arrives after a session change writes nothing, and the logout puts
-// every value of the family, module values included, back to its start.
-import { useMemo } from 'react';
-import { useLocation } from 'react-router';
+// Every family of the store (feed, lists, writes, applications, candidates, questions, matching)
+// keeps its start values in `<family>Initial()` and its synchronous operations in
+// `<family>Actions(store)`, both in its own file of this folder; its requests sit in the family's
+// heavy module, loaded on first use through `sessionModule`, so that an answer arriving after a
+// session change writes nothing. They read and write the four offer lists, `selectedOffer`, the
+// counters and the activity tab's status through `accessOf(store)`, and other stores through
+// `store.env()` (gathered by the provider on each render, `useOffersEnv`).
+import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
 import { useCategoriesContext, type CategoriesContextValue } from '@/categories/CategoriesContext';
-import { emptySelectedOffer, EMPTY_OFFERS_STATS } from '@/offers/store/offerRecords';
-import { OFFER_STATUS_OPEN, type JobOffer, type OffersStats } from '@/offers/types';
+import type { OffersState, OffersStore } from '@/offers/store/offersState';
+import type { JobOffer, OffersStats } from '@/offers/types';
 import type { RequestOptions } from '@/platform/http';
 import type { User } from '@/profiles/types';
 import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
 import { usePeopleSearch, type PeopleSearchFamily } from '@/profiles/user/peopleSearch';
 import { useAuthContext } from '@/session/AuthContext';
+import { useAnalytics, type UseAnalyticsResult } from '@/tracking/useAnalytics';
 import { heavyModule } from '@/ui/heavyModule';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { sessionGuard } from '@/ui/sessionLifecycle';
-import {
-  bearerOptions,
-  bearerOrGuestOptions,
-  useHeld,
-  useRefHeld,
-  useLatestEnv,
-  type Held,
-  type StoreFamily,
-} from '@/ui/storeFamily';
+import { applyUpdate, bearerOptions, bearerOrGuestOptions, type Held, type Update } from '@/ui/storeFamily';
 import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
 /** Still the session a call started in: once false, the call writes, flips and shows nothing. */
@@ -58,10 +47,7 @@ export function sessionModule<M>(load: () => Promise<M>): SessionRun<M> {
     );
 }
 
-/** What a family hook returns; its logout is its part of `handleOffersLogout`. */
-export type OffersFamily<T> = StoreFamily<T>;
-
-/** What the families read of the stores around the offers store, as they stand now. */
+/** What the families read of the stores around the offers store, as of the provider's last render. */
 export interface OffersEnv {
   /** Bearer token of the acting account ("" for guests). */
   token: string;
@@ -81,8 +67,46 @@ export interface OffersEnv {
   displayErrorView: UtilitiesContextValue['displayErrorView'];
   transformFullLocation: UtilitiesContextValue['transformFullLocation'];
   transformCatRelations: CategoriesContextValue['transformCatRelations'];
+  logEvent: UseAnalyticsResult['logEvent'];
   /** Current path of the router. */
   pathname: string;
+  location: Location;
+  navigate: NavigateFunction;
+}
+
+/** The env of the offers store: called by its provider on every render. */
+export function useOffersEnv(): OffersEnv {
+  const { token, isLogged } = useAuthContext();
+  const { user, setUser, isBusiness } = useOwnRecord();
+  const { cleanSelectedCategory, setSelectedCategory } = usePeopleSearch();
+  const { openModal, closeModal, togglePreventModalClose, setPreventClose } = useModalContext();
+  const { hasConnection, activeLang, displayErrorView, transformFullLocation } = useUtilitiesContext();
+  const { transformCatRelations } = useCategoriesContext();
+  const { logEvent } = useAnalytics();
+  const location = useLocation();
+  const navigate = useNavigate();
+  return {
+    token,
+    isLogged,
+    user,
+    isBusiness,
+    setUser,
+    cleanSelectedCategory,
+    setSelectedCategory,
+    openModal,
+    closeModal,
+    togglePreventModalClose,
+    setPreventClose,
+    hasConnection,
+    activeLang,
+    displayErrorView,
+    transformFullLocation,
+    transformCatRelations,
+    logEvent,
+    pathname: location.pathname,
+    location,
+    navigate,
+  };
 }
 
 export interface OffersAccess {
@@ -117,71 +141,47 @@ export interface OffersSharedState {
   activeOffersStatus: number;
 }
 
-/** The offers store's shared state and its access object (stable for the provider's life). */
-export function useOffersAccess(): { access: OffersAccess; shared: OffersSharedState } {
-  const { token, isLogged } = useAuthContext();
-  const { user, setUser, isBusiness } = useOwnRecord();
-  const { cleanSelectedCategory, setSelectedCategory } = usePeopleSearch();
-  const { openModal, closeModal, togglePreventModalClose, setPreventClose } = useModalContext();
-  const { hasConnection, activeLang, displayErrorView, transformFullLocation } = useUtilitiesContext();
-  const { transformCatRelations } = useCategoriesContext();
-  const { pathname } = useLocation();
+/** A writer of one value of the store, taking a value or an update of the current one. */
+export const setterOf =
+  <K extends keyof OffersState>(store: OffersStore, key: K) =>
+  (update: Update<OffersState[K]>): void =>
+    store.set((state) => ({ [key]: applyUpdate(update, state[key]) }) as unknown as Partial<OffersState>);
 
-  const current: OffersEnv = {
-    token,
-    isLogged,
-    user,
-    isBusiness,
-    setUser,
-    cleanSelectedCategory,
-    setSelectedCategory,
-    openModal,
-    closeModal,
-    togglePreventModalClose,
-    setPreventClose,
-    hasConnection,
-    activeLang,
-    displayErrorView,
-    transformFullLocation,
-    transformCatRelations,
-    pathname,
-  };
-  const env = useLatestEnv(current);
+/** One value of the store as a holder: the latest value, read synchronously, and its writer. */
+export const heldOf = <K extends keyof OffersState>(store: OffersStore, key: K): Held<OffersState[K]> => ({
+  get: () => store.get()[key],
+  set: setterOf(store, key),
+});
 
-  const [offerList, feed] = useRefHeld<JobOffer[]>([]);
-  const [activityOffers, activity] = useHeld<JobOffer[]>(() => []);
-  const [savedOffers, saved] = useHeld<JobOffer[]>(() => []);
-  const [activeUserOffers, userOffers] = useHeld<JobOffer[]>(() => []);
-  const [selectedOffer, selected] = useHeld<JobOffer>(emptySelectedOffer);
-  const [offersStats, stats] = useHeld<OffersStats>(() => ({ ...EMPTY_OFFERS_STATS }));
-  const [activeOffersStatus, activeStatus] = useHeld<number>(() => OFFER_STATUS_OPEN);
+const accesses = new WeakMap<object, OffersAccess>();
 
-  const access = useMemo<OffersAccess>(() => {
-    return {
-      env,
-      bearer: (extra) => bearerOptions(env(), extra),
-      bearerOrGuest: (extra) => bearerOrGuestOptions(env(), extra),
-      feed,
-      activity,
-      saved,
-      userOffers,
-      selectedOffer: selected,
-      stats,
-      activeOffersStatus: activeStatus,
-      lists: () => [feed, activity, saved, userOffers],
-    };
-  }, [env, feed, activity, saved, userOffers, selected, stats, activeStatus]);
-
-  return {
-    access,
-    shared: {
-      offerList,
-      activityOffers,
-      savedOffers,
-      activeUserOffers,
-      selectedOffer,
-      offersStats,
-      activeOffersStatus,
+/** The families' access to the shared values of `store` (one per store). */
+export function accessOf(store: OffersStore): OffersAccess {
+  const kept = accesses.get(store.get);
+  if (kept) return kept;
+  const feed: Held<JobOffer[]> = {
+    get: () => store.get().offerList.current,
+    set: (update) => {
+      const holder = store.get().offerList;
+      holder.current = applyUpdate(update, holder.current);
     },
   };
+  const activity = heldOf(store, 'activityOffers');
+  const saved = heldOf(store, 'savedOffers');
+  const userOffers = heldOf(store, 'activeUserOffers');
+  const access: OffersAccess = {
+    env: store.env,
+    bearer: (extra) => bearerOptions(store.env(), extra),
+    bearerOrGuest: (extra) => bearerOrGuestOptions(store.env(), extra),
+    feed,
+    activity,
+    saved,
+    userOffers,
+    selectedOffer: heldOf(store, 'selectedOffer'),
+    stats: heldOf(store, 'offersStats'),
+    activeOffersStatus: heldOf(store, 'activeOffersStatus'),
+    lists: () => [feed, activity, saved, userOffers],
+  };
+  accesses.set(store.get, access);
+  return access;
 }

@@ -1,9 +1,9 @@
 // The business's bank of screening questions, their answer options and the questions chosen for
 // the offer being written or edited. The requests load their code on first use (questionsHeavy.ts).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { QuestionOption, ScreeningQuestion } from '@/offers/store/applicationTypes';
 import { loadFailed } from '@/ui/heavyModule';
-import { sessionModule, type OffersAccess, type OffersFamily } from '@/offers/store/offersAccess';
+import { accessOf, sessionModule } from '@/offers/store/offersAccess';
+import type { OffersStore } from '@/offers/store/offersState';
 import type { QuestionsRuntime } from '@/offers/store/questionsHeavy';
 import type { JobOffer } from '@/offers/types';
 
@@ -75,124 +75,77 @@ export function questionsOf(offer: JobOffer): ScreeningQuestion[] {
   return [];
 }
 
-export function useQuestionsFamily(
-  access: OffersAccess,
-  links: QuestionsLinks,
-): OffersFamily<QuestionsFamily> {
-  const [offersQuestions, setOffersQuestions] = useState<ScreeningQuestion[]>([]);
-  const latestBank = useRef<ScreeningQuestion[]>(offersQuestions);
-  const [offersQuestionsLoading, setOffersQuestionsLoading] = useState(false);
-  const [selectedQuestions, setSelectedQuestions] = useState<ScreeningQuestion[]>([]);
-  const [activeQuestionTab, setActiveQuestionTab] = useState(1);
-  const linksRef = useRef(links);
-  useEffect(() => {
-    linksRef.current = links;
-  });
+/** The question bank's values in the store's state. */
+export const questionsInitial = () => ({
+  offersQuestions: [] as ScreeningQuestion[],
+  offersQuestionsLoading: false,
+  selectedQuestions: [] as ScreeningQuestion[],
+  activeQuestionTab: 1,
+  /** The edit copy the selection was last taken from. */
+  questionsFollowed: null as JobOffer | null,
+});
 
-  // The selection follows the edit copy.
-  const [followed, setFollowed] = useState<JobOffer | null>(null);
-  if (links.offerToUpdate !== followed) {
-    setFollowed(links.offerToUpdate);
-    setSelectedQuestions(questionsOf(links.offerToUpdate));
-  }
+type QuestionsValues = ReturnType<typeof questionsInitial>;
 
-  const setBank = useCallback((update: (bank: ScreeningQuestion[]) => ScreeningQuestion[]) => {
-    latestBank.current = update(latestBank.current);
-    setOffersQuestions(latestBank.current);
-  }, []);
+/** The selection follows the edit copy. Runs after every change of the store. */
+export function followEditCopy(store: OffersStore): void {
+  const { offerToUpdate, questionsFollowed } = store.get();
+  if (offerToUpdate === questionsFollowed) return;
+  store.set({ questionsFollowed: offerToUpdate, selectedQuestions: questionsOf(offerToUpdate) });
+}
 
-  const runtime = useMemo<Omit<QuestionsRuntime, 'live'>>(
-    () => ({
-      access,
-      links: () => linksRef.current,
-      bank: () => latestBank.current,
-      setBank,
-      bankLoadEnded: (loaded) => {
-        if (loaded) questionsFetched = true;
-        questionsLoading = false;
-        setOffersQuestionsLoading(false);
-      },
+export function questionsActions(
+  store: OffersStore,
+  updateNewOffer: QuestionsLinks['updateNewOffer'],
+): Omit<QuestionsFamily, keyof QuestionsValues> {
+  const set = (partial: Partial<QuestionsValues>) => store.set(partial);
+  const runtime: Omit<QuestionsRuntime, 'live'> = {
+    access: accessOf(store),
+    links: () => ({
+      newOffer: store.get().newOffer,
+      updateNewOffer,
+      offerToUpdate: store.get().offerToUpdate,
     }),
-    [access, setBank],
-  );
+    bank: () => store.get().offersQuestions,
+    setBank: (update) => set({ offersQuestions: update(store.get().offersQuestions) }),
+    bankLoadEnded: (loaded) => {
+      if (loaded) questionsFetched = true;
+      questionsLoading = false;
+      set({ offersQuestionsLoading: false });
+    },
+  };
 
-  const requestAllQuestions = useCallback(async () => {
-    if (questionsLoading || questionsFetched) return;
-    questionsLoading = true;
-    setOffersQuestionsLoading(true);
-    await withHeavy(
-      (ops, live) => ops.loadBank({ ...runtime, live }),
-      loadFailed('Question bank', false, () => runtime.bankLoadEnded(false)),
-    );
-  }, [runtime]);
-
-  const requestCreateQuestion = useCallback(
-    (args: CreateQuestionArgs) =>
-      withHeavy((ops, live) => ops.createQuestion({ ...runtime, live }, args), failed),
-    [runtime],
-  );
-
-  const requestEditQuestion = useCallback(
-    (
-      id: number,
-      record: EditedQuestion,
-      options: { onSuccess?: () => void; forceCreateAnswers?: boolean } = {},
-    ) => withHeavy((ops, live) => ops.editQuestion({ ...runtime, live }, { id, record, ...options }), failed),
-    [runtime],
-  );
-
-  const requestDeleteQuestion = useCallback(
-    (question: ScreeningQuestion) =>
-      withHeavy((ops, live) => ops.deleteQuestion({ ...runtime, live }, question), failed),
-    [runtime],
-  );
-
-  const resetSelectedQuestions = useCallback(
-    ({ clean = false, isEdit = false }: { clean?: boolean; isEdit?: boolean } = {}) => {
+  return {
+    setActiveQuestionTab: (tab) => set({ activeQuestionTab: tab }),
+    requestAllQuestions: async () => {
+      if (questionsLoading || questionsFetched) return;
+      questionsLoading = true;
+      set({ offersQuestionsLoading: true });
+      await withHeavy(
+        (ops, live) => ops.loadBank({ ...runtime, live }),
+        loadFailed('Question bank', false, () => runtime.bankLoadEnded(false)),
+      );
+    },
+    requestCreateQuestion: async (args) => {
+      await withHeavy((ops, live) => ops.createQuestion({ ...runtime, live }, args), failed);
+    },
+    requestEditQuestion: async (id, record, options = {}) => {
+      await withHeavy(
+        (ops, live) => ops.editQuestion({ ...runtime, live }, { id, record, ...options }),
+        failed,
+      );
+    },
+    requestDeleteQuestion: async (question) => {
+      await withHeavy((ops, live) => ops.deleteQuestion({ ...runtime, live }, question), failed);
+    },
+    setSelectedQuestions: (questions) => set({ selectedQuestions: questions }),
+    resetSelectedQuestions: ({ clean = false, isEdit = false } = {}) => {
       if (clean) {
-        setSelectedQuestions([]);
+        set({ selectedQuestions: [] });
         return;
       }
-      const { newOffer, offerToUpdate } = linksRef.current;
-      setSelectedQuestions(questionsOf(isEdit ? offerToUpdate : newOffer));
+      const { newOffer, offerToUpdate } = store.get();
+      set({ selectedQuestions: questionsOf(isEdit ? offerToUpdate : newOffer) });
     },
-    [],
-  );
-
-  const value = useMemo<QuestionsFamily>(
-    () => ({
-      offersQuestions,
-      offersQuestionsLoading,
-      selectedQuestions,
-      activeQuestionTab,
-      setActiveQuestionTab,
-      requestAllQuestions,
-      requestCreateQuestion,
-      requestEditQuestion,
-      requestDeleteQuestion,
-      setSelectedQuestions,
-      resetSelectedQuestions,
-    }),
-    [
-      offersQuestions,
-      offersQuestionsLoading,
-      selectedQuestions,
-      activeQuestionTab,
-      requestAllQuestions,
-      requestCreateQuestion,
-      requestEditQuestion,
-      requestDeleteQuestion,
-      resetSelectedQuestions,
-    ],
-  );
-  const logout = useCallback(() => {
-    questionsFetched = false;
-    questionsLoading = false;
-    latestBank.current = [];
-    setOffersQuestions([]);
-    setOffersQuestionsLoading(false);
-    setSelectedQuestions([]);
-    setActiveQuestionTab(1);
-  }, []);
-  return { value, logout };
+  };
 }
