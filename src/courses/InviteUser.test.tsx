@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { InviteUser, type InviteUserProps } from '@/courses/InviteUser';
 import { ReferencesContext, type TaggableUser } from '@/profiles/user/references';
 import { TagUserModal } from '@/social/TagUserModal';
 import { renderInApp } from '@/test/render';
+import { StoreOverride } from '@/test/storeOverride';
 import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 
 const alerts = vi.hoisted(() => ({ sendAlert: vi.fn() }));
@@ -15,13 +16,13 @@ let suggested: TaggableUser[] = [];
 let modals: ModalContextValue;
 
 function Stores({ children }: { children: ReactNode }) {
-  const references = useContext(ReferencesContext);
   return (
-    <ReferencesContext
-      value={{ ...references, usersToTag: suggested, usersToTagLoading: false, requestUsersToTag }}
+    <StoreOverride
+      context={ReferencesContext}
+      fields={{ usersToTag: suggested, usersToTagLoading: false, requestUsersToTag }}
     >
       {children}
-    </ReferencesContext>
+    </StoreOverride>
   );
 }
 

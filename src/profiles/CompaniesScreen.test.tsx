@@ -11,12 +11,7 @@ import { LocationsProvider, resetLocationsModuleState } from '@/locations/Locati
 import { CompaniesScreen } from '@/profiles/CompaniesScreen';
 import { HIGHLIGHT_CLASS, HIGHLIGHT_MS } from '@/profiles/companies/CompanyLine';
 import type { User } from '@/profiles/types';
-import {
-  CompaniesContext,
-  FAVOURITE_MARK_DELAY,
-  resetCompanies,
-  useCompaniesFamily,
-} from '@/profiles/user/companies';
+import { CompaniesProvider, FAVOURITE_MARK_DELAY, resetCompanies } from '@/profiles/user/companies';
 import { getCompaniesScrollPosition } from '@/profiles/user/companiesScrollMemory';
 import type { OwnRecordAccess, UserUpdate } from '@/profiles/user/ownRecordAccess';
 import { i18n } from '@/ui/i18n';
@@ -50,8 +45,7 @@ function CompaniesHost({ children }: { children: ReactNode }) {
     }),
     [user],
   );
-  const family = useCompaniesFamily(access);
-  return <CompaniesContext value={family}>{children}</CompaniesContext>;
+  return <CompaniesProvider own={access}>{children}</CompaniesProvider>;
 }
 
 /** Records the last observer so that a test can bring the last line into view. */

@@ -11,8 +11,8 @@ import { EmployeesScreen } from '@/profiles/EmployeesScreen';
 import type { User } from '@/profiles/types';
 import {
   CompaniesContext,
+  CompaniesProvider,
   resetCompanies,
-  useCompaniesFamily,
   type CompaniesFamily,
   type Employee,
 } from '@/profiles/user/companies';
@@ -25,6 +25,7 @@ import { BottomOptionsSheet } from '@/shell/BottomOptionsSheet';
 import { TagUserModal } from '@/social/TagUserModal';
 import { calls } from '@/test/userStore';
 import { server } from '@/test/server';
+import { StoreOverride } from '@/test/storeOverride';
 import { i18n } from '@/ui/i18n';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
@@ -94,18 +95,17 @@ function Probe() {
 function Stores({ setup, children }: { setup: Setup; children: ReactNode }) {
   const auth = useContext(AuthContext);
   const record = useContext(OwnRecordContext);
-  const companies = useContext(CompaniesContext);
   const social = useContext(SocialListsContext);
   return (
     <AuthContext
       value={{ ...auth, isLogged: setup.isLogged ?? true, loading: setup.sessionLoading ?? false }}
     >
       <OwnRecordContext value={{ ...record, user: setup.own ?? ACME }}>
-        <CompaniesContext value={{ ...companies, employees: EMPLOYEES, ...setup.companies }}>
+        <StoreOverride context={CompaniesContext} fields={{ employees: EMPLOYEES, ...setup.companies }}>
           <SocialListsContext value={{ ...social, getUser: setup.getUser ?? social.getUser }}>
             {children}
           </SocialListsContext>
-        </CompaniesContext>
+        </StoreOverride>
       </OwnRecordContext>
     </AuthContext>
   );
@@ -353,8 +353,7 @@ function AcmeCompanies({ children }: { children: ReactNode }) {
     }),
     [],
   );
-  const family = useCompaniesFamily(own);
-  return <CompaniesContext value={family}>{children}</CompaniesContext>;
+  return <CompaniesProvider own={own}>{children}</CompaniesProvider>;
 }
 
 function FamilyStores({ children }: { children: ReactNode }) {

@@ -7,14 +7,14 @@ import { PROFILE_DEMO } from '../../mocks/db/profileFixtures';
 import { APP_OPEN_COUNT_KEY, resetStartupFlags, startupGuards } from '@/profiles/startupFlags';
 import { UserProvider, useUserContext, type UserContextValue } from '@/profiles/UserContext';
 import { OwnRecordContext, useOwnRecord } from '@/profiles/user/ownRecord';
-import { PeopleSearchContext } from '@/profiles/user/peopleSearch';
+import { PeopleSearchContext, usePeopleSearch } from '@/profiles/user/peopleSearch';
 import { ProfileWritesContext } from '@/profiles/user/profileWrites';
-import { ReferencesContext } from '@/profiles/user/references';
+import { ReferencesContext, useReferences } from '@/profiles/user/references';
 import { ScoreContext } from '@/profiles/user/scoreFamily';
 import { SocialListsContext } from '@/profiles/user/socialLists';
 import { StartupPopupsContext } from '@/profiles/user/startupPopups';
 import { VerificationContext } from '@/profiles/user/verification';
-import { CompaniesContext } from '@/profiles/user/companies';
+import { CompaniesContext, useCompanies } from '@/profiles/user/companies';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { SocketContext, useSocketContext } from '@/session/SocketContext';
@@ -232,7 +232,7 @@ const FAMILIES: [string, Context<object>][] = [
 ];
 
 const families: Record<string, object> = {};
-const renders = { ownReader: 0 };
+const renders = { ownReader: 0, employeesReader: 0 };
 
 function FamilyProbe() {
   const values = [
@@ -240,16 +240,25 @@ function FamilyProbe() {
     useContext(ScoreContext),
     useContext(ProfileWritesContext),
     useContext(SocialListsContext),
-    useContext(ReferencesContext),
-    useContext(PeopleSearchContext),
+    useReferences(),
+    usePeopleSearch(),
     useContext(StartupPopupsContext),
     useContext(VerificationContext),
-    useContext(CompaniesContext),
+    useCompanies(),
   ];
   useEffect(() => {
     FAMILIES.forEach(([name], index) => {
       families[name] = values[index];
     });
+  });
+  return null;
+}
+
+/** Reads one slice of the companies family. */
+function EmployeesReader() {
+  useCompanies((family) => family.employees);
+  useEffect(() => {
+    renders.employeesReader += 1;
   });
   return null;
 }
@@ -265,11 +274,13 @@ function OwnRecordReader() {
 describe('families', () => {
   function mountFamilies() {
     renders.ownReader = 0;
+    renders.employeesReader = 0;
     return renderInApp(
       <>
         <Probe />
         <FamilyProbe />
         <OwnRecordReader />
+        <EmployeesReader />
       </>,
       {
         wrap: (children) => (
@@ -313,5 +324,22 @@ describe('families', () => {
     act(() => store().searchSavedUser('ana'));
     expect(store().userToUpdate.bio).toBe('borrador');
     expect(renders.ownReader).toBe(before);
+  });
+
+  it('a reader of one slice of a family redraws only when that slice changes', async () => {
+    localStorage.setItem(TOKEN_STORAGE_KEY, DEMO.person.token);
+    mountFamilies();
+    await waitFor(() => expect(store().ownDataLoading).toBe(false));
+    await waitFor(() => expect(store().userSummaryLoading).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const before = renders.employeesReader;
+    act(() => store().searchDashboardCompany('taller'));
+    act(() => store().setFavouriteCompanyToFind('nexo'));
+    act(() => store().searchUsers('ana'));
+    expect(store().dashboardCompanyToFind).toBe('taller');
+    expect(renders.employeesReader).toBe(before);
+    await act(() => store().requestEmployees({ userName: DEMO.business.user_name }));
+    expect(store().employees.length).toBeGreaterThan(0);
+    expect(renders.employeesReader).toBeGreaterThan(before);
   });
 });

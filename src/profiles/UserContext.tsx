@@ -25,15 +25,16 @@ import {
 } from '@/profiles/user/profileWrites';
 import {
   markSearchedUsers,
-  PeopleSearchContext,
+  PeopleSearchProvider,
   resetPeopleSearch,
-  usePeopleSearchFamily,
+  searchedUser,
+  usePeopleSearch,
   type PeopleSearchFamily,
 } from '@/profiles/user/peopleSearch';
 import {
-  ReferencesContext,
+  ReferencesProvider,
   resetReferences,
-  useReferencesFamily,
+  useReferences,
   type ReferencesFamily,
 } from '@/profiles/user/references';
 import {
@@ -49,12 +50,7 @@ import {
   type SocialListsFamily,
 } from '@/profiles/user/socialLists';
 import { computeProfileScore, profileLevelKey } from '@/profiles/user/profileScore';
-import {
-  CompaniesContext,
-  resetCompanies,
-  useCompaniesFamily,
-  type CompaniesFamily,
-} from '@/profiles/user/companies';
+import { CompaniesProvider, useCompanies, type CompaniesFamily } from '@/profiles/user/companies';
 import type { User } from '@/profiles/types';
 import {
   resetVerification,
@@ -120,7 +116,14 @@ const defaults = {
   ...VERIFICATION_DEFAULTS,
 } as UserContextValue;
 
-export const UserContext = createContext<UserContextValue>(defaults);
+/**
+ * The families still kept in the provider's state; those on the store primitive come from their own
+ * stores (a value given here in their place wins, as tests give one).
+ */
+type OnPrimitive = CompaniesFamily & PeopleSearchFamily & ReferencesFamily;
+type FamiliesInContext = Omit<UserContextValue, keyof OnPrimitive> & Partial<OnPrimitive>;
+
+export const UserContext = createContext<FamiliesInContext>(defaults);
 UserContext.displayName = 'UserContext';
 
 export interface UserProviderProps {
@@ -133,7 +136,6 @@ function startFamilies(): true {
   resetReferences();
   resetPeopleSearch();
   resetVerification();
-  resetCompanies();
   return true;
 }
 
@@ -154,15 +156,12 @@ export function UserProvider({ children }: UserProviderProps) {
   const social = useSocialListsFamily(own);
   const { removeOwnReference } = social;
   const referenceLinks = useMemo(() => ({ removeOwnReference }), [removeOwnReference]);
-  const references = useReferencesFamily(own, referenceLinks);
-  const people = usePeopleSearchFamily(own);
   const startup = useStartupPopupsFamily(own);
   const verification = useVerificationFamily(own, editable);
   const companyLinks = useMemo(
     () => ({ raiseWorkWith: (businessId: number | string) => links.current.raiseWorkWith(businessId) }),
     [],
   );
-  const companies = useCompaniesFamily(own, companyLinks);
 
   const { requestReferences, clearSocialLists } = social;
   useEffect(() => {
@@ -171,35 +170,29 @@ export function UserProvider({ children }: UserProviderProps) {
       // In the order of the logout: the lists of the record's readers, then the searches.
       logoutReset: () => {
         clearSocialLists();
-        resetReferences();
-        resetPeopleSearch();
         resetVerification();
-        resetCompanies();
         removeStored(HIDE_PROFILE_PROGRESS_KEY);
       },
       // An accepted work-with request: the business's count goes up where it is shown.
       raiseWorkWith: (businessId) => {
         const raised = (record?: User) => ({ hasWorkWith: (Number(record?.hasWorkWith) || 0) + 1 });
-        const searched = people.filteredUsers.find((entry) => String(entry.id) === String(businessId));
+        const searched = searchedUser(businessId);
         if (searched) markSearchedUsers(businessId, raised(searched));
         if (String(social.userData.id) === String(businessId)) social.updateUserData(raised(social.userData));
       },
     };
   });
 
-  const value = useMemo<UserContextValue>(
+  const value = useMemo<FamiliesInContext>(
     () => ({
       ...score,
       ...writes,
       ...social,
-      ...references,
-      ...people,
       ...verification,
-      ...companies,
       ...ownRecord,
       ...startup,
     }),
-    [score, writes, social, references, people, verification, companies, ownRecord, startup],
+    [score, writes, social, verification, ownRecord, startup],
   );
   useLifecycleReset('Users', ownRecord.handleUsersLogout);
 
@@ -208,17 +201,17 @@ export function UserProvider({ children }: UserProviderProps) {
       <ScoreContext value={score}>
         <ProfileWritesContext value={writes}>
           <SocialListsContext value={social}>
-            <ReferencesContext value={references}>
-              <PeopleSearchContext value={people}>
+            <ReferencesProvider own={own} links={referenceLinks}>
+              <PeopleSearchProvider own={own}>
                 <StartupPopupsContext value={startup}>
                   <VerificationContext value={verification}>
-                    <CompaniesContext value={companies}>
+                    <CompaniesProvider own={own} links={companyLinks}>
                       <UserContext value={value}>{children}</UserContext>
-                    </CompaniesContext>
+                    </CompaniesProvider>
                   </VerificationContext>
                 </StartupPopupsContext>
-              </PeopleSearchContext>
-            </ReferencesContext>
+              </PeopleSearchProvider>
+            </ReferencesProvider>
           </SocialListsContext>
         </ProfileWritesContext>
       </ScoreContext>
@@ -228,4 +221,13 @@ export function UserProvider({ children }: UserProviderProps) {
 UserProvider.displayName = 'UserProvider';
 
 /** The whole user store; readers of one family use its own hook (`useOwnRecord`, `useProfileWrites`, …). */
-export const useUserContext = (): UserContextValue => useContext(UserContext);
+export function useUserContext(): UserContextValue {
+  const families = useContext(UserContext);
+  const companies = useCompanies();
+  const people = usePeopleSearch();
+  const references = useReferences();
+  return useMemo(
+    () => ({ ...companies, ...people, ...references, ...families }),
+    [families, companies, people, references],
+  );
+}

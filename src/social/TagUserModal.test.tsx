@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ReferencesContext, type TaggableUser } from '@/profiles/user/references';
 import { TAG_USER_ANCHOR_ID } from '@/social/tagUserAnchor';
 import { TagUserModal } from '@/social/TagUserModal';
 import { renderInApp } from '@/test/render';
+import { StoreOverride } from '@/test/storeOverride';
 import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 
 const resetUsersToTagLoading = vi.fn();
@@ -17,18 +18,13 @@ const USERS: TaggableUser[] = [
 ];
 
 function Stores({ children }: { children: ReactNode }) {
-  const references = useContext(ReferencesContext);
   return (
-    <ReferencesContext
-      value={{
-        ...references,
-        usersToTag: list.users,
-        usersToTagLoading: list.loading,
-        resetUsersToTagLoading,
-      }}
+    <StoreOverride
+      context={ReferencesContext}
+      fields={{ usersToTag: list.users, usersToTagLoading: list.loading, resetUsersToTagLoading }}
     >
       {children}
-    </ReferencesContext>
+    </StoreOverride>
   );
 }
 

@@ -20,6 +20,7 @@ import { AuthProvider } from '@/session/AuthContext';
 import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { ShareSheetStoreProvider, useShareSheetStore, type ShareSheetOptions } from '@/share/shareSheetStore';
 import { renderInApp } from '@/test/render';
+import { StoreOverride } from '@/test/storeOverride';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { ModalProvider } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
@@ -53,14 +54,13 @@ const own = () => seen.own as OwnRecordValue;
 
 /** The companies family and the offers store as the sheet sees them, with their calls recorded. */
 function Stubs({ children }: { children: ReactNode }) {
-  const base = useContext(CompaniesContext);
   const offers = useContext(OffersContext);
   return (
-    <CompaniesContext value={{ ...base, ...companies }}>
+    <StoreOverride context={CompaniesContext} fields={companies}>
       <OffersContext value={{ ...offers, updateCardOptionsFavouriteButton: favouriteButton }}>
         {children}
       </OffersContext>
-    </CompaniesContext>
+    </StoreOverride>
   );
 }
 

@@ -8,8 +8,9 @@ import { DEMO } from '../../../mocks/db/fixtures';
 import type { User } from '@/profiles/types';
 import {
   FAVOURITE_MARK_DELAY,
+  CompaniesProvider,
   resetCompanies,
-  useCompaniesFamily,
+  useCompanies,
   type CompaniesFamily,
   type CompaniesLinks,
   type Company,
@@ -67,14 +68,24 @@ function Harness({ start, token }: { start: User; token: string }) {
     }),
     [user, token],
   );
-  const family = useCompaniesFamily(own, links);
+  useEffect(() => {
+    seen.user = user;
+    seen.setUser = own.setUser;
+  });
+  return (
+    <CompaniesProvider own={own} links={links}>
+      <Reader />
+    </CompaniesProvider>
+  );
+}
+
+function Reader() {
+  const family = useCompanies();
   const modal = useModalContext();
   seen.allLoading.push(family.dashboardCompaniesLoading.main);
   useEffect(() => {
     seen.family = family;
-    seen.user = user;
     seen.modal = modal;
-    seen.setUser = own.setUser;
   });
   return null;
 }

@@ -1,7 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { http, isSuccess, type RequestOptions } from '@/platform/http';
 import type { User, UserImage, UserLocation } from '@/profiles/types';
-import type { CompaniesRuntime } from '@/profiles/user/companiesHeavy';
 import {
   COMPANIES_FIRST_PAGE,
   markedLists,
@@ -14,14 +13,13 @@ import {
   type ListPlace,
 } from '@/profiles/user/companiesLists';
 import { clearCompaniesScrollPosition } from '@/profiles/user/companiesScrollMemory';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import { collectedUsers, markSearchedUsers } from '@/profiles/user/peopleSearch';
 import { insertAt, sameId, toInteger, type RecordId } from '@/profiles/user/userListEdits';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
+import { inertNoop } from '@/ui/createInertStore';
+import { defineStore, type StoreInstance } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
-import { useModalContext } from '@/ui/ModalContext';
-import { sessionGuard } from '@/ui/sessionLifecycle';
+import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
 
 export type { CompaniesFilters, CompaniesParams, Company } from '@/profiles/user/companiesLists';
@@ -120,66 +118,67 @@ const NO_STATS: Readonly<CompaniesStats> = { all: 0, favorites: 0 };
 const NO_EMPLOYER: Readonly<Employee> = {};
 const NO_LINKS: CompaniesLinks = { raiseWorkWith: inertNoop };
 
-const withModule = heavyModule(() => import('@/profiles/user/companiesHeavy'));
-type Heavy = typeof import('@/profiles/user/companiesHeavy');
-type Runtime = Omit<CompaniesRuntime, 'live'>;
-const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Companies', loud, then);
-/** The favourite mark stays here: the directory's lines use it all the time. */
-const bearer = (token: string | null | undefined): RequestOptions => ({
-  auth: 'bearer',
-  token: token || null,
-  json: true,
-});
+/** What the family holds; the rest of `CompaniesFamily` are its operations. */
+export type CompaniesState = Pick<
+  CompaniesFamily,
+  | 'dashboardCompanies'
+  | 'dashboardCompaniesLoading'
+  | 'dashboardCompaniesDoScroll'
+  | 'dashboardCompanyToFind'
+  | 'dashboardCompaniesFilters'
+  | 'favouriteCompanies'
+  | 'favouriteCompaniesLoading'
+  | 'favouriteCompaniesDoScroll'
+  | 'favouriteCompanyToFind'
+  | 'favoriteCompaniesFilters'
+  | 'dashboardCompaniesStats'
+  | 'employees'
+  | 'employeesLoading'
+  | 'employerInfo'
+  | 'guestEmployerInfo'
+>;
 
-// Beside the store: the two cursors, the running all-businesses search, the ticket of the latest
-// favourites request, the marks still waiting for their list change, and a generation raised at
-// logout so that nothing started before it writes afterwards.
-const cursors = { all: { ...COMPANIES_FIRST_PAGE }, favourites: { ...COMPANIES_FIRST_PAGE } };
-const line: CompaniesRuntime['line'] = { allSearch: null, favouritesTicket: 0 };
-/** A favourites request made before the own id was known. */
-let waitingFavourites: Omit<CompaniesRequestArgs, 'resetFilters'> | null = null;
-const waitingMarks = new Set<ReturnType<typeof setTimeout>>();
-let generation = 0;
-
-const mountedResets = new Set<() => void>();
-
-/** A check for a call started now: false once the family resets or the session changes. */
-function callGuard(): () => boolean {
-  const started = generation;
-  const current = sessionGuard();
-  return () => started === generation && current();
+/** What the operations read of the stores around the family. */
+export interface CompaniesEnv {
+  own: OwnRecordAccess;
+  links: CompaniesLinks;
+  openModal: ModalContextValue['openModal'];
+  setPreventClose: ModalContextValue['setPreventClose'];
 }
+
+type Cursor = typeof COMPANIES_FIRST_PAGE;
 
 /**
- * Runs a request with the runtime of the call's session: once it is over, the request writes and
- * shows nothing and resolves `stale` (a request whose code loads after the change is not sent).
+ * Beside the state, not drawn: the two cursors and a favourites request made before the own id was
+ * known. They start again with the state (see `initial`).
  */
-function withHeavy<R>(
-  runtime: Runtime,
-  use: (ops: Heavy, call: CompaniesRuntime) => Promise<R>,
-  onFail: (error: unknown) => R,
-  stale: R,
-  live: () => boolean = callGuard(),
-): Promise<R> {
-  return withModule(
-    (ops) => (live() ? use(ops, { ...runtime, live }) : stale),
-    (error) => (live() ? onFail(error) : stale),
-  );
-}
+export const companiesSide: {
+  cursors: { all: Cursor; favourites: Cursor };
+  waitingFavourites: Omit<CompaniesRequestArgs, 'resetFilters'> | null;
+} = { cursors: { all: { ...COMPANIES_FIRST_PAGE }, favourites: { ...COMPANIES_FIRST_PAGE } }, waitingFavourites: null };
 
-/** Logout: lists, counters, filters, cursors, texts, employees, employers and the scroll memory. */
-export function resetCompanies(): void {
-  cursors.all = { ...COMPANIES_FIRST_PAGE };
-  cursors.favourites = { ...COMPANIES_FIRST_PAGE };
-  line.allSearch?.abort();
-  line.allSearch = null;
-  line.favouritesTicket += 1;
-  waitingFavourites = null;
-  for (const timer of waitingMarks) clearTimeout(timer);
-  waitingMarks.clear();
-  generation += 1;
+function initial(): CompaniesState {
+  // A new store or a reset: cursors, the waiting favourites and the directory's scroll memory too.
+  companiesSide.cursors = { all: { ...COMPANIES_FIRST_PAGE }, favourites: { ...COMPANIES_FIRST_PAGE } };
+  companiesSide.waitingFavourites = null;
   clearCompaniesScrollPosition();
-  for (const reset of mountedResets) reset();
+  return {
+    dashboardCompanies: [],
+    dashboardCompaniesLoading: idle(),
+    dashboardCompaniesDoScroll: true,
+    dashboardCompanyToFind: '',
+    dashboardCompaniesFilters: { ...START_COMPANIES_FILTERS },
+    favouriteCompanies: [],
+    favouriteCompaniesLoading: idle(),
+    favouriteCompaniesDoScroll: true,
+    favouriteCompanyToFind: '',
+    favoriteCompaniesFilters: { ...START_COMPANIES_FILTERS },
+    dashboardCompaniesStats: NO_STATS,
+    employees: [],
+    employeesLoading: idleEmployees(),
+    employerInfo: NO_EMPLOYER,
+    guestEmployerInfo: NO_EMPLOYER,
+  };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
@@ -191,409 +190,256 @@ const countOf = (value: unknown) => {
 };
 /** A first argument that is not a record is the company's id. */
 const isRecord = (value: unknown): value is Company => !!value && typeof value === 'object';
+/** The favourite mark stays here: the directory's lines use it all the time. */
+const bearer = (token: string | null | undefined): RequestOptions => ({
+  auth: 'bearer',
+  token: token || null,
+  json: true,
+});
 
-export function useCompaniesFamily(own: OwnRecordAccess, links: CompaniesLinks = NO_LINKS): CompaniesFamily {
+/** The family's environment as its store gives it to its provider. */
+const CompaniesEnvContext = createContext<Pick<CompaniesEnv, 'own' | 'links'>>({
+  own: GUEST_ACCESS,
+  links: NO_LINKS,
+});
+
+function useCompaniesEnv(): CompaniesEnv {
   const { openModal, setPreventClose } = useModalContext();
+  return { ...useContext(CompaniesEnvContext), openModal, setPreventClose };
+}
 
-  const [dashboardCompanies, setDashboardState] = useState<Company[]>([]);
-  const [dashboardCompaniesLoading, setDashboardLoading] = useState<CompaniesLoading>(idle);
-  const [dashboardCompaniesDoScroll, setDashboardDoScroll] = useState(true);
-  const [dashboardCompanyToFind, setDashboardCompanyToFind] = useState('');
-  const [dashboardCompaniesFilters, setDashboardFiltersState] = useState<CompaniesFilters>(() => ({
-    ...START_COMPANIES_FILTERS,
-  }));
-  const [favouriteCompanies, setFavouritesState] = useState<Company[]>([]);
-  const [favouriteCompaniesLoading, setFavouritesLoading] = useState<CompaniesLoading>(idle);
-  const [favouriteCompaniesDoScroll, setFavouritesDoScroll] = useState(true);
-  const [favouriteCompanyToFind, setFavouriteCompanyToFind] = useState('');
-  const [favoriteCompaniesFilters, setFavouritesFiltersState] = useState<CompaniesFilters>(() => ({
-    ...START_COMPANIES_FILTERS,
-  }));
-  const [dashboardCompaniesStats, setStats] = useState<CompaniesStats>(NO_STATS);
-  const [employees, setEmployeesState] = useState<Employee[]>([]);
-  const [employeesLoading, setEmployeesLoading] = useState<EmployeesLoading>(idleEmployees);
-  const [employerInfo, setEmployerInfo] = useState<Employee>(NO_EMPLOYER);
-  const [guestEmployerInfo, setGuestEmployerInfo] = useState<Employee>(NO_EMPLOYER);
+let markCount = 0;
 
-  // Operations read and write the lists and filters as last written, not as last rendered.
-  const latest = useRef({
-    all: dashboardCompanies,
-    favourites: favouriteCompanies,
-    allFilters: dashboardCompaniesFilters,
-    favouritesFilters: favoriteCompaniesFilters,
-    employees,
-    employerInfo,
-  });
-  const ownRef = useRef(own);
-  const linksRef = useRef(links);
-  useEffect(() => {
-    ownRef.current = own;
-    linksRef.current = links;
-  });
-
-  const writeAll = useCallback((next: Company[]) => {
-    latest.current.all = next;
-    setDashboardState(next);
-  }, []);
-  const writeFavourites = useCallback((next: Company[]) => {
-    latest.current.favourites = next;
-    setFavouritesState(next);
-  }, []);
-  const writeAllFilters = useCallback((next: CompaniesFilters) => {
-    latest.current.allFilters = next;
-    setDashboardFiltersState(next);
-  }, []);
-  const writeFavouritesFilters = useCallback((next: CompaniesFilters) => {
-    latest.current.favouritesFilters = next;
-    setFavouritesFiltersState(next);
-  }, []);
-  const writeEmployees = useCallback((next: Employee[]) => {
-    latest.current.employees = next;
-    setEmployeesState(next);
-  }, []);
-  const writeEmployerInfo = useCallback((next: Employee) => {
-    latest.current.employerInfo = next;
-    setEmployerInfo(next);
-  }, []);
-
-  useEffect(() => {
-    const reset = () => {
-      writeAll([]);
-      setDashboardLoading(idle());
-      setDashboardDoScroll(true);
-      setDashboardCompanyToFind('');
-      writeAllFilters({ ...START_COMPANIES_FILTERS });
-      writeFavourites([]);
-      setFavouritesLoading(idle());
-      setFavouritesDoScroll(true);
-      setFavouriteCompanyToFind('');
-      writeFavouritesFilters({ ...START_COMPANIES_FILTERS });
-      setStats(NO_STATS);
-      writeEmployees([]);
-      setEmployeesLoading(idleEmployees());
-      writeEmployerInfo(NO_EMPLOYER);
-      setGuestEmployerInfo(NO_EMPLOYER);
+const companiesStore = defineStore({
+  name: 'Companies',
+  scope: 'account',
+  initial,
+  useEnv: useCompaniesEnv,
+  operations: () => import('@/profiles/user/companiesHeavy'),
+  operationNames: [
+    'loadAllCompanies',
+    'loadFavouriteCompanies',
+    'fetchEmployees',
+    'sendEmployeeDeletion',
+    'sendEmployeeInvitations',
+    'requestWorkHere',
+    'requestEmployerInfo',
+    'requestDeleteWorkWith',
+  ],
+  quiet: ['loadAllCompanies', 'loadFavouriteCompanies', 'fetchEmployees', 'sendEmployeeDeletion', 'requestEmployerInfo'],
+  actions: (store, ops) => {
+    /** A list whose code did not load ends loading, unless a later call of it runs. */
+    const endUnlessRunning = (key: string, field: 'dashboardCompaniesLoading' | 'favouriteCompaniesLoading') => {
+      const loading = store.get()[field];
+      if (!store.isRunning(key) && (loading.main || loading.scroll)) store.set({ [field]: idle() });
     };
-    mountedResets.add(reset);
-    return () => {
-      mountedResets.delete(reset);
-    };
-  }, [writeAll, writeAllFilters, writeFavourites, writeFavouritesFilters, writeEmployees, writeEmployerInfo]);
-
-  const runtime = useMemo<Runtime>(
-    () => ({
-      latest,
-      cursors,
-      line,
-      own: () => ownRef.current,
-      links: () => linksRef.current,
-      writeAll,
-      writeFavourites,
-      writeAllFilters,
-      writeFavouritesFilters,
-      writeEmployees,
-      writeEmployerInfo,
-      setDashboardLoading,
-      setDashboardDoScroll,
-      setFavouritesLoading,
-      setFavouritesDoScroll,
-      setStats,
-      setEmployeesLoading,
-      setGuestEmployerInfo,
-      openModal,
-      setPreventClose,
-    }),
-    [
-      writeAll,
-      writeFavourites,
-      writeAllFilters,
-      writeFavouritesFilters,
-      writeEmployees,
-      writeEmployerInfo,
-      openModal,
-      setPreventClose,
-    ],
-  );
-
-  const requestDashboardCompanies = useCallback(
-    async (args: CompaniesRequestArgs = {}) => {
+    const requestFavouriteCompanies = async (args: Omit<CompaniesRequestArgs, 'resetFilters'> = {}) => {
       const isScroll = !!args.isScroll;
-      line.allSearch?.abort();
-      const controller = new AbortController();
-      line.allSearch = controller;
-      setDashboardLoading({ main: !isScroll, scroll: isScroll });
-      await withHeavy(
-        runtime,
-        (ops, call) => ops.dashboardCompanies(call, args, controller),
-        loadFailed(false, () => {
-          if (line.allSearch !== controller) return;
-          line.allSearch = null;
-          setDashboardLoading(idle());
-        }),
-        undefined,
-      );
-    },
-    [runtime],
-  );
-
-  const requestFavouriteCompanies = useCallback(
-    async (args: Omit<CompaniesRequestArgs, 'resetFilters'> = {}) => {
-      const isScroll = !!args.isScroll;
-      const ownId = ownRef.current.latestUser().id;
+      const ownId = store.env().own.latestUser().id;
       // Before the own record is known (a reload): sent once it is.
       if (ownId === undefined) {
-        waitingFavourites = args;
+        companiesSide.waitingFavourites = args;
         return;
       }
-      waitingFavourites = null;
-      // Not cancelled: an answer that a newer request overtook is only dropped.
-      const ticket = ++line.favouritesTicket;
-      setFavouritesLoading({ main: !isScroll, scroll: isScroll });
-      await withHeavy(
-        runtime,
-        (ops, call) => ops.favouriteCompanies(call, args, ownId, ticket),
-        loadFailed(false, () => {
-          if (ticket === line.favouritesTicket) setFavouritesLoading(idle());
-        }),
-        undefined,
-      );
-    },
-    [runtime],
-  );
+      companiesSide.waitingFavourites = null;
+      store.set({ favouriteCompaniesLoading: { main: !isScroll, scroll: isScroll } });
+      const ran = await ops.loadFavouriteCompanies(args, ownId);
+      if (!ran) endUnlessRunning('favourites', 'favouriteCompaniesLoading');
+    };
 
-  const ownId = own.user.id;
+    return {
+      requestDashboardCompanies: async (args: CompaniesRequestArgs = {}) => {
+        const isScroll = !!args.isScroll;
+        store.set({ dashboardCompaniesLoading: { main: !isScroll, scroll: isScroll } });
+        const ran = await ops.loadAllCompanies(args);
+        if (!ran) endUnlessRunning('all', 'dashboardCompaniesLoading');
+      },
+      searchDashboardCompany: (text: string) => store.set({ dashboardCompanyToFind: text }),
+      requestFavouriteCompanies,
+      setFavouriteCompanyToFind: (text: string) => store.set({ favouriteCompanyToFind: text }),
+
+      requestMarkCompanyAsFavourite: async (
+        company: Company | RecordId,
+        like: unknown,
+        before?: () => void,
+        onRestore?: () => void,
+      ) => {
+        before?.();
+        const record = isRecord(company) ? company : null;
+        const id: RecordId = record ? record.id : toInteger(company);
+        const adding = toInteger(like) === 1;
+        const delta = adding ? 1 : -1;
+        // Marked from elsewhere: the directory's lists may not hold that company, so its next opening reloads.
+        if (!record) clearCompaniesScrollPosition();
+        // Each mark runs to its end (its list change included); only a reset or another session stops
+        // it. The caller's promise settles with the answer.
+        markCount += 1;
+        const key = `mark:${markCount}`;
+        await new Promise<void>((answered) => {
+          const marking = store.request(key, async (call) => {
+            const own = () => store.env().own;
+            let places: { all: ListPlace<Company>; favourites: ListPlace<Company> } | null = null;
+            let searchedMark: unknown;
+            const apply = () => {
+              const lists = call.get();
+              places = {
+                all: placeIn(lists.dashboardCompanies, id),
+                favourites: placeIn(lists.favouriteCompanies, id),
+              };
+              searchedMark = collectedUsers().find((user) => sameId(user.id, id))?.is_like_business;
+              const next = markedLists(
+                { all: lists.dashboardCompanies, favourites: lists.favouriteCompanies },
+                id,
+                adding,
+                record,
+              );
+              call.set(({ dashboardCompaniesStats: stats }) => ({
+                dashboardCompanies: next.all,
+                favouriteCompanies: next.favourites,
+                dashboardCompaniesStats: { ...stats, favorites: stats.favorites + delta },
+              }));
+              own().setUser((user: User) => ({ ...user, favorite_companies: countOf(user.favorite_companies) + delta }));
+              markSearchedUsers(id, { is_like_business: adding ? 1 : 0 });
+            };
+            let settle = () => undefined as void;
+            const settled = new Promise<void>((resolve) => {
+              settle = resolve;
+            });
+            let waiting = true;
+            const timer = setTimeout(() => {
+              waiting = false;
+              if (call.live()) apply();
+              settle();
+            }, FAVOURITE_MARK_DELAY);
+            const stop = () => {
+              clearTimeout(timer);
+              settle();
+            };
+            call.signal.addEventListener('abort', stop);
+
+            let answer: unknown;
+            try {
+              answer = await http.post(
+                '/user/likeBussinessRequest',
+                { like_user_id: id, like: adding ? 1 : 0 },
+                bearer(own().token),
+              );
+            } catch (error) {
+              console.error('Favourite company mark failed', errorText(error));
+            }
+            if (isSuccess(answer) || !call.live()) {
+              answered();
+              await settled;
+              return;
+            }
+
+            // Refused: the lists, the counters and every mark as they were.
+            if (waiting) {
+              stop();
+            } else if (places) {
+              const { all, favourites } = places;
+              call.set((state) => ({
+                dashboardCompanies: restorePlace(state.dashboardCompanies, id, all),
+                favouriteCompanies: restorePlace(state.favouriteCompanies, id, favourites),
+                dashboardCompaniesStats: {
+                  ...state.dashboardCompaniesStats,
+                  favorites: state.dashboardCompaniesStats.favorites - delta,
+                },
+              }));
+              own().setUser((user: User) => ({ ...user, favorite_companies: countOf(user.favorite_companies) - delta }));
+              markSearchedUsers(id, { is_like_business: searchedMark ?? (adding ? 0 : 1) });
+            }
+            onRestore?.();
+            failed();
+          });
+          marking.then(answered, answered);
+        });
+      },
+
+      requestEmployees: async ({ userName, isScroll = false }: { userName?: string; isScroll?: boolean } = {}) => {
+        store.set({ employeesLoading: { main: !isScroll, scroll: isScroll, refresh: false } });
+        const ran = await ops.fetchEmployees(userName);
+        const loading = store.get().employeesLoading;
+        if (!ran && !store.isRunning('employees') && (loading.main || loading.scroll)) {
+          store.set({ employeesLoading: idleEmployees() });
+        }
+      },
+
+      requestDeleteEmployee: async (employee: Employee) => {
+        const sameRelation = (entry: Employee) => String(entry.reference_id) === String(employee.reference_id);
+        await store.request(`deleteEmployee:${String(employee.reference_id)}`, async (call) => {
+          const list = call.get().employees;
+          const index = list.findIndex(sameRelation);
+          const entry = index >= 0 ? list[index] : employee;
+          call.set({ employees: list.filter((item) => !sameRelation(item)) });
+          const deleted = await ops.sendEmployeeDeletion(employee, call.live);
+          if (deleted || !call.live()) return;
+          // Not deleted: the line goes back where it was.
+          const now = call.get().employees;
+          if (index >= 0 && !now.some(sameRelation)) call.set({ employees: insertAt(now, index, entry) });
+          failed();
+        });
+      },
+
+      requestLoadEmployees: async (invited: InvitedEmployees, { onSuccess }: { onSuccess?: () => void } = {}) => {
+        const { setPreventClose } = store.env();
+        await store.request('invitations', async (call) => {
+          setPreventClose(true);
+          const ran = await ops.sendEmployeeInvitations(invited, onSuccess, call.live);
+          // Dialogs close normally again when the code did not load, or whichever session the import ended in.
+          if (!ran || !call.live()) setPreventClose(false);
+        });
+      },
+    };
+  },
+});
+
+/** The live family instances, for `resetCompanies`. */
+const mounted = new Set<StoreInstance<unknown, CompaniesState, CompaniesEnv>>();
+
+/** Back to the start: lists, counters, filters, cursors, texts, employees, employers and the scroll memory. */
+export function resetCompanies(): void {
+  initial();
+  for (const instance of mounted) instance.reset();
+}
+
+/** Sends the favourites asked for before the own id was known, once it is. */
+function CompaniesFollow({ ownId }: { ownId: User['id'] }) {
+  const instance = companiesStore.useInstance();
   useEffect(() => {
-    if (ownId !== undefined && waitingFavourites) void requestFavouriteCompanies(waitingFavourites);
-  }, [ownId, requestFavouriteCompanies]);
+    mounted.add(instance);
+    return () => {
+      mounted.delete(instance);
+    };
+  }, [instance]);
+  useEffect(() => {
+    const waiting = companiesSide.waitingFavourites;
+    if (ownId !== undefined && waiting) void instance.value().requestFavouriteCompanies(waiting);
+  }, [ownId, instance]);
+  return null;
+}
 
-  const requestMarkCompanyAsFavourite = useCallback(
-    async (company: Company | RecordId, like: unknown, before?: () => void, onRestore?: () => void) => {
-      before?.();
-      const record = isRecord(company) ? company : null;
-      const id: RecordId = record ? record.id : toInteger(company);
-      const adding = toInteger(like) === 1;
-      const delta = adding ? 1 : -1;
-      // Marked from elsewhere: the directory's lists may not hold that company, so its next opening reloads.
-      if (!record) clearCompaniesScrollPosition();
-      const live = callGuard();
+export interface CompaniesProviderProps {
+  own: OwnRecordAccess;
+  links?: CompaniesLinks;
+  children?: ReactNode;
+}
 
-      let places: { all: ListPlace<Company>; favourites: ListPlace<Company> } | null = null;
-      let searchedMark: unknown;
-      const apply = () => {
-        const lists = latest.current;
-        places = { all: placeIn(lists.all, id), favourites: placeIn(lists.favourites, id) };
-        searchedMark = collectedUsers().find((user) => sameId(user.id, id))?.is_like_business;
-        const next = markedLists(lists, id, adding, record);
-        writeAll(next.all);
-        writeFavourites(next.favourites);
-        setStats((stats) => ({ ...stats, favorites: stats.favorites + delta }));
-        ownRef.current.setUser((user: User) => ({
-          ...user,
-          favorite_companies: countOf(user.favorite_companies) + delta,
-        }));
-        markSearchedUsers(id, { is_like_business: adding ? 1 : 0 });
-      };
-      const timer = setTimeout(() => {
-        waitingMarks.delete(timer);
-        apply();
-      }, FAVOURITE_MARK_DELAY);
-      waitingMarks.add(timer);
-
-      let answer: unknown;
-      try {
-        answer = await http.post(
-          '/user/likeBussinessRequest',
-          { like_user_id: id, like: adding ? 1 : 0 },
-          bearer(ownRef.current.token),
-        );
-      } catch (error) {
-        console.error('Favourite company mark failed', errorText(error));
-      }
-      if (isSuccess(answer) || !live()) return;
-
-      // Refused: the lists, the counters and every mark as they were.
-      if (waitingMarks.delete(timer)) {
-        clearTimeout(timer);
-      } else if (places) {
-        const { all, favourites } = places;
-        writeAll(restorePlace(latest.current.all, id, all));
-        writeFavourites(restorePlace(latest.current.favourites, id, favourites));
-        setStats((stats) => ({ ...stats, favorites: stats.favorites - delta }));
-        ownRef.current.setUser((user: User) => ({
-          ...user,
-          favorite_companies: countOf(user.favorite_companies) - delta,
-        }));
-        markSearchedUsers(id, { is_like_business: searchedMark ?? (adding ? 0 : 1) });
-      }
-      onRestore?.();
-      failed();
-    },
-    [writeAll, writeFavourites],
-  );
-
-  const requestWorkHere = useCallback(
-    ({ business }: { business: { id?: RecordId } }) =>
-      withHeavy(runtime, (ops, call) => ops.workHere(call, business), loadFailed(true), undefined),
-    [runtime],
-  );
-
-  const requestEmployees = useCallback(
-    async ({ userName, isScroll = false }: { userName?: string; isScroll?: boolean } = {}) => {
-      setEmployeesLoading({ main: !isScroll, scroll: isScroll, refresh: false });
-      await withHeavy(
-        runtime,
-        (ops, call) => ops.employees(call, userName),
-        loadFailed(false, () => setEmployeesLoading(idleEmployees())),
-        undefined,
-      );
-    },
-    [runtime],
-  );
-
-  const requestEmployerInfo = useCallback(
-    ({ userName }: { userName?: string } = {}) =>
-      withHeavy(runtime, (ops, call) => ops.employerInfo(call, userName), loadFailed(false), undefined),
-    [runtime],
-  );
-
-  const requestDeleteEmployee = useCallback(
-    async (employee: Employee) => {
-      const sameRelation = (entry: Employee) => String(entry.reference_id) === String(employee.reference_id);
-      const index = latest.current.employees.findIndex(sameRelation);
-      const entry = index >= 0 ? latest.current.employees[index] : employee;
-      writeEmployees(latest.current.employees.filter((item) => !sameRelation(item)));
-      const live = callGuard();
-      const deleted = await withHeavy(
-        runtime,
-        (ops, call) => ops.deleteEmployee(call, employee),
-        (error) => {
-          loadFailed(false)(error);
-          return false;
-        },
-        false,
-        live,
-      );
-      if (deleted || !live()) return;
-      // Not deleted: the line goes back where it was.
-      if (index >= 0 && !latest.current.employees.some(sameRelation)) {
-        writeEmployees(insertAt(latest.current.employees, index, entry));
-      }
-      failed();
-    },
-    [runtime, writeEmployees],
-  );
-
-  const requestLoadEmployees = useCallback(
-    async (invited: InvitedEmployees, { onSuccess }: { onSuccess?: () => void } = {}) => {
-      const live = callGuard();
-      setPreventClose(true);
-      await withHeavy(
-        runtime,
-        (ops, call) => ops.loadEmployees(call, invited, onSuccess),
-        loadFailed(true, () => setPreventClose(false)),
-        undefined,
-        live,
-      );
-      // Dialogs close normally again, whichever session the import ended in.
-      if (!live()) setPreventClose(false);
-    },
-    [runtime, setPreventClose],
-  );
-
-  const requestDeleteWorkWith = useCallback(
-    () => withHeavy(runtime, (ops, call) => ops.deleteWorkWith(call), loadFailed(true), undefined),
-    [runtime],
-  );
-
-  return useMemo<CompaniesFamily>(
-    () => ({
-      dashboardCompanies,
-      dashboardCompaniesLoading,
-      dashboardCompaniesDoScroll,
-      dashboardCompanyToFind,
-      dashboardCompaniesFilters,
-      favouriteCompanies,
-      favouriteCompaniesLoading,
-      favouriteCompaniesDoScroll,
-      favouriteCompanyToFind,
-      favoriteCompaniesFilters,
-      dashboardCompaniesStats,
-      employees,
-      employeesLoading,
-      employerInfo,
-      guestEmployerInfo,
-      requestDashboardCompanies,
-      searchDashboardCompany: setDashboardCompanyToFind,
-      requestFavouriteCompanies,
-      setFavouriteCompanyToFind,
-      requestMarkCompanyAsFavourite,
-      requestWorkHere,
-      requestEmployees,
-      requestEmployerInfo,
-      requestDeleteEmployee,
-      requestLoadEmployees,
-      requestDeleteWorkWith,
-    }),
-    [
-      dashboardCompanies,
-      dashboardCompaniesLoading,
-      dashboardCompaniesDoScroll,
-      dashboardCompanyToFind,
-      dashboardCompaniesFilters,
-      favouriteCompanies,
-      favouriteCompaniesLoading,
-      favouriteCompaniesDoScroll,
-      favouriteCompanyToFind,
-      favoriteCompaniesFilters,
-      dashboardCompaniesStats,
-      employees,
-      employeesLoading,
-      employerInfo,
-      guestEmployerInfo,
-      requestDashboardCompanies,
-      requestFavouriteCompanies,
-      requestMarkCompanyAsFavourite,
-      requestWorkHere,
-      requestEmployees,
-      requestEmployerInfo,
-      requestDeleteEmployee,
-      requestLoadEmployees,
-      requestDeleteWorkWith,
-    ],
+/** The companies family over the own record it reads (the user store nests it). */
+export function CompaniesProvider({ own, links = NO_LINKS, children }: CompaniesProviderProps) {
+  const env = useMemo(() => ({ own, links }), [own, links]);
+  return (
+    <CompaniesEnvContext value={env}>
+      <companiesStore.Provider>
+        <CompaniesFollow ownId={own.user.id} />
+        {children}
+      </companiesStore.Provider>
+    </CompaniesEnvContext>
   );
 }
 
-const inertFamily: CompaniesFamily = {
-  dashboardCompanies: [],
-  dashboardCompaniesLoading: idle(),
-  dashboardCompaniesDoScroll: true,
-  dashboardCompanyToFind: '',
-  dashboardCompaniesFilters: { ...START_COMPANIES_FILTERS },
-  favouriteCompanies: [],
-  favouriteCompaniesLoading: idle(),
-  favouriteCompaniesDoScroll: true,
-  favouriteCompanyToFind: '',
-  favoriteCompaniesFilters: { ...START_COMPANIES_FILTERS },
-  dashboardCompaniesStats: NO_STATS,
-  employees: [],
-  employeesLoading: idleEmployees(),
-  employerInfo: NO_EMPLOYER,
-  guestEmployerInfo: NO_EMPLOYER,
-  requestDashboardCompanies: inertAsync,
-  searchDashboardCompany: inertNoop,
-  requestFavouriteCompanies: inertAsync,
-  setFavouriteCompanyToFind: inertNoop,
-  requestMarkCompanyAsFavourite: inertAsync,
-  requestWorkHere: inertAsync,
-  requestEmployees: inertAsync,
-  requestEmployerInfo: inertAsync,
-  requestDeleteEmployee: inertAsync,
-  requestLoadEmployees: inertAsync,
-  requestDeleteWorkWith: inertAsync,
-};
+/** The store instance: tests that stand in for the family provide their own through it. */
+export const CompaniesContext = companiesStore.Context;
 
 /** Companies, favourites, employees and employers, for readers that need nothing else of the user store. */
-export const CompaniesContext = createContext<CompaniesFamily>(inertFamily);
-CompaniesContext.displayName = 'CompaniesContext';
-
-export const useCompanies = (): CompaniesFamily => useContext(CompaniesContext);
+export const useCompanies = companiesStore.useValue;

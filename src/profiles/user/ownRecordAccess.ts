@@ -21,3 +21,13 @@ export interface OwnRecordAccess {
   /** Raised on every log-in and account switch: families reload on it. */
   loginSession: number;
 }
+
+/** The access of a store that holds no account (outside the user store). */
+export const GUEST_ACCESS: OwnRecordAccess = {
+  user: {},
+  latestUser: () => ({}),
+  setUser: () => undefined,
+  token: '',
+  isLogged: false,
+  loginSession: 0,
+};

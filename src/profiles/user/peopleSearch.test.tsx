@@ -10,8 +10,9 @@ import {
   collectedUsers,
   isAllUsersFetched,
   markSearchedUsers,
+  PeopleSearchProvider,
   resetPeopleSearch,
-  usePeopleSearchFamily,
+  usePeopleSearch,
   type PeopleSearchFamily,
 } from '@/profiles/user/peopleSearch';
 import { DEFAULT_PEOPLE_FILTERS } from '@/profiles/user/peopleSearchFilters';
@@ -21,7 +22,15 @@ import { server } from '@/test/server';
 const seen: { people: PeopleSearchFamily | null } = { people: null };
 
 function Harness({ own }: { own: OwnRecordAccess }) {
-  const people = usePeopleSearchFamily(own);
+  return (
+    <PeopleSearchProvider own={own}>
+      <Reader />
+    </PeopleSearchProvider>
+  );
+}
+
+function Reader() {
+  const people = usePeopleSearch();
   useEffect(() => {
     seen.people = people;
   });

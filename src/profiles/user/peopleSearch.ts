@@ -1,8 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, createElement, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { CategoryRelation, FinalCategory } from '@/categories/categoryTypes';
 import type { User } from '@/profiles/types';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
-import type { PeopleSearchRuntime } from '@/profiles/user/peopleSearchHeavy';
+import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import {
   DEFAULT_PEOPLE_FILTERS,
   IDLE_PEOPLE_SEARCH,
@@ -18,10 +17,8 @@ import {
   type PeopleSearchParams,
 } from '@/profiles/user/peopleSearchFilters';
 import type { PageCursor } from '@/profiles/user/savedUsersPaging';
-import { markUsers, toInteger, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { errorText, heavyModule } from '@/ui/heavyModule';
-import { sessionGuard } from '@/ui/sessionLifecycle';
+import { markUsers, sameId, toInteger, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
+import { defineStore, type StoreInstance } from '@/ui/defineStore';
 
 /** Labels of the chosen location filter: city (`name`), country and state. */
 export interface FilteredLocationLabels {
@@ -129,368 +126,229 @@ const START_SKILL: Readonly<SkillDraft> = {
 };
 const FIRST_PAGE: Readonly<PageCursor> = { init: 0, limit: 10 };
 
-// Beside the store: the pages collected by scrolling, their cursor and the "fetched" flag.
-let allUsers: User[] = [];
-let cursor: PageCursor = { ...FIRST_PAGE };
-let allUsersFetched = false;
+/** What the family holds; the rest of `PeopleSearchFamily` are its operations. */
+export type PeopleSearchState = Pick<
+  PeopleSearchFamily,
+  | 'filtersFields'
+  | 'filteredUsers'
+  | 'allUsersLoading'
+  | 'doScroll'
+  | 'isFirstLoad'
+  | 'userToFind'
+  | 'filteredCategory'
+  | 'filteredLocation'
+  | 'selectedCategory'
+  | 'rateTypes'
+  | 'rateTypesLoading'
+  | 'langLevels'
+  | 'langLevelsLoading'
+  | 'skillToUpdate'
+  | 'suggestedUsers'
+>;
 
-/** What a mounted people search lets the module reach: its filtered list and its reset. */
-interface MountedSearch {
-  updateFiltered: (update: (list: User[]) => User[]) => void;
-  reset: () => void;
+/** What the operations read of the stores around the family. */
+export interface PeopleSearchEnv {
+  own: OwnRecordAccess;
 }
-const mounted = new Set<MountedSearch>();
+
+type Pickers = Pick<PeopleSearchState, 'rateTypes' | 'rateTypesLoading' | 'langLevels' | 'langLevelsLoading'>;
+const NO_PICKERS = (): Pickers => ({ rateTypes: [], rateTypesLoading: true, langLevels: [], langLevelsLoading: true });
+
+// Beside the store: the pages collected by scrolling, their cursor and the "fetched" flag, which start
+// again with the state; and the picker lists, the same for every account, which stay over a reset.
+export const peopleSearchSide = {
+  allUsers: [] as User[],
+  cursor: { ...FIRST_PAGE } as PageCursor,
+  allUsersFetched: false,
+  pickers: NO_PICKERS(),
+};
+
+function initial(): PeopleSearchState {
+  peopleSearchSide.allUsers = [];
+  peopleSearchSide.cursor = { ...FIRST_PAGE };
+  peopleSearchSide.allUsersFetched = false;
+  return {
+    filtersFields: { ...DEFAULT_PEOPLE_FILTERS },
+    filteredUsers: [],
+    allUsersLoading: IDLE_PEOPLE_SEARCH,
+    doScroll: true,
+    isFirstLoad: true,
+    userToFind: '',
+    filteredCategory: null,
+    filteredLocation: NO_LOCATION,
+    selectedCategory: START_CATEGORY(),
+    skillToUpdate: START_SKILL,
+    suggestedUsers: [],
+    ...peopleSearchSide.pickers,
+  };
+}
+
+/** The live family instances, for the module functions below. */
+const mounted = new Set<StoreInstance<unknown, PeopleSearchState, PeopleSearchEnv>>();
 
 /** Whether a search answered since the last log-in change or logout. */
-export const isAllUsersFetched = (): boolean => allUsersFetched;
+export const isAllUsersFetched = (): boolean => peopleSearchSide.allUsersFetched;
 
 /** The pages collected by scrolling. */
-export const collectedUsers = (): readonly User[] => allUsers;
+export const collectedUsers = (): readonly User[] => peopleSearchSide.allUsers;
+
+/** That user's entry in a shown search list, if any. */
+export function searchedUser(userId: RecordId): User | undefined {
+  for (const search of mounted) {
+    const found = search.get().filteredUsers.find((entry) => sameId(entry.id, userId));
+    if (found) return found;
+  }
+  return undefined;
+}
 
 /** Merges marks into every people-search entry of that user (collected and shown lists). */
 export function markSearchedUsers(userId: RecordId, marks: SearchedUserMarks): void {
-  allUsers = markUsers(allUsers, userId, marks);
-  for (const search of mounted) search.updateFiltered((list) => markUsers(list, userId, marks));
+  peopleSearchSide.allUsers = markUsers(peopleSearchSide.allUsers, userId, marks);
+  for (const search of mounted) search.set((state) => ({ filteredUsers: markUsers(state.filteredUsers, userId, marks) }));
 }
 
 /** Takes that user out of the shown list; the collected pages keep it. */
 export function removeFromFilteredUsers(userId: RecordId): void {
-  for (const search of mounted) search.updateFiltered((list) => withoutUser(list, userId));
+  for (const search of mounted) search.set((state) => ({ filteredUsers: withoutUser(state.filteredUsers, userId) }));
 }
 
-/** Logout: filters, lists, labels, cursor and flags back to their start values. */
+/** A new start: filters, lists, labels, cursor, flags and the picker lists back to their start values. */
 export function resetPeopleSearch(): void {
-  allUsers = [];
-  cursor = { ...FIRST_PAGE };
-  allUsersFetched = false;
+  peopleSearchSide.pickers = NO_PICKERS();
+  initial();
   for (const search of mounted) search.reset();
 }
 
-const withModule = heavyModule(() => import('@/profiles/user/peopleSearchHeavy'));
-type Heavy = typeof import('@/profiles/user/peopleSearchHeavy');
-type Runtime = Omit<PeopleSearchRuntime, 'live'>;
-const notLoaded = (error: unknown) => console.error('People search failed to load', errorText(error));
+const PeopleSearchEnvContext = createContext<PeopleSearchEnv>({ own: GUEST_ACCESS });
 
-/**
- * Runs a request with the runtime of the session it starts in: once the session changes, its
- * answer writes nothing (a request whose code loads after the change is not sent).
- */
-function withHeavy(
-  runtime: Runtime,
-  live: () => boolean,
-  use: (ops: Heavy, call: PeopleSearchRuntime) => Promise<void>,
-): Promise<void> {
-  return withModule(
-    (ops) => (live() ? use(ops, { ...runtime, live }) : undefined),
-    (error) => (live() ? notLoaded(error) : undefined),
-  );
-}
+let searchCount = 0;
 
-export function usePeopleSearchFamily(own: OwnRecordAccess): PeopleSearchFamily {
-  const [filtersFields, setFiltersState] = useState<PeopleSearchFilters>(() => ({
-    ...DEFAULT_PEOPLE_FILTERS,
-  }));
-  const [filteredUsers, setFilteredUsers] = useState<User[]>([]);
-  const [allUsersLoading, setAllUsersLoading] = useState<PeopleSearchLoading>(IDLE_PEOPLE_SEARCH);
-  const [doScroll, setDoScroll] = useState(true);
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
-  const [userToFind, setUserToFind] = useState('');
-  const [filteredCategory, setFilteredCategoryState] = useState<string | null>(null);
-  const [filteredLocation, setFilteredLocationState] = useState<FilteredLocationLabels>(NO_LOCATION);
-  const [selectedCategory, setSelectedCategoryState] = useState<SelectedCategory>(START_CATEGORY);
-  const [rateTypes, setRateTypes] = useState<CodedOption[]>([]);
-  const [rateTypesLoading, setRateTypesLoading] = useState(true);
-  const [langLevels, setLangLevels] = useState<CodedOption[]>([]);
-  const [langLevelsLoading, setLangLevelsLoading] = useState(true);
-  const [skillToUpdate, setSkillToUpdate] = useState<SkillDraft>(START_SKILL);
-  const [suggestedUsers, setSuggestedUsers] = useState<SuggestedUsersEntry[]>([]);
+const peopleSearchStore = defineStore({
+  name: 'PeopleSearch',
+  scope: 'account',
+  initial,
+  useEnv: () => useContext(PeopleSearchEnvContext),
+  operations: () => import('@/profiles/user/peopleSearchHeavy'),
+  operationNames: ['sendUsersSearch', 'loadPickerList'],
+  quiet: ['sendUsersSearch', 'loadPickerList'],
+  actions: (store, ops) => {
+    const writeFilters = (filtersFields: PeopleSearchFilters) => store.set({ filtersFields });
+    const filters = () => store.get().filtersFields;
 
-  // Operations build their bodies from the filters as last written, not as last rendered.
-  const filtersRef = useRef<PeopleSearchFilters>(filtersFields);
-  const ownRef = useRef(own);
-  useEffect(() => {
-    ownRef.current = own;
-  });
-
-  const writeFilters = useCallback((next: PeopleSearchFilters) => {
-    filtersRef.current = next;
-    setFiltersState(next);
-  }, []);
-
-  useEffect(() => {
-    const search: MountedSearch = {
-      updateFiltered: setFilteredUsers,
-      reset: () => {
-        writeFilters({ ...DEFAULT_PEOPLE_FILTERS });
-        setFilteredUsers([]);
-        setAllUsersLoading(IDLE_PEOPLE_SEARCH);
-        setDoScroll(true);
-        setIsFirstLoad(true);
-        setUserToFind('');
-        setFilteredCategoryState(null);
-        setFilteredLocationState(NO_LOCATION);
-        setSelectedCategoryState(START_CATEGORY());
-        setSkillToUpdate(START_SKILL);
-        setSuggestedUsers([]);
-      },
+    const requestAllUsers = async (params?: PeopleSearchParams | null, onDone?: () => void, reset = false) => {
+      const body = nextSearchFilters(filters(), params, reset);
+      store.set({
+        allUsersLoading: searchLoading(params),
+        filtersFields: body,
+        ...(reset ? { filteredCategory: null, filteredLocation: NO_LOCATION } : {}),
+      });
+      // Every search answers (none is cancelled); a reset or another session drops its answer.
+      searchCount += 1;
+      await store.request(`search:${searchCount}`, async (call) => {
+        await ops.sendUsersSearch(body, call, onDone);
+        // The next session's search owns the flag.
+        call.set({ allUsersLoading: IDLE_PEOPLE_SEARCH });
+      });
     };
-    mounted.add(search);
-    return () => {
-      mounted.delete(search);
+
+    const restartSearch = () => {
+      void requestAllUsers(undefined, undefined, true);
+      const { cursor } = peopleSearchSide;
+      writeFilters({ ...DEFAULT_PEOPLE_FILTERS, init: cursor.init, limit: cursor.limit });
+      store.set({ doScroll: true });
     };
-  }, [writeFilters]);
 
-  // Every change of the logged-in flag makes the next search count as the first one.
-  const { isLogged } = own;
-  useEffect(() => {
-    allUsersFetched = false;
-  }, [isLogged]);
+    const setUserToFind = (userToFind: string) => store.set({ userToFind });
 
-  const runtime = useMemo<Runtime>(
-    () => ({
-      own: () => ownRef.current,
-      filters: () => filtersRef.current,
-      writeFilters,
-      takePage: (results, isScroll, page) => {
-        if (isScroll) {
-          allUsers = [...allUsers, ...results];
-          setFilteredUsers((list) => [...list, ...results]);
-          cursor = page;
-        } else {
-          setFilteredUsers(results);
-        }
-        allUsersFetched = true;
-      },
-      setDoScroll,
-      setIsFirstLoad,
-    }),
-    [writeFilters],
-  );
+    // The picker lists are the same for every account: kept beside the state, they stay across resets.
+    const setPickers = (pickers: Partial<Pickers>) => {
+      peopleSearchSide.pickers = { ...peopleSearchSide.pickers, ...pickers };
+      store.set(pickers);
+    };
+    const requestPicker = async (path: string, list: 'rateTypes' | 'langLevels') => {
+      const answer = await ops.loadPickerList(path);
+      setPickers({ ...(answer ? { [list]: answer } : {}), [`${list}Loading`]: false });
+    };
 
-  const requestAllUsers = useCallback(
-    async (params?: PeopleSearchParams | null, onDone?: () => void, reset = false) => {
-      const live = sessionGuard();
-      setAllUsersLoading(searchLoading(params));
-      const body = nextSearchFilters(filtersRef.current, params, reset);
-      writeFilters(body);
-      if (reset) {
-        setFilteredCategoryState(null);
-        setFilteredLocationState(NO_LOCATION);
-      }
-      await withHeavy(runtime, live, (ops, call) => ops.searchUsers(call, body, onDone));
-      // The next session's search owns the flag.
-      if (live()) setAllUsersLoading(IDLE_PEOPLE_SEARCH);
-    },
-    [runtime, writeFilters],
-  );
-
-  const updateFiltersFields = useCallback(
-    (fields: PeopleSearchParams) => writeFilters({ ...filtersRef.current, ...fields }),
-    [writeFilters],
-  );
-
-  const restartSearch = useCallback(() => {
-    void requestAllUsers(undefined, undefined, true);
-    writeFilters({ ...DEFAULT_PEOPLE_FILTERS, init: cursor.init, limit: cursor.limit });
-    setDoScroll(true);
-  }, [requestAllUsers, writeFilters]);
-
-  const resetUsersSearch = useCallback(() => {
-    setUserToFind('');
-    restartSearch();
-  }, [restartSearch]);
-
-  const searchUsersByCat = useCallback(
-    (categoryId: RecordId) => setFilteredUsers(usersInCategory(allUsers, categoryId)),
-    [],
-  );
-
-  const toggleVerifiedFilter = useCallback(
-    () => void requestAllUsers(toggledFilter('check_verified', filtersRef.current)),
-    [requestAllUsers],
-  );
-
-  const toggleDisabilityFilter = useCallback(
-    () => void requestAllUsers(toggledFilter('check_disability', filtersRef.current)),
-    [requestAllUsers],
-  );
-
-  const handleUserTypeFilter = useCallback(
-    (userType: RecordId) => {
-      const params = userTypeSearch(filtersRef.current, userType);
-      if (params) void requestAllUsers(params);
-    },
-    [requestAllUsers],
-  );
-
-  const isFiltersActive = useCallback(
-    (args: FiltersActiveArgs = {}) => filtersDifferFromDefaults(filtersFields, args),
-    [filtersFields],
-  );
-
-  const setFilteredLocation = useCallback(
-    ({ name = null, country_name = null, state_name = null }: Partial<FilteredLocationLabels>) =>
-      setFilteredLocationState({ name, country_name, state_name }),
-    [],
-  );
-
-  const handleCardFollow = useCallback(
-    (userId: RecordId, currentFollow: unknown) =>
-      markSearchedUsers(userId, { is_follower: toInteger(currentFollow) === 1 ? 0 : 1 }),
-    [],
-  );
-
-  const updateSuggestedUsersIndex = useCallback(
-    ({ cardUserId, activeIndex }: { cardUserId: RecordId; activeIndex: number }) =>
-      setSuggestedUsers((list) =>
-        list.map((entry) =>
-          String(entry.cardUserId) === String(cardUserId) ? { ...entry, activeIndex } : entry,
-        ),
-      ),
-    [],
-  );
-
-  const requestPicker = useCallback(
-    async (path: string, setList: (list: CodedOption[]) => void, setLoading: (loading: boolean) => void) => {
-      // The picker lists are the same for every account: they stay across session changes.
-      await withHeavy(runtime, () => true, (ops, call) => ops.pickerList(call, path, setList));
-      setLoading(false);
-    },
-    [runtime],
-  );
-
-  const requestRateTypes = useCallback(
-    () => requestPicker('/admin/rates-collection-type', setRateTypes, setRateTypesLoading),
-    [requestPicker],
-  );
-
-  const requestLangLevels = useCallback(
-    () => requestPicker('/admin/level-collection-lang', setLangLevels, setLangLevelsLoading),
-    [requestPicker],
-  );
-
-  const updateSkill = useCallback(
-    (fields: Partial<SkillDraft>) => setSkillToUpdate((skill) => ({ ...skill, ...fields })),
-    [],
-  );
-
-  return useMemo<PeopleSearchFamily>(
-    () => ({
-      filtersFields,
-      filteredUsers,
-      allUsersLoading,
-      doScroll,
-      isFirstLoad,
-      userToFind,
-      filteredCategory,
-      filteredLocation,
-      selectedCategory,
-      rateTypes,
-      rateTypesLoading,
-      langLevels,
-      langLevelsLoading,
-      skillToUpdate,
-      suggestedUsers,
+    return {
       requestAllUsers,
-      updateFiltersFields,
+      updateFiltersFields: (fields: PeopleSearchParams) => writeFilters({ ...filters(), ...fields }),
       resetFilters: restartSearch,
-      resetUsersSearch,
+      resetUsersSearch: () => {
+        setUserToFind('');
+        restartSearch();
+      },
       searchUsers: setUserToFind,
       setUserToFind,
-      searchUsersByCat,
-      toggleVerifiedFilter,
-      toggleDisabilityFilter,
-      handleUserTypeFilter,
-      isFiltersActive,
-      setFilteredCategory: setFilteredCategoryState,
-      resetFilteredCategory: () => setFilteredCategoryState(null),
-      setFilteredLocation,
-      resetFilteredLocation: () => setFilteredLocationState(NO_LOCATION),
-      handleCardFollow,
-      setSelectedCategory: setSelectedCategoryState,
-      cleanSelectedCategory: () => setSelectedCategoryState(START_CATEGORY()),
-      updateSuggestedUsersIndex,
-      requestRateTypes,
-      requestLangLevels,
-      updateSkill,
-    }),
-    [
-      filtersFields,
-      filteredUsers,
-      allUsersLoading,
-      doScroll,
-      isFirstLoad,
-      userToFind,
-      filteredCategory,
-      filteredLocation,
-      selectedCategory,
-      rateTypes,
-      rateTypesLoading,
-      langLevels,
-      langLevelsLoading,
-      skillToUpdate,
-      suggestedUsers,
-      requestAllUsers,
-      updateFiltersFields,
-      restartSearch,
-      resetUsersSearch,
-      searchUsersByCat,
-      toggleVerifiedFilter,
-      toggleDisabilityFilter,
-      handleUserTypeFilter,
-      isFiltersActive,
-      setFilteredLocation,
-      handleCardFollow,
-      updateSuggestedUsersIndex,
-      requestRateTypes,
-      requestLangLevels,
-      updateSkill,
-    ],
+      searchUsersByCat: (categoryId: RecordId) =>
+        store.set({ filteredUsers: usersInCategory(peopleSearchSide.allUsers, categoryId) }),
+      toggleVerifiedFilter: () => void requestAllUsers(toggledFilter('check_verified', filters())),
+      toggleDisabilityFilter: () => void requestAllUsers(toggledFilter('check_disability', filters())),
+      handleUserTypeFilter: (userType: RecordId) => {
+        const params = userTypeSearch(filters(), userType);
+        if (params) void requestAllUsers(params);
+      },
+      isFiltersActive: (args: FiltersActiveArgs = {}) => filtersDifferFromDefaults(filters(), args),
+      setFilteredCategory: (filteredCategory: string | null) => store.set({ filteredCategory }),
+      resetFilteredCategory: () => store.set({ filteredCategory: null }),
+      setFilteredLocation: ({ name = null, country_name = null, state_name = null }: Partial<FilteredLocationLabels>) =>
+        store.set({ filteredLocation: { name, country_name, state_name } }),
+      resetFilteredLocation: () => store.set({ filteredLocation: NO_LOCATION }),
+      handleCardFollow: (userId: RecordId, currentFollow: unknown) =>
+        markSearchedUsers(userId, { is_follower: toInteger(currentFollow) === 1 ? 0 : 1 }),
+      setSelectedCategory: (selectedCategory: SelectedCategory) => store.set({ selectedCategory }),
+      cleanSelectedCategory: () => store.set({ selectedCategory: START_CATEGORY() }),
+      updateSuggestedUsersIndex: ({ cardUserId, activeIndex }: { cardUserId: RecordId; activeIndex: number }) =>
+        store.set((state) => ({
+          suggestedUsers: state.suggestedUsers.map((entry) =>
+            String(entry.cardUserId) === String(cardUserId) ? { ...entry, activeIndex } : entry,
+          ),
+        })),
+      requestRateTypes: () => requestPicker('/admin/rates-collection-type', 'rateTypes'),
+      requestLangLevels: () => requestPicker('/admin/level-collection-lang', 'langLevels'),
+      updateSkill: (fields: Partial<SkillDraft>) =>
+        store.set((state) => ({ skillToUpdate: { ...state.skillToUpdate, ...fields } })),
+    };
+  },
+});
+
+/** Keeps the module functions' list of families; a change of the logged-in flag makes the next search the first. */
+function PeopleSearchFollow({ isLogged }: { isLogged: boolean }) {
+  const instance = peopleSearchStore.useInstance();
+  useEffect(() => {
+    mounted.add(instance);
+    return () => {
+      mounted.delete(instance);
+    };
+  }, [instance]);
+  useEffect(() => {
+    peopleSearchSide.allUsersFetched = false;
+  }, [isLogged]);
+  return null;
+}
+
+export interface PeopleSearchProviderProps {
+  own: OwnRecordAccess;
+  children?: ReactNode;
+}
+
+/** The people search over the own record it reads (the user store nests it). */
+export function PeopleSearchProvider({ own, children }: PeopleSearchProviderProps) {
+  const env = useMemo(() => ({ own }), [own]);
+  return createElement(
+    PeopleSearchEnvContext,
+    { value: env },
+    createElement(
+      peopleSearchStore.Provider,
+      null,
+      createElement(PeopleSearchFollow, { isLogged: own.isLogged }),
+      children,
+    ),
   );
 }
 
-const inertFamily: PeopleSearchFamily = {
-  filtersFields: { ...DEFAULT_PEOPLE_FILTERS },
-  filteredUsers: [],
-  allUsersLoading: IDLE_PEOPLE_SEARCH,
-  doScroll: true,
-  isFirstLoad: true,
-  userToFind: '',
-  filteredCategory: null,
-  filteredLocation: NO_LOCATION,
-  selectedCategory: START_CATEGORY(),
-  rateTypes: [],
-  rateTypesLoading: true,
-  langLevels: [],
-  langLevelsLoading: true,
-  skillToUpdate: START_SKILL,
-  suggestedUsers: [],
-  requestAllUsers: inertAsync,
-  updateFiltersFields: inertNoop,
-  resetFilters: inertNoop,
-  resetUsersSearch: inertNoop,
-  searchUsers: inertNoop,
-  setUserToFind: inertNoop,
-  searchUsersByCat: inertNoop,
-  toggleVerifiedFilter: inertNoop,
-  toggleDisabilityFilter: inertNoop,
-  handleUserTypeFilter: inertNoop,
-  isFiltersActive: () => false,
-  setFilteredCategory: inertNoop,
-  resetFilteredCategory: inertNoop,
-  setFilteredLocation: inertNoop,
-  resetFilteredLocation: inertNoop,
-  handleCardFollow: inertNoop,
-  setSelectedCategory: inertNoop,
-  cleanSelectedCategory: inertNoop,
-  updateSuggestedUsersIndex: inertNoop,
-  requestRateTypes: inertAsync,
-  requestLangLevels: inertAsync,
-  updateSkill: inertNoop,
-};
+/** The store instance: tests that stand in for the family provide their own through it. */
+export const PeopleSearchContext = peopleSearchStore.Context;
 
 /** The people search and the form pickers, for readers that need nothing else of the user store. */
-export const PeopleSearchContext = createContext<PeopleSearchFamily>(inertFamily);
-PeopleSearchContext.displayName = 'PeopleSearchContext';
-
-export const usePeopleSearch = (): PeopleSearchFamily => useContext(PeopleSearchContext);
+export const usePeopleSearch = peopleSearchStore.useValue;

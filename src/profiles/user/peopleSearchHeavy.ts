@@ -1,11 +1,16 @@
 // The requests of the people search (the search and the picker lists), loaded on first use.
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { User } from '@/profiles/types';
-import type { CodedOption } from '@/profiles/user/peopleSearch';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import {
+  peopleSearchSide,
+  type CodedOption,
+  type PeopleSearchEnv,
+  type PeopleSearchState,
+} from '@/profiles/user/peopleSearch';
 import type { PeopleSearchFilters } from '@/profiles/user/peopleSearchFilters';
 import type { PageCursor } from '@/profiles/user/savedUsersPaging';
 import { hasMorePages, toInteger } from '@/profiles/user/userListEdits';
+import type { RequestCall, StoreHandle } from '@/ui/defineStore';
 import { errorText } from '@/ui/heavyModule';
 
 interface PeopleSearchAnswer {
@@ -13,46 +18,46 @@ interface PeopleSearchAnswer {
   metadata?: { init?: number | string; limit?: number | string; is_total?: number | string };
 }
 
-/** What the requests get from the people search. */
-export interface PeopleSearchRuntime {
-  /** Still the session the request started in; once false, its answer writes nothing. */
-  live: () => boolean;
-  own: () => OwnRecordAccess;
-  filters: () => PeopleSearchFilters;
-  writeFilters: (next: PeopleSearchFilters) => void;
-  /** A page of results: the next page is added to the collected users, a first page replaces the list. */
-  takePage: (results: User[], isScroll: boolean, page: PageCursor) => void;
-  setDoScroll: (doScroll: boolean) => void;
-  setIsFirstLoad: (first: boolean) => void;
-}
+type Store = StoreHandle<PeopleSearchState, PeopleSearchEnv>;
 
-/** Sends the search `body` (the filters as written for it); the family turns its loading off. */
-export async function searchUsers(
-  rt: PeopleSearchRuntime,
+/** Sends the search `body` (the filters as written for it) within `call`; the family turns its loading off. */
+async function sendUsersSearch(
+  store: Store,
   body: PeopleSearchFilters,
+  call: RequestCall<PeopleSearchState>,
   onDone?: () => void,
 ): Promise<void> {
-  const { isLogged: logged, token } = rt.own();
+  const { isLogged: logged, token } = store.env().own;
   try {
     const answer = await http.post<ApiResponse<PeopleSearchAnswer>>(
       logged ? '/users/list/SearchGeneral' : '/users/list/SearchGeneralNoLogin',
       body,
       logged ? { auth: 'bearer', token: token || null, json: true } : { auth: 'guest', json: true },
     );
-    if (!rt.live()) return;
+    if (!call.live()) return;
     if (isSuccess(answer)) {
       const results = Array.isArray(answer.data?.results) ? answer.data.results : [];
       const metadata = answer.data?.metadata ?? {};
       const init = toInteger(metadata.init);
       const limit = toInteger(metadata.limit);
+      const filters = call.get().filtersFields;
       const page: PageCursor = {
-        init: Number.isFinite(init) ? init : rt.filters().init,
-        limit: Number.isFinite(limit) ? limit : rt.filters().limit,
+        init: Number.isFinite(init) ? init : filters.init,
+        limit: Number.isFinite(limit) ? limit : filters.limit,
       };
-      rt.takePage(results, !!body.isScroll, page);
-      rt.writeFilters({ ...rt.filters(), init: page.init, limit: page.limit });
-      rt.setDoScroll(hasMorePages(metadata.is_total));
-      rt.setIsFirstLoad(false);
+      // A next page is added to the collected users, a first page replaces the list.
+      const isScroll = !!body.isScroll;
+      if (isScroll) {
+        peopleSearchSide.allUsers = [...peopleSearchSide.allUsers, ...results];
+        peopleSearchSide.cursor = page;
+      }
+      peopleSearchSide.allUsersFetched = true;
+      call.set((state) => ({
+        filteredUsers: isScroll ? [...state.filteredUsers, ...results] : results,
+        filtersFields: { ...state.filtersFields, init: page.init, limit: page.limit },
+        doScroll: hasMorePages(metadata.is_total),
+        isFirstLoad: false,
+      }));
     }
     onDone?.();
   } catch (error) {
@@ -60,20 +65,19 @@ export async function searchUsers(
   }
 }
 
-/** One picker list; the family turns its loading off. */
-export async function pickerList(
-  rt: PeopleSearchRuntime,
-  path: string,
-  setList: (list: CodedOption[]) => void,
-): Promise<void> {
+/** One picker list, or null when it did not come. */
+async function loadPickerList(store: Store, path: string): Promise<CodedOption[] | null> {
   try {
     const answer = await http.get<ApiResponse<CodedOption[]>>(path, {
       auth: 'bearer',
-      token: rt.own().token || null,
+      token: store.env().own.token || null,
       json: true,
     });
-    if (isSuccess(answer) && Array.isArray(answer.data)) setList(answer.data);
+    if (isSuccess(answer) && Array.isArray(answer.data)) return answer.data;
   } catch (error) {
     console.error(`Picker list ${path} failed`, errorText(error));
   }
+  return null;
 }
+
+export const operations = { sendUsersSearch, loadPickerList };

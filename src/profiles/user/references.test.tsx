@@ -9,15 +9,17 @@ import type { User } from '@/profiles/types';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import {
   collectedUsers,
+  PeopleSearchProvider,
   resetPeopleSearch,
-  usePeopleSearchFamily,
+  usePeopleSearch,
   type PeopleSearchFamily,
 } from '@/profiles/user/peopleSearch';
 import {
   REFERENCE_ACCEPTED,
   REFERENCE_IGNORED,
+  ReferencesProvider,
   resetReferences,
-  useReferencesFamily,
+  useReferences,
   type ReferencesFamily,
   type SavedUser,
 } from '@/profiles/user/references';
@@ -43,8 +45,20 @@ const seen: { refs: ReferencesFamily | null; people: PeopleSearchFamily | null; 
 };
 
 function Harness({ own }: { own: OwnRecordAccess }) {
-  const refs = useReferencesFamily(own, { removeOwnReference });
-  const people = usePeopleSearchFamily(own);
+  return (
+    <PeopleSearchProvider own={own}>
+      <ReferencesProvider own={own} links={links}>
+        <Reader />
+      </ReferencesProvider>
+    </PeopleSearchProvider>
+  );
+}
+
+const links = { removeOwnReference };
+
+function Reader() {
+  const refs = useReferences();
+  const people = usePeopleSearch();
   const { loading } = useUtilitiesContext();
   useEffect(() => {
     seen.refs = refs;

@@ -1,15 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, createElement, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { User, UserImage } from '@/profiles/types';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import { markSearchedUsers } from '@/profiles/user/peopleSearch';
-import type { ReferencesRuntime } from '@/profiles/user/referencesHeavy';
-import { SAVED_USERS_FIRST_PAGE, type SavedUser } from '@/profiles/user/savedUsersPaging';
+import { SAVED_USERS_FIRST_PAGE, type PageCursor, type SavedUser } from '@/profiles/user/savedUsersPaging';
 import { insertAt, sameId, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
+import { inertNoop } from '@/ui/createInertStore';
+import { defineStore, type StoreInstance } from '@/ui/defineStore';
 import { hasText } from '@/ui/helpers/validators';
 import { i18n } from '@/ui/i18n';
-import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
@@ -85,347 +83,240 @@ export interface ReferencesFamily {
   sendSharedUserStat: (args: { userId: RecordId }) => Promise<void>;
 }
 
-// Beside the store: the saved-users cursor and the running mention search.
-const line: ReferencesRuntime['line'] = {
+/** What the family holds; the rest of `ReferencesFamily` are its operations. */
+export type ReferencesState = Pick<
+  ReferencesFamily,
+  | 'blockedUsers'
+  | 'savedUsers'
+  | 'savedUsersLoading'
+  | 'savedUsersDoScroll'
+  | 'savedUserToFind'
+  | 'savedUsersFetched'
+  | 'usersToTag'
+  | 'usersToTagLoading'
+>;
+
+/** What the operations read of the stores around the family. */
+export interface ReferencesEnv {
+  own: OwnRecordAccess;
+  links: ReferencesLinks;
+  toggleLoading: () => void;
+}
+
+// Beside the store: the saved-users cursor and the running mention search, started again with the state.
+export const referencesLine: { savedUsersCursor: PageCursor; mentionSearch: AbortController | null } = {
   savedUsersCursor: { ...SAVED_USERS_FIRST_PAGE },
   mentionSearch: null,
 };
 
-const mountedResets = new Set<() => void>();
+function initial(): ReferencesState {
+  referencesLine.savedUsersCursor = { ...SAVED_USERS_FIRST_PAGE };
+  referencesLine.mentionSearch?.abort();
+  referencesLine.mentionSearch = null;
+  return {
+    blockedUsers: [],
+    savedUsers: [],
+    savedUsersLoading: true,
+    savedUsersDoScroll: false,
+    savedUserToFind: '',
+    savedUsersFetched: false,
+    usersToTag: [],
+    usersToTagLoading: true,
+  };
+}
+
+const mounted = new Set<StoreInstance<unknown, ReferencesState, ReferencesEnv>>();
 
 /** Logout: blocked and saved users, mentions, cursor and flags back to their start values. */
 export function resetReferences(): void {
-  line.savedUsersCursor = { ...SAVED_USERS_FIRST_PAGE };
-  line.mentionSearch?.abort();
-  line.mentionSearch = null;
-  for (const reset of mountedResets) reset();
+  initial();
+  for (const instance of mounted) instance.reset();
 }
 
 const SHORT_WAIT = 2000;
+const NO_LINKS: ReferencesLinks = { removeOwnReference: inertNoop };
 
-const withModule = heavyModule(() => import('@/profiles/user/referencesHeavy'));
-type Heavy = typeof import('@/profiles/user/referencesHeavy');
-type Runtime = Omit<ReferencesRuntime, 'live'>;
-
-/**
- * Runs a request with the runtime of the session it starts in: once the session changes, it writes
- * and shows nothing and resolves `stale` (a request whose code loads after the change is not sent).
- */
-function withHeavy<R>(
-  runtime: Runtime,
-  use: (ops: Heavy, call: ReferencesRuntime) => Promise<R>,
-  onFail: (error: unknown) => R,
-  stale: R,
-  live: () => boolean = sessionGuard(),
-): Promise<R> {
-  return withModule(
-    (ops) => (live() ? use(ops, { ...runtime, live }) : stale),
-    (error) => (live() ? onFail(error) : stale),
-  );
-}
-
-const loadFailed = (loud: boolean, then?: () => void) => failedLoad('References', loud, then);
 const toast = (key: string, type: 'success' | 'error', wait?: number) =>
   sendAlert({ message: i18n.t(key), type, wait });
 
-export function useReferencesFamily(own: OwnRecordAccess, links: ReferencesLinks): ReferencesFamily {
+const ReferencesEnvContext = createContext<Pick<ReferencesEnv, 'own' | 'links'>>({
+  own: GUEST_ACCESS,
+  links: NO_LINKS,
+});
+
+function useReferencesEnv(): ReferencesEnv {
   const { toggleLoading } = useUtilitiesContext();
-  const [blockedUsers, setBlockedUsers] = useState<BlockedUser[]>([]);
-  const [savedUsers, setSavedUsersState] = useState<SavedUser[]>([]);
-  const [savedUsersLoading, setSavedUsersLoading] = useState(true);
-  const [savedUsersDoScroll, setSavedUsersDoScroll] = useState(false);
-  const [savedUserToFind, setSavedUserToFind] = useState('');
-  const [savedUsersFetched, setSavedUsersFetched] = useState(false);
-  const [usersToTag, setUsersToTag] = useState<TaggableUser[]>([]);
-  const [usersToTagLoading, setUsersToTagLoading] = useState(true);
+  return { ...useContext(ReferencesEnvContext), toggleLoading };
+}
 
-  // Saving and forgetting edit the list as last written, so that a failed forget finds its place.
-  const savedRef = useRef<SavedUser[]>(savedUsers);
-  const ownRef = useRef(own);
-  const linksRef = useRef(links);
-  useEffect(() => {
-    ownRef.current = own;
-    linksRef.current = links;
-  });
+let callCount = 0;
 
-  const writeSavedUsers = useCallback((next: SavedUser[]) => {
-    savedRef.current = next;
-    setSavedUsersState(next);
-  }, []);
-
-  useEffect(() => {
-    const reset = () => {
-      setBlockedUsers([]);
-      writeSavedUsers([]);
-      setSavedUsersLoading(true);
-      setSavedUsersDoScroll(false);
-      setSavedUserToFind('');
-      setSavedUsersFetched(false);
-      setUsersToTag([]);
-      setUsersToTagLoading(true);
+const referencesStore = defineStore({
+  name: 'References',
+  scope: 'account',
+  initial,
+  useEnv: useReferencesEnv,
+  operations: () => import('@/profiles/user/referencesHeavy'),
+  operationNames: [
+    'sendReferenceRequest',
+    'sendReferenceAnswer',
+    'sendReferenceDeletion',
+    'sendBlock',
+    'sendUnlock',
+    'loadBlockedUsers',
+    'loadSavedUsers',
+    'sendSaveUser',
+    'sendForgetUser',
+    'loadUsersToTag',
+    'recordProfileShare',
+  ],
+  quiet: [
+    'sendReferenceRequest',
+    'sendReferenceAnswer',
+    'sendReferenceDeletion',
+    'loadBlockedUsers',
+    'loadSavedUsers',
+    'sendForgetUser',
+    'loadUsersToTag',
+    'recordProfileShare',
+  ],
+  actions: (store, ops) => {
+    /** Runs `run` with a check that turns false once the family resets or the session changes. */
+    const guarded = <R>(run: (live: () => boolean) => Promise<R>) => {
+      callCount += 1;
+      return store.request(`call:${callCount}`, (call) => run(call.live));
     };
-    mountedResets.add(reset);
-    return () => {
-      mountedResets.delete(reset);
+
+    const requestSavedUsers = async ({ isScroll = false, search = '' }: { isScroll?: boolean; search?: string }) => {
+      store.set({ savedUsersLoading: true });
+      await guarded(async (live) => {
+        const ran = await ops.loadSavedUsers(isScroll, search, live);
+        if (!ran && live()) store.set({ savedUsersLoading: false });
+      });
     };
-  }, [writeSavedUsers]);
 
-  const runtime = useMemo<Runtime>(
-    () => ({
-      line,
-      own: () => ownRef.current,
-      links: () => linksRef.current,
-      savedUsers: () => savedRef.current,
-      writeSavedUsers,
-      setBlockedUsers,
-      setSavedUsersLoading,
-      setSavedUsersDoScroll,
-      setSavedUsersFetched,
-      setUsersToTag,
-      setUsersToTagLoading,
-    }),
-    [writeSavedUsers],
-  );
-
-  const requestReference = useCallback(
-    async ({ referred_id, onSuccess }: { referred_id: RecordId; onSuccess?: () => void }) => {
-      // The card shows the request at once; a failure takes the mark back so the user can try again.
-      const live = sessionGuard();
-      markSearchedUsers(referred_id, { is_refered: 1 });
-      const requested = await withHeavy(
-        runtime,
-        (ops, call) => ops.requestReference(call, referred_id),
-        (error) => {
-          loadFailed(false)(error);
-          return false;
-        },
-        false,
-        live,
-      );
-      // The next session's searches hold nothing of this one.
-      if (!live()) return;
-      if (requested) {
-        markSearchedUsers(referred_id, { isRequestReference: 1 });
-        toast('ref_requested', 'success', SHORT_WAIT);
-        onSuccess?.();
-        return;
-      }
-      markSearchedUsers(referred_id, { is_refered: 0 });
-      toast('ref_failed', 'error', SHORT_WAIT);
-    },
-    [runtime],
-  );
-
-  const chooseReference = useCallback(
-    async (request: ReferenceRequest, status: ReferenceAnswer) => {
-      toggleLoading();
-      try {
-        await withHeavy(
-          runtime,
-          (ops, call) => ops.chooseReference(call, request, status),
-          loadFailed(false),
-          undefined,
-        );
-      } finally {
+    return {
+      requestReference: async ({ referred_id, onSuccess }: { referred_id: RecordId; onSuccess?: () => void }) => {
+        await guarded(async (live) => {
+          // The card shows the request at once; a failure takes the mark back so the user can try again.
+          markSearchedUsers(referred_id, { is_refered: 1 });
+          const requested = await ops.sendReferenceRequest(referred_id);
+          // The next session's searches hold nothing of this one.
+          if (!live()) return;
+          if (requested) {
+            markSearchedUsers(referred_id, { isRequestReference: 1 });
+            toast('ref_requested', 'success', SHORT_WAIT);
+            onSuccess?.();
+            return;
+          }
+          markSearchedUsers(referred_id, { is_refered: 0 });
+          toast('ref_failed', 'error', SHORT_WAIT);
+        });
+      },
+      chooseReference: async (request: ReferenceRequest, status: ReferenceAnswer) => {
+        const { toggleLoading } = store.env();
         toggleLoading();
-      }
-    },
-    [runtime, toggleLoading],
-  );
-
-  const requestDeleteReference = useCallback(
-    (referenceId: RecordId) =>
-      withHeavy(
-        runtime,
-        (ops, call) => ops.deleteReference(call, referenceId),
-        loadFailed(false, () => toast('exception_warning', 'error', SHORT_WAIT)),
-        undefined,
-      ),
-    [runtime],
-  );
-
-  const requestBlockUser = useCallback(
-    (args: UserActionArgs) =>
-      withHeavy(runtime, (ops, call) => ops.blockUser(call, args), loadFailed(true), undefined),
-    [runtime],
-  );
-
-  const requestUnlockUser = useCallback(
-    (args: UserActionArgs) =>
-      withHeavy(runtime, (ops, call) => ops.unlockUser(call, args), loadFailed(true), undefined),
-    [runtime],
-  );
-
-  const requestBlockedUsers = useCallback(
-    () => withHeavy(runtime, (ops, call) => ops.blockedUsers(call), loadFailed(false), undefined),
-    [runtime],
-  );
-
-  const removeUserFromBlocked = useCallback(
-    (userId: RecordId) => setBlockedUsers((list) => withoutUser(list, userId)),
-    [],
-  );
-
-  const requestSavedUsers = useCallback(
-    async ({ isScroll = false, search = '' }: { isScroll?: boolean; search?: string }) => {
-      setSavedUsersLoading(true);
-      await withHeavy(
-        runtime,
-        (ops, call) => ops.savedUsers(call, isScroll, search),
-        loadFailed(false, () => setSavedUsersLoading(false)),
-        undefined,
-      );
-    },
-    [runtime],
-  );
-
-  const resetSavedUsersSearch = useCallback(() => {
-    setSavedUserToFind('');
-    setSavedUsersDoScroll(true);
-    void requestSavedUsers({ isScroll: false, search: '' });
-  }, [requestSavedUsers]);
-
-  const requestSaveUser = useCallback(
-    ({ user, alertAction }: { user: User; alertAction?: ToastAction }) =>
-      withHeavy(runtime, (ops, call) => ops.saveUser(call, user, alertAction), loadFailed(true), undefined),
-    [runtime],
-  );
-
-  const requestForgetUser = useCallback(
-    async (user: SavedUser) => {
-      const live = sessionGuard();
-      const index = savedRef.current.findIndex((entry) => sameId(entry.id, user.id));
-      const entry = index >= 0 ? savedRef.current[index] : user;
-      writeSavedUsers(withoutUser(savedRef.current, user.id as RecordId));
-      if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 0 });
-      const forgotten = await withHeavy(
-        runtime,
-        (ops, call) => ops.forgetUser(call, user),
-        (error) => {
-          loadFailed(false)(error);
-          return false;
-        },
-        false,
-        live,
-      );
-      if (forgotten || !live()) return;
-      // Not forgotten: the user goes back where it was.
-      if (index >= 0) writeSavedUsers(insertAt(savedRef.current, index, entry));
-      if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 1, user_save_id: entry.user_save_id });
-    },
-    [runtime, writeSavedUsers],
-  );
-
-  const requestUsersToTag = useCallback(
-    async ({ search }: { search: string }) => {
-      if (!hasText(search)) {
-        setUsersToTagLoading(false);
-        return;
-      }
-      setUsersToTagLoading(true);
-      line.mentionSearch?.abort();
-      const controller = new AbortController();
-      line.mentionSearch = controller;
-      await withHeavy(
-        runtime,
-        (ops, call) => ops.usersToTag(call, search, controller),
-        loadFailed(false, () => {
-          if (line.mentionSearch !== controller) return;
-          line.mentionSearch = null;
-          setUsersToTagLoading(false);
-        }),
-        undefined,
-      );
-    },
-    [runtime],
-  );
-
-  const sendSharedUserStat = useCallback(
-    ({ userId }: { userId: RecordId }) =>
-      withHeavy(runtime, (ops, call) => ops.sharedUserStat(call, userId), loadFailed(false), undefined),
-    [runtime],
-  );
-
-  return useMemo<ReferencesFamily>(
-    () => ({
-      blockedUsers,
-      savedUsers,
-      savedUsersLoading,
-      savedUsersDoScroll,
-      savedUserToFind,
-      savedUsersFetched,
-      usersToTag,
-      usersToTagLoading,
-      requestReference,
-      chooseReference,
-      requestDeleteReference,
-      requestBlockUser,
-      requestUnlockUser,
-      requestBlockedUsers,
-      removeUserFromBlocked,
+        try {
+          await ops.sendReferenceAnswer(request, status);
+        } finally {
+          toggleLoading();
+        }
+      },
+      requestDeleteReference: async (referenceId: RecordId) => {
+        await guarded(async (live) => {
+          const ran = await ops.sendReferenceDeletion(referenceId, live);
+          if (!ran && live()) toast('exception_warning', 'error', SHORT_WAIT);
+        });
+      },
+      requestBlockUser: async (args: UserActionArgs) => {
+        await guarded((live) => ops.sendBlock(args, live));
+      },
+      requestUnlockUser: async (args: UserActionArgs) => {
+        await guarded((live) => ops.sendUnlock(args, live));
+      },
+      requestBlockedUsers: async () => {
+        await guarded((live) => ops.loadBlockedUsers(live));
+      },
+      removeUserFromBlocked: (userId: RecordId) =>
+        store.set((state) => ({ blockedUsers: withoutUser(state.blockedUsers, userId) })),
       requestSavedUsers,
-      searchSavedUser: setSavedUserToFind,
-      resetSavedUsersSearch,
-      requestSaveUser,
-      requestForgetUser,
-      requestUsersToTag,
-      resetUsersToTagLoading: () => setUsersToTagLoading(true),
-      sendSharedUserStat,
-    }),
-    [
-      blockedUsers,
-      savedUsers,
-      savedUsersLoading,
-      savedUsersDoScroll,
-      savedUserToFind,
-      savedUsersFetched,
-      usersToTag,
-      usersToTagLoading,
-      requestReference,
-      chooseReference,
-      requestDeleteReference,
-      requestBlockUser,
-      requestUnlockUser,
-      requestBlockedUsers,
-      removeUserFromBlocked,
-      requestSavedUsers,
-      resetSavedUsersSearch,
-      requestSaveUser,
-      requestForgetUser,
-      requestUsersToTag,
-      sendSharedUserStat,
-    ],
+      searchSavedUser: (savedUserToFind: string) => store.set({ savedUserToFind }),
+      resetSavedUsersSearch: () => {
+        store.set({ savedUserToFind: '', savedUsersDoScroll: true });
+        void requestSavedUsers({ isScroll: false, search: '' });
+      },
+      requestSaveUser: async ({ user, alertAction }: { user: User; alertAction?: ToastAction }) => {
+        await guarded((live) => ops.sendSaveUser(user, alertAction, live));
+      },
+      requestForgetUser: async (user: SavedUser) => {
+        await guarded(async (live) => {
+          const list = store.get().savedUsers;
+          const index = list.findIndex((entry) => sameId(entry.id, user.id));
+          const entry = index >= 0 ? list[index] : user;
+          store.set({ savedUsers: withoutUser(list, user.id as RecordId) });
+          if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 0 });
+          const forgotten = await ops.sendForgetUser(user);
+          if (forgotten || !live()) return;
+          // Not forgotten: the user goes back where it was.
+          if (index >= 0) store.set((state) => ({ savedUsers: insertAt(state.savedUsers, index, entry) }));
+          if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 1, user_save_id: entry.user_save_id });
+        });
+      },
+      requestUsersToTag: async ({ search }: { search: string }) => {
+        if (!hasText(search)) {
+          store.set({ usersToTagLoading: false });
+          return;
+        }
+        store.set({ usersToTagLoading: true });
+        referencesLine.mentionSearch?.abort();
+        const controller = new AbortController();
+        referencesLine.mentionSearch = controller;
+        await guarded(async (live) => {
+          const ran = await ops.loadUsersToTag(search, controller, live);
+          if (ran || referencesLine.mentionSearch !== controller) return;
+          // Its code did not load.
+          referencesLine.mentionSearch = null;
+          if (live()) store.set({ usersToTagLoading: false });
+        });
+      },
+      resetUsersToTagLoading: () => store.set({ usersToTagLoading: true }),
+      sendSharedUserStat: async ({ userId }: { userId: RecordId }) => {
+        await ops.recordProfileShare(userId);
+      },
+    };
+  },
+});
+
+/** Keeps the module functions' list of families. */
+function ReferencesFollow() {
+  const instance = referencesStore.useInstance();
+  useEffect(() => {
+    mounted.add(instance);
+    return () => {
+      mounted.delete(instance);
+    };
+  }, [instance]);
+  return null;
+}
+
+export interface ReferencesProviderProps {
+  own: OwnRecordAccess;
+  links?: ReferencesLinks;
+  children?: ReactNode;
+}
+
+/** References, blocks, saved users and mentions over the own record they read (the user store nests it). */
+export function ReferencesProvider({ own, links = NO_LINKS, children }: ReferencesProviderProps) {
+  const env = useMemo(() => ({ own, links }), [own, links]);
+  return createElement(
+    ReferencesEnvContext,
+    { value: env },
+    createElement(referencesStore.Provider, null, createElement(ReferencesFollow), children),
   );
 }
 
-const inertFamily: ReferencesFamily = {
-  blockedUsers: [],
-  savedUsers: [],
-  savedUsersLoading: true,
-  savedUsersDoScroll: false,
-  savedUserToFind: '',
-  savedUsersFetched: false,
-  usersToTag: [],
-  usersToTagLoading: true,
-  requestReference: inertAsync,
-  chooseReference: inertAsync,
-  requestDeleteReference: inertAsync,
-  requestBlockUser: inertAsync,
-  requestUnlockUser: inertAsync,
-  requestBlockedUsers: inertAsync,
-  removeUserFromBlocked: inertNoop,
-  requestSavedUsers: inertAsync,
-  searchSavedUser: inertNoop,
-  resetSavedUsersSearch: inertNoop,
-  requestSaveUser: inertAsync,
-  requestForgetUser: inertAsync,
-  requestUsersToTag: inertAsync,
-  resetUsersToTagLoading: inertNoop,
-  sendSharedUserStat: inertAsync,
-};
+/** The store instance: tests that stand in for the family provide their own through it. */
+export const ReferencesContext = referencesStore.Context;
 
 /** References, blocks, saved users and mentions, for readers that need nothing else of the user store. */
-export const ReferencesContext = createContext<ReferencesFamily>(inertFamily);
-ReferencesContext.displayName = 'ReferencesContext';
-
-export const useReferences = (): ReferencesFamily => useContext(ReferencesContext);
+export const useReferences = referencesStore.useValue;

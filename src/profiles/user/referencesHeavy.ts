@@ -2,13 +2,16 @@
 import { HttpError, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
 import type { User } from '@/profiles/types';
 import { markSearchedUsers, removeFromFilteredUsers } from '@/profiles/user/peopleSearch';
-import type {
-  BlockedUser,
-  ReferenceAnswer,
-  ReferenceRequest,
-  ReferencesLinks,
-  TaggableUser,
-  UserActionArgs,
+import {
+  referencesLine,
+  type BlockedUser,
+  type ReferenceAnswer,
+  type ReferenceRequest,
+  type ReferencesEnv,
+  type ReferencesLinks,
+  type ReferencesState,
+  type TaggableUser,
+  type UserActionArgs,
 } from '@/profiles/user/references';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import {
@@ -19,6 +22,7 @@ import {
   type SavedUsersAnswer,
 } from '@/profiles/user/savedUsersPaging';
 import { putFirst, type RecordId } from '@/profiles/user/userListEdits';
+import type { StoreHandle } from '@/ui/defineStore';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 import { i18n } from '@/ui/i18n';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
@@ -58,7 +62,7 @@ const bearer = (rt: ReferencesRuntime, extra: RequestOptions = {}): RequestOptio
 });
 
 /** True when the reference was requested. */
-export async function requestReference(rt: ReferencesRuntime, referredId: RecordId): Promise<boolean> {
+async function requestReference(rt: ReferencesRuntime, referredId: RecordId): Promise<boolean> {
   let answer: unknown;
   try {
     answer = await http.post(
@@ -72,7 +76,7 @@ export async function requestReference(rt: ReferencesRuntime, referredId: Record
   return isSuccess(answer);
 }
 
-export async function chooseReference(
+async function chooseReference(
   rt: ReferencesRuntime,
   request: ReferenceRequest,
   status: ReferenceAnswer,
@@ -88,7 +92,7 @@ export async function chooseReference(
   }
 }
 
-export async function deleteReference(rt: ReferencesRuntime, referenceId: RecordId): Promise<void> {
+async function deleteReference(rt: ReferencesRuntime, referenceId: RecordId): Promise<void> {
   try {
     const answer = await http.post('/references/delete', { reference_id: referenceId }, bearer(rt));
     if (!rt.live()) return;
@@ -104,7 +108,7 @@ export async function deleteReference(rt: ReferencesRuntime, referenceId: Record
   toast('exception_warning', 'error', SHORT_WAIT);
 }
 
-export async function blockUser(rt: ReferencesRuntime, { userId, onSuccess }: UserActionArgs): Promise<void> {
+async function blockUser(rt: ReferencesRuntime, { userId, onSuccess }: UserActionArgs): Promise<void> {
   try {
     const answer = await http.post(
       '/user/blocks',
@@ -125,7 +129,7 @@ export async function blockUser(rt: ReferencesRuntime, { userId, onSuccess }: Us
   }
 }
 
-export async function unlockUser(
+async function unlockUser(
   rt: ReferencesRuntime,
   { userId, onSuccess }: UserActionArgs,
 ): Promise<void> {
@@ -148,7 +152,7 @@ export async function unlockUser(
   toast('exception_warning', 'error');
 }
 
-export async function blockedUsers(rt: ReferencesRuntime): Promise<void> {
+async function blockedUsers(rt: ReferencesRuntime): Promise<void> {
   try {
     const answer = await http.get<ApiResponse<BlockedUser[]>>(
       `/list/users-blocks/${encodeURIComponent(String(rt.own().latestUser().id))}`,
@@ -160,7 +164,7 @@ export async function blockedUsers(rt: ReferencesRuntime): Promise<void> {
   }
 }
 
-export async function savedUsers(rt: ReferencesRuntime, isScroll: boolean, search: string): Promise<void> {
+async function savedUsers(rt: ReferencesRuntime, isScroll: boolean, search: string): Promise<void> {
   try {
     const answer = await http.post<ApiResponse<SavedUsersAnswer>>(
       '/save/user/list',
@@ -183,7 +187,7 @@ export async function savedUsers(rt: ReferencesRuntime, isScroll: boolean, searc
   }
 }
 
-export async function saveUser(rt: ReferencesRuntime, user: User, alertAction?: ToastAction): Promise<void> {
+async function saveUser(rt: ReferencesRuntime, user: User, alertAction?: ToastAction): Promise<void> {
   const moment = formatUtcTimestamp();
   try {
     const answer = await http.post<ApiResponse<{ id?: number | string }>>(
@@ -212,7 +216,7 @@ export async function saveUser(rt: ReferencesRuntime, user: User, alertAction?: 
 }
 
 /** True when the user was forgotten. */
-export async function forgetUser(rt: ReferencesRuntime, user: SavedUser): Promise<boolean> {
+async function forgetUser(rt: ReferencesRuntime, user: SavedUser): Promise<boolean> {
   let answer: unknown;
   try {
     answer = await http.post('/save/user/delete', { user_save_id: user.user_save_id }, bearer(rt));
@@ -222,7 +226,7 @@ export async function forgetUser(rt: ReferencesRuntime, user: SavedUser): Promis
   return isSuccess(answer);
 }
 
-export async function usersToTag(
+async function usersToTag(
   rt: ReferencesRuntime,
   search: string,
   controller: AbortController,
@@ -249,10 +253,55 @@ export async function usersToTag(
   }
 }
 
-export async function sharedUserStat(rt: ReferencesRuntime, userId: RecordId): Promise<void> {
+async function sharedUserStat(rt: ReferencesRuntime, userId: RecordId): Promise<void> {
   try {
     await http.post('/users/shareProfile', { user_id: userId }, bearer(rt));
   } catch (error) {
     console.error('Profile share record failed', errorText(error));
   }
 }
+
+type Store = StoreHandle<ReferencesState, ReferencesEnv>;
+
+/** The family's store as the requests above read and write it; writes stop once `live` is false. */
+function runtimeOf(store: Store, live: () => boolean = () => true): ReferencesRuntime {
+  const write = (partial: Partial<ReferencesState>) => {
+    if (live()) store.set(partial);
+  };
+  return {
+    live,
+    line: referencesLine,
+    own: () => store.env().own,
+    links: () => store.env().links,
+    savedUsers: () => store.get().savedUsers,
+    writeSavedUsers: (next) => write({ savedUsers: next }),
+    setBlockedUsers: (users) => write({ blockedUsers: users }),
+    setSavedUsersLoading: (loading) => write({ savedUsersLoading: loading }),
+    setSavedUsersDoScroll: (doScroll) => write({ savedUsersDoScroll: doScroll }),
+    setSavedUsersFetched: (fetched) => write({ savedUsersFetched: fetched }),
+    setUsersToTag: (users) => write({ usersToTag: users }),
+    setUsersToTagLoading: (loading) => write({ usersToTagLoading: loading }),
+  };
+}
+
+/** Resolves true once the request ran (its code loaded). */
+const ran = (request: Promise<unknown>): Promise<true> => request.then(() => true as const);
+
+export const operations = {
+  sendReferenceRequest: (store: Store, referredId: RecordId) => requestReference(runtimeOf(store), referredId),
+  sendReferenceAnswer: (store: Store, request: ReferenceRequest, status: ReferenceAnswer) =>
+    chooseReference(runtimeOf(store), request, status),
+  sendReferenceDeletion: (store: Store, referenceId: RecordId, live: () => boolean) =>
+    ran(deleteReference(runtimeOf(store, live), referenceId)),
+  sendBlock: (store: Store, args: UserActionArgs, live: () => boolean) => blockUser(runtimeOf(store, live), args),
+  sendUnlock: (store: Store, args: UserActionArgs, live: () => boolean) => unlockUser(runtimeOf(store, live), args),
+  loadBlockedUsers: (store: Store, live: () => boolean) => blockedUsers(runtimeOf(store, live)),
+  loadSavedUsers: (store: Store, isScroll: boolean, search: string, live: () => boolean) =>
+    ran(savedUsers(runtimeOf(store, live), isScroll, search)),
+  sendSaveUser: (store: Store, user: User, alertAction: ToastAction | undefined, live: () => boolean) =>
+    saveUser(runtimeOf(store, live), user, alertAction),
+  sendForgetUser: (store: Store, user: SavedUser) => forgetUser(runtimeOf(store), user),
+  loadUsersToTag: (store: Store, search: string, controller: AbortController, live: () => boolean) =>
+    ran(usersToTag(runtimeOf(store, live), search, controller)),
+  recordProfileShare: (store: Store, userId: RecordId) => sharedUserStat(runtimeOf(store), userId),
+};
