@@ -38,16 +38,31 @@ interface Seen {
   store: UserContextValue | null;
   /** Every `imageUploadProgress` value drawn, in order. */
   progress: number[];
+  /** When each of them was drawn. */
+  progressAt: number[];
 }
 
-export const seen: Seen = { auth: null, record: null, writes: null, store: null, progress: [] };
+export const seen: Seen = {
+  auth: null,
+  record: null,
+  writes: null,
+  store: null,
+  progress: [],
+  progressAt: [],
+};
+
+/** Notes a drawn progress value and when it was drawn. */
+function drawn(progress: number) {
+  seen.progress.push(progress);
+  seen.progressAt.push(Date.now());
+}
 
 function Probe() {
   const auth = useAuthContext();
   const record = useOwnRecord();
   const writes = useProfileWrites();
   const store = useUserContext();
-  seen.progress.push(writes.imageUploadProgress);
+  drawn(writes.imageUploadProgress);
   useEffect(() => {
     seen.auth = auth;
     seen.record = record;
@@ -65,7 +80,7 @@ export const store = () => seen.store as UserContextValue;
 export function resetSeen(): void {
   presence.online.mockClear();
   presence.offline.mockClear();
-  Object.assign(seen, { auth: null, record: null, writes: null, store: null, progress: [] });
+  Object.assign(seen, { auth: null, record: null, writes: null, store: null, progress: [], progressAt: [] });
   document.documentElement.removeAttribute('style');
 }
 

@@ -241,6 +241,9 @@ export function defineStore<
       bound[name] = operation;
     }
     const actions = definition.actions?.(handle, bound as Bound<OperationsOf<M>>) ?? {};
+    // One name, one thing: an action of an operation's name would silently replace it.
+    const clash = Object.keys(actions).find((name) => name in bound);
+    if (clash) throw new Error(`${definition.name} store: "${clash}" is both an action and an operation`);
     bound[logoutName] = handle.reset;
 
     let valueOf: S | null = null;

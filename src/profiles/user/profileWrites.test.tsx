@@ -91,7 +91,8 @@ describe('profile picture', () => {
     held.release();
     await act(() => upload);
     expect(writes().imageUploadProgress).toBe(100);
-    const shownAt = Date.now();
+    // From the first drawing of 100, not from when the test got to look (late on a busy machine).
+    const shownAt = seen.progressAt[seen.progress.indexOf(100)];
     expect(record().user.images?.some((image) => String(image.document).startsWith('uploads/profile-'))).toBe(
       true,
     );
