@@ -79,7 +79,10 @@ export function UserApplicationHistory({
   onNextPage,
 }: UserApplicationHistoryProps) {
   const { t } = useTranslation();
-  const { applHistorySummary, requestApplHistorySummary } = useOffersContext();
+  const { applHistorySummary, requestApplHistorySummary } = useOffersContext((offers) => ({
+    applHistorySummary: offers.applHistorySummary,
+    requestApplHistorySummary: offers.requestApplHistorySummary,
+  }));
   const candidateId = userInfo.id;
   const [selected, setSelected] = useState<number>(FIRST_STATUS);
   const [caches, setCaches] = useState<Record<number, StatusCache>>(emptyCaches);

@@ -31,7 +31,10 @@ export interface ApplicationFlows {
 export function useApplicationFlows(): ApplicationFlows {
   const { t } = useTranslation();
   const { openModal } = useModalContext();
-  const { requestHireCandidate, requestMarkApplication } = useOffersContext();
+  const { requestHireCandidate, requestMarkApplication } = useOffersContext((offers) => ({
+    requestHireCandidate: offers.requestHireCandidate,
+    requestMarkApplication: offers.requestMarkApplication,
+  }));
 
   const startHire = ({ application, offer, action, onSuccess }: HireFlowArgs) =>
     openModal({

@@ -1,9 +1,9 @@
 // The candidate board of one offer: its lists, the cards loaded in each, search, filters and order,
 // and the writes of lists and moves. It wraps the board screen only.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { useChatsContext } from '@/chat/ChatsContext';
+import { useChatsContext, type ChatsContextValue } from '@/chat/ChatsContext';
 import {
   DEFAULT_BOARD_FILTERS,
   DEFAULT_BOARD_ORDER,
@@ -20,6 +20,7 @@ import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { NotFoundView } from '@/shell/NotFoundView';
+import { inertNoop } from '@/ui/createInertStore';
 import { defineStore, type StoreHandle, type StoreInstance } from '@/ui/defineStore';
 import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { Loader } from '@/ui/Loader';
@@ -195,6 +196,19 @@ export function CandidateBoardContext({
   return <Board.Context value={instance}>{children}</Board.Context>;
 }
 
+type SetChatPartner = ChatsContextValue['setSelectedUser'];
+
+// The chats store's value changes with the partner; its setter does not. The board hands the
+// setter to its cards through a context of its own, so that a new partner redraws no card.
+const ChatPartnerSetter = createContext<SetChatPartner | null>(null);
+ChatPartnerSetter.displayName = 'BoardChatPartnerSetter';
+
+/** Sets the chat partner, read without following the chats store (a stable function). */
+export function useSetChatPartner(): SetChatPartner {
+  const given = useContext(ChatPartnerSetter);
+  return given ?? inertNoop;
+}
+
 interface RouteState {
   offer?: JobOffer;
 }
@@ -297,5 +311,5 @@ function BoardOpening({ routeId, children }: { routeId: string; children: ReactN
     );
   // Loading the offer (or the own record); a foreign offer shows nothing while it leaves.
   if (!offerReady) return offerFailed || (givenOffer && userKnown) ? null : <Loader type="main" />;
-  return children;
+  return <ChatPartnerSetter value={setSelectedUser}>{children}</ChatPartnerSetter>;
 }

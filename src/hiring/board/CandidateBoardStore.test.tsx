@@ -7,7 +7,8 @@ import { DEMO } from '../../../mocks/db/fixtures';
 import { candidateBoardHandlers } from '../../../mocks/handlers/candidateBoard';
 import { DEFAULT_CANDIDATE_LIST } from '@/hiring/board/boardRecords';
 import { resetBoardState } from '@/hiring/board/boardState';
-import { board, boardCalls, boardReady, boardStore, mountBoard } from '@/test/candidateBoard';
+import type { OffersInstance } from '@/offers/OffersContext';
+import { board, boardCalls, boardReady, boardStore, chats, mountBoard } from '@/test/candidateBoard';
 import { server } from '@/test/server';
 import { sendAlert } from '@/ui/useAlert';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
@@ -17,14 +18,21 @@ vi.mock('@/ui/useAlert', () => {
   return { sendAlert, useAlert: () => ({ sendAlert }), DEFAULT_ALERT_WAIT: 3000 };
 });
 
-// Draws of each card, told apart by the user id its verified badge is drawn for.
+// Draws of each card, told apart by the user id its verified badge is drawn for. The badge also
+// keeps the offers store around the cards (its instance: reading it follows no change).
 const cardDraws = vi.hoisted(() => new Map<unknown, number>());
-vi.mock('@/profiles/header/UserVerifiedIcon', () => ({
-  UserVerifiedIcon: ({ userInfo }: { userInfo?: { id?: unknown } }) => {
-    cardDraws.set(userInfo?.id, (cardDraws.get(userInfo?.id) ?? 0) + 1);
-    return null;
-  },
-}));
+const offersAround = vi.hoisted(() => ({ store: null as OffersInstance | null }));
+vi.mock('@/profiles/header/UserVerifiedIcon', async () => {
+  const { Offers } = await import('@/offers/OffersContext');
+  return {
+    UserVerifiedIcon: ({ userInfo }: { userInfo?: { id?: unknown } }) => {
+      offersAround.store = Offers.useInstance();
+      cardDraws.set(userInfo?.id, (cardDraws.get(userInfo?.id) ?? 0) + 1);
+      return null;
+    },
+  };
+});
+const offers = () => (offersAround.store as OffersInstance).value();
 
 const { lists, quizOffer, searchSurname } = BOARD_DEMO;
 const PAGE = '/listCandidatesByOffer';
@@ -79,6 +87,9 @@ describe('what a card redraws for', () => {
         board().updateFilters({ approved: true });
       },
     ],
+    ['an offers field it does not read', () => offers().updateNewOffer({ title: 'Otra oferta' })],
+    ['the offers question tab', () => offers().setActiveQuestionTab(2)],
+    ['a new chat partner', () => chats().setSelectedUser({ id: 4242, name: 'Otra' })],
   ])('not for %s', async (_name, change) => {
     await openQuizBoard();
     const before = [draws(0, 0), draws(0, 1), draws(1, 0)];

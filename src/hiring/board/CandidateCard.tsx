@@ -1,13 +1,12 @@
 import { Draggable } from '@hello-pangea/dnd';
 import { lazy, memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useChatsContext } from '@/chat/ChatsContext';
 import { BoardVerificationDialog } from '@/hiring/board/BoardVerificationDialog';
 import { CANDIDATE_DRAWER_PAPER_ID, CV_VIEW_BOARD, type Application } from '@/hiring/board/boardRecords';
 import { appliedOnText } from '@/hiring/board/boardRules';
 import { candidateToReopen, clearCandidateToReopen } from '@/hiring/board/boardState';
 import styles from '@/hiring/board/board.module.css';
-import { useCandidateBoard } from '@/hiring/board/CandidateBoardContext';
+import { useCandidateBoard, useSetChatPartner } from '@/hiring/board/CandidateBoardContext';
 import { EmployabilityPercentage } from '@/hiring/matching/EmployabilityPercentage';
 import { useOffersContext } from '@/offers/OffersContext';
 import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
@@ -65,7 +64,8 @@ function CardDrawerBody({ item, onClose }: { item: Application; onClose: () => v
 
 /**
  * One application on the board: dragged between lists, tapped for the candidate's drawer. It reads
- * only what it shows of the board, so it redraws when its application or its looks change.
+ * only what it shows of the board and the offers store, and the chat partner's setter from the
+ * board, so it redraws when its application or its looks change.
  */
 export const CandidateCard = memo(function CandidateCard({ item, index, columnIndex }: CandidateCardProps) {
   const { t } = useTranslation();
@@ -74,9 +74,10 @@ export const CandidateCard = memo(function CandidateCard({ item, index, columnIn
     hiredId: board.hiredCandidate.id,
     updateItem: board.updateItem,
   }));
-  const { requestSetApplicationSeen } = useOffersContext();
+  const requestSetApplicationSeen = useOffersContext((offers) => offers.requestSetApplicationSeen);
+  // The stats store gives one fixed value: reading it whole redraws nothing.
   const { requestDownloadedCVStat } = useStatsContext();
-  const { setSelectedUser } = useChatsContext();
+  const setSelectedUser = useSetChatPartner();
   const { verificationRestriction } = useVerificationRestriction();
   const [reopened] = useState(
     () => candidateToReopen()?.id !== undefined && candidateToReopen()?.id === item.id,

@@ -26,7 +26,12 @@ export function ApplAnswers({ applicationId, onClose }: ApplAnswersProps) {
   const navigate = useNavigate();
   const { applId: pathApplId } = useParams();
   const { isLogged, loading: sessionLoading } = useAuthContext();
-  const { requestApplAnswers, requestApplInfo, applAnswers, applInfo } = useOffersContext();
+  const { requestApplAnswers, requestApplInfo, applAnswers, applInfo } = useOffersContext((offers) => ({
+    requestApplAnswers: offers.requestApplAnswers,
+    requestApplInfo: offers.requestApplInfo,
+    applAnswers: offers.applAnswers,
+    applInfo: offers.applInfo,
+  }));
   const applId = pathApplId ?? applicationId;
   const [loading, setLoading] = useState(applId !== undefined);
 

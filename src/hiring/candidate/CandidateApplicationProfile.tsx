@@ -106,7 +106,11 @@ export function CandidateApplicationProfile({
   const { isLogged } = useAuthContext();
   const { userData, userDataLoading, getUser } = useUserContext();
   const { setSelectedUser } = useChatsContext();
-  const { requestApplInfo, applInfo, requestApplHistorySummary } = useOffersContext();
+  const { requestApplInfo, applInfo, requestApplHistorySummary } = useOffersContext((offers) => ({
+    requestApplInfo: offers.requestApplInfo,
+    applInfo: offers.applInfo,
+    requestApplHistorySummary: offers.requestApplHistorySummary,
+  }));
   const { requestDownloadedCVStat } = useStatsContext();
   const { scrollTop, scrollDown } = useUtilitiesContext();
   const { startHire } = useApplicationFlows();
