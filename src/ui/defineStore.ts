@@ -125,6 +125,8 @@ export interface StoreKind<V, S, E = unknown> {
   useInstance: () => StoreInstance<V, S, E>;
   /** A new instance; `inert` ones load no operations (the context default). */
   create: (options?: { inert?: boolean }) => StoreInstance<V, S, E>;
+  /** The instances whose providers are mounted now (for module functions that reach every one). */
+  mounted: () => readonly StoreInstance<V, S, E>[];
 }
 
 /** Whether two selected slices are the same: identical, or objects with identical entries. */
@@ -288,11 +290,20 @@ export function defineStore<
   );
   StoreContext.displayName = `${definition.name}Context`;
 
+  const mounted = new Set<StoreInstance<V, S, E>>();
+
   function Provider({ children }: { children?: ReactNode }) {
     const [instance] = useState(() => create());
     // Kept at render, so that effects of the children already find the latest.
     if (definition.useEnv) instance.provideEnv(definition.useEnv());
-    useEffect(() => instance.attach(), [instance]);
+    useEffect(() => {
+      mounted.add(instance);
+      const detach = instance.attach();
+      return () => {
+        mounted.delete(instance);
+        detach();
+      };
+    }, [instance]);
     return createElement(StoreContext, { value: instance }, children);
   }
   Provider.displayName = `${definition.name}Provider`;
@@ -326,6 +337,7 @@ export function defineStore<
     useValue: useValue as StoreKind<V, S, E>['useValue'],
     useInstance,
     create,
+    mounted: () => [...mounted],
   };
 }
 

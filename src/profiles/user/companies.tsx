@@ -17,7 +17,7 @@ import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAcc
 import { collectedUsers, markSearchedUsers } from '@/profiles/user/peopleSearch';
 import { insertAt, sameId, toInteger, type RecordId } from '@/profiles/user/userListEdits';
 import { inertNoop } from '@/ui/createInertStore';
-import { defineStore, type StoreInstance } from '@/ui/defineStore';
+import { defineStore } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
@@ -155,7 +155,10 @@ type Cursor = typeof COMPANIES_FIRST_PAGE;
 export const companiesSide: {
   cursors: { all: Cursor; favourites: Cursor };
   waitingFavourites: Omit<CompaniesRequestArgs, 'resetFilters'> | null;
-} = { cursors: { all: { ...COMPANIES_FIRST_PAGE }, favourites: { ...COMPANIES_FIRST_PAGE } }, waitingFavourites: null };
+} = {
+  cursors: { all: { ...COMPANIES_FIRST_PAGE }, favourites: { ...COMPANIES_FIRST_PAGE } },
+  waitingFavourites: null,
+};
 
 function initial(): CompaniesState {
   // A new store or a reset: cursors, the waiting favourites and the directory's scroll memory too.
@@ -226,10 +229,19 @@ const companiesStore = defineStore({
     'requestEmployerInfo',
     'requestDeleteWorkWith',
   ],
-  quiet: ['loadAllCompanies', 'loadFavouriteCompanies', 'fetchEmployees', 'sendEmployeeDeletion', 'requestEmployerInfo'],
+  quiet: [
+    'loadAllCompanies',
+    'loadFavouriteCompanies',
+    'fetchEmployees',
+    'sendEmployeeDeletion',
+    'requestEmployerInfo',
+  ],
   actions: (store, ops) => {
     /** A list whose code did not load ends loading, unless a later call of it runs. */
-    const endUnlessRunning = (key: string, field: 'dashboardCompaniesLoading' | 'favouriteCompaniesLoading') => {
+    const endUnlessRunning = (
+      key: string,
+      field: 'dashboardCompaniesLoading' | 'favouriteCompaniesLoading',
+    ) => {
       const loading = store.get()[field];
       if (!store.isRunning(key) && (loading.main || loading.scroll)) store.set({ [field]: idle() });
     };
@@ -298,7 +310,10 @@ const companiesStore = defineStore({
                 favouriteCompanies: next.favourites,
                 dashboardCompaniesStats: { ...stats, favorites: stats.favorites + delta },
               }));
-              own().setUser((user: User) => ({ ...user, favorite_companies: countOf(user.favorite_companies) + delta }));
+              own().setUser((user: User) => ({
+                ...user,
+                favorite_companies: countOf(user.favorite_companies) + delta,
+              }));
               markSearchedUsers(id, { is_like_business: adding ? 1 : 0 });
             };
             let settle = () => undefined as void;
@@ -346,7 +361,10 @@ const companiesStore = defineStore({
                   favorites: state.dashboardCompaniesStats.favorites - delta,
                 },
               }));
-              own().setUser((user: User) => ({ ...user, favorite_companies: countOf(user.favorite_companies) - delta }));
+              own().setUser((user: User) => ({
+                ...user,
+                favorite_companies: countOf(user.favorite_companies) - delta,
+              }));
               markSearchedUsers(id, { is_like_business: searchedMark ?? (adding ? 0 : 1) });
             }
             onRestore?.();
@@ -356,7 +374,10 @@ const companiesStore = defineStore({
         });
       },
 
-      requestEmployees: async ({ userName, isScroll = false }: { userName?: string; isScroll?: boolean } = {}) => {
+      requestEmployees: async ({
+        userName,
+        isScroll = false,
+      }: { userName?: string; isScroll?: boolean } = {}) => {
         store.set({ employeesLoading: { main: !isScroll, scroll: isScroll, refresh: false } });
         const ran = await ops.fetchEmployees(userName);
         const loading = store.get().employeesLoading;
@@ -366,7 +387,8 @@ const companiesStore = defineStore({
       },
 
       requestDeleteEmployee: async (employee: Employee) => {
-        const sameRelation = (entry: Employee) => String(entry.reference_id) === String(employee.reference_id);
+        const sameRelation = (entry: Employee) =>
+          String(entry.reference_id) === String(employee.reference_id);
         await store.request(`deleteEmployee:${String(employee.reference_id)}`, async (call) => {
           const list = call.get().employees;
           const index = list.findIndex(sameRelation);
@@ -381,7 +403,10 @@ const companiesStore = defineStore({
         });
       },
 
-      requestLoadEmployees: async (invited: InvitedEmployees, { onSuccess }: { onSuccess?: () => void } = {}) => {
+      requestLoadEmployees: async (
+        invited: InvitedEmployees,
+        { onSuccess }: { onSuccess?: () => void } = {},
+      ) => {
         const { setPreventClose } = store.env();
         await store.request('invitations', async (call) => {
           setPreventClose(true);
@@ -394,24 +419,15 @@ const companiesStore = defineStore({
   },
 });
 
-/** The live family instances, for `resetCompanies`. */
-const mounted = new Set<StoreInstance<unknown, CompaniesState, CompaniesEnv>>();
-
 /** Back to the start: lists, counters, filters, cursors, texts, employees, employers and the scroll memory. */
 export function resetCompanies(): void {
   initial();
-  for (const instance of mounted) instance.reset();
+  for (const instance of companiesStore.mounted()) instance.reset();
 }
 
 /** Sends the favourites asked for before the own id was known, once it is. */
 function CompaniesFollow({ ownId }: { ownId: User['id'] }) {
   const instance = companiesStore.useInstance();
-  useEffect(() => {
-    mounted.add(instance);
-    return () => {
-      mounted.delete(instance);
-    };
-  }, [instance]);
   useEffect(() => {
     const waiting = companiesSide.waitingFavourites;
     if (ownId !== undefined && waiting) void instance.value().requestFavouriteCompanies(waiting);

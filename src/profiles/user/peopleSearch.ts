@@ -18,7 +18,7 @@ import {
 } from '@/profiles/user/peopleSearchFilters';
 import type { PageCursor } from '@/profiles/user/savedUsersPaging';
 import { markUsers, sameId, toInteger, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
-import { defineStore, type StoreInstance } from '@/ui/defineStore';
+import { defineStore } from '@/ui/defineStore';
 
 /** Labels of the chosen location filter: city (`name`), country and state. */
 export interface FilteredLocationLabels {
@@ -152,7 +152,12 @@ export interface PeopleSearchEnv {
 }
 
 type Pickers = Pick<PeopleSearchState, 'rateTypes' | 'rateTypesLoading' | 'langLevels' | 'langLevelsLoading'>;
-const NO_PICKERS = (): Pickers => ({ rateTypes: [], rateTypesLoading: true, langLevels: [], langLevelsLoading: true });
+const NO_PICKERS = (): Pickers => ({
+  rateTypes: [],
+  rateTypesLoading: true,
+  langLevels: [],
+  langLevelsLoading: true,
+});
 
 // Beside the store: the pages collected by scrolling, their cursor and the "fetched" flag, which start
 // again with the state; and the picker lists, the same for every account, which stay over a reset.
@@ -183,9 +188,6 @@ function initial(): PeopleSearchState {
   };
 }
 
-/** The live family instances, for the module functions below. */
-const mounted = new Set<StoreInstance<unknown, PeopleSearchState, PeopleSearchEnv>>();
-
 /** Whether a search answered since the last log-in change or logout. */
 export const isAllUsersFetched = (): boolean => peopleSearchSide.allUsersFetched;
 
@@ -194,7 +196,7 @@ export const collectedUsers = (): readonly User[] => peopleSearchSide.allUsers;
 
 /** That user's entry in a shown search list, if any. */
 export function searchedUser(userId: RecordId): User | undefined {
-  for (const search of mounted) {
+  for (const search of peopleSearchStore.mounted()) {
     const found = search.get().filteredUsers.find((entry) => sameId(entry.id, userId));
     if (found) return found;
   }
@@ -204,19 +206,21 @@ export function searchedUser(userId: RecordId): User | undefined {
 /** Merges marks into every people-search entry of that user (collected and shown lists). */
 export function markSearchedUsers(userId: RecordId, marks: SearchedUserMarks): void {
   peopleSearchSide.allUsers = markUsers(peopleSearchSide.allUsers, userId, marks);
-  for (const search of mounted) search.set((state) => ({ filteredUsers: markUsers(state.filteredUsers, userId, marks) }));
+  for (const search of peopleSearchStore.mounted())
+    search.set((state) => ({ filteredUsers: markUsers(state.filteredUsers, userId, marks) }));
 }
 
 /** Takes that user out of the shown list; the collected pages keep it. */
 export function removeFromFilteredUsers(userId: RecordId): void {
-  for (const search of mounted) search.set((state) => ({ filteredUsers: withoutUser(state.filteredUsers, userId) }));
+  for (const search of peopleSearchStore.mounted())
+    search.set((state) => ({ filteredUsers: withoutUser(state.filteredUsers, userId) }));
 }
 
 /** A new start: filters, lists, labels, cursor, flags and the picker lists back to their start values. */
 export function resetPeopleSearch(): void {
   peopleSearchSide.pickers = NO_PICKERS();
   initial();
-  for (const search of mounted) search.reset();
+  for (const search of peopleSearchStore.mounted()) search.reset();
 }
 
 const PeopleSearchEnvContext = createContext<PeopleSearchEnv>({ own: GUEST_ACCESS });
@@ -235,7 +239,11 @@ const peopleSearchStore = defineStore({
     const writeFilters = (filtersFields: PeopleSearchFilters) => store.set({ filtersFields });
     const filters = () => store.get().filtersFields;
 
-    const requestAllUsers = async (params?: PeopleSearchParams | null, onDone?: () => void, reset = false) => {
+    const requestAllUsers = async (
+      params?: PeopleSearchParams | null,
+      onDone?: () => void,
+      reset = false,
+    ) => {
       const body = nextSearchFilters(filters(), params, reset);
       store.set({
         allUsersLoading: searchLoading(params),
@@ -291,14 +299,24 @@ const peopleSearchStore = defineStore({
       isFiltersActive: (args: FiltersActiveArgs = {}) => filtersDifferFromDefaults(filters(), args),
       setFilteredCategory: (filteredCategory: string | null) => store.set({ filteredCategory }),
       resetFilteredCategory: () => store.set({ filteredCategory: null }),
-      setFilteredLocation: ({ name = null, country_name = null, state_name = null }: Partial<FilteredLocationLabels>) =>
+      setFilteredLocation: ({
+        name = null,
+        country_name = null,
+        state_name = null,
+      }: Partial<FilteredLocationLabels>) =>
         store.set({ filteredLocation: { name, country_name, state_name } }),
       resetFilteredLocation: () => store.set({ filteredLocation: NO_LOCATION }),
       handleCardFollow: (userId: RecordId, currentFollow: unknown) =>
         markSearchedUsers(userId, { is_follower: toInteger(currentFollow) === 1 ? 0 : 1 }),
       setSelectedCategory: (selectedCategory: SelectedCategory) => store.set({ selectedCategory }),
       cleanSelectedCategory: () => store.set({ selectedCategory: START_CATEGORY() }),
-      updateSuggestedUsersIndex: ({ cardUserId, activeIndex }: { cardUserId: RecordId; activeIndex: number }) =>
+      updateSuggestedUsersIndex: ({
+        cardUserId,
+        activeIndex,
+      }: {
+        cardUserId: RecordId;
+        activeIndex: number;
+      }) =>
         store.set((state) => ({
           suggestedUsers: state.suggestedUsers.map((entry) =>
             String(entry.cardUserId) === String(cardUserId) ? { ...entry, activeIndex } : entry,
@@ -312,15 +330,8 @@ const peopleSearchStore = defineStore({
   },
 });
 
-/** Keeps the module functions' list of families; a change of the logged-in flag makes the next search the first. */
+/** A change of the logged-in flag makes the next search the first. */
 function PeopleSearchFollow({ isLogged }: { isLogged: boolean }) {
-  const instance = peopleSearchStore.useInstance();
-  useEffect(() => {
-    mounted.add(instance);
-    return () => {
-      mounted.delete(instance);
-    };
-  }, [instance]);
   useEffect(() => {
     peopleSearchSide.allUsersFetched = false;
   }, [isLogged]);

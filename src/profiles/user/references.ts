@@ -1,11 +1,11 @@
-import { createContext, createElement, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 import type { User, UserImage } from '@/profiles/types';
 import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import { markSearchedUsers } from '@/profiles/user/peopleSearch';
 import { SAVED_USERS_FIRST_PAGE, type PageCursor, type SavedUser } from '@/profiles/user/savedUsersPaging';
 import { insertAt, sameId, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
 import { inertNoop } from '@/ui/createInertStore';
-import { defineStore, type StoreInstance } from '@/ui/defineStore';
+import { defineStore } from '@/ui/defineStore';
 import { hasText } from '@/ui/helpers/validators';
 import { i18n } from '@/ui/i18n';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
@@ -125,12 +125,10 @@ function initial(): ReferencesState {
   };
 }
 
-const mounted = new Set<StoreInstance<unknown, ReferencesState, ReferencesEnv>>();
-
 /** Logout: blocked and saved users, mentions, cursor and flags back to their start values. */
 export function resetReferences(): void {
   initial();
-  for (const instance of mounted) instance.reset();
+  for (const instance of referencesStore.mounted()) instance.reset();
 }
 
 const SHORT_WAIT = 2000;
@@ -187,7 +185,13 @@ const referencesStore = defineStore({
       return store.request(`call:${callCount}`, (call) => run(call.live));
     };
 
-    const requestSavedUsers = async ({ isScroll = false, search = '' }: { isScroll?: boolean; search?: string }) => {
+    const requestSavedUsers = async ({
+      isScroll = false,
+      search = '',
+    }: {
+      isScroll?: boolean;
+      search?: string;
+    }) => {
       store.set({ savedUsersLoading: true });
       await guarded(async (live) => {
         const ran = await ops.loadSavedUsers(isScroll, search, live);
@@ -196,7 +200,13 @@ const referencesStore = defineStore({
     };
 
     return {
-      requestReference: async ({ referred_id, onSuccess }: { referred_id: RecordId; onSuccess?: () => void }) => {
+      requestReference: async ({
+        referred_id,
+        onSuccess,
+      }: {
+        referred_id: RecordId;
+        onSuccess?: () => void;
+      }) => {
         await guarded(async (live) => {
           // The card shows the request at once; a failure takes the mark back so the user can try again.
           markSearchedUsers(referred_id, { is_refered: 1 });
@@ -259,7 +269,8 @@ const referencesStore = defineStore({
           if (forgotten || !live()) return;
           // Not forgotten: the user goes back where it was.
           if (index >= 0) store.set((state) => ({ savedUsers: insertAt(state.savedUsers, index, entry) }));
-          if (user.id !== undefined) markSearchedUsers(user.id, { is_save: 1, user_save_id: entry.user_save_id });
+          if (user.id !== undefined)
+            markSearchedUsers(user.id, { is_save: 1, user_save_id: entry.user_save_id });
         });
       },
       requestUsersToTag: async ({ search }: { search: string }) => {
@@ -287,18 +298,6 @@ const referencesStore = defineStore({
   },
 });
 
-/** Keeps the module functions' list of families. */
-function ReferencesFollow() {
-  const instance = referencesStore.useInstance();
-  useEffect(() => {
-    mounted.add(instance);
-    return () => {
-      mounted.delete(instance);
-    };
-  }, [instance]);
-  return null;
-}
-
 export interface ReferencesProviderProps {
   own: OwnRecordAccess;
   links?: ReferencesLinks;
@@ -311,7 +310,7 @@ export function ReferencesProvider({ own, links = NO_LINKS, children }: Referenc
   return createElement(
     ReferencesEnvContext,
     { value: env },
-    createElement(referencesStore.Provider, null, createElement(ReferencesFollow), children),
+    createElement(referencesStore.Provider, null, children),
   );
 }
 
