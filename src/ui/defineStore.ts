@@ -18,8 +18,9 @@
 // `request(key, run)`: the latest call per key wins, `call.signal` aborts when a later call of
 // the key starts or the store resets, and `call.set` writes nothing once the call is stale (a
 // later call, a reset, another session). A stale call's caller gets neither its result nor its
-// error: `request` resolves undefined for it. The context value is the stable store instance; `useValue()`
-// redraws on every change, `useValue(select)` only when the selected slice changes (shallowly).
+// error: `request` resolves undefined for it. The context value is the stable store instance;
+// `useValue()` redraws on every change, `useValue(select)` only when the selected slice changes
+// (shallowly).
 import {
   createContext,
   createElement,
@@ -37,7 +38,8 @@ import { sessionLifecycle, type LifecycleScope, type SessionChangeKind } from '@
 /** "device" stores keep their state over session changes and follow their own logout rules. */
 export type StoreScope = LifecycleScope | 'device';
 
-type Partial_<S> = Partial<S> | ((state: S) => Partial<S>);
+/** A partial state, or one computed from the current state. */
+type Patch<S> = Partial<S> | ((state: S) => Partial<S>);
 
 /** One running request: what its run may read and write. */
 export interface RequestCall<S> {
@@ -46,14 +48,14 @@ export interface RequestCall<S> {
   live: () => boolean;
   get: () => S;
   /** Writes only while the call is live. */
-  set: (partial: Partial_<S>) => void;
+  set: (partial: Patch<S>) => void;
 }
 
 export interface StoreHandle<S, E = unknown> {
   get: () => S;
   /** What the store reads of the stores around it, as of its provider's latest render. */
   env: () => E;
-  set: (partial: Partial_<S>) => void;
+  set: (partial: Patch<S>) => void;
   subscribe: (listener: () => void) => () => void;
   /** Back to `initial()`; every running request becomes stale. */
   reset: () => void;
@@ -166,7 +168,7 @@ export function defineStore<
     const notify = () => {
       for (const listener of [...listeners]) listener();
     };
-    const set = (partial: Partial_<S>) => {
+    const set = (partial: Patch<S>) => {
       const next = typeof partial === 'function' ? partial(state) : partial;
       state = { ...state, ...next };
       notify();
