@@ -8,8 +8,9 @@ import { ProfileProgressView } from '@/profiles/ProfileProgressView';
 import { PROGRESS_ITEMS } from '@/profiles/progress/progressItems';
 import { OwnRecordContext } from '@/profiles/user/ownRecord';
 import { profileLevelKey, type ProfileFlags } from '@/profiles/user/profileScore';
-import { ScoreContext } from '@/profiles/user/scoreFamily';
+import { ScoreContext, useProfileScore } from '@/profiles/user/scoreFamily';
 import { bodies, mountScreen } from '@/test/offerScreensHarness';
+import { StoreOverride } from '@/test/storeOverride';
 import { sendAlert } from '@/ui/useAlert';
 
 vi.mock('@/ui/useAlert', () => {
@@ -56,14 +57,14 @@ function Shaped({
   verified = false,
   children,
 }: Overrides & { children: ReactNode }) {
-  const real = useContext(ScoreContext);
+  const real = useProfileScore();
   const own = useContext(OwnRecordContext);
   const value = score ?? real.progressBarValue;
   return (
     <OwnRecordContext value={{ ...own, isVerified: verified, user: { ...own.user, ...record } }}>
-      <ScoreContext
-        value={{
-          ...real,
+      <StoreOverride
+        context={ScoreContext}
+        fields={{
           ...NONE,
           ...flags,
           progressBarValue: value,
@@ -72,7 +73,7 @@ function Shaped({
         }}
       >
         {children}
-      </ScoreContext>
+      </StoreOverride>
     </OwnRecordContext>
   );
 }

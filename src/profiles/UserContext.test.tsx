@@ -8,9 +8,9 @@ import { APP_OPEN_COUNT_KEY, resetStartupFlags, startupGuards } from '@/profiles
 import { UserProvider, useUserContext, type UserContextValue } from '@/profiles/UserContext';
 import { OwnRecordContext, useOwnRecord } from '@/profiles/user/ownRecord';
 import { PeopleSearchContext, usePeopleSearch } from '@/profiles/user/peopleSearch';
-import { ProfileWritesContext } from '@/profiles/user/profileWrites';
+import { ProfileWritesContext, useProfileWrites } from '@/profiles/user/profileWrites';
 import { ReferencesContext, useReferences } from '@/profiles/user/references';
-import { ScoreContext } from '@/profiles/user/scoreFamily';
+import { ScoreContext, useProfileScore } from '@/profiles/user/scoreFamily';
 import { SocialListsContext } from '@/profiles/user/socialLists';
 import { StartupPopupsContext } from '@/profiles/user/startupPopups';
 import { VerificationContext } from '@/profiles/user/verification';
@@ -237,8 +237,8 @@ const renders = { ownReader: 0, employeesReader: 0 };
 function FamilyProbe() {
   const values = [
     useContext(OwnRecordContext),
-    useContext(ScoreContext),
-    useContext(ProfileWritesContext),
+    useProfileScore(),
+    useProfileWrites(),
     useContext(SocialListsContext),
     useReferences(),
     usePeopleSearch(),

@@ -18,9 +18,8 @@ import {
   type OwnRecordValue,
 } from '@/profiles/user/ownRecord';
 import {
-  PROFILE_WRITES_DEFAULTS,
-  ProfileWritesContext,
-  useProfileWritesFamily,
+  ProfileWritesProvider,
+  useProfileWrites,
   type ProfileWritesFamily,
 } from '@/profiles/user/profileWrites';
 import {
@@ -39,8 +38,8 @@ import {
 } from '@/profiles/user/references';
 import {
   HIDE_PROFILE_PROGRESS_KEY,
-  ScoreContext,
-  useScoreFamily,
+  ScoreProvider,
+  useProfileScore,
   type ScoreFamily,
 } from '@/profiles/user/scoreFamily';
 import {
@@ -49,7 +48,6 @@ import {
   useSocialListsFamily,
   type SocialListsFamily,
 } from '@/profiles/user/socialLists';
-import { computeProfileScore, profileLevelKey } from '@/profiles/user/profileScore';
 import { CompaniesProvider, useCompanies, type CompaniesFamily } from '@/profiles/user/companies';
 import type { User } from '@/profiles/types';
 import {
@@ -103,14 +101,9 @@ export const USER_STORE_STORAGE_KEYS: readonly string[] = [
   HIDE_PROFILE_PROGRESS_KEY,
 ];
 
-// Outside the provider: the own record, score, writes and start-up values answer with their
-// start values; the list families' operations are absent.
+// Outside the provider: the own record and start-up values answer with their start values;
+// the list families' operations are absent.
 const defaults = {
-  ...computeProfileScore({}),
-  progressLevelKey: profileLevelKey(0),
-  showProfileProgress: false,
-  hideProfileProgress: inertNoop,
-  ...PROFILE_WRITES_DEFAULTS,
   ...OWN_RECORD_DEFAULTS,
   ...STARTUP_POPUPS_DEFAULTS,
   ...VERIFICATION_DEFAULTS,
@@ -120,7 +113,11 @@ const defaults = {
  * The families still kept in the provider's state; those on the store primitive come from their own
  * stores (a value given here in their place wins, as tests give one).
  */
-type OnPrimitive = CompaniesFamily & PeopleSearchFamily & ReferencesFamily;
+type OnPrimitive = ScoreFamily &
+  ProfileWritesFamily &
+  CompaniesFamily &
+  PeopleSearchFamily &
+  ReferencesFamily;
 type FamiliesInContext = Omit<UserContextValue, keyof OnPrimitive> & Partial<OnPrimitive>;
 
 export const UserContext = createContext<FamiliesInContext>(defaults);
@@ -151,8 +148,6 @@ export function UserProvider({ children }: UserProviderProps) {
   const onLogoutReset = useCallback(() => links.current.logoutReset(), []);
 
   const { value: ownRecord, access: own, editable } = useOwnRecordFamily({ onMoreReferences, onLogoutReset });
-  const score = useScoreFamily(own);
-  const writes = useProfileWritesFamily(own, editable);
   const social = useSocialListsFamily(own);
   const { removeOwnReference } = social;
   const referenceLinks = useMemo(() => ({ removeOwnReference }), [removeOwnReference]);
@@ -185,21 +180,19 @@ export function UserProvider({ children }: UserProviderProps) {
 
   const value = useMemo<FamiliesInContext>(
     () => ({
-      ...score,
-      ...writes,
       ...social,
       ...verification,
       ...ownRecord,
       ...startup,
     }),
-    [score, writes, social, verification, ownRecord, startup],
+    [social, verification, ownRecord, startup],
   );
   useLifecycleReset('Users', ownRecord.handleUsersLogout);
 
   return (
     <OwnRecordContext value={ownRecord}>
-      <ScoreContext value={score}>
-        <ProfileWritesContext value={writes}>
+      <ScoreProvider own={own}>
+        <ProfileWritesProvider own={own} editable={editable}>
           <SocialListsContext value={social}>
             <ReferencesProvider own={own} links={referenceLinks}>
               <PeopleSearchProvider own={own}>
@@ -213,8 +206,8 @@ export function UserProvider({ children }: UserProviderProps) {
               </PeopleSearchProvider>
             </ReferencesProvider>
           </SocialListsContext>
-        </ProfileWritesContext>
-      </ScoreContext>
+        </ProfileWritesProvider>
+      </ScoreProvider>
     </OwnRecordContext>
   );
 }
@@ -223,11 +216,13 @@ UserProvider.displayName = 'UserProvider';
 /** The whole user store; readers of one family use its own hook (`useOwnRecord`, `useProfileWrites`, …). */
 export function useUserContext(): UserContextValue {
   const families = useContext(UserContext);
+  const score = useProfileScore();
+  const writes = useProfileWrites();
   const companies = useCompanies();
   const people = usePeopleSearch();
   const references = useReferences();
   return useMemo(
-    () => ({ ...companies, ...people, ...references, ...families }),
-    [families, companies, people, references],
+    () => ({ ...score, ...writes, ...companies, ...people, ...references, ...families }),
+    [families, score, writes, companies, people, references],
   );
 }

@@ -1,18 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { getUserIntro } from '@/media/VideoUploadContext';
 import type { User } from '@/profiles/types';
 import type { EditableCopy } from '@/profiles/user/ownRecord';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
-import { profileProgressOf } from '@/profiles/user/profileScore';
+import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import { cvRefusal, type IntroEntry } from '@/profiles/user/profileWritesBodies';
-import type { FieldsWrite, ProfileWritesRuntime } from '@/profiles/user/profileWritesHeavy';
-import { inertAsync, inertNoop, inertResolve } from '@/ui/createInertStore';
-import { useLifecycleReset } from '@/ui/defineStore';
-import { errorText, heavyModule } from '@/ui/heavyModule';
+import type { FieldsWrite } from '@/profiles/user/profileWritesHeavy';
+import { inertNoop } from '@/ui/createInertStore';
+import { defineStore, type StoreHandle } from '@/ui/defineStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { i18n } from '@/ui/i18n';
 import { useModalContext } from '@/ui/ModalContext';
-import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 import { useUtilitiesContext, type LanguageLevel } from '@/ui/UtilitiesContext';
 
@@ -114,455 +111,348 @@ export interface ProfileWritesFamily extends WriteFlags {
 /** How long the finished picture upload shows 100 before the bar returns to 0. */
 export const IMAGE_PROGRESS_HOLD_MS = 500;
 
-const withModule = heavyModule(() => import('@/profiles/user/profileWritesHeavy'));
-type Writes = typeof import('@/profiles/user/profileWritesHeavy');
-type Runtime = Omit<ProfileWritesRuntime, 'live'>;
+/** What the family holds; the editable copy is the own record's, the rest of the family its operations. */
+export type ProfileWritesState = WriteFlags &
+  Pick<ProfileWritesFamily, 'imageUploadProgress' | 'introProgress' | 'usernameChange' | 'firstTime'>;
+
+/** What the writes read of the stores around the family. */
+export interface ProfileWritesEnv {
+  own: OwnRecordAccess;
+  editable: EditableCopy;
+  toggleIsDisabled: () => void;
+  cleanImage: () => void;
+  closeModal: () => void;
+  setPreventClose: (prevent: boolean) => void;
+  navigate: (to: string, options?: { replace?: boolean }) => void;
+}
+
+export type ProfileWritesStore = StoreHandle<ProfileWritesState, ProfileWritesEnv>;
+
+const idleFlags = Object.fromEntries(WRITE_FLAGS.map((flag) => [flag, false])) as WriteFlags;
 
 /**
- * Runs a write with the runtime of the session it starts in: once the session changes, its answer
- * writes and shows nothing (a write whose code loads after the change is not sent).
+ * Beside the state, not drawn: the requests in flight per flag (a flag goes off when the last of its
+ * requests ends) and the timers of the finished picture upload. They start again with the state.
  */
-function withHeavy<R>(
-  runtime: Runtime,
-  use: (ops: Writes, call: ProfileWritesRuntime) => Promise<R>,
-  onFail: (error: unknown) => R,
-  stale: R,
-  live: () => boolean = sessionGuard(),
-): Promise<R> {
-  return withModule(
-    (ops) => (live() ? use(ops, { ...runtime, live }) : stale),
-    (error) => (live() ? onFail(error) : stale),
-  );
+const writesSide: {
+  running: Partial<Record<WriteFlag, number>>;
+  timers: Set<ReturnType<typeof setTimeout>>;
+} = { running: {}, timers: new Set() };
+
+function clearTimers(): void {
+  for (const timer of writesSide.timers) clearTimeout(timer);
+  writesSide.timers.clear();
+}
+
+// Every session change: flags, counts, progress and marks to their start; writes still running
+// belong to the previous account and leave them alone.
+function initial(): ProfileWritesState {
+  clearTimers();
+  writesSide.running = {};
+  return { ...idleFlags, imageUploadProgress: 0, introProgress: 0, usernameChange: false, firstTime: true };
+}
+
+/** One request more (or less) of `flag`. */
+export function setWriteFlag(store: ProfileWritesStore, flag: WriteFlag, on: boolean): void {
+  const count = Math.max(0, (writesSide.running[flag] ?? 0) + (on ? 1 : -1));
+  writesSide.running[flag] = count;
+  if (store.get()[flag] !== count > 0) store.set({ [flag]: count > 0 });
+}
+
+/** The picture upload ended: 100 shows a moment, then the bar and the flag go back. */
+export function settleImageUpload(store: ProfileWritesStore): void {
+  const timer = setTimeout(() => {
+    writesSide.timers.delete(timer);
+    store.set({ imageUploadProgress: 0 });
+    setWriteFlag(store, 'profileImageLoading', false);
+  }, IMAGE_PROGRESS_HOLD_MS);
+  writesSide.timers.add(timer);
 }
 
 const failureAlert = (wait?: number) =>
   sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait });
 
-/** A write whose code cannot load: logged, then `then` (by default the failure toast). */
-const notLoaded =
-  (family: string, then: () => void = () => failureAlert()) =>
-  (error: unknown) => {
-    console.error(`${family} failed to load`, errorText(error));
-    then();
-  };
+/** Writes never supersede one another: each call is its own request. */
+let callCount = 0;
+const callKey = (kind: string) => `${kind}:${(callCount += 1)}`;
 
-const idleFlags = Object.fromEntries(WRITE_FLAGS.map((flag) => [flag, false])) as WriteFlags;
+const NO_EDITABLE: EditableCopy = {
+  userToUpdate: {},
+  latestUserToUpdate: () => ({}),
+  setUserToUpdate: inertNoop,
+};
 
-/** Every write of the own profile, its editable copy, loading flags and upload progress. */
-export function useProfileWritesFamily(own: OwnRecordAccess, editable: EditableCopy): ProfileWritesFamily {
-  const { latestUser, setUser } = own;
-  const { userToUpdate, latestUserToUpdate, setUserToUpdate } = editable;
+/** The own record and its editable copy, as the user store gives them to its provider. */
+const ProfileWritesEnvContext = createContext<Pick<ProfileWritesEnv, 'own' | 'editable'>>({
+  own: GUEST_ACCESS,
+  editable: NO_EDITABLE,
+});
+
+function useProfileWritesEnv(): ProfileWritesEnv {
+  const { own, editable } = useContext(ProfileWritesEnvContext);
   const { toggleIsDisabled, cleanImage } = useUtilitiesContext();
   const { closeModal, setPreventClose } = useModalContext();
   const navigate = useNavigateWithFrom();
+  return { own, editable, toggleIsDisabled, cleanImage, closeModal, setPreventClose, navigate };
+}
 
-  const [flags, setFlags] = useState<WriteFlags>(idleFlags);
-  const [imageUploadProgress, setImageUploadProgress] = useState(0);
-  const [introProgress, setIntroProgress] = useState(0);
-  const [usernameChange, setUsernameChange] = useState(false);
-  const [firstTime, setFirstTime] = useState(true);
-  // Requests in flight per flag: a flag goes off when the last of its requests ends.
-  const running = useRef<Partial<Record<WriteFlag, number>>>({});
-  const deps = useRef({ toggleIsDisabled, cleanImage, closeModal, setPreventClose, navigate });
-  useEffect(() => {
-    deps.current = { toggleIsDisabled, cleanImage, closeModal, setPreventClose, navigate };
-  });
+const writesStore = defineStore({
+  name: 'UserProfileWrites',
+  scope: 'account',
+  initial,
+  useEnv: useProfileWritesEnv,
+  operations: () => import('@/profiles/user/profileWritesHeavy'),
+  operationNames: [
+    'sendUpdateUser',
+    'sendUpdateUserType',
+    'sendProfileImage',
+    'sendBusinessImage',
+    'sendCV',
+    'sendCVDeletion',
+    'sendFields',
+    'sendUserStatus',
+    'sendBusinessType',
+    'sendBusinessSalaries',
+    'sendIntro',
+    'sendIntroDeletion',
+    'sendNameChange',
+  ],
+  // Each write that cannot load ends as its failure does, below.
+  quiet: [
+    'sendUpdateUser',
+    'sendUpdateUserType',
+    'sendProfileImage',
+    'sendBusinessImage',
+    'sendCV',
+    'sendCVDeletion',
+    'sendFields',
+    'sendUserStatus',
+    'sendBusinessType',
+    'sendBusinessSalaries',
+    'sendIntro',
+    'sendIntroDeletion',
+    'sendNameChange',
+  ],
+  actions: (store, ops) => {
+    const editable = () => store.env().editable;
 
-  const setFlag = useCallback((flag: WriteFlag, on: boolean) => {
-    const count = (running.current[flag] ?? 0) + (on ? 1 : -1);
-    running.current[flag] = Math.max(0, count);
-    setFlags((current) => (current[flag] === count > 0 ? current : { ...current, [flag]: count > 0 }));
-  }, []);
-
-  const progress = useCallback(() => profileProgressOf(latestUser()), [latestUser]);
-
-  const updateUser = useCallback(
-    (fields: Record<string, unknown>) => setUserToUpdate((copy) => ({ ...copy, ...fields })),
-    [setUserToUpdate],
-  );
-  const resetUserToUpdate = useCallback(() => setUserToUpdate(latestUser()), [latestUser, setUserToUpdate]);
-  const clearDocumentID = useCallback(
-    () => setUserToUpdate((copy) => ({ ...copy, document_id: '' })),
-    [setUserToUpdate],
-  );
-  const toggleUsernameChange = useCallback(() => setUsernameChange((value) => !value), []);
-
-  const mergeIntoBoth = useCallback(
-    (fields: User) => {
-      setUser((current) => ({ ...current, ...fields }));
-      setUserToUpdate(latestUser());
-    },
-    [latestUser, setUser, setUserToUpdate],
-  );
-
-  const progressTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = progressTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
-
-  // Every session change: flags, counts, progress and marks to their start; writes still running
-  // belong to the previous account and leave them alone.
-  useLifecycleReset('UserProfileWrites', () => {
-    for (const timer of progressTimers.current) clearTimeout(timer);
-    progressTimers.current.clear();
-    running.current = {};
-    setFlags(idleFlags);
-    setImageUploadProgress(0);
-    setIntroProgress(0);
-    setUsernameChange(false);
-    setFirstTime(true);
-  });
-
-  const settleImageUpload = useCallback(() => {
-    const timer = setTimeout(() => {
-      progressTimers.current.delete(timer);
-      setImageUploadProgress(0);
-      setFlag('profileImageLoading', false);
-    }, IMAGE_PROGRESS_HOLD_MS);
-    progressTimers.current.add(timer);
-  }, [setFlag]);
-
-  const runtime = useMemo<Runtime>(
-    () => ({
-      latestUser,
-      setUser,
-      setUserToUpdate,
-      mergeIntoBoth,
-      progress,
-      deps: () => deps.current,
-      setFirstTime,
-      setImageUploadProgress,
-      settleImageUpload,
-      setFlag,
-    }),
-    [latestUser, mergeIntoBoth, progress, setFlag, setUser, setUserToUpdate, settleImageUpload],
-  );
-
-  /** Runs one request with its loading flag on; `failed` ends it when its code cannot load. */
-  const withFlag = useCallback(
-    async (
+    /**
+     * Runs one write with its loading flag on; `failed` (the failure toast by default) ends it when
+     * its code cannot load. After a session change the counts started again from zero.
+     */
+    const withFlag = (
       flag: WriteFlag,
-      family: string,
-      send: (ops: Writes, call: ProfileWritesRuntime) => Promise<void>,
-      failed?: () => void,
-    ) => {
-      const live = sessionGuard();
-      setFlag(flag, true);
-      try {
-        await withHeavy(runtime, send, notLoaded(family, failed), undefined, live);
-      } finally {
-        // After a session change the counts started again from zero.
-        if (live()) setFlag(flag, false);
-      }
-    },
-    [runtime, setFlag],
-  );
+      send: (live: () => boolean) => Promise<true | undefined>,
+      failed: () => void = () => failureAlert(),
+    ) =>
+      store
+        .request(callKey(flag), async (call) => {
+          setWriteFlag(store, flag, true);
+          try {
+            const ran = await send(call.live);
+            if (!ran && call.live()) failed();
+          } finally {
+            if (call.live()) setWriteFlag(store, flag, false);
+          }
+        })
+        .then(() => undefined);
 
-  const requestUpdateUser = useCallback(
-    (args: UpdateUserArgs = {}) => {
-      const before = latestUser();
-      const copy: User = { ...latestUserToUpdate(), ...(args.payload ?? {}) };
-      if (copy.user_name !== undefined && copy.user_name !== before.user_name)
-        setUsernameChange((value) => !value);
-      // The form is disabled while the save runs, whichever session it ends in.
-      deps.current.toggleIsDisabled();
-      return withFlag(
-        'editProfileLoading',
-        'Profile update',
-        (ops, call) => ops.updateUser(call, before, copy, args),
-        failureAlert,
-      ).finally(() => deps.current.toggleIsDisabled());
-    },
-    [latestUser, latestUserToUpdate, withFlag],
-  );
+    /** A write without a flag; `failed` ends it when its code cannot load. */
+    const plain = (
+      kind: string,
+      send: (live: () => boolean) => Promise<true | undefined>,
+      failed: () => void,
+    ) =>
+      store
+        .request(callKey(kind), async (call) => {
+          const ran = await send(call.live);
+          if (!ran && call.live()) failed();
+        })
+        .then(() => undefined);
 
-  const requestUpdateUserType = useCallback(
-    (args: UpdateUserTypeArgs) =>
-      withFlag(
-        'editProfileLoading',
-        'Profile type update',
-        (ops, call) => ops.updateUserType(call, args),
-        () => {
-          failureAlert();
-          args.onFail?.();
-        },
-      ),
-    [withFlag],
-  );
-
-  const updateProfileImage = useCallback(
-    async (file: Blob) => {
-      const live = sessionGuard();
-      setFlag('profileImageLoading', true);
-      await withHeavy(
-        runtime,
-        (ops, call) => ops.updateProfileImage(call, file),
-        notLoaded('Profile picture upload', () => {
-          setImageUploadProgress(0);
-          setFlag('profileImageLoading', false);
-          failureAlert();
-        }),
-        undefined,
-        live,
-      );
-    },
-    [runtime, setFlag],
-  );
-
-  const requestUpdateBusinessImage = useCallback(
-    (file: Blob) =>
-      withFlag(
-        'businessImageLoading',
-        'Cover upload',
-        (ops, call) => ops.updateBusinessImage(call, file),
-        () => failureAlert(2000),
-      ),
-    [withFlag],
-  );
-
-  const updateCV = useCallback(
-    async (file: File, onStart?: () => void, { silent = false }: { silent?: boolean } = {}) => {
-      const refusal = cvRefusal(file);
-      if (refusal) {
-        sendAlert({ message: i18n.t(refusal), type: 'info', wait: 5000 });
-        return;
-      }
-      const live = sessionGuard();
-      setFlag('loadingCV', true);
-      try {
-        onStart?.();
-        await withHeavy(
-          runtime,
-          (ops, call) => ops.updateCV(call, file, silent),
-          notLoaded('Résumé upload'),
-          undefined,
-          live,
-        );
-      } finally {
-        if (live()) setFlag('loadingCV', false);
-      }
-    },
-    [runtime, setFlag],
-  );
-
-  const requestDeleteCV = useCallback(
-    () =>
-      withHeavy(
-        runtime,
-        (ops, call) => ops.deleteCV(call),
-        notLoaded('Résumé removal', () => failureAlert(2000)),
-        undefined,
-      ),
-    [runtime],
-  );
-
-  /** One multipart field group; on success the answer is merged into both copies and the modal closes. */
-  const writeFields = useCallback(
-    (flag: WriteFlag, write: FieldsWrite, after?: () => void) =>
+    const writeFields = (flag: WriteFlag, write: FieldsWrite, after?: () => void) =>
       withFlag(
         flag,
-        'Profile field update',
-        (ops, call) => ops.writeFields(call, write, after),
+        (live) => ops.sendFields(live, write, after),
         () => failureAlert(2000),
-      ),
-    [withFlag],
-  );
-
-  const requestUpdateUserDescription = useCallback(
-    ({ description, onSuccess, byAI = false }: TextWriteArgs & { description: string }) =>
-      writeFields('updateDescriptionLoading', { kind: 'description', description, byAI }, onSuccess),
-    [writeFields],
-  );
-
-  const requestUpdateUserBio = useCallback(
-    ({ bio, onSuccess, byAI = false }: TextWriteArgs & { bio: string }) =>
-      writeFields('updateBioLoading', { kind: 'bio', bio, byAI }, onSuccess),
-    [writeFields],
-  );
-
-  const requestUpdateLanguages = useCallback(
-    (languages: LanguageLevel[]) => writeFields('updateLanguagesLoading', { kind: 'languages', languages }),
-    [writeFields],
-  );
-
-  const requestUpdateBusinessWT = useCallback(
-    (text: string) => writeFields('updateBusinessWTLoading', { kind: 'workTerms', text }),
-    [writeFields],
-  );
-
-  const requestUpdateBusinessFAQ = useCallback(
-    (text: string) => writeFields('updateBusinessFAQLoading', { kind: 'faq', text }),
-    [writeFields],
-  );
-
-  const requestUpdateUserStatus = useCallback(
-    (statusId: number) =>
-      withFlag(
-        'updateUserStatusLoading',
-        'Availability update',
-        (ops, call) => ops.updateUserStatus(call, statusId),
-        () => undefined,
-      ),
-    [withFlag],
-  );
-
-  const requestUpdateBusinessType = useCallback(
-    (args: { employees: number; onSuccess?: () => void }) =>
-      withFlag('businessTypeLoading', 'Business size update', (ops, call) =>
-        ops.updateBusinessType(call, args),
-      ),
-    [withFlag],
-  );
-
-  const requestUpdateBusinessSalaries = useCallback(
-    (salaries: SalariesArgs) => {
-      // Dialogs stay open while the save runs, and close normally again once it has ended.
-      deps.current.setPreventClose(true);
-      return withFlag(
-        'businessSalariesLoading',
-        'Salaries update',
-        (ops, call) => ops.updateBusinessSalaries(call, salaries),
-        failureAlert,
-      ).finally(() => deps.current.setPreventClose(false));
-    },
-    [withFlag],
-  );
-
-  const requestUploadIntro = useCallback(
-    (entry: IntroEntry) =>
-      withHeavy(
-        runtime,
-        (ops, call) => ops.uploadIntro(call, entry),
-        (error) => {
-          notLoaded('Intro registration')(error);
-          return false;
-        },
-        false,
-      ),
-    [runtime],
-  );
-
-  const requestDeleteIntro = useCallback(
-    ({ document, alert = false, onSuccess }: DeleteIntroArgs = {}) => {
-      const deleted = document ?? getUserIntro(latestUser().images)?.document;
-      return withHeavy(
-        runtime,
-        (ops, call) => ops.deleteIntro(call, deleted, alert, onSuccess),
-        notLoaded('Intro removal', () => {
-          if (alert) failureAlert();
-        }),
-        undefined,
       );
-    },
-    [latestUser, runtime],
-  );
 
-  const requestChangeName = useCallback(
-    (fields: ChangeNameFields) =>
-      withFlag('changeNameLoading', 'Name change request', (ops, call) => ops.changeName(call, fields)),
-    [withFlag],
-  );
+    return {
+      updateUser: (fields: Record<string, unknown>) =>
+        editable().setUserToUpdate((copy) => ({ ...copy, ...fields })),
+      resetUserToUpdate: () => editable().setUserToUpdate(store.env().own.latestUser()),
+      clearDocumentID: () => editable().setUserToUpdate((copy) => ({ ...copy, document_id: '' })),
+      setIntroProgress: (progress: number) => store.set({ introProgress: progress }),
+      toggleUsernameChange: () => store.set((state) => ({ usernameChange: !state.usernameChange })),
 
-  return useMemo<ProfileWritesFamily>(
-    () => ({
-      ...flags,
-      userToUpdate,
-      updateUser,
-      resetUserToUpdate,
-      clearDocumentID,
-      imageUploadProgress,
-      introProgress,
-      setIntroProgress,
-      usernameChange,
-      toggleUsernameChange,
-      firstTime,
-      requestUpdateUser,
-      requestUpdateUserType,
-      updateProfileImage,
-      requestUpdateBusinessImage,
-      updateCV,
-      requestDeleteCV,
-      requestUpdateUserDescription,
-      requestUpdateUserBio,
-      requestUpdateLanguages,
-      requestUpdateBusinessWT,
-      requestUpdateBusinessFAQ,
-      requestUpdateUserStatus,
-      requestUpdateBusinessType,
-      requestUpdateBusinessSalaries,
-      requestUploadIntro,
-      requestDeleteIntro,
-      requestChangeName,
-    }),
-    [
-      flags,
-      userToUpdate,
-      updateUser,
-      resetUserToUpdate,
-      clearDocumentID,
-      imageUploadProgress,
-      introProgress,
-      usernameChange,
-      toggleUsernameChange,
-      firstTime,
-      requestUpdateUser,
-      requestUpdateUserType,
-      updateProfileImage,
-      requestUpdateBusinessImage,
-      updateCV,
-      requestDeleteCV,
-      requestUpdateUserDescription,
-      requestUpdateUserBio,
-      requestUpdateLanguages,
-      requestUpdateBusinessWT,
-      requestUpdateBusinessFAQ,
-      requestUpdateUserStatus,
-      requestUpdateBusinessType,
-      requestUpdateBusinessSalaries,
-      requestUploadIntro,
-      requestDeleteIntro,
-      requestChangeName,
-    ],
+      requestUpdateUser: (args: UpdateUserArgs = {}) => {
+        const env = store.env();
+        const before = env.own.latestUser();
+        const copy: User = { ...env.editable.latestUserToUpdate(), ...(args.payload ?? {}) };
+        if (copy.user_name !== undefined && copy.user_name !== before.user_name)
+          store.set((state) => ({ usernameChange: !state.usernameChange }));
+        // The form is disabled while the save runs, whichever session it ends in.
+        env.toggleIsDisabled();
+        return withFlag(
+          'editProfileLoading',
+          (live) => ops.sendUpdateUser(live, before, copy, args),
+          failureAlert,
+        ).finally(() => store.env().toggleIsDisabled());
+      },
+
+      requestUpdateUserType: (args: UpdateUserTypeArgs) =>
+        withFlag(
+          'editProfileLoading',
+          (live) => ops.sendUpdateUserType(live, args),
+          () => {
+            failureAlert();
+            args.onFail?.();
+          },
+        ),
+
+      updateProfileImage: (file: Blob) =>
+        store
+          .request(callKey('profileImage'), async (call) => {
+            // The upload turns the flag off itself, once its 100 has shown.
+            setWriteFlag(store, 'profileImageLoading', true);
+            const ran = await ops.sendProfileImage(call.live, file);
+            if (ran || !call.live()) return;
+            store.set({ imageUploadProgress: 0 });
+            setWriteFlag(store, 'profileImageLoading', false);
+            failureAlert();
+          })
+          .then(() => undefined),
+
+      requestUpdateBusinessImage: (file: Blob) =>
+        withFlag(
+          'businessImageLoading',
+          (live) => ops.sendBusinessImage(live, file),
+          () => failureAlert(2000),
+        ),
+
+      updateCV: async (file: File, onStart?: () => void, { silent = false }: { silent?: boolean } = {}) => {
+        const refusal = cvRefusal(file);
+        if (refusal) {
+          sendAlert({ message: i18n.t(refusal), type: 'info', wait: 5000 });
+          return;
+        }
+        await withFlag('loadingCV', (live) => {
+          onStart?.();
+          return ops.sendCV(live, file, silent);
+        });
+      },
+
+      requestDeleteCV: () =>
+        plain(
+          'cvDeletion',
+          (live) => ops.sendCVDeletion(live),
+          () => failureAlert(2000),
+        ),
+
+      requestUpdateUserDescription: ({
+        description,
+        onSuccess,
+        byAI = false,
+      }: TextWriteArgs & { description: string }) =>
+        writeFields('updateDescriptionLoading', { kind: 'description', description, byAI }, onSuccess),
+      requestUpdateUserBio: ({ bio, onSuccess, byAI = false }: TextWriteArgs & { bio: string }) =>
+        writeFields('updateBioLoading', { kind: 'bio', bio, byAI }, onSuccess),
+      requestUpdateLanguages: (languages: LanguageLevel[]) =>
+        writeFields('updateLanguagesLoading', { kind: 'languages', languages }),
+      requestUpdateBusinessWT: (text: string) =>
+        writeFields('updateBusinessWTLoading', { kind: 'workTerms', text }),
+      requestUpdateBusinessFAQ: (text: string) =>
+        writeFields('updateBusinessFAQLoading', { kind: 'faq', text }),
+
+      requestUpdateUserStatus: (statusId: number) =>
+        withFlag(
+          'updateUserStatusLoading',
+          (live) => ops.sendUserStatus(live, statusId),
+          () => undefined,
+        ),
+
+      requestUpdateBusinessType: (args: { employees: number; onSuccess?: () => void }) =>
+        withFlag('businessTypeLoading', (live) => ops.sendBusinessType(live, args)),
+
+      requestUpdateBusinessSalaries: (salaries: SalariesArgs) => {
+        // Dialogs stay open while the save runs, and close normally again once it has ended.
+        store.env().setPreventClose(true);
+        return withFlag(
+          'businessSalariesLoading',
+          (live) => ops.sendBusinessSalaries(live, salaries),
+          failureAlert,
+        ).finally(() => store.env().setPreventClose(false));
+      },
+
+      requestUploadIntro: (entry: IntroEntry) =>
+        store
+          .request(callKey('intro'), async (call) => {
+            const uploaded = await ops.sendIntro(call.live, entry);
+            if (uploaded === undefined && call.live()) failureAlert();
+            return uploaded ?? false;
+          })
+          .then((uploaded) => uploaded ?? false),
+
+      requestDeleteIntro: ({ document, alert = false, onSuccess }: DeleteIntroArgs = {}) => {
+        const deleted = document ?? getUserIntro(store.env().own.latestUser().images)?.document;
+        return plain(
+          'introDeletion',
+          (live) => ops.sendIntroDeletion(live, deleted, alert, onSuccess),
+          () => {
+            if (alert) failureAlert();
+          },
+        );
+      },
+
+      requestChangeName: (fields: ChangeNameFields) =>
+        withFlag('changeNameLoading', (live) => ops.sendNameChange(live, fields)),
+    };
+  },
+});
+
+/** Stops the upload timers with the store. */
+function ProfileWritesFollow() {
+  useEffect(() => clearTimers, []);
+  return null;
+}
+
+export interface ProfileWritesProviderProps {
+  own: OwnRecordAccess;
+  editable: EditableCopy;
+  children?: ReactNode;
+}
+
+/** The writes of the own profile over the record and copy they read (the user store nests it). */
+export function ProfileWritesProvider({ own, editable, children }: ProfileWritesProviderProps) {
+  const env = useMemo(() => ({ own, editable }), [own, editable]);
+  return (
+    <ProfileWritesEnvContext value={env}>
+      <writesStore.Provider>
+        <ProfileWritesFollow />
+        {children}
+      </writesStore.Provider>
+    </ProfileWritesEnvContext>
   );
 }
 
-export const PROFILE_WRITES_DEFAULTS: ProfileWritesFamily = {
-  ...idleFlags,
-  userToUpdate: {},
-  updateUser: inertNoop,
-  resetUserToUpdate: inertNoop,
-  clearDocumentID: inertNoop,
-  imageUploadProgress: 0,
-  introProgress: 0,
-  setIntroProgress: inertNoop,
-  usernameChange: false,
-  toggleUsernameChange: inertNoop,
-  firstTime: true,
-  requestUpdateUser: inertAsync,
-  requestUpdateUserType: inertAsync,
-  updateProfileImage: inertAsync,
-  requestUpdateBusinessImage: inertAsync,
-  updateCV: inertAsync,
-  requestDeleteCV: inertAsync,
-  requestUpdateUserDescription: inertAsync,
-  requestUpdateUserBio: inertAsync,
-  requestUpdateLanguages: inertAsync,
-  requestUpdateBusinessWT: inertAsync,
-  requestUpdateBusinessFAQ: inertAsync,
-  requestUpdateUserStatus: inertAsync,
-  requestUpdateBusinessType: inertAsync,
-  requestUpdateBusinessSalaries: inertAsync,
-  requestUploadIntro: inertResolve(false),
-  requestDeleteIntro: inertAsync,
-  requestChangeName: inertAsync,
-};
+/** The store instance: tests that stand in for the family provide their own through it. */
+export const ProfileWritesContext = writesStore.Context;
 
-export const ProfileWritesContext = createContext<ProfileWritesFamily>(PROFILE_WRITES_DEFAULTS);
-ProfileWritesContext.displayName = 'ProfileWritesContext';
+type WritesValue = ReturnType<typeof writesStore.useInstance> extends { value: () => infer V } ? V : never;
+const withCopy = (value: WritesValue, userToUpdate: User): ProfileWritesFamily => ({
+  ...value,
+  userToUpdate,
+});
+const whole = (family: ProfileWritesFamily) => family;
 
-/** The profile writes alone: the editable copy, flags and operations of the own profile's forms. */
-export const useProfileWrites = (): ProfileWritesFamily => useContext(ProfileWritesContext);
+/**
+ * The profile writes alone: the editable copy, flags and operations of the own profile's forms, or
+ * the slice `select` takes of them.
+ */
+export function useProfileWrites(): ProfileWritesFamily;
+export function useProfileWrites<T>(select: (family: ProfileWritesFamily) => T): T;
+export function useProfileWrites<T>(select?: (family: ProfileWritesFamily) => T): ProfileWritesFamily | T {
+  const { userToUpdate } = useContext(ProfileWritesEnvContext).editable;
+  const take = select ?? whole;
+  return writesStore.useValue((value) => take(withCopy(value, userToUpdate)));
+}

@@ -1,16 +1,22 @@
 // The requests of the profile writes, loaded on first use. Each runs with its loading flag already
-// on; the family turns it off when the request ends.
+// on; the family turns it off when the request ends. Each operation resolves true once it ran (its
+// code loaded); the intro registration resolves whether it registered.
 import { alertCode, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
 import type { User, UserImage } from '@/profiles/types';
 import type { EditableCopy } from '@/profiles/user/ownRecord';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import { profileProgressOf } from '@/profiles/user/profileScore';
 import { BUSINESS_TYPE, businessSizeOf, isFilledRecord } from '@/profiles/user/ownRecordRules';
-import type {
-  ChangeNameFields,
-  SalariesArgs,
-  UpdateUserArgs,
-  UpdateUserTypeArgs,
-  WriteFlag,
+import {
+  setWriteFlag,
+  settleImageUpload,
+  type ChangeNameFields,
+  type ProfileWritesState,
+  type ProfileWritesStore,
+  type SalariesArgs,
+  type UpdateUserArgs,
+  type UpdateUserTypeArgs,
+  type WriteFlag,
 } from '@/profiles/user/profileWrites';
 import {
   savedRecord,
@@ -27,7 +33,7 @@ import { sendAlert } from '@/ui/useAlert';
 import { transformLanguages, type LanguageLevel } from '@/ui/UtilitiesContext';
 
 /** What the requests get from the profile writes family. */
-export interface ProfileWritesRuntime {
+interface ProfileWritesRuntime {
   /** Still the session the write started in; once false, its answer writes and shows nothing. */
   live: () => boolean;
   latestUser: OwnRecordAccess['latestUser'];
@@ -71,7 +77,7 @@ function refreshChatCopy(path: '/api/chats/update/user' | '/api/chats/update/pro
  * The whole-profile save of `copy` (the editable copy with the payload, as it was when asked);
  * `before` is the own record then. Runs with the form disabled; the family enables it again.
  */
-export async function updateUser(
+async function updateUser(
   rt: ProfileWritesRuntime,
   before: User,
   copy: User,
@@ -106,7 +112,7 @@ export async function updateUser(
   }
 }
 
-export async function updateUserType(
+async function updateUserType(
   rt: ProfileWritesRuntime,
   { type, onSuccess, onFail }: UpdateUserTypeArgs,
 ): Promise<void> {
@@ -134,7 +140,7 @@ export async function updateUserType(
 }
 
 /** Runs with `profileImageLoading` on. */
-export async function updateProfileImage(rt: ProfileWritesRuntime, file: Blob): Promise<void> {
+async function updateProfileImage(rt: ProfileWritesRuntime, file: Blob): Promise<void> {
   let settled = false;
   try {
     const answer = await http.post<ApiResponse>(
@@ -172,7 +178,7 @@ export async function updateProfileImage(rt: ProfileWritesRuntime, file: Blob): 
   }
 }
 
-export async function updateBusinessImage(rt: ProfileWritesRuntime, file: Blob): Promise<void> {
+async function updateBusinessImage(rt: ProfileWritesRuntime, file: Blob): Promise<void> {
   try {
     const answer = await http.post<ApiResponse>(
       UPDATE_PATH,
@@ -192,7 +198,7 @@ export async function updateBusinessImage(rt: ProfileWritesRuntime, file: Blob):
   failureAlert(2000);
 }
 
-export async function updateCV(rt: ProfileWritesRuntime, file: File, silent: boolean): Promise<void> {
+async function updateCV(rt: ProfileWritesRuntime, file: File, silent: boolean): Promise<void> {
   try {
     const answer = await http.post<ApiResponse>(
       UPDATE_PATH,
@@ -215,7 +221,7 @@ export async function updateCV(rt: ProfileWritesRuntime, file: File, silent: boo
   failureAlert();
 }
 
-export async function deleteCV(rt: ProfileWritesRuntime): Promise<void> {
+async function deleteCV(rt: ProfileWritesRuntime): Promise<void> {
   try {
     const answer = await http.get<ApiResponse>('/user/destroy-cv', { auth: 'bearer' });
     if (!rt.live()) return;
@@ -259,11 +265,7 @@ function fieldsOf(write: FieldsWrite): [Record<string, FormField | undefined>, (
 }
 
 /** On success the answer is merged into both copies, `after` runs and the modal closes. */
-export async function writeFields(
-  rt: ProfileWritesRuntime,
-  write: FieldsWrite,
-  after?: () => void,
-): Promise<void> {
+async function writeFields(rt: ProfileWritesRuntime, write: FieldsWrite, after?: () => void): Promise<void> {
   const [fields, done] = fieldsOf(write);
   try {
     const answer = await http.post<ApiResponse>(
@@ -285,7 +287,7 @@ export async function writeFields(
   failureAlert(2000);
 }
 
-export async function updateUserStatus(rt: ProfileWritesRuntime, statusId: number): Promise<void> {
+async function updateUserStatus(rt: ProfileWritesRuntime, statusId: number): Promise<void> {
   const record = rt.latestUser();
   try {
     const answer = await http.post<ApiResponse>(
@@ -307,7 +309,7 @@ export async function updateUserStatus(rt: ProfileWritesRuntime, statusId: numbe
   }
 }
 
-export async function updateBusinessType(
+async function updateBusinessType(
   rt: ProfileWritesRuntime,
   { employees, onSuccess }: { employees: number; onSuccess?: () => void },
 ): Promise<void> {
@@ -333,7 +335,7 @@ export async function updateBusinessType(
 }
 
 /** Runs with the dialogs kept open; the family lets them close again. */
-export async function updateBusinessSalaries(rt: ProfileWritesRuntime, { base, mid, top }: SalariesArgs) {
+async function updateBusinessSalaries(rt: ProfileWritesRuntime, { base, mid, top }: SalariesArgs) {
   try {
     const answer = await http.post<ApiResponse>(
       UPDATE_PATH,
@@ -359,7 +361,7 @@ export async function updateBusinessSalaries(rt: ProfileWritesRuntime, { base, m
   }
 }
 
-export async function uploadIntro(rt: ProfileWritesRuntime, entry: IntroEntry): Promise<boolean> {
+async function uploadIntro(rt: ProfileWritesRuntime, entry: IntroEntry): Promise<boolean> {
   try {
     const answer = await http.post<ApiResponse>(
       '/user/video/profile/create',
@@ -386,7 +388,7 @@ export async function uploadIntro(rt: ProfileWritesRuntime, entry: IntroEntry): 
 }
 
 /** Deletes the intro stored as `deleted`. */
-export async function deleteIntro(
+async function deleteIntro(
   rt: ProfileWritesRuntime,
   deleted: string | null | undefined,
   alert: boolean,
@@ -414,7 +416,7 @@ export async function deleteIntro(
   if (alert) failureAlert();
 }
 
-export async function changeName(rt: ProfileWritesRuntime, fields: ChangeNameFields): Promise<void> {
+async function changeName(rt: ProfileWritesRuntime, fields: ChangeNameFields): Promise<void> {
   try {
     const answer = await http.post<ApiResponse>('/user/request-change-name', fields, JSON_BODY);
     if (!rt.live()) return;
@@ -430,3 +432,73 @@ export async function changeName(rt: ProfileWritesRuntime, fields: ChangeNameFie
   }
   failureAlert();
 }
+
+/** The family's store as the requests above read and write it; writes stop once `live` is false. */
+function runtimeOf(store: ProfileWritesStore, live: () => boolean): ProfileWritesRuntime {
+  const write = (partial: Partial<ProfileWritesState>) => {
+    if (live()) store.set(partial);
+  };
+  const own = () => store.env().own;
+  const setUserToUpdate: EditableCopy['setUserToUpdate'] = (next) =>
+    store.env().editable.setUserToUpdate(next);
+  return {
+    live,
+    latestUser: () => own().latestUser(),
+    setUser: (next) => own().setUser(next),
+    setUserToUpdate,
+    mergeIntoBoth: (fields) => {
+      own().setUser((current) => ({ ...current, ...fields }));
+      setUserToUpdate(own().latestUser());
+    },
+    progress: () => profileProgressOf(own().latestUser()),
+    deps: () => store.env(),
+    setFirstTime: (firstTime) => write({ firstTime }),
+    setImageUploadProgress: (progress) => write({ imageUploadProgress: progress }),
+    settleImageUpload: () => {
+      if (live()) settleImageUpload(store);
+    },
+    setFlag: (flag, on) => {
+      if (live()) setWriteFlag(store, flag, on);
+    },
+  };
+}
+
+type Live = () => boolean;
+/** Resolves true once the request ran (its code loaded). */
+const ran = (request: Promise<unknown>): Promise<true> => request.then(() => true as const);
+
+export const operations = {
+  sendUpdateUser: (store: ProfileWritesStore, live: Live, before: User, copy: User, args: UpdateUserArgs) =>
+    ran(updateUser(runtimeOf(store, live), before, copy, args)),
+  sendUpdateUserType: (store: ProfileWritesStore, live: Live, args: UpdateUserTypeArgs) =>
+    ran(updateUserType(runtimeOf(store, live), args)),
+  sendProfileImage: (store: ProfileWritesStore, live: Live, file: Blob) =>
+    ran(updateProfileImage(runtimeOf(store, live), file)),
+  sendBusinessImage: (store: ProfileWritesStore, live: Live, file: Blob) =>
+    ran(updateBusinessImage(runtimeOf(store, live), file)),
+  sendCV: (store: ProfileWritesStore, live: Live, file: File, silent: boolean) =>
+    ran(updateCV(runtimeOf(store, live), file, silent)),
+  sendCVDeletion: (store: ProfileWritesStore, live: Live) => ran(deleteCV(runtimeOf(store, live))),
+  sendFields: (store: ProfileWritesStore, live: Live, write: FieldsWrite, after?: () => void) =>
+    ran(writeFields(runtimeOf(store, live), write, after)),
+  sendUserStatus: (store: ProfileWritesStore, live: Live, statusId: number) =>
+    ran(updateUserStatus(runtimeOf(store, live), statusId)),
+  sendBusinessType: (
+    store: ProfileWritesStore,
+    live: Live,
+    args: { employees: number; onSuccess?: () => void },
+  ) => ran(updateBusinessType(runtimeOf(store, live), args)),
+  sendBusinessSalaries: (store: ProfileWritesStore, live: Live, salaries: SalariesArgs) =>
+    ran(updateBusinessSalaries(runtimeOf(store, live), salaries)),
+  sendIntro: (store: ProfileWritesStore, live: Live, entry: IntroEntry) =>
+    uploadIntro(runtimeOf(store, live), entry),
+  sendIntroDeletion: (
+    store: ProfileWritesStore,
+    live: Live,
+    deleted: string | null | undefined,
+    alert: boolean,
+    onSuccess?: () => void,
+  ) => ran(deleteIntro(runtimeOf(store, live), deleted, alert, onSuccess)),
+  sendNameChange: (store: ProfileWritesStore, live: Live, fields: ChangeNameFields) =>
+    ran(changeName(runtimeOf(store, live), fields)),
+};

@@ -1,5 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { inertNoop } from '@/ui/createInertStore';
+import { createElement, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import {
   computeProfileScore,
@@ -8,7 +7,7 @@ import {
   type ProfileScore,
 } from '@/profiles/user/profileScore';
 import { readStored, writeStored } from '@/session/sessionStorage';
-import { useLifecycleReset } from '@/ui/defineStore';
+import { defineStore, shallowEqual } from '@/ui/defineStore';
 
 /** Set once the owner has hidden the profile progress. */
 export const HIDE_PROFILE_PROGRESS_KEY = 'hideProfileProgress';
@@ -20,41 +19,69 @@ export interface ScoreFamily extends ProfileScore {
   hideProfileProgress: () => void;
 }
 
-/** Completion score of the own record, recomputed whenever the record changes. */
-export function useScoreFamily(own: Pick<OwnRecordAccess, 'user'>): ScoreFamily {
-  const score = useMemo(() => computeProfileScore(own.user), [own.user]);
-  const [showProfileProgress, setShowProfileProgress] = useState(
-    () => readStored(HIDE_PROFILE_PROGRESS_KEY) === null,
-  );
+/** What the family holds; `hideProfileProgress` is its action. */
+export type ScoreState = Omit<ScoreFamily, 'hideProfileProgress'>;
 
-  // The hidden mark is the account's: every session change removes it and shows the progress again.
-  useLifecycleReset('UserScore', () => setShowProfileProgress(true));
+type ScoreOf = Omit<ScoreState, 'showProfileProgress'>;
 
-  const hideProfileProgress = useCallback(() => {
-    setShowProfileProgress(false);
-    writeStored(HIDE_PROFILE_PROGRESS_KEY, 'true');
-  }, []);
-
-  return useMemo(
-    () => ({
-      ...score,
-      progressLevelKey: profileLevelKey(score.progressBarValue),
-      showProfileProgress,
-      hideProfileProgress,
-    }),
-    [score, showProfileProgress, hideProfileProgress],
-  );
+function scoreOf(user: OwnRecordAccess['user']): ScoreOf {
+  const score = computeProfileScore(user);
+  return { ...score, progressLevelKey: profileLevelKey(score.progressBarValue) };
 }
 
-const emptyScore: ScoreFamily = {
-  ...computeProfileScore({}),
-  progressLevelKey: profileLevelKey(0),
-  showProfileProgress: false,
-  hideProfileProgress: inertNoop,
-};
+// The hidden mark is the account's: the logout of the own record removes it, so a reset reads it gone.
+const initial = (): ScoreState => ({
+  ...scoreOf({}),
+  showProfileProgress: readStored(HIDE_PROFILE_PROGRESS_KEY) === null,
+});
 
-export const ScoreContext = createContext<ScoreFamily>(emptyScore);
-ScoreContext.displayName = 'ScoreContext';
+const scoreStore = defineStore({
+  name: 'UserScore',
+  scope: 'account',
+  initial,
+  actions: (store) => ({
+    hideProfileProgress: () => {
+      store.set({ showProfileProgress: false });
+      writeStored(HIDE_PROFILE_PROGRESS_KEY, 'true');
+    },
+  }),
+});
+
+/** The score fields of a state, to compare them with the record's. */
+function scoreFields(state: ScoreState, keys: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(keys.map((key) => [key, (state as unknown as Record<string, unknown>)[key]]));
+}
+
+/** Keeps the score that of the own record: on every record change, and after a reset. */
+function ScoreFollow({ user }: { user: OwnRecordAccess['user'] }) {
+  const instance = scoreStore.useInstance();
+  const scored = useRef<{ user: OwnRecordAccess['user']; score: ScoreOf } | null>(null);
+  // Before paint, so that no drawing shows the score of a record that is no longer there.
+  useLayoutEffect(() => {
+    const sync = () => {
+      if (scored.current?.user !== user) scored.current = { user, score: scoreOf(user) };
+      const { score } = scored.current;
+      if (!shallowEqual(scoreFields(instance.get(), Object.keys(score)), score)) instance.set(score);
+    };
+    sync();
+    return instance.subscribe(sync);
+  }, [instance, user]);
+  return null;
+}
+
+/** Completion score of the own record it reads (the user store nests it). */
+export function ScoreProvider({
+  own,
+  children,
+}: {
+  own: Pick<OwnRecordAccess, 'user'>;
+  children?: ReactNode;
+}) {
+  return createElement(scoreStore.Provider, null, createElement(ScoreFollow, { user: own.user }), children);
+}
+
+/** The store instance: tests that stand in for the family provide their own through it. */
+export const ScoreContext = scoreStore.Context;
 
 /** The completion score alone: its readers do not redraw on other changes of the user store. */
-export const useProfileScore = (): ScoreFamily => useContext(ScoreContext);
+export const useProfileScore = scoreStore.useValue;
