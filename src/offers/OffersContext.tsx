@@ -1,7 +1,7 @@
 // The offers store: the feed, the offer lists and counters, offer writes, applications and
 // candidates, the question bank and matching suggestions. Its state (store/offersState.ts) lives
 // outside React and is reset on every session change; each family's requests load on first use.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getOfferShareLink } from '@/offers/offerLinks';
 import { applicationsActions } from '@/offers/store/applications';
 import { candidatesActions } from '@/offers/store/candidates';
@@ -13,7 +13,7 @@ import { useOffersEnv, type OffersEnv } from '@/offers/store/offersAccess';
 import { offersInitial, startOfferModules, type OffersStore } from '@/offers/store/offersState';
 import { followSelectedOffer, offerWritesActions } from '@/offers/store/offerWrites';
 import { followEditCopy, questionsActions } from '@/offers/store/questions';
-import { defineStore, type StoreInstance, type StoreValue } from '@/ui/defineStore';
+import { defineStore, defineValueContext, type StoreInstance, type StoreValue } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
 
 // Without a provider (the context's inert instance) there is no env: the operations do nothing.
@@ -81,28 +81,13 @@ export type OffersContextValue = StoreValue<
 >;
 export type OffersInstance = StoreInstance<OffersContextValue, ReturnType<typeof offersInitial>, OffersEnv>;
 
-// Readers made by this module: objects whose fields read the store as it stands when read.
-const readers = new WeakSet<object>();
-
-function readerOf(instance: OffersInstance): OffersContextValue {
-  const reader = {};
-  for (const key of Object.keys(instance.value())) {
-    Object.defineProperty(reader, key, {
-      enumerable: true,
-      get: () => instance.value()[key as keyof OffersContextValue],
-    });
-  }
-  readers.add(reader);
-  return reader as OffersContextValue;
-}
-
 /**
- * The offers store's value for the tree below. The provider gives a reader of its instance, and
- * `useOffersContext` then reads the instance itself; a whole value given here instead (a harness
- * spreading the store with a few fields of its own) stands in for the store below it.
+ * The offers store's value for the tree below: the provider gives a reader of its instance; a
+ * whole value given here instead (a harness spreading the store with a few fields of its own)
+ * stands in for the store below it.
  */
-export const OffersContext = createContext<OffersContextValue>(readerOf(Offers.create({ inert: true })));
-OffersContext.displayName = 'OffersValueContext';
+const offersValue = defineValueContext(Offers, 'Offers');
+export const OffersContext = offersValue.ValueContext;
 
 /** What the store does at render: its start from the address and the values that follow others. */
 function OffersBinding({ children }: { children?: ReactNode }) {
@@ -111,7 +96,7 @@ function OffersBinding({ children }: { children?: ReactNode }) {
 
   const [reader] = useState(() => {
     instance.set(feedFromAddress(location.pathname, location.search));
-    return readerOf(instance);
+    return offersValue.readerOf(instance);
   });
 
   // The edit copy follows the loaded offer, the question selection follows the edit copy.
@@ -153,15 +138,5 @@ export function OffersProvider({ children }: OffersProviderProps) {
 }
 OffersProvider.displayName = 'OffersProvider';
 
-const whole = (value: OffersContextValue) => value;
-
 /** The whole offers store, or the slice `select` takes of it (redrawn only when the slice changes). */
-// The whole-value form last: type helpers (ReturnType, inference) read the last overload.
-export function useOffersContext<T>(select: (value: OffersContextValue) => T): T;
-export function useOffersContext(): OffersContextValue;
-export function useOffersContext<T>(select?: (value: OffersContextValue) => T): OffersContextValue | T {
-  const given = useContext(OffersContext);
-  const own = Offers.useValue<OffersContextValue | T>(select ?? whole);
-  if (readers.has(given)) return own;
-  return select ? select(given) : given;
-}
+export const useOffersContext = offersValue.useValue;

@@ -368,3 +368,47 @@ export function useLifecycleReset(
     [name, scope, order],
   );
 }
+
+/**
+ * A context of whole values over a store kind, for trees that hand a store's value down as a
+ * plain object (`<ThingContext value={{ ...thing, extra }}>`). Its provider gives a reader whose
+ * fields read the instance as it stands; `useValue` then reads the instance itself (slices
+ * redraw only when they change), while a whole value given by such a tree stands in for it.
+ */
+export function defineValueContext<V extends object, S, E>(kind: StoreKind<V, S, E>, name: string) {
+  const readers = new WeakSet<object>();
+
+  /** An object whose fields read `instance` when read. */
+  function readerOf(instance: StoreInstance<V, S, E>): V {
+    const reader = {};
+    for (const key of Object.keys(instance.value())) {
+      Object.defineProperty(reader, key, {
+        enumerable: true,
+        get: () => instance.value()[key as keyof V],
+      });
+    }
+    readers.add(reader);
+    return reader as V;
+  }
+
+  const ValueContext = createContext<V>(readerOf(kind.create({ inert: true })));
+  ValueContext.displayName = `${name}ValueContext`;
+
+  const whole = (value: V) => value;
+  function useValue<T>(select?: (value: V) => T): V | T {
+    const given = useContext(ValueContext);
+    const own = kind.useValue<V | T>(select ?? whole);
+    if (readers.has(given)) return own;
+    return select ? select(given) : given;
+  }
+
+  return {
+    ValueContext,
+    readerOf,
+    // The whole-value form last: type helpers (ReturnType, inference) read the last overload.
+    useValue: useValue as {
+      <T>(select: (value: V) => T): T;
+      (): V;
+    },
+  };
+}
