@@ -14,6 +14,7 @@ import { offersInitial, startOfferModules, type OffersStore } from '@/offers/sto
 import { followSelectedOffer, offerWritesActions } from '@/offers/store/offerWrites';
 import { followEditCopy, questionsActions } from '@/offers/store/questions';
 import { defineStore, defineValueContext, type StoreInstance, type StoreValue } from '@/ui/defineStore';
+import { useAuthContext } from '@/session/AuthContext';
 import { i18n } from '@/ui/i18n';
 
 // Without a provider (the context's inert instance) there is no env: the operations do nothing.
@@ -92,7 +93,9 @@ export const OffersContext = offersValue.ValueContext;
 /** What the store does at render: its start from the address and the values that follow others. */
 function OffersBinding({ children }: { children?: ReactNode }) {
   const instance = Offers.useInstance();
-  const { location, isLogged } = instance.env();
+  const { location } = instance.env();
+  // Read from the session itself: this binding redraws only when the session does.
+  const { isLogged } = useAuthContext();
 
   const [reader] = useState(() => {
     instance.set(feedFromAddress(location.pathname, location.search));
