@@ -196,43 +196,32 @@ function useProfileWritesEnv(): ProfileWritesEnv {
   return { own, editable, toggleIsDisabled, cleanImage, closeModal, setPreventClose, navigate };
 }
 
+/** The store's writes, each in the operations module. */
+const SENDS = [
+  'sendUpdateUser',
+  'sendUpdateUserType',
+  'sendProfileImage',
+  'sendBusinessImage',
+  'sendCV',
+  'sendCVDeletion',
+  'sendFields',
+  'sendUserStatus',
+  'sendBusinessType',
+  'sendBusinessSalaries',
+  'sendIntro',
+  'sendIntroDeletion',
+  'sendNameChange',
+] as const;
+
 const writesStore = defineStore({
   name: 'UserProfileWrites',
   scope: 'account',
   initial,
   useEnv: useProfileWritesEnv,
   operations: () => import('@/profiles/user/profileWritesHeavy'),
-  operationNames: [
-    'sendUpdateUser',
-    'sendUpdateUserType',
-    'sendProfileImage',
-    'sendBusinessImage',
-    'sendCV',
-    'sendCVDeletion',
-    'sendFields',
-    'sendUserStatus',
-    'sendBusinessType',
-    'sendBusinessSalaries',
-    'sendIntro',
-    'sendIntroDeletion',
-    'sendNameChange',
-  ],
+  operationNames: SENDS,
   // Each write that cannot load ends as its failure does, below.
-  quiet: [
-    'sendUpdateUser',
-    'sendUpdateUserType',
-    'sendProfileImage',
-    'sendBusinessImage',
-    'sendCV',
-    'sendCVDeletion',
-    'sendFields',
-    'sendUserStatus',
-    'sendBusinessType',
-    'sendBusinessSalaries',
-    'sendIntro',
-    'sendIntroDeletion',
-    'sendNameChange',
-  ],
+  quiet: SENDS,
   actions: (store, ops) => {
     const editable = () => store.env().editable;
 
