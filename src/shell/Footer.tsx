@@ -41,6 +41,7 @@ const FooterPostChooser = lazyContent(() =>
 );
 const CircularProgressChart = lazyContent(() =>
   import('@/ui/CircularProgressChart').then((module) => module.CircularProgressChart),
+  { quiet: true },
 );
 
 /** Keeps the entry's place while the progress ring's code arrives. */

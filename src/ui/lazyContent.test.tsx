@@ -4,6 +4,9 @@ import { lazyContent } from '@/ui/lazyContent';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { SecondModalHost } from '@/ui/SecondModalHost';
+import { sendAlert } from '@/ui/useAlert';
+
+vi.mock('@/ui/useAlert', () => ({ sendAlert: vi.fn() }));
 
 const MARK = 'talvora.chunkReload';
 const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
@@ -44,7 +47,10 @@ const slots = [
 
 const tapBackdrop = () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
 
-beforeEach(() => sessionStorage.clear());
+beforeEach(() => {
+  sessionStorage.clear();
+  vi.mocked(sendAlert).mockClear();
+});
 
 describe('lazy content in a modal slot', () => {
   it.each(slots)(
@@ -71,7 +77,7 @@ describe('lazy content in a modal slot', () => {
   );
 
   it.each(slots)(
-    '$slot: content that cannot be loaded leaves the slot empty and closable',
+    '$slot: content that cannot be loaded says so and leaves the slot empty and closable',
     async ({ open, state }) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       // The one reload after a failed fetch was already spent.
@@ -83,11 +89,23 @@ describe('lazy content in a modal slot', () => {
       expect(console.error).toHaveBeenCalledWith('Chunk failed to load', expect.any(TypeError));
       expect(screen.getByRole('dialog')).toBeEmptyDOMElement();
       expect(screen.getByText('pantalla')).toBeInTheDocument();
+      expect(sendAlert).toHaveBeenCalledWith({ message: '¡Algo salió mal! Por favor, inténtalo de nuevo', type: 'error' });
 
       tapBackdrop();
       expect(state().open).toBe(false);
     },
   );
+
+  it('quiet content that cannot be loaded says nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    sessionStorage.setItem(MARK, '1');
+    const Content = lazyContent(() => Promise.reject(fetchFailure()), { quiet: true });
+    renderSlots();
+    act(() => modals.openModal({ content: <Content /> }));
+    await pause();
+    expect(console.error).toHaveBeenCalled();
+    expect(sendAlert).not.toHaveBeenCalled();
+  });
 
   it('code fetched once renders at once on every later use', async () => {
     const load = vi.fn(() => Promise.resolve(Notice));
