@@ -35,6 +35,16 @@ const muiNoVars = Object.fromEntries(
   ]),
 );
 
+// react-router's package exports only its development build (dev warnings on); builds take the
+// production one. The pattern is exact, so no other path of the package is redirected.
+const reactRouterProduction = {
+  find: /^react-router$/,
+  replacement: join(
+    dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
+    'dist/production/index.mjs',
+  ),
+};
+
 const mockOrigin = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:9090';
 // Paths served by the back-end double in local runs and browser tests.
 const proxied = ['/api', '/svc', '/cat', '/media', '/notice', '/upload', '/ai', '/__control'];
@@ -43,14 +53,20 @@ const proxy = {
   '/chat/socket.io': { target: mockOrigin, ws: true, changeOrigin: true },
 };
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   // The React Compiler memoises components, hooks and the values stores provide.
   plugins: [
     react(),
     babel({ presets: [reactCompilerPreset({ sources: compiledByReactCompiler })] }),
     pushWorkerPlugin(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...muiNoVars } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...Object.entries(muiNoVars).map(([find, replacement]) => ({ find, replacement })),
+      ...(command === 'build' ? [reactRouterProduction] : []),
+    ],
+  },
   css: { modules: { generateScopedName: scopedName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
@@ -80,4 +96,4 @@ export default defineConfig({
     // Whole flows (sign-up wizard) take seconds when every core is busy.
     testTimeout: 20_000,
   },
-});
+}));

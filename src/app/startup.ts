@@ -1,6 +1,5 @@
 // Module-level set-up, in this order, before anything renders.
-import { AppPlugin } from '@/platform/bridge';
+import '@/platform/bridge';
 import { armSafeArea } from '@/ui/safeArea';
 
-void AppPlugin;
 armSafeArea();

@@ -2,7 +2,6 @@
 // shell. Local runs and tests use a stand-in that fills every slot ("fill") or leaves every slot
 // without an answer ("empty"); the real network and plug-in are used only with VITE_ADS_MODE=live.
 // Publisher, slot and ad-unit ids come from build settings.
-import { registerPlugin } from '@capacitor/core';
 import { config } from '@/platform/config';
 
 export type AdsMode = 'fill' | 'empty' | 'live';
@@ -159,7 +158,16 @@ interface NativeAdsPlugin {
   triggerNativeAd: (options: { id: string }) => Promise<void>;
 }
 
-const NativeAds = registerPlugin<NativeAdsPlugin>('NativeAds');
+let nativeAds: Promise<NativeAdsPlugin> | null = null;
+/** The phone shell's ads plug-in, registered on first use with the bridge's runtime. */
+const nativeAdsPlugin = (): Promise<NativeAdsPlugin> =>
+  (nativeAds ??= import('@capacitor/core').then(
+    ({ registerPlugin }) => registerPlugin<NativeAdsPlugin>('NativeAds'),
+    (error: unknown) => {
+      nativeAds = null;
+      throw error;
+    },
+  ));
 
 /** What the stand-in was asked, for tests. */
 export const nativeAdsStandIn = {
@@ -197,7 +205,7 @@ export async function loadNativeAds(adId: string, adsCount: number): Promise<Nat
     nativeAdsStandIn.loads.push(options);
     return mode === 'fill' ? Array.from({ length: adsCount }, () => standInAd(adId)) : [];
   }
-  const { ads } = await NativeAds.loadNativeAds(options);
+  const { ads } = await (await nativeAdsPlugin()).loadNativeAds(options);
   return Array.isArray(ads) ? ads : [];
 }
 
@@ -207,5 +215,5 @@ export async function triggerNativeAd(id: string): Promise<void> {
     nativeAdsStandIn.taps.push(id);
     return;
   }
-  await NativeAds.triggerNativeAd({ id });
+  await (await nativeAdsPlugin()).triggerNativeAd({ id });
 }

@@ -9,6 +9,7 @@ import {
   removeAllBridgeListeners,
   writeCacheFile,
 } from '@/platform/bridge';
+import { shellPlatform } from '@/platform/nativeShell';
 
 const filesystem = vi.hoisted(() => ({ writeFile: vi.fn() }));
 vi.mock('@capacitor/filesystem', () => ({
@@ -91,5 +92,38 @@ describe('phone bridge', () => {
       expect(bridge.state().cached).toEqual([{ path: 'qr.png', data: 'AA==' }]);
       expect(filesystem.writeFile).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('without the bridge runtime', () => {
+  const shell = globalThis as Record<string, unknown>;
+  afterEach(() => {
+    for (const key of ['androidBridge', 'webkit', 'CapacitorCustomPlatform']) delete shell[key];
+  });
+
+  it.each([
+    ['no shell', {}, 'web'],
+    ['the Android shell', { androidBridge: {} }, 'android'],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    ['a page in iOS without the shell', { webkit: { messageHandlers: {} } }, 'web'],
+    ['a custom platform first', { androidBridge: {}, CapacitorCustomPlatform: { name: 'ios' } }, 'ios'],
+  ])('reads the platform of %s', (_case, globals, platform) => {
+    Object.assign(shell, globals);
+    expect(shellPlatform()).toBe(platform);
+    expect(getPlatform()).toBe(platform);
+  });
+
+  it("in a browser gives the page's visibility as appStateChange, until the listeners go", () => {
+    const states = vi.fn();
+    addBridgeListener('appStateChange', states);
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden.mockReturnValue(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(states.mock.calls).toEqual([[{ isActive: false }], [{ isActive: true }]]);
+
+    removeAllBridgeListeners();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(states).toHaveBeenCalledTimes(2);
   });
 });

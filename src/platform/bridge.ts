@@ -1,14 +1,22 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { App } from '@capacitor/app';
-import { Clipboard } from '@capacitor/clipboard';
-import { Share } from '@capacitor/share';
-import { Keyboard } from '@capacitor/keyboard';
 import { config } from '@/platform/config';
+import { isNativeShell, shellPlatform, type PlatformName } from '@/platform/nativeShell';
 
-/** The phone bridge's application plug-in; importing it registers it once, with its web fallback. */
-export const AppPlugin = App;
+export type { PlatformName };
 
-export type PlatformName = 'web' | 'android' | 'ios';
+type BridgePlugins = typeof import('@/platform/bridgePlugins');
+let pluginsLoad: Promise<BridgePlugins> | null = null;
+
+/** The bridge's plug-ins, loaded once (a failed load is tried again by the next call). */
+function plugins(): Promise<BridgePlugins> {
+  pluginsLoad ??= import('@/platform/bridgePlugins').catch((error: unknown) => {
+    pluginsLoad = null;
+    throw error;
+  });
+  return pluginsLoad;
+}
+
+// The phone application needs them from the start (application events, keyboard, safe area).
+if (isNativeShell()) plugins().catch((error) => console.error('Phone bridge plug-ins unavailable', error));
 
 export interface BridgeEvents {
   appUrlOpen: { url: string };
@@ -71,11 +79,21 @@ function dispatch<E extends BridgeEventName>(event: E, payload: BridgeEvents[E])
 
 export function getPlatform(): PlatformName {
   if (double) return double.platform;
-  return Capacitor.getPlatform() as PlatformName;
+  return shellPlatform();
 }
 
 export function isNativePlatform(): boolean {
-  return double ? double.platform !== 'web' : Capacitor.isNativePlatform();
+  return double ? double.platform !== 'web' : isNativeShell();
+}
+
+/** In a browser the application events come from the page: only its visibility, as `appStateChange`. */
+function subscribeWeb(event: BridgeEventName): Promise<{ remove: () => Promise<void> }> {
+  if (event !== 'appStateChange') return Promise.resolve({ remove: async () => undefined });
+  const onVisibility = () => dispatch('appStateChange', { isActive: document.hidden !== true });
+  document.addEventListener('visibilitychange', onVisibility, false);
+  return Promise.resolve({
+    remove: async () => document.removeEventListener('visibilitychange', onVisibility),
+  });
 }
 
 function subscribeNative(event: BridgeEventName): void {
@@ -83,10 +101,14 @@ function subscribeNative(event: BridgeEventName): void {
   const forward = (payload: unknown) => dispatch(event, payload as never);
   let subscription: Promise<{ remove: () => Promise<void> }> | null = null;
   if (event === 'keyboardWillShow' || event === 'keyboardWillHide') {
-    if (Capacitor.isNativePlatform())
-      subscription = Keyboard.addListener(event as 'keyboardWillShow', forward);
+    if (isNativeShell())
+      subscription = plugins().then(({ Keyboard }) =>
+        Keyboard.addListener(event as 'keyboardWillShow', forward),
+      );
+  } else if (isNativeShell()) {
+    subscription = plugins().then(({ App }) => App.addListener(event as 'appUrlOpen', forward));
   } else {
-    subscription = App.addListener(event as 'appUrlOpen', forward);
+    subscription = subscribeWeb(event);
   }
   if (subscription) {
     nativeSubscriptions.set(event, subscription);
@@ -127,24 +149,20 @@ export function onDeviceReady(listener: () => void): BridgeHandle {
 /** Installed application version, or null where none can be read (browsers). */
 export async function getAppVersion(): Promise<string | null> {
   if (double) return double.platform === 'web' ? null : double.version;
-  if (!Capacitor.isNativePlatform()) return null;
+  if (!isNativeShell()) return null;
   try {
-    return (await App.getInfo()).version;
+    return (await (await plugins()).App.getInfo()).version;
   } catch (error) {
     console.error('App version unavailable', error);
     return null;
   }
 }
 
-interface SafeAreaPlugin {
-  getSafeAreaInsets: () => Promise<{ insets: { top: number; bottom: number } }>;
-}
-const SafeArea = registerPlugin<SafeAreaPlugin>('SafeArea');
-
-/** Safe-area insets of the phone in px; rejects where the shell has no such plug-in. */
+/** Safe-area insets of the phone in px; rejects where the shell has no such plug-in (browsers). */
 export async function getSafeAreaInsets(): Promise<{ top: number; bottom: number }> {
   if (double) return double.insets;
-  const { insets } = await SafeArea.getSafeAreaInsets();
+  if (!isNativeShell()) throw new Error('"SafeArea" plugin is not implemented on web');
+  const { insets } = await (await plugins()).SafeArea.getSafeAreaInsets();
   return insets;
 }
 
@@ -153,19 +171,19 @@ export async function writeClipboard(text: string): Promise<void> {
     double.clipboard = text;
     return;
   }
-  await Clipboard.write({ string: text });
+  await (await plugins()).Clipboard.write({ string: text });
 }
 
 export async function readClipboard(): Promise<string> {
   if (double) return double.clipboard;
-  const { value } = await Clipboard.read();
+  const { value } = await (await plugins()).Clipboard.read();
   return value;
 }
 
 export async function canShare(): Promise<boolean> {
   if (double) return double.platform !== 'web';
   try {
-    return (await Share.canShare()).value;
+    return (await (await plugins()).Share.canShare()).value;
   } catch {
     return false;
   }
@@ -176,7 +194,7 @@ export async function share(options: ShareOptions): Promise<void> {
     double.shared.push(options);
     return;
   }
-  await Share.share(options);
+  await (await plugins()).Share.share(options);
 }
 
 /**
@@ -194,7 +212,8 @@ export async function writeCacheFile(path: string, base64Data: string): Promise<
 }
 
 export async function hideKeyboard(): Promise<void> {
-  if (double || !Capacitor.isNativePlatform()) return;
+  if (double || !isNativeShell()) return;
+  const { Keyboard } = await plugins();
   await Keyboard.hide().catch((error) => console.error('Keyboard hide failed', error));
 }
 

@@ -1,8 +1,19 @@
 // Device location: the browser's geolocation on the web, the phone bridge's location plug-in in the
 // phone application, and the native services only the phone shell offers (location accuracy,
 // reverse geocoder, settings page).
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Geolocation as NativeGeolocation } from '@capacitor/geolocation';
+import { isNativeShell } from '@/platform/nativeShell';
+
+type LocationPlugins = typeof import('@/platform/locationPlugins');
+let pluginsLoad: Promise<LocationPlugins> | null = null;
+
+/** The phone's location plug-ins, loaded on first use (a failed load is tried again by the next call). */
+function plugins(): Promise<LocationPlugins> {
+  pluginsLoad ??= import('@/platform/locationPlugins').catch((error: unknown) => {
+    pluginsLoad = null;
+    throw error;
+  });
+  return pluginsLoad;
+}
 
 /** State of the location permission. */
 export type LocationPermissionState = 'granted' | 'prompt' | 'prompt-with-rationale' | 'denied';
@@ -23,31 +34,12 @@ export class PositionRefusedError extends Error {
 // In a browser the countdown starts once the permission is given, so a pending prompt never times out.
 const POSITION_TIMEOUT_MS = 10_000;
 
-interface LocationAccuracyPlugin {
-  canRequest: () => Promise<{ value: boolean }>;
-  request: () => Promise<void>;
-}
-interface NativeGeocoderPlugin {
-  reverseGeocode: (options: {
-    latitude: number;
-    longitude: number;
-  }) => Promise<{ results: { countryCode?: string }[] }>;
-}
-interface NativeSettingsPlugin {
-  open: (options: { option: string }) => Promise<void>;
-}
-
-// Provided by the phone shell; never called in a browser.
-const LocationAccuracy = registerPlugin<LocationAccuracyPlugin>('LocationAccuracy');
-const NativeGeocoder = registerPlugin<NativeGeocoderPlugin>('NativeGeocoder');
-const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
-
 /**
  * True where the phone shell's location services run. The bridge double pretends a phone for its
  * own events only: in a browser the position always comes from the browser.
  */
 export function usesNativeLocation(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativeShell();
 }
 
 /** True in the phone application, or when the browser offers geolocation. */
@@ -57,7 +49,7 @@ export function hasDeviceGeolocation(): boolean {
 
 /** Reads the permission state without asking the user. Rejects where it cannot be read. */
 export async function checkLocationPermission(): Promise<LocationPermissionState> {
-  if (usesNativeLocation()) return (await NativeGeolocation.checkPermissions()).location;
+  if (usesNativeLocation()) return (await (await plugins()).NativeGeolocation.checkPermissions()).location;
   if (!navigator.permissions) throw new Error('The permissions API is unavailable');
   const status = await navigator.permissions.query({ name: 'geolocation' });
   return status.state;
@@ -65,6 +57,7 @@ export async function checkLocationPermission(): Promise<LocationPermissionState
 
 /** Asks the user for the location permission (phone application). */
 export async function requestLocationPermission(): Promise<LocationPermissionState> {
+  const { NativeGeolocation } = await plugins();
   return (await NativeGeolocation.requestPermissions({ permissions: ['location'] })).location;
 }
 
@@ -90,6 +83,7 @@ function browserPosition(): Promise<DevicePosition> {
 /** The current position; rejects with `PositionRefusedError` when the user refuses it. */
 export async function getCurrentPosition(): Promise<DevicePosition> {
   if (!usesNativeLocation()) return browserPosition();
+  const { NativeGeolocation } = await plugins();
   const { coords } = await NativeGeolocation.getCurrentPosition({
     enableHighAccuracy: true,
     timeout: POSITION_TIMEOUT_MS,
@@ -99,21 +93,21 @@ export async function getCurrentPosition(): Promise<DevicePosition> {
 
 /** Whether the phone can be asked to switch on its high-accuracy location. */
 export async function canRequestHighAccuracy(): Promise<boolean> {
-  return (await LocationAccuracy.canRequest()).value;
+  return (await (await plugins()).LocationAccuracy.canRequest()).value;
 }
 
 /** Asks the phone to switch on high-accuracy location; rejects when the user declines. */
 export async function requestHighAccuracy(): Promise<void> {
-  await LocationAccuracy.request();
+  await (await plugins()).LocationAccuracy.request();
 }
 
 /** Country code of the first result of the native reverse geocoder, or null. */
 export async function reverseGeocodeCountry(latitude: number, longitude: number): Promise<string | null> {
-  const { results } = await NativeGeocoder.reverseGeocode({ latitude, longitude });
+  const { results } = await (await plugins()).NativeGeocoder.reverseGeocode({ latitude, longitude });
   return results[0]?.countryCode ?? null;
 }
 
 /** Opens the application's page of the phone's settings. */
 export async function openApplicationSettings(): Promise<void> {
-  await NativeSettings.open({ option: 'application_details' });
+  await (await plugins()).NativeSettings.open({ option: 'application_details' });
 }

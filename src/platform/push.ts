@@ -1,9 +1,9 @@
 // Push service layer: the web token (push service's web library and its service worker) and the
 // native push plug-in. Local runs and tests use a stand-in that hands out a fixed token; the real
 // library and plug-in are used only when the build sets VITE_PUSH_MODE=live.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { loadFirebaseApp } from '@/platform/firebaseProject';
+import { isNativeShell } from '@/platform/nativeShell';
 
 export type PushMode = 'fixed' | 'live';
 
@@ -99,25 +99,27 @@ export async function requestWebPushToken(): Promise<string | null> {
   }
 }
 
+/** The native plug-in, loaded in the phone application only. */
+const pushPlugin = async () => (await import('@capacitor/push-notifications')).PushNotifications;
+
 /** The native plug-in; outside the phone application it is never touched. */
 const livePlugin: NativePush = {
   checkPermissions: async () => {
-    if (!Capacitor.isNativePlatform()) return { receive: 'denied' };
-    return PushNotifications.checkPermissions();
+    if (!isNativeShell()) return { receive: 'denied' };
+    return (await pushPlugin()).checkPermissions();
   },
   requestPermissions: async () => {
-    if (!Capacitor.isNativePlatform()) return { receive: 'denied' };
-    return PushNotifications.requestPermissions();
+    if (!isNativeShell()) return { receive: 'denied' };
+    return (await pushPlugin()).requestPermissions();
   },
   register: async () => {
-    if (Capacitor.isNativePlatform()) await PushNotifications.register();
+    if (isNativeShell()) await (await pushPlugin()).register();
   },
   addListener: async (event, listener) => {
-    if (!Capacitor.isNativePlatform()) return { remove: async () => undefined };
-    const handle: PluginListenerHandle = await PushNotifications.addListener(
-      event as 'registration',
-      listener as unknown as NativePushListener<'registration'>,
-    );
+    if (!isNativeShell()) return { remove: async () => undefined };
+    const handle: PluginListenerHandle = await (
+      await pushPlugin()
+    ).addListener(event as 'registration', listener as unknown as NativePushListener<'registration'>);
     return handle;
   },
 };

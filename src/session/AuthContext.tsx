@@ -27,7 +27,6 @@ import {
 } from '@/session/sessionStorage';
 import type { InvitationTokenData, LinkedAccountTokens, SessionTokens, SignUpPayload } from '@/session/types';
 import { useHiddenAuth, type HiddenAuth } from '@/session/useHiddenAuth';
-import { dayjs } from '@/ui/helpers/dates';
 import { errorText as errorMessage, heavyModule } from '@/ui/heavyModule';
 import { useModalContext } from '@/ui/ModalContext';
 import { useAlert } from '@/ui/useAlert';
@@ -158,14 +157,6 @@ function startSession(hidden: HiddenAuth): string {
   mainApiToken = readStored(MAIN_API_TOKEN_STORAGE_KEY);
   sessionLifecycle.resume(actingToken);
   return actingToken;
-}
-
-/** The typed birthday ("MM/DD/YYYY" in English, else "DD/MM/YYYY") as "YYYY-MM-DD"; null without one. */
-export function toApiBirthday(birthday: unknown, language: string): string | null {
-  if (typeof birthday !== 'string' || birthday.trim() === '') return null;
-  const pattern = language.startsWith('en') ? 'MM/DD/YYYY' : 'DD/MM/YYYY';
-  const date = dayjs(birthday.trim(), pattern);
-  return date.isValid() ? date.format('YYYY-MM-DD') : null;
 }
 
 const withHeavy = heavyModule(() => import('@/session/authHeavy'));

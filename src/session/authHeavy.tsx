@@ -5,7 +5,6 @@ import { http, HttpError, isSuccess, type ApiResponse } from '@/platform/http';
 import { resetStartupFlags } from '@/profiles/startupFlags';
 import {
   COURSE_INVITATION_STATUS,
-  toApiBirthday,
   type ChangePasswordPayload,
   type DeleteAccountArgs,
   type LinkedUserLoginArgs,
@@ -20,10 +19,19 @@ import { appendLinkedTokens } from '@/session/sessionStorage';
 import type { InvitationTokenData, SessionTokens } from '@/session/types';
 import type { HiddenAuth } from '@/session/useHiddenAuth';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
+import { dayjs } from '@/ui/helpers/dates';
 import { errorText } from '@/ui/heavyModule';
 import { i18n } from '@/ui/i18n';
 import type { ModalContextValue } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
+
+/** The typed birthday ("MM/DD/YYYY" in English, else "DD/MM/YYYY") as "YYYY-MM-DD"; null without one. */
+function toApiBirthday(birthday: unknown, language: string): string | null {
+  if (typeof birthday !== 'string' || birthday.trim() === '') return null;
+  const pattern = language.startsWith('en') ? 'MM/DD/YYYY' : 'DD/MM/YYYY';
+  const date = dayjs(birthday.trim(), pattern);
+  return date.isValid() ? date.format('YYYY-MM-DD') : null;
+}
 
 /** What the requests get from the session store. */
 export interface AuthRuntime {

@@ -10,6 +10,7 @@ import { disableBridgeDouble, enableBridgeDouble, removeAllBridgeListeners } fro
 import { lastLocation, renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { defaultBackRoute, setDefaultBackRoute } from '@/ui/defaultBackRoute';
+import { loadDates } from '@/ui/helpers/loadDates';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { ModalProvider } from '@/ui/ModalContext';
 import { ToastHost } from '@/ui/ToastHost';
@@ -42,6 +43,9 @@ function mount() {
   );
   return render(<RouterProvider router={router} />);
 }
+
+// The date helpers are called here outside a render, where they cannot wait for the date module.
+beforeAll(() => loadDates());
 
 afterEach(() => {
   removeAllBridgeListeners();

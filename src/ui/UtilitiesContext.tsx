@@ -21,7 +21,7 @@ import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { UserImage, UserLocation } from '@/profiles/types';
 import { setDefaultBackRoute } from '@/ui/defaultBackRoute';
 import { OFFERS_ROUTE } from '@/ui/helpers/constants';
-import { dayjs, utcToLocal } from '@/ui/helpers/dates';
+import { datesForRender, prefetchDates } from '@/ui/helpers/loadDates';
 import { PROFILE_THEMES, type ProfileTheme } from '@/ui/helpers/profileThemes';
 import { getImageUrl } from '@/ui/helpers/records';
 import { truncateText } from '@/ui/helpers/slugs';
@@ -434,6 +434,8 @@ export function UtilitiesProvider({ children, signupWarning }: UtilitiesProvider
     navigateRef.current = navigateWithFrom;
     pathnameRef.current = location.pathname;
   }, [navigateWithFrom, location.pathname]);
+  // The date helpers below suspend a render until the date module is in; fetch it after start.
+  useEffect(prefetchDates, []);
 
   const [imageURI, setImageURI] = useState<PickedImage>(emptyImage);
   const [isVideo, setIsVideo] = useState(false);
@@ -493,6 +495,7 @@ export function UtilitiesProvider({ children, signupWarning }: UtilitiesProvider
 
   const showDate = useCallback(
     (date: ConfigType, short = false, noLimit = false) => {
+      const { dayjs, utcToLocal } = datesForRender();
       const local = utcToLocal(date).locale(activeLang);
       if (short) return local.format('L');
       if (!noLimit && Math.abs(dayjs().diff(local, 'day')) > 7) return local.format('D MMM YYYY');
@@ -502,7 +505,7 @@ export function UtilitiesProvider({ children, signupWarning }: UtilitiesProvider
   );
 
   const showUserDate = useCallback(
-    (date: ConfigType) => dayjs(date).locale(activeLang).format('MMMM YYYY'),
+    (date: ConfigType) => datesForRender().dayjs(date).locale(activeLang).format('MMMM YYYY'),
     [activeLang],
   );
 

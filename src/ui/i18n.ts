@@ -1,7 +1,6 @@
 import i18n, { type i18n as I18n, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { config } from '@/platform/config';
-import { dayjs } from '@/ui/helpers/dates';
 import { setNumeralLocale } from '@/ui/numeral';
 import { TranslationBackend } from '@/ui/translationBackend';
 
@@ -31,11 +30,23 @@ const supportedBase = (language: string | undefined): Language | undefined => {
   return SUPPORTED_LANGUAGES.find((supported) => supported === base);
 };
 
+/** The language the formats are in. */
+let formatsLanguage: Language = START_LANGUAGE;
+/** Locale setter of the date library, once `@/ui/helpers/dates` has loaded (it loads on first use). */
+let setDateLocale: ((language: Language) => void) | null = null;
+
+/** Called by the date module as it loads: puts its locale in the interface language now and on every change. */
+export function followLanguageInDates(setLocale: (language: Language) => void): void {
+  setDateLocale = setLocale;
+  setLocale(formatsLanguage);
+}
+
 /** Date and number formats and the document's `lang` in one language; other languages change nothing. */
 function applyLanguage(language: string | undefined): void {
   const base = supportedBase(language);
   if (!base) return;
-  dayjs.locale(base);
+  formatsLanguage = base;
+  setDateLocale?.(base);
   setNumeralLocale(base);
   if (typeof document !== 'undefined') document.documentElement.lang = base;
 }

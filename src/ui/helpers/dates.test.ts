@@ -1,4 +1,5 @@
 import { currentYear, dayjs, timeAgo, utcToLocal } from '@/ui/helpers/dates';
+import { isValidDate } from '@/ui/helpers/validators';
 
 describe('dates', () => {
   beforeEach(() => {
@@ -30,5 +31,29 @@ describe('dates', () => {
     dayjs.locale('es');
     expect(dayjs('07/03/2024', 'DD/MM/YYYY').format('LL')).toBe('7 de marzo de 2024');
     expect(currentYear()).toBe(2024);
+  });
+});
+
+describe('isValidDate without the date library', () => {
+  it.each([
+    '2024-02-29',
+    '2024-02-30',
+    '2024-13-45',
+    '2024/3/7 10:00:00.123',
+    '2024-03-07T10:00:00Z',
+    '2024-03-07T10:00:00+02:00',
+    '07/03/2024',
+    'not a date',
+    '',
+    0,
+    1709820000000,
+    Number.NaN,
+    new Date(2024, 0, 1),
+    new Date('nope'),
+    [2024, 2],
+    {},
+    true,
+  ])('%j reads as the date library reads it', (value) => {
+    expect(isValidDate(value)).toBe(dayjs(value as Parameters<typeof dayjs>[0]).isValid());
   });
 });

@@ -4,13 +4,17 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/es';
+import { followLanguageInDates } from '@/ui/i18n';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(localizedFormat);
 
-/** The date library with the application's plugins and the "es" locale loaded; `@/ui/i18n` keeps its global language. */
+// Set to the interface language now, and kept in step with it by `@/ui/i18n`.
+followLanguageInDates((language) => dayjs.locale(language));
+
+/** The date library with the application's plugins and the "es" locale loaded, in the interface language. */
 export { dayjs };
 
 /** The date read as UTC, in local time. */

@@ -1,5 +1,3 @@
-import { dayjs } from '@/ui/helpers/dates';
-
 export function hasText(value: unknown): value is string {
   return typeof value === 'string' && /\S/.test(value);
 }
@@ -25,11 +23,17 @@ export function isNonEmptyObject(value: unknown): value is Record<string, unknow
   );
 }
 
+// Texts the date library reads field by field ("2024-03-07", "2024/3/7 10:00"); it reads any
+// other value, and texts ending in "Z", as the Date constructor does.
+const DATE_FIELDS =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
 /** Whether the date library reads the value as a valid date. A missing value is not a date. */
 export function isValidDate(value: unknown): boolean {
   if (value === undefined || value === null) return false;
+  if (typeof value === 'string' && !/Z$/i.test(value) && DATE_FIELDS.test(value)) return true;
   try {
-    return dayjs(value as Parameters<typeof dayjs>[0]).isValid();
+    return !Number.isNaN(new Date(value as string).getTime());
   } catch {
     return false;
   }
