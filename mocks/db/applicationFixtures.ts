@@ -75,7 +75,7 @@ export const APPLICATIONS_DEMO = {
   /** Reply-to of the e-mail tests. */
   replyTo: 'rrhh@acme.test',
   /** Terms generated for the open offer. */
-  terms: ['javascript', 'react', 'css'],
+  terms: OFFERS_DEMO.openTerms,
   /** Alert the apply answers for a skill outside the offer's category. */
   categoryMismatchSkillId: 99,
 } as const;

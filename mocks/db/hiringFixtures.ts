@@ -52,6 +52,8 @@ export interface MockHiringJob {
   create_front: string;
   /** The talent may review only after the employer ("can_qualify"); the seeded hirings do. */
   talentAfterEmployer?: boolean;
+  /** The offer of a hiring made by accepting one of its applications (`job_apply_id`). */
+  offer_id?: number;
 }
 
 /** A chat message carrying a hiring card, in the socket double's stored shape. */
@@ -276,8 +278,13 @@ export function hiringsDb(): MockHiringsDb {
 export const hiringById = (id: unknown): MockHiringJob | undefined =>
   hiringsDb().jobs.find((job) => job.card.id === Number(id));
 
+/** The direct hiring whose application has this id (hirings of offer applications are left out). */
 export const hiringByApplyId = (id: unknown): MockHiringJob | undefined =>
-  hiringsDb().jobs.find((job) => job.card.job_apply_id === Number(id));
+  hiringsDb().jobs.find((job) => job.offer_id === undefined && job.card.job_apply_id === Number(id));
+
+/** The hiring made by accepting an offer's application. */
+export const hiringOfApplication = (applyId: number): MockHiringJob | undefined =>
+  hiringsDb().jobs.find((job) => job.offer_id !== undefined && job.card.job_apply_id === applyId);
 
 /**
  * The fixture hirings as messages of the Acme–María chat, oldest first. Each `message` is the

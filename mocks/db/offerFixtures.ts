@@ -17,7 +17,10 @@ import { RESUME_DEMO } from './resumeFixtures';
 import { db } from './store';
 import type { MockDb } from './types';
 
-export type MockOfferLocation = ReturnType<typeof cityRecord> & { type?: number };
+type CityRecord = ReturnType<typeof cityRecord>;
+type PhoneFields = 'phone_code' | 'phone_min_digits' | 'phone_max_digits';
+export type MockOfferLocation = Omit<CityRecord, PhoneFields> &
+  Partial<Pick<CityRecord, PhoneFields>> & { type?: number };
 
 /** A screening question attached to an offer (ids of the question bank). */
 export interface MockOfferQuestion {
@@ -64,6 +67,7 @@ export interface MockOffer {
   check_location_remote: number;
   is_global: number;
   global_location_country_id: number | null;
+  global_location_country_name?: string;
   check_hidden: number;
   internal_work: number;
   external_link: string;
@@ -84,6 +88,11 @@ export interface MockOffer {
   approved_nx_skills: number;
   statu_offert: number;
   nexora_terms: string[];
+  points?: number;
+  jobs_count?: number;
+  certified?: number;
+  /** The account that posted it: the business itself, or the person of an administrator account. */
+  posted_by?: number;
   /** Why it was closed (global_reason_module_id, comment_reason). */
   close_reason?: Record<string, unknown>;
   /** Erased for good: listed nowhere, its detail not found. */
@@ -126,6 +135,8 @@ export const OFFERS_DEMO = {
   savedByMaria: { offerId: 51, saveId: 1 },
   /** Saved by Paula: open offers and deleted ones, more than one page of ten. */
   savedByPaula: [11, 12, 15, 16, 31, 32, 33, 34, 35, 36, 37, 38],
+  /** Competence terms of the open offer. */
+  openTerms: ['javascript', 'react', 'css'],
   /** Alert codes of a detail that is not there. */
   notFoundAlert: 'offer_not_exist',
 } as const;
@@ -145,6 +156,9 @@ export function offerLocation(id: number, type = 1): MockOfferLocation {
     latitude: '0',
     longitude: '0',
     emoji: 'flags/es.png',
+    phone_code: '34',
+    phone_min_digits: 9,
+    phone_max_digits: 9,
     type,
   };
 }
@@ -216,7 +230,12 @@ export function makeOffer(id: number, fields: Partial<MockOffer> = {}): MockOffe
 export function buildOfferFixtures(): MockOffersDb {
   const maria = DEMO.person;
   const offers: MockOffer[] = [
-    makeOffer(OFFERS_DEMO.open, { title: 'Desarrollador web', count_apply: 2, count_apply_new: 1 }),
+    makeOffer(OFFERS_DEMO.open, {
+      title: 'Desarrollador web',
+      count_apply: 2,
+      count_apply_new: 1,
+      nexora_terms: [...OFFERS_DEMO.openTerms],
+    }),
     makeOffer(OFFERS_DEMO.withQuestions, {
       title: 'Analista de datos',
       check_questions: 1,
@@ -236,6 +255,7 @@ export function buildOfferFixtures(): MockOffersDb {
       title: 'Diseñador Gráfico',
       category: [DESIGN],
       category_relations: [10],
+      nexora_terms: ['branding', 'illustrator', 'tipografía'],
     }),
     makeOffer(OFFERS_DEMO.remoteGlobal, {
       title: 'Soporte remoto',

@@ -21,10 +21,20 @@ const shared = (a: unknown, b: unknown) => {
   return ids.includes(SHARED_STATES.north) && ids.includes(SHARED_STATES.border);
 };
 
+/** The offer's place: its first location when that names a state, else the offer record. */
+function offerPlace(offer: MockOffer) {
+  const first = place(offer.location);
+  const stateId = integerOf(first?.state_id);
+  return first && Number.isFinite(stateId) && stateId !== 0
+    ? first
+    : (offer as unknown as { state_id?: unknown; country_id?: unknown });
+}
+
 function locationAllowed(offer: MockOffer, viewer: MockUser): boolean {
-  const type = integerOf(offer.location_restriction_type) || 1;
+  const restriction = offer.location_restriction_type as unknown;
+  const type = integerOf(Array.isArray(restriction) ? restriction[0] : restriction) || 1;
   if (type === 1) return true;
-  const wanted = place(offer.location);
+  const wanted = offerPlace(offer);
   const own = place(viewer.location);
   if (type === 3) return sameId(own?.country_id, wanted?.country_id);
   if (type === 2) return sameId(own?.state_id, wanted?.state_id) || shared(own?.state_id, wanted?.state_id);

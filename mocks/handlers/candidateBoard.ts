@@ -24,10 +24,33 @@ function ownedOffer(request: Request, offerId: unknown): { viewer: MockUser; off
   return { viewer, offer };
 }
 
-const activeLists = (offerId: number) =>
-  boardDb()
+/** The stored id of an offer's first list. */
+export const firstListIdOf = (offerId: number) => `kb${offerId}-candidates`;
+
+/**
+ * An offer's active lists in board order. Every board has its first list: it is stored with the
+ * offer's first look at its board and holds every application not moved elsewhere.
+ */
+function activeLists(offerId: number): MockBoardList[] {
+  const stored = boardDb().lists.filter((list) => list.offer_id === offerId);
+  if (!stored.length) {
+    const offer = offerById(offerId);
+    if (offer)
+      boardDb().lists.push({
+        _id: firstListIdOf(offerId),
+        offer_id: offerId,
+        name: 'candidates',
+        type_list: DEFAULT_LIST_TYPE,
+        statu: 1,
+        description: null,
+        user_id: offer.user_id,
+        order: 1,
+      });
+  }
+  return boardDb()
     .lists.filter((list) => list.offer_id === offerId && list.statu === 1)
     .sort((a, b) => a.order - b.order);
+}
 
 const listView = ({ offer_id: _offer, order: _order, ...list }: MockBoardList) => ({ ...list });
 
@@ -102,11 +125,14 @@ export const candidateBoardHandlers = [
   // Board pages carry the list id; the offer's other candidate lists fall through to their handler.
   http.post(`${API}/listCandidatesByOffer`, async ({ request }) => {
     const body = await readJson(request.clone());
-    const listId = textField(body, 'list_uuid');
-    if (!listId) return undefined;
+    const asked = textField(body, 'list_uuid');
+    if (!asked) return undefined;
     const owned = ownedOffer(request, body.job_offer_id);
     if (owned instanceof Response) return owned;
-    if (!activeLists(owned.offer.id).some((list) => list._id === listId)) return alert('list_not_exist');
+    const lists = activeLists(owned.offer.id);
+    // "default" names the first list, whatever its stored id.
+    const listId = asked === DEFAULT_LIST_ID ? lists[0]._id : asked;
+    if (!lists.some((list) => list._id === listId)) return alert('list_not_exist');
     return listPage(owned.offer, listId, body);
   }),
   http.post(`${API}/storeListOfferKanban`, async ({ request }) => {
@@ -119,13 +145,11 @@ export const candidateBoardHandlers = [
     const owned = ownedOffer(request, body.job_offer_id);
     if (owned instanceof Response) return owned;
     const { lists } = boardDb();
-    const stored = activeLists(owned.offer.id);
-    const base = { offer_id: owned.offer.id, statu: 1, description: null, user_id: owned.viewer.id };
-    // The first list of a board is stored with its first added list.
-    if (!stored.length)
-      lists.push({ ...base, _id: newListId(), name: 'candidates', type_list: DEFAULT_LIST_TYPE, order: 1 });
     const list: MockBoardList = {
-      ...base,
+      offer_id: owned.offer.id,
+      statu: 1,
+      description: null,
+      user_id: owned.viewer.id,
       _id: newListId(),
       name: textField(body, 'name'),
       type_list: CUSTOM_LIST_TYPE,

@@ -9,6 +9,7 @@ import {
   hiringById,
   hiringCard,
   hiringsDb,
+  type MockHiring,
   type MockHiringJob,
 } from '../db/hiringFixtures';
 import { skillsDb } from '../db/skillFixtures';
@@ -61,6 +62,18 @@ async function formFields(request: Request): Promise<Fields | null> {
 const intOf = (value: string | undefined) => (value && /^\d+$/.test(value) ? Number(value) : null);
 const filled = (value: string | undefined) => !!value && value.trim().length > 0;
 
+/** The price a proposal sends (the skill's or the post's); the skill's stands for what is not sent. */
+function sentPrice(fields: Fields): Partial<MockHiring> {
+  const price: Partial<MockHiring> = {};
+  for (const name of ['flat_price', 'min_price', 'max_price'] as const) {
+    const value = fields.get(name);
+    if (value !== undefined) price[name] = value;
+  }
+  const rateType = intOf(fields.get('global_rate_type_collection_id'));
+  if (rateType !== null) price.global_rate_type_collection_id = rateType;
+  return price;
+}
+
 /** The job created by a valid proposal, or the refusal's alert code. */
 function createHiring(employer: MockUser, fields: Fields): MockHiringJob | string {
   const title = fields.get('title') ?? '';
@@ -91,6 +104,7 @@ function createHiring(employer: MockUser, fields: Fields): MockHiringJob | strin
       location: city && !remote ? cityRecord(city) : {},
       check_location_remote: remote ? 1 : 0,
       is_global: isGlobal,
+      ...sentPrice(fields),
       ...(remote && !isGlobal
         ? {
             global_location_country_id: countryId!,

@@ -115,6 +115,9 @@ export function cityRecord(city: MockCity) {
     latitude: String(city.latitude),
     longitude: String(city.longitude),
     emoji: country.emoji,
+    phone_code: country.phone_code,
+    phone_min_digits: country.phone_min_digits,
+    phone_max_digits: country.phone_max_digits,
   };
 }
 

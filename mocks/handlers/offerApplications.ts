@@ -2,14 +2,13 @@
 // generated terms and the responsible user of expired offers.
 import { http, type JsonBodyType } from 'msw';
 import { OFFER_STATUS_EXPIRED, OFFER_STATUS_OPEN } from '../../src/offers/types';
+import { ANSWER_TYPE_FREE, ANSWER_TYPE_MULTIPLE_CHOICE } from '../../src/offers/store/applicationRecords';
 import { API } from '../bases';
-import {
-  applicationsDb,
-  APPLICATIONS_DEMO,
-  type MockApplication,
-  type MockQuestion,
-} from '../db/applicationFixtures';
+import { applicationsDb, type MockApplication, type MockQuestion } from '../db/applicationFixtures';
+import { boardPerson } from '../db/boardFixtures';
+import { hiringCard, hiringsDb, type MockHiring, type MockHiringJob } from '../db/hiringFixtures';
 import { offerById, offersDb, type MockOffer } from '../db/offerFixtures';
+import { skillsDb } from '../db/skillFixtures';
 import { db, findUser } from '../db/store';
 import type { MockUser } from '../db/types';
 import { applyRefusal } from './applyRefusals';
@@ -20,6 +19,8 @@ import { alert, fold, intField, nextId, pageOf } from './profileRecords';
 type Body = Record<string, unknown>;
 
 const PERSON = 2;
+/** UTC "YYYY-MM-DD hh:mm:ss" of now. */
+const stampOfNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const BUSINESS = 3;
 const integerOf = (value: unknown) => parseInt(String(value), 10);
 const isJson = (request: Request) => (request.headers.get('content-type') ?? '').includes('application/json');
@@ -68,17 +69,43 @@ function applicationView(entry: MockApplication) {
   };
 }
 
-/** A person's application record: the offer's fields with the application's. */
+/**
+ * Whether an answer to a bank question is right: yes/no against the question's answer, multiple
+ * choice by the chosen option's mark; a free answer is right once it holds text (it is not scored).
+ */
+function isRightAnswer(answer: MockApplication['answers'][number]): boolean {
+  const { questions, options } = applicationsDb();
+  const question = questions.find((item) => item.id === integerOf(answer.job_question_id));
+  if (!question) return false;
+  if (question.answer_type === ANSWER_TYPE_FREE) return String(answer.answer ?? '').trim() !== '';
+  if (question.answer_type === ANSWER_TYPE_MULTIPLE_CHOICE)
+    return options.some(
+      (option) =>
+        option.id === integerOf(answer.answer) &&
+        option.job_question_global_id === question.id &&
+        option.answer_correct === 1,
+    );
+  return integerOf(answer.answer) === question.answer_correct;
+}
+
+/**
+ * A person's application record: the offer's fields with the application's; `create_front` is
+ * the day of the application, `create_front_offert` the day the offer was posted.
+ */
 function personRecord(entry: MockApplication, viewer: MockUser) {
   const offer = offerById(entry.offer_id);
   return {
     ...(offer ? offerView(offer, viewer) : {}),
     id: entry.id,
     jobs_offert_id: entry.offer_id,
-    statu: entry.statu,
+    apply_statu: entry.statu,
+    is_apply: 1,
+    job_apply_id: entry.id,
     skill_name: entry.skill_name,
     check_like: entry.check_like,
     created_at: entry.created_at,
+    create_front: entry.created_at,
+    create_front_offert: offer?.create_front ?? '',
   };
 }
 
@@ -201,6 +228,55 @@ function suggestionsOf(offer: MockOffer) {
     }));
 }
 
+/**
+ * The hiring a business makes by accepting an application: a job of its own id over the offer's
+ * texts and price, accepted at once; its sides review it by that id, the business first.
+ */
+function hireApplicant(entry: MockApplication, employer: MockUser, body: Body): MockHiringJob | undefined {
+  const offer = offerById(entry.offer_id);
+  const talent = findUser(entry.user_id) ?? boardPerson(entry.user_id);
+  if (!offer || !talent) return undefined;
+  const state = hiringsDb();
+  const card = hiringCard(
+    {
+      id: state.nextJobId++,
+      user_id: employer.id,
+      job_apply_id: entry.id,
+      job_apply_statu: 2,
+      title: offer.title,
+      description: offer.description,
+      location: offer.location[0] ? (structuredClone(offer.location[0]) as MockHiring['location']) : {},
+      check_location_remote: offer.check_location_remote,
+      is_global: offer.is_global,
+      global_rate: offer.global_rate,
+    },
+    {
+      id: entry.skill_id,
+      skill_name: entry.skill_name,
+      flat_price: offer.flat_price,
+      min_price: offer.min_price,
+      max_price: offer.max_price,
+      global_rate_type_collection_id: offer.global_rate_type_collection_id,
+    },
+    {
+      images: talent.images,
+      name: talent.name,
+      last_name: talent.last_name ?? '',
+      user_name: talent.user_name,
+      check_verified: talent.check_verified,
+    },
+  );
+  const job: MockHiringJob = {
+    card,
+    talent_id: talent.id,
+    qualification_time_id: intField(body, 'qualification_time_id'),
+    create_front: textField(body, 'create_front') || '2025-03-15 10:00:00',
+    offer_id: offer.id,
+  };
+  state.jobs.push(job);
+  return job;
+}
+
 export const offerApplicationHandlers = [
   // Apply, decline or cancel, hire, highlight, seen marks
   http.post(`${API}/jobs/apply-offer/:offerId`, async ({ request, params }) => {
@@ -223,20 +299,21 @@ export const offerApplicationHandlers = [
       )
     )
       return alert('already_applied');
+    const skillId = intField(body, 'skill_id') ?? 0;
     const created: MockApplication = {
       id: nextId(state.applications, (entry) => entry.id),
       offer_id: offer.id,
       user_id: viewer.id,
-      skill_id: intField(body, 'skill_id') ?? 0,
-      skill_name: 'Desarrollo web',
+      skill_id: skillId,
+      skill_name: skillsDb().skills.find((skill) => skill.id === skillId)?.skill_name ?? 'Desarrollo web',
       statu: 1,
       control_view: 0,
       check_like: 0,
-      is_approved_question: 0,
+      is_approved_question: offer.check_questions === 1 ? (answers.every(isRightAnswer) ? 1 : 2) : 0,
       match_score: 70,
       recommended: true,
       answers,
-      created_at: textField(body, 'create_front'),
+      created_at: textField(body, 'create_front') || stampOfNow(),
     };
     state.applications.push(created);
     offer.count_apply += 1;
@@ -265,9 +342,11 @@ export const offerApplicationHandlers = [
     if (viewer instanceof Response) return viewer;
     const owned = ownedApplication(viewer, params.applicationId);
     if (!owned || owned.statu !== 1) return alert('do_not_have_permission');
+    const body = await readJson(request);
     owned.statu = 2;
-    owned.qualification_time_id = (await readJson(request)).qualification_time_id;
-    return ok(null);
+    owned.qualification_time_id = body.qualification_time_id;
+    const job = hireApplicant(owned, viewer, body);
+    return ok(job ? (structuredClone(job.card) as unknown as JsonBodyType) : null);
   }),
   http.post(`${API}/jobs/applies/like/:applicationId`, ({ request, params }) => {
     const viewer = signedIn(request);
@@ -329,11 +408,7 @@ export const offerApplicationHandlers = [
     const entry = ownedApplication(viewer, params.applId);
     const offer = entry && offerById(entry.offer_id);
     if (!entry || !offer) return alert('do_not_have_permission');
-    const bank = applicationsDb().questions;
-    const right = entry.answers.filter((answer) => {
-      const question = bank.find((item) => item.id === integerOf(answer.job_question_id));
-      return !!question && question.answer_type !== 2 && integerOf(answer.answer) === question.answer_correct;
-    }).length;
+    const right = entry.answers.filter(isRightAnswer).length;
     return ok({
       job: { id: offer.id, title: offer.title },
       skill: { id: entry.skill_id, skill_name: entry.skill_name },
@@ -354,7 +429,7 @@ export const offerApplicationHandlers = [
       entry.answers.map((answer) => {
         const question = questions.find((item) => item.id === integerOf(answer.job_question_id));
         const own = options.filter((option) => option.job_question_global_id === question?.id);
-        const free = question?.answer_type === 2;
+        const free = question?.answer_type === ANSWER_TYPE_FREE;
         return {
           question: question?.question ?? '',
           answer_type: question?.answer_type ?? 1,
@@ -365,7 +440,7 @@ export const offerApplicationHandlers = [
             answer_correct,
           })),
           answer_user: free ? null : answer.answer,
-          its_correct: !free && question && integerOf(answer.answer) === question.answer_correct ? 1 : 0,
+          its_correct: isRightAnswer(answer) ? 1 : 0,
         };
       }) as JsonBodyType,
     );
@@ -540,24 +615,28 @@ export const offerApplicationHandlers = [
     if (request.headers.has('authorization')) return fail('Unexpected Authorization header');
     const offer = offerById(intField(await readJson(request), 'id'));
     if (!offer) return alert('offer_not_exist');
-    return ok(offer.nexora_terms.length ? offer.nexora_terms : [...APPLICATIONS_DEMO.terms]);
+    return ok([...offer.nexora_terms]);
   }),
 
-  // Who posted a business's expired offers: its administrator account.
+  // Who posted the business's latest expired offer: the business itself (mainUser) or the person
+  // of the administrator account that posted it.
   http.post(`${API}/getSuperAdminCreatedExpiredOffer`, ({ request }) => {
     const viewer = signedIn(request);
     if (viewer instanceof Response) return viewer;
-    const expired = offersDb().offers.some(
-      (offer) => offer.user_id === viewer.id && offer.statu === OFFER_STATUS_EXPIRED && !offer.erased,
-    );
+    const expired = offersDb()
+      .offers.filter(
+        (offer) => offer.user_id === viewer.id && offer.statu === OFFER_STATUS_EXPIRED && !offer.erased,
+      )
+      .sort((a, b) => b.id - a.id)[0];
     if (!expired) return ok({});
+    const responsible = findUser(expired.posted_by ?? expired.user_id) ?? viewer;
     return ok({
-      user_name: viewer.user_name,
-      images_user: imagesOf(viewer),
-      mainUser: true,
-      name: viewer.name,
-      firts_name: viewer.firts_name ?? viewer.name,
-      last_name: viewer.last_name ?? '',
+      user_name: responsible.user_name,
+      images_user: imagesOf(responsible),
+      mainUser: responsible.id === expired.user_id,
+      name: responsible.name,
+      firts_name: responsible.firts_name ?? responsible.name,
+      last_name: responsible.last_name ?? '',
     });
   }),
 ];

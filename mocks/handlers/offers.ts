@@ -17,11 +17,15 @@ import {
   offersDb,
   OFFERS_DEMO,
   type MockOffer,
+  type MockOfferQuestion,
 } from '../db/offerFixtures';
+import { applicationsDb } from '../db/applicationFixtures';
 import { db, findUser } from '../db/store';
 import type { MockUser } from '../db/types';
 import { authUser, bearerOf, fail, ok, readJson, textField, unauthorized } from './helpers';
-import { alert, fold, follows, intField, nextId, pageOf } from './profileRecords';
+import { MOCK_CATEGORY_TREE } from './categories';
+import { RATE_TYPES } from './profiles';
+import { alert, fold, follows, hasBlocked, intField, nextId, pageOf } from './profileRecords';
 
 type Body = Record<string, unknown>;
 
@@ -67,7 +71,7 @@ function identityOf(offer: MockOffer, viewer: MockUser | undefined) {
 
 /** An offer as the viewer receives it. */
 export function offerView(offer: MockOffer, viewer?: MockUser): Record<string, unknown> {
-  const { close_reason: _reason, erased: _erased, ...stored } = structuredClone(offer);
+  const { close_reason: _reason, erased: _erased, posted_by: _poster, ...stored } = structuredClone(offer);
   const saved =
     viewer && offersDb().saved.find((entry) => entry.user_id === viewer.id && entry.offer_id === offer.id);
   const first = offer.location[0];
@@ -91,14 +95,20 @@ export function offerView(offer: MockOffer, viewer?: MockUser): Record<string, u
       companiesDb().likes.some((like) => like.user_id === viewer.id && like.business_id === offer.user_id)
         ? 1
         : 0,
-    blocked: 0,
-    blocked_by_user: 0,
+    blocked: viewer && hasBlocked(viewer.id, offer.user_id) ? 1 : 0,
+    blocked_by_user: viewer && hasBlocked(offer.user_id, viewer.id) ? 1 : 0,
     is_apply: 0,
     apply_statu: null,
     job_apply_id: null,
   };
   for (const marks of offerExtensions.viewerMarks) Object.assign(view, marks(offer, viewer));
   return view;
+}
+
+/** Who posts an offer: the person behind an administrator account, else the business itself. */
+function posterOf(viewer: MockUser): number {
+  if (viewer.busine_assigned_id === undefined) return viewer.id;
+  return db().users.find((user) => user.user_name === viewer.master_user_name)?.id ?? viewer.id;
 }
 
 const liveOffers = () => offersDb().offers.filter((offer) => !offer.erased);
@@ -195,58 +205,112 @@ const idList = (text: string | undefined) =>
     .filter(Boolean)
     .map(Number);
 
+/** Text fields of an offer write, kept as sent. */
+const TEXT_FIELDS = [
+  'title',
+  'description',
+  'payment_conditions',
+  'global_rate',
+  'currency',
+  'external_link',
+  'global_location_country_name',
+  'flat_price',
+  'min_price',
+  'max_price',
+] as const;
+/** Numeric fields of an offer write. */
+const NUMBER_FIELDS = [
+  'global_rate_type_collection_id',
+  'global_type_job_id',
+  'global_type_hire_id',
+  'verified',
+  'check_cv',
+  'check_disability',
+  'check_location_remote',
+  'is_global',
+  'check_hidden',
+  'internal_work',
+  'global_location_country_id',
+  'points',
+  'jobs_count',
+  'certified',
+] as const;
+
+/** The offer's screening questions from the JSON text of a write, with their texts from the bank. */
+function writtenQuestions(text: string): MockOfferQuestion[] | undefined {
+  try {
+    const sent = JSON.parse(text) as {
+      job_question_global_id: unknown;
+      answer: unknown;
+      answer_type: unknown;
+    }[];
+    if (!Array.isArray(sent)) return undefined;
+    const bank = applicationsDb().questions;
+    return sent.map((entry) => {
+      const id = integerOf(entry.job_question_global_id);
+      const stored = bank.find((question) => question.id === id);
+      return {
+        job_question_global_id: id,
+        question: stored?.question ?? '',
+        answer_type: integerOf(entry.answer_type) || (stored?.answer_type ?? 1),
+        answer: entry.answer,
+      };
+    });
+  } catch {
+    // A questions text that is not JSON is ignored.
+    return undefined;
+  }
+}
+
+const CATEGORY_IMAGES: Record<number, string> = { 1: 'categories/design.svg', 2: 'categories/software.svg' };
+
+/** The offer's shown categories, from the tree categories its relations name; unknown ids are dropped. */
+function offerCategories(ids: readonly number[]): MockOffer['category'] {
+  const mains = MOCK_CATEGORY_TREE.flatMap((main) =>
+    [main, ...main.sub_category].map((node) => ({ node, main })),
+  );
+  return ids.flatMap((id) => {
+    const found = mains.find(({ node }) => node.category_id === id);
+    if (!found) return [];
+    const { node, main } = found;
+    return [
+      { code: node.name_lang, name_lang: node.name_lang, img: CATEGORY_IMAGES[main.category_id] ?? '' },
+    ];
+  });
+}
+
 /** The offer fields a write carries, from a multipart body. */
 function writtenFields(fields: Record<string, string>): Partial<MockOffer> {
-  const numberField = (name: string) =>
-    fields[name] !== undefined && fields[name] !== '' ? Number(fields[name]) : undefined;
-  const written: Partial<MockOffer> = {};
-  for (const name of [
-    'title',
-    'description',
-    'payment_conditions',
-    'global_rate',
-    'external_link',
-  ] as const) {
-    if (fields[name] !== undefined) written[name] = fields[name];
+  const written: Record<string, unknown> = {};
+  for (const name of TEXT_FIELDS) if (fields[name] !== undefined) written[name] = fields[name];
+  for (const name of NUMBER_FIELDS) {
+    const value = fields[name] !== undefined && fields[name] !== '' ? Number(fields[name]) : NaN;
+    if (Number.isFinite(value)) written[name] = value;
   }
-  for (const name of ['flat_price', 'min_price', 'max_price'] as const) {
-    if (fields[name] !== undefined) written[name] = fields[name];
+  const rateType = written.global_rate_type_collection_id;
+  if (rateType !== undefined && fields.global_rate === undefined)
+    written.global_rate = RATE_TYPES.find((type) => type.id === rateType)?.code ?? '';
+  if (fields.category_relations !== undefined) {
+    written.category_relations = idList(fields.category_relations);
+    const category = offerCategories(written.category_relations as number[]);
+    if (category.length) written.category = category;
   }
-  for (const name of [
-    'global_rate_type_collection_id',
-    'global_type_job_id',
-    'global_type_hire_id',
-    'verified',
-    'check_cv',
-    'check_disability',
-    'check_location_remote',
-    'is_global',
-    'check_hidden',
-    'internal_work',
-  ] as const) {
-    const value = numberField(name);
-    if (value !== undefined && Number.isFinite(value)) written[name] = value;
-  }
-  if (fields.global_location_country_id)
-    written.global_location_country_id = Number(fields.global_location_country_id);
-  if (fields.category_relations !== undefined) written.category_relations = idList(fields.category_relations);
+  if (fields.nexora_terms !== undefined)
+    written.nexora_terms = fields.nexora_terms
+      .split(',')
+      .map((term) => term.trim())
+      .filter(Boolean);
   if (fields.questions) {
-    try {
-      const questions = JSON.parse(fields.questions) as {
-        job_question_global_id: number;
-        answer: unknown;
-        answer_type: number;
-      }[];
-      written.questions = questions.map((question) => ({ ...question, question: '' }));
+    const questions = writtenQuestions(fields.questions);
+    if (questions) {
+      written.questions = questions;
       written.check_questions = questions.length ? 1 : 0;
-    } catch {
-      // A questions text that is not JSON is ignored.
     }
   } else if (fields.questions === '') {
     written.questions = [];
     written.check_questions = 0;
   }
-  return written;
+  return written as Partial<MockOffer>;
 }
 
 /** An offer of the viewer's own, by a body field. */
@@ -369,6 +433,7 @@ export const offersHandlers = [
         {
           ...written,
           user_id: viewer.id,
+          posted_by: posterOf(viewer),
           location: cityId === null ? [] : [offerLocation(cityId, types[index] ?? 1)],
           location_restriction_type: types[index] ?? 1,
           create_front: fields.create_front,

@@ -1,5 +1,7 @@
 // Shapes of other users as the profile calls send them, and the relations they are built from.
 import { accountOf, db, findUser } from '../db/store';
+import { companiesDb } from '../db/companiesFixtures';
+import { reviewItems } from '../db/reviewFixtures';
 import type { MockReview, MockUser } from '../db/types';
 import { fail } from './helpers';
 
@@ -110,10 +112,14 @@ export const MAX_REFERENCES = 10;
 export const reviewsOf = (userId: number): MockReview[] =>
   social().reviews.filter((review) => review.user_id === userId || review.skill_data.user_id === userId);
 
-/** The ratings the user received: from the talent as employer, from the employer as talent. */
+/**
+ * The ratings the user received: from the talent as employer, from the employer as talent; over
+ * every review the own review lists show (those of the profiles and those of the hirings).
+ */
 function ratingsOf(userId: number): number[] {
-  return reviewsOf(userId).flatMap((review) => {
-    const side = review.user_id === userId ? review.review_talent : review.review_employer;
+  return reviewItems().flatMap(({ review, employerId, talentId }) => {
+    if (employerId !== userId && talentId !== userId) return [];
+    const side = employerId === userId ? review.review_talent : review.review_employer;
     return side ? [side.star] : [];
   });
 }
@@ -136,8 +142,14 @@ export function profileCounters(user: MockUser) {
     posts_count: user.posts_count ?? 0,
     total_jobs: user.total_jobs ?? 0,
     jobs: user.jobs,
-    count_job_history: user.count_job_history,
+    count_job_history: jobHistoryCount(user),
   };
+}
+
+/** A business's confirmed employees; a person keeps the stored count. */
+export function jobHistoryCount(user: MockUser): number {
+  if (user.global_type_user_id !== 3) return user.count_job_history;
+  return companiesDb().workWith.filter((entry) => entry.business_id === user.id && entry.statu === 2).length;
 }
 
 /** The lines of the followers, following and blocked lists. */

@@ -117,7 +117,9 @@ describe('the rows of the profile calls', () => {
         count_reference: 3,
         reference_available: 1,
         check_verify: 0,
-        star: 4.7,
+        // Her three profile reviews and the two of her hirings that rate her.
+        star: 4.8,
+        review_count: 5,
       }),
     ],
     [

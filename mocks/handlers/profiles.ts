@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
+import { OFFER_STATUS_EXPIRED } from '../../src/offers/types';
 import { API, MEDIA, SVC } from '../bases';
+import { offersDb } from '../db/offerFixtures';
 import { INTRO_CONTROL, INTRO_SIZE, PICTURE_SIZES, THUMBNAIL_CONTROL } from '../db/profileFixtures';
 import { chatIdentityOfToken, db, findUser, userByToken } from '../db/store';
 import type {
@@ -12,7 +14,7 @@ import type {
 import { MOCK_CATEGORY_TREE, type MockCategory } from './categories';
 import { apiTokenOf, authUser, bearerOf, fail, ok, readJson, textField, unauthorized } from './helpers';
 import { MOCK_CITIES, cityRecord } from './locations';
-import { alert, profileCounters } from './profileRecords';
+import { alert, jobHistoryCount, profileCounters } from './profileRecords';
 
 /** Folder (under the media base) of the files sent through profile updates. */
 export const PROFILE_UPLOADS = 'uploads';
@@ -242,9 +244,14 @@ const acting = (request: Request) => userByToken(bearerOf(request))!;
 
 export const profilesHandlers = [
   // The acting account's own record (the business's, with `busine_assigned_id`, for an administrator).
+  // `expired_statu` counts the business's expired offers (it may post again at 0).
   http.post(`${API}/details-profile`, ({ request }) => {
     const user = authUser(request);
-    return user ? ok(user) : unauthorized();
+    if (!user) return unauthorized();
+    const expired = offersDb().offers.filter(
+      (offer) => offer.user_id === user.id && offer.statu === OFFER_STATUS_EXPIRED && !offer.erased,
+    ).length;
+    return ok({ ...user, count_job_history: jobHistoryCount(user), expired_statu: expired });
   }),
 
   // The own counters; `profile_progress` is the client's completion score.

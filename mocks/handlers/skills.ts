@@ -207,11 +207,13 @@ export const skillsHandlers = [
     return ok(null);
   }),
 
-  // The list of the given user id, as the token's account sees its own skills.
+  // The own skills: only the account of the token may read its list.
   http.get(`${API}/list/skills/:userId`, ({ request, params }) => {
-    if (!authUser(request)) return unauthorized();
+    const viewer = authUser(request);
+    if (!viewer) return unauthorized();
     const owner = findUser(Number(params.userId));
     if (!owner) return alert('user_not_exist');
+    if (owner.id !== viewer.id) return alert('do_not_have_permission');
     return ok(
       live()
         .filter((skill) => skill.user_id === owner.id)
