@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BOARD_DEMO } from '../mocks/db/boardFixtures';
 import { DEMO } from '../mocks/db/fixtures';
+import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
 import { BOARD_FIXTURES_CONTROL_PATH } from '../mocks/handlers/candidateBoard';
 import { expect, seriousViolations, storeSession, switchOn, test, tipsSeen, type Control } from './fixtures';
 
@@ -76,6 +77,26 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
     }
     await page.mouse.up();
   }
+
+  test('Acme opens the board of its open offer from the default data and sees who applied', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // No board fixtures: the offer's applicants are those of the double's default data.
+    await tipsSeen(page, 'al_offer_business');
+    await storeSession(page, DEMO.business);
+    await page.goto(`/acme/offer/${OFFERS_DEMO.open}`);
+    await press(page.getByRole('button', { name: /^2 / }));
+
+    await expect(page).toHaveURL(new RegExp(`/offer-applications/${OFFERS_DEMO.open}$`));
+    const first = list(page, 'Candidatos');
+    await expect(first.getByTestId('list-count')).toHaveText('(2)');
+    await expect(first.getByRole('button', { name: /, María$/ })).toBeVisible();
+    await expect(first.getByRole('button', { name: /, Lucía$/ })).toBeVisible();
+    await expect(first.getByTestId('first-list-empty')).toHaveCount(0);
+    await shot(page, 'default-data');
+    expect(consoleErrors).toEqual([]);
+  });
 
   test('Acme opens the board from its offer, searches, filters, drags María and renames and moves a list', async ({
     page,

@@ -2,7 +2,8 @@ import { devices, type Browser, type Locator, type Page } from '@playwright/test
 import { SCOPE_HEADER } from '../mocks/bases';
 import { DEMO } from '../mocks/db/fixtures';
 import { HIRING_CHAT_CONTROL_PATH } from '../mocks/handlers/chatFixturesControl';
-import { expect, seriousViolations, storeSession, switchOn, test } from './fixtures';
+import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
+import { expect, seriousViolations, storeSession, switchOn, test, tipsSeen } from './fixtures';
 import { text } from './loginFlows';
 
 export interface HiringFlowsOptions {
@@ -109,6 +110,46 @@ export function describeHiringFlows({ touch, device }: HiringFlowsOptions) {
       await expect(cardStatus(side, 'Rediseño del catálogo')).toHaveText(text('finished'));
     }
     await mariaContext.close();
+  });
+
+  test('Acme hires María from its open offer’s board and rates her from the card in their chat', async ({
+    page,
+    control,
+    consoleErrors,
+  }) => {
+    // The double's default data: María and Lucía applied to the open offer (EUR 1,200 - 1,800 a month).
+    await tipsSeen(page, 'al_offer_business', 'al_unseen_candidates', 'al_person_reviews', 'al_chat_hire');
+    await storeSession(page, ACME);
+    await page.goto(`/offer-applications/${OFFERS_DEMO.open}`);
+    await press(page.getByRole('region', { name: 'Candidatos' }).getByRole('button', { name: /, María$/ }));
+    const drawer = page.locator('#candidate-drawer-paper');
+    await press(drawer.getByRole('button', { name: text('hire'), exact: true }));
+    const confirm = page.getByRole('dialog', { name: text('accept_application_warning_title') });
+    await press(confirm.getByRole('button', { name: text('accept'), exact: true }));
+    await press(
+      page
+        .getByRole('dialog', { name: text('review_time_modal_title') })
+        .getByRole('button')
+        .first(),
+    );
+
+    const hired = drawer.getByRole('article').filter({ hasText: 'Desarrollador web' });
+    await expect(hired).toContainText('EUR 1.200 - EUR 1.800');
+    await expect(hired).not.toContainText('$');
+    await shot(page, 'offer-hire-card');
+    await press(hired.locator('[aria-live]').getByRole('button', { name: text('rate') }));
+    const rateCard = page.getByRole('dialog').filter({ hasText: text('review_msg') });
+    await chooseStars(rateCard, 5);
+    await rateCard.getByRole('textbox', { name: text('comment') }).fill('a < b & c');
+    await press(rateCard.getByRole('button', { name: text('review') }));
+    await expect(page.getByText(text('review_succeeded_alert'))).toBeVisible();
+    await expect(hired.locator('[aria-live]')).toHaveText(text('waiting'));
+
+    // The review names the hiring, not the offer; the comment goes as typed.
+    const review = (await control.log()).find((entry) => entry.path === '/api/user/review-create');
+    expect(review?.body).toMatchObject({ comment: 'a < b & c', star: 5, to_review_user_id: DEMO.person.id });
+    expect((review?.body as { jobs_offert_id?: unknown }).jobs_offert_id).not.toBe(OFFERS_DEMO.open);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a second proposal of the same skill within five days is held', async ({ page }) => {

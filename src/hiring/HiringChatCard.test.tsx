@@ -34,6 +34,7 @@ const CARD: Hiring = {
   skill_id: 900,
   skill_name: 'Diseño de producto',
   flat_price: 30,
+  currency: 'EUR',
   global_rate_type_collection_id: 1,
   global_rate: 'rate_hour',
   receiver_user_name: 'maria',
@@ -173,12 +174,40 @@ describe('HiringChatCard status area', () => {
 describe('HiringChatCard contents', () => {
   it('shows the price and rate, the description as text and the city cut to 15 characters with its flag', () => {
     renderCard({ viewer: MARIA });
-    expect(card()).toHaveTextContent('$30');
+    expect(card()).toHaveTextContent('EUR 30');
     expect(card()).toHaveTextContent('Por hora');
     const description = screen.getByText('Nueva home & productos');
     expect(description.querySelector('b')).toBeNull();
     expect(card()).toHaveTextContent('Barcelona de lo...');
     expect(card().querySelector('img[src$="flags/es.png"]')).not.toBeNull();
+  });
+
+  it.each<[string, Partial<Hiring>, string]>([
+    ['a flat price', { flat_price: 1500, currency: 'MXN' }, 'MXN 1.500'],
+    [
+      'a range',
+      { flat_price: '', min_price: 1200, max_price: 1800, currency: 'EUR' },
+      'EUR 1.200 - EUR 1.800',
+    ],
+    ['a price without a currency', { flat_price: 30, currency: undefined }, '30'],
+  ])('%s shows in the hiring’s currency', (_case, fields, shown) => {
+    renderCard({ viewer: MARIA, fields });
+    expect(screen.getByText(shown, { exact: true })).toBeInTheDocument();
+    expect(card()).not.toHaveTextContent('$');
+  });
+
+  it('shows a long description whole, as text, its paragraphs on their own lines', () => {
+    const paragraphs = Array.from(
+      { length: 6 },
+      (_, index) => `Tarea ${index + 1}: ${'detalle '.repeat(20).trim()}.`,
+    );
+    renderCard({
+      viewer: MARIA,
+      fields: { description: paragraphs.map((text) => `<p>${text}</p>`).join('') },
+    });
+    const description = screen.getByText(/^Tarea 1:/);
+    expect(description.textContent).toBe(paragraphs.join('\n'));
+    expect(description.className).not.toMatch(/clamp/i);
   });
 
   it('a card without salary shows the lock in place of the price', () => {

@@ -5,6 +5,7 @@ import { useChatsContext } from '@/chat/ChatsContext';
 import {
   hiringCardSide,
   hiringCardStatus,
+  hiringPrice,
   isFlagSet,
   plainDescription,
   type HiringCardStatusView,
@@ -53,7 +54,7 @@ export function HiringChatCard({ hiring, isFirst = false, dateElement }: HiringC
   const { acceptHiring, declineHiring, cancelHiring, hiringResponse } = useHiringContext();
   const { resetReview } = useReviewsContext();
   const { openModal, closeModal } = useModalContext();
-  const { showPrice, showLocation, limitChars, getLocationIcon } = useUtilitiesContext();
+  const { showLocation, limitChars, getLocationIcon } = useUtilitiesContext();
   const { classes: filled } = useFilledButtonStyles({ fontSize: 15 });
   const { classes: outlined } = useAccentOutlinedButtonStyles();
   const cardRef = useRef<HTMLElement>(null);
@@ -141,7 +142,7 @@ export function HiringChatCard({ hiring, isFirst = false, dateElement }: HiringC
     }
   };
 
-  const price = showPrice(card);
+  const price = hiringPrice(card);
   const talentImages = isEmployer ? (selectedUser.images ?? card.receiver_img) : user.images;
   const locationText = remote
     ? t('remote_location')

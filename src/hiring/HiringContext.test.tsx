@@ -55,6 +55,7 @@ const skill: HiringTarget = {
   flat_price: 30,
   min_price: '',
   max_price: '',
+  currency: 'EUR',
   global_rate_type_collection_id: 1,
 };
 const post: HiringTarget = {
@@ -64,6 +65,7 @@ const post: HiringTarget = {
   flat_price: '',
   min_price: 20,
   max_price: 40,
+  currency: 'EUR',
   global_rate_type_collection_id: 1,
 };
 const inSevilla: Partial<HiringForm> = {
@@ -207,6 +209,8 @@ describe('requestHiring', () => {
       skill_id: isPost ? 901 : 900,
       receiver_user_name: maria.user_name,
       receiver_first_name: 'María',
+      // The price shows in the hired skill's currency.
+      currency: 'EUR',
       emiter_review: false,
       receiver_review: false,
     };

@@ -1,5 +1,7 @@
 // What a hiring chat card shows: whose side the viewer is on and the status line of each side.
 import type { Hiring } from '@/hiring/hiringTypes';
+import { getNumeral } from '@/ui/numeral';
+import { PRICE_PATTERN } from '@/ui/pricePattern';
 
 export type HiringCardSide = 'employer' | 'talent';
 
@@ -61,10 +63,41 @@ export function hiringCardStatus(
   return ROWS.find((row) => row.side === side && row.holds(status, own, other))?.view ?? { kind: 'none' };
 }
 
-/** The text of a description that may hold markup, read in an inert document. */
+const BLOCKS = 'p, div, li, h1, h2, h3, h4, h5, h6, blockquote, pre, tr';
+
+/**
+ * The text of a description that may hold markup, read in an inert document: each paragraph, list
+ * item or line break on a line of its own, blank lines and runs of spaces dropped.
+ */
 export function plainDescription(description: unknown): string {
   if (typeof description !== 'string' || description === '') return '';
-  const body = new DOMParser().parseFromString(description, 'text/html').body;
+  const { body } = new DOMParser().parseFromString(description, 'text/html');
   body.querySelectorAll('script, style, template').forEach((element) => element.remove());
-  return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  body.querySelectorAll('br').forEach((element) => element.replaceWith('\n'));
+  body.querySelectorAll(BLOCKS).forEach((element) => element.append('\n'));
+  return (body.textContent ?? '')
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter(Boolean)
+    .join('\n');
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * The price of a card in its own currency: the code, a blank and the amount ("EUR 1,500"); a range
+ * repeats the code at each end ("EUR 100 - EUR 200"). Without a currency the amounts stand alone.
+ */
+export function hiringPrice(
+  card: Pick<Hiring, 'flat_price' | 'min_price' | 'max_price' | 'currency'>,
+): string | undefined {
+  const code = typeof card.currency === 'string' ? card.currency.trim() : '';
+  const amount = (value: unknown) => {
+    const text = getNumeral()(value).format(PRICE_PATTERN);
+    return code ? `${code} ${text}` : text;
+  };
+  if (given(card.flat_price)) return amount(card.flat_price);
+  if (given(card.min_price) && given(card.max_price))
+    return `${amount(card.min_price)} - ${amount(card.max_price)}`;
+  return undefined;
 }

@@ -113,7 +113,7 @@ export async function sendHiring(
       const { selectedUser, currentChat } = env.chats;
       const { userData } = env.social;
       if (onChat) {
-        const card = hiringCardFrom(answer.data, selectedUser);
+        const card = hiringCardFrom(answer.data, selectedUser, obj);
         const receiverId = (selectedUser.id || obj.user_id) as ChatUserId;
         const chatID = String(currentChat._id ?? '');
         const socket = await env.sockets.socketConnection({ userId: acting });
@@ -129,7 +129,7 @@ export async function sendHiring(
           receiver_visible: true,
         });
       } else if (userData.user_name) {
-        const card = hiringCardFrom(answer.data, userData);
+        const card = hiringCardFrom(answer.data, userData, obj);
         setPendingChatMessage({ hiring: card as HiringCard });
         env.navigate(`/${encodeURIComponent(userData.user_name)}/chat`, { state: { user: userData } });
       } else {

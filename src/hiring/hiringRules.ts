@@ -84,10 +84,17 @@ export function hiringBody({ form, obj, isPost, userId, reviewTimeId, timestamp 
   };
 }
 
-/** The card of a created hiring: the reply's record with the hired person copied in. */
-export function hiringCardFrom(created: unknown, person: User): Hiring {
+/**
+ * The card of a created hiring: the reply's record with the hired person copied in; its price is the
+ * hired skill's, in the skill's currency when the reply names none.
+ */
+export function hiringCardFrom(created: unknown, person: User, hired?: HiringTarget): Hiring {
+  const record = (isRecord(created) ? created : {}) as Omit<Hiring, 'emiter_review' | 'receiver_review'>;
+  const textOf = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+  const currency = textOf(record.currency) ?? textOf(hired?.currency);
   return {
-    ...((isRecord(created) ? created : {}) as Omit<Hiring, 'emiter_review' | 'receiver_review'>),
+    ...record,
+    ...(currency ? { currency } : {}),
     receiver_img: person.images,
     receiver_first_name: person.name,
     receiver_last_name: person.last_name,

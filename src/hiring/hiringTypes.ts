@@ -25,6 +25,8 @@ export interface Hiring {
   flat_price?: number | string | null;
   min_price?: number | string | null;
   max_price?: number | string | null;
+  /** Code of the currency of the price. */
+  currency?: string | null;
   /** 6: no salary. */
   global_rate_type_collection_id?: number | string;
   /** Translation key of the rate type. */

@@ -104,6 +104,26 @@ describe('ReviewCard', () => {
     }
   });
 
+  it.each([
+    ['signs that look like markup', 'a < b & c, y <b>negrita</b> <img src=x onerror=alert(1)> al final'],
+    ['a long comment with a tag past the cut', `${'Muy bien. '.repeat(12)}<i>fin</i> & más`],
+  ])('shows a comment as typed, %s, and never as markup', async (_name, comment) => {
+    await mountReviews(
+      DEMO.person.token,
+      <ReviewCard
+        review={review({ job_description: 'Texto', review_employer: side('Acme', comment) })}
+        status={4}
+      />,
+    );
+    const card = screen.getByRole('article', { name: 'Rediseño de la app' });
+    const more = within(card).queryByRole('button', { name: /más$/i });
+    if (more) await userEvent.click(more);
+    // The whole comment, character for character (then "less" once opened).
+    const typed = card.querySelector('[class*="comment"] > span');
+    expect(typed?.firstChild?.textContent).toBe(comment);
+    expect(card.querySelectorAll('b, i, img:not([alt])')).toHaveLength(0);
+  });
+
   it('shows the job description sanitised and the days left of an active card', async () => {
     await mountReviews(DEMO.person.token, <ReviewCard review={review()} status={8} />);
     const card = screen.getByRole('article', { name: 'Rediseño de la app' });

@@ -71,6 +71,8 @@ export interface MountBoardOptions {
   offer?: Record<string, unknown>;
   /** The board's screen, or only its store. */
   screen?: boolean;
+  /** Adds the board offers and applicants to the double's default data (on unless false). */
+  fixtures?: boolean;
 }
 
 /** The board route of `offerId` with its own probe, signed in with `token`. */
@@ -120,10 +122,10 @@ export function boardTree({ offerId, offer, screen = true }: Omit<MountBoardOpti
   );
 }
 
-/** Opens /offer-applications/{offerId} signed in with `token`, the board fixtures on. */
-export function mountBoard({ token, ...rest }: MountBoardOptions) {
+/** Opens /offer-applications/{offerId} signed in with `token`, the board fixtures on unless told. */
+export function mountBoard({ token, fixtures = true, ...rest }: MountBoardOptions) {
   Object.assign(seen, { store: null, chats: null, path: '' });
-  switchOnBoardFixtures();
+  if (fixtures) switchOnBoardFixtures();
   storeSession({ token });
   return render(boardTree(rest));
 }

@@ -5,7 +5,7 @@ import { addControlRule } from '../../../mocks/control';
 import { BOARD_DEMO, switchOnBoardFixtures } from '../../../mocks/db/boardFixtures';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { offerById } from '../../../mocks/db/offerFixtures';
-import { candidateBoardHandlers } from '../../../mocks/handlers/candidateBoard';
+import { candidateBoardHandlers, firstListIdOf } from '../../../mocks/handlers/candidateBoard';
 import { MOVE_DEBOUNCE } from '@/hiring/board/CandidateBoardContext';
 import {
   boardStateSaved,
@@ -106,13 +106,24 @@ describe('opening the board', () => {
     expect(boardCalls(LISTS)).toHaveLength(0);
   });
 
-  it('an offer without stored lists shows the built-in list alone and asks for no cards', async () => {
+  it('an answer without lists shows the built-in list alone, holding the offer’s applicants', async () => {
+    addControlRule({
+      path: `${API}${LISTS}`,
+      action: 'envelope',
+      envelopeStatus: 'success',
+      data: { results: [] },
+    });
     mountBoard({ token: acme, offerId: BOARD_DEMO.noListsOffer });
     await boardReady();
     await waitFor(() => expect(boardCalls(LISTS)).toHaveLength(1));
-    await wait(50);
+    await waitFor(() => expect(cardIds(0)).toHaveLength(2));
     expect(listIds()).toEqual(['default']);
-    expect(boardCalls(PAGE)).toHaveLength(0);
+    expect(boardBodies(PAGE).map((body) => body.list_uuid)).toEqual(['default']);
+    expect(
+      board()
+        .columns[0].items.map((item) => item.name)
+        .sort(),
+    ).toEqual(['Lucía', 'María']);
   });
 });
 
@@ -325,7 +336,7 @@ describe('leaving for a candidate and coming back', () => {
     await boardReady();
     await waitFor(() => expect(boardCalls(LISTS)).toHaveLength(2));
     expect(boardStateSaved()).toBe(false);
-    expect(listIds()).toEqual(['default']);
+    expect(listIds()).toEqual([firstListIdOf(BOARD_DEMO.noListsOffer)]);
   });
 });
 

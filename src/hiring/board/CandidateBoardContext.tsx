@@ -36,6 +36,8 @@ export interface CandidateBoardState {
   /** The offer is known to be the user's: the board shows. */
   offerReady: boolean;
   loadingColumns: boolean;
+  /** The lists shown are the offer's (answered, restored, or the built-in one after a failed load). */
+  listsSettled: boolean;
   candidatesFetched: Record<string, true>;
   searchValue: string;
   filters: BoardFilters;
@@ -54,6 +56,7 @@ const initial = (): CandidateBoardState => ({
   currentOffer: {},
   offerReady: false,
   loadingColumns: false,
+  listsSettled: false,
   candidatesFetched: {},
   searchValue: '',
   filters: DEFAULT_BOARD_FILTERS,
@@ -236,7 +239,9 @@ export function CandidateBoardProvider({ children }: { children: ReactNode }) {
     // of the route state shows at once when it is the user's.
     const restored = takeSavedBoard(routeId);
     store.set({
-      ...(restored ? { columns: restored.columns, filters: restored.filters, restored: true } : {}),
+      ...(restored
+        ? { columns: restored.columns, filters: restored.filters, restored: true, listsSettled: true }
+        : {}),
       currentOffer: givenOffer ?? {},
       offerReady: givenIsOwn,
     });

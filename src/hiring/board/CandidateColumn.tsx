@@ -3,7 +3,7 @@ import Skeleton from '@mui/material/Skeleton';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MoreIcon } from '@/hiring/board/boardIcons';
-import { COLUMNS_CONTAINER_ID, type CandidateList } from '@/hiring/board/boardRecords';
+import { COLUMNS_CONTAINER_ID, DEFAULT_LIST_ID, type CandidateList } from '@/hiring/board/boardRecords';
 import { countAfterChange, loadsPages } from '@/hiring/board/boardRules';
 import { BoardVerificationDialog } from '@/hiring/board/BoardVerificationDialog';
 import styles from '@/hiring/board/board.module.css';
@@ -35,6 +35,7 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
   const listId = column._id ?? '';
   const {
     fetched,
+    listsSettled,
     dropDisabled,
     noApplications,
     fetchCandidates,
@@ -47,6 +48,7 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
     updateListTitle,
   } = useCandidateBoard((board) => ({
     fetched: !!board.candidatesFetched[listId],
+    listsSettled: board.listsSettled,
     dropDisabled: board.columnDisabled === index,
     noApplications: !(Number(board.currentOffer.count_apply) > 0),
     fetchCandidates: board.fetchCandidates,
@@ -81,7 +83,8 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
       count: countAfterChange(tracked.count, tracked.length, items.length, first),
     });
 
-  const pages = loadsPages(column);
+  // The built-in list shown while the stored lists load is not yet the offer's first list.
+  const pages = loadsPages(column) && (listsSettled || column._id !== DEFAULT_LIST_ID);
   // Reading the latest cards and index from the page callbacks.
   const live = useRef({ items, index });
   useEffect(() => {

@@ -73,7 +73,7 @@ function getColumns(store: Board, { onSuccess }: { onSuccess?: () => void } = {}
       } catch (error) {
         if (call.live()) console.error('Board lists failed', errorText(error));
       } finally {
-        call.set({ loadingColumns: false });
+        call.set({ loadingColumns: false, listsSettled: true });
       }
     })
     .then(() => undefined);

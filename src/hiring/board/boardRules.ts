@@ -2,7 +2,6 @@
 import {
   BOARD_PAGE_LIMIT,
   DEFAULT_BOARD_ORDER,
-  DEFAULT_LIST_ID,
   type Application,
   type BoardFilters,
   type BoardOrder,
@@ -38,9 +37,11 @@ export function listPageBody({ listId, offerId, init, search, filters, order }: 
   };
 }
 
-/** Whether a list loads pages of its own: stored, not the built-in list, not waiting for its id. */
-export const loadsPages = (list: CandidateList): boolean =>
-  !!list._id && list._id !== DEFAULT_LIST_ID && !list.new;
+/**
+ * Whether a list loads pages of its own: it has an id and is not waiting for its stored one. The
+ * built-in first list ("default") holds the offer's applicants that no other list holds.
+ */
+export const loadsPages = (list: CandidateList): boolean => !!list._id && !list.new;
 
 /** The filter copy after a tap: the only one on turns both off; any other tap keeps the tapped one alone. */
 export function tapFilter(current: BoardFilters, name: keyof BoardFilters): BoardFilters {

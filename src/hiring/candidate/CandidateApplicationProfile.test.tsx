@@ -96,7 +96,8 @@ describe('CandidateApplicationProfile', () => {
   it('shows the questionnaire result and its answers, each marked right or wrong', async () => {
     const user = userEvent.setup();
     await mountProfile(diego, { id: APPLICATIONS_DEMO.diegoQuiz.offerId, statu: 1 });
-    expect(await screen.findByText(`${t('the_quiz')}: 0/2.`)).toBeInTheDocument();
+    // One of the two answers is right (the chosen option), the other not.
+    expect(await screen.findByText(`${t('the_quiz')}: 1/2.`)).toBeInTheDocument();
     expect(screen.getByText(t('quiz_failed'))).toHaveClass('tRed');
 
     await user.click(screen.getByRole('button', { name: t('see_answers') }));

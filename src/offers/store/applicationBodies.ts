@@ -63,8 +63,15 @@ export function countersAfterMark(
   return movedCandidateCounters(counters, { outstanding_candidates: 1, [from]: -1 });
 }
 
-/** The hiring card of a hired application and its offer. */
-export function hiringCardOf(application: Application, offer: JobOffer): HiringCard {
+/**
+ * The hiring card of a hired application and its offer; `hired` is the hire's reply, whose hiring
+ * id the reviews of the hiring name.
+ */
+export function hiringCardOf(application: Application, offer: JobOffer, hired?: unknown): HiringCard {
+  const stored = (hired && typeof hired === 'object' ? hired : {}) as {
+    id?: unknown;
+    job_apply_id?: unknown;
+  };
   return {
     receiver_img: application.images_user,
     receiver_first_name: application.name,
@@ -74,7 +81,8 @@ export function hiringCardOf(application: Application, offer: JobOffer): HiringC
     skill_name: application.skill_name,
     skill_id: offer.skill_id,
     user_id: offer.user_id,
-    id: offer.id,
+    id: stored.id ?? offer.id,
+    job_apply_id: stored.job_apply_id ?? application.id,
     title: offer.title,
     description: offer.description,
     location: offer.location,
@@ -86,6 +94,7 @@ export function hiringCardOf(application: Application, offer: JobOffer): HiringC
     min_price: offer.min_price,
     max_price: offer.max_price,
     global_rate_type_collection_id: offer.global_rate_type_collection_id,
+    currency: offer.currency,
   };
 }
 

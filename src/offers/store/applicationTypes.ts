@@ -84,7 +84,9 @@ export interface HiringCard {
   skill_name?: string;
   skill_id?: unknown;
   user_id?: unknown;
+  /** The hiring's own id (the offer's when the reply names none). */
   id?: unknown;
+  job_apply_id?: unknown;
   title?: unknown;
   description?: unknown;
   location?: unknown;
@@ -96,6 +98,7 @@ export interface HiringCard {
   min_price?: unknown;
   max_price?: unknown;
   global_rate_type_collection_id?: unknown;
+  currency?: unknown;
 }
 
 /** Summary of one application. */

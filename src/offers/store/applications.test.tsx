@@ -4,12 +4,14 @@ import { addControlRule } from '../../../mocks/control';
 import { API } from '../../../mocks/bases';
 import { applicationsDb, APPLICATIONS_DEMO } from '../../../mocks/db/applicationFixtures';
 import { DEMO } from '../../../mocks/db/fixtures';
+import { hiringOfApplication } from '../../../mocks/db/hiringFixtures';
 import { offerById, OFFERS_DEMO } from '../../../mocks/db/offerFixtures';
 import { findUser } from '../../../mocks/db/store';
 import { offerView } from '../../../mocks/handlers/offers';
 import { getPendingChatMessage, setPendingChatMessage } from '@/chat/pendingChatMessage';
 import { getSelectedReviewTime, setSelectedReviewTime } from '@/hiring/reviewTime';
 import { access, bodies, calls, families, modal, mountFamiliesAs } from '@/test/offerFamilies';
+import { ANSWER_TYPE_FREE } from '@/offers/store/applicationRecords';
 import type { Application } from '@/offers/store/applicationTypes';
 import type { JobOffer } from '@/offers/types';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '@/platform/analytics';
@@ -32,6 +34,62 @@ const APPLY = (id: number) => `/jobs/apply-offer/${id}`;
 const events = (name: string) => recordedAnalyticsEvents().filter((event) => event.name === name);
 /** An offer as the viewer receives it from the double. */
 const offerFor = (id: number, userId: number) => offerView(offerById(id)!, findUser(userId)) as JobOffer;
+
+describe('screening questions from the bank to the business reading the answers', () => {
+  it('a free answer keeps its question text all the way and is not scored as failed', async () => {
+    const user = userEvent.setup();
+    const text = 'Cuéntanos tu último proyecto';
+    let view = await mountFamiliesAs(DEMO.business.token);
+    await act(() => families().requestCreateQuestion({ question: text, answer: 0, type: ANSWER_TYPE_FREE }));
+    const question = families().offersQuestions[0];
+    act(() =>
+      families().updateNewOffer({
+        title: 'Analista',
+        description: '<p>Datos</p>',
+        payment_conditions: 'Mensual',
+        min_price: '1000',
+        max_price: '3000',
+        nexora_terms: ['SQL'],
+        location: [{ id: 1, type: 1 }],
+        verified: 0,
+        check_cv: 0,
+        questions: [{ ...question, is_active: true }],
+      }),
+    );
+    const published = vi.fn();
+    await act(() => families().requestNewJobOffer({ onSuccess: published }));
+    const offerId = (published.mock.calls[0][0] as { id: number }[])[0].id;
+    view.unmount();
+    localStorage.clear();
+
+    view = await mountFamiliesAs(DEMO.person.token);
+    const applied = vi.fn();
+    await act(() =>
+      families().requestApplyOffer({
+        offer: offerFor(offerId, DEMO.person.id),
+        skillId: APPLICATIONS_DEMO.mariaSkillId,
+        onSuccess: applied,
+      }),
+    );
+    await user.click(await screen.findByRole('button', { name: i18n.t('accept') }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await user.type(await screen.findByRole('textbox', { name: text }), 'Un panel de ventas');
+    await user.click(screen.getByRole('button', { name: i18n.t('done') }));
+    await waitFor(() => expect(calls(APPLY(offerId))).toHaveLength(1));
+    await waitFor(() => expect(applied).toHaveBeenCalledTimes(1));
+    const applId = (applied.mock.calls[0][0] as Application).id!;
+    view.unmount();
+    localStorage.clear();
+
+    await mountFamiliesAs(DEMO.business.token);
+    await act(() => families().requestApplInfo({ applId }));
+    await act(() => families().requestApplAnswers({ applId }));
+    expect(families().applInfo).toMatchObject({ is_approved_question: 1, count_questions: 1 });
+    expect(families().applAnswers).toEqual([
+      expect.objectContaining({ question: text, answer_free: 'Un panel de ventas', its_correct: 1 }),
+    ]);
+  });
+});
 
 describe('apply', () => {
   it('an offer with questions shows the quiz warning first, then sends the answers in the one apply request', async () => {
@@ -216,7 +274,9 @@ describe('cancel, decline and hire', () => {
       hiring: expect.objectContaining({
         receiver_user_name: 'lucia_fernandez',
         receiver_first_name: 'Lucía',
-        id: offer.id,
+        // The hiring's own id, which its reviews name, not the offer's.
+        id: hiringOfApplication(APPLICATIONS_DEMO.luciaOpen.id)!.card.id,
+        job_apply_id: APPLICATIONS_DEMO.luciaOpen.id,
         title: offer.title,
         job_apply_statu: 2,
         emiter_review: false,

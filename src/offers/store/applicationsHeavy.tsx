@@ -268,7 +268,7 @@ export async function hireCandidate(
       applyStatusChange(access, application.id, offer.id, APPLICATION_STATUS_HIRED);
       toast('accept_offer_application_succeeded', 'success');
       access.env().closeModal();
-      setPendingChatMessage({ hiring: hiringCardOf(application, offer) });
+      setPendingChatMessage({ hiring: hiringCardOf(application, offer, answer.data) });
       onSuccess?.();
     } else {
       toast('accept_offer_application_failed', 'error');
