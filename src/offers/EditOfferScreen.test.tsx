@@ -5,6 +5,7 @@ import { useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { API } from '../../mocks/bases';
 import { DEMO } from '../../mocks/db/fixtures';
+import { APPLICATIONS_DEMO } from '../../mocks/db/applicationFixtures';
 import { makeOffer, offersDb, OFFERS_DEMO } from '../../mocks/db/offerFixtures';
 import { db } from '../../mocks/db/store';
 import { EditOfferScreen } from '@/offers/EditOfferScreen';
@@ -18,6 +19,7 @@ type Router = Awaited<ReturnType<typeof mountScreen>>['router'];
 const OTHER_BUSINESS = { id: 201, token: 'nexo-token' } as const;
 const EDITED = 71;
 const OFFER_PAGE = `/acme/offer/${OFFERS_DEMO.open}/desarrollador-web`;
+const bankQuestion = { id: APPLICATIONS_DEMO.questions.yesNo, question: '¿Tienes experiencia con SQL?' };
 
 /** The edit screen on its own route only, as the route table has it. */
 function EditRoute() {
@@ -65,6 +67,12 @@ async function visit({ viewer, held, requested, beforeOpen }: Visit) {
 }
 
 const formShown = () => screen.findByRole('button', { name: 'Listo' });
+const termsBlock = () => document.getElementById('offer-terms-block') as HTMLElement;
+const termsProposal = () => within(termsBlock()).getByRole('button', { name: i18n.t('generate_aptitudes') });
+/** The offer's own competence terms, as its business stored them. */
+const storeTerms = (offerId: number, terms: string[]) => {
+  offersDb().offers.find((offer) => offer.id === offerId)!.nexora_terms = terms;
+};
 
 describe('who reaches the edit form', () => {
   it.each<[string, Visit, string]>([
@@ -158,9 +166,11 @@ describe('the double refuses an update', () => {
 describe('a visit of the edit form', () => {
   const requiredShown = () => screen.queryAllByText(i18n.t('required_field'));
   const open = async (router: Router, offerId: number) => {
+    const asked = calls('/getGeneratedTerms').length;
     await act(() => router.navigate('/edit-offer', { state: { offerId } }));
     await formShown();
-    await waitFor(() => expect(store().offerToUpdate.nexora_terms?.length).toBeGreaterThan(0));
+    await waitFor(() => expect(calls('/getGeneratedTerms')).toHaveLength(asked + 1));
+    await waitFor(() => expect(termsProposal()).not.toHaveAttribute('aria-disabled'));
   };
   const leave = (router: Router) => act(() => router.navigate('/offers'));
 
@@ -206,6 +216,32 @@ describe('a visit of the edit form', () => {
     expect(calls('/getGeneratedTerms')).toHaveLength(2);
   });
 
+  it.each<[string, string[], string[]]>([
+    ['its own terms', ['SQL'], ['SQL']],
+    ['no terms when it has none', [], []],
+  ])('shows the offer %s, and no others', async (_case, stored, shown) => {
+    storeTerms(OFFERS_DEMO.designer, stored);
+    const { router } = await mountScreen(<EditRoute />, DEMO.business.token, { route: '/offers' });
+    await open(router, OFFERS_DEMO.designer);
+    expect(store().offerToUpdate.nexora_terms).toEqual(shown);
+  });
+
+  it("shows each question's text, the bank's when the offer's copy came back without it", async () => {
+    offersDb().offers.push(
+      makeOffer(73, {
+        title: 'Con preguntas',
+        check_questions: 1,
+        questions: [{ job_question_global_id: bankQuestion.id, question: '', answer_type: 1 }],
+      }),
+    );
+    const { router } = await mountScreen(<EditRoute />, DEMO.business.token, { route: '/offers' });
+    await open(router, 73);
+    const line = await screen.findByRole('combobox', {
+      name: `${i18n.t('select_question')} 1: ${bankQuestion.question}`,
+    });
+    expect(line).toHaveTextContent(bankQuestion.question);
+  });
+
   it('ticks a requirement only for 1', async () => {
     offersDb().offers.push(
       makeOffer(72, { title: 'Con textos', verified: 1, check_cv: '0' as never, check_disability: 0 }),
@@ -235,17 +271,16 @@ describe('Done', () => {
     ],
   ])('%s', async (_case, offerId, outcome, prepare) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    storeTerms(offerId, ['SQL']);
     prepare?.();
     await visit({ viewer: 'acme', requested: offerId });
     const done = await formShown();
-    const termsBlock = document.getElementById('offer-terms-block') as HTMLElement;
     // The terms have answered once their editor is enabled.
-    const propose = within(termsBlock).getByRole('button', { name: i18n.t('generate_aptitudes') });
-    await waitFor(() => expect(propose).not.toHaveAttribute('aria-disabled'));
+    await waitFor(() => expect(termsProposal()).not.toHaveAttribute('aria-disabled'));
     await userEvent.setup().click(done);
     const warning = screen.queryByRole('dialog', { name: i18n.t('edit_offer_warning_title') });
     expect(!!warning).toBe(outcome === 'warning');
-    expect(within(termsBlock).queryByText(i18n.t('required_field')) !== null).toBe(
+    expect(within(termsBlock()).queryByText(i18n.t('required_field')) !== null).toBe(
       outcome === 'terms marked',
     );
     expect(screen.queryByText(i18n.t('location_restriction_error'))).not.toBeInTheDocument();

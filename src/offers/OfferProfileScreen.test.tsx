@@ -275,6 +275,17 @@ const rows: [Viewer, string, number, Expected][] = [
   ],
 ];
 
+describe('OfferProfileScreen: payment conditions are plain text', () => {
+  it('shows them as typed: nothing in them is read as markup', async () => {
+    const typed = 'Pago <b>semanal</b> & 50% <al firmar>\n<script>x</script>';
+    offersDb().offers.find((offer) => offer.id === OFFERS_DEMO.open)!.payment_conditions = typed;
+    await openAs('person', OFFERS_DEMO.open);
+    const section = screen.getByRole('heading', { name: 'Condiciones de pago' }).parentElement!;
+    expect(section.textContent).toContain(typed);
+    expect(section.querySelector('b, script')).toBeNull();
+  });
+});
+
 describe('OfferProfileScreen: what each viewer sees of each offer', () => {
   it.each(rows)('%s, %s offer', async (viewer, _name, offerId, expected) => {
     addMatchingOffer();
@@ -330,10 +341,12 @@ describe('OfferProfileScreen: what each viewer sees of each offer', () => {
     expect(screen.queryByRole('button', { name: 'Postularme' })).toBeNull();
   });
 
-  it('counts one application as "1 applications" and none as "No applications"', async () => {
+  it('counts one application as "1 postulación", two as "2 postulaciones" and none as "Sin postulaciones"', async () => {
     offersDb().offers.find((offer) => offer.id === OPEN)!.count_apply = 1;
     mountOfferProfile({ token: DEMO.person.token, route: `/acme/offer/${OPEN}` });
-    expect(await screen.findByText('1 postulaciones')).toBeInTheDocument();
+    expect(await screen.findByText('1 postulación')).toBeInTheDocument();
+    act(() => offersNow().updateSelectedOffer({ ...offersNow().selectedOffer, count_apply: 2 }));
+    expect(screen.getByText('2 postulaciones')).toBeInTheDocument();
     act(() => offersNow().updateSelectedOffer({ ...offersNow().selectedOffer, count_apply: 0 }));
     expect(screen.getByText('Sin postulaciones')).toBeInTheDocument();
   });

@@ -26,13 +26,14 @@ describe('getOfferShareLink', () => {
       { noDomain: true },
       'acme/offer/7/disenador-grafico',
     ],
-    // Typed characters that would start a query or an escape stay inside the slug.
+    // Punctuation that would start a query, an escape or a fragment never reaches the slug.
     [
-      'a title with "?" and "%"',
-      { ...offer, title: 'Ayudante 100%?' },
+      'a title with "?", "%", "&" and "#"',
+      { ...offer, title: 'Ayudante 100%? & más #1' },
       { noDomain: true },
-      'acme/offer/7/ayudante-100%25%3F',
+      'acme/offer/7/ayudante-100--mas-1',
     ],
+    ['a title of punctuation only', { ...offer, title: '¿¡!?' }, { noDomain: true }, 'acme/offer/7/'],
   ])('%s', (_case, record, options, link) => {
     expect(getOfferShareLink(record, options)).toBe(link);
   });

@@ -1,6 +1,6 @@
 import { config } from '@/platform/config';
 import type { JobOffer } from '@/offers/types';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 
 export interface OfferShareLinkOptions {
   /** Leaves out the public web base and its "/". */
@@ -17,6 +17,6 @@ export const isOfferHidden = (offer: JobOffer): boolean => Number(offer.check_hi
 export function getOfferShareLink(offer: JobOffer, { noDomain = false }: OfferShareLinkOptions = {}): string {
   const domain = noDomain ? '' : `${config.publicWebBase.replace(/\/+$/, '')}/`;
   const business = isOfferHidden(offer) ? '' : `${encodeURIComponent(offer.user_name ?? '')}/`;
-  const slug = encodeURIComponent(buildSlug(offer.title) ?? '');
+  const slug = encodeURIComponent(buildShareSlug(offer.title) ?? '');
   return `${domain}${business}offer/${encodeURIComponent(String(offer.id ?? ''))}/${slug}`;
 }

@@ -78,17 +78,26 @@ describe('SkillProfileScreen: deleted and missing skills', () => {
     },
   );
 
-  it('a skill that does not exist shows the not-found view, and another id then shows that skill', async () => {
-    const { router } = mountSkillProfile({
-      token: DEMO.person.token,
-      route: `/maria/skill/${SKILLS_DEMO.missing}`,
-    });
-    await waitFor(() => expect(screen.getByRole('main')).toBeInTheDocument());
-    await waitFor(() => expect(skeleton()).toBeNull());
-    expect(screen.queryByRole('heading', { level: 1 })).not.toHaveTextContent(/Diseño/);
-    await act(() => router.navigate(`/maria/skill/${SKILLS_DEMO.certified}`));
-    await heading('Diseño de producto');
-  });
+  it.each([
+    ['a person', DEMO.person.token],
+    ['a guest', undefined],
+  ])(
+    'a skill that does not exist shows %s the not-found view in place, and another id then shows that skill',
+    async (_, token) => {
+      const missing = `/maria/skill/${SKILLS_DEMO.missing}/disenio`;
+      const { router } = mountSkillProfile({ token, route: missing, before: ['/offers'] });
+      expect(await screen.findByRole('heading', { level: 1, name: t('404_title') })).toBeInTheDocument();
+      await waitFor(() =>
+        expect(requestLog().some((entry) => entry.path.includes('/post-skill'))).toBe(true),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // No step back: opened in a fresh tab, it would leave the application.
+      expect(router.state.location.pathname).toBe(missing);
+      expect(screen.getByRole('heading', { level: 1, name: t('404_title') })).toBeInTheDocument();
+      await act(() => router.navigate(`/maria/skill/${SKILLS_DEMO.certified}`));
+      await heading('Diseño de producto');
+    },
+  );
 });
 
 describe('SkillProfileScreen: blocked either way', () => {

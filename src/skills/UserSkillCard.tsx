@@ -2,7 +2,7 @@ import Skeleton from '@mui/material/Skeleton';
 import type { CSSProperties } from 'react';
 import { CertifiedSkillBadge } from '@/skills/card/CertifiedSkillBadge';
 import type { Skill } from '@/skills/types';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { getImageUrl } from '@/ui/helpers/records';
 import { IMAGE_SIZE_DEFAULT, IMAGE_SIZE_PLACEHOLDER } from '@/ui/imageSizes';
@@ -20,7 +20,7 @@ export interface UserSkillCardProps {
 
 /** Address of a skill's page: "/{user_name}/skill/{id}/{slug of the name}". */
 export function skillPagePath(skill: Skill): string {
-  const slug = buildSlug(skill.skill_name);
+  const slug = buildShareSlug(skill.skill_name);
   return [`/${skill.user_name ?? ''}`, 'skill', String(skill.id ?? ''), ...(slug ? [slug] : [])].join('/');
 }
 

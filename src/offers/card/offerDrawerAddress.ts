@@ -1,7 +1,7 @@
 // The address a card's offer drawer gives back when it closes, shared by every card.
 import { isOfferHidden } from '@/offers/offerLinks';
 import type { JobOffer } from '@/offers/types';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 
 let offerDrawerReturnUrl = '';
 
@@ -16,6 +16,6 @@ export const currentAddress = () => `${window.location.pathname}${window.locatio
 /** The offer's own path: "/" user name "/offer/" id "/" slug, without the user name when hidden. */
 export function offerPath(offer: JobOffer): string {
   const business = isOfferHidden(offer) ? '' : `/${encodeURIComponent(offer.user_name ?? '')}`;
-  const slug = encodeURIComponent(buildSlug(offer.title) ?? '');
+  const slug = encodeURIComponent(buildShareSlug(offer.title) ?? '');
   return `${business}/offer/${encodeURIComponent(String(offer.id ?? ''))}/${slug}`;
 }

@@ -56,6 +56,8 @@ export function OfferQuestionsSection({
       <div className={styles.questionsBlock}>
         {questions.map((question, index) => {
           const inBank = byId.has(idOf(question));
+          // A copy read back without its text shows the bank's.
+          const text = question.question || byId.get(idOf(question))?.question || '';
           const name = `${t('select_question')} ${index + 1}`;
           return (
             <div key={`${idOf(question)}-${index}`} className={styles.questionLine}>
@@ -67,13 +69,13 @@ export function OfferQuestionsSection({
                 disabled={locked}
                 MenuProps={MENU_PROPS}
                 inputProps={{ 'aria-label': name }}
-                SelectDisplayProps={{ 'aria-label': `${name}: ${question.question ?? ''}` }}
+                SelectDisplayProps={{ 'aria-label': `${name}: ${text}` }}
                 renderValue={() => (
                   <span
                     className={`${styles.clamp} ${question.is_active ? '' : styles.inactiveQuestion}`}
                     data-inactive={question.is_active ? undefined : 'true'}
                   >
-                    {question.question}
+                    {text}
                   </span>
                 )}
                 onChange={(event) => {
@@ -90,14 +92,14 @@ export function OfferQuestionsSection({
                     size="small"
                     disabled={linkHasText}
                     onClick={() => onOpenEditor(question)}
-                    aria-label={`${t('edit')}: ${question.question ?? ''}`}
+                    aria-label={`${t('edit')}: ${text}`}
                   >
                     <EditIcon size={18} />
                   </IconButton>
                   <IconButton
                     size="small"
                     onClick={() => onSelect({ question, checked: false, forceRemove: true })}
-                    aria-label={`${t('delete')}: ${question.question ?? ''}`}
+                    aria-label={`${t('delete')}: ${text}`}
                   >
                     <DeleteIcon size={18} />
                   </IconButton>

@@ -37,6 +37,17 @@ describe('description text', () => {
       'Turno de tarde. Dos días',
     );
   });
+
+  it.each([
+    ['<p>Ventas &amp; marketing</p>', 'Ventas & marketing'],
+    ['<p>Edad &lt;30 &gt; 18</p>', 'Edad <30 > 18'],
+    ['<p>&quot;Top&quot; &#39;uno&#39; &#8364;5 &#x20AC;6</p>', '"Top" \'uno\' €5 €6'],
+    // An escaped reference is shown as typed, not decoded twice.
+    ['<p>&amp;lt;b&amp;gt;</p>', '&lt;b&gt;'],
+    ['<p>&copy; &#0;</p>', '&copy; &#0;'],
+  ])('shows the characters that the references of %j stand for', (html, shown) => {
+    expect(descriptionText(html)).toBe(shown);
+  });
 });
 
 describe('price and salary text', () => {

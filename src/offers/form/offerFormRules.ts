@@ -29,13 +29,33 @@ export const LOCATION_RESTRICTION_TYPES: readonly { value: number; label: string
   { value: 3, label: 'same_country', description: 'same_country_desc' },
 ];
 
-/** The text of rich text: tags, character references of spaces and non-breaking spaces removed. */
+const NAMED_REFERENCES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
+const CHARACTER_REFERENCE = /&(?:#(\d+)|#x([\da-f]+)|([a-z]+));/gi;
+
+/** Character references read as the characters they stand for, in one pass ("&amp;lt;" is "&lt;"). */
+function decodeReferences(text: string): string {
+  return text.replace(CHARACTER_REFERENCE, (reference, decimal?: string, hex?: string, name?: string) => {
+    if (name) return NAMED_REFERENCES[name.toLowerCase()] ?? reference;
+    const code = decimal ? Number(decimal) : parseInt(hex ?? '', 16);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : reference;
+  });
+}
+
+/** The text of rich text: tags removed, character references decoded, spaces collapsed. */
 export function descriptionText(html: unknown): string {
   if (typeof html !== 'string') return '';
-  return html
+  const text = html
     .replace(/<(?:br|\/p|\/li|\/h[1-6]|\/div|\/blockquote)\b[^>]*>/gi, ' ')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;|&#160;|\u00a0/g, ' ')
+    .replace(/<[^>]*>/g, '');
+  return decodeReferences(text)
+    .replace(/\u00a0/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
 }

@@ -19,7 +19,7 @@ import { useBlockUser } from '@/profiles/options/useBlockUser';
 import { useCompanies } from '@/profiles/user/companies';
 import { ACTIVITY_OFFERS_TAB, useNotificationsContext } from '@/social/NotificationsContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 import { useModalContext } from '@/ui/ModalContext';
 import { QrModal } from '@/ui/qr/QrModal';
 
@@ -127,7 +127,10 @@ export function useOfferOptionActions({ offer, kind, updateOffersList }: OfferOp
   const showQr = () =>
     openModal({
       content: (
-        <QrModal goBack url={offerQrAddress(config.publicWebBase, offer, buildSlug(offer.title) ?? '')} />
+        <QrModal
+          goBack
+          url={offerQrAddress(config.publicWebBase, offer, buildShareSlug(offer.title) ?? '')}
+        />
       ),
     });
 

@@ -17,6 +17,7 @@ import {
 import { OfferProfileInfo } from '@/offers/profile/OfferProfileInfo';
 import { hireTypeKey, jobTypeKey, textLimitFor, type OfferFlags } from '@/offers/profile/offerProfileRules';
 import { OfferPriceBlock } from '@/offers/profile/OfferPriceBlock';
+import { PlainExpandableText } from '@/offers/profile/PlainExpandableText';
 import { SimilarOffers } from '@/offers/profile/SimilarOffers';
 import { GLOBE_ICON } from '@/offers/store/globeIcon';
 import type { JobOffer, OfferCategory } from '@/offers/types';
@@ -96,7 +97,7 @@ export function OfferProfileContent({
       ),
     });
 
-  const countText = count > 0 ? `${count} ${t('applications')}` : t('no_applications');
+  const countText = count > 0 ? t('applications_count', { count }) : t('no_applications');
   const requirements: { key: string; icon: ReactNode }[] = [];
   if (isOne(offer.verified)) requirements.push({ key: 'verified_user', icon: <VerifiedRequirementIcon /> });
   if (isOne(offer.check_cv)) requirements.push({ key: 'cv', icon: <ResumeRequirementIcon /> });
@@ -217,7 +218,7 @@ export function OfferProfileContent({
         {partLoading ? (
           <Skeleton animation="wave" width="100%" />
         ) : (
-          <ExpandableText
+          <PlainExpandableText
             key={`p-${offer.id ?? ''}-${offer.payment_conditions ?? ''}`}
             text={offer.payment_conditions}
             charsLimit={limit}

@@ -7,7 +7,7 @@ import { useShareOffer } from '@/share/useShareOffer';
 import { useTextButtonStyles } from '@/ui/buttonStyles';
 import { useDialogTitleId } from '@/ui/dialogTitle';
 import { GoBackButton } from '@/ui/GoBackButton';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 import { useModalContext } from '@/ui/ModalContext';
 import { QrModal } from '@/ui/qr/QrModal';
 import { StyledButton } from '@/ui/StyledButton';
@@ -22,7 +22,7 @@ export interface ShareOfferModalProps {
 export function offerQrAddress(offer: JobOffer): string {
   const base = config.publicWebBase.replace(/\/+$/, '');
   const id = encodeURIComponent(String(offer.id ?? ''));
-  const slug = encodeURIComponent(buildSlug(offer.title) ?? '');
+  const slug = encodeURIComponent(buildShareSlug(offer.title) ?? '');
   return `${base}/offer/${id}/${slug}/?source=qr`;
 }
 

@@ -3,7 +3,7 @@ import { API } from '../../../mocks/bases';
 import { addControlRule, requestLog } from '../../../mocks/control';
 import { applicationsDb, APPLICATIONS_DEMO } from '../../../mocks/db/applicationFixtures';
 import { DEMO } from '../../../mocks/db/fixtures';
-import { OFFERS_DEMO } from '../../../mocks/db/offerFixtures';
+import { offerById, OFFERS_DEMO } from '../../../mocks/db/offerFixtures';
 import { EXPORT_PLATFORM } from '@/offers/store/applicationRecords';
 import { bodies, calls, families, mountFamiliesAs } from '@/test/offerFamilies';
 import { i18n } from '@/ui/i18n';
@@ -137,12 +137,13 @@ describe('matching', () => {
   });
 
   it('the terms are asked for without Authorization; a failure gives an empty list and no toast', async () => {
+    offerById(OFFERS_DEMO.open)!.nexora_terms = ['SQL', 'Power BI'];
     await mountFamiliesAs(DEMO.business.token);
     let terms: string[] = [];
     await act(async () => {
       terms = await families().getOfferAptitudes(OFFERS_DEMO.open);
     });
-    expect(terms).toEqual([...APPLICATIONS_DEMO.terms]);
+    expect(terms).toEqual(['SQL', 'Power BI']);
     const [sent] = requestLog().filter((entry) => entry.path === `${API}/getGeneratedTerms`);
     expect(sent.headers).not.toHaveProperty('authorization');
 

@@ -5,6 +5,7 @@ import { errorText } from '@/ui/heavyModule';
 import { withPage } from '@/offers/store/listUpkeep';
 import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
+import { storedTerms } from '@/offers/terms/termRules';
 
 /** What the requests get from the matching family. */
 export interface MatchingRuntime {
@@ -15,12 +16,6 @@ export interface MatchingRuntime {
   setDoScroll: (scroll: boolean) => void;
   /** Keeps the cursor of the next page and shows it. */
   setCursor: (cursor: SuggestionsCursor) => void;
-}
-
-/** The terms of a terms answer: a list of texts, or one under `terms`. */
-function termsOf(data: unknown): string[] {
-  const list = Array.isArray(data) ? data : (data as { terms?: unknown } | null)?.terms;
-  return Array.isArray(list) ? list.filter((term): term is string => typeof term === 'string') : [];
 }
 
 /** A page of suggestions from `page`; the family keeps the loading flags. */
@@ -62,7 +57,7 @@ export async function offerAptitudes(offerId: number | string): Promise<string[]
       { id: offerId },
       { auth: 'none', json: true },
     );
-    if (isSuccess(answer)) return termsOf(answer.data);
+    if (isSuccess(answer)) return storedTerms(answer.data);
     console.error('Generated terms refused');
   } catch (error) {
     console.error('Generated terms failed', errorText(error));

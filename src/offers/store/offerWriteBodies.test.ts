@@ -6,7 +6,7 @@ import { OFFER_STATUS_EXPIRED, OFFER_STATUS_PAUSED, type JobOffer } from '@/offe
 
 const options = { categoryIds: [10], timestamp: '2025-01-01 10:00:00' };
 const sent = (body: Record<string, unknown>) => Object.fromEntries(jsonToFormData(body as never).entries());
-const questions = [{ id: 3, answer_correct: 2, answer_type: 3 }];
+const questions = [{ id: 3, question: '¿Cuántos idiomas hablas?', answer_correct: 2, answer_type: 3 }];
 
 describe('create body', () => {
   it.each<[string, JobOffer, Record<string, unknown>]>([
@@ -34,7 +34,11 @@ describe('create body', () => {
     [
       'questions as one JSON text',
       { questions },
-      { questions: JSON.stringify([{ job_question_global_id: 3, answer: 2, answer_type: 3 }]) },
+      {
+        questions: JSON.stringify([
+          { job_question_global_id: 3, question: '¿Cuántos idiomas hablas?', answer: 2, answer_type: 3 },
+        ]),
+      },
     ],
   ])('%s', (_name, offer, expected) => {
     expect(sent(createOfferBody(offer, options))).toMatchObject(expected);
@@ -58,6 +62,20 @@ describe('create body', () => {
       JSON.stringify([{ job_question_global_id: 1 }, { job_question_global_id: 2 }]),
     );
     expect(serializeOfferQuestions({})).toBeUndefined();
+  });
+
+  it("a stored offer's copies, as they are read back, keep their id, text and right answer", () => {
+    const stored = [
+      { job_question_global_id: 4, question: '¿Carnet?', answer: 1, answer_type: 1 },
+      { job_question_global_id: 5, question: 'Cuéntanos', answer: 0, answer_type: 2 },
+    ];
+    expect(JSON.parse(serializeOfferQuestions(stored) ?? '')).toEqual([
+      { job_question_global_id: 4, question: '¿Carnet?', answer: 1, answer_type: 1 },
+      { job_question_global_id: 5, question: 'Cuéntanos', answer: 0, answer_type: 2 },
+    ]);
+    expect(JSON.parse(serializeOfferQuestions(editCopyOf({ questions: stored }).questions) ?? '')).toEqual(
+      JSON.parse(serializeOfferQuestions(stored) ?? ''),
+    );
   });
 
   it('an update sends the one location id', () => {

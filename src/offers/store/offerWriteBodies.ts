@@ -5,13 +5,21 @@ import { hasText } from '@/ui/helpers/validators';
 
 interface QuestionRecord {
   id?: unknown;
+  job_question_global_id?: unknown;
+  question?: unknown;
   answer_correct?: unknown;
+  /** The right answer as an offer's stored copy names it. */
+  answer?: unknown;
   answer_type?: unknown;
 }
 
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+const firstGiven = (...values: unknown[]) => values.find(given);
+
 /**
  * Questions in offer payloads: a non-empty list, or a non-empty record (its values in order), as
- * the JSON text of [{job_question_global_id, answer, answer_type}]; anything else gives undefined.
+ * the JSON text of [{job_question_global_id, question, answer, answer_type}] (the text only when it
+ * has one); anything else gives undefined.
  */
 export function serializeOfferQuestions(questions: unknown): string | undefined {
   let list: QuestionRecord[] = [];
@@ -20,8 +28,9 @@ export function serializeOfferQuestions(questions: unknown): string | undefined 
   if (list.length === 0) return undefined;
   return JSON.stringify(
     list.map((question) => ({
-      job_question_global_id: question.id,
-      answer: question.answer_correct,
+      job_question_global_id: firstGiven(question.id, question.job_question_global_id),
+      question: hasText(question.question) ? question.question : undefined,
+      answer: firstGiven(question.answer_correct, question.answer),
       answer_type: question.answer_type,
     })),
   );

@@ -75,6 +75,34 @@ describe('offer create', () => {
     else expect(modal().options.open).toBe(false);
   });
 
+  it('what the business entered comes back: currency, competence terms and question texts', async () => {
+    await mountOffersAs(DEMO.business.token);
+    const question = { id: 1, question: '¿Tienes experiencia con SQL?', answer_type: 1, answer_correct: 1 };
+    act(() =>
+      offers().updateNewOffer({
+        ...draft,
+        min_price: '1000',
+        max_price: '3000',
+        currency: 'USD',
+        nexora_terms: ['SQL'],
+        location: [{ id: 1, type: 1 }],
+        questions: [{ ...question, is_active: true }],
+      }),
+    );
+    const onSuccess = vi.fn();
+    await act(() => offers().requestNewJobOffer({ onSuccess }));
+    expect(bodies(CREATE)[0]).toMatchObject({ currency: 'USD', nexora_terms: 'SQL' });
+    const [created] = onSuccess.mock.calls[0][0] as { id: number; currency: string }[];
+    expect(created.currency).toBe('USD');
+
+    await act(() => offers().getOffer({ offerId: created.id }));
+    expect(offers().selectedOffer).toMatchObject({ currency: 'USD', min_price: '1000', max_price: '3000' });
+    expect(offers().selectedOffer.questions).toEqual([
+      expect.objectContaining({ job_question_global_id: 1, question: question.question }),
+    ]);
+    expect(await offers().getOfferAptitudes(created.id)).toEqual(['SQL']);
+  });
+
   it('a refused create keeps the draft and reports it', async () => {
     await mountOffersAs(DEMO.business.token);
     act(() => offers().updateNewOffer({ ...draft, location: [{ id: 1, type: 1 }] }));

@@ -1,4 +1,4 @@
-import { proposedTerms, typedTerm } from '@/offers/terms/termRules';
+import { proposedTerms, storedTerms, typedTerm } from '@/offers/terms/termRules';
 
 describe('competence terms', () => {
   it.each<[string, unknown, string[]]>([
@@ -18,5 +18,16 @@ describe('competence terms', () => {
   it('a typed term loses its commas and stops at 50 characters, its blanks kept', () => {
     expect(typedTerm(' diseño, web ')).toBe(' diseño web ');
     expect(typedTerm('x'.repeat(60))).toHaveLength(50);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a list of texts', ['SQL', 'Power BI'], ['SQL', 'Power BI']],
+    ['records', [{ term: 'SQL' }, { term: 'Excel' }], ['SQL', 'Excel']],
+    ['a list under terms', { terms: ['SQL'] }, ['SQL']],
+    ['the comma-joined text they were written as', 'SQL, Power BI,', ['SQL', 'Power BI']],
+    ['nothing readable', { terms: 3 }, []],
+    ['blanks and other values left out', ['SQL', ' ', 4, null], ['SQL']],
+  ])('stored terms read back from %s', (_, data, terms) => {
+    expect(storedTerms(data)).toEqual(terms);
   });
 });

@@ -27,3 +27,25 @@ export function proposedTerms(records: unknown): string[] {
       .filter(Boolean);
   });
 }
+
+/** The parts of a comma-joined terms text, trimmed, blanks dropped. */
+const splitTerms = (text: string): string[] =>
+  text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+
+/**
+ * An offer's stored terms as an answer gives them back: a list of texts or of {term} records, the
+ * same under `terms`, or the comma-joined text in which they were written.
+ */
+export function storedTerms(data: unknown): string[] {
+  const list =
+    Array.isArray(data) || typeof data === 'string' ? data : (data as { terms?: unknown } | null)?.terms;
+  if (typeof list === 'string') return splitTerms(list);
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: unknown) => {
+    const text = typeof entry === 'string' ? entry : (entry as { term?: unknown } | null)?.term;
+    return typeof text === 'string' && hasText(text) ? [text] : [];
+  });
+}

@@ -69,7 +69,7 @@ export function OfferOwnerFooter({
     <div className={styles.footer} onClick={(event) => event.stopPropagation()}>
       <div className={styles.footerRow}>
         <button type="button" className={styles.seeLine} onClick={openBoard}>
-          {`${t('see')} ${count} ${t(count === 1 ? 'application' : 'applications')}`}
+          {`${t('see')} ${t('applications_count', { count })}`}
         </button>
         {bubble && (
           <button

@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import i18n from 'i18next';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { OFFERS_DEMO } from '../../../mocks/db/offerFixtures';
@@ -33,6 +34,20 @@ describe('the owner sees the unseen candidates', () => {
     expect(within(card).getByRole('button', { name: 'Ver 2 postulaciones' })).toBeInTheDocument();
     const shown = within(card).queryByRole('button', { name: /^Candidatos no vistos/ });
     expect(shown?.textContent ?? null).toBe(bubble);
+  });
+
+  describe('the count agrees with its number in both languages', () => {
+    afterEach(() => i18n.changeLanguage('es'));
+    it.each<[string, number, string]>([
+      ['es', 1, 'Ver 1 postulación'],
+      ['es', 3, 'Ver 3 postulaciones'],
+      ['en', 1, 'See 1 application'],
+      ['en', 3, 'See 3 applications'],
+    ])('%s, %i: %s', async (language, count, label) => {
+      await act(() => i18n.changeLanguage(language));
+      await mountScreen(<UserOfferCard offer={offer(11, { count_apply: count })} />, DEMO.business.token);
+      expect(within(cardOf(11)).getByRole('button', { name: label })).toBeInTheDocument();
+    });
   });
 
   it('the bubble explains itself', async () => {

@@ -1,6 +1,6 @@
 import { isOfferHidden } from '@/offers/offerLinks';
 import type { JobOffer } from '@/offers/types';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 
 /**
  * Path and query of an offer of the tab: the offer's own path, with "b" for the banner code and
@@ -8,7 +8,7 @@ import { buildSlug } from '@/ui/helpers/slugs';
  */
 export function userOfferAddress(offer: JobOffer, banner: string | null, currentSearch: string): string {
   const business = isOfferHidden(offer) ? '' : `/${encodeURIComponent(offer.user_name ?? '')}`;
-  const slug = encodeURIComponent(buildSlug(offer.title) ?? '');
+  const slug = encodeURIComponent(buildShareSlug(offer.title) ?? '');
   const query = new URLSearchParams();
   if (banner) query.set('b', banner);
   if (new URLSearchParams(currentSearch).get('source') === 'qr') query.set('source', 'qr');

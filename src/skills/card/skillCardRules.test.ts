@@ -23,6 +23,8 @@ describe('skillCardPath', () => {
     [{ id: 9, user_name: 'maria', title: 'Diseño de logos' }, '/maria/skill/9/diseno-de-logos'],
     [{ id: 9, user_name: 'maria', skill_name: 'Ilustración' }, '/maria/skill/9/ilustracion'],
     [{ id: 9, user_name: 'maria' }, '/maria/skill/9'],
+    [{ id: 9, user_name: 'maria', title: '¿Clases de C++? ¡Sí!' }, '/maria/skill/9/clases-de-c-si'],
+    [{ id: 9, user_name: 'maria', title: '#1 & 100%' }, '/maria/skill/9/1--100'],
   ])('%j is at %s', (skill, path) => {
     expect(skillCardPath(skill)).toBe(path);
   });

@@ -1,7 +1,7 @@
 // Plain rules of the skill cards: ownership, addresses, the star format and the share texts.
 import { sameId } from '@/skills/store/skillUpkeep';
 import type { Skill } from '@/skills/types';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 import { createNumberFormat } from '@/ui/numeral';
 import { showPrice } from '@/ui/UtilitiesContext';
 
@@ -29,7 +29,7 @@ export const skillTitle = (skill: Pick<Skill, 'title' | 'skill_name'>) =>
 
 /** The skill's own address: "/{user_name}/skill/{id}/{slug of the name}". */
 export function skillCardPath(skill: Skill): string {
-  const slug = buildSlug(skillTitle(skill));
+  const slug = buildShareSlug(skillTitle(skill));
   return [
     `/${encodeURIComponent(skill.user_name ?? '')}`,
     'skill',

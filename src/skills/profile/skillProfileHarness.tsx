@@ -57,9 +57,11 @@ export interface MountSkillProfileOptions {
   route: string | { pathname: string; state?: unknown };
   /** Props of the screen shown on "/drawer" (a card's drawer). */
   drawer?: SkillProfileScreenProps;
+  /** Entries of the history before the start entry. */
+  before?: string[];
 }
 
-export function mountSkillProfile({ token, route, drawer }: MountSkillProfileOptions) {
+export function mountSkillProfile({ token, route, drawer, before = [] }: MountSkillProfileOptions) {
   Object.assign(seen, { location: null, skills: null, viewer: undefined, tip: { code: null, anchor: null } });
   if (token) localStorage.setItem(TOKEN_STORAGE_KEY, token);
   const router = createMemoryRouter(
@@ -73,7 +75,7 @@ export function mountSkillProfile({ token, route, drawer }: MountSkillProfileOpt
         ],
       },
     ],
-    { initialEntries: [route] },
+    { initialEntries: [...before, route] },
   );
   const view = render(
     <ThemeProvider theme={appTheme}>

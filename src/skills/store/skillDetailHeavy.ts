@@ -16,6 +16,12 @@ export const SKILL_NOT_SHOWN_ALERTS: readonly string[] = ['do_not_have_permissio
 
 const FAILURE_WAIT = 2000;
 
+/** The answer refuses the skill as missing or not to be seen. */
+function notShown(answer: unknown): boolean {
+  const code = answer && Array.isArray((answer as ApiResponse).data) ? alertCode(answer) : undefined;
+  return !!code && SKILL_NOT_SHOWN_ALERTS.includes(code);
+}
+
 /** The given history, else the router's. */
 const stepBack = (store: SkillsStore, history?: StepBack): StepBack =>
   history ?? { back: () => void skillsEnv(store).navigate(-1) };
@@ -53,8 +59,7 @@ export async function getSkill(store: SkillsStore, { id, history, modal, onSucce
       onSuccess?.(skill);
       return;
     }
-    const code = answer && Array.isArray((answer as ApiResponse).data) ? alertCode(answer) : undefined;
-    if (code && SKILL_NOT_SHOWN_ALERTS.includes(code)) {
+    if (notShown(answer)) {
       skillsEnv(store).displayErrorView();
       return;
     }
@@ -82,6 +87,9 @@ export async function requestSkillPosts(store: SkillsStore, id: number | string,
       return;
     }
     call.set({ skillPostsLoading: false });
-    stepBack(store, history).back();
+    // A skill that does not exist (or may not be seen) shows the error view: a step back from an
+    // address opened in a fresh tab would leave the application.
+    if (notShown(answer)) skillsEnv(store).displayErrorView();
+    else stepBack(store, history).back();
   });
 }

@@ -2,7 +2,7 @@
 import { config } from '@/platform/config';
 import { SKILL_PROGRESS_BASE, SKILL_PROGRESS_WEIGHTS } from '@/skills/store/skillRecords';
 import type { Skill, SkillDraft } from '@/skills/types';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -62,7 +62,7 @@ export const selectionOf = (
 /** The skill's profile path: user name, "/skill/", id and the slug of its name. */
 export function skillPath(skill: Skill): string {
   const name = filled(skill.title) ? skill.title : skill.skill_name;
-  return `${skill.user_name ?? ''}/skill/${skill.id ?? ''}/${buildSlug(name) ?? ''}`;
+  return `${skill.user_name ?? ''}/skill/${skill.id ?? ''}/${buildShareSlug(name) ?? ''}`;
 }
 
 /** Share link of a skill; `noDomain` leaves out the base and its slash. */

@@ -14,7 +14,7 @@ import type { Skill, SkillDraft } from '@/skills/types';
 import { http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
 import type { RequestCall } from '@/ui/defineStore';
 import { errorText } from '@/ui/heavyModule';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { buildShareSlug } from '@/ui/helpers/slugs';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
@@ -156,7 +156,7 @@ export async function requestUpdateSkill(store: SkillsStore): Promise<void> {
         allSkills: replaceSkill(allSkills, skill),
       }));
       const now = skillsEnv(store);
-      const slug = buildSlug(skill.skill_name) ?? '';
+      const slug = buildShareSlug(skill.skill_name) ?? '';
       void now.navigate(`/${now.user.user_name ?? ''}/skill/${skill.id ?? ''}/${slug}`, { replace: true });
     } catch (error) {
       if (!call.live()) return;

@@ -135,6 +135,19 @@ describe('skill detail', () => {
     expect(skills().userSkillLoading).toBe(false);
   });
 
+  it.each([
+    { answer: 'skill_not_exist', id: SKILLS_DEMO.missing, errorView: true },
+    { answer: 'another refusal', id: SKILLS_DEMO.certified, errorView: false },
+  ])('posts answered $answer: the error view, or a step back', async ({ id, errorView }) => {
+    if (!errorView) addControlRule({ path: `/api/list/post-skill/${id}`, action: 'envelope', alert: 'no' });
+    await mountSkillsAs(maria.token);
+    const back = vi.fn();
+    await act(() => skills().requestSkillPosts(id, { back }));
+    expect(utilities().showErrorView).toBe(errorView);
+    expect(back).toHaveBeenCalledTimes(errorView ? 0 : 1);
+    expect(skills().skillPostsLoading).toBe(false);
+  });
+
   it('only the latest detail and posts requests act: a late failure steps back nowhere', async () => {
     await mountSkillsAs(maria.token);
     const back = vi.fn();

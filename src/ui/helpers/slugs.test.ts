@@ -1,4 +1,4 @@
-import { buildSlug, decodeSearchText, truncateText } from '@/ui/helpers/slugs';
+import { buildShareSlug, buildSlug, decodeSearchText, truncateText } from '@/ui/helpers/slugs';
 
 describe('buildSlug', () => {
   it.each([
@@ -17,6 +17,21 @@ describe('buildSlug', () => {
 
   it('is undone by decodeSearchText when the separator is "+"', () => {
     expect(decodeSearchText(buildSlug('Diseño web', '+'))).toBe('diseno web');
+  });
+});
+
+describe('buildShareSlug', () => {
+  it.each([
+    ['¿Qué tal, Ana? (¡bien!)', 'que-tal-ana-bien'],
+    ['C++ & C# <dev>', 'c--c-dev'],
+    ['Precio $5.000 * 2 / mes • #1', 'precio-5000--2--mes--1'],
+    ['Diseño Gráfico 3D', 'diseno-grafico-3d'],
+    ['Переводчик онлайн', 'переводчик-онлаин'],
+    ['?!', ''],
+    ['', undefined],
+    [null, undefined],
+  ])('%j → %j', (text, expected) => {
+    expect(buildShareSlug(text)).toBe(expected);
   });
 });
 

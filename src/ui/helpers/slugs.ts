@@ -14,6 +14,13 @@ export function buildSlug(text: string | null | undefined, separator = '-'): str
     .toLowerCase();
 }
 
+const NOT_IN_SHARE_SLUG = /[^\p{L}\p{N}-]/gu;
+
+/** Slug of a shared address: the address slug of the text with only letters, digits and dashes kept. */
+export function buildShareSlug(text: string | null | undefined): string | undefined {
+  return buildSlug(text)?.replace(NOT_IN_SHARE_SLUG, '');
+}
+
 /** A search text read back from the address, where "+" stands for a space. */
 export function decodeSearchText(text: string | null | undefined = ''): string {
   return hasText(text) ? text.replace(/\+/g, ' ') : '';
