@@ -104,6 +104,65 @@ export function describeOwnProfileFlows({ touch }: OwnProfileFlowsOptions) {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('María writes her "About me" on her own profile and finds it kept', async ({ page, control }) => {
+    await openOwn(page, DEMO.person);
+    const section = page.locator('[data-description]').filter({
+      has: page.getByRole('heading', { name: text('about_me') }),
+    });
+    await expect(section).toBeVisible();
+    await expect(section.getByRole('button', { name: text('disabled_user') })).toBeVisible();
+    await press(section.getByRole('button', { name: text('add_description') }));
+    await page.getByPlaceholder(text('user_desc_phl')).fill('Diseñadora de interiores en Madrid');
+    await press(page.getByRole('button', { name: text('done') }));
+    await expect(section.getByText('Diseñadora de interiores en Madrid')).toBeVisible();
+    await section.screenshot({ path: test.info().outputPath('own-person-about-me.png') });
+    const sent = (await profileWrites(control)).map(
+      (entry) => (entry.body as { description?: string }).description,
+    );
+    expect(sent).toContain('Diseñadora de interiores en Madrid');
+    await page.reload();
+    await expect(section.getByText('Diseñadora de interiores en Madrid')).toBeVisible();
+  });
+
+  test('Acme scrolls its own profile from over the cover, and the header stays readable', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openOwn(page, DEMO.business);
+    const cover = page.getByRole('button', { name: text('change_cover') });
+    const box = await cover.boundingBox();
+    if (!box) throw new Error('cover not laid out');
+    const scrolled = () => page.locator('#businessProfileContainer').evaluate((node) => node.scrollTop);
+    if (touch) {
+      // A swipe up that starts on the cover.
+      const cdp = await page.context().newCDPSession(page);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height * 0.8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 15; step += 1)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - step * 20 }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 900);
+    }
+    await expect.poll(scrolled).toBeGreaterThan(200);
+    await expect(page.getByRole('button', { name: text('edit_pofile_btn') })).toBeInViewport();
+    // The white icons keep their dark round backdrop over the white content.
+    for (const name of [text('go_back'), text('options')]) {
+      const backdrop = await page
+        .locator('header')
+        .getByRole('button', { name, exact: true })
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+      expect(backdrop, name).not.toBe('rgba(0, 0, 0, 0)');
+    }
+    await page.screenshot({ path: test.info().outputPath('own-business-scrolled.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('Acme replaces its cover through the cropper', async ({ page, control, consoleErrors }) => {
     await openOwn(page, DEMO.business);
     await page.screenshot({ path: test.info().outputPath('own-business.png') });
@@ -112,6 +171,9 @@ export function describeOwnProfileFlows({ touch }: OwnProfileFlowsOptions) {
     await (await chooser).setFiles(await pngFile(page, 'portada.png', '#3366cc'));
     const done = page.getByRole('button', { name: text('done') });
     await expect(done).toBeEnabled({ timeout: 10_000 });
+    // The whole cropper fits the window: Done is reachable without scrolling.
+    await expect(done).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('own-business-cropper.png') });
     await press(done);
     await expect.poll(async () => (await profileWrites(control)).length).toBe(1);
     await expect(page.getByRole('button', { name: text('change_cover') }).locator('img')).toHaveAttribute(

@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { UserContext, type UserContextValue } from '@/profiles/UserContext';
 import { CropperContext, type CropperContextValue } from '@/media/CropperContext';
-import { ImageCropper, type ImageCropperProps } from '@/media/ImageCropper';
+import {
+  CROPPER_CHROME_HEIGHT,
+  cropperAreaSize,
+  ImageCropper,
+  type ImageCropperProps,
+} from '@/media/ImageCropper';
 import { renderInApp } from '@/test/render';
 import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 import { ORIENTATION_LANDSCAPE, ORIENTATION_PORTRAIT, ORIENTATION_SQUARE } from '@/ui/video/orientation';
@@ -76,7 +81,8 @@ vi.mock('react-cropper', async () => {
   return { Cropper };
 });
 
-const W = window.innerWidth;
+// Side of the cropper area in this window (jsdom's 1024 × 768 is wider than high).
+const W = cropperAreaSize(window.innerWidth, window.innerHeight);
 
 interface Picture {
   image: { width: number; height: number; naturalWidth?: number };
@@ -122,6 +128,28 @@ const zoom = (ratio: number, oldRatio: number) => {
   act(() => (fake.props?.zoom as (event: unknown) => void)({ detail: { ratio, oldRatio }, preventDefault }));
   return preventDefault.mock.calls.length > 0;
 };
+
+describe('the cropper area fits the window', () => {
+  it.each([
+    ['a phone: the screen width', 390, 844, 390],
+    ['a desktop: as high as leaves room for the toolbar and Done', 1280, 800, 800 - CROPPER_CHROME_HEIGHT],
+    ['a very low window keeps a usable area', 1280, 300, 240],
+    ['a narrow and low window: still no wider than the screen', 200, 300, 200],
+  ])('%s', (_case, width, height, side) => {
+    expect(cropperAreaSize(width, height)).toBe(side);
+  });
+
+  it('the screen draws its area and the cropper with that side', async () => {
+    setPicture({ image: { width: 800, height: 600 } });
+    await open();
+    expect(W).toBeLessThan(window.innerWidth);
+    expect(fake.props).toMatchObject({ minContainerWidth: W, minContainerHeight: W, minCropBoxWidth: W });
+    expect(screen.getByAltText('picture').closest('[style]')).toHaveStyle({
+      width: `${W}px`,
+      height: `${W}px`,
+    });
+  });
+});
 
 describe('ImageCropper', () => {
   it('opens a portrait picture at zoom 0.8 around the centre, and reset returns to it', async () => {

@@ -85,7 +85,22 @@ function kindOf({ width, height }: { width: number; height: number }): ImageKind
   return 'square';
 }
 
-const viewportWidth = () => (typeof window === 'undefined' ? 0 : window.innerWidth);
+/** Height of the screen around the cropper area: header, toolbar and the done button. */
+export const CROPPER_CHROME_HEIGHT = 188;
+/** The area never gets smaller than this, even on a very low window. */
+const MIN_AREA_SIZE = 240;
+
+/**
+ * Side of the square cropper area: the screen width, but never so tall that the toolbar and Done
+ * fall below the fold (a wide desktop window).
+ */
+export function cropperAreaSize(width: number, height: number): number {
+  const fitsHeight = Math.max(MIN_AREA_SIZE, height - CROPPER_CHROME_HEIGHT);
+  return Math.max(0, Math.min(width, fitsHeight));
+}
+
+const viewportArea = () =>
+  typeof window === 'undefined' ? 0 : cropperAreaSize(window.innerWidth, window.innerHeight);
 
 interface ToolIconProps {
   path: string;
@@ -200,7 +215,7 @@ export function ImageCropper({
   const { state } = useLocation();
   // On its own route the cropper leaves by going back; embedded, the caller decides.
   const onRoute = useMatch('/edit-image') !== null;
-  const [size] = useState(viewportWidth);
+  const [size] = useState(viewportArea);
   const [ready, setReady] = useState(false);
   const cropperRef = useRef<Cropper | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);

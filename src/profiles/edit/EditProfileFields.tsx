@@ -4,7 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { CityPicker } from '@/locations/CityPicker';
 import { CountryPicker } from '@/locations/CountryPicker';
 import { ImageCropper } from '@/media/ImageCropper';
-import { BIO_LIMIT, firstLocation, isValidUserName, USER_NAME_LIMIT } from '@/profiles/edit/editProfileRules';
+import {
+  BIO_LIMIT,
+  firstLocation,
+  isValidUserName,
+  SAVE_BLOCKER_TEXT,
+  USER_NAME_LIMIT,
+} from '@/profiles/edit/editProfileRules';
 import { LimitHint } from '@/profiles/edit/LimitHint';
 import type { EditProfileForm } from '@/profiles/edit/useEditProfileForm';
 import { ChangeNameModal } from '@/profiles/verification/ChangeNameModal';
@@ -269,9 +275,13 @@ export function LocationLine({ form, countryLocked = false, note }: LocationLine
   );
 }
 
+const DONE_HINT_ID = 'editProfileDoneHint';
+
 function DoneButton({ form }: { form: EditProfileForm }) {
   const { t } = useTranslation();
   const { classes } = useFilledButtonStyles({ borderRadius: 6 });
+  // An idle Done that is off says what is still missing.
+  const hint = form.blocker && form.blocker !== 'saving' ? t(SAVE_BLOCKER_TEXT[form.blocker]) : null;
   return (
     <div className={styles.done}>
       <StyledButton
@@ -279,9 +289,15 @@ function DoneButton({ form }: { form: EditProfileForm }) {
         disabled={!form.canSave}
         onClick={form.save}
         aria-label={form.saving ? t('done') : undefined}
+        aria-describedby={hint ? DONE_HINT_ID : undefined}
       >
         {form.saving ? <Loader classes={SPINNER_WHITE_20} size={20} strokeWidth={3} /> : t('done')}
       </StyledButton>
+      {hint && (
+        <p id={DONE_HINT_ID} className={`${styles.doneHint} tGray`} role="status">
+          {hint}
+        </p>
+      )}
     </div>
   );
 }

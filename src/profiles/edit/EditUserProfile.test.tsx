@@ -216,6 +216,8 @@ describe('EditUserProfile', () => {
     await editor();
     expect(editorSeen.location?.pathname).toBe('/acme/edit');
     expect(done()).toBeDisabled();
+    // Done says what it is waiting for.
+    expect(done()).toHaveAccessibleDescription('Elige la categoría de tu empresa para guardar');
     await typeInto(user, 'Bio', 'Software a medida');
     await user.click(screen.getByRole('button', { name: /Categoría/ }));
     await waitFor(() => expect(editorSeen.location?.pathname).toBe('/choose-category'));
@@ -229,6 +231,8 @@ describe('EditUserProfile', () => {
     expect(textbox('Bio')).toHaveValue('Software a medida');
     expect(screen.getByRole('button', { name: /Categoría/ })).toHaveTextContent('Tecnología • Educación');
     await waitFor(() => expect(done()).toBeEnabled());
+    expect(done()).toHaveAccessibleDescription('');
+    expect(screen.queryByText('Elige la categoría de tu empresa para guardar')).toBeNull();
     await user.click(done());
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]).toMatchObject({

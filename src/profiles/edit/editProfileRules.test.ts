@@ -3,8 +3,10 @@ import {
   categoriesText,
   cityLocation,
   hasCity,
+  saveBlocker,
   showsNameFields,
   withoutCity,
+  type SaveBlocker,
   type SaveRuleInput,
 } from '@/profiles/edit/editProfileRules';
 
@@ -18,53 +20,53 @@ const business = {
   category_relations: [{ category_id: 2 }],
 };
 
-const rule = (input: Partial<SaveRuleInput> & { copy?: SaveRuleInput['copy'] }) =>
-  canSaveProfile({
-    isPerson: true,
-    stored: person,
-    copy: person,
-    saving: false,
-    userNameFree: null,
-    ...input,
-  });
+const ruleInput = (input: Partial<SaveRuleInput>): SaveRuleInput => ({
+  isPerson: true,
+  stored: person,
+  copy: person,
+  saving: false,
+  userNameFree: null,
+  ...input,
+});
 
-describe('canSaveProfile', () => {
-  it.each<[string, Partial<SaveRuleInput>, boolean]>([
-    ['the stored record', {}, true],
-    ['while saving', { saving: true }, false],
-    ['a blank last name', { copy: { ...person, last_name: ' ' } }, false],
+describe('canSaveProfile and why Done is off', () => {
+  it.each<[string, Partial<SaveRuleInput>, SaveBlocker | null]>([
+    ['the stored record', {}, null],
+    ['while saving', { saving: true }, 'saving'],
+    ['a blank last name', { copy: { ...person, last_name: ' ' } }, 'required'],
     [
       'a blank last name of a verified person (no name lines)',
       { stored: { ...person, check_verified: 1 }, copy: { ...person, check_verified: 1, last_name: '' } },
-      true,
+      null,
     ],
-    ['a location without a city id', { copy: { ...person, location: { ...madrid, id: '' } } }, false],
-    ['a location list whose first entry has the city', { copy: { ...person, location: [madrid] } }, true],
-    ['a new user name not checked yet', { copy: { ...person, user_name: 'maria_x' } }, false],
-    ['a new user name found free', { copy: { ...person, user_name: 'maria_x' }, userNameFree: true }, true],
+    ['a location without a city id', { copy: { ...person, location: { ...madrid, id: '' } } }, 'city'],
+    ['a location list whose first entry has the city', { copy: { ...person, location: [madrid] } }, null],
+    ['a new user name not checked yet', { copy: { ...person, user_name: 'maria_x' } }, 'userName'],
+    ['a new user name found free', { copy: { ...person, user_name: 'maria_x' }, userNameFree: true }, null],
     [
       'a new user name found taken',
       { copy: { ...person, user_name: 'maria_x' }, userNameFree: false },
-      false,
+      'userName',
     ],
     [
       'a free user name outside the pattern',
       { copy: { ...person, user_name: 'maria x' }, userNameFree: true },
-      false,
+      'userName',
     ],
-    ['a business with categories', { isPerson: false, stored: business, copy: business }, true],
+    ['a business with categories', { isPerson: false, stored: business, copy: business }, null],
     [
       'a business without categories',
       { isPerson: false, stored: business, copy: { ...business, category_relations: [] } },
-      false,
+      'category',
     ],
     [
       'a business whose name line is hidden keeps the stored name',
       { isPerson: false, stored: { ...business, check_verified: 1 }, copy: { ...business, name: undefined } },
-      true,
+      null,
     ],
-  ])('%s: %s', (_case, input, expected) => {
-    expect(rule(input)).toBe(expected);
+  ])('%s: %s', (_case, input, blocker) => {
+    expect(saveBlocker(ruleInput(input))).toBe(blocker);
+    expect(canSaveProfile(ruleInput(input))).toBe(blocker === null);
   });
 });
 

@@ -95,18 +95,38 @@ export const isValidUserName = (value: unknown): boolean => {
   return USER_NAME_PATTERN.test(value);
 };
 
-/** Whether Done may save the copy. */
-export function canSaveProfile({ isPerson, stored, copy, saving, userNameFree }: SaveRuleInput): boolean {
-  if (saving) return false;
+/** Why Done is off: the first rule the copy breaks; null when it may save. */
+export type SaveBlocker = 'saving' | 'required' | 'city' | 'category' | 'userName';
+
+/** The first reason Done may not save the copy, or null. */
+export function saveBlocker({
+  isPerson,
+  stored,
+  copy,
+  saving,
+  userNameFree,
+}: SaveRuleInput): SaveBlocker | null {
+  if (saving) return 'saving';
   const names = showsNameFields(stored);
   const required = isPerson
     ? names
       ? [copy.name, copy.last_name, copy.user_name]
       : [copy.user_name]
     : [copy.name ?? stored.name, copy.user_name];
-  if (!required.every(filled)) return false;
-  if (!hasCity(copy.location)) return false;
-  if (!isPerson && !holdsCategories(copy.category_relations)) return false;
-  if (!isValidUserName(copy.user_name)) return false;
-  return copy.user_name === stored.user_name || userNameFree === true;
+  if (!required.every(filled)) return 'required';
+  if (!hasCity(copy.location)) return 'city';
+  if (!isPerson && !holdsCategories(copy.category_relations)) return 'category';
+  if (!isValidUserName(copy.user_name)) return 'userName';
+  return copy.user_name === stored.user_name || userNameFree === true ? null : 'userName';
 }
+
+/** Whether Done may save the copy. */
+export const canSaveProfile = (input: SaveRuleInput): boolean => saveBlocker(input) === null;
+
+/** The hint under a Done that is off, by its reason; a running save needs none. */
+export const SAVE_BLOCKER_TEXT: Record<Exclude<SaveBlocker, 'saving'>, string> = {
+  required: 'verify_required_fields',
+  city: 'edit_profile_needs_city',
+  category: 'edit_profile_needs_category',
+  userName: 'edit_profile_check_user_name',
+};

@@ -5,7 +5,7 @@ import type { Country } from '@/locations/locationTypes';
 import { useCropperContext } from '@/media/CropperContext';
 import { IMAGE_FILE_PATTERN } from '@/media/mediaFiles';
 import {
-  canSaveProfile,
+  saveBlocker,
   CLEARED_COUNTRY,
   cityLocation,
   countryLocation,
@@ -83,13 +83,14 @@ export function useEditProfileForm({ isPerson, onClose, setUpdate }: EditProfile
     if (isPerson && showCropper) closeCropper();
   };
 
-  const canSave = canSaveProfile({
+  const blocker = saveBlocker({
     isPerson,
     stored: user,
     copy: userToUpdate,
     saving: editProfileLoading,
     userNameFree,
   });
+  const canSave = blocker === null;
   const save = () => {
     if (!canSave) return;
     setUpdate(true);
@@ -113,6 +114,7 @@ export function useEditProfileForm({ isPerson, onClose, setUpdate }: EditProfile
     keepCropped,
     goBack,
     canSave,
+    blocker,
     save,
   };
 }

@@ -72,7 +72,7 @@ export function PersonGuestProfile({ noNavigation = false, onClose, userName }: 
     isBusiness: viewerIsBusiness,
     requestEmployerInfo,
   } = useUserContext();
-  const { userSkills, userSkillsLoading } = useSkillsContext();
+  const { userSkills, userSkillsLoading, requestUserSkills, resetUserSkills } = useSkillsContext();
   const { requestApplHistorySummary } = useOffersContext();
   const { requestDownloadedCVStat } = useStatsContext();
   const { unblocking, onFollow, unblock, onMessage } = useGuestActions();
@@ -92,6 +92,14 @@ export function PersonGuestProfile({ noNavigation = false, onClose, userName }: 
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The viewed person's skills, dropped when the view goes so the next profile starts empty.
+  useEffect(() => {
+    if (!name) return;
+    void requestUserSkills({ userName: name });
+    return () => resetUserSkills();
+    // Once per viewed name.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name]);
   // The application history is the business's own; nobody else may ask for its counters.
   useEffect(() => {
     if (viewerIsBusiness && userData.id !== undefined)

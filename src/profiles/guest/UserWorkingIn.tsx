@@ -16,7 +16,7 @@ export interface UserWorkingInProps {
 
 const hasId = (value: { id?: unknown }) => value.id !== undefined && value.id !== null && value.id !== '';
 
-/** "I actually work at": the business a person works for, leading to its profile. */
+/** "I currently work at": the business a person works for, leading to its profile. */
 export function UserWorkingIn({ guest = false }: UserWorkingInProps) {
   const { t } = useTranslation();
   const navigate = useNavigateWithFrom();

@@ -3,10 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { newRow, rowsToSave, startRows, type EditorRow } from '@/profiles/languages/editorRows';
-import { SORTED_LANGUAGE_KEYS } from '@/profiles/languages/languageList';
+import { sortedLanguageKeys } from '@/profiles/languages/languageList';
 import { LineButton } from '@/profiles/panels/LineButton';
 import type { User } from '@/profiles/types';
 import { usePeopleSearch } from '@/profiles/user/peopleSearch';
@@ -53,7 +53,7 @@ const SelectSpinner = () => (
 
 /** Modal form: languages picked from the built-in list, each with a level. */
 export function LanguagesEditor({ onClick, toUpdate }: LanguagesEditorProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { closeModal } = useModalContext();
   const { langLevels, langLevelsLoading, requestLangLevels } = usePeopleSearch();
   const { classes: buttonClasses } = useFilledButtonStyles();
@@ -74,9 +74,10 @@ export function LanguagesEditor({ onClick, toUpdate }: LanguagesEditorProps) {
   const noLevels = !Array.isArray(langLevels) || langLevels.length === 0;
   const levelsBlocked = langLevelsLoading || noLevels;
   // Names already on the record stay choosable even when the list lacks them.
+  const sorted = useMemo(() => sortedLanguageKeys(t, i18n.language), [t, i18n.language]);
   const options = [
-    ...SORTED_LANGUAGE_KEYS,
-    ...rows.map(({ row }) => row.name).filter((name) => name && !SORTED_LANGUAGE_KEYS.includes(name)),
+    ...sorted,
+    ...rows.map(({ row }) => row.name).filter((name) => name && !sorted.includes(name)),
   ];
 
   const change = (key: number, fields: Partial<EditorRow>) =>

@@ -181,18 +181,18 @@ describe('languages editor', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('the picker lists the languages by key and says when nothing matches', async () => {
+  it('the picker lists the languages in Spanish alphabetical order and says when nothing matches', async () => {
     const user = userEvent.setup();
     await mountPanel(<PersonProfilePanels />, { account: maria });
     const dialog = await openEditor(user);
     const picker = within(dialog).getByRole('combobox', { name: 'Idioma 1' });
     await user.click(picker);
-    const names = screen
-      .getAllByRole('option')
-      .slice(0, 3)
-      .map((option) => option.textContent);
-    // language_abkhazian, language_afar, language_afrikaans
-    expect(names).toEqual(['Abjasio', 'Afar', 'Afrikáans']);
+    const names = screen.getAllByRole('option').map((option) => option.textContent ?? '');
+    expect(names.slice(0, 3)).toEqual(['Abjasio', 'Afar', 'Afrikáans']);
+    expect(names).toEqual([...names].sort(new Intl.Collator('es', { sensitivity: 'base' }).compare));
+    // By the shown names, not by the keys: German before English, an accented Arabic among the A's.
+    expect(names.indexOf('Alemán')).toBeLessThan(names.indexOf('Inglés'));
+    expect(names.indexOf('Árabe')).toBeLessThan(names.indexOf('Bambara'));
     await user.type(picker, 'zzzz');
     expect(await screen.findByText('Sin opciones')).toBeInTheDocument();
   });

@@ -177,7 +177,18 @@ export const LANGUAGE_KEYS: readonly string[] = [
   'language_zulu',
 ];
 
-/** The picker's order: by key, not by the translated name. */
-export const SORTED_LANGUAGE_KEYS: readonly string[] = [...LANGUAGE_KEYS].sort((a, b) =>
-  a < b ? -1 : a > b ? 1 : 0,
-);
+/**
+ * The picker's order: alphabetical by the names shown in the interface language `language`
+ * (accents and case do not count), the key breaking ties.
+ */
+export function sortedLanguageKeys(
+  translate: (key: string) => string,
+  language: string,
+  keys: readonly string[] = LANGUAGE_KEYS,
+): string[] {
+  const collator = new Intl.Collator(language, { sensitivity: 'base' });
+  return keys
+    .map((key) => ({ key, name: translate(key) }))
+    .sort((a, b) => collator.compare(a.name, b.name) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map(({ key }) => key);
+}

@@ -110,9 +110,10 @@ export function OwnBusinessProfile({ isEdit, onClose }: OwnBusinessProfileProps)
           <TrainingCenterCard />
           {!isLinkedUser && <UserPanelCard />}
           <ProfileDescription
-            title={t('about_us')}
-            placeholder={t('business_desc_phl')}
+            title="about_us"
+            placeholder="business_desc_phl"
             description={typeof user.description === 'string' ? user.description : undefined}
+            selectedUser={user}
             loadingState={updateDescriptionLoading}
             onClick={(description) => void requestUpdateUserDescription({ description })}
           />

@@ -132,8 +132,9 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
       <UserPanelCard />
       <div className={styles.section}>
         <ProfileDescription
-          title={t('about_me')}
+          title="about_me"
           description={typeof user.description === 'string' ? user.description : undefined}
+          selectedUser={user}
           loadingState={updateDescriptionLoading}
           onClick={(description) => void requestUpdateUserDescription({ description })}
         />

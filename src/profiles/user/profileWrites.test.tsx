@@ -207,6 +207,26 @@ describe('whole-profile save', () => {
     expect(writes().userToUpdate.bio).toBe('borrador');
     expect(writes().editProfileLoading).toBe(false);
   });
+
+  it('offline says the connection is missing once, sends nothing and keeps the copy', async () => {
+    await loggedInAs(maria);
+    const before = updates().length;
+    act(() => writes().updateUser({ bio: 'borrador' }));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.mocked(sendAlert).mockClear();
+    // The connection is also gone for what would be sent.
+    addControlRule({ path: `${API}/update-profile`, action: 'network' });
+    await run((w) => w.requestUpdateUser({ refresh: true }));
+    expect(alerts()).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        message: 'No tienes conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+      }),
+    ]);
+    expect(updates().length).toBe(before);
+    expect(writes().userToUpdate.bio).toBe('borrador');
+    expect(writes().editProfileLoading).toBe(false);
+  });
 });
 
 describe('salaries', () => {

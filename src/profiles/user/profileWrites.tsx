@@ -120,6 +120,8 @@ export interface ProfileWritesEnv {
   own: OwnRecordAccess;
   editable: EditableCopy;
   toggleIsDisabled: () => void;
+  /** Online; offline it says so (with `showAlert`) and gives false. */
+  hasConnection: (showAlert?: boolean) => boolean;
   cleanImage: () => void;
   closeModal: () => void;
   setPreventClose: (prevent: boolean) => void;
@@ -190,10 +192,19 @@ const ProfileWritesEnvContext = createContext<Pick<ProfileWritesEnv, 'own' | 'ed
 
 function useProfileWritesEnv(): ProfileWritesEnv {
   const { own, editable } = useContext(ProfileWritesEnvContext);
-  const { toggleIsDisabled, cleanImage } = useUtilitiesContext();
+  const { toggleIsDisabled, hasConnection, cleanImage } = useUtilitiesContext();
   const { closeModal, setPreventClose } = useModalContext();
   const navigate = useNavigateWithFrom();
-  return { own, editable, toggleIsDisabled, cleanImage, closeModal, setPreventClose, navigate };
+  return {
+    own,
+    editable,
+    toggleIsDisabled,
+    hasConnection,
+    cleanImage,
+    closeModal,
+    setPreventClose,
+    navigate,
+  };
 }
 
 /** The store's writes, each in the operations module. */
@@ -276,6 +287,8 @@ const writesStore = defineStore({
 
       requestUpdateUser: (args: UpdateUserArgs = {}) => {
         const env = store.env();
+        // Offline the save would only fail: say why once and send nothing.
+        if (!env.hasConnection(true)) return Promise.resolve();
         const before = env.own.latestUser();
         const copy: User = { ...env.editable.latestUserToUpdate(), ...(args.payload ?? {}) };
         if (copy.user_name !== undefined && copy.user_name !== before.user_name)
