@@ -49,7 +49,10 @@ describe('translation files', () => {
   });
 
   it('hold every key the code uses', () => {
-    const missing = [...usedKeys()].filter(([key]) => !es.has(key) || !en.has(key));
+    // A key used with a count may exist only in its plural forms.
+    const holds = (keys: Set<string>, key: string) =>
+      keys.has(key) || (keys.has(`${key}_one`) && keys.has(`${key}_other`));
+    const missing = [...usedKeys()].filter(([key]) => !holds(es, key) || !holds(en, key));
     expect(missing.map(([key, file]) => `${key} (${file})`)).toEqual([]);
   });
 
