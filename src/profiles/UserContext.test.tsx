@@ -11,9 +11,9 @@ import { PeopleSearchContext, usePeopleSearch } from '@/profiles/user/peopleSear
 import { ProfileWritesContext, useProfileWrites } from '@/profiles/user/profileWrites';
 import { ReferencesContext, useReferences } from '@/profiles/user/references';
 import { ScoreContext, useProfileScore } from '@/profiles/user/scoreFamily';
-import { SocialListsContext } from '@/profiles/user/socialLists';
-import { StartupPopupsContext } from '@/profiles/user/startupPopups';
-import { VerificationContext } from '@/profiles/user/verification';
+import { SocialListsContext, useSocialLists } from '@/profiles/user/socialLists';
+import { StartupPopupsContext, useStartupPopups } from '@/profiles/user/startupPopups';
+import { useVerification, VerificationContext } from '@/profiles/user/verification';
 import { CompaniesContext, useCompanies } from '@/profiles/user/companies';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
@@ -239,11 +239,11 @@ function FamilyProbe() {
     useContext(OwnRecordContext),
     useProfileScore(),
     useProfileWrites(),
-    useContext(SocialListsContext),
+    useSocialLists(),
     useReferences(),
     usePeopleSearch(),
-    useContext(StartupPopupsContext),
-    useContext(VerificationContext),
+    useStartupPopups(),
+    useVerification(),
     useCompanies(),
   ];
   useEffect(() => {

@@ -1,18 +1,20 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { inertNoop } from '@/ui/createInertStore';
+import type { SessionChangeKind } from '@/ui/sessionLifecycle';
 import { APP_OPEN_COUNT_KEY } from '@/profiles/startupFlags';
 import {
   OWN_RECORD_DEFAULTS,
   OwnRecordContext,
+  OwnRecordProvider,
   USER_STORE_STORAGE_KEYS as OWN_RECORD_STORAGE_KEYS,
   useOwnRecordFamily,
   type OwnRecordValue,
@@ -43,24 +45,24 @@ import {
   type ScoreFamily,
 } from '@/profiles/user/scoreFamily';
 import {
+  raiseViewedWorkWith,
+  requestOwnReferences,
   resetSocialLists,
-  SocialListsContext,
-  useSocialListsFamily,
+  SocialListsProvider,
+  useSocialLists,
   type SocialListsFamily,
 } from '@/profiles/user/socialLists';
 import { CompaniesProvider, useCompanies, type CompaniesFamily } from '@/profiles/user/companies';
-import type { User } from '@/profiles/types';
+import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import {
   resetVerification,
-  useVerificationFamily,
-  VERIFICATION_DEFAULTS,
-  VerificationContext,
+  useVerification,
+  VerificationProvider,
   type VerificationFamily,
 } from '@/profiles/user/verification';
 import {
-  STARTUP_POPUPS_DEFAULTS,
-  StartupPopupsContext,
-  useStartupPopupsFamily,
+  StartupPopupsProvider,
+  useStartupPopups,
   type StartupPopupsFamily,
 } from '@/profiles/user/startupPopups';
 import { removeStored } from '@/session/sessionStorage';
@@ -101,23 +103,24 @@ export const USER_STORE_STORAGE_KEYS: readonly string[] = [
   HIDE_PROFILE_PROGRESS_KEY,
 ];
 
-// Outside the provider: the own record and start-up values answer with their start values;
-// the list families' operations are absent.
+// Outside the provider: the own record answers with its start values; the families on the store
+// primitive answer from their own stores' start values.
 const defaults = {
   ...OWN_RECORD_DEFAULTS,
-  ...STARTUP_POPUPS_DEFAULTS,
-  ...VERIFICATION_DEFAULTS,
 } as UserContextValue;
 
 /**
- * The families still kept in the provider's state; those on the store primitive come from their own
- * stores (a value given here in their place wins, as tests give one).
+ * The own record, kept in the provider's state; the families on the store primitive come from their
+ * own stores (a value given here in their place wins, as tests give one).
  */
 type OnPrimitive = ScoreFamily &
   ProfileWritesFamily &
   CompaniesFamily &
   PeopleSearchFamily &
-  ReferencesFamily;
+  ReferencesFamily &
+  VerificationFamily &
+  StartupPopupsFamily &
+  SocialListsFamily;
 type FamiliesInContext = Omit<UserContextValue, keyof OnPrimitive> & Partial<OnPrimitive>;
 
 export const UserContext = createContext<FamiliesInContext>(defaults);
@@ -127,88 +130,91 @@ export interface UserProviderProps {
   children?: ReactNode;
 }
 
-/** The families' module state back to its start: a new store is a new start of the application. */
+/**
+ * The families' module state back to its start: a new store is a new start of the application. The
+ * families on the store primitive start from their start values anyway.
+ */
 function startFamilies(): true {
   resetSocialLists();
   resetReferences();
   resetPeopleSearch();
-  resetVerification();
   return true;
 }
 
-export function UserProvider({ children }: UserProviderProps) {
-  useState(startFamilies);
-  // Links between families, filled once every family exists.
-  const links = useRef({
-    requestOwnReferences: inertNoop as () => void,
-    logoutReset: inertNoop as () => void,
-    raiseWorkWith: inertNoop as (businessId: number | string) => void,
-  });
-  const onMoreReferences = useCallback(() => links.current.requestOwnReferences(), []);
-  const onLogoutReset = useCallback(() => links.current.logoutReset(), []);
+/** An accepted work-with request: the business's count goes up where it is shown. */
+function raiseWorkWith(businessId: number | string) {
+  const searched = searchedUser(businessId);
+  if (searched) markSearchedUsers(businessId, { hasWorkWith: (Number(searched.hasWorkWith) || 0) + 1 });
+  raiseViewedWorkWith(businessId);
+}
 
-  const { value: ownRecord, access: own, editable } = useOwnRecordFamily({ onMoreReferences, onLogoutReset });
-  const social = useSocialListsFamily(own);
-  const { removeOwnReference } = social;
-  const referenceLinks = useMemo(() => ({ removeOwnReference }), [removeOwnReference]);
-  const startup = useStartupPopupsFamily(own);
-  const verification = useVerificationFamily(own, editable);
-  const companyLinks = useMemo(
-    () => ({ raiseWorkWith: (businessId: number | string) => links.current.raiseWorkWith(businessId) }),
-    [],
+const companyLinks = { raiseWorkWith };
+
+// In the order of the logout: the lists of the record's readers, then the searches.
+function logoutReset() {
+  resetSocialLists();
+  resetVerification();
+  removeStored(HIDE_PROFILE_PROGRESS_KEY);
+}
+
+/** The references family over the own references the social lists keep. */
+function ReferencesOverSocialLists({ own, children }: { own: OwnRecordAccess; children?: ReactNode }) {
+  const removeOwnReference = useSocialLists((family) => family.removeOwnReference);
+  const links = useMemo(() => ({ removeOwnReference }), [removeOwnReference]);
+  return (
+    <ReferencesProvider own={own} links={links}>
+      {children}
+    </ReferencesProvider>
   );
+}
 
-  const { requestReferences, clearSocialLists } = social;
+/** The families over the own record, inside its store. */
+function UserFamilies({
+  logoutRef,
+  children,
+}: {
+  logoutRef: RefObject<(kind?: SessionChangeKind) => void>;
+  children?: ReactNode;
+}) {
+  const { value: ownRecord, access: own, editable } = useOwnRecordFamily();
   useEffect(() => {
-    links.current = {
-      requestOwnReferences: () => void requestReferences(),
-      // In the order of the logout: the lists of the record's readers, then the searches.
-      logoutReset: () => {
-        clearSocialLists();
-        resetVerification();
-        removeStored(HIDE_PROFILE_PROGRESS_KEY);
-      },
-      // An accepted work-with request: the business's count goes up where it is shown.
-      raiseWorkWith: (businessId) => {
-        const raised = (record?: User) => ({ hasWorkWith: (Number(record?.hasWorkWith) || 0) + 1 });
-        const searched = searchedUser(businessId);
-        if (searched) markSearchedUsers(businessId, raised(searched));
-        if (String(social.userData.id) === String(businessId)) social.updateUserData(raised(social.userData));
-      },
-    };
+    logoutRef.current = ownRecord.handleUsersLogout;
   });
-
-  const value = useMemo<FamiliesInContext>(
-    () => ({
-      ...social,
-      ...verification,
-      ...ownRecord,
-      ...startup,
-    }),
-    [social, verification, ownRecord, startup],
-  );
-  useLifecycleReset('Users', ownRecord.handleUsersLogout);
+  const value: FamiliesInContext = ownRecord;
 
   return (
     <OwnRecordContext value={ownRecord}>
       <ScoreProvider own={own}>
         <ProfileWritesProvider own={own} editable={editable}>
-          <SocialListsContext value={social}>
-            <ReferencesProvider own={own} links={referenceLinks}>
+          <SocialListsProvider own={own}>
+            <ReferencesOverSocialLists own={own}>
               <PeopleSearchProvider own={own}>
-                <StartupPopupsContext value={startup}>
-                  <VerificationContext value={verification}>
+                <StartupPopupsProvider own={own}>
+                  <VerificationProvider own={own} editable={editable}>
                     <CompaniesProvider own={own} links={companyLinks}>
                       <UserContext value={value}>{children}</UserContext>
                     </CompaniesProvider>
-                  </VerificationContext>
-                </StartupPopupsContext>
+                  </VerificationProvider>
+                </StartupPopupsProvider>
               </PeopleSearchProvider>
-            </ReferencesProvider>
-          </SocialListsContext>
+            </ReferencesOverSocialLists>
+          </SocialListsProvider>
         </ProfileWritesProvider>
       </ScoreProvider>
     </OwnRecordContext>
+  );
+}
+
+export function UserProvider({ children }: UserProviderProps) {
+  useState(startFamilies);
+  // Registered before the families' stores: the logout of the own record (usage records, storage,
+  // the other families) runs first.
+  const logoutRef = useRef<(kind?: SessionChangeKind) => void>(inertNoop);
+  useLifecycleReset('Users', (kind) => logoutRef.current(kind));
+  return (
+    <OwnRecordProvider onMoreReferences={requestOwnReferences} onLogoutReset={logoutReset}>
+      <UserFamilies logoutRef={logoutRef}>{children}</UserFamilies>
+    </OwnRecordProvider>
   );
 }
 UserProvider.displayName = 'UserProvider';
@@ -221,8 +227,21 @@ export function useUserContext(): UserContextValue {
   const companies = useCompanies();
   const people = usePeopleSearch();
   const references = useReferences();
+  const verification = useVerification();
+  const startup = useStartupPopups();
+  const social = useSocialLists();
   return useMemo(
-    () => ({ ...score, ...writes, ...companies, ...people, ...references, ...families }),
-    [families, score, writes, companies, people, references],
+    () => ({
+      ...score,
+      ...writes,
+      ...companies,
+      ...people,
+      ...references,
+      ...verification,
+      ...startup,
+      ...social,
+      ...families,
+    }),
+    [families, score, writes, companies, people, references, verification, startup, social],
   );
 }

@@ -1,11 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { addBridgeListener } from '@/platform/bridge';
 import { DEVICE_TYPE_ID, PLATFORM_NAME, config } from '@/platform/config';
-import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
+import { http } from '@/platform/http';
 import { IP_ADDRESS_STORAGE_KEY } from '@/locations/locationConstants';
 import type { User } from '@/profiles/types';
 import type { OwnRecordAccess, SetUserOptions, UserUpdate } from '@/profiles/user/ownRecordAccess';
-import { profileProgressOf } from '@/profiles/user/profileScore';
 import {
   BIRTHDAY_GREETING_STORAGE_KEY,
   BUSINESS_TYPE,
@@ -13,7 +12,6 @@ import {
   PROFILE_COURSE_CARD_STORAGE_KEY,
   UNCHOSEN_TYPE,
   USER_STORAGE_KEY,
-  applyOwnTheme,
   isBirthdayPast,
   isFilledRecord,
   loginIdentityOf,
@@ -32,6 +30,7 @@ import { useHiddenAuth } from '@/session/useHiddenAuth';
 import { usePushContext } from '@/push/PushContext';
 import { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';
 import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { defineStore } from '@/ui/defineStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import type { SessionChangeKind } from '@/ui/sessionLifecycle';
@@ -84,7 +83,7 @@ export interface EditableCopy {
   setUserToUpdate: (update: UserUpdate) => void;
 }
 
-/** What the own record hands to the profile writes: the shared access and the editable copy. */
+/** What the own record calls of the other families. */
 export interface OwnRecordFamilyOptions {
   /** Called when the summary reports more references than the record holds. */
   onMoreReferences?: () => void;
@@ -108,15 +107,14 @@ export function getUserProfileLink(userName: string): string {
 const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
 const integerOf = (value: unknown) => parseInt(String(value), 10);
 
-/** Module state of the own record, reset at logout. */
-const ownState = {
+/** Module state of the own record, reset at logout (the login load's bookkeeping too). */
+export const ownState = {
   /** Taken from the first own record of a log-in. */
   identity: null as LoginIdentity | null,
   /** `busine_assigned_id`, else `id`, of that record. */
   actingId: undefined as number | undefined,
   onlineEmitted: false,
   activeSince: Date.now(),
-  summaryController: null as AbortController | null,
   /** Raised by every login load and by the logout: answers of an older one are dropped. */
   generation: 0,
   /** The generation whose account the record holds. */
@@ -127,19 +125,19 @@ const ownState = {
 
 /** Logout: identity, online flag and load guards to their start; answers on their way are dropped. */
 export function resetOwnRecord(): void {
-  ownState.summaryController?.abort();
-  ownState.summaryController = null;
   ownState.identity = null;
   ownState.actingId = undefined;
   ownState.onlineEmitted = false;
   ownState.generation += 1;
   ownState.owner = null;
   ownState.earlySummary = null;
+  for (const instance of ownStore.mounted()) instance.cancel('summary');
 }
 
 /**
  * Reports the activity minutes and the last access of the login identity. The request layer builds
  * the headers at the call, so both carry the tokens held now, even when the session is cleared next.
+ * Kept in the entry: it runs as the application goes to the background, with no time to load code.
  */
 function sendActivityRecords(identity: LoginIdentity): void {
   const minutes = (Date.now() - ownState.activeSince) / 60000;
@@ -159,45 +157,80 @@ function sendActivityRecords(identity: LoginIdentity): void {
     .catch((error: unknown) => console.error('Last access record failed', errorText(error)));
 }
 
-/** The own record: state, storage mirror, login load, presence and the small record operations. */
-export function useOwnRecordFamily({
-  onMoreReferences,
-  onLogoutReset,
-}: OwnRecordFamilyOptions = {}): OwnRecordFamily {
-  const { isLogged, loginSession, loading: sessionLoading, token } = useAuthContext();
+/** What the record holds; the flags and the rest of `OwnRecordValue` are made from it. */
+export interface OwnRecordState {
+  user: User;
+  userToUpdate: User;
+  isLogging: boolean;
+  /** Before a guest session settles (see `useOwnRecordFamily`). */
+  ownDataLoading: boolean;
+  userSummaryLoading: boolean;
+}
+
+/** What the record's operations read of the stores around it. */
+export interface OwnRecordEnv extends OwnRecordFamilyOptions {
+  emitOnline: ReturnType<typeof useSocketContext>['emitOnline'];
+  emitOffline: ReturnType<typeof useSocketContext>['emitOffline'];
+  checkPushSupport: ReturnType<typeof usePushContext>['checkPushSupport'];
+  hasConnection: ReturnType<typeof useUtilitiesContext>['hasConnection'];
+  toggleLoading: ReturnType<typeof useUtilitiesContext>['toggleLoading'];
+  getThemeColor: ReturnType<typeof useUtilitiesContext>['getThemeColor'];
+  navigate: ReturnType<typeof useNavigateWithFrom>;
+}
+
+/**
+ * Beside the state: the latest record (soft updates included) and copy, read synchronously, and
+ * whether a log-in still waits for its first record. They start again with the state.
+ */
+export const ownSide = { latest: {} as User, latestCopy: {} as User, logging: true };
+
+// The stored record is the start; a logout removed it before the reset reads it again.
+function initial(): OwnRecordState {
+  const record = readStoredUser();
+  ownSide.latest = record;
+  ownSide.latestCopy = record;
+  ownSide.logging = true;
+  return {
+    user: record,
+    userToUpdate: record,
+    isLogging: true,
+    ownDataLoading: Boolean(readStored(TOKEN_STORAGE_KEY)),
+    userSummaryLoading: true,
+  };
+}
+
+type OwnHandle = { get: () => OwnRecordState; set: (partial: Partial<OwnRecordState>) => void };
+
+/** Writes the latest record; a shown write shows the soft ones before it too. */
+export function writeUser(store: OwnHandle, update: UserUpdate, { soft = false }: SetUserOptions = {}): void {
+  ownSide.latest = typeof update === 'function' ? update(ownSide.latest) : update;
+  if (!soft) store.set({ user: ownSide.latest });
+}
+
+export function writeCopy(store: OwnHandle, update: UserUpdate): void {
+  ownSide.latestCopy = typeof update === 'function' ? update(ownSide.latestCopy) : update;
+  store.set({ userToUpdate: ownSide.latestCopy });
+}
+
+/** Applies a summary answer to the record of its own log-in. */
+export function applySummary(store: OwnHandle, env: OwnRecordEnv, data: User): void {
+  const before = ownSide.latest;
+  if (integerOf(data.reference_available) > (integerOf(before.reference_available) || 0))
+    env.onMoreReferences?.();
+  // A declined verification starts the forms again from the record as it was.
+  if (integerOf(data.check_verify) === 2) writeCopy(store, before);
+  writeUser(store, { ...ownSide.latest, ...data });
+}
+
+const OwnOptionsContext = createContext<OwnRecordFamilyOptions>({});
+
+function useOwnEnv(): OwnRecordEnv {
   const { emitOnline, emitOffline } = useSocketContext();
   const { checkPushSupport } = usePushContext();
   const { hasConnection, toggleLoading, getThemeColor } = useUtilitiesContext();
-  const { isHiddenAuth } = useHiddenAuth();
   const navigate = useNavigateWithFrom();
-
-  const [initial] = useState(() => {
-    // A new store is a new start of the application.
-    resetOwnRecord();
-    ownState.activeSince = Date.now();
-    if (isHiddenAuth) {
-      // A hidden log-in never shows the record stored by another session.
-      removeStored(USER_STORAGE_KEY);
-      return { record: {} as User, token: null };
-    }
-    const record = readStoredUser();
-    return { record, token: readStored(TOKEN_STORAGE_KEY) };
-  });
-  const [user, setUserState] = useState<User>(initial.record);
-  const [userToUpdate, setUserToUpdateState] = useState<User>(initial.record);
-  const [isLogging, setIsLogging] = useState(true);
-  const [ownDataLoading, setOwnDataLoading] = useState(
-    () => isHiddenAuth || Boolean(readStored(TOKEN_STORAGE_KEY)),
-  );
-  const [userSummaryLoading, setUserSummaryLoading] = useState(true);
-
-  const latest = useRef<User>(initial.record);
-  const latestCopy = useRef<User>(initial.record);
-  const logging = useRef(true);
-  const summaryLoading = useRef(true);
-  const loadedSession = useRef(0);
-  const wasLogged = useRef(false);
-  const latestDeps = {
+  return {
+    ...useContext(OwnOptionsContext),
     emitOnline,
     emitOffline,
     checkPushSupport,
@@ -205,112 +238,126 @@ export function useOwnRecordFamily({
     toggleLoading,
     getThemeColor,
     navigate,
-    onMoreReferences,
-    onLogoutReset,
   };
-  const deps = useRef(latestDeps);
-  useEffect(() => {
-    deps.current = latestDeps;
-  });
+}
 
-  const setUser = useCallback((update: UserUpdate, { soft = false }: SetUserOptions = {}) => {
-    latest.current = typeof update === 'function' ? update(latest.current) : update;
-    // A shown update shows the soft ones before it too.
-    if (!soft) setUserState(latest.current);
-  }, []);
+const ownStore = defineStore({
+  name: 'OwnRecord',
+  scope: 'account',
+  initial,
+  useEnv: useOwnEnv,
+  operations: () => import('@/profiles/user/ownRecordHeavy'),
+  operationNames: ['loadOnLogin', 'loadOwnSummary'],
+  quiet: ['loadOnLogin', 'loadOwnSummary'],
+  actions: (store, ops) => {
+    const setUser = (update: UserUpdate, options?: SetUserOptions) => writeUser(store, update, options);
+    const count = (value: unknown) => integerOf(value) || 0;
+    return {
+      setUser,
+      syncUserState: () => store.set({ user: ownSide.latest }),
+      setUserToUpdate: (update: UserUpdate) => writeCopy(store, update),
+      latestUser: () => ownSide.latest,
+      latestUserToUpdate: () => ownSide.latestCopy,
+      requestOwnSummary: async () => {
+        store.set({ userSummaryLoading: true });
+        const ran = await ops.loadOwnSummary();
+        if (!ran && !store.isRunning('summary')) store.set({ userSummaryLoading: false });
+      },
+      updateIsLogging: (flag: boolean) => {
+        if (!flag) return;
+        ownSide.logging = true;
+        store.set({ isLogging: true });
+      },
+      isInvalidUser: () => {
+        const own = ownSide.latest;
+        if (own.global_type_user_id !== UNCHOSEN_TYPE) return false;
+        store.env().navigate(`/${own.user_name ?? ''}`);
+        return true;
+      },
+      goToVerificationView: () => {
+        const own = ownSide.latest;
+        const type = integerOf(own.global_type_user_id);
+        if (type === PERSON_TYPE) store.env().navigate(`/${own.user_name}/verify-user`);
+        else if (type === BUSINESS_TYPE) store.env().navigate(`/${own.user_name}/verify-business`);
+      },
+      increaseConsumedSkills: () =>
+        setUser((own) => ({ ...own, skills_consumed: count(own.skills_consumed) + 1 })),
+      decreaseConsumedSkills: () =>
+        setUser((own) => ({ ...own, skills_consumed: Math.max(0, count(own.skills_consumed) - 1) })),
+      updatePostsCount: ({ decrease = false }: { decrease?: boolean } = {}) =>
+        setUser((own) => ({ ...own, posts_count: count(own.posts_count) + (decrease ? -1 : 1) })),
+      updateInterviewsCount: ({ value = 0, increment = false }: InterviewsCountArgs = {}) => {
+        const amount = count(value);
+        setUser((own) => ({
+          ...own,
+          interviews_count: increment ? count(own.interviews_count) + amount : amount,
+        }));
+      },
+      toggleInstructorRole: () => setUser((own) => ({ ...own, is_instructor: own.is_instructor ? null : 1 })),
+      updateUserBillingInfo: (billing: Record<string, unknown>) =>
+        setUser((own) => ({ ...own, billing_info: [billing], check_billing_info: 1 })),
+      handleUsersLogout: (kind?: SessionChangeKind) => {
+        // On a switch the account switcher announces the next account itself.
+        const keepPresence = kind === 'switch' && ownState.onlineEmitted;
+        const identity =
+          ownState.identity ?? (isFilledRecord(ownSide.latest) ? loginIdentityOf(ownSide.latest) : null);
+        removeStored(...USER_STORE_STORAGE_KEYS);
+        // The record removed from the storage first: the reset starts from an empty one.
+        store.reset();
+        store.set({ ownDataLoading: true });
+        store.env().onLogoutReset?.();
+        if (identity) sendActivityRecords(identity);
+        ownState.activeSince = Date.now();
+        resetOwnRecord();
+        ownState.onlineEmitted = keepPresence;
+        resetStartupFlags();
+        resetStartupPopups();
+      },
+    };
+  },
+});
 
-  const syncUserState = useCallback(() => setUserState(latest.current), []);
-
-  const setUserToUpdate = useCallback((update: UserUpdate) => {
-    latestCopy.current = typeof update === 'function' ? update(latestCopy.current) : update;
-    setUserToUpdateState(latestCopy.current);
-  }, []);
-
-  /** Applies a summary answer to the record of its own log-in. */
-  const applySummary = useCallback(
-    (data: User) => {
-      const before = latest.current;
-      if (integerOf(data.reference_available) > (integerOf(before.reference_available) || 0))
-        deps.current.onMoreReferences?.();
-      // A declined verification starts the forms again from the record as it was.
-      if (integerOf(data.check_verify) === 2) setUserToUpdate(before);
-      setUser((current) => ({ ...current, ...data }));
-    },
-    [deps, setUser, setUserToUpdate],
+/** The own record store and what its operations read of the user store (the user store nests it). */
+export function OwnRecordProvider({
+  children,
+  ...options
+}: OwnRecordFamilyOptions & { children?: ReactNode }) {
+  const { onMoreReferences, onLogoutReset } = options;
+  const env = useMemo(() => ({ onMoreReferences, onLogoutReset }), [onMoreReferences, onLogoutReset]);
+  return (
+    <OwnOptionsContext value={env}>
+      <ownStore.Provider>{children}</ownStore.Provider>
+    </OwnOptionsContext>
   );
+}
 
-  const requestUserData = useCallback(
-    async (generation: number) => {
-      const { hasConnection: online, toggleLoading: toggle } = deps.current;
-      if (!online(false)) return;
-      setOwnDataLoading(true);
-      toggle();
-      try {
-        const answer = await http.post<ApiResponse<User>>('/details-profile', undefined, {
-          auth: 'bearer',
-          json: true,
-        });
-        const record = answer?.data;
-        if (generation !== ownState.generation) return;
-        if (isSuccess(answer) && isFilledRecord(record)) {
-          const early = ownState.earlySummary?.generation === generation ? ownState.earlySummary.data : null;
-          ownState.owner = generation;
-          ownState.earlySummary = null;
-          // The answer replaces the record: after an account switch no field of the other account stays.
-          setUser(record);
-          setUserToUpdate(record);
-          if (early) applySummary(early);
-          applyOwnTheme(deps.current.getThemeColor(record.theme_color));
-          deps.current
-            .checkPushSupport()
-            .catch((error: unknown) => console.error('Push registration failed', errorText(error)));
-        }
-      } catch (error) {
-        console.error('Own profile load failed', errorText(error));
-      } finally {
-        toggle();
-        if (generation === ownState.generation) setOwnDataLoading(false);
-      }
-    },
-    [applySummary, deps, setUser, setUserToUpdate],
-  );
+/**
+ * The own record inside `OwnRecordProvider`: its value, the access the other families read and the
+ * editable copy, with the effects of the record (log-in load, storage mirror, presence, the
+ * bridge's background listener).
+ */
+export function useOwnRecordFamily(): OwnRecordFamily {
+  const { isLogged, loginSession, loading: sessionLoading, token } = useAuthContext();
+  const { isHiddenAuth } = useHiddenAuth();
+  const instance = ownStore.useInstance();
+  const state = ownStore.useValue();
 
-  const requestOwnSummary = useCallback(async () => {
-    if (summaryLoading.current) ownState.summaryController?.abort();
-    const controller = new AbortController();
-    ownState.summaryController = controller;
-    summaryLoading.current = true;
-    setUserSummaryLoading(true);
-    const generation = ownState.generation;
-    try {
-      const answer = await http.get<ApiResponse<User>>('/user/summary', {
-        auth: 'bearer',
-        signal: controller.signal,
-        params: { profile_progress: profileProgressOf(latest.current) },
-      });
-      if (generation !== ownState.generation) return;
-      const data = answer?.data;
-      if (isSuccess(answer) && isFilledRecord(data)) {
-        // Before its log-in's profile answer the record is another account's (or empty): the
-        // summary waits for that answer and goes on top of it.
-        if (ownState.owner === generation) applySummary(data);
-        else ownState.earlySummary = { generation, data };
-      }
-      summaryLoading.current = false;
-      setUserSummaryLoading(false);
-    } catch (error) {
-      if (error instanceof HttpError && error.kind === 'aborted') {
-        // The newer request owns the loading flag.
-        console.info('Request canceled: ', error.message);
-        return;
-      }
-      console.error('Own summary failed', errorText(error));
-      if (ownState.summaryController === controller) {
-        summaryLoading.current = false;
-        setUserSummaryLoading(false);
-      }
+  const [start] = useState(() => {
+    // A new store is a new start of the application.
+    resetOwnRecord();
+    ownState.activeSince = Date.now();
+    if (isHiddenAuth) {
+      // A hidden log-in never shows the record stored by another session.
+      removeStored(USER_STORAGE_KEY);
+      instance.reset();
+      instance.set({ ownDataLoading: true });
+      return { record: {} as User, token: null };
     }
-  }, [applySummary]);
+    return { record: instance.get().user, token: readStored(TOKEN_STORAGE_KEY) };
+  });
+  const loadedSession = useRef(0);
+  const wasLogged = useRef(false);
+  const { user } = state;
 
   // Every switch-on of the session (log-in, validation, account switch) loads the own record once.
   useEffect(() => {
@@ -320,12 +367,11 @@ export function useOwnRecordFamily({
     ownState.generation += 1;
     const generation = ownState.generation;
     // The record stored at start is this log-in's own only for the token it was stored with.
-    const storedOwn = firstOfPage && isFilledRecord(initial.record) && token === initial.token;
-    ownState.owner = storedOwn && latest.current === initial.record ? generation : null;
-    void requestUserData(generation);
-    void requestOwnSummary();
-    void getPermissions();
-  }, [isLogged, loginSession, token, initial, requestUserData, requestOwnSummary]);
+    const storedOwn = firstOfPage && isFilledRecord(start.record) && token === start.token;
+    ownState.owner = storedOwn && ownSide.latest === start.record ? generation : null;
+    // The permissions go out once the profile and the summary are on their way.
+    void instance.value().loadOnLogin(generation, () => void getPermissions());
+  }, [isLogged, loginSession, token, start, instance]);
 
   // A session closed without the logout sequence (account removal) forgets the record too.
   useEffect(() => {
@@ -335,31 +381,27 @@ export function useOwnRecordFamily({
     }
     if (!wasLogged.current) return;
     wasLogged.current = false;
-    logging.current = true;
     resetOwnRecord();
-    latest.current = {};
-    latestCopy.current = {};
-    setIsLogging(true);
-    setUserState({});
-    setUserToUpdateState({});
-  }, [isLogged]);
+    removeStored(USER_STORAGE_KEY);
+    instance.reset();
+  }, [isLogged, instance]);
 
   // First own record of a log-in, and the mirror in local storage.
   useEffect(() => {
     if (!isFilledRecord(user)) return;
     writeStored(USER_STORAGE_KEY, JSON.stringify(user));
     if (isBirthdayPast(user.birthday, new Date())) removeStored(BIRTHDAY_GREETING_STORAGE_KEY);
-    if (!isLogged || !logging.current || ownState.owner !== ownState.generation) return;
+    if (!isLogged || !ownSide.logging || ownState.owner !== ownState.generation) return;
     console.info('User logging in:', user.id);
-    logging.current = false;
-    setIsLogging(false);
+    ownSide.logging = false;
+    instance.set({ isLogging: false });
     ownState.identity = loginIdentityOf(user);
     ownState.actingId = ownChatId(user);
     ownState.activeSince = Date.now();
     if (ownState.onlineEmitted) return;
     ownState.onlineEmitted = true;
-    deps.current.emitOnline(ownState.actingId);
-  }, [user, isLogged, deps]);
+    instance.env().emitOnline(ownState.actingId);
+  }, [user, isLogged, instance]);
 
   // Background and return, reported by the phone bridge: usage records and presence.
   useEffect(() => {
@@ -371,92 +413,14 @@ export function useOwnRecordFamily({
       const { identity, actingId } = ownState;
       if (!identity) return;
       sendActivityRecords(identity);
-      deps.current.emitOffline(actingId);
+      instance.env().emitOffline(actingId);
     });
     return () => handle.remove();
-  }, [deps]);
-
-  const updateIsLogging = useCallback((flag: boolean) => {
-    if (!flag) return;
-    logging.current = true;
-    setIsLogging(true);
-  }, []);
-
-  const handleUsersLogout = useCallback((kind?: SessionChangeKind) => {
-    // On a switch the account switcher announces the next account itself.
-    const keepPresence = kind === 'switch' && ownState.onlineEmitted;
-    const identity =
-      ownState.identity ?? (isFilledRecord(latest.current) ? loginIdentityOf(latest.current) : null);
-    logging.current = true;
-    setIsLogging(true);
-    latest.current = {};
-    latestCopy.current = {};
-    setUserState({});
-    setUserToUpdateState({});
-    deps.current.onLogoutReset?.();
-    if (identity) sendActivityRecords(identity);
-    ownState.activeSince = Date.now();
-    resetOwnRecord();
-    ownState.onlineEmitted = keepPresence;
-    summaryLoading.current = true;
-    setUserSummaryLoading(true);
-    setOwnDataLoading(true);
-    removeStored(...USER_STORE_STORAGE_KEYS);
-    resetStartupFlags();
-    resetStartupPopups();
-  }, [deps]);
-
-  const isInvalidUser = useCallback(() => {
-    const own = latest.current;
-    if (own.global_type_user_id !== UNCHOSEN_TYPE) return false;
-    deps.current.navigate(`/${own.user_name ?? ''}`);
-    return true;
-  }, [deps]);
-
-  const goToVerificationView = useCallback(() => {
-    const own = latest.current;
-    const type = integerOf(own.global_type_user_id);
-    if (type === PERSON_TYPE) deps.current.navigate(`/${own.user_name}/verify-user`);
-    else if (type === BUSINESS_TYPE) deps.current.navigate(`/${own.user_name}/verify-business`);
-  }, [deps]);
-
-  const increaseConsumedSkills = useCallback(
-    () => setUser((own) => ({ ...own, skills_consumed: (integerOf(own.skills_consumed) || 0) + 1 })),
-    [setUser],
-  );
-  const decreaseConsumedSkills = useCallback(
-    () =>
-      setUser((own) => ({ ...own, skills_consumed: Math.max(0, (integerOf(own.skills_consumed) || 0) - 1) })),
-    [setUser],
-  );
-  const updatePostsCount = useCallback(
-    ({ decrease = false }: { decrease?: boolean } = {}) =>
-      setUser((own) => ({ ...own, posts_count: (integerOf(own.posts_count) || 0) + (decrease ? -1 : 1) })),
-    [setUser],
-  );
-  const updateInterviewsCount = useCallback(
-    ({ value = 0, increment = false }: InterviewsCountArgs = {}) => {
-      const amount = integerOf(value) || 0;
-      setUser((own) => ({
-        ...own,
-        interviews_count: increment ? (integerOf(own.interviews_count) || 0) + amount : amount,
-      }));
-    },
-    [setUser],
-  );
-  const toggleInstructorRole = useCallback(
-    () => setUser((own) => ({ ...own, is_instructor: own.is_instructor ? null : 1 })),
-    [setUser],
-  );
-  const updateUserBillingInfo = useCallback(
-    (billing: Record<string, unknown>) =>
-      setUser((own) => ({ ...own, billing_info: [billing], check_billing_info: 1 })),
-    [setUser],
-  );
+  }, [instance]);
 
   // A guest session (no token, or one that failed validation) has no own record to wait for.
   const guestSettled = !sessionLoading && !isLogged && !isHiddenAuth;
-  const ownLoading = ownDataLoading && !guestSettled;
+  const ownLoading = state.ownDataLoading && !guestSettled;
   const flags = useMemo(() => ownFlagsOf(user), [user]);
 
   // Start-up trigger: once the record is loaded, the start-up popups may run (once per start).
@@ -464,6 +428,9 @@ export function useOwnRecordFamily({
     if (isLogged && !ownLoading && isFilledRecord(user)) askStartupFlow();
   }, [isLogged, ownLoading, user]);
 
+  // The actions are the instance's own, the same on every render.
+  const { isLogging, userSummaryLoading, userToUpdate } = state;
+  const [actions] = useState(() => instance.value());
   const value = useMemo<OwnRecordValue>(
     () => ({
       ...flags,
@@ -471,45 +438,25 @@ export function useOwnRecordFamily({
       isLogging,
       ownDataLoading: ownLoading,
       userSummaryLoading,
-      setUser,
-      syncUserState,
-      requestOwnSummary,
-      updateIsLogging,
-      isInvalidUser,
+      setUser: actions.setUser,
+      syncUserState: actions.syncUserState,
+      requestOwnSummary: actions.requestOwnSummary,
+      updateIsLogging: actions.updateIsLogging,
+      isInvalidUser: actions.isInvalidUser,
       getUserProfileLink,
-      goToVerificationView,
-      increaseConsumedSkills,
-      decreaseConsumedSkills,
-      updatePostsCount,
-      updateInterviewsCount,
-      toggleInstructorRole,
-      updateUserBillingInfo,
-      handleUsersLogout,
+      goToVerificationView: actions.goToVerificationView,
+      increaseConsumedSkills: actions.increaseConsumedSkills,
+      decreaseConsumedSkills: actions.decreaseConsumedSkills,
+      updatePostsCount: actions.updatePostsCount,
+      updateInterviewsCount: actions.updateInterviewsCount,
+      toggleInstructorRole: actions.toggleInstructorRole,
+      updateUserBillingInfo: actions.updateUserBillingInfo,
+      handleUsersLogout: actions.handleUsersLogout,
     }),
-    [
-      flags,
-      user,
-      isLogging,
-      ownLoading,
-      userSummaryLoading,
-      setUser,
-      syncUserState,
-      requestOwnSummary,
-      updateIsLogging,
-      isInvalidUser,
-      goToVerificationView,
-      increaseConsumedSkills,
-      decreaseConsumedSkills,
-      updatePostsCount,
-      updateInterviewsCount,
-      toggleInstructorRole,
-      updateUserBillingInfo,
-      handleUsersLogout,
-    ],
+    [flags, user, isLogging, ownLoading, userSummaryLoading, actions],
   );
 
-  const latestUser = useCallback(() => latest.current, []);
-  const latestUserToUpdate = useCallback(() => latestCopy.current, []);
+  const { latestUser, latestUserToUpdate, setUserToUpdate, setUser } = actions;
   const editable = useMemo<EditableCopy>(
     () => ({ userToUpdate, latestUserToUpdate, setUserToUpdate }),
     [userToUpdate, latestUserToUpdate, setUserToUpdate],

@@ -10,7 +10,8 @@ import type { OwnRecordAccess, UserUpdate } from '@/profiles/user/ownRecordAcces
 import {
   resetFollowingFetched,
   resetSocialLists,
-  useSocialListsFamily,
+  SocialListsProvider,
+  useSocialLists,
   type SocialListsFamily,
 } from '@/profiles/user/socialLists';
 import { renderInApp } from '@/test/render';
@@ -60,18 +61,28 @@ function Harness({ initial }: { initial: OwnState }) {
     () => ({ ...state, latestUser, setUser }),
     [state, latestUser, setUser],
   );
-  const family = useSocialListsFamily(own);
-  const modal = useModalContext();
-  const { showErrorView } = useUtilitiesContext();
   useEffect(() => {
-    seen.family = family;
     seen.own = state.user;
-    seen.modal = modal;
-    seen.errorView = showErrorView;
     seen.patchOwn = (patch) => {
       if (patch.user) latest.current = patch.user;
       setState((current) => ({ ...current, ...patch }));
     };
+  });
+  return (
+    <SocialListsProvider own={own}>
+      <Reader />
+    </SocialListsProvider>
+  );
+}
+
+function Reader() {
+  const family = useSocialLists();
+  const modal = useModalContext();
+  const { showErrorView } = useUtilitiesContext();
+  useEffect(() => {
+    seen.family = family;
+    seen.modal = modal;
+    seen.errorView = showErrorView;
   });
   return null;
 }

@@ -1,13 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { createContext, createElement, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import type { User, UserImage, UserLocation } from '@/profiles/types';
+import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import { defineStore, defineValueContext } from '@/ui/defineStore';
 import type { ProfileTheme } from '@/ui/helpers/profileThemes';
 import { i18n } from '@/ui/i18n';
-import { useModalContext } from '@/ui/ModalContext';
+import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
-import { getThemeColor, useUtilitiesContext } from '@/ui/UtilitiesContext';
-import { alertCode, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
-import type { User, UserImage, UserLocation } from '@/profiles/types';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
 /** One entry of a references list. */
 export interface Reference {
@@ -117,38 +116,64 @@ export interface SocialListsFamily {
   clearSocialLists: () => void;
 }
 
-type FollowKind = 'followers' | 'following';
+export type FollowKind = 'followers' | 'following';
 
-interface Cursor {
+export interface Cursor {
   init: number;
   limit: number;
 }
 
-const FIRST_PAGE: Cursor = { init: 0, limit: 20 };
+export const FIRST_PAGE: Readonly<Cursor> = { init: 0, limit: 20 };
 
-// Module state beside the store: paging cursors, "fetched" guards and the ticket of the latest
-// request of each kind. An answer whose ticket is no longer the latest is dropped.
-const cursors: Record<FollowKind, Cursor> = { followers: { ...FIRST_PAGE }, following: { ...FIRST_PAGE } };
-let followingFetchedFor: string | null = null;
-let ownReferencesFetchedIn: number | null = null;
-const tickets = { profile: 0, reviews: 0, userReferences: 0, ownReferences: 0, followers: 0, following: 0 };
-type TicketKind = keyof typeof tickets;
-/** Raised by every reset: a request started before it leaves the running counts alone. */
-let resets = 0;
+/** What the family holds; the rest of `SocialListsFamily` are its operations. */
+export type SocialListsState = Pick<
+  SocialListsFamily,
+  | 'userData'
+  | 'userDataLoading'
+  | 'reviews'
+  | 'reviewsLoading'
+  | 'ownReviews'
+  | 'ownReferences'
+  | 'userReferences'
+  | 'userRefsLoading'
+  | 'filteredFollowers'
+  | 'followersLoading'
+  | 'doFollowersScroll'
+  | 'followerToFind'
+  | 'filteredFollowingUsers'
+  | 'followingUsersLoading'
+  | 'doFollowingScroll'
+  | 'followingUserToFind'
+>;
+
+/** What the requests read of the stores around the family. */
+export interface SocialListsEnv {
+  own: OwnRecordAccess;
+  closeModal: ModalContextValue['closeModal'];
+  hasConnection: ReturnType<typeof useUtilitiesContext>['hasConnection'];
+  displayErrorView: ReturnType<typeof useUtilitiesContext>['displayErrorView'];
+}
+
+/**
+ * Beside the state, not drawn: the paging cursors, the first page each list's further pages
+ * belong to, the "fetched" guards and the references requests in flight. They start again with
+ * the state (see `initial`).
+ */
+export const socialSide = {
+  cursors: { followers: { ...FIRST_PAGE }, following: { ...FIRST_PAGE } } as Record<FollowKind, Cursor>,
+  /** Raised by every first page: a further page of an older one fills nothing. */
+  series: { followers: 0, following: 0 } as Record<FollowKind, number>,
+  followingFetchedFor: null as string | null,
+  /** The log-in whose own references the state holds. */
+  ownReferencesIn: null as number | null,
+  refsInFlight: 0,
+  /** Raised by every reset: a request started before it leaves the running count alone. */
+  resets: 0,
+};
 
 /** Lets the next following-list load with `initFetch` ask the back end again. */
 export function resetFollowingFetched(): void {
-  followingFetchedFor = null;
-}
-
-/** Logout: cursors and guards to their start; answers still on their way are dropped. */
-export function resetSocialLists(): void {
-  cursors.followers = { ...FIRST_PAGE };
-  cursors.following = { ...FIRST_PAGE };
-  followingFetchedFor = null;
-  ownReferencesFetchedIn = null;
-  for (const kind of Object.keys(tickets) as TicketKind[]) tickets[kind] += 1;
-  resets += 1;
+  socialSide.followingFetchedFor = null;
 }
 
 /** Writes the viewed profile's theme into the page's custom properties. */
@@ -161,430 +186,247 @@ export function applyViewedTheme(theme: ProfileTheme): void {
 }
 
 const emptyUserData = (): User => ({ skills: [], images: [] });
-const listLoading = (main: boolean, scroll: boolean): ListLoading => ({ main, scroll });
-const idle = listLoading(false, false);
+export const listLoading = (main: boolean, scroll: boolean): ListLoading => ({ main, scroll });
 const NO_REFERENCES: Reference[] = [];
-const PROFILE_REFUSALS = ['do_not_have_permission', 'user_not_exist'];
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const countOf = (value: unknown) => parseInt(String(value), 10) || 0;
-const integerOr = (value: unknown, fallback: number) => {
-  const n = parseInt(String(value), 10);
-  return Number.isFinite(n) ? n : fallback;
-};
+const noUser = (userId: unknown) => userId === undefined || userId === null || userId === '';
+const failedToast = () => sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait: 2000 });
 
-interface PageAnswer {
-  results?: Follower[];
-  metadata?: { init?: number; limit?: number; is_total?: number | string };
+/** One references request less running, unless the state was reset since it started. */
+export function endReferencesCount(
+  store: { set: (partial: Partial<SocialListsState>) => void },
+  startedIn: number,
+) {
+  if (startedIn !== socialSide.resets) return;
+  socialSide.refsInFlight = Math.max(0, socialSide.refsInFlight - 1);
+  store.set({ userRefsLoading: socialSide.refsInFlight > 0 });
 }
 
-/** Viewed profile, its reviews and references, and the followers and following lists. */
-export function useSocialListsFamily(own: OwnRecordAccess): SocialListsFamily {
-  const { isLogged, token, loginSession, latestUser, setUser } = own;
+function initial(): SocialListsState {
+  socialSide.cursors = { followers: { ...FIRST_PAGE }, following: { ...FIRST_PAGE } };
+  socialSide.series = {
+    followers: socialSide.series.followers + 1,
+    following: socialSide.series.following + 1,
+  };
+  socialSide.followingFetchedFor = null;
+  socialSide.ownReferencesIn = null;
+  socialSide.refsInFlight = 0;
+  socialSide.resets += 1;
+  return {
+    userData: emptyUserData(),
+    userDataLoading: true,
+    reviews: [],
+    reviewsLoading: false,
+    ownReviews: [],
+    ownReferences: NO_REFERENCES,
+    userReferences: [],
+    userRefsLoading: false,
+    filteredFollowers: [],
+    followersLoading: listLoading(true, false),
+    doFollowersScroll: false,
+    followerToFind: '',
+    filteredFollowingUsers: [],
+    followingUsersLoading: listLoading(true, false),
+    doFollowingScroll: false,
+    followingUserToFind: '',
+  };
+}
+
+const SocialEnvContext = createContext<OwnRecordAccess>(GUEST_ACCESS);
+
+function useSocialEnv(): SocialListsEnv {
   const { closeModal } = useModalContext();
   const { hasConnection, displayErrorView } = useUtilitiesContext();
+  return { own: useContext(SocialEnvContext), closeModal, hasConnection, displayErrorView };
+}
 
-  const [userData, setUserData] = useState<User>(emptyUserData);
-  const [userDataLoading, setUserDataLoading] = useState(true);
-  const [reviews, setReviews] = useState<ProfileReview[]>([]);
-  const [reviewsLoading, setReviewsLoading] = useState(false);
-  const [ownReviews, setOwnReviews] = useState<ProfileReview[]>([]);
-  // The own references are kept with the log-in they belong to: after a switch they are not shown.
-  const [ownRefs, setOwnRefs] = useState<{ session: number | null; list: Reference[] }>({
-    session: null,
-    list: NO_REFERENCES,
-  });
-  const [userReferences, setUserReferences] = useState<Reference[]>([]);
-  const [refsInFlight, setRefsInFlight] = useState(0);
-  const [filteredFollowers, setFollowers] = useState<Follower[]>([]);
-  const [followersLoading, setFollowersLoading] = useState<ListLoading>(() => listLoading(true, false));
-  const [doFollowersScroll, setDoFollowersScroll] = useState(false);
-  const [followerToFind, setFollowerToFind] = useState('');
-  const [filteredFollowingUsers, setFollowing] = useState<Follower[]>([]);
-  const [followingUsersLoading, setFollowingLoading] = useState<ListLoading>(() => listLoading(true, false));
-  const [doFollowingScroll, setDoFollowingScroll] = useState(false);
-  const [followingUserToFind, setFollowingUserToFind] = useState('');
+const socialStore = defineStore({
+  name: 'SocialLists',
+  scope: 'account',
+  initial,
+  useEnv: useSocialEnv,
+  operations: () => import('@/profiles/user/socialListsHeavy'),
+  operationNames: ['loadProfile', 'loadReviews', 'loadReferences', 'loadFollowPage'],
+  quiet: ['loadProfile', 'loadReviews', 'loadReferences', 'loadFollowPage'],
+  actions: (store, ops) => {
+    /** Whether a request whose code did not load left its flags to this call (no reset, none running). */
+    const notLoaded = (ran: unknown, startedIn: number, key: string) =>
+      !ran && startedIn === socialSide.resets && !store.isRunning(key);
 
-  const followingRef = useRef(filteredFollowingUsers);
-  useEffect(() => {
-    followingRef.current = filteredFollowingUsers;
-  }, [filteredFollowingUsers]);
-
-  /** Bearer for a signed-in viewer, else the guest twin's empty authorisation. */
-  const viewerAuth = useCallback(
-    (): RequestOptions => (isLogged ? { auth: 'bearer', token: token || null } : { auth: 'guest' }),
-    [isLogged, token],
-  );
-
-  const getUser = useCallback(
-    async ({ user_name, onSuccess, onError, modal = false }: GetUserArgs) => {
-      if (modal && !hasConnection(false)) {
-        sendAlert({ message: i18n.t('no_connection_yet'), type: 'error', wait: 4000 });
-        return;
-      }
-      if (modal) closeModal();
-      const ticket = ++tickets.profile;
-      const isLatest = () => ticket === tickets.profile;
-      const failed = () => {
-        sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait: 2000 });
-        onError?.();
-      };
-      setUserDataLoading(true);
-      const path = isLogged ? '/user-name-profile-login/' : '/user-name-profile-no-login/';
-      try {
-        const answer = await http.post<ApiResponse<User>>(
-          `${path}${encodeURIComponent(user_name)}`,
-          undefined,
-          { ...viewerAuth(), json: true },
-        );
-        if (!isLatest()) return;
-        const record = answer?.data;
-        if (isSuccess(answer) && record && typeof record === 'object' && !Array.isArray(record)) {
-          setUserData(record);
-          applyViewedTheme(getThemeColor(record.theme_color));
-          onSuccess?.(record);
-        } else if (PROFILE_REFUSALS.includes(alertCode(answer) ?? '')) {
-          displayErrorView();
-        } else {
-          failed();
-        }
-      } catch (error) {
-        if (!isLatest()) return;
-        console.error('Profile load failed', errorText(error));
-        failed();
-      } finally {
-        if (isLatest()) setUserDataLoading(false);
-      }
-    },
-    [closeModal, displayErrorView, hasConnection, isLogged, viewerAuth],
-  );
-
-  const cleanUserData = useCallback(() => setUserData(emptyUserData()), []);
-  const updateUserData = useCallback(
-    (fields: Partial<User>) => setUserData((current) => ({ ...current, ...fields })),
-    [],
-  );
-
-  const getReviews = useCallback(
-    async (userId: number | string) => {
-      const ticket = ++tickets.reviews;
-      const isLatest = () => ticket === tickets.reviews;
-      const path = isLogged ? '/list/reviews-login/' : '/list/reviews-no-login/';
-      setReviewsLoading(true);
-      try {
-        const answer = await http.get<ApiResponse>(`${path}${encodeURIComponent(userId)}`, viewerAuth());
-        if (isLatest() && isSuccess(answer)) setReviews(listOf<ProfileReview>(answer.data));
-      } catch (error) {
-        console.error('Reviews load failed', errorText(error));
-      } finally {
-        if (isLatest()) setReviewsLoading(false);
-      }
-    },
-    [isLogged, viewerAuth],
-  );
-
-  const resetUserReviews = useCallback(() => setReviews([]), []);
-
-  const requestReferences = useCallback(
-    async (userName?: string) => {
-      const forOwn = !userName;
-      if (forOwn && ownReferencesFetchedIn === loginSession) return;
-      const name = userName || latestUser().user_name;
-      // The own record has no name yet: the next call loads them.
-      if (!name) return;
-      const kind: TicketKind = forOwn ? 'ownReferences' : 'userReferences';
-      const ticket = ++tickets[kind];
-      const startedIn = resets;
-      const path = isLogged ? '/list/users-reference-login/' : '/list/users-reference-no-login/';
-      setRefsInFlight((count) => count + 1);
-      try {
-        const answer = await http.get<ApiResponse>(`${path}${encodeURIComponent(name)}`, viewerAuth());
-        if (ticket !== tickets[kind] || !isSuccess(answer)) return;
-        const list = listOf<Reference>(answer.data);
-        if (forOwn) {
-          ownReferencesFetchedIn = loginSession;
-          setOwnRefs({ session: loginSession, list });
-        } else {
-          setUserReferences(list);
-        }
-      } catch (error) {
-        console.error('References load failed', errorText(error));
-      } finally {
-        if (startedIn === resets) setRefsInFlight((count) => Math.max(0, count - 1));
-      }
-    },
-    [isLogged, latestUser, loginSession, viewerAuth],
-  );
-
-  const resetUserReferences = useCallback(() => setUserReferences([]), []);
-  const removeOwnReference = useCallback(
-    (referenceId: number | string) =>
-      setOwnRefs((current) => ({
-        ...current,
-        list: current.list.filter((reference) => !sameId(reference.reference_id, referenceId)),
-      })),
-    [],
-  );
-
-  /** One page of a follow list; only the latest first page (and the pages after it) fill the list. */
-  const loadFollowPage = useCallback(
-    async (
-      kind: FollowKind,
-      { userId, init = 0, limit = 20, isScroll = false, search = '' }: FollowListArgs,
-    ) => {
-      const followers = kind === 'followers';
-      const setList = followers ? setFollowers : setFollowing;
-      const setLoading = followers ? setFollowersLoading : setFollowingLoading;
-      const setMore = followers ? setDoFollowersScroll : setDoFollowingScroll;
-      const ticket = isScroll ? tickets[kind] : ++tickets[kind];
-      const isLatest = () => ticket === tickets[kind];
-      const page = isScroll ? cursors[kind] : { init, limit };
-      const path = followers ? '/list/usersFollowerInfo/' : '/list/usersFollowingInfo/';
-      setLoading(listLoading(!isScroll, isScroll));
-      try {
-        const answer = await http.post<ApiResponse<PageAnswer>>(
-          `${path}${encodeURIComponent(userId as string | number)}`,
-          { init: page.init, limit: page.limit, search },
-          { auth: 'bearer', token: token || null, json: true },
-        );
-        if (!isLatest() || !isSuccess(answer)) return;
-        const results = listOf<Follower>(answer.data?.results);
-        const metadata = answer.data?.metadata ?? {};
-        setList((current) => (isScroll ? [...current, ...results] : results));
-        cursors[kind] = {
-          init: integerOr(metadata.init, page.init),
-          limit: integerOr(metadata.limit, page.limit),
-        };
-        // A searched followers list never pages.
-        setMore(integerOr(metadata.is_total, 1) === 0 && (!followers || search === ''));
-        if (!followers) followingFetchedFor = String(userId);
-      } catch (error) {
-        console.error(`${followers ? 'Followers' : 'Following'} load failed`, errorText(error));
-      } finally {
-        if (isLatest()) setLoading(idle);
-      }
-    },
-    [token],
-  );
-
-  const requestFollowers = useCallback(
-    async (args: FollowListArgs) => {
-      if (args.userId === undefined || args.userId === null || args.userId === '') return;
+    const loadFollowPage = async (kind: FollowKind, args: FollowListArgs) => {
+      const startedIn = socialSide.resets;
+      const loading = listLoading(!args.isScroll, !!args.isScroll);
+      store.set(kind === 'followers' ? { followersLoading: loading } : { followingUsersLoading: loading });
+      const ran = await ops.loadFollowPage(kind, args);
+      if (!notLoaded(ran, startedIn, args.isScroll ? `${kind}:more` : kind)) return;
+      store.set(
+        kind === 'followers'
+          ? { followersLoading: listLoading(false, false) }
+          : { followingUsersLoading: listLoading(false, false) },
+      );
+    };
+    const requestFollowers = async (args: FollowListArgs) => {
+      if (noUser(args.userId)) return;
       await loadFollowPage('followers', args);
-    },
-    [loadFollowPage],
-  );
-
-  const requestFollowingUsers = useCallback(
-    async ({ initFetch = false, ...args }: FollowingListArgs) => {
-      if (args.userId === undefined || args.userId === null || args.userId === '') return;
-      if (initFetch && followingFetchedFor === String(args.userId) && followingRef.current.length > 0) {
-        setFollowingLoading(idle);
+    };
+    const requestFollowingUsers = async ({ initFetch = false, ...args }: FollowingListArgs) => {
+      if (noUser(args.userId)) return;
+      if (
+        initFetch &&
+        socialSide.followingFetchedFor === String(args.userId) &&
+        store.get().filteredFollowingUsers.length > 0
+      ) {
+        store.set({ followingUsersLoading: listLoading(false, false) });
         return;
       }
       await loadFollowPage('following', args);
-    },
-    [loadFollowPage],
-  );
-
-  const searchFollowers = useCallback((text: string) => setFollowerToFind(text), []);
-  const searchFollowingUsers = useCallback((text: string) => setFollowingUserToFind(text), []);
-
-  const resetFollowersSearch = useCallback(
-    (userId: number | string) => {
-      setFollowerToFind('');
-      void requestFollowers({ userId, isScroll: false });
-    },
-    [requestFollowers],
-  );
-
-  const resetFollowingUsersSearch = useCallback(
-    (userId: number | string) => {
-      setFollowingUserToFind('');
-      void requestFollowingUsers({ userId });
-    },
-    [requestFollowingUsers],
-  );
-
-  const markFollower = useCallback(
-    (id: unknown, isFollower: 0 | 1) =>
-      setFollowers((list) =>
+    };
+    const markFollower = (id: unknown, isFollower: 0 | 1) =>
+      store.set(({ filteredFollowers: list }) =>
         list.some((entry) => sameId(entry.id, id))
-          ? list.map((entry) => (sameId(entry.id, id) ? { ...entry, is_follower: isFollower } : entry))
-          : list,
-      ),
-    [],
-  );
+          ? {
+              filteredFollowers: list.map((entry) =>
+                sameId(entry.id, id) ? { ...entry, is_follower: isFollower } : entry,
+              ),
+            }
+          : {},
+      );
 
-  const addUserToFollowingList = useCallback(
-    (follower: Follower) => {
-      setFollowing((list) => [follower, ...list.filter((entry) => !sameId(entry.id, follower.id))]);
-      setUser((current) => ({ ...current, following: countOf(current.following) + 1 }));
-      markFollower(follower.id, 1);
-    },
-    [markFollower, setUser],
-  );
-
-  const removeUserFromFollowingList = useCallback(
-    (userId: number | string) => {
-      setFollowing((list) => list.filter((entry) => !sameId(entry.id, userId)));
-      setUser((current) => ({ ...current, following: Math.max(0, countOf(current.following) - 1) }));
-      markFollower(userId, 0);
-    },
-    [markFollower, setUser],
-  );
-
-  const cleanUserStats = useCallback(() => {
-    setFollowers([]);
-    setFollowing([]);
-  }, []);
-  const clearFollowings = useCallback(() => setFollowing([]), []);
-
-  const clearSocialLists = useCallback(() => {
-    resetSocialLists();
-    setUserData(emptyUserData());
-    setUserDataLoading(true);
-    setReviews([]);
-    setReviewsLoading(false);
-    setOwnReviews([]);
-    setOwnRefs({ session: null, list: NO_REFERENCES });
-    setUserReferences([]);
-    setRefsInFlight(0);
-    setFollowers([]);
-    setFollowersLoading(listLoading(true, false));
-    setDoFollowersScroll(false);
-    setFollowerToFind('');
-    setFollowing([]);
-    setFollowingLoading(listLoading(true, false));
-    setDoFollowingScroll(false);
-    setFollowingUserToFind('');
-  }, []);
-
-  const ownReferences = ownRefs.session === loginSession ? ownRefs.list : NO_REFERENCES;
-  const userRefsLoading = refsInFlight > 0;
-
-  return useMemo(
-    () => ({
-      userData,
-      userDataLoading,
-      getUser,
-      cleanUserData,
-      updateUserData,
-      reviews,
-      reviewsLoading,
-      ownReviews,
-      getReviews,
-      resetUserReviews,
-      ownReferences,
-      userReferences,
-      userRefsLoading,
-      requestReferences,
-      resetUserReferences,
-      removeOwnReference,
-      filteredFollowers,
-      followersLoading,
-      doFollowersScroll,
-      followerToFind,
+    return {
+      getUser: async (args: GetUserArgs) => {
+        const { hasConnection, closeModal } = store.env();
+        if (args.modal && !hasConnection(false)) {
+          sendAlert({ message: i18n.t('no_connection_yet'), type: 'error', wait: 4000 });
+          return;
+        }
+        if (args.modal) closeModal();
+        const startedIn = socialSide.resets;
+        store.set({ userDataLoading: true });
+        const ran = await ops.loadProfile(args);
+        if (!notLoaded(ran, startedIn, 'profile')) return;
+        store.set({ userDataLoading: false });
+        failedToast();
+        args.onError?.();
+      },
+      cleanUserData: () => store.set({ userData: emptyUserData() }),
+      updateUserData: (fields: Partial<User>) =>
+        store.set(({ userData }) => ({ userData: { ...userData, ...fields } })),
+      getReviews: async (userId: number | string) => {
+        const startedIn = socialSide.resets;
+        store.set({ reviewsLoading: true });
+        const ran = await ops.loadReviews(userId);
+        if (notLoaded(ran, startedIn, 'reviews')) store.set({ reviewsLoading: false });
+      },
+      resetUserReviews: () => store.set({ reviews: [] }),
+      requestReferences: async (userName?: string) => {
+        const forOwn = !userName;
+        const { loginSession, latestUser } = store.env().own;
+        if (forOwn && socialSide.ownReferencesIn === loginSession) return;
+        const name = userName || latestUser().user_name;
+        // The own record has no name yet: the next call loads them.
+        if (!name) return;
+        const startedIn = socialSide.resets;
+        socialSide.refsInFlight += 1;
+        store.set({ userRefsLoading: true });
+        const ran = await ops.loadReferences(forOwn, name, startedIn);
+        if (!ran) endReferencesCount(store, startedIn);
+      },
+      resetUserReferences: () => store.set({ userReferences: [] }),
+      removeOwnReference: (referenceId: number | string) =>
+        store.set(({ ownReferences }) => ({
+          ownReferences: ownReferences.filter((reference) => !sameId(reference.reference_id, referenceId)),
+        })),
       requestFollowers,
-      searchFollowers,
-      resetFollowersSearch,
-      filteredFollowingUsers,
-      followingUsersLoading,
-      doFollowingScroll,
-      followingUserToFind,
+      searchFollowers: (text: string) => store.set({ followerToFind: text }),
+      resetFollowersSearch: (userId: number | string) => {
+        store.set({ followerToFind: '' });
+        void requestFollowers({ userId, isScroll: false });
+      },
       requestFollowingUsers,
-      searchFollowingUsers,
-      resetFollowingUsersSearch,
-      addUserToFollowingList,
-      removeUserFromFollowingList,
-      cleanUserStats,
-      clearFollowings,
+      searchFollowingUsers: (text: string) => store.set({ followingUserToFind: text }),
+      resetFollowingUsersSearch: (userId: number | string) => {
+        store.set({ followingUserToFind: '' });
+        void requestFollowingUsers({ userId });
+      },
+      addUserToFollowingList: (follower: Follower) => {
+        store.set(({ filteredFollowingUsers: list }) => ({
+          filteredFollowingUsers: [follower, ...list.filter((entry) => !sameId(entry.id, follower.id))],
+        }));
+        store.env().own.setUser((current) => ({ ...current, following: countOf(current.following) + 1 }));
+        markFollower(follower.id, 1);
+      },
+      removeUserFromFollowingList: (userId: number | string) => {
+        store.set(({ filteredFollowingUsers: list }) => ({
+          filteredFollowingUsers: list.filter((entry) => !sameId(entry.id, userId)),
+        }));
+        store
+          .env()
+          .own.setUser((current) => ({ ...current, following: Math.max(0, countOf(current.following) - 1) }));
+        markFollower(userId, 0);
+      },
+      cleanUserStats: () => store.set({ filteredFollowers: [], filteredFollowingUsers: [] }),
+      clearFollowings: () => store.set({ filteredFollowingUsers: [] }),
       resetFollowingFetched,
-      clearSocialLists,
-    }),
-    [
-      userData,
-      userDataLoading,
-      getUser,
-      cleanUserData,
-      updateUserData,
-      reviews,
-      reviewsLoading,
-      ownReviews,
-      getReviews,
-      resetUserReviews,
-      ownReferences,
-      userReferences,
-      userRefsLoading,
-      requestReferences,
-      resetUserReferences,
-      removeOwnReference,
-      filteredFollowers,
-      followersLoading,
-      doFollowersScroll,
-      followerToFind,
-      requestFollowers,
-      searchFollowers,
-      resetFollowersSearch,
-      filteredFollowingUsers,
-      followingUsersLoading,
-      doFollowingScroll,
-      followingUserToFind,
-      requestFollowingUsers,
-      searchFollowingUsers,
-      resetFollowingUsersSearch,
-      addUserToFollowingList,
-      removeUserFromFollowingList,
-      cleanUserStats,
-      clearFollowings,
-      clearSocialLists,
-    ],
+      clearSocialLists: () => store.reset(),
+    };
+  },
+});
+
+/** Logout: every list, the viewed profile, cursors and guards to their start; answers on their way are dropped. */
+export function resetSocialLists(): void {
+  initial();
+  for (const instance of socialStore.mounted()) instance.reset();
+}
+
+/** The own references, once per log-in (the own record asks when its summary reports more). */
+export function requestOwnReferences(): void {
+  for (const instance of socialStore.mounted()) void instance.value().requestReferences();
+}
+
+/** An accepted work-with request: the count of that business goes up on its viewed profile. */
+export function raiseViewedWorkWith(businessId: number | string): void {
+  for (const instance of socialStore.mounted()) {
+    const { userData } = instance.get();
+    if (sameId(userData.id, businessId)) {
+      instance.set({ userData: { ...userData, hasWorkWith: (Number(userData.hasWorkWith) || 0) + 1 } });
+    }
+  }
+}
+
+const socialValue = defineValueContext(socialStore, 'SocialLists');
+
+/**
+ * The social lists' value for the tree below: the provider gives a reader of its instance; a whole
+ * value given here instead (a test standing in for some fields) stands in for the store.
+ */
+export const SocialListsContext = socialValue.ValueContext;
+
+/** Hides the own references of another log-in, and gives the tree its reader of the instance. */
+function SocialListsBinding({ loginSession, children }: { loginSession: number; children?: ReactNode }) {
+  const instance = socialStore.useInstance();
+  const [reader] = useState(() => socialValue.readerOf(instance));
+  // Before paint: no drawing shows the references of the previous log-in.
+  useLayoutEffect(() => {
+    if (socialSide.ownReferencesIn === loginSession) return;
+    if (instance.get().ownReferences.length > 0) instance.set({ ownReferences: NO_REFERENCES });
+  }, [instance, loginSession]);
+  return createElement(SocialListsContext, { value: reader }, children);
+}
+
+/** The viewed profile and the social lists over the own record they read (the user store nests them). */
+export function SocialListsProvider({ own, children }: { own: OwnRecordAccess; children?: ReactNode }) {
+  return createElement(
+    SocialEnvContext,
+    { value: own },
+    createElement(
+      socialStore.Provider,
+      null,
+      createElement(SocialListsBinding, { loginSession: own.loginSession }, children),
+    ),
   );
 }
 
-const defaults: SocialListsFamily = {
-  userData: emptyUserData(),
-  userDataLoading: true,
-  getUser: inertAsync,
-  cleanUserData: inertNoop,
-  updateUserData: inertNoop,
-  reviews: [],
-  reviewsLoading: false,
-  ownReviews: [],
-  getReviews: inertAsync,
-  resetUserReviews: inertNoop,
-  ownReferences: NO_REFERENCES,
-  userReferences: [],
-  userRefsLoading: false,
-  requestReferences: inertAsync,
-  resetUserReferences: inertNoop,
-  removeOwnReference: inertNoop,
-  filteredFollowers: [],
-  followersLoading: listLoading(true, false),
-  doFollowersScroll: false,
-  followerToFind: '',
-  requestFollowers: inertAsync,
-  searchFollowers: inertNoop,
-  resetFollowersSearch: inertNoop,
-  filteredFollowingUsers: [],
-  followingUsersLoading: listLoading(true, false),
-  doFollowingScroll: false,
-  followingUserToFind: '',
-  requestFollowingUsers: inertAsync,
-  searchFollowingUsers: inertNoop,
-  resetFollowingUsersSearch: inertNoop,
-  addUserToFollowingList: inertNoop,
-  removeUserFromFollowingList: inertNoop,
-  cleanUserStats: inertNoop,
-  clearFollowings: inertNoop,
-  resetFollowingFetched,
-  clearSocialLists: inertNoop,
-};
-
-export const SocialListsContext = createContext<SocialListsFamily>(defaults);
-SocialListsContext.displayName = 'SocialListsContext';
-
-/** The viewed profile and the social lists alone: readers do not redraw on the own record. */
-export const useSocialLists = (): SocialListsFamily => useContext(SocialListsContext);
+/** The viewed profile and the social lists alone (or a slice): readers do not redraw on the own record. */
+export const useSocialLists = socialValue.useValue;

@@ -20,12 +20,11 @@ import { SurveyModalHost } from '@/app/hosts/SurveyModalHost';
 import { http } from '@/platform/http';
 import { APP_OPEN_COUNT_KEY, resetStartupFlags, startupGuards } from '@/profiles/startupFlags';
 import { UserContext, type UserContextValue } from '@/profiles/UserContext';
-import { useOwnRecordFamily, type OwnRecordValue } from '@/profiles/user/ownRecord';
+import { OwnRecordProvider, useOwnRecordFamily, type OwnRecordValue } from '@/profiles/user/ownRecord';
 import {
-  StartupPopupsContext,
+  StartupPopupsProvider,
   resetStartupPopups,
   useStartupPopups,
-  useStartupPopupsFamily,
   type StartupPopupsFamily,
 } from '@/profiles/user/startupPopups';
 import { QUARTERLY_SURVEY_POPUP_TYPE } from '@/profiles/user/surveyAudience';
@@ -65,18 +64,14 @@ function Probe() {
 function Store({ personalInfoStep, children }: { personalInfoStep?: boolean; children: ReactNode }) {
   const outside = useContext(UserContext);
   const { value, access } = useOwnRecordFamily();
-  const popups = useStartupPopupsFamily(access, { personalInfoStep });
-  const merged = useMemo(
-    () => ({ ...outside, ...value, ...popups }) as UserContextValue,
-    [outside, value, popups],
-  );
+  const merged = useMemo(() => ({ ...outside, ...value }) as UserContextValue, [outside, value]);
   useEffect(() => {
     seen.record = value;
   });
   return (
-    <StartupPopupsContext value={popups}>
+    <StartupPopupsProvider own={access} personalInfoStep={personalInfoStep}>
       <UserContext value={merged}>{children}</UserContext>
-    </StartupPopupsContext>
+    </StartupPopupsProvider>
   );
 }
 
@@ -97,7 +92,9 @@ function mount({ route = '/offers', personalInfoStep }: { route?: string; person
           <UtilitiesProvider>
             <AuthProvider>
               <QuietSocket>
-                <Store personalInfoStep={personalInfoStep}>{children}</Store>
+                <OwnRecordProvider>
+                  <Store personalInfoStep={personalInfoStep}>{children}</Store>
+                </OwnRecordProvider>
               </QuietSocket>
             </AuthProvider>
           </UtilitiesProvider>
@@ -436,6 +433,23 @@ describe('logout reset', () => {
     });
     expect(count()).toBeNull();
     await waitFor(() => expect(surveyHeading()).toBeNull());
+  });
+
+  it('a store mounted after another starts from the start values, not from what the other held', async () => {
+    const first = mount();
+    await waitFor(() => expect(auth().loading).toBe(false));
+    act(() => popups().updateApplyFromBanner({ uuidCode: 'banner-3' }));
+    act(() => popups().setProfileActiveTab(4));
+    act(() => popups().toggleSurvey());
+    first.unmount();
+    mount();
+    await waitFor(() => expect(auth().loading).toBe(false));
+    expect(popups()).toMatchObject({
+      applyFromBanner: null,
+      profileActiveTab: 1,
+      showSurvey: false,
+      notificationPermissions: null,
+    });
   });
 
   it('resetApplyFromBanner leaves an empty record', async () => {

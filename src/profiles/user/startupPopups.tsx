@@ -1,14 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import {
   getSessionOpenCount,
@@ -16,12 +6,10 @@ import {
   setSessionOpenCount,
   startupGuards,
 } from '@/profiles/startupFlags';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
-import type { StartupHeld } from '@/profiles/user/startupPopupsHeavy';
-import { nextStartupPopup, type PendingSatisfactionSurvey } from '@/profiles/user/startupPopupsRules';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { errorText, heavyModule } from '@/ui/heavyModule';
-import { useModalContext } from '@/ui/ModalContext';
+import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import { nextStartupPopup } from '@/profiles/user/startupPopupsRules';
+import { defineStore } from '@/ui/defineStore';
+import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
 /** On/off switches of the notification groups. */
@@ -70,6 +58,7 @@ export interface StartupPopupsFamily {
   resetStartupFlags: () => void;
   notificationPermissions: NotificationPermissions | null;
   getPermissions: (callbacks?: PermissionsCallbacks) => Promise<void>;
+  /** Merges the switches at once and saves them; a newer save cancels the one in flight. */
   setNotifPermissions: (args: SetPermissionsArgs) => Promise<void>;
   /** Null at start and after logout; an empty record once reset. */
   applyFromBanner: Partial<ApplyFromBanner> | null;
@@ -80,6 +69,17 @@ export interface StartupPopupsFamily {
   setProfileActiveTab: (tab: number) => void;
 }
 
+/** What the family holds; the rest of `StartupPopupsFamily` are its operations. */
+export type StartupPopupsState = Pick<
+  StartupPopupsFamily,
+  | 'showSurvey'
+  | 'showPersonalInfo'
+  | 'showServiceModal'
+  | 'notificationPermissions'
+  | 'applyFromBanner'
+  | 'profileActiveTab'
+>;
+
 export interface StartupPopupsOptions {
   /**
    * The chain may open the personal-information form (on by default). Its host offers no way out
@@ -88,87 +88,153 @@ export interface StartupPopupsOptions {
   personalInfoStep?: boolean;
 }
 
+/** What the flow and the requests read of the stores around the family. */
+export interface StartupPopupsEnv {
+  own: OwnRecordAccess;
+  personalInfoStep: boolean;
+  pathname: string;
+  hasConnection: ReturnType<typeof useUtilitiesContext>['hasConnection'];
+  openModal: ModalContextValue['openModal'];
+  closeModalControlled: ModalContextValue['closeModalControlled'];
+}
+
 /** Tab the own profile opens on. */
 export const FIRST_PROFILE_TAB = 1;
 
-// Beside the store: the held permissions and banner context, the running save, and a generation
-// raised by the logout so that answers for the previous account are dropped.
-const held: StartupHeld & { banner: Partial<ApplyFromBanner> | null } = {
-  permissions: null,
-  banner: null,
-  save: null,
-  generation: 0,
-};
-const listeners = new Set<() => void>();
-const publish = () => {
-  for (const listener of listeners) listener();
-};
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const heldPermissions = () => held.permissions;
-const heldBanner = () => held.banner;
+const initial = (): StartupPopupsState => ({
+  showSurvey: false,
+  showPersonalInfo: false,
+  showServiceModal: false,
+  notificationPermissions: null,
+  applyFromBanner: null,
+  profileActiveTab: FIRST_PROFILE_TAB,
+});
 
-/** What a mounted family lets the module reach. */
-interface MountedStartup {
-  runFlow: () => void;
-  /** Popups closed, the own profile back on its first tab. */
-  reset: () => void;
+const StartupEnvContext = createContext<Pick<StartupPopupsEnv, 'own' | 'personalInfoStep'>>({
+  own: GUEST_ACCESS,
+  personalInfoStep: true,
+});
+
+function useStartupEnv(): StartupPopupsEnv {
+  const { hasConnection } = useUtilitiesContext();
+  const { openModal, closeModalControlled } = useModalContext();
+  const { pathname } = useLocation();
+  return { ...useContext(StartupEnvContext), pathname, hasConnection, openModal, closeModalControlled };
 }
-const mounted = new Set<MountedStartup>();
 
-const withHeavy = heavyModule(() => import('@/profiles/user/startupPopupsHeavy'));
-const notLoaded = (error: unknown) => console.error('Start-up popups failed to load', errorText(error));
+const startupStore = defineStore({
+  name: 'StartupPopups',
+  scope: 'account',
+  initial,
+  useEnv: useStartupEnv,
+  operations: () => import('@/profiles/user/startupPopupsHeavy'),
+  operationNames: ['loadPermissions', 'savePermissions', 'requestQuarterlySurvey', 'openSatisfactionSurvey'],
+  quiet: ['loadPermissions', 'savePermissions', 'requestQuarterlySurvey', 'openSatisfactionSurvey'],
+  actions: (store, ops) => {
+    /** The key of the latest save: the next one cancels it once it is sent. */
+    let latestSave = '';
+    let saves = 0;
+    return {
+      toggleSurvey: () => store.set(({ showSurvey }) => ({ showSurvey: !showSurvey })),
+      togglePersonalInfo: () =>
+        store.set(({ showPersonalInfo }) => ({ showPersonalInfo: !showPersonalInfo })),
+      toggleShowServiceModal: () =>
+        store.set(({ showServiceModal }) => ({ showServiceModal: !showServiceModal })),
+      resetStartupFlags,
+      getPermissions: async (callbacks: PermissionsCallbacks = {}) => {
+        await store.request('permissions', async (call) => {
+          const ran = await ops.loadPermissions(callbacks, call);
+          if (!ran && call.live()) callbacks.onFailure?.();
+        });
+      },
+      setNotifPermissions: async (args: SetPermissionsArgs) => {
+        store.set(({ notificationPermissions }) => ({
+          notificationPermissions: { ...notificationPermissions, ...args.permissions },
+        }));
+        const previous = latestSave;
+        saves += 1;
+        const key = `save:${saves}`;
+        latestSave = key;
+        await store.request(key, async (call) => {
+          // The save in flight is cancelled once this one is sent.
+          const ran = await ops.savePermissions(args, call, () => store.cancel(previous));
+          if (!ran && call.live()) {
+            store.cancel(previous);
+            args.onFailure?.();
+          }
+        });
+      },
+      updateApplyFromBanner: (context: ApplyFromBanner) => store.set({ applyFromBanner: context }),
+      resetApplyFromBanner: () => store.set({ applyFromBanner: {} }),
+      setProfileActiveTab: (tab: number) => store.set({ profileActiveTab: tab }),
+    };
+  },
+});
+
+type StartupInstance = ReturnType<typeof startupStore.create>;
+
+/** The popup chain of this start: the quick survey, the personal information or a satisfaction survey. */
+function runChain(instance: StartupInstance) {
+  const { own, pathname, personalInfoStep } = instance.env();
+  const state = instance.get();
+  const step = nextStartupPopup(own.latestUser(), {
+    path: pathname,
+    surveyOpen: state.showSurvey,
+    personalInfoOpen: state.showPersonalInfo,
+    personalInfoAllowed: personalInfoStep && startupGuards.personalInfoCheckAllowed,
+    now: new Date(),
+  });
+  if (step.popup === 'survey') {
+    instance.set({ showSurvey: true });
+    startupGuards.popupShown = true;
+  } else if (step.popup === 'personalInfo') {
+    instance.set({ showPersonalInfo: true });
+    startupGuards.popupShown = true;
+    startupGuards.personalInfoCheckAllowed = false;
+  } else if (step.popup === 'satisfaction') {
+    void instance.value().openSatisfactionSurvey(step.survey);
+  }
+}
+
+/** Once per start, online: counts the start, runs the chain and else asks for the quarterly popup. */
+function runFlow(instance: StartupInstance) {
+  if (!instance.env().hasConnection(false) || startupGuards.startCounted) return;
+  const count = getSessionOpenCount();
+  // The first start after a log-in (no counter yet) shows nothing.
+  if (!Number.isNaN(count) && count !== 0) runChain(instance);
+  setSessionOpenCount((Number.isNaN(count) ? 0 : count) + 1);
+  startupGuards.startCounted = true;
+  if (!startupGuards.popupShown && !startupGuards.quarterlyRequested) {
+    startupGuards.quarterlyRequested = true;
+    void instance.value().requestQuarterlySurvey();
+  }
+}
+
+// A banner context given while no store is mounted (before the first) is the next store's start.
+let bannerForNextStore: Partial<ApplyFromBanner> | null = null;
+
+function setBanner(banner: Partial<ApplyFromBanner>) {
+  const mounted = startupStore.mounted();
+  if (mounted.length === 0) bannerForNextStore = banner;
+  for (const instance of mounted) instance.set({ applyFromBanner: banner });
+}
 
 /** The start-up flow of this application start, asked for by the own record once it is loaded. */
 export function askStartupFlow(): void {
-  for (const family of mounted) family.runFlow();
+  for (const instance of startupStore.mounted()) runFlow(instance);
 }
 
 /** Loads the notification permissions of the acting account. */
 export async function getPermissions(callbacks: PermissionsCallbacks = {}): Promise<void> {
-  const generation = held.generation;
-  await withHeavy(
-    (ops) => ops.getPermissions(held, publish, callbacks, generation),
-    (error) => {
-      if (generation !== held.generation) return;
-      notLoaded(error);
-      callbacks.onFailure?.();
-    },
-  );
-}
-
-/** Merges the switches at once and saves them; a newer save cancels the one in flight. */
-export async function setNotifPermissions(args: SetPermissionsArgs): Promise<void> {
-  held.permissions = { ...held.permissions, ...args.permissions };
-  publish();
-  // The save in flight is cancelled once this one is sent.
-  const previous = held.save;
-  const controller = new AbortController();
-  held.save = controller;
-  await withHeavy(
-    (ops) => ops.saveNotifPermissions(held, args, controller, previous),
-    (error) => {
-      previous?.abort();
-      if (held.save === controller) held.save = null;
-      if (controller.signal.aborted) return;
-      notLoaded(error);
-      args.onFailure?.();
-    },
-  );
+  await Promise.all(startupStore.mounted().map((instance) => instance.value().getPermissions(callbacks)));
 }
 
 export function updateApplyFromBanner(context: ApplyFromBanner): void {
-  held.banner = context;
-  publish();
+  setBanner(context);
 }
 
 export function resetApplyFromBanner(): void {
-  held.banner = {};
-  publish();
+  setBanner({});
 }
 
 /**
@@ -176,173 +242,44 @@ export function resetApplyFromBanner(): void {
  * closed, the own profile's tab back to the first.
  */
 export function resetStartupPopups(): void {
-  held.generation += 1;
-  held.save?.abort();
-  held.save = null;
-  held.permissions = null;
-  held.banner = null;
-  publish();
-  for (const family of mounted) family.reset();
+  bannerForNextStore = null;
+  for (const instance of startupStore.mounted()) instance.reset();
 }
 
-export function useStartupPopupsFamily(
-  own: OwnRecordAccess,
-  { personalInfoStep = true }: StartupPopupsOptions = {},
-): StartupPopupsFamily {
-  const { hasConnection } = useUtilitiesContext();
-  const { openModal, closeModalControlled } = useModalContext();
-  const { pathname } = useLocation();
-  const [showSurvey, setShowSurvey] = useState(false);
-  const [showPersonalInfo, setShowPersonalInfo] = useState(false);
-  const [showServiceModal, setShowServiceModal] = useState<boolean | ServiceModalValue>(false);
-  const [profileActiveTab, setProfileActiveTab] = useState(FIRST_PROFILE_TAB);
-  const notificationPermissions = useSyncExternalStore(subscribe, heldPermissions);
-  const applyFromBanner = useSyncExternalStore(subscribe, heldBanner);
-
-  // What the flow reads when the own record asks for it, current before any effect of a commit runs.
-  const open = useRef({ survey: false, personalInfo: false });
-  const latestDeps = { own, pathname, hasConnection, openModal, closeModalControlled, personalInfoStep };
-  const latest = useRef(latestDeps);
-  useLayoutEffect(() => {
-    latest.current = latestDeps;
+/** Starts with the banner context given before it existed. */
+function StartupPopupsStart({ children }: { children?: ReactNode }) {
+  const instance = startupStore.useInstance();
+  useState(() => {
+    if (bannerForNextStore) instance.set({ applyFromBanner: bannerForNextStore });
+    bannerForNextStore = null;
+    return true;
   });
+  return children;
+}
 
-  const writeSurvey = useCallback((next: boolean) => {
-    open.current.survey = next;
-    setShowSurvey(next);
-  }, []);
-  const writePersonalInfo = useCallback((next: boolean) => {
-    open.current.personalInfo = next;
-    setShowPersonalInfo(next);
-  }, []);
+export interface StartupPopupsProviderProps extends StartupPopupsOptions {
+  own: OwnRecordAccess;
+  children?: ReactNode;
+}
 
-  const toggleSurvey = useCallback(() => writeSurvey(!open.current.survey), [writeSurvey]);
-  const togglePersonalInfo = useCallback(
-    () => writePersonalInfo(!open.current.personalInfo),
-    [writePersonalInfo],
-  );
-  const toggleShowServiceModal = useCallback(() => setShowServiceModal((current) => !current), []);
-
-  const openSatisfactionSurvey = useCallback((survey: PendingSatisfactionSurvey) => {
-    const generation = held.generation;
-    return withHeavy(
-      // A survey of the previous account is not opened once its code arrives.
-      (ops) =>
-        generation === held.generation
-          ? ops.openSatisfactionSurvey(survey, () => latest.current.own, latest.current)
-          : undefined,
-      notLoaded,
-    );
-  }, []);
-
-  const runChain = useCallback(() => {
-    const { own: access, pathname: path, personalInfoStep: withPersonalInfo } = latest.current;
-    const step = nextStartupPopup(access.latestUser(), {
-      path,
-      surveyOpen: open.current.survey,
-      personalInfoOpen: open.current.personalInfo,
-      personalInfoAllowed: withPersonalInfo && startupGuards.personalInfoCheckAllowed,
-      now: new Date(),
-    });
-    if (step.popup === 'survey') {
-      writeSurvey(true);
-      startupGuards.popupShown = true;
-    } else if (step.popup === 'personalInfo') {
-      writePersonalInfo(true);
-      startupGuards.popupShown = true;
-      startupGuards.personalInfoCheckAllowed = false;
-    } else if (step.popup === 'satisfaction') {
-      void openSatisfactionSurvey(step.survey);
-    }
-  }, [openSatisfactionSurvey, writePersonalInfo, writeSurvey]);
-
-  const requestQuarterlySurvey = useCallback(async () => {
-    startupGuards.quarterlyRequested = true;
-    const generation = held.generation;
-    await withHeavy(
-      (ops) => ops.quarterlySurvey(held, latest.current.own, generation, setShowServiceModal),
-      notLoaded,
-    );
-  }, []);
-
-  const runFlow = useCallback(() => {
-    if (!latest.current.hasConnection(false) || startupGuards.startCounted) return;
-    const count = getSessionOpenCount();
-    // The first start after a log-in (no counter yet) shows nothing.
-    if (!Number.isNaN(count) && count !== 0) runChain();
-    setSessionOpenCount((Number.isNaN(count) ? 0 : count) + 1);
-    startupGuards.startCounted = true;
-    if (!startupGuards.popupShown && !startupGuards.quarterlyRequested) void requestQuarterlySurvey();
-  }, [requestQuarterlySurvey, runChain]);
-
-  useEffect(() => {
-    const family: MountedStartup = {
-      runFlow,
-      reset: () => {
-        writeSurvey(false);
-        writePersonalInfo(false);
-        setShowServiceModal(false);
-        setProfileActiveTab(FIRST_PROFILE_TAB);
-      },
-    };
-    mounted.add(family);
-    return () => {
-      mounted.delete(family);
-    };
-  }, [runFlow, writePersonalInfo, writeSurvey]);
-
-  return useMemo<StartupPopupsFamily>(
-    () => ({
-      showSurvey,
-      toggleSurvey,
-      showPersonalInfo,
-      togglePersonalInfo,
-      showServiceModal,
-      toggleShowServiceModal,
-      resetStartupFlags,
-      notificationPermissions,
-      getPermissions,
-      setNotifPermissions,
-      applyFromBanner,
-      updateApplyFromBanner,
-      resetApplyFromBanner,
-      profileActiveTab,
-      setProfileActiveTab,
-    }),
-    [
-      showSurvey,
-      toggleSurvey,
-      showPersonalInfo,
-      togglePersonalInfo,
-      showServiceModal,
-      toggleShowServiceModal,
-      notificationPermissions,
-      applyFromBanner,
-      profileActiveTab,
-    ],
+/** The start-up popups over the own record they read (the user store nests them). */
+export function StartupPopupsProvider({
+  own,
+  personalInfoStep = true,
+  children,
+}: StartupPopupsProviderProps) {
+  const env = useMemo(() => ({ own, personalInfoStep }), [own, personalInfoStep]);
+  return (
+    <StartupEnvContext value={env}>
+      <startupStore.Provider>
+        <StartupPopupsStart>{children}</StartupPopupsStart>
+      </startupStore.Provider>
+    </StartupEnvContext>
   );
 }
 
-export const STARTUP_POPUPS_DEFAULTS: StartupPopupsFamily = {
-  showSurvey: false,
-  toggleSurvey: inertNoop,
-  showPersonalInfo: false,
-  togglePersonalInfo: inertNoop,
-  showServiceModal: false,
-  toggleShowServiceModal: inertNoop,
-  resetStartupFlags: inertNoop,
-  notificationPermissions: null,
-  getPermissions: inertAsync,
-  setNotifPermissions: inertAsync,
-  applyFromBanner: null,
-  updateApplyFromBanner: inertNoop,
-  resetApplyFromBanner: inertNoop,
-  profileActiveTab: FIRST_PROFILE_TAB,
-  setProfileActiveTab: inertNoop,
-};
+/** The store instance: tests that stand in for the family provide their own through it. */
+export const StartupPopupsContext = startupStore.Context;
 
 /** Start-up popups and app-level values, for readers that need nothing else of the user store. */
-export const StartupPopupsContext = createContext<StartupPopupsFamily>(STARTUP_POPUPS_DEFAULTS);
-StartupPopupsContext.displayName = 'StartupPopupsContext';
-
-export const useStartupPopups = (): StartupPopupsFamily => useContext(StartupPopupsContext);
+export const useStartupPopups = startupStore.useValue;

@@ -2,24 +2,21 @@
 // surveys), loaded on first use.
 import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { SatisfactionSurveyDialogProps } from '@/profiles/SatisfactionSurveyDialog';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import type {
   NotificationPermissions,
   PermissionsCallbacks,
   ServiceModalValue,
   SetPermissionsArgs,
+  StartupPopupsEnv,
+  StartupPopupsState,
 } from '@/profiles/user/startupPopups';
 import type { PendingSatisfactionSurvey } from '@/profiles/user/startupPopupsRules';
+import type { RequestCall, StoreHandle } from '@/ui/defineStore';
 import { errorText } from '@/ui/heavyModule';
 import { lazyContent } from '@/ui/lazyContent';
-import type { ModalContextValue } from '@/ui/ModalContext';
 
-/** The module state of the start-up popups: held permissions, the running save, the logout generation. */
-export interface StartupHeld {
-  permissions: NotificationPermissions | null;
-  save: AbortController | null;
-  generation: number;
-}
+type Store = StoreHandle<StartupPopupsState, StartupPopupsEnv>;
+type Call = RequestCall<StartupPopupsState>;
 
 const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -27,78 +24,68 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isPopupAnswer = (value: unknown): value is ServiceModalValue =>
   isRecord(value) && value.type !== undefined && value.type !== null && value.type !== '';
 
-/** The permissions of the acting account, for the account of `generation`. */
-export async function getPermissions(
-  held: StartupHeld,
-  publish: () => void,
-  { onSuccess, onFailure }: PermissionsCallbacks,
-  generation: number,
-): Promise<void> {
-  if (generation !== held.generation) return;
+/** The permissions of the acting account. Resolves true once it ran. */
+async function loadPermissions(_store: Store, { onSuccess, onFailure }: PermissionsCallbacks, call: Call) {
   try {
     const answer = await http.post<ApiResponse<NotificationPermissions>>(
       '/getNotificationPermissions',
       {},
       { auth: 'bearer', json: true },
     );
-    if (generation !== held.generation) return;
+    if (!call.live()) return true;
     if (!isSuccess(answer) || !isRecord(answer.data)) throw new Error('No permissions in the answer');
-    held.permissions = answer.data;
-    publish();
+    call.set({ notificationPermissions: answer.data });
     onSuccess?.(answer.data);
   } catch (error) {
-    if (generation !== held.generation) return;
+    if (!call.live()) return true;
     console.error('Notification permissions failed', errorText(error));
     onFailure?.();
   }
+  return true;
 }
 
 /**
- * Saves the switches already merged; `controller` is the save the family made current, and
- * `previous` the one it replaces, cancelled as this one goes out.
+ * Saves the switches already merged, cancelling the previous save as it goes out (`cancelPrevious`).
+ * Resolves true once it ran.
  */
-export async function saveNotifPermissions(
-  held: StartupHeld,
+async function savePermissions(
+  _store: Store,
   { permissions, onSuccess, onFailure }: SetPermissionsArgs,
-  controller: AbortController,
-  previous: AbortController | null,
-): Promise<void> {
-  previous?.abort();
-  if (controller.signal.aborted) return;
+  call: Call,
+  cancelPrevious: () => void,
+) {
+  cancelPrevious();
+  if (!call.live()) return true;
   try {
     await http.post('/setNotificationPermissions', permissions, {
       auth: 'bearer',
       json: true,
-      signal: controller.signal,
+      signal: call.signal,
     });
-    if (controller.signal.aborted) return;
-    onSuccess?.();
+    if (call.live()) onSuccess?.();
   } catch (error) {
-    if (isAborted(error) || controller.signal.aborted) return;
+    if (isAborted(error) || !call.live()) return true;
     console.error('Notification permissions save failed', errorText(error));
     onFailure?.();
-  } finally {
-    if (held.save === controller) held.save = null;
   }
+  return true;
 }
 
-export async function quarterlySurvey(
-  held: StartupHeld,
-  own: OwnRecordAccess,
-  generation: number,
-  show: (answer: ServiceModalValue) => void,
-): Promise<void> {
-  try {
-    const answer = await http.post<ApiResponse<unknown>>(
-      '/getQuarterlySurveyPopup',
-      { user_id: own.latestUser().id },
-      { auth: 'bearer' },
-    );
-    if (generation !== held.generation) return;
-    if (isSuccess(answer) && isPopupAnswer(answer.data)) show(answer.data);
-  } catch (error) {
-    console.error('Quarterly survey request failed', errorText(error));
-  }
+function requestQuarterlySurvey(store: Store): Promise<void> {
+  return store
+    .request('quarterly', async (call) => {
+      try {
+        const answer = await http.post<ApiResponse<unknown>>(
+          '/getQuarterlySurveyPopup',
+          { user_id: store.env().own.latestUser().id },
+          { auth: 'bearer' },
+        );
+        if (isSuccess(answer) && isPopupAnswer(answer.data)) call.set({ showServiceModal: answer.data });
+      } catch (error) {
+        console.error('Quarterly survey request failed', errorText(error));
+      }
+    })
+    .then(() => undefined);
 }
 
 const LazySatisfactionSurveyDialog = lazyContent<SatisfactionSurveyDialogProps>(() =>
@@ -106,14 +93,11 @@ const LazySatisfactionSurveyDialog = lazyContent<SatisfactionSurveyDialogProps>(
 );
 
 /** Opens the satisfaction survey; answering or postponing it is recorded. */
-export function openSatisfactionSurvey(
-  survey: PendingSatisfactionSurvey,
-  own: () => OwnRecordAccess,
-  { openModal, closeModalControlled }: Pick<ModalContextValue, 'openModal' | 'closeModalControlled'>,
-): void {
+function openSatisfactionSurvey(store: Store, survey: PendingSatisfactionSurvey): void {
+  const { openModal, closeModalControlled } = store.env();
   const record = (path: string) => {
     // Taken off the record first: the chain no longer offers it.
-    own().setUser((user) => ({ ...user, global_survey_id: null }));
+    store.env().own.setUser((user) => ({ ...user, global_survey_id: null }));
     http
       .post(path, { uuid_code: survey.id }, { auth: 'bearer' })
       .catch((error: unknown) => console.error('Survey record failed', errorText(error)));
@@ -131,3 +115,10 @@ export function openSatisfactionSurvey(
     ),
   });
 }
+
+export const operations = {
+  loadPermissions,
+  savePermissions,
+  requestQuarterlySurvey,
+  openSatisfactionSurvey,
+};

@@ -11,7 +11,8 @@ import type { OwnRecordAccess, UserUpdate } from '@/profiles/user/ownRecordAcces
 import {
   resetVerification,
   SHOW_DISABLED_USER_KEY,
-  useVerificationFamily,
+  useVerification,
+  VerificationProvider,
   type VerificationFamily,
 } from '@/profiles/user/verification';
 import { lastLocation, renderInApp } from '@/test/render';
@@ -62,11 +63,23 @@ function Harness({ start, token }: { start: User; token: string }) {
     () => ({ user, latestUser, setUser, token, isLogged: true, loginSession: 1 }),
     [user, latestUser, setUser, token],
   );
-  const family = useVerificationFamily(own, { latestUserToUpdate: () => copy });
+  useEffect(() => {
+    seen.user = user;
+  });
+  return (
+    <VerificationProvider own={own} editable={editable}>
+      <Reader />
+    </VerificationProvider>
+  );
+}
+
+const editable = { latestUserToUpdate: () => copy };
+
+function Reader() {
+  const family = useVerification();
   const { options } = useModalContext();
   useEffect(() => {
     seen.family = family;
-    seen.user = user;
     seen.modal = options;
   });
   return null;

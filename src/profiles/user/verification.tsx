@@ -1,13 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import type { EditableCopy } from '@/profiles/user/ownRecord';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
+import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import { DISABILITY_INFO_START, type DisabilityInfo } from '@/profiles/user/disabilityInfo';
 import type { BusinessVerificationArgs } from '@/profiles/user/verificationBodies';
-import type { VerificationRuntime } from '@/profiles/user/verificationHeavy';
 import { readStored, writeStored } from '@/session/sessionStorage';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { heavyModule, loadFailed as failedLoad } from '@/ui/heavyModule';
+import { defineStore } from '@/ui/defineStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useModalContext } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
@@ -46,24 +44,18 @@ export interface VerificationFamily {
   requestDisabilityDocAvailable: (documentId: string) => Promise<boolean>;
 }
 
-// Beside the store: raised by the logout, so that answers of requests sent before it are dropped.
-const verificationState = { generation: 0 };
-const mountedResets = new Set<() => void>();
+/** What the family holds; the rest of `VerificationFamily` are its operations. */
+export type VerificationState = Pick<
+  VerificationFamily,
+  | 'disabilityInfo'
+  | 'verificationLoading'
+  | 'disabilityVerificationLoading'
+  | 'verificationAccepted'
+  | 'showDisabledUser'
+>;
 
-/**
- * Every session change: the disability data, the acceptance and the running flags to their start;
- * answers on their way are dropped.
- */
-export function resetVerification(): void {
-  verificationState.generation += 1;
-  for (const reset of mountedResets) reset();
-}
-
-const withHeavy = heavyModule(() => import('@/profiles/user/verificationHeavy'));
-const loadFailed = (loud: boolean, then?: () => void) => failedLoad('Verification', loud, then);
-
-/** What the requests read of the family's surroundings, as last rendered. */
-export interface VerificationDeps {
+/** What the requests read of the stores around the family. */
+export interface VerificationEnv {
   own: OwnRecordAccess;
   editable: Pick<EditableCopy, 'latestUserToUpdate'>;
   hasConnection: ReturnType<typeof useUtilitiesContext>['hasConnection'];
@@ -72,191 +64,111 @@ export interface VerificationDeps {
   location: ReturnType<typeof useLocation>;
 }
 
-export function useVerificationFamily(
-  own: OwnRecordAccess,
-  editable: Pick<EditableCopy, 'latestUserToUpdate'>,
-): VerificationFamily {
+// The dismissed disability option is the device's: a reset reads it again.
+const initial = (): VerificationState => ({
+  disabilityInfo: DISABILITY_INFO_START,
+  verificationLoading: false,
+  disabilityVerificationLoading: false,
+  verificationAccepted: false,
+  showDisabledUser: readStored(SHOW_DISABLED_USER_KEY) !== '0',
+});
+
+const NO_COPY: Pick<EditableCopy, 'latestUserToUpdate'> = { latestUserToUpdate: () => ({}) };
+
+const VerificationEnvContext = createContext<Pick<VerificationEnv, 'own' | 'editable'>>({
+  own: GUEST_ACCESS,
+  editable: NO_COPY,
+});
+
+function useVerificationEnv(): VerificationEnv {
   const { hasConnection } = useUtilitiesContext();
   const { openModal } = useModalContext();
   const navigate = useNavigateWithFrom();
   const location = useLocation();
+  return { ...useContext(VerificationEnvContext), hasConnection, openModal, navigate, location };
+}
 
-  const [disabilityInfo, setDisabilityInfoState] = useState<DisabilityInfo>(DISABILITY_INFO_START);
-  const [verificationLoading, setVerificationLoading] = useState(false);
-  const [disabilityVerificationLoading, setDisabilityVerificationLoading] = useState(false);
-  const [verificationAccepted, setVerificationAccepted] = useState(false);
-  const [showDisabledUser, setShowDisabledUser] = useState(() => readStored(SHOW_DISABLED_USER_KEY) !== '0');
-
-  const latestDisability = useRef<DisabilityInfo>(DISABILITY_INFO_START);
-  const latestDeps: VerificationDeps = { own, editable, hasConnection, openModal, navigate, location };
-  const deps = useRef(latestDeps);
-  useEffect(() => {
-    deps.current = latestDeps;
-  });
-
-  const setDisabilityInfo = useCallback((info: DisabilityInfo) => {
-    latestDisability.current = info;
-    setDisabilityInfoState(info);
-  }, []);
-
-  useEffect(() => {
-    const reset = () => {
-      setDisabilityInfo(DISABILITY_INFO_START);
-      setVerificationLoading(false);
-      setDisabilityVerificationLoading(false);
-      setVerificationAccepted(false);
-    };
-    mountedResets.add(reset);
-    return () => {
-      mountedResets.delete(reset);
-    };
-  }, [setDisabilityInfo]);
-
-  const updateDisabilityInfo = useCallback(
-    (fields: Partial<DisabilityInfo>) => setDisabilityInfo({ ...latestDisability.current, ...fields }),
-    [setDisabilityInfo],
-  );
-  const resetDisabilityInfo = useCallback(
-    () => setDisabilityInfo(DISABILITY_INFO_START),
-    [setDisabilityInfo],
-  );
-  const toggleAcceptVerification = useCallback(() => setVerificationAccepted((accepted) => !accepted), []);
-  const hideProfileDisabilityOption = useCallback(() => {
-    writeStored(SHOW_DISABLED_USER_KEY, '0');
-    setShowDisabledUser(false);
-  }, []);
-
-  const runtime = useMemo<VerificationRuntime>(
-    () => ({
-      deps: () => deps.current,
-      generation: () => verificationState.generation,
-      disabilityInfo: () => latestDisability.current,
-      setVerificationLoading,
-      setDisabilityVerificationLoading,
-    }),
-    [],
-  );
-
-  const requestVerification = useCallback(
-    async (args: RequestVerificationArgs = {}) => {
-      if (!deps.current.hasConnection(true)) return;
-      const generation = verificationState.generation;
-      setVerificationLoading(true);
-      await withHeavy(
-        // Code that loads after a session change sends nothing for the previous account.
-        (ops) =>
-          generation === verificationState.generation
-            ? ops.requestVerification(runtime, args, generation)
-            : undefined,
-        (error) => {
-          if (generation === verificationState.generation)
-            loadFailed(true, () => setVerificationLoading(false))(error);
-        },
-      );
+const verificationStore = defineStore({
+  name: 'Verification',
+  scope: 'account',
+  initial,
+  useEnv: useVerificationEnv,
+  operations: () => import('@/profiles/user/verificationHeavy'),
+  operationNames: [
+    'sendVerification',
+    'sendDisabilityVerification',
+    'documentAvailable',
+    'disabilityDocAvailable',
+  ],
+  // Neither number test reports a failure: offline, failed or not loaded, the number counts as free.
+  quiet: ['documentAvailable', 'disabilityDocAvailable'],
+  actions: (store, ops) => ({
+    updateDisabilityInfo: (fields: Partial<DisabilityInfo>) =>
+      store.set(({ disabilityInfo }) => ({ disabilityInfo: { ...disabilityInfo, ...fields } })),
+    resetDisabilityInfo: () => store.set({ disabilityInfo: DISABILITY_INFO_START }),
+    toggleAcceptVerification: () =>
+      store.set(({ verificationAccepted }) => ({ verificationAccepted: !verificationAccepted })),
+    hideProfileDisabilityOption: () => {
+      writeStored(SHOW_DISABLED_USER_KEY, '0');
+      store.set({ showDisabledUser: false });
     },
-    [runtime],
-  );
+    setShowDisabledUser: (show: boolean) => store.set({ showDisabledUser: show }),
 
-  const requestDisabilityVerification = useCallback(async () => {
-    if (!deps.current.hasConnection(true)) return;
-    const generation = verificationState.generation;
-    setDisabilityVerificationLoading(true);
-    await withHeavy(
-      (ops) =>
-        generation === verificationState.generation
-          ? ops.requestDisabilityVerification(runtime, generation)
-          : undefined,
-      (error) => {
-        if (generation === verificationState.generation)
-          loadFailed(true, () => setDisabilityVerificationLoading(false))(error);
-      },
-    );
-  }, [runtime]);
-
-  // Neither test reports a failure: offline or failed, the number counts as free.
-  const requestDocumentAvailable = useCallback(
-    async (documentId: string) => {
-      if (!deps.current.hasConnection()) return true;
-      return withHeavy(
-        (ops) => ops.documentAvailable(runtime, documentId),
-        (error) => {
-          loadFailed(false)(error);
-          return true;
-        },
-      );
+    requestVerification: async (args: RequestVerificationArgs = {}) => {
+      if (!store.env().hasConnection(true)) return;
+      await store.request('verification', async (call) => {
+        call.set({ verificationLoading: true });
+        try {
+          await ops.sendVerification(args, call);
+        } finally {
+          call.set({ verificationLoading: false });
+        }
+      });
     },
-    [runtime],
-  );
-
-  const requestDisabilityDocAvailable = useCallback(
-    async (documentId: string) => {
-      if (!deps.current.hasConnection()) return true;
-      return withHeavy(
-        (ops) => ops.disabilityDocAvailable(runtime, documentId),
-        (error) => {
-          loadFailed(false)(error);
-          return true;
-        },
-      );
+    requestDisabilityVerification: async () => {
+      if (!store.env().hasConnection(true)) return;
+      await store.request('disability', async (call) => {
+        call.set({ disabilityVerificationLoading: true });
+        try {
+          await ops.sendDisabilityVerification(call);
+        } finally {
+          call.set({ disabilityVerificationLoading: false });
+        }
+      });
     },
-    [runtime],
-  );
+    requestDocumentAvailable: async (documentId: string) =>
+      !store.env().hasConnection() || ((await ops.documentAvailable(documentId)) ?? true),
+    requestDisabilityDocAvailable: async (documentId: string) =>
+      !store.env().hasConnection() || ((await ops.disabilityDocAvailable(documentId)) ?? true),
+  }),
+});
 
-  return useMemo<VerificationFamily>(
-    () => ({
-      disabilityInfo,
-      updateDisabilityInfo,
-      resetDisabilityInfo,
-      verificationLoading,
-      disabilityVerificationLoading,
-      verificationAccepted,
-      toggleAcceptVerification,
-      showDisabledUser,
-      hideProfileDisabilityOption,
-      setShowDisabledUser,
-      requestVerification,
-      requestDocumentAvailable,
-      requestDisabilityVerification,
-      requestDisabilityDocAvailable,
-    }),
-    [
-      disabilityInfo,
-      updateDisabilityInfo,
-      resetDisabilityInfo,
-      verificationLoading,
-      disabilityVerificationLoading,
-      verificationAccepted,
-      toggleAcceptVerification,
-      showDisabledUser,
-      hideProfileDisabilityOption,
-      requestVerification,
-      requestDocumentAvailable,
-      requestDisabilityVerification,
-      requestDisabilityDocAvailable,
-    ],
+/**
+ * Back to the start: the disability data, the acceptance and the running flags; answers on their
+ * way are dropped.
+ */
+export function resetVerification(): void {
+  for (const instance of verificationStore.mounted()) instance.reset();
+}
+
+export interface VerificationProviderProps {
+  own: OwnRecordAccess;
+  editable: Pick<EditableCopy, 'latestUserToUpdate'>;
+  children?: ReactNode;
+}
+
+/** The verification family over the own record and the editable copy it reads (the user store nests it). */
+export function VerificationProvider({ own, editable, children }: VerificationProviderProps) {
+  const env = useMemo(() => ({ own, editable }), [own, editable]);
+  return (
+    <VerificationEnvContext value={env}>
+      <verificationStore.Provider>{children}</verificationStore.Provider>
+    </VerificationEnvContext>
   );
 }
 
-/** Outside the provider: the start values, operations that do nothing, tests that answer true. */
-export const VERIFICATION_DEFAULTS: VerificationFamily = {
-  disabilityInfo: DISABILITY_INFO_START,
-  updateDisabilityInfo: inertNoop,
-  resetDisabilityInfo: inertNoop,
-  verificationLoading: false,
-  disabilityVerificationLoading: false,
-  verificationAccepted: false,
-  toggleAcceptVerification: inertNoop,
-  showDisabledUser: true,
-  hideProfileDisabilityOption: inertNoop,
-  setShowDisabledUser: inertNoop,
-  requestVerification: inertAsync,
-  requestDocumentAvailable: () => Promise.resolve(true),
-  requestDisabilityVerification: inertAsync,
-  requestDisabilityDocAvailable: () => Promise.resolve(true),
-};
-
-export const VerificationContext = createContext<VerificationFamily>(VERIFICATION_DEFAULTS);
-VerificationContext.displayName = 'VerificationContext';
+/** The store instance: tests that stand in for the family provide their own through it. */
+export const VerificationContext = verificationStore.Context;
 
 /** The verification requests alone: their readers do not redraw on other changes of the user store. */
-export const useVerification = (): VerificationFamily => useContext(VerificationContext);
+export const useVerification = verificationStore.useValue;
