@@ -43,10 +43,14 @@ import { surveyHandlers } from './survey';
 import { trackingHandlers } from './tracking';
 import { usageHandlers } from './usage';
 import { verificationHandlers } from './verification';
+// Last: the course fixtures import those of other areas, which keep their usual order of evaluation.
+import { courseAccountsHandler, coursesHandlers } from './courses';
 
 /** Every handler of the double; the control handler comes first so that its rules win. */
 export const handlers = [
   controlHandler,
+  // Passes every request on: adds the course accounts once a request names one.
+  courseAccountsHandler,
   ...sessionHandlers,
   ...profilesHandlers,
   // Before the profile views: the directory's searches share the people search's path.
@@ -80,6 +84,7 @@ export const handlers = [
   // Before the applications: accept and decline of a hiring's application share their paths.
   ...hiringHandlers,
   ...reviewsHandlers,
+  ...coursesHandlers,
   // Before the applications: board pages share the candidate lists' path.
   ...candidateBoardHandlers,
   // Before the applications: the open offer's suggestions share the suggestions' path.

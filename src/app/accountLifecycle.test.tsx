@@ -7,6 +7,7 @@ import { requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
 import { useChatsContext } from '@/chat/ChatsContext';
+import { useCoursesContext } from '@/courses/CoursesContext';
 import { useHiringContext } from '@/hiring/HiringContext';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
 import { useOffersContext } from '@/offers/OffersContext';
@@ -32,6 +33,7 @@ const stores = {
   auth: null as unknown as ReturnType<typeof useAuthContext>,
   user: null as unknown as ReturnType<typeof useUserContext>,
   offers: null as unknown as ReturnType<typeof useOffersContext>,
+  courses: null as unknown as ReturnType<typeof useCoursesContext>,
   skills: null as unknown as ReturnType<typeof useSkillsContext>,
   reviews: null as unknown as ReturnType<typeof useReviewsContext>,
   hiring: null as unknown as ReturnType<typeof useHiringContext>,
@@ -44,6 +46,7 @@ function Probe() {
     auth: useAuthContext(),
     user: useUserContext(),
     offers: useOffersContext(),
+    courses: useCoursesContext(),
     skills: useSkillsContext(),
     reviews: useReviewsContext(),
     hiring: useHiringContext(),
@@ -65,6 +68,7 @@ const held = () => ({
   'saved offers': stores.offers.savedOffers,
   'offer draft': stores.offers.newOffer.title,
   'activity offers': stores.offers.activityOffers,
+  'saved courses': stores.courses.savedCourses,
   'own skills': stores.skills.ownSkills,
   'saved skills': stores.skills.savedSkills,
   'saved users': stores.user.savedUsers,
@@ -80,6 +84,7 @@ async function fillAsMaria(): Promise<Held> {
     await Promise.all([
       stores.offers.requestSavedOffers({ search: '' }),
       stores.offers.requestActivityOffers(),
+      stores.courses.getSavedCourses(),
       stores.skills.requestOwnSkills({ userId: maria.id }),
       stores.skills.requestSavedSkills({}),
       stores.user.requestSavedUsers({}),
@@ -159,7 +164,7 @@ describe('stores across the acting account', () => {
 
   it('registers every account store of the root, in the providers’ order', async () => {
     renderInApp(<Probe />, { route: '/maria/stats', wrap: (children) => nestProviders(PROVIDERS, children) });
-    const roots = ['Utils', 'Users', 'MasterUser', 'Chats', 'Notifications', 'Skills', 'Reviews', 'Offers', 'Hiring', 'Drawer', 'Locations', 'Ads'];
+    const roots = ['Utils', 'Users', 'MasterUser', 'Chats', 'Notifications', 'Skills', 'Reviews', 'Offers', 'Courses', 'Hiring', 'Drawer', 'Locations', 'Ads'];
     await waitFor(() =>
       expect(sessionLifecycle.registered().filter((name) => roots.includes(name))).toEqual(roots),
     );
