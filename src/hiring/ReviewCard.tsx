@@ -2,7 +2,7 @@ import Skeleton from '@mui/material/Skeleton';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { ReviewComment } from '@/hiring/ReviewComment';
+import { PlainExpandableText } from '@/ui/richText/PlainExpandableText';
 import { openReviewNotAllowed } from '@/hiring/reviewNotAllowed';
 import { ReviewRateCard } from '@/hiring/ReviewRateCard';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
@@ -108,7 +108,7 @@ function SideBlock({ side, label, onAuthor }: SideBlockProps) {
       <p className={`${styles.sideLabel} tGray`}>{label}</p>
       <div className={styles.comment}>
         {side.comment?.trim() ? (
-          <ReviewComment text={side.comment} charsLimit={TEXT_LIMIT} />
+          <PlainExpandableText text={side.comment} charsLimit={TEXT_LIMIT} />
         ) : (
           <span className="tGray">{t('no_comment')}</span>
         )}

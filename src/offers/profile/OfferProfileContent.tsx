@@ -17,7 +17,7 @@ import {
 import { OfferProfileInfo } from '@/offers/profile/OfferProfileInfo';
 import { hireTypeKey, jobTypeKey, textLimitFor, type OfferFlags } from '@/offers/profile/offerProfileRules';
 import { OfferPriceBlock } from '@/offers/profile/OfferPriceBlock';
-import { PlainExpandableText } from '@/offers/profile/PlainExpandableText';
+import { PlainExpandableText } from '@/ui/richText/PlainExpandableText';
 import { SimilarOffers } from '@/offers/profile/SimilarOffers';
 import { GLOBE_ICON } from '@/offers/store/globeIcon';
 import type { JobOffer, OfferCategory } from '@/offers/types';
