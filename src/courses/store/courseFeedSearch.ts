@@ -8,7 +8,7 @@ import {
 import { sameValue } from '@/offers/store/feedQuery';
 import { normalizeSearchText } from '@/ui/helpers/search';
 import { buildSlug } from '@/ui/helpers/slugs';
-import { cleanFiltersForUrl } from '@/ui/helpers/urlFilters';
+import { filtersQuery } from '@/ui/helpers/urlFilters';
 
 export interface CourseSearchInput {
   /** The filters as they stand when the search is asked for. */
@@ -37,15 +37,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 
 /** The address query of the filters: local keys and empty values left out, the search in its "+" form. */
 export function courseFeedQuery(filters: CourseFeedFilters, addressSearch: string): string {
-  const cleaned = cleanFiltersForUrl({ ...filters, search: addressSearch });
-  // "+" stays as it is: the slug's word separator, read back as a space.
-  const encode = (text: string) => encodeURIComponent(text).replace(/%2B/g, '+');
-  return Object.entries(cleaned)
-    .map(([key, value]) => {
-      const text = typeof value === 'object' ? JSON.stringify(value) : String(value as string | number);
-      return `${encode(key)}=${encode(text)}`;
-    })
-    .join('&');
+  return filtersQuery(filters, addressSearch);
 }
 
 /** Steps 3 to 6 of a feed search: paging, the change mark, the keyword and the new filters. */

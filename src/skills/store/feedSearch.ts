@@ -8,7 +8,7 @@ import {
 } from '@/skills/store/feedFilters';
 import { normalizeSearchText } from '@/ui/helpers/search';
 import { buildSlug } from '@/ui/helpers/slugs';
-import { cleanFiltersForUrl } from '@/ui/helpers/urlFilters';
+import { filtersQuery } from '@/ui/helpers/urlFilters';
 
 export interface SkillSearchInput {
   /** The filters as they stand when the search is asked for. */
@@ -33,15 +33,7 @@ export interface SkillSearch {
 
 /** The address query of the filters: the typed text as its "+" slug, local and empty keys left out. */
 export function skillFeedQuery(filters: SkillFeedFilters, typedText: string): string {
-  const cleaned = cleanFiltersForUrl({ ...filters, search: buildSlug(typedText, '+') ?? '' });
-  // "+" stays as it is: the slug's word separator, read back as a space.
-  const encode = (text: string) => encodeURIComponent(text).replace(/%2B/g, '+');
-  return Object.entries(cleaned)
-    .map(
-      ([key, value]) =>
-        `${encode(key)}=${encode(typeof value === 'object' ? JSON.stringify(value) : String(value))}`,
-    )
-    .join('&');
+  return filtersQuery(filters, buildSlug(typedText, '+') ?? '');
 }
 
 const withoutPaging = ({ page: _page, per_page: _perPage, ...rest }: SkillFeedFilters) => rest;

@@ -31,6 +31,18 @@ export function cleanFiltersForUrl(filters: FeedFilters): FeedFilters {
   );
 }
 
+/** The address query (no "?") of the filters with `search` in its address form: cleaned as above, "+" kept. */
+export function filtersQuery(filters: FeedFilters, search: string): string {
+  // "+" stays as it is: the slug's word separator, read back as a space.
+  const encode = (text: string) => encodeURIComponent(text).replace(/%2B/g, '+');
+  return Object.entries(cleanFiltersForUrl({ ...filters, search }))
+    .map(([key, value]) => {
+      const text = typeof value === 'object' ? JSON.stringify(value) : String(value as string | number);
+      return `${encode(key)}=${encode(text)}`;
+    })
+    .join('&');
+}
+
 export interface ParseFiltersArgs {
   searchParams: URLSearchParams;
   defaultFilters?: FeedFilters;
