@@ -100,6 +100,24 @@ export function describeOfferEditFlows({ touch, device }: OfferEditFlowsOptions)
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the questions editor stands in place of the edit form with one header', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await editFromCard(page, OFFERS_DEMO.open);
+    await expect(page.getByRole('textbox', { name: text('title') })).toHaveValue('Desarrollador web');
+    await press(page.getByRole('button', { name: text('add_new_question') }));
+    const headings = page.getByRole('heading', { level: 1 });
+    await expect(headings).toHaveText([text('offer_questions_title')]);
+    await expect(page.getByRole('button', { name: text('go_back') })).toHaveCount(1);
+    await shot(page, 'edit-questions-editor');
+    expect(await seriousViolations(page)).toEqual([]);
+    await press(page.getByRole('button', { name: text('go_back') }));
+    await expect(headings).toHaveText([text('edit_job_offer')]);
+    await expect(page).toHaveURL(/\/edit-offer$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('María, having viewed an Acme offer, opens the edit address and lands on that offer', async ({
     page,
     consoleErrors,

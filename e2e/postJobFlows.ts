@@ -46,12 +46,21 @@ export function describePostJobFlows({ touch }: PostJobFlowsOptions) {
     await press(dialog.getByRole('button', { name: text('go_to_expired_offers') }));
     await expect(page).toHaveURL(/\/activity$/);
     await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: text('posted_offers') })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('combobox')).toContainText(text('expired_ones'));
+    await expect(page.getByText('Camarero de verano')).toBeVisible();
+    await expect(page.getByText(text('expired_offers_msg'))).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('expired-offers-list.png') });
     expect(consoleErrors).toEqual([]);
   });
 
   test('without a picture Acme is asked to complete its profile and lands on its edit screen', async ({
     page,
   }) => {
+    await ownRecordWith(page, { expired_statu: 0 });
     await postJobOffer(page);
     const dialog = page.getByRole('dialog', { name: text('post_offer_warning_title') });
     await expect(dialog).toBeVisible();
@@ -61,7 +70,7 @@ export function describePostJobFlows({ touch }: PostJobFlowsOptions) {
   });
 
   test('with a complete profile Acme reaches the new-offer form', async ({ page }) => {
-    await ownRecordWith(page, { images: pictureSet('avatars/avatar-1.svg') });
+    await ownRecordWith(page, { expired_statu: 0, images: pictureSet('avatars/avatar-1.svg') });
     await postJobOffer(page);
     await expect(page).toHaveURL(/\/new-job-offer$/);
   });

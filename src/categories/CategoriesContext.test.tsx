@@ -279,6 +279,7 @@ describe('relations', () => {
     ['offer master relations', [{ job_master_category_id: 3 }], [3]],
     ['offer relations', [{ category_id: 5 }, { job_master_category_id: 6 }], [5, 6]],
     ['a record', { category_id: 5 }, 5],
+    ['ids, as a loaded offer lists them', [20, 21], [20, 21]],
     ['an empty list', [], null],
     ['an empty record', {}, null],
     ['nothing', undefined, [4, 9]],

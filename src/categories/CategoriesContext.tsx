@@ -17,7 +17,12 @@ import type { Category, CategoryRelation, FinalCategory } from '@/categories/cat
 import { useModalContext } from '@/ui/ModalContext';
 import { useAlert } from '@/ui/useAlert';
 
-export type CategoryRelationsInput = number | CategoryRelation[] | CategoryRelation | null | undefined;
+export type CategoryRelationsInput =
+  | number
+  | (CategoryRelation | number)[]
+  | CategoryRelation
+  | null
+  | undefined;
 
 export interface CategoriesContextValue {
   categories: Category[];
@@ -137,11 +142,14 @@ export function transformCatRelations(
   if (typeof value === 'number') return value;
   if (Array.isArray(value)) {
     if (value.length === 0) return null;
-    const [first] = value;
+    // A loaded offer lists its relations by id.
+    if (value.every((item): item is number => typeof item === 'number')) return [...value];
+    const records = value as CategoryRelation[];
+    const [first] = records;
     if (hasField(first, 'category_id') || hasField(first, 'job_master_category_id')) {
-      return value.map((item) => (item.category_id ?? item.job_master_category_id) as number);
+      return records.map((item) => (item.category_id ?? item.job_master_category_id) as number);
     }
-    return value.map((item) => item.skill_sub_category_id as number);
+    return records.map((item) => item.skill_sub_category_id as number);
   }
   if (typeof value === 'object' && Object.keys(value).length > 0) return value.category_id;
   return null;

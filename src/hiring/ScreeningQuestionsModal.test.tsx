@@ -69,13 +69,19 @@ describe('ScreeningQuestionsModal', () => {
     const user = userEvent.setup();
     const { onFinish, dialog } = await openQuestions([YES_NO, CHOICE, FREE]);
     expect(within(dialog).getByRole('heading', { name: `${t('question')} 1` })).toBeInTheDocument();
-    expect(arrow(dialog, 'previous_question')).toBeDisabled();
-    expect(arrow(dialog, 'next_question')).toBeDisabled();
+    // Inert arrows stay focusable: aria-disabled, and a tap does nothing.
+    expect(arrow(dialog, 'previous_question')).toHaveAttribute('aria-disabled', 'true');
+    expect(arrow(dialog, 'next_question')).toHaveAttribute('aria-disabled', 'true');
+    expect(arrow(dialog, 'next_question')).toBeEnabled();
+    await user.click(arrow(dialog, 'next_question'));
+    await user.click(arrow(dialog, 'previous_question'));
+    expect(within(dialog).getByText(`1 ${t('of')} 3`)).toBeInTheDocument();
 
     await user.click(within(dialog).getByRole('button', { name: t('yes') }));
     await user.click(within(dialog).getByRole('button', { name: 'B. Dos' }));
     expect(within(dialog).getByText(`3 ${t('of')} 3`)).toBeInTheDocument();
-    expect(arrow(dialog, 'next_question')).toBeDisabled();
+    expect(arrow(dialog, 'next_question')).toHaveAttribute('aria-disabled', 'true');
+    expect(arrow(dialog, 'previous_question')).toHaveAttribute('aria-disabled', 'false');
 
     await user.click(arrow(dialog, 'previous_question'));
     expect(within(dialog).getByRole('button', { name: 'B. Dos' })).toHaveAttribute('aria-pressed', 'true');

@@ -210,6 +210,10 @@ export function ScreeningQuestionsModal({ questions, timer, onFinish }: Screenin
     );
   }
 
+  const canGoBack = index > 0;
+  // No question is skipped: forward only over those already answered.
+  const canGoForward = index < answers.length && index < questions.length - 1;
+
   return (
     <div className={styles.container}>
       <ModalHeader title={`${t('question')} ${index + 1}`} onGoBack={stopLoading} />
@@ -221,12 +225,13 @@ export function ScreeningQuestionsModal({ questions, timer, onFinish }: Screenin
       <p className={styles.text}>{question.question}</p>
       {controls}
       <div className={styles.footer}>
+        {/* Inert arrows stay in the tab order (aria-disabled), so the pager can be found. */}
         <button
           type="button"
           className={styles.arrow}
           aria-label={t('previous_question')}
-          disabled={index === 0}
-          onClick={() => setIndex(index - 1)}
+          aria-disabled={!canGoBack}
+          onClick={() => canGoBack && setIndex(index - 1)}
         >
           ‹
         </button>
@@ -237,9 +242,8 @@ export function ScreeningQuestionsModal({ questions, timer, onFinish }: Screenin
           type="button"
           className={styles.arrow}
           aria-label={t('next_question')}
-          // No question is skipped: forward only over those already answered.
-          disabled={index >= answers.length || index >= questions.length - 1}
-          onClick={() => setIndex(index + 1)}
+          aria-disabled={!canGoForward}
+          onClick={() => canGoForward && setIndex(index + 1)}
         >
           ›
         </button>

@@ -242,6 +242,27 @@ describe('a visit of the edit form', () => {
     expect(line).toHaveTextContent(bankQuestion.question);
   });
 
+  it('the questions editor shows in place of the form with one header, whose back control returns to the form', async () => {
+    const user = userEvent.setup();
+    const { router } = await mountScreen(<EditRoute />, DEMO.business.token, { route: '/offers' });
+    await open(router, OFFERS_DEMO.open);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual([
+      i18n.t('edit_job_offer'),
+    ]);
+
+    await user.click(screen.getByRole('button', { name: i18n.t('add_new_question') }));
+    expect(
+      (await screen.findAllByRole('heading', { level: 1 })).map((heading) => heading.textContent),
+    ).toEqual([i18n.t('offer_questions_title')]);
+    const backControls = screen.getAllByRole('button', { name: i18n.t('go_back') });
+    expect(backControls).toHaveLength(1);
+
+    await user.click(backControls[0]);
+    await formShown();
+    expect(lastLocation.current?.pathname).toBe('/edit-offer');
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+
   it('ticks a requirement only for 1', async () => {
     offersDb().offers.push(
       makeOffer(72, { title: 'Con textos', verified: 1, check_cv: '0' as never, check_disability: 0 }),

@@ -72,15 +72,15 @@ export function EditOfferScreen() {
       resetEditFlags();
     }, LEAVE_DELAY_MS);
 
-  let body;
-  if (verdict.show === 'form') body = <EditOfferForm key={String(offerToUpdate.id)} />;
-  else if (verdict.show === 'notFound') body = <NotFoundView />;
-  else body = <Loader type="main" />;
-
+  const header = (
+    <BasicHeader title={t('edit_job_offer')} goBack onGoBack={onGoBack} loadingState={updateOfferLoading} />
+  );
+  // The form leaves the header out while its questions editor, with a header of its own, shows.
+  if (verdict.show === 'form') return <EditOfferForm key={String(offerToUpdate.id)} header={header} />;
   return (
     <>
-      <BasicHeader title={t('edit_job_offer')} goBack onGoBack={onGoBack} loadingState={updateOfferLoading} />
-      {body}
+      {header}
+      {verdict.show === 'notFound' ? <NotFoundView /> : <Loader type="main" />}
     </>
   );
 }

@@ -109,11 +109,12 @@ describe('useApplyToOffer', () => {
     },
   );
 
-  it('a business gets no picker', async () => {
+  it('a business gets no picker, and is told that only people apply', async () => {
     const user = userEvent.setup();
     await mountSignedIn(DEMO.business.token, <ApplyButton offer={OFFER} />);
     await user.click(screen.getByRole('button', { name: 'Postularme' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(toasts()).toEqual([[i18n.t('business_cannot_apply'), 'info', 4000]]);
   });
 });
 

@@ -145,7 +145,12 @@ export function useApplyToOffer({ offer, onSuccess, origin }: UseApplyToOfferArg
       return;
     }
     if (isInvalidUser()) return;
-    if (isBusiness || !hasOfferId(offer) || isClosedOffer(offer)) return;
+    if (isBusiness) {
+      // Only people apply; the tap would otherwise do nothing at all.
+      sendAlert({ message: t('business_cannot_apply'), type: 'info', wait: APPLY_REFUSAL_WAIT });
+      return;
+    }
+    if (!hasOfferId(offer) || isClosedOffer(offer)) return;
 
     const verdict = applyFlowLocationCheck(offer, user.location);
     if (!verdict.allowed) {

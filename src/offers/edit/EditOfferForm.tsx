@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EditOfferLocationBlock, singleLocation } from '@/offers/edit/EditOfferLocationBlock';
 import { hasRestrictionType } from '@/offers/edit/EditOfferLocationLine';
@@ -31,8 +31,13 @@ const areRecords = (categories: unknown) =>
 const withShownCategories = (offer: JobOffer): JobOffer =>
   areRecords(offer.category_relations) ? offer : { ...offer, category_relations: offer.category };
 
+export interface EditOfferFormProps {
+  /** The screen's header, shown above the form; the questions editor brings its own. */
+  header?: ReactNode;
+}
+
 /** The form over the offer being edited; shown by `EditOfferScreen` once the offer may be edited. */
-export function EditOfferForm() {
+export function EditOfferForm({ header }: EditOfferFormProps) {
   const { t } = useTranslation();
   const navigate = useNavigateWithFrom();
   const { offerToUpdate, getOfferAptitudes, requestAllQuestions } = useOffersContext();
@@ -110,33 +115,36 @@ export function EditOfferForm() {
   if (form.questionsEditor) return <>{form.questionsEditor}</>;
 
   return (
-    <div className={styles.container}>
-      <OfferFormFields
-        form={form}
-        shownOffer={withShownCategories(offer)}
-        termsDisabled={termsLoading}
-        onOpenCategory={openCategory}
-        locations={
-          <EditOfferLocationBlock
-            offer={offer}
-            errors={form.errors}
-            setErrors={form.setErrors}
-            update={updateOffer}
-            disabled={saving}
-            choiceOpen={choiceOpen}
-            setChoiceOpen={setChoiceOpen}
-            slot={slot}
-          />
-        }
-        linkKey={String(offerId)}
-        confirmDisability={false}
-        publishLabel={t('done')}
-        showPolicies={false}
-        onPublish={done}
-      />
-      <BaseModal open={modal.showModal} onClose={() => modal.toggleModal()}>
-        <>{modal.modalContent}</>
-      </BaseModal>
-    </div>
+    <>
+      {header}
+      <div className={styles.container}>
+        <OfferFormFields
+          form={form}
+          shownOffer={withShownCategories(offer)}
+          termsDisabled={termsLoading}
+          onOpenCategory={openCategory}
+          locations={
+            <EditOfferLocationBlock
+              offer={offer}
+              errors={form.errors}
+              setErrors={form.setErrors}
+              update={updateOffer}
+              disabled={saving}
+              choiceOpen={choiceOpen}
+              setChoiceOpen={setChoiceOpen}
+              slot={slot}
+            />
+          }
+          linkKey={String(offerId)}
+          confirmDisability={false}
+          publishLabel={t('done')}
+          showPolicies={false}
+          onPublish={done}
+        />
+        <BaseModal open={modal.showModal} onClose={() => modal.toggleModal()}>
+          <>{modal.modalContent}</>
+        </BaseModal>
+      </div>
+    </>
   );
 }

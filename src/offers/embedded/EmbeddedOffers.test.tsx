@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { findUser } from '../../../mocks/db/store';
 import { EmbeddedOffers } from '@/offers/EmbeddedOffers';
-import { embeddedOffersSnippet, EMBEDDED_OFFERS_PAGE } from '@/offers/embedded/embeddedSnippet';
+import {
+  embeddedOffersPage,
+  embeddedOffersSnippet,
+  EMBEDDED_OFFERS_PAGE,
+} from '@/offers/embedded/embeddedSnippet';
 import { disableBridgeDouble, enableBridgeDouble } from '@/platform/bridge';
 import { mountScreen } from '@/test/offerScreensHarness';
 import { i18n } from '@/ui/i18n';
@@ -36,6 +40,14 @@ describe('embeddedOffersSnippet', () => {
     expect(frame.getAttributeNames()).toEqual(['src', 'title']);
     expect(frame.getAttribute('src')).toBe(`${EMBEDDED_OFFERS_PAGE}?id=${userId}`);
     expect(frame.getAttribute('title')).toBe(`${name} | Jobs on my website`);
+  });
+
+  it.each([
+    ['without a setting of its own, the public web site', undefined, 'https://talvora.test/embedded-offers'],
+    ['with an empty setting, the public web site', ' ', 'https://talvora.test/embedded-offers'],
+    ['its own setting', ' https://jobs.talvora.test/embed ', 'https://jobs.talvora.test/embed'],
+  ])('the page is, %s', (_name, setting, page) => {
+    expect(embeddedOffersPage(setting, 'https://talvora.test/')).toBe(page);
   });
 
   it('writes the four characters as references and ends self-closed', () => {

@@ -1,9 +1,15 @@
 // The inline frame a business pastes into its own site to list its offers there.
+import { config } from '@/platform/config';
+
+/** The embedding page: its own setting, else the public web site's "/embedded-offers". */
+export const embeddedOffersPage = (setting: string | undefined, publicWebBase: string): string =>
+  setting?.trim() || `${publicWebBase.replace(/\/+$/, '')}/embedded-offers`;
 
 /** Public page that lists one business's offers for embedding; takes the business id as `id`. */
-export const EMBEDDED_OFFERS_PAGE: string = (
-  import.meta.env.VITE_EMBEDDED_OFFERS_PAGE ?? 'http://127.0.0.1:4173/embedded-offers'
-).trim();
+export const EMBEDDED_OFFERS_PAGE: string = embeddedOffersPage(
+  import.meta.env.VITE_EMBEDDED_OFFERS_PAGE,
+  config.publicWebBase,
+);
 
 const REFERENCES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 

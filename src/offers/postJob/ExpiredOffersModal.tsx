@@ -5,6 +5,7 @@ import { useOffersContext } from '@/offers/OffersContext';
 import { OFFER_STATUS_EXPIRED } from '@/offers/types';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { UserImage } from '@/profiles/types';
+import { ACTIVITY_OFFERS_TAB, useNotificationsContext } from '@/social/NotificationsContext';
 import { DialogButton } from '@/ui/DialogButton';
 import { useDialogTitleId } from '@/ui/dialogTitle';
 import { useModalContext } from '@/ui/ModalContext';
@@ -46,6 +47,7 @@ export function ExpiredOffersModal() {
   const { pathname } = useLocation();
   const { closeModal } = useModalContext();
   const { setActiveOffersStatus, requestActivityOffers } = useOffersContext();
+  const { setActiveTab } = useNotificationsContext();
   const titleId = useDialogTitleId();
   const [responsible, setResponsible] = useState<ResponsibleUser>({});
   const [loading, setLoading] = useState(true);
@@ -78,6 +80,7 @@ export function ExpiredOffersModal() {
 
   const goToExpired = () => {
     closeModal();
+    setActiveTab(ACTIVITY_OFFERS_TAB);
     if (pathname === ACTIVITY_PATH) {
       setActiveOffersStatus(OFFER_STATUS_EXPIRED);
       void requestActivityOffers({

@@ -182,6 +182,23 @@ describe('offers feed search against the double', () => {
   });
 });
 
+describe('the address query of a feed search', () => {
+  it.each([
+    ['/offers', '?search=cocinero'],
+    ['/', '?search=cocinero'],
+    ['/offers/acme', '?search=cocinero'],
+    ['/acme/offer/12/cocinero?source=share', '?source=share'],
+    ['/activity?delete=12', '?delete=12'],
+    ['/acme?b=1', '?b=1'],
+  ])('on %s reads %s afterwards', async (route, search) => {
+    await mountOffersAs(DEMO.business.token, route);
+    const pathname = new URL(route, 'http://talvora.test').pathname;
+    await act(() => offers().requestAllOffers({ params: { search: 'Cocinero' } }));
+    expect(calls(FEED)).toHaveLength(1);
+    expect(lastLocation.current).toMatchObject({ pathname, search });
+  });
+});
+
 describe('offer detail', () => {
   it('loads into selectedOffer, blanks a hidden business for others and reports a missing offer', async () => {
     await mountOffersAs(DEMO.person.token);

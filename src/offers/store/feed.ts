@@ -11,6 +11,7 @@ import { mergeOffers } from '@/offers/store/listUpkeep';
 import {
   buildFeedSearch,
   feedPath,
+  isOffersFeedPath,
   feedStart,
   isFiltersActive as filtersActive,
   type FeedCursor,
@@ -206,8 +207,10 @@ export function feedActions(store: OffersStore): Omit<FeedFamily, keyof FeedValu
     store.set({ allOffersFetched: value });
   };
 
+  // Another screen's query (its ?source=, ?b=…) is not the feed's to rewrite.
   const writeQuery = (query: string) => {
     const { navigate: go, location: here } = store.env();
+    if (!isOffersFeedPath(here.pathname)) return;
     void go(
       { pathname: here.pathname, search: query ? `?${query}` : '', hash: here.hash },
       { replace: true, state: here.state, preventScrollReset: true },

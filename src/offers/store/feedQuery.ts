@@ -4,7 +4,7 @@ import type { OfferCategory, OfferFilters } from '@/offers/types';
 import { BASE_OFFER_FILTERS, OFFER_NON_FILTER_KEYS } from '@/offers/store/offerRecords';
 import { normalizeSearchText } from '@/ui/helpers/search';
 import { buildSlug, decodeSearchText } from '@/ui/helpers/slugs';
-import { cleanFiltersForUrl, parseFiltersFromUrl } from '@/ui/helpers/urlFilters';
+import { filtersQuery, parseFiltersFromUrl } from '@/ui/helpers/urlFilters';
 
 /** The feed's paging position: after an answer, the page and per_page of its metadata. */
 export interface FeedCursor {
@@ -71,17 +71,13 @@ export function feedPath(isLogged: boolean, people: boolean): string {
   return isLogged ? `${area}/search/feeFull` : `${area}/searchFeeFull`;
 }
 
+/** The addresses that show the offers feed: "/", "/index.html" and "/offers" with or without a user name. */
+export const isOffersFeedPath = (pathname: string): boolean =>
+  pathname === '/' || pathname === '/index.html' || /^\/offers(?:\/[^/]+)?\/?$/i.test(pathname);
+
 /** The address query of the filters: the search as its "+" slug, empty and local keys left out. */
 export function feedQueryOf(filters: OfferFilters, searchText: string): string {
-  const cleaned = cleanFiltersForUrl({ ...filters, search: buildSlug(searchText, '+') ?? '' });
-  // "+" stays as it is: the slug's word separator, read back as a space.
-  const encode = (text: string) => encodeURIComponent(text).replace(/%2B/g, '+');
-  return Object.entries(cleaned)
-    .map(([key, value]) => {
-      const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
-      return `${encode(key)}=${encode(text)}`;
-    })
-    .join('&');
+  return filtersQuery(filters, buildSlug(searchText, '+') ?? '');
 }
 
 /** Steps 4 to 10 of a feed search: the path mode, paging, change marks, search text and address. */

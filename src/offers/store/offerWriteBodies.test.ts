@@ -40,6 +40,12 @@ describe('create body', () => {
         ]),
       },
     ],
+    ['an emptied question list as an empty list', { questions: [] }, { questions: '[]' }],
+    [
+      'records and lists of records as JSON text, lists of texts comma-joined',
+      { category: [{ code: 'design' }], nexora_terms: ['SQL', 'Excel'], offert_contract: [] },
+      { category: '[{"code":"design"}]', nexora_terms: 'SQL,Excel', offert_contract: '' },
+    ],
   ])('%s', (_name, offer, expected) => {
     expect(sent(createOfferBody(offer, options))).toMatchObject(expected);
   });

@@ -17,15 +17,16 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 const firstGiven = (...values: unknown[]) => values.find(given);
 
 /**
- * Questions in offer payloads: a non-empty list, or a non-empty record (its values in order), as
- * the JSON text of [{job_question_global_id, question, answer, answer_type}] (the text only when it
- * has one); anything else gives undefined.
+ * Questions in offer payloads: a list (an emptied one as "[]", so the stored questions are cleared),
+ * or a non-empty record (its values in order), as the JSON text of
+ * [{job_question_global_id, question, answer, answer_type}] (the text only when it has one);
+ * anything else gives undefined.
  */
 export function serializeOfferQuestions(questions: unknown): string | undefined {
   let list: QuestionRecord[] = [];
   if (Array.isArray(questions)) list = questions as QuestionRecord[];
   else if (questions && typeof questions === 'object') list = Object.values(questions) as QuestionRecord[];
-  if (list.length === 0) return undefined;
+  if (list.length === 0 && !Array.isArray(questions)) return undefined;
   return JSON.stringify(
     list.map((question) => ({
       job_question_global_id: firstGiven(question.id, question.job_question_global_id),
@@ -47,6 +48,22 @@ export function createLocations(offer: JobOffer): { ids: unknown[]; types: unkno
   return { ids: list.map((entry) => entry.id), types: list.map((entry) => entry.type) };
 }
 
+const isRecord = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !(value instanceof Blob);
+
+/**
+ * Records and lists holding records as JSON text: the multipart encoding joins a list with commas,
+ * which suits lists of ids and texts only.
+ */
+function recordsAsJson(body: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => {
+      const asJson = Array.isArray(value) ? value.some(isRecord) : isRecord(value);
+      return [key, asJson ? JSON.stringify(value) : value];
+    }),
+  );
+}
+
 export interface WriteOptions {
   categoryIds: unknown;
   isHidden?: boolean;
@@ -57,7 +74,7 @@ export interface WriteOptions {
 /** Body of a create by location (one offer per location). */
 export function createOfferBody(offer: JobOffer, options: WriteOptions): Record<string, unknown> {
   const { ids, types } = createLocations(offer);
-  return {
+  return recordsAsJson({
     ...offer,
     location: ids,
     location_restriction_type: types,
@@ -68,7 +85,7 @@ export function createOfferBody(offer: JobOffer, options: WriteOptions): Record<
     check_hidden: options.isHidden ? 1 : 0,
     questions: questionsField(offer),
     internal_work: options.forEmployees ? 1 : 0,
-  };
+  });
 }
 
 /** Body of an update of the edit copy; `locationId` is the id of its first or single location. */
@@ -76,7 +93,7 @@ export function updateOfferBody(
   copy: JobOffer,
   options: WriteOptions & { locationId: unknown },
 ): Record<string, unknown> {
-  return {
+  return recordsAsJson({
     ...copy,
     location: options.locationId,
     category_relations: options.categoryIds,
@@ -86,5 +103,5 @@ export function updateOfferBody(
     check_hidden: options.isHidden ? 1 : 0,
     internal_work: options.forEmployees ? 1 : 0,
     questions: questionsField(copy),
-  };
+  });
 }

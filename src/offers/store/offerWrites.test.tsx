@@ -6,10 +6,12 @@ import { offersDb, OFFERS_DEMO } from '../../../mocks/db/offerFixtures';
 import { bodies, calls, modal, mountOffersAs, offers } from '@/test/offersStore';
 import {
   OFFER_STATUS_DELETED,
+  OFFER_STATUS_EXPIRED,
   OFFER_STATUS_FINISHED,
   OFFER_STATUS_OPEN,
   OFFER_STATUS_PAUSED,
 } from '@/offers/types';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { holdNext } from '@/test/userStore';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
@@ -116,6 +118,67 @@ describe('offer create', () => {
   });
 });
 
+describe('offer update', () => {
+  const UPDATE = (id: number) => `/jobs/update/${id}`;
+  const storedOffer = (id: number) => offersDb().offers.find((offer) => offer.id === id);
+
+  it('an emptied question list clears the stored questions, and a second save keeps them cleared', async () => {
+    const id = OFFERS_DEMO.withQuestions;
+    await mountOffersAs(DEMO.business.token);
+    await act(() => offers().getOffer({ offerId: id }));
+    expect(offers().offerToUpdate.questions).toHaveLength(2);
+
+    act(() => offers().updateOffer({ questions: [] }));
+    await act(() => offers().requestUpdateOffer());
+    act(() => offers().updateOffer({ title: 'Analista de datos sénior' }));
+    await act(() => offers().requestUpdateOffer());
+
+    expect(bodies(UPDATE(id)).map((body) => body.questions)).toEqual(['[]', '[]']);
+    expect(storedOffer(id)).toMatchObject({
+      title: 'Analista de datos sénior',
+      questions: [],
+      check_questions: 0,
+    });
+    await act(() => offers().getOffer({ offerId: id }));
+    expect(offers().selectedOffer.questions ?? []).toEqual([]);
+  });
+
+  it('sends record and list-of-record fields as JSON text, lists of texts comma-joined, on every save', async () => {
+    const id = OFFERS_DEMO.designer;
+    const terms = ['branding', 'illustrator', 'tipografía'];
+    await mountOffersAs(DEMO.business.token);
+    await act(() => offers().getOffer({ offerId: id }));
+    const { category } = offers().offerToUpdate;
+    expect(category).toEqual(storedOffer(id)?.category);
+
+    await act(() => offers().requestUpdateOffer());
+    act(() => offers().updateOffer({ title: 'Diseñadora Gráfica' }));
+    await act(() => offers().requestUpdateOffer());
+
+    const sent = bodies(UPDATE(id));
+    expect(sent).toHaveLength(2);
+    for (const body of sent) {
+      expect(Object.values(body)).not.toContainEqual(expect.stringContaining('[object Object]'));
+      expect(JSON.parse(String(body.category))).toEqual(category);
+      expect(body.nexora_terms).toBe(terms.join(','));
+    }
+    expect(storedOffer(id)).toMatchObject({ title: 'Diseñadora Gráfica', nexora_terms: terms });
+  });
+
+  it('a save that does not touch the categories keeps the relations the offer was loaded with', async () => {
+    const id = OFFERS_DEMO.designer;
+    const relations = storedOffer(id)?.category_relations;
+    expect(relations?.length).toBeGreaterThan(0);
+    await mountOffersAs(DEMO.business.token);
+    await act(() => offers().getOffer({ offerId: id }));
+    act(() => offers().updateOffer({ title: 'Diseñadora Gráfica' }));
+    await act(() => offers().requestUpdateOffer());
+
+    expect(bodies(UPDATE(id))[0].category_relations).toBe(relations?.join(','));
+    expect(storedOffer(id)?.category_relations).toEqual(relations);
+  });
+});
+
 describe('offer lifecycle', () => {
   it('closing a paused offer lowers paused_statu, not active_statu', async () => {
     await mountOffersAs(DEMO.business.token);
@@ -139,6 +202,31 @@ describe('offer lifecycle', () => {
       global_reason_module_id: 2,
     });
   });
+
+  it.each<[string, (() => Promise<void>) | null]>([
+    ['not loaded', null],
+    ['of another business', () => offers().requestOffersStats(OFFERS_DEMO.secondBusiness)],
+  ])(
+    "closing an expired offer lowers the own record's expired count, the shared counters being %s",
+    async (_name, loadOtherCounters) => {
+      let ownExpired: unknown;
+      function OwnExpired() {
+        ownExpired = useOwnRecord().user.expired_statu;
+        return null;
+      }
+      await mountOffersAs(DEMO.business.token, undefined, <OwnExpired />);
+      await waitFor(() => expect(ownExpired).toBe(1));
+      await act(() =>
+        offers().requestActivityOffers({ params: { statu: OFFER_STATUS_EXPIRED, control_view: 1 } }),
+      );
+      expect(ids(offers().activityOffers)).toEqual([OFFERS_DEMO.expired]);
+      if (loadOtherCounters) await act(loadOtherCounters);
+      await act(() =>
+        offers().requestDeleteOffer({ offerId: OFFERS_DEMO.expired, params: { global_reason_module_id: 1 } }),
+      );
+      expect(ownExpired).toBe(0);
+    },
+  );
 
   it('pause and resume move the offer and its counters; a refused pause shows the warning', async () => {
     await mountOffersAs(DEMO.business.token);

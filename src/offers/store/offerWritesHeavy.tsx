@@ -183,10 +183,13 @@ export async function closeOffer(
       const steps: Record<string, number> = { deleted_statu: 1 };
       if (counter && counter !== 'deleted_statu') steps[counter] = -1;
       access.stats.set((stats) => movedCounters(stats, steps));
-      if (counter === 'expired_statu') {
-        const expired = access.stats.get().expired_statu;
-        access.env().setUser((user) => ({ ...user, expired_statu: expired }));
-      }
+      // The post-job guard reads the own record's count: it drops by the one closed, whatever
+      // business the shared counters were last loaded for.
+      if (counter === 'expired_statu')
+        access.env().setUser((user) => ({
+          ...user,
+          expired_statu: Math.max(0, (Number(user.expired_statu) || 0) - 1),
+        }));
       toast('delete_offer_success', 'success', 6000, alertAction);
       onSuccess?.();
     } else {

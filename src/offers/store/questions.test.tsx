@@ -164,6 +164,45 @@ describe('question bank', () => {
     ]);
   });
 
+  it('an option emptied in the editor stays listed as stored, through a second save and a reload', async () => {
+    await mountFamiliesAs(DEMO.business.token);
+    await act(() => families().requestAllQuestions());
+    const id = APPLICATIONS_DEMO.questions.multipleChoice;
+    const listed = () =>
+      families()
+        .offersQuestions.find((question) => question.id === id)
+        ?.answers?.map((option) => [option.id, option.question_item]);
+    const storedOptions = () =>
+      applicationsDb()
+        .options.filter((option) => option.job_question_global_id === id)
+        .map((option) => [option.id, option.question_item]);
+    // B emptied: only A and C are sent.
+    for (const textOfC of ['Más de tres', 'Cuatro o más']) {
+      await act(() =>
+        families().requestEditQuestion(
+          id,
+          edited([
+            { id: 31, question_item: 'Ninguno', order: 0 },
+            { id: 33, question_item: textOfC, order: 2 },
+          ]),
+        ),
+      );
+    }
+    expect(calls('/answer/manager/update/32')).toHaveLength(0);
+    const expected = [
+      [31, 'Ninguno'],
+      [32, 'De uno a tres'],
+      [33, 'Cuatro o más'],
+    ];
+    expect(storedOptions()).toEqual(expected);
+    expect(listed()).toEqual(expected);
+
+    act(() => logoutFamilies());
+    await act(() => families().requestAllQuestions());
+    expect(calls('/question/manager/list')).toHaveLength(2);
+    expect(listed()).toEqual(expected);
+  });
+
   it('switching a yes/no question to multiple choice creates its options and marks the chosen one right', async () => {
     await mountFamiliesAs(DEMO.business.token);
     await act(() => families().requestAllQuestions());

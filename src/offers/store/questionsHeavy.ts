@@ -189,9 +189,15 @@ export async function editQuestion(
     const kept = toUpdate.map(
       (option, index) => updated[index] ?? previous.find((entry) => sameId(entry.id, option.id)),
     );
-    stored.answers = [...kept.filter((option): option is QuestionOption => !!option), ...created].sort(
-      (a, b) => Number(a.order) - Number(b.order),
-    );
+    // An option emptied in the editor is not sent, and no request removes it: it stays stored.
+    const untouched = forceCreateAnswers
+      ? []
+      : previous.filter((entry) => !toUpdate.some((option) => sameId(option.id, entry.id)));
+    stored.answers = [
+      ...kept.filter((option): option is QuestionOption => !!option),
+      ...untouched,
+      ...created,
+    ].sort((a, b) => Number(a.order) - Number(b.order));
   }
   setBank((entries) => entries.map((entry) => (sameId(entry.id, id) ? { ...entry, ...stored } : entry)));
   if (!allStored) {

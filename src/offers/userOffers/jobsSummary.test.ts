@@ -19,11 +19,19 @@ describe('jobs summary', () => {
       'Jobs summary: 1 active job, 0 finished jobs and 1 contratación directa.',
     ],
     [
-      'a missing total counts as 0',
+      'a total of 0 is a total',
       es,
-      { active: 2, finished: 1 },
+      { active: 2, finished: 1, totalJobs: 0 },
       'Resumen de empleos: 2 empleos activos, 1 empleo finalizado y 3 contrataciones directas.',
     ],
+    ...[undefined, null, ''].map(
+      (totalJobs): [string, typeof en, { active: number; finished: number; totalJobs: unknown }, string] => [
+        `without a total (${String(totalJobs)}), no direct-hirings count`,
+        es,
+        { active: 2, finished: 1, totalJobs },
+        'Resumen de empleos: 2 empleos activos y 1 empleo finalizado.',
+      ],
+    ),
   ])('%s', (_case, t, counters, text) => {
     expect(jobsSummaryText(t, counters)).toBe(text);
   });

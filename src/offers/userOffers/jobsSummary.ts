@@ -6,18 +6,27 @@ export const directHirings = (active: number, finished: number, totalJobs: numbe
 
 const countOf = (value: unknown) => Number(value) || 0;
 
-/** The one-line jobs summary; the direct-hirings words are Spanish in every language. */
+const isCount = (value: unknown) =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+  Number.isFinite(Number(value));
+
+/**
+ * The one-line jobs summary; the direct-hirings words are Spanish in every language. Without a
+ * total of jobs there is no direct-hirings count to give, and the summary leaves it out.
+ */
 export function jobsSummaryText(
   t: TFunction,
   counters: { active?: unknown; finished?: unknown; totalJobs?: unknown },
 ): string {
   const active = countOf(counters.active);
   const finished = countOf(counters.finished);
-  const direct = directHirings(active, finished, countOf(counters.totalJobs));
   const activeWords = t(active === 1 ? 'jobs_summary_active_job' : 'jobs_summary_active_jobs');
   const finishedWords = t(finished === 1 ? 'jobs_summary_finished_job' : 'jobs_summary_finished_jobs');
+  const head = `${t('jobs_summary_title')}: ${active} ${activeWords}`;
+  if (!isCount(counters.totalJobs)) return `${head} ${t('and')} ${finished} ${finishedWords}.`;
+  const direct = directHirings(active, finished, countOf(counters.totalJobs));
   const directWords = direct === 1 ? 'contratación directa' : 'contrataciones directas';
-  return `${t('jobs_summary_title')}: ${active} ${activeWords}, ${finished} ${finishedWords} ${t('and')} ${direct} ${directWords}.`;
+  return `${head}, ${finished} ${finishedWords} ${t('and')} ${direct} ${directWords}.`;
 }
 
 /** A tab's text with its counter in parentheses when it is above 0. */
