@@ -170,6 +170,26 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a name the service refuses gives way to the stored one', async ({ page, scope, control }) => {
+    await openBoard(page, scope);
+    const finalists = list(page, listNames.finalists);
+    await expect(finalists.getByTestId('list-count')).toHaveText('(8)');
+    await press(finalists.getByRole('button', { name: `Opciones de la lista ${listNames.finalists}` }));
+    await press(page.getByRole('button', { name: 'Editar nombre de la lista' }));
+    const field = page.getByRole('textbox', { name: 'Nombre de la lista' });
+    await field.fill('   ');
+    await field.press('Enter');
+    // A blank name is refused: the lists come again, and the list shows the name it keeps.
+    await expect.poll(async () => (await postsTo(control, '/storeListOfferKanban')).length).toBe(2);
+    await expect(finalists).toBeVisible();
+    await expect(finalists.getByText(listNames.finalists, { exact: true })).toBeVisible();
+    await expect(finalists.getByTestId('list-count')).toHaveText('(8)');
+    await shot(page, 'rename-refused');
+    expect((await postsTo(control, '/updateOfferKanban')).map((entry) => entry.body)).toEqual([
+      { uuid_code: lists.finalists, job_offer_id: quizOffer, name: '   ' },
+    ]);
+  });
+
   if (touch) {
     test('a finger carries María to the last list, the row scrolling under it at the edge', async ({
       page,

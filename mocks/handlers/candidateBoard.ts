@@ -166,7 +166,11 @@ export const candidateBoardHandlers = [
     const list = lists.find((entry) => entry._id === textField(body, 'uuid_code'));
     if (!list || list === lists[0]) return alert('list_not_exist');
     if (intField(body, 'statu') === 2) list.statu = 2;
-    else if (typeof body.name === 'string') list.name = body.name;
+    else if (typeof body.name === 'string') {
+      // A list keeps a name that says something.
+      if (body.name.trim() === '') return alert('name_required');
+      list.name = body.name;
+    }
     return ok(null);
   }),
   http.post(`${API}/updateListOfferKanban`, async ({ request }) => {

@@ -3,7 +3,13 @@ import { delay, http as mock, HttpResponse } from 'msw';
 import { API } from '../../mocks/bases';
 import { addControlRule } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
-import { HIRING_DEMO, hiringByApplyId, hiringById, messageIdOf } from '../../mocks/db/hiringFixtures';
+import {
+  HIRING_DEMO,
+  hiringByApplyId,
+  hiringById,
+  hiringsDb,
+  messageIdOf,
+} from '../../mocks/db/hiringFixtures';
 import { getPendingChatMessage, setPendingChatMessage } from '@/chat/pendingChatMessage';
 import type { Chat } from '@/chat/types';
 import { HIRING_ACK_TIMEOUT_MS } from '@/hiring/hiringHeavy';
@@ -246,6 +252,35 @@ describe('requestHiring', () => {
     await waitFor(() =>
       expect(hiringStore().lastJobLocation).toMatchObject({ city: isRemote(form) ? 'Madrid' : 'Sevilla' }),
     );
+  });
+});
+
+describe('a created hiring whose chat card cannot be sent', () => {
+  it('is not told as a failure: the form closes, no toast shows and the hiring is stored', async () => {
+    await mountAcme();
+    act(() => {
+      social().updateUserData(maria);
+      chats().setSelectedUser(maria);
+      chats().setCurrentChat({ _id: HIRING_DEMO.chatId } as Chat);
+      modal().openModal({ content: 'form' });
+      hiringStore().handleHiringChange(inSevilla);
+    });
+    socket.connectedAs.mockImplementationOnce(() => {
+      throw new Error('socket down');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stored = hiringsDb().jobs.length;
+    const onSuccess = vi.fn();
+    await act(() => hiringStore().requestHiring({ obj: skill, onChat: true, reviewTimeId: 2, onSuccess }));
+    error.mockRestore();
+
+    expect(toasts()).toEqual([]);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(modal().options.open).toBe(false);
+    expect(hiringStore().hiringLoading).toBe(false);
+    expect(socket.emit).not.toHaveBeenCalled();
+    expect(chats().hiringToSend).toBeNull();
+    expect(hiringsDb().jobs).toHaveLength(stored + 1);
   });
 });
 

@@ -83,6 +83,42 @@ export async function loadLastJobLocation(runtime: HiringRuntime): Promise<void>
 const isOnHold = (answer: unknown) =>
   Array.isArray((answer as ApiResponse | null)?.data) && alertCode(answer) === HIRING_ONHOLD_ALERT;
 
+/** The card of a created hiring, sent in the open chat or queued for the talent's chat. */
+async function handOffCard(
+  runtime: HiringRuntime,
+  env: HiringEnv,
+  created: unknown,
+  { obj, onChat }: Pick<RequestHiringArgs, 'obj' | 'onChat'>,
+): Promise<void> {
+  const acting = actingId(env);
+  const { selectedUser, currentChat } = env.chats;
+  const { userData } = env.social;
+  if (onChat) {
+    const card = hiringCardFrom(created, selectedUser, obj);
+    const receiverId = (selectedUser.id || obj.user_id) as ChatUserId;
+    const chatID = String(currentChat._id ?? '');
+    const socket = await env.sockets.socketConnection({ userId: acting });
+    if (!runtime.live()) return;
+    socket.emit('sendMessage', { emiterId: acting, receiverId, chatID, type: 'hiring', message: card });
+    env.chats.setHiringToSend({
+      emiter_id: acting,
+      receiver_id: receiverId,
+      chat_id: chatID,
+      type: 'hiring',
+      message: card,
+      emiter_visible: true,
+      receiver_visible: true,
+    });
+  } else if (userData.user_name) {
+    const card = hiringCardFrom(created, userData, obj);
+    setPendingChatMessage({ hiring: card as HiringCard });
+    env.navigate(`/${encodeURIComponent(userData.user_name)}/chat`, { state: { user: userData } });
+  } else {
+    // Without the talent's chat the card must not wait for whichever chat opens next.
+    console.error('Hiring sent without the talent profile');
+  }
+}
+
 /** Sends a proposal and hands its card to the chat. */
 export async function sendHiring(
   runtime: HiringRuntime,
@@ -109,34 +145,13 @@ export async function sendHiring(
       const env = runtime.env();
       env.modals.closeModal();
       env.modals.closeModal2();
-      const acting = actingId(env);
-      const { selectedUser, currentChat } = env.chats;
-      const { userData } = env.social;
-      if (onChat) {
-        const card = hiringCardFrom(answer.data, selectedUser, obj);
-        const receiverId = (selectedUser.id || obj.user_id) as ChatUserId;
-        const chatID = String(currentChat._id ?? '');
-        const socket = await env.sockets.socketConnection({ userId: acting });
-        if (!runtime.live()) return;
-        socket.emit('sendMessage', { emiterId: acting, receiverId, chatID, type: 'hiring', message: card });
-        env.chats.setHiringToSend({
-          emiter_id: acting,
-          receiver_id: receiverId,
-          chat_id: chatID,
-          type: 'hiring',
-          message: card,
-          emiter_visible: true,
-          receiver_visible: true,
-        });
-      } else if (userData.user_name) {
-        const card = hiringCardFrom(answer.data, userData, obj);
-        setPendingChatMessage({ hiring: card as HiringCard });
-        env.navigate(`/${encodeURIComponent(userData.user_name)}/chat`, { state: { user: userData } });
-      } else {
-        // Without the talent's chat the card must not wait for whichever chat opens next.
-        console.error('Hiring sent without the talent profile');
+      // The hiring exists from here on: a card that cannot reach the chat is no failed proposal.
+      try {
+        await handOffCard(runtime, env, answer.data, { obj, onChat });
+      } catch (error) {
+        console.error('Hiring card hand-off failed', errorText(error));
       }
-      void loadLastJobLocation(runtime);
+      if (runtime.live()) void loadLastJobLocation(runtime);
     } else if (isOnHold(answer)) toast('al_hiring_onhold', ONHOLD_TOAST_WAIT);
     else toast('al_hiring_failed');
   } catch (error) {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
 import { API } from '../../../mocks/bases';
@@ -19,6 +19,13 @@ vi.mock('@/shell/useVerificationRestriction', () => ({
     verificationRestriction: restriction.on,
     pendingVerificationRestriction: false,
   }),
+}));
+
+// The renderer runs in Chromium; here the CV shows as one page.
+vi.mock('react-pdf', () => ({
+  Document: ({ children }: { children: unknown }) => children,
+  Page: () => null,
+  pdfjs: { GlobalWorkerOptions: {} },
 }));
 
 vi.mock('@/ui/useAlert', () => {
@@ -170,6 +177,33 @@ describe('ApplicationLine', () => {
     await waitFor(() =>
       expect(calls(`/jobs/apply/controlView/${APPLICATIONS_DEMO.mariaOpen.id}`)).toHaveLength(1),
     );
+  });
+});
+
+describe('the CV from the options sheet', () => {
+  it('stays open over the sheet while it is tapped and scrolled, and its back leaves the sheet', async () => {
+    const { user, menu } = await openSheet();
+    await user.click(within(menu).getByRole('menuitem', { name: t('curriculum') }));
+    const cv = await screen.findByRole('dialog', { name: t('cv') });
+    await waitFor(() =>
+      expect(calls(`/jobs/apply/controlView/${APPLICATIONS_DEMO.mariaOpen.id}`)).toHaveLength(1),
+    );
+
+    const title = within(cv).getByRole('heading', { name: t('cv') });
+    await user.click(title);
+    fireEvent.touchStart(title);
+    fireEvent.touchEnd(title);
+    fireEvent.scroll(cv);
+    await user.click(cv);
+    // A closing sheet would take the CV with it once its slide-out ends.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getByRole('dialog', { name: t('cv') })).toBeVisible();
+    // Behind the CV, hidden from readers while it shows.
+    expect(screen.getByRole('menu', { name: t('options'), hidden: true })).toBeInTheDocument();
+
+    await user.click(within(cv).getByRole('button', { name: t('go_back') }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: t('cv') })).toBeNull());
+    expect(screen.getByRole('menu', { name: t('options') })).toBeInTheDocument();
   });
 });
 

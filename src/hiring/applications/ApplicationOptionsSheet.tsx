@@ -116,33 +116,32 @@ export function ApplicationOptionsSheet({
   };
 
   return (
-    <>
-      <ClickAwayListener onClickAway={() => closeBottomOptions()}>
-        <Paper elevation={4} className={styles.optionsSheet}>
-          <div role="menu" aria-label={t('options')} onKeyDown={onKeyDown}>
-            {entries.map((id, index) => (
-              <Fragment key={id}>
-                <Button
-                  fullWidth
-                  role="menuitem"
-                  autoFocus={index === 0}
-                  className={`${styles.optionEntry} ${ENTRY_CLASS[id] ?? 'tBlack'}`}
-                  onClick={() => choose(id)}
-                >
-                  {t(id)}
-                </Button>
-                {index < entries.length - 1 && <Divider />}
-              </Fragment>
-            ))}
-          </div>
-        </Paper>
-      </ClickAwayListener>
-      <ResumeDrawer
-        open={showResume}
-        onClose={toggleResume}
-        cvUrl={application.cv}
-        userId={application.user_id}
-      />
-    </>
+    <ClickAwayListener onClickAway={() => closeBottomOptions()}>
+      <Paper elevation={4} className={styles.optionsSheet}>
+        <div role="menu" aria-label={t('options')} onKeyDown={onKeyDown}>
+          {entries.map((id, index) => (
+            <Fragment key={id}>
+              <Button
+                fullWidth
+                role="menuitem"
+                autoFocus={index === 0}
+                className={`${styles.optionEntry} ${ENTRY_CLASS[id] ?? 'tBlack'}`}
+                onClick={() => choose(id)}
+              >
+                {t(id)}
+              </Button>
+              {index < entries.length - 1 && <Divider />}
+            </Fragment>
+          ))}
+        </div>
+        {/* Inside the paper: taps and scrolls in the CV, drawn elsewhere, are not taps away. */}
+        <ResumeDrawer
+          open={showResume}
+          onClose={toggleResume}
+          cvUrl={application.cv}
+          userId={application.user_id}
+        />
+      </Paper>
+    </ClickAwayListener>
   );
 }

@@ -1,7 +1,7 @@
-import Checkbox from '@mui/material/Checkbox';
 import Popover from '@mui/material/Popover';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { CheckBoxIcon } from '@/hiring/board/boardIcons';
 import styles from '@/hiring/board/board.module.css';
 import { useDebouncedValue } from '@/ui/useDebouncedValue';
 
@@ -71,12 +71,8 @@ export function BoardFilterPopover<K extends string>({
             aria-pressed={copy[option.name]}
             onClick={() => tap(option.name)}
           >
-            <Checkbox
-              checked={copy[option.name]}
-              tabIndex={-1}
-              size="small"
-              slotProps={{ input: { 'aria-hidden': true } }}
-            />
+            {/* A drawing of the box: the button itself is the control and tells its state. */}
+            <CheckBoxIcon checked={copy[option.name]} />
             {typeof option.text === 'string' ? t(option.text) : option.text}
           </button>
         ))}

@@ -19,7 +19,7 @@ const setting = (value: unknown, fallback: string) =>
 /** Address of the board's tutorial video (a build setting). */
 export const BOARD_TUTORIAL_VIDEO = setting(
   import.meta.env.VITE_BOARD_TUTORIAL_VIDEO,
-  `${config.mediaBase}/videos/post-portrait.webm`,
+  `${config.mediaBase}/videos/board-tutorial.webm`,
 );
 
 export interface BoardOption {

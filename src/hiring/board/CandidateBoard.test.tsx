@@ -5,6 +5,7 @@ import { API } from '../../../mocks/bases';
 import { addControlRule } from '../../../mocks/control';
 import { BOARD_DEMO, switchOnBoardFixtures } from '../../../mocks/db/boardFixtures';
 import { DEMO } from '../../../mocks/db/fixtures';
+import { BOARD_TUTORIAL_VIDEO } from '@/hiring/board/BoardOptionsLine';
 import { resetBoardState } from '@/hiring/board/boardState';
 import { board, boardBodies, boardCalls, boardReady, chats, mountBoard } from '@/test/candidateBoard';
 import { i18n } from '@/ui/i18n';
@@ -81,6 +82,39 @@ describe('the board screen', () => {
     await waitFor(() => expect(board().columns[2].items).toHaveLength(8));
     act(() => board().updateSearchValue('Zzzz'));
     await waitFor(() => expect(screen.getAllByText('Sin resultados')).toHaveLength(3));
+  });
+});
+
+describe('filter and sort popovers', () => {
+  it('offer one pressed-state button per option, with no control inside it, and apply a tap', async () => {
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: 'Ordenar' }));
+    const entries = within(await screen.findByRole('group')).getAllByRole('button');
+    expect(entries.map((entry) => entry.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+    for (const entry of entries) {
+      expect(entry.querySelector('input, button, [tabindex]')).toBeNull();
+    }
+    await user.click(within(screen.getByRole('group')).getByRole('button', { name: 'Vistos' }));
+    await waitFor(() => expect(board().order).toEqual({ seen: true, unseen: false, nexora: true }));
+    await user.click(screen.getByRole('button', { name: 'Ordenar' }));
+    expect(
+      within(await screen.findByRole('group'))
+        .getAllByRole('button')
+        .map((entry) => entry.getAttribute('aria-pressed')),
+    ).toEqual(['true', 'true', 'false']);
+  });
+});
+
+describe('the tutorial', () => {
+  it('plays a video the back end serves', async () => {
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: i18n.t('see_tutorial') }));
+    const video = await screen.findByLabelText(i18n.t('candidates_dashboard.tutorial_video'));
+    const address = video.getAttribute('src') ?? '';
+    expect(address).toBe(BOARD_TUTORIAL_VIDEO);
+    const file = await fetch(new URL(address, window.location.origin));
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toMatch(/^video\/webm/);
   });
 });
 
@@ -170,6 +204,23 @@ describe('list menu', () => {
     await menuOf(user, 'Oferta <b>final</b>');
     await user.click(screen.getByRole('button', { name: 'Mover lista a la izquierda' }));
     expect(listIds()).toEqual([lists.candidates, lists.finalists, lists.interview]);
+  });
+
+  it('a rename the service refuses gives way to the stored name', async () => {
+    const user = await open();
+    await waitFor(() => expect(board().columns[2].items).toHaveLength(8));
+    await menuOf(user, listNames.finalists);
+    await user.click(screen.getByRole('button', { name: 'Editar nombre de la lista' }));
+    const field = screen.getByRole('textbox', { name: 'Nombre de la lista' });
+    await user.clear(field);
+    await user.type(field, '   {Enter}');
+    await waitFor(() => expect(boardCalls('/storeListOfferKanban')).toHaveLength(2));
+    const finalists = await screen.findByRole('region', { name: listNames.finalists });
+    expect(within(finalists).getByText(listNames.finalists, { selector: 'span' })).toBeVisible();
+    expect(screen.queryByRole('region', { name: '' })).toBeNull();
+    expect(boardBodies('/updateOfferKanban')).toEqual([
+      { uuid_code: lists.finalists, job_offer_id: quizOffer, name: '   ' },
+    ]);
   });
 
   it('deletes a list after its confirmation', async () => {

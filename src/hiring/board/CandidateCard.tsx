@@ -146,39 +146,43 @@ export const CandidateCard = memo(function CandidateCard({ item, index, columnIn
             data-new={unseen || undefined}
             data-hired={looks.hired || undefined}
           >
-            <div
-              {...provided.dragHandleProps}
-              role="button"
-              tabIndex={0}
-              className={styles.cardButton}
-              aria-label={t('candidates_dashboard.candidate_card', {
-                skill: item.skill_name ?? '',
-                name: item.name ?? '',
-              })}
-              aria-expanded={open}
-              onClick={toggleDrawer}
-              onKeyDown={(event) => {
-                if (event.defaultPrevented) return;
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  toggleDrawer();
-                }
-              }}
-            >
-              <div className={styles.cardTop}>
-                <Avatar item={item} />
-                <div className={styles.cardTexts}>
-                  <h3 className={styles.skillName}>{item.skill_name}</h3>
-                  <span className={styles.candidateName}>
-                    {item.name}
-                    <UserVerifiedIcon
-                      userInfo={{ id: item.user_id, check_verified: item.check_verified }}
-                      size={14}
-                    />
-                  </span>
+            <div className={styles.cardHead}>
+              <div
+                {...provided.dragHandleProps}
+                role="button"
+                tabIndex={0}
+                className={styles.cardButton}
+                aria-label={t('candidates_dashboard.candidate_card', {
+                  skill: item.skill_name ?? '',
+                  name: item.name ?? '',
+                })}
+                aria-expanded={open}
+                onClick={toggleDrawer}
+                onKeyDown={(event) => {
+                  if (event.defaultPrevented) return;
+                  if (event.key === 'Enter') {
+                    event.preventDefault();
+                    toggleDrawer();
+                  }
+                }}
+              >
+                <div className={styles.cardTop}>
+                  <Avatar item={item} />
+                  <div className={styles.cardTexts}>
+                    <h3 className={styles.skillName}>{item.skill_name}</h3>
+                    {/* Between the two texts, as between the words of the card's name. */}{' '}
+                    <span className={styles.candidateName}>
+                      {item.name}
+                      <UserVerifiedIcon
+                        userInfo={{ id: item.user_id, check_verified: item.check_verified }}
+                        size={14}
+                      />
+                    </span>
+                  </div>
                 </div>
-                <EmployabilityPercentage percentage={item.match_score} variant="text" noTooltip />
               </div>
+              {/* Beside the card's button, which is named by the texts it shows. */}
+              <EmployabilityPercentage percentage={item.match_score} variant="text" noTooltip />
             </div>
             <div className={styles.cardBottom}>
               {place && <img className={styles.flag} src={getLocationIcon(place.emoji ?? '')} alt="" />}

@@ -70,8 +70,10 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
   // Only the answer to the latest page request of this list is shown.
   const latestRequest = useRef(0);
   const [tracked, setTracked] = useState<Tracked>({ length: items.length, count: 0 });
-  // The name typed in the rename dialog, shown until the list record carries a name of its own.
-  const [renamed, setRenamed] = useState<{ from: string; to: string } | null>(null);
+  // The name typed in the rename dialog, shown while the list is drawn from the record it was typed
+  // on (the rename changes the held record in place). A record drawn after it carries its own name:
+  // the typed one, or the stored one when the lists were reloaded after a refusal.
+  const [renamed, setRenamed] = useState<{ on: CandidateList; to: string } | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [renaming, setRenaming] = useState(false);
   const [verifying, setVerifying] = useState(false);
@@ -139,7 +141,7 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
     if (row && wrapper) row.scrollLeft = Math.abs(row.scrollWidth - 2 * wrapper.offsetWidth);
   }, [column, listId]);
 
-  const title = first ? t('candidates') : renamed && renamed.from === column.name ? renamed.to : column.name;
+  const title = first ? t('candidates') : renamed?.on === column ? renamed.to : column.name;
   const hasCards = items.length > 0;
   const showOptions = (!first && !column.new) || hasCards;
   const searching = searchValue !== '' || filters.approved || filters.reproved;
@@ -208,7 +210,7 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
         onClose={() => setRenaming(false)}
         title={title}
         onEdit={(name) => {
-          setRenamed({ from: column.name, to: name });
+          setRenamed({ on: column, to: name });
           void updateListTitle({ title: name, id: column._id, index });
         }}
       />

@@ -1,5 +1,6 @@
 // Line icons of the candidate board, drawn in the surrounding text colour.
-import { lineIcon } from '@/ui/lineIcon';
+import styles from '@/hiring/board/board.module.css';
+import { lineIcon, type LineIconProps } from '@/ui/lineIcon';
 
 const icon = (name: string, paths: string[]) =>
   lineIcon(
@@ -24,3 +25,20 @@ export const CandidatesIcon = icon('CandidatesIcon', [
   'M17 11a3 3 0 1 0 0-6',
   'M22 21c0-3-2-5-5-5.5',
 ]);
+
+const BlankBoxIcon = icon('BlankBoxIcon', [
+  'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z',
+]);
+const CheckedBoxIcon = icon('CheckedBoxIcon', [
+  'M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z',
+  'M8 12.5l2.5 2.5L16 9.5',
+]);
+
+/** A check box as a picture, ticked or empty. */
+export function CheckBoxIcon({ checked, ...props }: LineIconProps & { checked: boolean }) {
+  return checked ? (
+    <CheckedBoxIcon className={styles.checkBoxOn} {...props} />
+  ) : (
+    <BlankBoxIcon className={styles.checkBoxOff} {...props} />
+  );
+}

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useId, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBoardTemplates } from '@/hiring/templates/BoardTemplatesContext';
 import { newRowKey, TemplateListsEditor } from '@/hiring/templates/TemplateListsEditor';
@@ -14,6 +14,7 @@ import { HttpError } from '@/platform/http';
 import { useUserContext } from '@/profiles/UserContext';
 import { useDialogTitleId } from '@/ui/dialogTitle';
 import { Loader } from '@/ui/Loader';
+import { ModalBusyContext } from '@/ui/modalBusy';
 import { SPINNER_WHITE_20 } from '@/ui/spinnerPresets';
 import { sendAlert } from '@/ui/useAlert';
 import styles from '@/hiring/templates/templates.module.css';
@@ -45,6 +46,9 @@ export function TemplateEditor({
   );
   const [saving, setSaving] = useState(false);
   const [nameError, setNameError] = useState<{ message?: string } | null>(null);
+  // While saving, a backdrop tap or Escape leaves the enclosing modal open.
+  const modalBusy = useContext(ModalBusyContext);
+  useEffect(() => (saving && modalBusy ? modalBusy.hold() : undefined), [saving, modalBusy]);
   const titleId = useDialogTitleId();
   const errorId = useId();
 

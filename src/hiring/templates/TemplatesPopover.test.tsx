@@ -145,6 +145,24 @@ describe('templates popover', () => {
     expect(within(editor).queryByText(i18n.t('template_name_conflict'))).toBeNull();
   });
 
+  it('while a template saves, neither a backdrop tap nor Escape closes its editor', async () => {
+    addControlRule({ path: `${API}/createKanbanTemplate`, action: 'hang' });
+    await openPopover();
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('save_current') }));
+    const editor = await screen.findByRole('dialog', { name: i18n.t('new_template') });
+    await userEvent.type(
+      within(editor).getByRole('textbox', { name: i18n.t('template_name') }),
+      'Mi proceso',
+    );
+    await userEvent.click(within(editor).getByRole('button', { name: i18n.t('save') }));
+    await waitFor(() => expect(calls('/createKanbanTemplate')).toHaveLength(1));
+    const backdrops = document.querySelectorAll('.MuiBackdrop-root');
+    fireEvent.click(backdrops[backdrops.length - 1]);
+    fireEvent.keyDown(editor, { key: 'Escape' });
+    expect(screen.getByRole('dialog', { name: i18n.t('new_template') })).toBeInTheDocument();
+    expect(within(editor).getByRole('button', { name: i18n.t('cancel') })).toBeDisabled();
+  });
+
   it('a new template needs a list, lists need a name, and the template a name', async () => {
     await openPopover();
     await userEvent.click(screen.getByRole('button', { name: i18n.t('add_new') }));

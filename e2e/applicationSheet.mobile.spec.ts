@@ -1,0 +1,3 @@
+import { describeApplicationSheetFlows } from './applicationSheetFlows';
+
+describeApplicationSheetFlows({ touch: true, device: 'phone' });
