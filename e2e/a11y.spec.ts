@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, type Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
-import { expect, routeHost, storeSession, test } from './fixtures';
+import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
+import { expect, routeHost, storeSession, test, tipsSeen } from './fixtures';
+import { text } from './loginFlows';
 
 /** Serious and critical violations of every axe rule but colour contrast, as "rule: help (targets)". */
 async function seriousViolations(page: Page, include?: string): Promise<string[]> {
@@ -23,6 +25,21 @@ async function openOwnProfile(page: Page) {
   await expect(page.getByRole('button', { name: 'Menú de usuario', exact: true })).toBeVisible();
 }
 
+/** As seriousViolations, with the check that a control's name holds its visible text. */
+async function seriousNameViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .options({
+      rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+    })
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
 function scans() {
   test('the log-in screen', async ({ page, consoleErrors }) => {
     await page.goto('/login');
@@ -35,6 +52,16 @@ function scans() {
   test('the own profile', async ({ page, consoleErrors }) => {
     await openOwnProfile(page);
     expect(await seriousViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the candidate board of an open offer, with its cards', async ({ page, consoleErrors }) => {
+    await storeSession(page, DEMO.business);
+    await page.goto(`/offer-applications/${OFFERS_DEMO.open}`);
+    const first = page.getByRole('region', { name: 'Candidatos', exact: true });
+    await expect(first.getByRole('button', { name: /, María$/ })).toBeVisible();
+    await expect(first.getByRole('button', { name: /, Lucía$/ })).toBeVisible();
+    expect(await seriousNameViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -68,6 +95,58 @@ function scans() {
     await menu.getByRole('button', { name: 'Acerca de' }).click();
     await expect(menu.getByRole('heading', { name: 'Acerca de' })).toBeVisible();
     expect(await seriousViolations(page), 'about').toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the own business profile and the edit-profile drawer', async ({ page, consoleErrors }) => {
+    await storeSession(page, DEMO.business);
+    await page.goto(`/${DEMO.business.user_name}`);
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
+    const edit = page.getByRole('button', { name: 'Editar perfil', exact: true });
+    await expect(edit).toBeVisible();
+    expect(await seriousNameViolations(page), 'profile').toEqual([]);
+    await edit.click();
+    await expect(page.getByRole('dialog', { name: 'Editar perfil' })).toBeVisible();
+    expect(await seriousNameViolations(page), 'edit drawer').toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the own person profile with its edit-profile drawer', async ({ page, consoleErrors }) => {
+    await openOwnProfile(page);
+    expect(await seriousNameViolations(page), 'profile').toEqual([]);
+    await page.getByRole('button', { name: 'Editar perfil', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Editar perfil' })).toBeVisible();
+    expect(await seriousNameViolations(page), 'edit drawer').toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("an offer's screening questions, with the pager in the tab order", async ({ page, consoleErrors }) => {
+    await tipsSeen(page, 'al_offer_business');
+    await storeSession(page, DEMO.person);
+    await page.goto(`/acme/offer/${OFFERS_DEMO.withQuestions}/analista-de-datos`);
+    await page.getByRole('button', { name: text('apply') }).click();
+    await page
+      .getByRole('dialog', { name: text('skills_list_msg') })
+      .getByRole('button', { name: 'Diseño de producto' })
+      .click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: text('accept') })
+      .click();
+    const questions = page.getByRole('dialog', { name: `${text('question')} 1` });
+    await expect(questions.getByText(`1 ${text('of')} 2`)).toBeVisible();
+    expect(await seriousViolations(page), 'questions').toEqual([]);
+
+    // Every control of the dialog, in tab order, once round.
+    const reached = new Set<string>();
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+      );
+      reached.add(name.trim());
+    }
+    expect([...reached]).toEqual(expect.arrayContaining([text('previous_question'), text('next_question')]));
     expect(consoleErrors).toEqual([]);
   });
 }

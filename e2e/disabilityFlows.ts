@@ -59,6 +59,47 @@ export function describeDisabilityFlows({ touch }: DisabilityFlowsOptions) {
     expect(sent[0].headers.authorization).toBe(`Bearer ${RESUME_DEMO.verified.token}`);
   });
 
+  test('backing out of the certificate cropper leaves the own profile without a cropper', async ({
+    page,
+    consoleErrors,
+  }) => {
+    void consoleErrors;
+    await storeSession(page, RESUME_DEMO.verified);
+    const profile = `/${RESUME_DEMO.verified.user_name}`;
+    const step = text('disability_verification_step2');
+    const cropperTitle = page.getByRole('heading', { name: text('edit_image') });
+    const openCertificateCropper = async () => {
+      await press(page.getByRole('button', { name: text('disabled_user'), exact: true }));
+      await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name/verify-disability');
+      await press(page.getByRole('button', { name: `${text('add')}: ${step}` }));
+      await expect(page.getByRole('heading', { name: text('upload_ssn') })).toBeVisible();
+      await page.locator('input[type="file"]').setInputFiles(await pngFile(page, 'certificado.png', '#fde2e2'));
+      await expect(cropperTitle).toBeVisible();
+    };
+    const ownProfileShown = async (shot: string) => {
+      await expect(page).toHaveURL(new RegExp(`${profile}$`));
+      await expect(page.getByRole('button', { name: text('disabled_user'), exact: true })).toBeVisible();
+      await expect(cropperTitle).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(shot) });
+    };
+
+    await page.goto(profile);
+    // The browser's back while the certificate is in the cropper.
+    await openCertificateCropper();
+    await page.goBack();
+    await ownProfileShown('profile-after-browser-back.png');
+
+    // Each screen's own back: the cropper, the photo drawer, then the screen.
+    await openCertificateCropper();
+    await press(page.getByRole('button', { name: text('go_back') }).last());
+    await expect(cropperTitle).toBeHidden();
+    await expect(page.getByRole('heading', { name: text('upload_ssn') })).toBeVisible();
+    await press(page.getByRole('button', { name: text('go_back') }).last());
+    await expect(page.getByRole('heading', { name: text('upload_ssn') })).toBeHidden();
+    await press(page.getByRole('button', { name: text('go_back') }));
+    await ownProfileShown('profile-after-backing-out.png');
+  });
+
   test('a guest on the address goes to the log-in with the return address', async ({ page }) => {
     await page.goto(ROUTE);
     await expect(page).toHaveURL(/\/login$/);

@@ -22,6 +22,10 @@ const introFile = () => ({
   buffer: readFileSync(new URL('../mocks/media/videos/post-square.webm', import.meta.url)),
 });
 
+/** The own business cover: named by its text without a picture, else by its purpose. */
+const coverButton = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^(${text('change_cover')}|${text('default_img_msg')})$`) });
+
 const profileWrites = async (control: Control) =>
   (await control.log()).filter((entry) => entry.path === '/api/update-profile');
 
@@ -129,7 +133,7 @@ export function describeOwnProfileFlows({ touch }: OwnProfileFlowsOptions) {
     consoleErrors,
   }) => {
     await openOwn(page, DEMO.business);
-    const cover = page.getByRole('button', { name: text('change_cover') });
+    const cover = coverButton(page);
     const box = await cover.boundingBox();
     if (!box) throw new Error('cover not laid out');
     const scrolled = () => page.locator('#businessProfileContainer').evaluate((node) => node.scrollTop);
@@ -167,7 +171,7 @@ export function describeOwnProfileFlows({ touch }: OwnProfileFlowsOptions) {
     await openOwn(page, DEMO.business);
     await page.screenshot({ path: test.info().outputPath('own-business.png') });
     const chooser = page.waitForEvent('filechooser');
-    await press(page.getByRole('button', { name: text('change_cover') }));
+    await press(coverButton(page));
     await (await chooser).setFiles(await pngFile(page, 'portada.png', '#3366cc'));
     const done = page.getByRole('button', { name: text('done') });
     await expect(done).toBeEnabled({ timeout: 10_000 });
@@ -176,10 +180,7 @@ export function describeOwnProfileFlows({ touch }: OwnProfileFlowsOptions) {
     await page.screenshot({ path: test.info().outputPath('own-business-cropper.png') });
     await press(done);
     await expect.poll(async () => (await profileWrites(control)).length).toBe(1);
-    await expect(page.getByRole('button', { name: text('change_cover') }).locator('img')).toHaveAttribute(
-      'src',
-      /\/media\//,
-    );
+    await expect(coverButton(page).locator('img')).toHaveAttribute('src', /\/media\//);
     await page.screenshot({ path: test.info().outputPath('own-business-cover.png') });
     expect(consoleErrors).toEqual([]);
   });

@@ -23,6 +23,9 @@ export interface MockDocumentType {
 
 /** What an accepted request leaves on the user record. */
 export interface VerificationFields {
+  /** The id and slug of the document type of the last request. */
+  document_type?: number;
+  prefix_document?: string;
   document_id?: string;
   rif?: string;
   document_disability_id?: string;

@@ -548,6 +548,18 @@ describe('profile writes change what later reads answer', () => {
     });
   });
 
+  it.each([
+    ['Invalid Date', false],
+    ['2011-02-30', false],
+    ['2999-01-01', false],
+    ['2011-06-15', true],
+  ])('a birthday or creation date %s is kept: %s', async (birthday, kept) => {
+    const before = findUser(DEMO.business.id)!.birthday;
+    const answer = await call('POST', '/api/update-profile', { auth: ACME, body: { user_id: 2, birthday } });
+    expect(answer.status).toBe(kept ? 'success' : 'error');
+    expect(findUser(DEMO.business.id)!.birthday).toBe(kept ? birthday : before);
+  });
+
   it('a business update sets its category relations, work terms, FAQ and cover', async () => {
     const cover = { name: 'cover.png', type: 'image/png', bytes: [1, 2] };
     const answer = await call('POST', '/api/update-profile', {

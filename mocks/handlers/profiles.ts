@@ -115,7 +115,21 @@ const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLow
 const others = (user: MockUser) => db().users.filter((other) => other.id !== user.id);
 
 /** The alert code refusing the update's phone, e-mail or user name, if any. */
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T].*)?$/;
+
+/** A calendar date "YYYY-MM-DD" (maybe with a time) not after today. */
+function isPastDate(value: string): boolean {
+  const match = DATE_TEXT.exec(value.trim());
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day && date.getTime() <= Date.now();
+}
+
 function refusalOf(user: MockUser, fields: Fields): string | undefined {
+  // A birthday or creation date is a whole past date (an empty text clears it).
+  const birthday = text(fields, 'birthday');
+  if (birthday && !isPastDate(birthday)) return 'invalid_date';
   const phone = text(fields, 'phone');
   if (phone && others(user).some((other) => other.phone === phone)) return 'phone_inuse';
   const email = text(fields, 'email');
@@ -155,7 +169,7 @@ function parseLanguages(value: string): MockUserLanguage[] | null {
 }
 
 /** The location record of a city id, or null. */
-function locationOf(value: string): MockLocation | null {
+export function locationOf(value: string): MockLocation | null {
   const city = MOCK_CITIES.find((entry) => String(entry.id) === value.trim());
   if (!city) return null;
   const { latitude: _latitude, longitude: _longitude, ...record } = cityRecord(city);

@@ -115,6 +115,22 @@ export const reviewsHandlers = [
       star: body.star as number,
       review,
     });
+    // The course's reviews list it from now on, after the earlier ones.
+    const listed = reviewsDb().courseReviews.get(courseId) ?? [];
+    listed.push({
+      id: listed.reduce((max, entry) => Math.max(max, entry.id), 0) + 1,
+      name: user.name,
+      first_name: user.firts_name,
+      last_name: user.last_name,
+      user_name: user.user_name,
+      images_user: structuredClone(user.images_user),
+      verified: user.check_verified === 1,
+      star: body.star as number,
+      location: user.location ? { name: user.location.name, emoji: user.location.emoji } : null,
+      comment: review,
+      date_review: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+    reviewsDb().courseReviews.set(courseId, listed);
     if (reviewsDb().pendingCourses.get(user.id)?.course_id === courseId)
       reviewsDb().pendingCourses.delete(user.id);
     return ok([{ alert: 'review_saved' }]);

@@ -14,6 +14,7 @@ import {
 } from '../db/store';
 import type { MockAccount, MockUser, UserTypeId } from '../db/types';
 import { authUser, bearerOf, fail, ok, readJson, textField, unauthorized } from './helpers';
+import { locationOf } from './profiles';
 
 const FREE = 2;
 const TAKEN = 1;
@@ -71,7 +72,7 @@ function createAccount(body: Record<string, unknown>) {
     global_company_sector_id: orNull(body.global_company_sector_id),
     images: [],
     images_user: [],
-    location: structuredClone(fixtures.users[0].location),
+    location: locationOf(String(body.location ?? '')) ?? structuredClone(fixtures.users[0].location),
     survey: 0,
     skills_consumed: 0,
     check_verified: 0,
@@ -82,6 +83,13 @@ function createAccount(body: Record<string, unknown>) {
     jobs: 0,
     created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
   };
+  // Optional answers of the sign-up form.
+  const birthday = textField(body, 'birthday');
+  if (birthday) record.birthday = birthday;
+  const sector = textField(body, 'custom_sector');
+  if (sector) record.custom_sector = sector;
+  const education = orNull(body.global_user_education_level_id);
+  if (education !== null && Number.isFinite(education)) record.global_user_education_level_id = education;
   return createUser(record, textField(body, 'password'));
 }
 

@@ -68,30 +68,33 @@ function verificationOf(
   const business = user.global_type_user_id === 3;
   const userType: DocumentUserType = business ? 3 : 2;
   const phone = text(fields, 'phone');
-  if (!phone || !documentTypeOf(userType)(text(fields, 'document_type'), text(fields, 'prefix_document')))
-    return { refusal: 'missing_fields' };
+  const documentType = text(fields, 'document_type');
+  const prefix = text(fields, 'prefix_document');
+  if (!phone || !documentTypeOf(userType)(documentType, prefix)) return { refusal: 'missing_fields' };
   if (users().some((other) => other.id !== user.id && other.phone === phone))
     return { refusal: 'phone_inuse' };
+  // The chosen document type stays on the record in every way.
+  const kept = { phone, document_type: Number(documentType), prefix_document: prefix };
 
   if (!business) {
     const number = text(fields, 'document_id');
     if (!number || !hasFile(fields, 'document') || !hasFile(fields, 'document_selfie'))
       return { refusal: 'missing_fields' };
     if (documentUsed(number, 2, user.id)) return { refusal: 'document_inuse' };
-    return { saved: { phone, document_id: number } };
+    return { saved: { ...kept, document_id: number } };
   }
 
   if (text(fields, 'no_have_rif') === '1') {
     const network = text(fields, 'check_type_rrss');
     if (!text(fields, 'first_rrss') && !text(fields, 'last_rrss')) return { refusal: 'missing_fields' };
     if (!['1', '2', '3'].includes(network) || fields.has('rif')) return { refusal: 'missing_fields' };
-    return { saved: { phone } };
+    return { saved: kept };
   }
   const rif = text(fields, 'rif');
   if (!rif || !hasFile(fields, 'document') || text(fields, 'check_rif') !== '1')
     return { refusal: 'missing_fields' };
   if (documentUsed(rif, 3, user.id)) return { refusal: 'document_inuse' };
-  return { saved: { phone, rif } };
+  return { saved: { ...kept, rif } };
 }
 
 export const verificationHandlers = [

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { API } from '../../mocks/bases';
+import { addControlRule } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { db } from '../../mocks/db/store';
 import { BlockedUsersScreen } from '@/profiles/BlockedUsersScreen';
@@ -137,6 +138,23 @@ describe('BlockedUsersScreen', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Desbloquear' }));
     await waitFor(() => expect(toasts()).toEqual([[i18n.t('exception_warning'), 'error']]));
     expect(lines()).toHaveLength(2);
+  });
+
+  it.each([
+    { case: 'the connection fails', action: 'network' as const },
+    { case: 'the server errs', action: 'status' as const },
+    { case: 'the answer is a refusal', action: 'envelope' as const },
+  ])('shows the error state, not "nobody blocked", when $case, and loads on retry', async ({ action }) => {
+    const user = userEvent.setup();
+    addControlRule({ path: `${API}${BLOCKS}`, action, times: 1 });
+    mountAs();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('No pudimos cargar tus usuarios bloqueados.');
+    expect(screen.queryByText('No has bloqueado a ningún usuario.')).toBeNull();
+    await user.click(within(failure).getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(calls(BLOCKS)).toHaveLength(2);
   });
 
   it('shows the empty state when nobody is blocked', async () => {

@@ -6,6 +6,8 @@ import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useReferences } from '@/profiles/user/references';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
+import { useOutlinedButtonStyles } from '@/ui/buttonStyles';
+import { StyledButton } from '@/ui/StyledButton';
 import styles from '@/profiles/blocked/blockedUsers.module.css';
 
 const SKELETON_LINES = [0, 1, 2, 3, 4];
@@ -17,27 +19,44 @@ export function BlockedUsersScreen() {
   const { isLogged, loading: sessionLoading } = useAuthContext();
   const { user } = useOwnRecord();
   const ownId = user.id;
-  const [answeredFor, setAnsweredFor] = useState<number | undefined>(undefined);
+  const { classes: retryClasses } = useOutlinedButtonStyles();
+  const [attempt, setAttempt] = useState(0);
+  // The last load that ended, with the list as it stood when it started: a load that leaves the
+  // list as it was failed or was refused (a success always writes the answer's list).
+  const [ended, setEnded] = useState<{ key: string; before: unknown } | null>(null);
+  const loadKey = `${ownId}:${attempt}`;
 
-  // Loaded again on every entry, once the own account is known (a reload waits for the session);
-  // the answer replaces the list.
+  // Loaded again on every entry and retry, once the own account is known (a reload waits for
+  // the session); the answer replaces the list.
   useEffect(() => {
     if (!isLogged || ownId === undefined) return;
     let active = true;
+    const before = blockedUsers;
     void requestBlockedUsers().finally(() => {
-      if (active) setAnsweredFor(ownId);
+      if (active) setEnded({ key: loadKey, before });
     });
     return () => {
       active = false;
     };
-    // Once per entry and account: the operation's identity follows the store's renders.
+    // Once per entry, retry and account: the operation's identity follows the store's renders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLogged, ownId]);
+  }, [isLogged, ownId, attempt]);
 
-  const loading = isLogged ? ownId === undefined || answeredFor !== ownId : sessionLoading;
+  const answered = ended?.key === loadKey;
+  const loading = isLogged ? ownId === undefined || !answered : sessionLoading;
+  const failed = isLogged && answered && blockedUsers === ended.before;
 
   let content;
-  if (loading && blockedUsers.length === 0) {
+  if (failed && blockedUsers.length === 0) {
+    content = (
+      <div className={styles.empty} role="alert">
+        <p className="tBlackLight">{t('blocked_users_load_failed')}</p>
+        <StyledButton classes={retryClasses} onClick={() => setAttempt((value) => value + 1)}>
+          {t('retry')}
+        </StyledButton>
+      </div>
+    );
+  } else if (loading && blockedUsers.length === 0) {
     content = (
       <div aria-busy="true" aria-label={t('loading')} role="status">
         {SKELETON_LINES.map((index) => (

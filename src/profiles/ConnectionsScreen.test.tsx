@@ -3,9 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
 import { DEMO } from '../../mocks/db/fixtures';
+import { ReviewsProvider } from '@/hiring/ReviewsContext';
 import { ConnectionsScreen, isOwnOfferPath } from '@/profiles/ConnectionsScreen';
 import { useUserContext } from '@/profiles/UserContext';
 import { resetApplyFromBanner, updateApplyFromBanner } from '@/profiles/user/startupPopups';
+import { SkillsProvider } from '@/skills/SkillsContext';
 import { OwnStores, storeSession } from '@/test/ownStores';
 import { GuardedBrowserRouter } from '@/ui/GuardedBrowserRouter';
 import { appTheme } from '@/ui/theme';
@@ -24,18 +26,22 @@ function Probe() {
   return null;
 }
 
-function mount(address: string) {
-  storeSession({ token: DEMO.person.token });
+function mount(address: string, token: string = DEMO.person.token) {
+  storeSession({ token });
   window.history.replaceState(null, '', address);
   return render(
     <ThemeProvider theme={appTheme}>
       <GuardedBrowserRouter>
         <OwnStores>
-          <Probe />
-          <Routes>
-            <Route path="/:user_name/stats" element={<ConnectionsScreen />} />
-            <Route path="*" element={<p>elsewhere</p>} />
-          </Routes>
+          <SkillsProvider>
+            <ReviewsProvider>
+              <Probe />
+              <Routes>
+                <Route path="/:user_name/stats" element={<ConnectionsScreen />} />
+                <Route path="*" element={<p>elsewhere</p>} />
+              </Routes>
+            </ReviewsProvider>
+          </SkillsProvider>
         </OwnStores>
       </GuardedBrowserRouter>
     </ThemeProvider>,
@@ -91,5 +97,16 @@ describe('ConnectionsScreen by address', () => {
     ).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'nadie_existe' })).toBeInTheDocument();
     expect(screen.queryByRole('tab', { name: /Seguidores/ })).toBeNull();
+  });
+});
+
+describe('ConnectionsScreen jobs of a person', () => {
+  it.each([
+    { case: 'the owner sees her own skills', token: DEMO.person.token },
+    { case: 'another account sees her skills', token: DEMO.business.token },
+  ])('$case', async ({ token }) => {
+    mount(`/${DEMO.person.user_name}/stats`, token);
+    expect(await screen.findByRole('tab', { name: 'Trabajos', selected: true })).toBeInTheDocument();
+    expect((await screen.findAllByText('Diseño de producto'))[0]).toBeInTheDocument();
   });
 });

@@ -61,7 +61,7 @@ export function ConnectionsScreen({ userInfo = NO_USER, defaultTab, onClose }: C
     applyFromBanner,
     resetApplyFromBanner,
   } = useUserContext();
-  const { userSkills } = useSkillsContext();
+  const { ownSkills, userSkills, requestOwnSkills, requestUserSkills } = useSkillsContext();
   const { searchActiveOffers } = useOffersContext();
   const { showErrorView } = useUtilitiesContext();
   const { updateViewActivity } = usePageViewTracking();
@@ -84,6 +84,15 @@ export function ConnectionsScreen({ userInfo = NO_USER, defaultTab, onClose }: C
     // The first display only: a loaded user is not loaded again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The jobs tab of a person: the own skills on the own screen, else the shown person's.
+  useEffect(() => {
+    if (!hasId(shown) || isBusinessRecord(shown)) return;
+    if (ownScreen) void requestOwnSkills();
+    else if (shown.user_name) void requestUserSkills({ userName: shown.user_name });
+    // Once per shown user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown.id, ownScreen]);
 
   const recordedFor = useRef<string | null>(null);
   useEffect(() => {
@@ -166,7 +175,7 @@ export function ConnectionsScreen({ userInfo = NO_USER, defaultTab, onClose }: C
               (business || !hasId(shown) ? (
                 <UserOffersTab userInfo={shown} />
               ) : (
-                <UserSkillsReviews skills={userSkills} guest={!ownScreen} />
+                <UserSkillsReviews skills={ownScreen ? ownSkills : userSkills} guest={!ownScreen} />
               ))}
           </div>
         </>

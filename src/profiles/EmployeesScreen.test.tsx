@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { API } from '../../mocks/bases';
 import { COMPANIES_DEMO } from '../../mocks/db/companiesFixtures';
@@ -208,6 +208,12 @@ describe('EmployeesScreen views', () => {
     expect(screen.queryAllByRole('button', { name: 'Añadir empleado' })).toHaveLength(owner ? 1 : 0);
   });
 
+  it('links an employee to the profile of the encoded user name', () => {
+    const odd = { ...EMPLOYEES[0], user_name: 'ana maría#2?x' };
+    renderScreen({ companies: { employees: [odd] } });
+    expect(within(lines()[0]).getByRole('link')).toHaveAttribute('href', '/ana%20mar%C3%ADa%232%3Fx');
+  });
+
   it('draws the badge of a verified employee only', () => {
     renderScreen();
     expect(within(lines()[0]).getByRole('img', { name: /verific/i })).toBeInTheDocument();
@@ -339,30 +345,30 @@ describe('EmployeesScreen invitations', () => {
   });
 });
 
-/** The companies family of the user store over the double, for Acme. */
-function AcmeCompanies({ children }: { children: ReactNode }) {
-  const latest = useRef<User>(ACME);
+/** The companies family of the user store over the double, for Acme, with Acme's own record. */
+function FamilyStores({ children }: { children: ReactNode }) {
+  const auth = useContext(AuthContext);
+  const record = useContext(OwnRecordContext);
+  const [user, setUserState] = useState<User>(ACME);
+  const latest = useRef<User>(user);
   const own = useMemo<OwnRecordAccess>(
     () => ({
-      user: ACME,
+      user,
       latestUser: () => latest.current,
-      setUser: () => undefined,
+      setUser: (update) => {
+        latest.current = typeof update === 'function' ? update(latest.current) : update;
+        setUserState(latest.current);
+      },
       token: DEMO.business.token,
       isLogged: true,
       loginSession: 1,
     }),
-    [],
+    [user],
   );
-  return <CompaniesProvider own={own}>{children}</CompaniesProvider>;
-}
-
-function FamilyStores({ children }: { children: ReactNode }) {
-  const auth = useContext(AuthContext);
-  const record = useContext(OwnRecordContext);
   return (
     <AuthContext value={{ ...auth, isLogged: true, loading: false }}>
-      <OwnRecordContext value={{ ...record, user: ACME }}>
-        <AcmeCompanies>{children}</AcmeCompanies>
+      <OwnRecordContext value={{ ...record, user }}>
+        <CompaniesProvider own={own}>{children}</CompaniesProvider>
       </OwnRecordContext>
     </AuthContext>
   );
@@ -421,8 +427,10 @@ describe('EmployeesScreen against the double', () => {
       await user.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
     };
 
+    expect(heading()).toHaveTextContent('Empleados (4)');
     await deleteLine(1);
     await waitFor(() => expect(lines()).toHaveLength(3));
+    expect(heading()).toHaveTextContent('Empleados (3)');
     await waitFor(() => expect(toasts()).toContainEqual([i18n.t('deleted_employee_alert'), 'success']));
     expect(calls('/user/workWith/delete').map((entry) => entry.body)).toEqual([{ reference_id: 2 }]);
 
@@ -431,5 +439,6 @@ describe('EmployeesScreen against the double', () => {
     await deleteLine(0);
     await waitFor(() => expect(toasts()).toContainEqual([i18n.t('exception_warning'), 'error']));
     expect(lines().map((line) => line.textContent)).toEqual(names);
+    expect(heading()).toHaveTextContent('Empleados (3)');
   });
 });

@@ -172,7 +172,8 @@ export function IntroVideoScreen({ example = false }: IntroVideoScreenProps) {
   }
 
   const hasUser = shown.id !== undefined;
-  if (!hasUser) {
+  // The example plays at once; only its demo account waits for the load.
+  if (!hasUser && !example) {
     return (
       <div className={styles.screen}>
         <div className={styles.top}>
@@ -258,13 +259,15 @@ export function IntroVideoScreen({ example = false }: IntroVideoScreenProps) {
         )}
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.nameBlock} onClick={() => navigate(profilePath)}>
-          <span className={styles.name}>{[shown.name, shown.last_name].filter(Boolean).join(' ')}</span>
-          <span className={styles.userName}>
-            {userName}
-            <UserVerifiedIcon userInfo={shown} size={12} />
-          </span>
-        </button>
+        {hasUser && (
+          <button type="button" className={styles.nameBlock} onClick={() => navigate(profilePath)}>
+            <span className={styles.name}>{[shown.name, shown.last_name].filter(Boolean).join(' ')}</span>
+            <span className={styles.userName}>
+              {userName}
+              <UserVerifiedIcon userInfo={shown} size={12} />
+            </span>
+          </button>
+        )}
         <div className={styles.actions}>
           {!isOwn && !example && (
             <IconButton className={styles.whiteButton} aria-label={t('see_cv')} onClick={seeResume}>

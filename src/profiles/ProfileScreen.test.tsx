@@ -228,7 +228,8 @@ describe('the edit drawer of the own profiles', () => {
   it('María acting for Acme cannot edit, change the cover or see the dashboard', () => {
     renderScreen({ path: '/acme', type: 3, isLinkedUser: true });
     expect(screen.getByRole('button', { name: 'Editar perfil' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Cambiar la imagen de portada' })).toBeDisabled();
+    // Without a cover the control is named by its visible text.
+    expect(screen.getByRole('button', { name: 'Añade una imagen de fondo' })).toBeDisabled();
     expect(screen.getByTestId('cover-input')).toBeDisabled();
     expect(screen.queryByTestId('dashboard')).toBeNull();
   });
@@ -236,11 +237,18 @@ describe('the edit drawer of the own profiles', () => {
   it('the business owner edits, may replace the cover and sees the dashboard', async () => {
     const user = userEvent.setup();
     renderScreen({ path: '/acme', type: 3 });
-    expect(screen.getByRole('button', { name: 'Cambiar la imagen de portada' })).toBeEnabled();
-    expect(screen.getByText('Añade una imagen de fondo')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Añade una imagen de fondo' })).toBeEnabled();
     expect(screen.getByTestId('dashboard')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Editar perfil' }));
     expect(editor()).toBeInTheDocument();
+  });
+
+  it('the cover picker takes the same file again after a pick', async () => {
+    const user = userEvent.setup();
+    renderScreen({ path: '/acme', type: 3 });
+    const input = screen.getByTestId<HTMLInputElement>('cover-input');
+    await user.upload(input, new File(['png'], 'portada.png', { type: 'image/png' }));
+    expect(input.value).toBe('');
   });
 });
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { RESUME_DEMO } from '../../mocks/db/resumeFixtures';
 import { findUser } from '../../mocks/db/store';
 import { VERIFICATION_DEMO, type VerifiableUser } from '../../mocks/db/verificationFixtures';
-import { CropperProvider, useCropperContext } from '@/media/CropperContext';
+import { CropperProvider, useCropperContext, type CropperContextValue } from '@/media/CropperContext';
 import { apiCalls } from '@/test/ownStores';
 import { mountWithStores, own, resetHarness, seen } from '@/test/resumeStores';
 import { useVerification, type VerificationFamily } from '@/profiles/user/verification';
@@ -49,15 +49,38 @@ function Probe() {
   return null;
 }
 
+const cropper: { current: CropperContextValue | null } = { current: null };
+const screenShown = { leave: () => undefined as void };
+
+function CropperProbe() {
+  const value = useCropperContext();
+  useEffect(() => {
+    cropper.current = value;
+  });
+  return null;
+}
+
+/** The screen, which the test can take away as a navigation does. */
+function LeavableScreen() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    screenShown.leave = () => setShown(false);
+  });
+  return shown ? <VerifyDisabilityScreen /> : null;
+}
+
 async function mountScreen(token: string | null = RESUME_DEMO.verified.token) {
   const view = await mountWithStores(
     <CropperProvider>
       <Probe />
-      <VerifyDisabilityScreen />
+      <CropperProbe />
+      <LeavableScreen />
     </CropperProvider>,
     {
       token: token ?? undefined,
-      route: { pathname: ROUTE, state: { from: `/${RESUME_DEMO.verified.user_name}` } } as never,
+      route: ROUTE,
+      // As the application runs: the photo drawer follows the navigations.
+      guarded: true,
     },
   );
   return view;
@@ -180,5 +203,47 @@ describe('VerifyDisabilityScreen', () => {
     expect(within(drawer).getByText('Añadir certificado de discapacidad')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'crop' })).not.toBeInTheDocument();
     expect(verification.current?.disabilityInfo.document).toBeNull();
+    // The picker lets the same file be chosen again.
+    expect(input.value).toBe('');
+  });
+});
+
+describe('the shared cropper flag of the certificate photo', () => {
+  const pickCertificate = async (user: ReturnType<typeof userEvent.setup>) => {
+    await user.click(photoButton('Añadir'));
+    await screen.findByText('Añadir certificado de discapacidad');
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+    await user.upload(input, new File(['png'], 'certificado.png', { type: 'image/png' }));
+    expect(await screen.findByRole('button', { name: 'crop' })).toBeInTheDocument();
+    expect(cropper.current?.showCropper).toBe(true);
+  };
+
+  it.each([
+    ['the screen goes', async () => act(() => screenShown.leave())],
+    [
+      'the drawer closes',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        act(() => screen.getByRole('button', { name: 'crop' }).focus());
+        await user.keyboard('{Escape}');
+      },
+    ],
+  ])('is turned off when %s with the certificate in the cropper', async (_name, leave) => {
+    await mountScreen();
+    const user = userEvent.setup();
+    await pickCertificate(user);
+    await leave(user);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'crop' })).not.toBeInTheDocument());
+    expect(cropper.current?.showCropper).toBe(false);
+    expect(verification.current?.disabilityInfo.document).toBeNull();
+  });
+
+  it('left on by someone else, does not open the certificate cropper; a pick takes it over', async () => {
+    await mountScreen();
+    const user = userEvent.setup();
+    act(() => cropper.current?.toggleShowCropper());
+    await pickCertificate(user);
+    await user.click(screen.getByRole('button', { name: 'crop' }));
+    await waitFor(() => expect(cropper.current?.showCropper).toBe(false));
+    expect(verification.current?.disabilityInfo.document).toBeInstanceOf(File);
   });
 });

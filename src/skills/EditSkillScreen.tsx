@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ImageCropper } from '@/media/ImageCropper';
@@ -26,6 +26,7 @@ export function EditSkillScreen() {
   const { user, ownDataLoading } = useUserContext();
   const { requestUpdateSkill } = useSkillsContext();
   const { getImage, updateImageURI, cleanImage } = useUtilitiesContext();
+  const nameHint = useId();
   const form = useSkillForm('edit');
   const { draft, merge, busy: saving } = form;
   const known = !hidden && !ownDataLoading && user.id !== undefined;
@@ -55,7 +56,7 @@ export function EditSkillScreen() {
 
   return (
     <>
-      <SkillHeader onGoBack={form.goBack} />
+      <SkillHeader onGoBack={form.goBack} loadingState={saving} />
       <main className={styles.screen}>
         <div className={`${formStyles.imageSquare} ${styles.imageArea}`}>
           <UploadImage
@@ -69,6 +70,7 @@ export function EditSkillScreen() {
             value={draft.skill_name}
             onChange={(skill_name) => merge({ skill_name })}
             disabled={saving}
+            hintId={nameHint}
           />
           <SkillPickerLine
             label="category"
@@ -87,6 +89,7 @@ export function EditSkillScreen() {
         </div>
         <div className={formStyles.bottom}>
           <SkillDoneButton
+            describedBy={nameHint}
             disabled={!canSaveSkill(draft, saving)}
             loading={saving}
             onClick={() => void requestUpdateSkill()}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { ImageCropper } from '@/media/ImageCropper';
@@ -26,6 +26,7 @@ export function NewSkillScreen() {
   const { requestAddSkill } = useSkillsContext();
   const { scrollTop, imageURI, cleanImage } = useUtilitiesContext();
   const { logEvent } = useAnalytics();
+  const nameHint = useId();
   const form = useSkillForm('new');
   const { draft, merge, busy: creating } = form;
   const categoryKey = selectedCategory.category_final_name_lang;
@@ -71,6 +72,7 @@ export function NewSkillScreen() {
             value={draft.skill_name}
             onChange={(skill_name) => merge({ skill_name })}
             disabled={creating}
+            hintId={nameHint}
             info={<SkillFieldInfoButton title="skill_name" text="info_skill_name" />}
           />
           <SkillPickerLine
@@ -95,7 +97,12 @@ export function NewSkillScreen() {
               {t('skill_image_alert')}
             </p>
           )}
-          <SkillDoneButton disabled={!canCreateSkill(readiness)} loading={creating} onClick={create} />
+          <SkillDoneButton
+            describedBy={nameHint}
+            disabled={!canCreateSkill(readiness)}
+            loading={creating}
+            onClick={create}
+          />
         </div>
       </main>
     </>

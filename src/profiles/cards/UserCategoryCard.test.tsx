@@ -19,6 +19,15 @@ vi.mock('@/ui/useAlert', () => {
   return { sendAlert, useAlert: () => ({ sendAlert }), DEFAULT_ALERT_WAIT: 3000 };
 });
 
+// The profile the drawer shows is not under test here: only its way back.
+vi.mock('@/profiles/ProfileScreen', () => ({
+  ProfileScreen: ({ onClose }: { onClose: () => void }) => (
+    <button type="button" onClick={onClose}>
+      close profile
+    </button>
+  ),
+}));
+
 const alerts = () => vi.mocked(sendAlert).mock.calls.map(([options]) => options);
 beforeEach(() => vi.mocked(sendAlert).mockClear());
 
@@ -191,6 +200,25 @@ describe('the own card', () => {
       .getAllByRole('button')
       .map((row) => row.textContent);
     expect(rows).toEqual(['Enviar a', 'Compartir', 'Editar perfil']);
+  });
+});
+
+describe('the profile drawer', () => {
+  it('puts the user’s path into the address bar and, closed, steps back over that entry', async () => {
+    const user = userEvent.setup();
+    await mountScreen(<UserCategoryCard userInfo={maria({ id: 1 })} />, DEMO.business.token);
+    window.history.pushState(null, '', '/offers?tab=2');
+    const entries = window.history.length;
+
+    await user.click(within(cardOf(1)).getByText('María'));
+    expect(window.location.pathname).toBe(`/${FOLLOW_DEMO.withThreeSuggestions.user_name}`);
+    expect(window.history.length).toBe(entries + 1);
+
+    await user.click(await screen.findByRole('button', { name: 'close profile' }));
+    await waitFor(() => expect(`${window.location.pathname}${window.location.search}`).toBe('/offers?tab=2'));
+    // No entry added: the one the drawer pushed is ahead, as after the browser's back.
+    expect(window.history.length).toBe(entries + 1);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'close profile' })).toBeNull());
   });
 });
 

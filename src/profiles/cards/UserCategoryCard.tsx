@@ -106,6 +106,8 @@ function UserCategoryCardBase({
   const [card, setCard] = useState<User>(() => userInfo);
   const [feedKind] = useState(() => feedKindOf(pathname));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The address the open drawer put into history.
+  const pushedAddress = useRef<string | null>(null);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [referenceOpen, setReferenceOpen] = useState(false);
   const [slid, setSlid] = useState(false);
@@ -158,12 +160,19 @@ function UserCategoryCardBase({
     const previous = currentAddress();
     rememberCardAddress(previous);
     pushUrlState(`/${card.user_name ?? ''}`, previous);
+    pushedAddress.current = currentAddress();
     setDrawerOpen(true);
   };
 
   const closeProfile = () => {
     const back = rememberedCardAddress();
-    if (back && currentAddress() !== back) pushUrlState(back, currentAddress());
+    const now = currentAddress();
+    if (back && now !== back) {
+      // The entry the drawer added is still the current one: step back over it.
+      if (now === pushedAddress.current) pushUrlState(back, now, true);
+      else pushUrlState(back, now);
+    }
+    pushedAddress.current = null;
     setDrawerOpen(false);
   };
 

@@ -40,7 +40,7 @@ export function EmployeeLine({ item, options = false }: EmployeeLineProps) {
   return (
     <li className={styles.line}>
       <Link
-        to={`/${item.user_name ?? ''}`}
+        to={`/${encodeURIComponent(item.user_name ?? '')}`}
         state={{ from: pathname + search }}
         className={styles.person}
         draggable={false}

@@ -29,6 +29,8 @@ export interface BusinessGuestProfileProps {
   onClose?: () => void;
 }
 
+/** Id of the view's scroll container: the sheet scrolls over the fixed cover. */
+export const BUSINESS_GUEST_SCROLL_ID = 'businessProfileScroll';
 const MEDIA_TAB = 1;
 const REVIEWS_TAB = 2;
 
@@ -106,13 +108,14 @@ export function BusinessGuestProfile({ onClose }: BusinessGuestProfileProps) {
         instant
       />
       <BusinessCover images={userData.images} name={userData.name ?? ''} />
-      <div className={styles.sheetScroller} id="businessProfileScroll">
+      <div className={styles.sheetScroller} id={BUSINESS_GUEST_SCROLL_ID}>
         <div className={styles.sheet}>
           <div className={styles.fade} aria-hidden="true" />
           <BusinessProfileHeader
             userInfo={userData}
             onReviewClick={() => setActiveTab(REVIEWS_TAB)}
             disabled={blocked}
+            scrollContainerId={BUSINESS_GUEST_SCROLL_ID}
           />
           <div className={styles.sidePadding}>
             <ProfileCounters user={userData} disabled={blocked} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { webAddressLink } from '@/profiles/guest/webAddress';
 import { ProfilePictureInput, useRatingTipAnchor } from '@/profiles/header/profilePicture';
@@ -24,6 +24,8 @@ export interface BusinessProfileHeaderProps {
   onReviewClick?: () => void;
   /** Inert stars. */
   disabled?: boolean;
+  /** Id of the element the profile scrolls in; the stars scroll it to the tab bar. */
+  scrollContainerId?: string;
 }
 
 export const BUSINESS_REVIEWS_TIP = 'al_business_reviews';
@@ -59,6 +61,7 @@ export function BusinessProfileHeader({
   userInfo,
   onReviewClick,
   disabled = false,
+  scrollContainerId,
 }: BusinessProfileHeaderProps) {
   const { t } = useTranslation();
   const { isLogged } = useAuthContext();
@@ -70,6 +73,7 @@ export function BusinessProfileHeader({
   const { requestAlerts, endAlerts } = useGuidedTipsContext();
   const pictureInput = useRef<HTMLInputElement>(null);
   const ratingRef = useRef<HTMLButtonElement>(null);
+  const ratingSummaryId = useId();
 
   const isOwn = sameId(userInfo.id, own.id);
   const images = userInfo.images ?? [];
@@ -103,7 +107,12 @@ export function BusinessProfileHeader({
     if (disabled) return;
     if (isOwn) setProfileActiveTab(REVIEWS_TAB);
     else onReviewClick?.();
-    scrollToComponent({ id: PROFILE_TABS_ELEMENT_ID, offset: BUSINESS_TABS_OFFSET, behavior: 'smooth' });
+    scrollToComponent({
+      id: PROFILE_TABS_ELEMENT_ID,
+      containerId: scrollContainerId,
+      offset: BUSINESS_TABS_OFFSET,
+      behavior: 'smooth',
+    });
   };
 
   return (
@@ -120,12 +129,16 @@ export function BusinessProfileHeader({
           type="button"
           className={styles.rating}
           disabled={disabled}
-          aria-label={t('rating_summary', { value: star, count: reviewCount })}
+          // Named by what it shows; the summary describes it.
+          aria-describedby={ratingSummaryId}
           onClick={onRating}
         >
           <StarRating value={star} size={16} />
           <span className={star === 0 ? styles.starZero : styles.starValue}>{star}</span>
           <span className="tGray">({reviewCount})</span>
+          <span id={ratingSummaryId} hidden>
+            {t('rating_summary', { value: star, count: reviewCount })}
+          </span>
         </button>
         <span className={`${styles.detail} tBlack`}>
           {location && <img src={getLocationIcon(userInfo.location)} alt="" className={styles.flag} />}

@@ -16,6 +16,7 @@ import { DEFAULT_BOARD_FILTERS, DEFAULT_CANDIDATE_LIST } from '@/hiring/board/bo
 import { clearBoardStateSaved, saveBoardState } from '@/hiring/board/boardState';
 import { GuestProfile } from '@/profiles/guest/GuestProfile';
 import { ShareSheetStoreProvider } from '@/share/shareSheetStore';
+import { SkillsProvider } from '@/skills/SkillsContext';
 import { OwnStores, storeSession, type SessionAccount } from '@/test/ownStores';
 import { lastLocation, renderInApp } from '@/test/render';
 import { server } from '@/test/server';
@@ -35,12 +36,14 @@ const quietGuard = { block: () => () => undefined } as unknown as GuardedHistory
 const stores = (children: ReactNode) => (
   <NavigationGuardContext value={quietGuard}>
     <OwnStores>
-      <OffersProvider>
-        <ShareSheetStoreProvider>
-          {children}
-          <MainModalHost />
-        </ShareSheetStoreProvider>
-      </OffersProvider>
+      <SkillsProvider>
+        <OffersProvider>
+          <ShareSheetStoreProvider>
+            {children}
+            <MainModalHost />
+          </ShareSheetStoreProvider>
+        </OffersProvider>
+      </SkillsProvider>
     </OwnStores>
   </NavigationGuardContext>
 );
@@ -174,6 +177,17 @@ describe('GuestProfile view by record', () => {
     expect(names.filter((text) => text === 'Currículum')).toHaveLength(1);
     expect(document.querySelector('[data-counter="followers"]')?.tagName).toBe('SPAN');
     expect(document.querySelector('footer, nav[aria-label]')).toBeNull();
+  });
+});
+
+describe('GuestProfile skills of a person', () => {
+  it.each([
+    { case: 'a signed-in account', account: ACME },
+    { case: 'a guest', account: undefined },
+  ])('shows them to $case', async ({ account }) => {
+    mount(DEMO.person.user_name, { account });
+    const line = await screen.findByRole('list', { name: 'Habilidades' });
+    expect(within(line).getByText('Diseño de producto')).toBeInTheDocument();
   });
 });
 

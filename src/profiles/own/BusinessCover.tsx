@@ -34,8 +34,11 @@ export function BusinessCover({ locked }: BusinessCoverProps) {
   const pick = () => {
     if (!locked) input.current?.click();
   };
-  const onPicked = (event: ChangeEvent<HTMLInputElement>) =>
+  const onPicked = (event: ChangeEvent<HTMLInputElement>) => {
     readImageURI({ event, regEx: IMAGE_FILE_PATTERN, onRead: setToCropURI, action: toggleBusinessCropper });
+    // The same file may be picked again, after a crop given up among others.
+    event.target.value = '';
+  };
 
   let content;
   if (businessImageLoading) {
@@ -78,7 +81,8 @@ export function BusinessCover({ locked }: BusinessCoverProps) {
         type="button"
         className={styles.cover}
         disabled={locked}
-        aria-label={t('change_cover')}
+        // Without a cover the button reads its visible text; a picture has none to read.
+        aria-label={large || small ? t('change_cover') : undefined}
         onClick={pick}
       >
         {content}

@@ -90,7 +90,7 @@ export function OwnBusinessProfile({ isEdit, onClose }: OwnBusinessProfileProps)
       <div id={BUSINESS_PROFILE_CONTAINER_ID} className={styles.businessContainer}>
         <BusinessCover locked={isLinkedUser} />
         <div className={styles.businessContent}>
-          <BusinessProfileHeader userInfo={user} />
+          <BusinessProfileHeader userInfo={user} scrollContainerId={BUSINESS_PROFILE_CONTAINER_ID} />
           <ProfileCounters user={user} />
           <UserButtonsLine
             buttons={[

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { EditUserProfile } from '@/profiles/edit/EditUserProfile';
 import { useUserContext } from '@/profiles/UserContext';
@@ -11,8 +12,10 @@ export interface OwnEditDrawerProps {
 
 /** The own profile's editor in a drawer from the right. */
 export function OwnEditDrawer({ open, onClose }: OwnEditDrawerProps) {
+  const { t } = useTranslation();
   return (
-    <Drawer anchor="right" open={open} onClose={onClose}>
+    // Named by the editor's title.
+    <Drawer anchor="right" open={open} onClose={onClose} PaperProps={{ 'aria-label': t('edit_pofile_btn') }}>
       <EditUserProfile onClose={onClose} />
     </Drawer>
   );

@@ -15,11 +15,12 @@ import { UserSkillsLine } from '@/profiles/own/UserSkillsLine';
 import { useOwnGoBack } from '@/profiles/own/useOwnGoBack';
 import { PersonProfilePanels } from '@/profiles/panels/PersonProfilePanels';
 import { PersonProfileHeader } from '@/profiles/person/PersonProfileHeader';
-import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
+import { ResumeOptionsSheet } from '@/profiles/progress/ResumeOptionsSheet';
 import { BIRTHDAY_GREETING_STORAGE_KEY, useUserContext } from '@/profiles/UserContext';
 import { VerificationStatusButton } from '@/profiles/verification/VerificationStatusButton';
 import { LinkedAccountsDrawer } from '@/session/LinkedAccountsDrawer';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
+import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { Footer } from '@/shell/Footer';
 import { UserDrawer } from '@/shell/UserDrawer';
 import { useSkillsContext } from '@/skills/SkillsContext';
@@ -63,8 +64,8 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
   const { ownSkills, requestOwnSkills, requestSkillsSummary } = useSkillsContext();
   const goBack = useOwnGoBack(onClose);
   const editor = useEditDrawer({ isEdit, restoreAddress: true });
+  const { openBottomOptions } = useBottomOptionsContext();
   const cvInput = useRef<HTMLInputElement>(null);
-  const [resumeOpen, setResumeOpen] = useState(false);
   // Read once, as the screen is first drawn: the greeting shows on the day's first visit only.
   const [greetedBefore] = useState(() => localStorage.getItem(BIRTHDAY_GREETING_STORAGE_KEY) === 'true');
   const [greetingClosed, setGreetingClosed] = useState(false);
@@ -120,7 +121,8 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
               type: hasCv ? 'options' : 'ligth',
               text: loadingCV ? <Loader size={18} /> : t(hasCv ? 'curriculum' : 'add_resume'),
               disabled: loadingCV,
-              action: hasCv ? () => setResumeOpen(true) : pickCv,
+              // With a CV: see, replace or delete it in the options sheet.
+              action: hasCv ? () => openBottomOptions({ content: <ResumeOptionsSheet /> }) : pickCv,
             },
           ]}
         />
@@ -161,7 +163,6 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
           onGoBack={closeCropper}
         />
       </Drawer>
-      <ResumeDrawer open={resumeOpen} onClose={() => setResumeOpen(false)} cvUrl={user.cv} userId={user.id} />
     </div>
   );
 }

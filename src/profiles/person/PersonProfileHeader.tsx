@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
-import { createElement, useEffect, useRef, type ReactNode } from 'react';
+import { createElement, useEffect, useId, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getUserIntro } from '@/media/VideoUploadContext';
 import { ProfilePictureInput, useRatingTipAnchor } from '@/profiles/header/profilePicture';
@@ -132,6 +132,7 @@ export function PersonProfileHeader({
   const pictureInput = useRef<HTMLInputElement>(null);
   const videoInput = useRef<HTMLInputElement>(null);
   const ratingRef = useRef<HTMLButtonElement>(null);
+  const ratingSummaryId = useId();
 
   const isOwn = sameId(userInfo.id, own.id);
   const images = userInfo.images ?? [];
@@ -280,12 +281,16 @@ export function PersonProfileHeader({
             type="button"
             className={styles.rating}
             disabled={ratingInert}
-            aria-label={t('rating_summary', { value: star, count: Number(userInfo.review_count) || 0 })}
+            // Named by what it shows; the summary describes it.
+            aria-describedby={ratingSummaryId}
             onClick={onRating}
           >
             <StarRating value={star} size={16} />
             <span className={star === 0 ? styles.starZero : styles.starValue}>{star}</span>
             <span className="tGray">({Number(userInfo.review_count) || 0})</span>
+            <span id={ratingSummaryId} hidden>
+              {t('rating_summary', { value: star, count: Number(userInfo.review_count) || 0 })}
+            </span>
           </button>
         </Line>
         <Line loading={isLoading} width="60%">

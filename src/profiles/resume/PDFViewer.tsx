@@ -71,6 +71,16 @@ export function PDFViewer({ userId, open, onFileLoaded }: PDFViewerProps) {
     latest.current = { userId, onFileLoaded };
   });
 
+  // What the viewer holds is one user's CV: another user starts it afresh.
+  const [heldFor, setHeldFor] = useState(userId);
+  if (heldFor !== userId) {
+    setHeldFor(userId);
+    setFile(null);
+    setPages(0);
+    setFailed(false);
+    setLoading(true);
+  }
+
   // Requested when the viewer opens without the file; a viewer whose load failed waits for the reload.
   useEffect(() => {
     if (!open || file || failed || request.current) return;
@@ -96,14 +106,15 @@ export function PDFViewer({ userId, open, onFileLoaded }: PDFViewerProps) {
       .finally(() => {
         if (request.current === controller) request.current = null;
       });
-  }, [open, file, failed]);
+  }, [open, file, failed, heldFor]);
 
+  // Leaving, or another user: the answer still awaited is not this viewer's any more.
   useEffect(
     () => () => {
       request.current?.abort();
       request.current = null;
     },
-    [],
+    [heldFor],
   );
 
   useTransformEffect(({ state }) => {

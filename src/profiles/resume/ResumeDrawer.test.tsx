@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { addControlRule, requestLog } from '../../../mocks/control';
 import { RESUME_DEMO, RESUME_PAGES } from '../../../mocks/db/resumeFixtures';
+import { findUser } from '../../../mocks/db/store';
 import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
 import { apiCalls } from '@/test/ownStores';
 import { mountWithStores, resetHarness, seen } from '@/test/resumeStores';
@@ -59,6 +60,23 @@ function CvScreen() {
       </button>
       <Link to="/courses">courses</Link>
       <ResumeDrawer open={showResume} onClose={toggleResume} cvUrl={CV} userId={OWNER} />
+    </>
+  );
+}
+
+/** One drawer whose owner changes, as a screen kept while another user is shown. */
+function SwitchingOwnerScreen({ next }: { next: number }) {
+  const [owner, setOwner] = useState<number>(OWNER);
+  const { seeResume, showResume, toggleResume } = useSeeResume({ cvUrl: CV });
+  return (
+    <>
+      <button type="button" onClick={seeResume}>
+        see
+      </button>
+      <button type="button" onClick={() => setOwner(next)}>
+        next user
+      </button>
+      <ResumeDrawer open={showResume} onClose={toggleResume} cvUrl={CV} userId={owner} />
     </>
   );
 }
@@ -121,6 +139,34 @@ describe('ResumeDrawer', () => {
     await mountScreen();
     await openCv();
     expect(apiCalls('/getCVByUser')).toHaveLength(2);
+  });
+
+  it('holds one user’s CV: another user’s is fetched anew, and the first is neither shown nor offered', async () => {
+    const next = findUser(RESUME_DEMO.verified.id)!;
+    next.cv = 'cv/paula_delgado.pdf';
+    await mountWithStores(<SwitchingOwnerScreen next={next.id} />, {
+      token: RESUME_DEMO.verified.token,
+      route: '/irene_santos',
+      guarded: true,
+    });
+    await openCv();
+    expect(screen.getByRole('link', { name: 'Descargar currículum' })).toHaveAttribute('href', 'blob:cv-1');
+    await goBack();
+
+    await userEvent.click(screen.getByRole('button', { name: 'next user' }));
+    const held = holdNext('post', '/getCVByUser');
+    await userEvent.click(screen.getByRole('button', { name: 'see' }));
+    await held.reached;
+    expect(pages()).toHaveLength(0);
+    expect(screen.queryByRole('link', { name: 'Descargar currículum' })).not.toBeInTheDocument();
+    held.release();
+    await waitFor(() => expect(pages()).toHaveLength(RESUME_PAGES));
+    expect(apiCalls('/getCVByUser').map((call) => call.body)).toEqual([
+      { user_id: OWNER },
+      { user_id: next.id },
+    ]);
+    expect(screen.getByRole('link', { name: 'Descargar currículum' })).toHaveAttribute('href', 'blob:cv-2');
+    expect(new TextDecoder().decode(await objectUrls[1].arrayBuffer())).toContain(next.last_name);
   });
 
   it('offers the fetched bytes for download once loaded; the download requests nothing', async () => {

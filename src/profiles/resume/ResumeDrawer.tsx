@@ -34,14 +34,18 @@ export function resumeFileName(cvUrl: string | null | undefined): string {
   return /\.pdf$/i.test(name) ? name : `${name}.pdf`;
 }
 
-/** An address for the fetched file, given up when the drawer goes away. */
-function useObjectUrl(): [string | null, (file: Blob) => void] {
-  const [url, setUrl] = useState<string | null>(null);
+/** An address for the fetched file of `owner`, given up when the drawer goes away. */
+function useObjectUrl(owner: ResumeDrawerProps['userId']): [string | null, (file: Blob) => void] {
+  const [kept, setKept] = useState<{ owner: typeof owner; url: string } | null>(null);
   const current = useRef<string | null>(null);
+  const latestOwner = useRef(owner);
+  useEffect(() => {
+    latestOwner.current = owner;
+  });
   const keep = useCallback((file: Blob) => {
     if (current.current) URL.revokeObjectURL(current.current);
     current.current = URL.createObjectURL(file);
-    setUrl(current.current);
+    setKept({ owner: latestOwner.current, url: current.current });
   }, []);
   useEffect(
     () => () => {
@@ -50,13 +54,14 @@ function useObjectUrl(): [string | null, (file: Blob) => void] {
     },
     [],
   );
-  return [url, keep];
+  // Another user's file is never offered.
+  return [kept && kept.owner === owner ? kept.url : null, keep];
 }
 
 function ResumeDrawerPanel({ open, onClose, cvUrl, userId }: ResumeDrawerProps) {
   const { t } = useTranslation();
   const { options: bottomOptions, closeBottomOptions } = useBottomOptionsContext();
-  const [fileUrl, keepFile] = useObjectUrl();
+  const [fileUrl, keepFile] = useObjectUrl(userId);
 
   // Leaving the screen closes the drawer instead, and the options sheet it was opened from.
   useNavigationBlocker({

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useContext, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CoursesContext, type CoursesContextValue } from '@/courses/CoursesContext';
 import { OffersContext, type OffersContextValue } from '@/offers/OffersContext';
 import type { JobOffer } from '@/offers/types';
 import { SavedItemsTabs } from '@/profiles/saved/SavedItemsTabs';
@@ -14,6 +15,7 @@ vi.mock('@/offers/card/OfferCategoryCard', () => ({
 
 const requestSavedOffers = vi.fn(async () => {});
 const resetSavedOffersSearch = vi.fn();
+const getSavedCourses = vi.fn(async () => {});
 
 function Offers({ value, children }: { value: Partial<OffersContextValue>; children: ReactNode }) {
   const offers = useContext(OffersContext);
@@ -34,6 +36,17 @@ function Skills({ children }: { children: ReactNode }) {
   return <SkillsContext value={{ ...skills, ...loaded }}>{children}</SkillsContext>;
 }
 
+/** The saved courses as loaded and empty, with nothing to reload. */
+function Courses({ children }: { children: ReactNode }) {
+  const courses = useContext(CoursesContext);
+  const loaded: Partial<CoursesContextValue> = {
+    savedCourses: [],
+    savedCoursesLoading: { main: false, scroll: false },
+    getSavedCourses,
+  };
+  return <CoursesContext value={{ ...courses, ...loaded }}>{children}</CoursesContext>;
+}
+
 function renderTabs(state: unknown, value: Partial<OffersContextValue> = {}) {
   const router = createMemoryRouter(
     [
@@ -41,9 +54,11 @@ function renderTabs(state: unknown, value: Partial<OffersContextValue> = {}) {
         path: '*',
         element: (
           <Skills>
-            <Offers value={{ savedOffersLoading: { main: false, scroll: false }, ...value }}>
-              <SavedItemsTabs />
-            </Offers>
+            <Courses>
+              <Offers value={{ savedOffersLoading: { main: false, scroll: false }, ...value }}>
+                <SavedItemsTabs />
+              </Offers>
+            </Courses>
           </Skills>
         ),
       },
@@ -59,6 +74,7 @@ const selected = () => screen.getByRole('tab', { selected: true });
 afterEach(() => {
   vi.useRealTimers();
   requestSavedOffers.mockClear();
+  getSavedCourses.mockClear();
 });
 
 describe('SavedItemsTabs', () => {
@@ -103,5 +119,14 @@ describe('SavedItemsTabs', () => {
     fireEvent.change(search, { target: { value: '' } });
     expect(resetSavedOffersSearch).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Diseño')).toBeInTheDocument();
+  });
+
+  it('the courses tab searches its saved courses with the typed text', () => {
+    vi.useFakeTimers();
+    renderTabs({ savesTab: 4 });
+    getSavedCourses.mockClear();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'dis' } });
+    act(() => vi.advanceTimersByTime(800));
+    expect(getSavedCourses).toHaveBeenCalledExactlyOnceWith({ params: { search: 'dis' } });
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { useCoursesContext } from '@/courses/CoursesContext';
 import { useOffersContext } from '@/offers/OffersContext';
 import { SavedCoursesList } from '@/profiles/saved/SavedCoursesList';
 import { SavedOffersList } from '@/profiles/saved/SavedOffersList';
@@ -8,6 +9,7 @@ import { SavedSkillsList } from '@/profiles/saved/SavedSkillsList';
 import { DebouncedSearchBar } from '@/shell/DebouncedSearchBar';
 import { Tabs } from '@/shell/Tabs';
 import type { TabRecord } from '@/shell/TabItem';
+import { useSkillsContext } from '@/skills/SkillsContext';
 import styles from '@/profiles/saved/saved.module.css';
 
 export const SAVED_SKILLS_TAB = 1;
@@ -40,10 +42,40 @@ export function SavedItemsTabs() {
     resetSavedOffersSearch,
     savedOffersLoading,
   } = useOffersContext();
+  const { savedCourseToFind, searchSavedCourse, getSavedCourses, resetSavedCoursesSearch, savedCoursesLoading } =
+    useCoursesContext((store) => ({
+      savedCourseToFind: store.savedCourseToFind,
+      searchSavedCourse: store.searchSavedCourse,
+      getSavedCourses: store.getSavedCourses,
+      resetSavedCoursesSearch: store.resetSavedCoursesSearch,
+      savedCoursesLoading: store.savedCoursesLoading,
+    }));
+  const {
+    savedSkillToFind,
+    searchSavedSkill,
+    requestSavedSkills,
+    resetSavedSkillsSearch,
+    savedSkillsLoading,
+  } = useSkillsContext();
 
   return (
     <section aria-label={t('saved_items')}>
-      {/* Saved skills and courses cannot be searched until they can be saved. */}
+      {tab === SAVED_SKILLS_TAB && (
+        <div className={styles.searchArea}>
+          <DebouncedSearchBar
+            flat
+            wait={SEARCH_WAIT}
+            value={savedSkillToFind}
+            onChange={searchSavedSkill}
+            onSearch={({ search }) =>
+              void requestSavedSkills({ isScroll: false, search: search ?? undefined })
+            }
+            onClear={() => void resetSavedSkillsSearch()}
+            loadingState={savedSkillsLoading.main}
+          />
+        </div>
+      )}
+      {/* Saved courses are not searched here. */}
       {tab === SAVED_OFFERS_TAB && (
         <div className={styles.searchArea}>
           <DebouncedSearchBar
@@ -56,6 +88,19 @@ export function SavedItemsTabs() {
             }
             onClear={resetSavedOffersSearch}
             loadingState={savedOffersLoading.main}
+          />
+        </div>
+      )}
+      {tab === SAVED_COURSES_TAB && (
+        <div className={styles.searchArea}>
+          <DebouncedSearchBar
+            flat
+            wait={SEARCH_WAIT}
+            value={savedCourseToFind}
+            onChange={searchSavedCourse}
+            onSearch={({ search }) => void getSavedCourses({ params: { search } })}
+            onClear={() => void resetSavedCoursesSearch()}
+            loadingState={savedCoursesLoading.main}
           />
         </div>
       )}

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { API } from '../../../mocks/bases';
 import { addControlRule, requestLog, type ControlRule, type LoggedRequest } from '../../../mocks/control';
-import { COMPANIES_DEMO, companiesDb } from '../../../mocks/db/companiesFixtures';
+import { COMPANIES_DEMO, companiesDb, WORK_WITH } from '../../../mocks/db/companiesFixtures';
 import { DEMO } from '../../../mocks/db/fixtures';
 import type { User } from '@/profiles/types';
 import {
@@ -258,6 +258,42 @@ describe('directory requests', () => {
     expect(family().dashboardCompaniesStats.all).toBe(COMPANIES_DEMO.byCountry[2]);
   });
 
+  it.each<[string, (params: Record<string, unknown>) => Promise<void>, string, () => Company[]]>([
+    [
+      'all',
+      (params) => family().requestDashboardCompanies({ params }),
+      ALL,
+      () => family().dashboardCompanies,
+    ],
+    [
+      'favourites',
+      (params) => family().requestFavouriteCompanies({ params }),
+      FAVOURITES,
+      () => family().favouriteCompanies,
+    ],
+  ])(
+    '%s: a country filtered without a city drops the city of the previous one',
+    async (_name, filter, path, list) => {
+      // Every business of the directory among the favourites too.
+      likeInDouble(...Array.from({ length: 12 }, (_, index) => 211 + index));
+      mount();
+      // Madrid, then México without a city.
+      await run(() => filter({ country_id: 1, location: 1 }));
+      expect(list().length).toBeGreaterThan(0);
+      expect(list().every((company) => (company.location as { id?: number }).id === 1)).toBe(true);
+      await run(() => filter({ country_id: 2 }));
+      expect(lastBody(path)).toMatchObject({ country_id: 2, location: null });
+      expect(list().length).toBeGreaterThan(0);
+      expect(list().every((company) => (company.location as { country_id?: number }).country_id === 2)).toBe(
+        true,
+      );
+      // A search afterwards keeps the country and no city.
+      await run(() => filter({ search: 'taller' }));
+      expect(lastBody(path)).toMatchObject({ country_id: 2, location: null, search: 'taller' });
+      expect(ids(list())).toEqual([COMPANIES_DEMO.mexicanBusiness.id]);
+    },
+  );
+
   it('the favourites asked for before the own record is known are sent once it is', async () => {
     likeInDouble(201);
     mount({}, DEMO.person.token);
@@ -499,9 +535,11 @@ describe('employees and employers', () => {
     ['a refused deletion puts the line back', 'envelope'],
     ['a failed deletion puts the line back', 'network'],
   ])('%s', async (_name, action) => {
-    mount(acme, DEMO.business.token);
+    mount({ ...acme, count_job_history: 0 }, DEMO.business.token);
     await run(() => family().requestEmployees());
     const list = family().employees;
+    // The own count is the list just loaded.
+    expect(seen.user.count_job_history).toBe(list.length);
     if (action) addControlRule({ path: `${API}/user/workWith/delete`, action });
     const { release, reached } = holdNext('/user/workWith/delete');
     let deletion: Promise<void> = Promise.resolve();
@@ -509,16 +547,19 @@ describe('employees and employers', () => {
       deletion = family().requestDeleteEmployee(list[1]);
     });
     await reached;
-    // Gone at once, before the answer.
+    // Gone at once, before the answer, and the count with it.
     expect(ids(family().employees)).toEqual(ids(list).filter((_, index) => index !== 1));
+    expect(seen.user.count_job_history).toBe(list.length - 1);
     release();
     await run(() => deletion);
     expect(lastBody('/user/workWith/delete')).toEqual({ reference_id: list[1].reference_id });
     if (action) {
       expect(family().employees).toEqual(list);
+      expect(seen.user.count_job_history).toBe(list.length);
       expect(toasts()).toEqual([[text('exception_warning'), 'error']]);
     } else {
       expect(family().employees).toHaveLength(list.length - 1);
+      expect(seen.user.count_job_history).toBe(list.length - 1);
       expect(toasts()).toEqual([[text('deleted_employee_alert'), 'success']]);
     }
   });
@@ -527,7 +568,11 @@ describe('employees and employers', () => {
     ['an accepted import opens the result and runs onSuccess', null],
     ['a failed import releases the modal and tells', 'network'],
   ])('%s', async (_name, action) => {
-    mount(acme, DEMO.business.token);
+    mount({ ...acme, count_job_history: COMPANIES_DEMO.acmeEmployees.length }, DEMO.business.token);
+    await run(() => family().requestEmployees());
+    // Diego accepted meanwhile: the back end keeps one more employee than the screen shows.
+    const pending = companiesDb().workWith.find((entry) => entry.user_id === COMPANIES_DEMO.pendingAtAcme);
+    pending!.statu = WORK_WITH.CONFIRMED;
     if (action) addControlRule({ path: `${API}/user/workWith/import`, action });
     const onSuccess = vi.fn();
     const emails = ['uno@talvora.test', 'dos@talvora.test'];
@@ -539,8 +584,12 @@ describe('employees and employers', () => {
     expect(seen.modal?.options.open).toBe(!action);
     expect(isModalClosePrevented()).toBe(!action);
     expect(toasts()).toEqual(action ? [[text('exception_warning'), 'error']] : []);
+    // An accepted import brings the list and its count in step with the back end.
+    const shown = COMPANIES_DEMO.acmeEmployees.length + (action ? 0 : 1);
+    await vi.waitFor(() => expect(family().employees).toHaveLength(shown));
+    expect(seen.user.count_job_history).toBe(shown);
     if (!action) {
-      expect(companiesDb().workWith.length).toBeGreaterThan(0);
+      expect(ids(family().employees)).toContain(COMPANIES_DEMO.pendingAtAcme);
       await run(() => seen.modal?.closeModal());
     }
   });

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { http, isSuccess, type RequestOptions } from '@/platform/http';
 import type { User, UserImage, UserLocation } from '@/profiles/types';
 import {
+  BUSINESS_USER_TYPE,
   COMPANIES_FIRST_PAGE,
   markedLists,
   placeIn,
@@ -17,7 +18,7 @@ import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAcc
 import { collectedUsers, markSearchedUsers } from '@/profiles/user/peopleSearch';
 import { insertAt, sameId, toInteger, type RecordId } from '@/profiles/user/userListEdits';
 import { inertNoop } from '@/ui/createInertStore';
-import { defineStore } from '@/ui/defineStore';
+import { defineStore, type StoreHandle } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
@@ -199,6 +200,19 @@ const bearer = (token: string | null | undefined): RequestOptions => ({
   token: token || null,
   json: true,
 });
+
+/** Sets `count_job_history` of the own record, when it is a business's. */
+export function setOwnEmployeeCount(
+  store: StoreHandle<CompaniesState, CompaniesEnv>,
+  count: (current: number) => number,
+): void {
+  const own = store.env().own;
+  if (toInteger(own.latestUser().global_type_user_id) !== BUSINESS_USER_TYPE) return;
+  own.setUser((user: User) => ({
+    ...user,
+    count_job_history: Math.max(0, count(countOf(user.count_job_history))),
+  }));
+}
 
 /** The family's environment as its store gives it to its provider. */
 const CompaniesEnvContext = createContext<Pick<CompaniesEnv, 'own' | 'links'>>({
@@ -394,11 +408,16 @@ const companiesStore = defineStore({
           const index = list.findIndex(sameRelation);
           const entry = index >= 0 ? list[index] : employee;
           call.set({ employees: list.filter((item) => !sameRelation(item)) });
+          // The count goes with the line, and comes back with it.
+          if (index >= 0) setOwnEmployeeCount(store, (count) => count - 1);
           const deleted = await ops.sendEmployeeDeletion(employee, call.live);
           if (deleted || !call.live()) return;
           // Not deleted: the line goes back where it was.
           const now = call.get().employees;
-          if (index >= 0 && !now.some(sameRelation)) call.set({ employees: insertAt(now, index, entry) });
+          if (index >= 0 && !now.some(sameRelation)) {
+            call.set({ employees: insertAt(now, index, entry) });
+            setOwnEmployeeCount(store, (count) => count + 1);
+          }
           failed();
         });
       },

@@ -9,6 +9,7 @@ import {
 } from '@/profiles/user/companiesLists';
 import {
   companiesSide,
+  setOwnEmployeeCount,
   type CompaniesEnv,
   type CompaniesState,
   type Employee,
@@ -150,6 +151,8 @@ function requestWorkHere(store: Store, { business }: { business: { id?: RecordId
 
 /** A business's employees (no authorisation). Resolves true once it ran. */
 function fetchEmployees(store: Store, userName?: string): Promise<true> {
+  const own = store.env().own;
+  const ownList = !userName || userName === own.latestUser().user_name;
   return store
     .request('employees', async (call) => {
       try {
@@ -157,7 +160,12 @@ function fetchEmployees(store: Store, userName?: string): Promise<true> {
           auth: 'none',
           json: true,
         });
-        if (isSuccess(answer)) call.set({ employees: Array.isArray(answer.data) ? answer.data : [] });
+        if (isSuccess(answer)) {
+          const employees = Array.isArray(answer.data) ? answer.data : [];
+          call.set({ employees });
+          // The own business's employee count is the list it has just been given.
+          if (ownList && call.live()) setOwnEmployeeCount(store, () => employees.length);
+        }
       } catch (error) {
         console.error('Employees failed', errorText(error));
       } finally {
@@ -223,6 +231,9 @@ async function sendEmployeeInvitations(
     if (isSuccess(answer)) {
       store.env().openModal({ content: <InvitedEmployeesModal emails={emails} invalidEmails={invalidEmails} /> });
       onSuccess?.();
+      // The list and its count as the back end now keeps them.
+      store.set(({ employeesLoading }) => ({ employeesLoading: { ...employeesLoading, refresh: true } }));
+      void fetchEmployees(store);
       return true;
     }
   } catch (error) {

@@ -52,6 +52,48 @@ describe('companiesRequest', () => {
   });
 });
 
+describe('companiesRequest with a city kept', () => {
+  const keptCity = { ...START_COMPANIES_FILTERS, country_id: 2, location: 9, search: 'sol' };
+  const cursor = { init: 20, limit: 10 };
+
+  it.each<
+    [
+      string,
+      CompaniesRequestArgs,
+      Record<string, unknown>,
+      Record<string, unknown>,
+      { init: number; limit: number },
+    ]
+  >([
+    [
+      'a country without a city drops the kept city',
+      { params: { country_id: 3 } },
+      { ...keptCity, country_id: 3, location: null },
+      { ...keptCity, country_id: 3, location: null },
+      cursor,
+    ],
+    [
+      'a country with its city keeps that city',
+      { params: { country_id: 3, location: 4 } },
+      { ...keptCity, country_id: 3, location: 4 },
+      { ...keptCity, country_id: 3, location: 4 },
+      cursor,
+    ],
+    [
+      'params without a country keep the city',
+      { params: { search: 'luz' } },
+      { ...keptCity, search: 'luz' },
+      { ...keptCity, search: 'luz' },
+      cursor,
+    ],
+  ])('%s', (_name, args, sentFilters, keptAfter, cursorAfter) => {
+    const request = companiesRequest(keptCity, cursor, args);
+    expect(request.body).toEqual({ ...sentFilters, ...COMPANIES_FIRST_PAGE });
+    expect(request.filters).toEqual(keptAfter);
+    expect(request.cursor).toEqual(cursorAfter);
+  });
+});
+
 describe('companiesPage', () => {
   it.each([
     [

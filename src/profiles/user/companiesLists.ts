@@ -73,16 +73,23 @@ export function companiesRequest(
   const kept = start ? START_COMPANIES_FILTERS : filters;
   const nextCursor = resetFilters ? { ...COMPANIES_FIRST_PAGE } : cursor;
   const page = isScroll ? nextCursor : COMPANIES_FIRST_PAGE;
+  const given = withCountryCity(params);
   return {
     body: {
       ...(withFilters ? kept : {}),
-      ...(params ?? {}),
+      ...given,
       init: page.init,
       limit: page.limit,
     },
-    filters: { ...kept, ...(params ?? {}) },
+    filters: { ...kept, ...given },
     cursor: nextCursor,
   };
+}
+
+/** A city belongs to its country: a country given without a city drops the one kept. */
+function withCountryCity(params: CompaniesParams | null | undefined): CompaniesParams {
+  if (!params) return {};
+  return 'country_id' in params && !('location' in params) ? { ...params, location: null } : params;
 }
 
 /** What a directory answer carries (shape A). */

@@ -37,12 +37,18 @@ export interface SkillNameLineProps {
   onChange: (name: string) => void;
   disabled: boolean;
   info?: ReactNode;
+  /** Id of the limit hint, for the controls it explains. */
+  hintId?: string;
 }
 
-/** The skill's name: at most 50 characters, with the limit shown once it is reached. */
-export function SkillNameLine({ value, onChange, disabled, info }: SkillNameLineProps) {
+/**
+ * The skill's name: at most 50 characters. Once the limit is reached, the hint says so and that
+ * the name must be shorter to go on.
+ */
+export function SkillNameLine({ value, onChange, disabled, info, hintId }: SkillNameLineProps) {
   const { t } = useTranslation();
   const id = useId();
+  const hint = hintId ?? `${id}-hint`;
   const name = typeof value === 'string' ? value : '';
   const underLimit = useIsUnderCharLimit(name, SKILL_NAME_LIMIT);
   const atLimit = name !== '' && !underLimit;
@@ -60,10 +66,15 @@ export function SkillNameLine({ value, onChange, disabled, info }: SkillNameLine
         disabled={disabled}
         placeholder={`* ${SKILL_NAME_LIMIT} ${t('maxcharacters')}`}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
-        slotProps={{ htmlInput: { maxLength: SKILL_NAME_LIMIT, 'aria-describedby': `${id}-hint` } }}
+        slotProps={{ htmlInput: { maxLength: SKILL_NAME_LIMIT, 'aria-describedby': hint } }}
       />
-      <p id={`${id}-hint`} className={`${styles.hint} tGray`}>
-        {atLimit ? `${SKILL_NAME_LIMIT} ${t('skill_name_max_chars')}` : ''}
+      <p id={hint} className={`${styles.hint} tGray`}>
+        {atLimit && (
+          <>
+            <span>{`${SKILL_NAME_LIMIT} ${t('skill_name_max_chars')}`}</span>{' '}
+            <span className="tRed">{t('skill_name_limit_reason')}</span>
+          </>
+        )}
       </p>
     </div>
   );

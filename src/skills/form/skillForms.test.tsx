@@ -9,6 +9,7 @@ import { ok } from '../../../mocks/handlers/helpers';
 import { fromApp, formsNow, mountSignedIn, mountSkillForms } from '@/skills/form/skillFormsHarness';
 import type { Skill } from '@/skills/types';
 import { server } from '@/test/server';
+import { holdNext } from '@/test/userStore';
 
 vi.mock('@/platform/geolocation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/geolocation')>()),
@@ -21,6 +22,7 @@ const LOGO_DESIGN = {
 };
 const picture = () => new File(['png'], 'cropped-image.png', { type: 'image/png' });
 const doneButton = () => screen.getByRole('button', { name: 'Listo' });
+const LIMIT_REASON = 'Usa menos caracteres para poder continuar.';
 const skillRecord = (id: number) =>
   structuredClone(skillsDb().skills.find((skill) => skill.id === id)) as unknown as Skill;
 
@@ -68,6 +70,12 @@ describe('NewSkillScreen', () => {
     await user.type(name, 'a'.repeat(51));
     expect(name).toHaveValue('a'.repeat(50));
     expect(screen.getByText('50 caract. máx.')).toBeInTheDocument();
+    // At the limit Done stays off and says why.
+    expect(doneButton()).toBeDisabled();
+    expect(doneButton()).toHaveAccessibleDescription(`50 caract. máx. ${LIMIT_REASON}`);
+    await user.type(name, '{Backspace}');
+    expect(doneButton()).toBeEnabled();
+    expect(screen.queryByText(LIMIT_REASON)).not.toBeInTheDocument();
   });
 
   it('shows a range price with the currency before each end', async () => {
@@ -132,6 +140,27 @@ describe('EditSkillScreen', () => {
     await waitFor(() => expect(formsNow().location.pathname).toBe(path));
     if (path === '/edit-skill')
       expect(screen.getByRole('textbox', { name: 'Habilidad/Profesión' })).toHaveValue('Diseño de producto');
+  });
+});
+
+describe('EditSkillScreen while saving', () => {
+  it('keeps the back button off until the answer, and a name at the limit says why Done is off', async () => {
+    const user = userEvent.setup();
+    await editSkill(900);
+    const name = await screen.findByRole('textbox', { name: 'Habilidad/Profesión' });
+    await user.clear(name);
+    await user.type(name, 'b'.repeat(50));
+    expect(doneButton()).toBeDisabled();
+    expect(doneButton()).toHaveAccessibleDescription(`50 caract. máx. ${LIMIT_REASON}`);
+    await user.type(name, '{Backspace}');
+
+    const { release, reached } = holdNext('post', '/skills/update');
+    await user.click(doneButton());
+    await act(() => reached);
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeDisabled();
+    release();
+    await waitFor(() => expect(formsNow().location.pathname).toMatch(/^\/maria\/skill\/900/));
+    expect(skillsDb().skills.find((skill) => skill.id === 900)?.skill_name).toBe('b'.repeat(49));
   });
 });
 

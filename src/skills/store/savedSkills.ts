@@ -26,6 +26,8 @@ export interface SavedSkillsState {
   savedSkillToFind: string;
   /** Next page of the saved skills. */
   savedSkillsCursor: SkillListCursor;
+  /** The search of the first page, kept by the next ones. */
+  savedSkillsSearch: string;
 }
 
 export const savedSkillsStart = (): SavedSkillsState => ({
@@ -34,6 +36,7 @@ export const savedSkillsStart = (): SavedSkillsState => ({
   savedSkillsFetched: false,
   savedSkillToFind: '',
   savedSkillsCursor: { ...FIRST_SKILLS_PAGE },
+  savedSkillsSearch: '',
 });
 
 export const savedSkillsActions = (store: SkillsStore) => ({

@@ -34,10 +34,11 @@ export async function requestSavedSkills(
   await store.request('saved', async (call) => {
     call.set({ savedSkillsLoading: { main: !isScroll, scroll: isScroll } });
     const { init, limit } = isScroll ? call.get().savedSkillsCursor : FIRST_SKILLS_PAGE;
+    const text = isScroll ? call.get().savedSkillsSearch : (search ?? '');
     try {
       const answer = await http.post<ApiResponse<SavedPage>>(
         '/save/skills/list-all',
-        { isScroll, search: search ?? '', init, limit },
+        { isScroll, search: text, init, limit },
         bearer({ json: true, signal: call.signal }),
       );
       if (!call.live()) return;
@@ -49,6 +50,7 @@ export async function requestSavedSkills(
       call.set(({ savedSkills }) => ({
         savedSkills: withPage(savedSkills, page.skills, isScroll),
         savedSkillsCursor: { init: Number(page.init) || 0, limit: Number(page.limit) || 10 },
+        savedSkillsSearch: text,
         savedSkillsDoScroll: Number(page.is_total) === 0,
         savedSkillsFetched: true,
       }));

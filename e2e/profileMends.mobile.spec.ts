@@ -1,0 +1,3 @@
+import { describeProfileMendsFlows } from './profileMendsFlows';
+
+describeProfileMendsFlows({ touch: true });
