@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../mocks/db/fixtures';
 import { PERSONAL_INFO_DEMO } from '../../mocks/db/personalInfoFixtures';
+import { findUser } from '../../mocks/db/store';
 import { resetLocationsModuleState } from '@/locations/LocationsContext';
 import { PersonalInfoForm } from '@/profiles/PersonalInfoForm';
 import { formSeen, renderSignedIn } from '@/test/personalForms';
@@ -129,6 +130,31 @@ describe('personal information form', () => {
       expect(updates()[0].birthday).toBe(thirteen.format('YYYY-MM-DD'));
     },
   );
+
+  it('a business creation date must be a whole past date before it is sent; the double stores it', async () => {
+    const user = userEvent.setup();
+    await openForm(DEMO.business);
+    await user.type(
+      await screen.findByRole('textbox', { name: text('signup_view.custom_sector_placeholder') }),
+      'Drones',
+    );
+    await waitFor(() => expect(done()).toBeEnabled());
+    const created = field('creation_date');
+    for (const typed of ['0203', dayjs().add(1, 'month').format('DDMMYYYY')]) {
+      await user.clear(created);
+      await user.type(created, typed);
+      expect(await screen.findByText(text('invalid_date'))).toBeInTheDocument();
+      expect(done()).toBeDisabled();
+    }
+    await user.clear(created);
+    await user.type(created, '15062011');
+    await waitFor(() => expect(screen.queryByText(text('invalid_date'))).toBeNull());
+    await waitFor(() => expect(done()).toBeEnabled());
+    await user.click(done());
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0].birthday).toBe('2011-06-15');
+    await waitFor(() => expect(findUser(DEMO.business.id)?.birthday).toBe('2011-06-15'));
+  });
 
   it('a business choosing "Others" must describe its sector; another sector empties the text', async () => {
     const user = userEvent.setup();

@@ -45,6 +45,7 @@ import {
   type ScoreFamily,
 } from '@/profiles/user/scoreFamily';
 import {
+  markViewedUser,
   raiseViewedWorkWith,
   requestOwnReferences,
   resetSocialLists,
@@ -56,6 +57,7 @@ import { CompaniesProvider, useCompanies, type CompaniesFamily } from '@/profile
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import {
   resetVerification,
+  SHOW_DISABLED_USER_KEY,
   useVerification,
   VerificationProvider,
   type VerificationFamily,
@@ -101,6 +103,7 @@ export const USER_STORE_STORAGE_KEYS: readonly string[] = [
   ...OWN_RECORD_STORAGE_KEYS,
   APP_OPEN_COUNT_KEY,
   HIDE_PROFILE_PROGRESS_KEY,
+  SHOW_DISABLED_USER_KEY,
 ];
 
 // Outside the provider: the own record answers with its start values; the families on the store
@@ -153,6 +156,8 @@ const companyLinks = { raiseWorkWith };
 // In the order of the logout: the lists of the record's readers, then the searches.
 function logoutReset() {
   resetSocialLists();
+  // The dismissed disability option was the previous account's: the reset reads it as shown.
+  removeStored(SHOW_DISABLED_USER_KEY);
   resetVerification();
   removeStored(HIDE_PROFILE_PROGRESS_KEY);
 }
@@ -160,7 +165,7 @@ function logoutReset() {
 /** The references family over the own references the social lists keep. */
 function ReferencesOverSocialLists({ own, children }: { own: OwnRecordAccess; children?: ReactNode }) {
   const removeOwnReference = useSocialLists((family) => family.removeOwnReference);
-  const links = useMemo(() => ({ removeOwnReference }), [removeOwnReference]);
+  const links = useMemo(() => ({ removeOwnReference, markViewedUser }), [removeOwnReference]);
   return (
     <ReferencesProvider own={own} links={links}>
       {children}

@@ -1,12 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../mocks/db/fixtures';
 import { findUser } from '../../mocks/db/store';
 import { DOCUMENT_TYPES, VERIFICATION_DEMO } from '../../mocks/db/verificationFixtures';
 import { VerifyBusinessScreen } from '@/profiles/VerifyBusinessScreen';
+import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
 import { VerifyUserScreen } from '@/profiles/VerifyUserScreen';
+import { OwnStores, storeSession } from '@/test/ownStores';
 import { chosenDocumentSelect, mountVerifyScreen, wait } from '@/test/verifyScreens';
-import { lastLocation } from '@/test/render';
+import { lastLocation, renderInApp } from '@/test/render';
 import { calls } from '@/test/userStore';
 import { i18n } from '@/ui/i18n';
 
@@ -140,5 +144,61 @@ describe('VerifyUserScreen document types', () => {
     await user.click(screen.getByRole('menuitem', { name: 'Credencial para votar' }));
     await chosenDocumentSelect('INE');
     expect(screen.getByRole('textbox', { name: 'Credencial para votar' })).toBeInTheDocument();
+  });
+});
+
+describe('VerifyUserScreen left by navigation', () => {
+  const seenStore: { user?: UserContextValue; navigate?: ReturnType<typeof useNavigate> } = {};
+  function Probe() {
+    seenStore.user = useUserContext();
+    seenStore.navigate = useNavigate();
+    return null;
+  }
+  function OnlyAt({ path, children }: { path: string; children: ReactNode }) {
+    return useLocation().pathname === path ? children : null;
+  }
+
+  it('takes what was typed and picked with it: a later profile save sends and stores none of it', async () => {
+    const user = userEvent.setup();
+    const stored = { ...findUser(maria.id)! };
+    storeSession(maria);
+    renderInApp(
+      <>
+        <Probe />
+        <OnlyAt path="/maria/verify-user">
+          <VerifyUserScreen />
+        </OnlyAt>
+      </>,
+      {
+        route: { pathname: '/maria/verify-user', state: { from: '/offers' } },
+        wrap: (children) => <OwnStores>{children}</OwnStores>,
+      },
+    );
+    await chosenDocumentSelect('DNI');
+    const phone = screen.getByRole('textbox', { name: i18n.t('phone') });
+    await user.clear(phone);
+    await user.type(phone, '699111222');
+    await user.type(
+      screen.getByRole('textbox', { name: 'Documento nacional de identidad' }),
+      VERIFICATION_DEMO.freePersonDocument,
+    );
+    act(() => seenStore.user!.updateUser({ document: new File(['x'], 'id.png', { type: 'image/png' }) }));
+    expect(seenStore.user!.userToUpdate).toMatchObject({
+      phone: '699111222',
+      document_id: VERIFICATION_DEMO.freePersonDocument,
+      prefix_document: 'DNI',
+    });
+
+    await act(() => seenStore.navigate!('/offers'));
+    expect(seenStore.user!.userToUpdate).toEqual(seenStore.user!.user);
+    act(() => seenStore.user!.updateUser({ bio: 'Nueva bio' }));
+    await act(() => seenStore.user!.requestUpdateUser());
+
+    const body = calls('/update-profile').at(-1)!.body as Record<string, unknown>;
+    expect(body.bio).toBe('Nueva bio');
+    expect(body.phone).toBe(stored.phone);
+    for (const field of ['document_id', 'prefix_document', 'document_type', 'document'])
+      expect(body[field], field).toBe((stored as Record<string, unknown>)[field]);
+    expect(findUser(maria.id)).toMatchObject({ bio: 'Nueva bio', phone: stored.phone });
   });
 });

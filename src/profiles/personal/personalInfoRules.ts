@@ -1,6 +1,7 @@
 import {
   birthdayError,
   displayDateFormat,
+  isValidBirthDate,
   toApiDate,
   toDisplayDate,
   type BirthdayError,
@@ -57,10 +58,16 @@ export function initialValues(user: User, { strict, isBusiness, isPerson }: Form
   return values;
 }
 
-/** The birthday's error: only a person's typed birthday is checked. */
+/**
+ * The error of a typed birthday or creation date: either must be a whole past date; a person must
+ * also be 13 or older.
+ */
 export function formBirthdayError(values: PersonalInfoValues, isPerson: boolean, lang: string, now?: Date) {
-  if (!isPerson || !hasText(values.birthday)) return '' as BirthdayError;
-  return birthdayError(values.birthday.trim(), displayDateFormat(lang), now);
+  if (!hasText(values.birthday)) return '' as BirthdayError;
+  const typed = values.birthday.trim();
+  const format = displayDateFormat(lang);
+  if (isPerson) return birthdayError(typed, format, now);
+  return isValidBirthDate(typed, format, now) ? '' : 'invalid_date';
 }
 
 /** What the checks found about the fields. */

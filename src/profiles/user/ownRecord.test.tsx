@@ -154,7 +154,8 @@ describe('switch person → business', () => {
       expect(record().user).toEqual(expected.record);
       for (const field of ['cv', 'birthday', 'languages', 'description', 'document_id'])
         expect(record().user[field], field).not.toEqual(personal[field]);
-      expect(writes().userToUpdate).toEqual(expected.profile);
+      // The copy follows the record: the summary's counters are in it too.
+      expect(writes().userToUpdate).toEqual(expected.record);
       expect(JSON.parse(localStorage.getItem(USER_STORAGE_KEY)!)).toEqual(expected.record);
       expect(record().isBusiness).toBe(true);
     },
@@ -214,7 +215,7 @@ describe('own summary', () => {
     expect(references()).toBe(1);
   });
 
-  it('sends the current score; a declined verification resets the copy before the answer is merged', async () => {
+  it('sends the current score; a declined verification drops the edits, and the copy takes the answer', async () => {
     await loggedInAs(maria);
     const score = store().progressBarValue;
     act(() => writes().updateUser({ bio: 'borrador' }));
@@ -225,7 +226,7 @@ describe('own summary', () => {
     await act(() => record().requestOwnSummary());
     expect(calls('/user/summary').at(-1)?.search).toBe(`?profile_progress=${score}`);
     expect(writes().userToUpdate.bio).toBe(record().user.bio);
-    expect(writes().userToUpdate.follower).not.toBe(40);
+    expect(writes().userToUpdate.follower).toBe(40);
     expect(record().user).toMatchObject({ check_verify: 2, follower: 40 });
     expect(record().hasPendingVerification).toBe(false);
   });

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { addBridgeListener } from '@/platform/bridge';
 import { DEVICE_TYPE_ID, PLATFORM_NAME, config } from '@/platform/config';
 import { http } from '@/platform/http';
@@ -121,6 +130,8 @@ export const ownState = {
   owner: null as number | null,
   /** A summary that came before its log-in's profile answer, applied on top of it. */
   earlySummary: null as { generation: number; data: User } | null,
+  /** The summary of a log-in's loads until it has answered: a screen's request meanwhile joins it. */
+  loginSummary: null as { generation: number; done: Promise<unknown> } | null,
 };
 
 /** Logout: identity, online flag and load guards to their start; answers on their way are dropped. */
@@ -131,6 +142,7 @@ export function resetOwnRecord(): void {
   ownState.generation += 1;
   ownState.owner = null;
   ownState.earlySummary = null;
+  ownState.loginSummary = null;
   for (const instance of ownStore.mounted()) instance.cancel('summary');
 }
 
@@ -201,10 +213,35 @@ function initial(): OwnRecordState {
 
 type OwnHandle = { get: () => OwnRecordState; set: (partial: Partial<OwnRecordState>) => void };
 
-/** Writes the latest record; a shown write shows the soft ones before it too. */
+/**
+ * The editable copy after the record went from `before` to `after`: every field that changed takes
+ * the new value, unless the copy holds a form's edit of it (a value other than the record's before).
+ */
+export function copyInStep(copy: User, before: User, after: User): User {
+  if (copy === before) return after;
+  const source = copy as Record<string, unknown>;
+  const from = before as Record<string, unknown>;
+  const to = after as Record<string, unknown>;
+  let next: Record<string, unknown> | null = null;
+  for (const key of new Set([...Object.keys(from), ...Object.keys(to)])) {
+    if (from[key] === to[key] || source[key] !== from[key]) continue;
+    next ??= { ...source };
+    if (key in to) next[key] = to[key];
+    else delete next[key];
+  }
+  return next ? (next as User) : copy;
+}
+
+/**
+ * Writes the latest record and brings the editable copy in step with it, so a whole-profile save
+ * never sends a field back as it was before another write; a shown write shows the soft ones
+ * before it too.
+ */
 export function writeUser(store: OwnHandle, update: UserUpdate, { soft = false }: SetUserOptions = {}): void {
-  ownSide.latest = typeof update === 'function' ? update(ownSide.latest) : update;
-  if (!soft) store.set({ user: ownSide.latest });
+  const before = ownSide.latest;
+  ownSide.latest = typeof update === 'function' ? update(before) : update;
+  ownSide.latestCopy = copyInStep(ownSide.latestCopy, before, ownSide.latest);
+  if (!soft) store.set({ user: ownSide.latest, userToUpdate: ownSide.latestCopy });
 }
 
 export function writeCopy(store: OwnHandle, update: UserUpdate): void {
@@ -254,11 +291,17 @@ const ownStore = defineStore({
     const count = (value: unknown) => integerOf(value) || 0;
     return {
       setUser,
-      syncUserState: () => store.set({ user: ownSide.latest }),
+      syncUserState: () => store.set({ user: ownSide.latest, userToUpdate: ownSide.latestCopy }),
       setUserToUpdate: (update: UserUpdate) => writeCopy(store, update),
       latestUser: () => ownSide.latest,
       latestUserToUpdate: () => ownSide.latestCopy,
       requestOwnSummary: async () => {
+        // The log-in's own summary is still on its way: its answer is as fresh as this one's.
+        const login = ownState.loginSummary;
+        if (login && login.generation === ownState.generation) {
+          await login.done;
+          return;
+        }
         store.set({ userSummaryLoading: true });
         const ran = await ops.loadOwnSummary();
         if (!ran && !store.isRunning('summary')) store.set({ userSummaryLoading: false });
@@ -360,7 +403,9 @@ export function useOwnRecordFamily(): OwnRecordFamily {
   const { user } = state;
 
   // Every switch-on of the session (log-in, validation, account switch) loads the own record once.
-  useEffect(() => {
+  // A layout effect: the load is under way before the passive effects of screens drawn in the same
+  // commit, whose summary requests then join the log-in's.
+  useLayoutEffect(() => {
     if (!isLogged || loginSession === loadedSession.current) return;
     const firstOfPage = loadedSession.current === 0;
     loadedSession.current = loginSession;
@@ -369,8 +414,16 @@ export function useOwnRecordFamily(): OwnRecordFamily {
     // The record stored at start is this log-in's own only for the token it was stored with.
     const storedOwn = firstOfPage && isFilledRecord(start.record) && token === start.token;
     ownState.owner = storedOwn && ownSide.latest === start.record ? generation : null;
-    // The permissions go out once the profile and the summary are on their way.
-    void instance.value().loadOnLogin(generation, () => void getPermissions());
+    // The permissions go out once the profile and the summary are on their way. At the first log-in
+    // of the page the summary follows the profile's answer, so that it reports the record's progress.
+    const login = {
+      generation,
+      done: instance.value().loadOnLogin(generation, () => void getPermissions(), firstOfPage),
+    };
+    ownState.loginSummary = login;
+    void login.done.finally(() => {
+      if (ownState.loginSummary === login) ownState.loginSummary = null;
+    });
   }, [isLogged, loginSession, token, start, instance]);
 
   // A session closed without the logout sequence (account removal) forgets the record too.

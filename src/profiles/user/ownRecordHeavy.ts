@@ -92,11 +92,25 @@ function loadOwnSummary(store: Store): Promise<true> {
     .then(() => true as const);
 }
 
-/** A log-in's loads: the profile and the summary, then `next` once both are on their way. */
-function loadOnLogin(store: Store, generation: number, next: () => void): void {
-  void loadOwnProfile(store, generation);
-  void loadOwnSummary(store);
+/**
+ * A log-in's loads: the profile and the summary, then `next` once both are on their way. With
+ * `summaryAfterProfile` the summary waits for the profile's answer. Resolves once the summary ran.
+ */
+async function loadOnLogin(
+  store: Store,
+  generation: number,
+  next: () => void,
+  summaryAfterProfile = false,
+): Promise<void> {
+  const profile = loadOwnProfile(store, generation);
+  if (summaryAfterProfile) {
+    await profile;
+    // A logout or another log-in came first: that one loads its own.
+    if (generation !== ownState.generation) return;
+  }
+  const summary = loadOwnSummary(store);
   next();
+  await summary;
 }
 
 export const operations = { loadOnLogin, loadOwnSummary };

@@ -21,7 +21,8 @@ export const isFilledRecord = (user: unknown): user is User =>
 
 const hasText = (value: unknown) => typeof value === 'string' && value.trim().length > 0;
 
-const hasLocation = (location: User['location']) =>
+/** The record has a location: a list with an entry, or a record with a field. */
+export const hasLocation = (location: User['location']): boolean =>
   Array.isArray(location) ? location.length > 0 : isFilledRecord(location);
 
 /** Month and day of a "YYYY-MM-DD…" date text; null when it is not one. */

@@ -1,5 +1,6 @@
 import { getUserIntro } from '@/media/VideoUploadContext';
 import type { User } from '@/profiles/types';
+import { hasLocation } from '@/profiles/user/ownRecordRules';
 import { getImageUrl } from '@/ui/helpers/records';
 import { IMAGE_SIZE_LARGE } from '@/ui/imageSizes';
 
@@ -95,11 +96,12 @@ export const BUSINESS_CHECKLIST: readonly ChecklistItem[] = [
   item('salaries', 5, (f) => f.hasSalaries),
 ];
 
-/** Present and not empty: text with characters, a number other than 0, true, or any list or record. */
+/** Present and not empty: text with characters, a number other than 0, true, a list with an entry or any record. */
 export function isSet(value: unknown): boolean {
   if (value === undefined || value === null || value === false) return false;
   if (typeof value === 'string') return value.length > 0;
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (Array.isArray(value)) return value.length > 0;
   return true;
 }
 
@@ -111,7 +113,7 @@ export function profileFlags(user: User): ProfileFlags {
   return {
     hasSkill: above0(user.skills_consumed),
     hasProfileImage: getImageUrl(images, PROFILE_PICTURE_SIZE) !== undefined,
-    hasLocation: isSet(user.location),
+    hasLocation: hasLocation(user.location),
     hasResume: isSet(user.cv),
     hasBio: isSet(user.bio),
     isFollowing: above0(user.following),

@@ -266,6 +266,44 @@ describe('salaries', () => {
   });
 });
 
+describe('a whole-profile save after other writes', () => {
+  it.each<[string, typeof maria | typeof acme, (w: ProfileWritesFamily) => Promise<void>, Record<string, unknown>]>([
+    [
+      'salaries and size',
+      acme,
+      async (w) => {
+        await w.requestUpdateBusinessSalaries({ base: '1234', mid: '2345', top: '3456' });
+        await writes().requestUpdateBusinessType({ employees: 300 });
+      },
+      { base_salary: 1234, medium_salary: 2345, top_salary: 3456, global_type_company_id: 4 },
+    ],
+    ['availability', maria, (w) => w.requestUpdateUserStatus(3), { statu_available_id: 3 }],
+  ])('keeps the %s the double stores', async (_name, account, write, stored) => {
+    Object.assign(findUser(account.id)!, { statu_available_id: 1 });
+    await loggedInAs(account);
+    await run(write);
+    expect(findUser(account.id)).toMatchObject(stored);
+    // The bio of the edit form, saved as the whole profile.
+    act(() => writes().updateUser({ bio: 'Nueva bio' }));
+    await run((w) => w.requestUpdateUser());
+    expect(lastUpdate()).toMatchObject({ bio: 'Nueva bio' });
+    expect(findUser(account.id)).toMatchObject({ ...stored, bio: 'Nueva bio' });
+  });
+
+  it('a write of the record keeps what the form edits and brings the rest in step', async () => {
+    await loggedInAs(acme);
+    act(() => writes().updateUser({ bio: 'borrador' }));
+    await run((w) => w.requestUpdateBusinessSalaries({ base: '10', mid: '20', top: '30' }));
+    expect(writes().userToUpdate).toMatchObject({
+      bio: 'borrador',
+      base_salary: '10',
+      medium_salary: '20',
+      top_salary: '30',
+    });
+    expect(record().user.bio).not.toBe('borrador');
+  });
+});
+
 describe('single-field writes', () => {
   type Case = [
     string,
@@ -405,7 +443,7 @@ describe('intro and name', () => {
     });
   });
 
-  it('deleting the replaced intro by its document keeps the new one; without alert a failure is silent', async () => {
+  it('deleting the replaced intro by its document keeps the new one; without alert a failure still warns', async () => {
     await loggedInAs(maria);
     const old = record().user.images?.find((image) => image.control === INTRO_VIDEO_CONTROL)?.document;
     expect(old).toBeTruthy();
@@ -421,11 +459,16 @@ describe('intro and name', () => {
     expect(findUser(maria.id)?.images.filter((image) => image.control === INTRO_VIDEO_CONTROL)).toEqual([
       expect.objectContaining({ document: 'videos/next.webm' }),
     ]);
-    // Already gone: refused, logged, no toast, nothing changes.
+    // The success of a deletion without alert shows nothing.
+    expect(alerts()).toEqual([]);
+    // Already gone: refused and logged with the warning; nothing changes.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onSuccess = vi.fn();
     await run((w) => w.requestDeleteIntro({ document: old, onSuccess }));
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([
+      expect.objectContaining({ type: 'error', message: '¡Algo salió mal! Por favor, inténtalo de nuevo' }),
+    ]);
     expect(getUserIntro(record().user.images)?.document).toBe('videos/next.webm');
   });
 

@@ -43,7 +43,7 @@ export interface SalariesArgs {
 export interface DeleteIntroArgs {
   /** Stored document of the intro to delete; the current intro's when absent. */
   document?: string | null;
-  /** Shows the success or failure toast; without it a failure is only logged. */
+  /** Shows the success toast; a failure shows the warning either way. */
   alert?: boolean;
   onSuccess?: () => void;
 }
@@ -400,9 +400,7 @@ const writesStore = defineStore({
         return plain(
           'introDeletion',
           (live) => ops.sendIntroDeletion(live, deleted, alert, onSuccess),
-          () => {
-            if (alert) failureAlert();
-          },
+          failureAlert,
         );
       },
 

@@ -413,7 +413,7 @@ async function deleteIntro(
     console.error('Intro removal failed', errorText(error));
     if (!rt.live()) return;
   }
-  if (alert) failureAlert();
+  failureAlert();
 }
 
 async function changeName(rt: ProfileWritesRuntime, fields: ChangeNameFields): Promise<void> {

@@ -5,6 +5,7 @@ import { API } from '../../../mocks/bases';
 import { addControlRule, requestLog, type LoggedRequest } from '../../../mocks/control';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { PROFILE_DEMO } from '../../../mocks/db/profileFixtures';
+import { findUser } from '../../../mocks/db/store';
 import type { User } from '@/profiles/types';
 import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import {
@@ -25,6 +26,7 @@ import {
 } from '@/profiles/user/references';
 import { server } from '@/test/server';
 import { renderInApp } from '@/test/render';
+import { loggedInAs, store as wholeStore } from '@/test/userStore';
 import { i18n } from '@/ui/i18n';
 import { ModalProvider } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
@@ -381,6 +383,16 @@ describe('references', () => {
     await run(() => pending);
     expect(searched(PABLO)).toMatchObject({ is_refered: 1, isRequestReference: 1 });
     expect(onSuccess).toHaveBeenCalledOnce();
+  });
+
+  it('on success the viewed profile of that user is marked too, so the request is not offered again', async () => {
+    const pablo = findUser(PABLO)!;
+    await loggedInAs(DEMO.person);
+    await run(() => wholeStore().getUser({ user_name: pablo.user_name }));
+    await waitFor(() => expect(wholeStore().userData.id).toBe(PABLO));
+    expect(wholeStore().userData.isRequestReference).not.toBe(1);
+    await run(() => wholeStore().requestReference({ referred_id: PABLO }));
+    expect(wholeStore().userData).toMatchObject({ id: PABLO, isRequestReference: 1 });
   });
 
   it.each<[string, 'network' | 'envelope']>([

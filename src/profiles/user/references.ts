@@ -50,6 +50,8 @@ export interface TaggableUser {
 /** What the references family needs of the social lists: the own references live there. */
 export interface ReferencesLinks {
   removeOwnReference: (referenceId: RecordId) => void;
+  /** Marks the viewed profile when it is that user's. */
+  markViewedUser?: (userId: RecordId, fields: User) => void;
 }
 
 export interface UserActionArgs {
@@ -215,6 +217,7 @@ const referencesStore = defineStore({
           if (!live()) return;
           if (requested) {
             markSearchedUsers(referred_id, { isRequestReference: 1 });
+            store.env().links.markViewedUser?.(referred_id, { isRequestReference: 1 });
             toast('ref_requested', 'success', SHORT_WAIT);
             onSuccess?.();
             return;

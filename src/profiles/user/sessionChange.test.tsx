@@ -135,8 +135,13 @@ const families: FamilyCase[] = [
     fill: (s) => {
       s.updateDisabilityInfo({ document_disability_id: '2800054321' });
       s.toggleAcceptVerification();
+      s.hideProfileDisabilityOption();
     },
-    read: (s) => ({ disability: s.disabilityInfo, accepted: s.verificationAccepted }),
+    read: (s) => ({
+      disability: s.disabilityInfo,
+      accepted: s.verificationAccepted,
+      showDisabled: s.showDisabledUser,
+    }),
   },
   {
     family: 'companies',

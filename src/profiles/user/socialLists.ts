@@ -166,6 +166,8 @@ export const socialSide = {
   followingFetchedFor: null as string | null,
   /** The log-in whose own references the state holds. */
   ownReferencesIn: null as number | null,
+  /** The log-in whose own references are on their way: a second ask meanwhile joins that load. */
+  ownReferencesLoading: null as number | null,
   refsInFlight: 0,
   /** Raised by every reset: a request started before it leaves the running count alone. */
   resets: 0,
@@ -212,6 +214,7 @@ function initial(): SocialListsState {
   };
   socialSide.followingFetchedFor = null;
   socialSide.ownReferencesIn = null;
+  socialSide.ownReferencesLoading = null;
   socialSide.refsInFlight = 0;
   socialSide.resets += 1;
   return {
@@ -324,14 +327,21 @@ const socialStore = defineStore({
         const forOwn = !userName;
         const { loginSession, latestUser } = store.env().own;
         if (forOwn && socialSide.ownReferencesIn === loginSession) return;
+        if (forOwn && socialSide.ownReferencesLoading === loginSession) return;
         const name = userName || latestUser().user_name;
         // The own record has no name yet: the next call loads them.
         if (!name) return;
         const startedIn = socialSide.resets;
         socialSide.refsInFlight += 1;
+        if (forOwn) socialSide.ownReferencesLoading = loginSession;
         store.set({ userRefsLoading: true });
-        const ran = await ops.loadReferences(forOwn, name, startedIn);
-        if (!ran) endReferencesCount(store, startedIn);
+        try {
+          const ran = await ops.loadReferences(forOwn, name, startedIn);
+          if (!ran) endReferencesCount(store, startedIn);
+        } finally {
+          if (forOwn && socialSide.ownReferencesLoading === loginSession)
+            socialSide.ownReferencesLoading = null;
+        }
       },
       resetUserReferences: () => store.set({ userReferences: [] }),
       removeOwnReference: (referenceId: number | string) =>
@@ -383,6 +393,14 @@ export function resetSocialLists(): void {
 /** The own references, once per log-in (the own record asks when its summary reports more). */
 export function requestOwnReferences(): void {
   for (const instance of socialStore.mounted()) void instance.value().requestReferences();
+}
+
+/** Fields merged into the viewed profile when it is that user's. */
+export function markViewedUser(userId: number | string, fields: User): void {
+  for (const instance of socialStore.mounted()) {
+    const { userData } = instance.get();
+    if (sameId(userData.id, userId)) instance.set({ userData: { ...userData, ...fields } });
+  }
 }
 
 /** An accepted work-with request: the count of that business goes up on its viewed profile. */

@@ -1,4 +1,5 @@
 import type { User } from '@/profiles/types';
+import { hasLocation } from '@/profiles/user/ownRecordRules';
 import { meetsSurveyAudience } from '@/profiles/user/surveyAudience';
 
 const PERSON_TYPE = 2;
@@ -34,11 +35,6 @@ export type StartupPopupStep =
 const integerOf = (value: unknown) => parseInt(String(value), 10);
 const hasText = (value: unknown) => typeof value === 'string' && value.trim().length > 0;
 const hasId = (value: unknown) => integerOf(value) > 0;
-
-function hasLocation(location: User['location']): boolean {
-  if (Array.isArray(location)) return location.length > 0;
-  return !!location && typeof location === 'object' && Object.keys(location).length > 0;
-}
 
 /** The record lacks data the application needs: location, phone, and the fields of its type. */
 export function lacksPersonalInfo(user: User): boolean {

@@ -21,7 +21,8 @@ import { defaultBackRoute } from '@/ui/defaultBackRoute';
 import { i18n } from '@/ui/i18n';
 import { ModalProvider, useModalContext, type ModalOptions } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
-import { UtilitiesProvider } from '@/ui/UtilitiesContext';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
+import { UtilitiesProvider, useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
 vi.mock('@/ui/useAlert', () => {
   const sendAlert = vi.fn();
@@ -42,10 +43,16 @@ const acme = {
   phone: phoneOf(DEMO.business.id),
 };
 
-const seen: { family: VerificationFamily | null; user: User; modal: ModalOptions | null } = {
+const seen: {
+  family: VerificationFamily | null;
+  user: User;
+  modal: ModalOptions | null;
+  utilities: UtilitiesContextValue | null;
+} = {
   family: null,
   user: {},
   modal: null,
+  utilities: null,
 };
 /** The editable copy the requests read. */
 let copy: User = {};
@@ -78,9 +85,11 @@ const editable = { latestUserToUpdate: () => copy };
 function Reader() {
   const family = useVerification();
   const { options } = useModalContext();
+  const utilities = useUtilitiesContext();
   useEffect(() => {
     seen.family = family;
     seen.modal = options;
+    seen.utilities = utilities;
   });
   return null;
 }
@@ -221,7 +230,7 @@ describe('identity and business requests', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => void, string | null]>([
+  it.each<[string, () => void, string]>([
     ['a phone of another account', () => (copy.phone = acme.phone), 'phone_exists'],
     [
       'an account already verified',
@@ -231,7 +240,12 @@ describe('identity and business requests', () => {
     [
       'a used document number (another alert)',
       () => (copy.document_id = VERIFICATION_DEMO.usedPersonDocument),
-      null,
+      'exception_warning',
+    ],
+    [
+      'a refusal without an alert',
+      () => addControlRule({ path: `${API}/user/request-verify-all`, action: 'envelope' }),
+      'exception_warning',
     ],
     [
       'a failed request',
@@ -246,7 +260,7 @@ describe('identity and business requests', () => {
     const onSuccess = vi.fn();
     await run((f) => f.requestVerification({ onSuccess }));
     expect(calls('/user/request-verify-all')).toHaveLength(1);
-    expect(alerts()).toEqual(key ? [expect.objectContaining({ type: 'error', message: text(key) })] : []);
+    expect(alerts()).toEqual([expect.objectContaining({ type: 'error', message: text(key) })]);
     expect(seen.user).toEqual(maria);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(seen.modal?.open).toBe(false);
@@ -323,7 +337,7 @@ describe('disability request', () => {
     expect(family().disabilityVerificationLoading).toBe(false);
   });
 
-  it.each<[string, () => void, string | null]>([
+  it.each<[string, () => void, string]>([
     ['an unverified person', () => undefined, 'verification_not_allowed_alert'],
     [
       'a used certificate (another alert)',
@@ -331,7 +345,7 @@ describe('disability request', () => {
         findUser(maria.id)!.check_verified = 1;
         family().updateDisabilityInfo({ document_disability_id: VERIFICATION_DEMO.usedCertificate });
       },
-      null,
+      'exception_warning',
     ],
     [
       'a failed request',
@@ -348,7 +362,7 @@ describe('disability request', () => {
     const info = family().disabilityInfo;
     await run((f) => f.requestDisabilityVerification());
     expect(calls('/user/requestVerifyDesability')).toHaveLength(1);
-    expect(alerts()).toEqual(key ? [expect.objectContaining({ type: 'error', message: text(key) })] : []);
+    expect(alerts()).toEqual([expect.objectContaining({ type: 'error', message: text(key) })]);
     expect(seen.user).toEqual(maria);
     expect(family().disabilityInfo).toBe(info);
     expect(lastLocation.current?.pathname).toBe('/maria/verify-disability');
@@ -469,6 +483,16 @@ describe('disability data, option and logout', () => {
     view.unmount();
     mount(maria, DEMO.person.token);
     expect(family().showDisabledUser).toBe(false);
+  });
+
+  it.each(['logout', 'switch'] as const)('a %s empties the photo previews of the drawers', (kind) => {
+    mount(maria, DEMO.person.token);
+    const taken = { document: 'data:image/png;base64,aWQ=', selfie_document: 'data:image/png;base64,c2U=' };
+    act(() => seen.utilities!.updateUserDocs(taken));
+    expect(seen.utilities!.userDocs).toMatchObject(taken);
+    act(() => void sessionLifecycle.change(kind, { token: DEMO.business.token }));
+    expect(seen.utilities!.userDocs).not.toMatchObject({ document: taken.document });
+    expect(seen.utilities!.userDocs).not.toMatchObject({ selfie_document: taken.selfie_document });
   });
 
   it('the logout reset empties the disability data and drops the answer of a request on its way', async () => {

@@ -5,7 +5,7 @@ import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAcc
 import { DISABILITY_INFO_START, type DisabilityInfo } from '@/profiles/user/disabilityInfo';
 import type { BusinessVerificationArgs } from '@/profiles/user/verificationBodies';
 import { readStored, writeStored } from '@/session/sessionStorage';
-import { defineStore } from '@/ui/defineStore';
+import { defineStore, useLifecycleReset } from '@/ui/defineStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useModalContext } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
@@ -64,7 +64,7 @@ export interface VerificationEnv {
   location: ReturnType<typeof useLocation>;
 }
 
-// The dismissed disability option is the device's: a reset reads it again.
+// The dismissed disability option is kept by the device until the session changes: a reset reads it again.
 const initial = (): VerificationState => ({
   disabilityInfo: DISABILITY_INFO_START,
   verificationLoading: false,
@@ -157,12 +157,22 @@ export interface VerificationProviderProps {
   children?: ReactNode;
 }
 
+/** The previews of the identity photos (kept by the utilities store) go with the account. */
+function VerificationPhotosReset() {
+  const { resetUserDocs } = useUtilitiesContext();
+  useLifecycleReset('VerificationPhotos', resetUserDocs);
+  return null;
+}
+
 /** The verification family over the own record and the editable copy it reads (the user store nests it). */
 export function VerificationProvider({ own, editable, children }: VerificationProviderProps) {
   const env = useMemo(() => ({ own, editable }), [own, editable]);
   return (
     <VerificationEnvContext value={env}>
-      <verificationStore.Provider>{children}</verificationStore.Provider>
+      <verificationStore.Provider>
+        <VerificationPhotosReset />
+        {children}
+      </verificationStore.Provider>
     </VerificationEnvContext>
   );
 }

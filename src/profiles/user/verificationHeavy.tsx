@@ -87,6 +87,7 @@ async function sendVerification(
     const code = alertCode(answer);
     if (code === 'phone_inuse') toast('phone_exists', 'error');
     else if (code === 'do_not_have_permission') toast('verification_not_allowed_alert', 'error');
+    else toast('exception_warning', 'error');
   } catch (error) {
     if (!call.live()) return;
     console.error('Verification request failed', errorText(error));
@@ -106,7 +107,9 @@ async function sendDisabilityVerification(store: Store, call: Call): Promise<voi
       store.env().own.setUser((current) => ({ ...current, check_disability_statu: 1 }));
       return;
     }
+    // Any other refusal says so too: the screen stays as it was for another try.
     if (alertCode(answer) === 'do_not_have_permission') toast('verification_not_allowed_alert', 'error');
+    else toast('exception_warning', 'error');
   } catch (error) {
     if (!call.live()) return;
     console.error('Disability verification request failed', errorText(error));

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useUserContext } from '@/profiles/UserContext';
 import { DOCUMENT_CHECK_FROM, type DocumentType } from '@/profiles/verify/documentTypes';
 import { useAskLocation } from '@/profiles/verify/useAskLocation';
@@ -50,6 +50,18 @@ export function useVerificationForm(numberField: DocumentNumberField) {
     [updateUser],
   );
 
+  const clear = () => {
+    resetUserToUpdate();
+    resetUserDocs();
+  };
+  // Left by any way (a tab, a link, the history): what was typed and picked here goes with the
+  // screen, so no later profile save sends it.
+  const clearOnLeave = useRef(clear);
+  useEffect(() => {
+    clearOnLeave.current = clear;
+  });
+  useEffect(() => () => clearOnLeave.current(), []);
+
   return {
     /** A guest on the way to the log-in, or the own record not loaded yet. */
     waiting: guest || (ownDataLoading && user.id === undefined),
@@ -65,10 +77,7 @@ export function useVerificationForm(numberField: DocumentNumberField) {
     numberAvailable,
     setNumber: (text: string) => updateUser({ [numberField]: text }),
     /** Empties the pending record and the photo previews. */
-    clear: () => {
-      resetUserToUpdate();
-      resetUserDocs();
-    },
+    clear,
     sending: verificationLoading,
     requestVerification,
   };
