@@ -98,9 +98,9 @@ export function describeOwnProfileFlows({ touch }: OwnProfileFlowsOptions) {
       )
       .toBe(1);
 
-    // No courses yet; no posts either, and the empty gallery leads to a new post.
+    // The courses she attends; no posts yet, and the empty gallery leads to a new post.
     await press(page.getByRole('tab', { name: text('courses_tab') }));
-    await expect(page.getByText(text('no_own_courses_default_message'))).toBeVisible();
+    await expect(page.getByRole('tab', { name: `${text('attending')} (2)` })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('own-person-courses.png') });
     await press(page.getByRole('tab', { name: text('posts_tab') }));
     await press(page.getByRole('tabpanel', { name: text('posts_tab') }).getByRole('button'));

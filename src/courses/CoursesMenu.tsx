@@ -1,8 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { useOutlinedButtonStyles } from '@/ui/buttonStyles';
 import { useModalContext } from '@/ui/ModalContext';
-import { StyledButton } from '@/ui/StyledButton';
 import styles from '@/courses/coursesMenu.module.css';
 
 export const INSTRUCTOR_COURSES_ROUTE = '/edu/instructor-dashboard?view=courses';
@@ -12,28 +10,40 @@ export interface CoursesMenuProps {
   handleCoursesProgress: () => void;
 }
 
+export interface CoursesMenuItemProps {
+  onClick: () => void;
+  text: string;
+  /** A colour class of the text; black when none. */
+  color?: 'blue' | 'black';
+}
+
+/** One row of the courses menu. */
+export function CoursesMenuItem({ onClick, text, color = 'black' }: CoursesMenuItemProps) {
+  return (
+    <button type="button" className={`${styles.item} ${styles[color]}`} onClick={onClick}>
+      {text}
+    </button>
+  );
+}
+
 /** The two courses sections of an instructor: the created courses and the ones in progress. */
 export function CoursesMenu({ message, handleCoursesProgress }: CoursesMenuProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { closeModal } = useModalContext();
-  const { classes } = useOutlinedButtonStyles();
   return (
     <div className={styles.menu}>
       {message && <p>{message}</p>}
-      <StyledButton
-        fullWidth
-        classes={classes}
+      <CoursesMenuItem
+        color="blue"
+        text={t('created_courses')}
         onClick={() => {
           closeModal();
           void navigate(INSTRUCTOR_COURSES_ROUTE);
         }}
-      >
-        {t('created_courses')}
-      </StyledButton>
-      <StyledButton fullWidth classes={classes} onClick={handleCoursesProgress}>
-        {t('courses_in_progress')}
-      </StyledButton>
+      />
+      <hr className={styles.divider} />
+      <CoursesMenuItem text={t('courses_in_progress')} onClick={handleCoursesProgress} />
     </div>
   );
 }

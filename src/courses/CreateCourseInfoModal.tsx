@@ -1,8 +1,15 @@
+import { CreateCourseInfoSteps } from '@/courses/create/CreateCourseInfoSteps';
+import { CreateCourseStepsProvider } from '@/courses/create/CreateCourseStepsProvider';
+
 export interface CreateCourseInfoModalProps {
   onClose?: () => void;
 }
 
-/** Information steps shown before a first course is created; renders nothing until it is built. */
-export function CreateCourseInfoModal(_props: CreateCourseInfoModalProps) {
-  return null;
+/** The five pages on selling courses, and the final page that sends the user to a computer. */
+export function CreateCourseInfoModal({ onClose = () => {} }: CreateCourseInfoModalProps) {
+  return (
+    <CreateCourseStepsProvider onClose={onClose}>
+      <CreateCourseInfoSteps />
+    </CreateCourseStepsProvider>
+  );
 }

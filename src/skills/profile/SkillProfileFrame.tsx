@@ -114,7 +114,7 @@ export function SkillProfileTabs({
         {activeTab === MEDIA_TAB && (
           <UserMediaGallery posts={skillPosts} selectedUser={person} isLoading={skillPostsLoading} />
         )}
-        {activeTab === COURSES_TAB && <UserCourses guest={guest} />}
+        {activeTab === COURSES_TAB && <UserCourses guest={guest} skill={skill} />}
         {activeTab === REVIEWS_TAB && reviews}
       </div>
     </>

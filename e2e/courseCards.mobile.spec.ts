@@ -1,0 +1,3 @@
+import { describeCourseCardsFlows } from './courseCardsFlows';
+
+describeCourseCardsFlows({ touch: true });
