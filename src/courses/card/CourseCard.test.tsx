@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { API } from '../../../mocks/bases';
 import { addControlRule } from '../../../mocks/control';
 import { COURSES_DEMO } from '../../../mocks/db/courseFixtures';
@@ -55,7 +56,9 @@ const course = (id: number, fields: Partial<Course> = {}): Course => ({
   ...fields,
 });
 
-const completed = { user_progress_data: { course_progress: CourseProgressStatus.COMPLETED, course_progress_percentage: 100 } };
+const completed = {
+  user_progress_data: { course_progress: CourseProgressStatus.COMPLETED, course_progress_percentage: 100 },
+};
 const cardOf = (id: number) => document.querySelector(`[data-course-card="${id}"]`) as HTMLElement;
 const alerts = () => vi.mocked(sendAlert).mock.calls.map(([options]) => options?.message);
 
@@ -65,7 +68,10 @@ function ShareProbe() {
   return null;
 }
 
-async function mountCards(courses: Course[], { token = DEMO.person.token as string, withMetrics = false } = {}) {
+async function mountCards(
+  courses: Course[],
+  { token = DEMO.person.token as string, withMetrics = false } = {},
+) {
   vi.mocked(sendAlert).mockClear();
   return mountScreen(
     <CoursesProvider>
@@ -100,11 +106,17 @@ describe('the card rules', () => {
     ['40', 40],
     [-3, 0],
   ])('a progress percentage of %p reads as %i', (value, expected) => {
-    expect(cardProgress({ user_progress_data: { course_progress: 'in_progress', course_progress_percentage: value as number } })).toBe(expected);
+    expect(
+      cardProgress({
+        user_progress_data: { course_progress: 'in_progress', course_progress_percentage: value as number },
+      }),
+    ).toBe(expected);
   });
 
   it('the QR of a free course holds its profile; any other holds checkout and profile with "?i=true"', () => {
-    expect(courseQrAddresses({ id: 8, title: 'Foto Básica', course_price_type: 'free' })).toMatch(/\/edu\/courses\/8\/foto-basica$/);
+    expect(courseQrAddresses({ id: 8, title: 'Foto Básica', course_price_type: 'free' })).toMatch(
+      /\/edu\/courses\/8\/foto-basica$/,
+    );
     const paid = courseQrAddresses({ id: 7, title: 'Diseño', course_price_type: 'closed', final_price: 10 });
     expect(paid).toEqual([
       { label: 'checkout', url: expect.stringMatching(/\/edu\/course\/checkout\/7\/diseno\?i=true$/) },
@@ -116,7 +128,12 @@ describe('the card rules', () => {
 describe('CourseCard', () => {
   it.each<[string, Partial<Course>, string, boolean]>([
     ['a free course', { course_price_type: 'free', price: null, final_price: null }, 'priceFree', false],
-    ['an open course without price', { course_price_type: 'open', price: '', final_price: null }, 'priceFree', false],
+    [
+      'an open course without price',
+      { course_price_type: 'open', price: '', final_price: null },
+      'priceFree',
+      false,
+    ],
     ['a paid course', {}, 'pricePaid', true],
   ])('%s: its price style and the cart button', async (_name, fields, style, cart) => {
     await mountCards([course(20, fields)]);
@@ -138,7 +155,9 @@ describe('CourseCard', () => {
           <CourseCardFooter
             key={percentage}
             isEnrolled
-            course={course(percentage, { user_progress_data: { course_progress: 'in_progress', course_progress_percentage: percentage } })}
+            course={course(percentage, {
+              user_progress_data: { course_progress: 'in_progress', course_progress_percentage: percentage },
+            })}
           />
         ))}
       </>,
@@ -146,12 +165,18 @@ describe('CourseCard', () => {
     const footers = screen.getAllByTestId('course-footer');
     rows.forEach(([percentage, color], index) => {
       expect(footers[index]).toHaveTextContent(`${percentage}%`);
-      expect(footers[index].querySelector('[data-progress-color]')).toHaveAttribute('data-progress-color', color);
+      expect(footers[index].querySelector('[data-progress-color]')).toHaveAttribute(
+        'data-progress-color',
+        color,
+      );
     });
   });
 
   it('starting a second preview stops the first', async () => {
-    await mountCards([course(21, { video: 'https://media.test/a.webm' }), course(22, { video: 'https://media.test/b.webm' })]);
+    await mountCards([
+      course(21, { video: 'https://media.test/a.webm' }),
+      course(22, { video: 'https://media.test/b.webm' }),
+    ]);
     const preview = (id: number) => cardOf(id).querySelector('[data-preview-shown]');
     await userEvent.click(within(cardOf(21)).getByTestId('course-image'));
     expect(preview(21)).toHaveAttribute('data-preview-shown', 'true');
@@ -187,7 +212,7 @@ describe('CourseCard', () => {
     await waitFor(() => expect(shared.url).toMatch(/\/edu\/courses\/25\/curso-25\?i=true$/));
   });
 
-  it("another author's course is shared without the marker, an open one at \"Gratis\"", async () => {
+  it('another author\'s course is shared without the marker, an open one at "Gratis"', async () => {
     await mountCards([course(26, { course_price_type: 'open', price: '', final_price: null })]);
     await openSheet(26);
     await userEvent.click(screen.getByRole('button', { name: /Compartir/ }));
@@ -236,7 +261,10 @@ describe('a refused action puts the card back', () => {
   it('a save that succeeds keeps the mark and writes the save id', async () => {
     let probe: ReturnType<typeof useCoursesContext> | null = null;
     function Probe() {
-      probe = useCoursesContext();
+      const value = useCoursesContext();
+      useEffect(() => {
+        probe = value;
+      });
       return null;
     }
     vi.mocked(sendAlert).mockClear();
@@ -252,7 +280,9 @@ describe('a refused action puts the card back', () => {
     await userEvent.click(screen.getByRole('button', { name: i18n.t('save_card') }));
     await waitFor(() => expect(alerts()).toContain(i18n.t('course_save_succeeded')));
     expect(bodies('/save/course/created')).toEqual([expect.objectContaining({ course_id: 7 })]);
-    await waitFor(() => expect(probe?.courseList.current[0]).toMatchObject({ is_save: 1, course_save_id: expect.any(Number) }));
+    await waitFor(() =>
+      expect(probe?.courseList.current[0]).toMatchObject({ is_save: 1, course_save_id: expect.any(Number) }),
+    );
     await openSheet(7);
     expect(screen.getByRole('button', { name: i18n.t('forget_card') })).toBeInTheDocument();
   });
