@@ -41,7 +41,11 @@ async function openUserMenu(page: Page, account: { token: string; api_token: str
   await page.goto(`/${account.user_name}`);
   await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
   // A person's header names the menu button; a business's header calls it its options.
-  await page.getByRole('banner').getByRole('button', { name: /^(Menú de usuario|Opciones)$/ }).first().click();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /^(Menú de usuario|Opciones)$/ })
+    .first()
+    .click();
   const menu = page.getByRole('dialog', { name: 'Menú de usuario' });
   await menu.getByRole('button', { name: text('create_course') }).click();
 }
@@ -104,7 +108,9 @@ export function describeCourseCardsFlows({ touch }: CourseCardsFlowsOptions) {
     await press(page.getByRole('button', { name: text('share'), exact: true }));
     await press(page.getByRole('button', { name: 'X' }));
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    expect(decodeURIComponent(opened.join(' '))).toContain(`Finanzas personales (@${INSTRUCTOR.user_name}), curso en Talvora`);
+    expect(decodeURIComponent(opened.join(' '))).toContain(
+      `Finanzas personales (@${INSTRUCTOR.user_name}), curso en Talvora`,
+    );
     // The share sheet stays until closed: the list is shown again.
     await page.reload();
     await press(page.getByRole('tab', { name: text('saved_items') }));
@@ -200,14 +206,18 @@ export function describeCourseCardsFlows({ touch }: CourseCardsFlowsOptions) {
     await page.screenshot({ path: test.info().outputPath('own-course-qr.png') });
   });
 
-  test('"Create course": a verified business runs the pages to "Ok, got it"', async ({ page, consoleErrors }) => {
+  test('"Create course": a verified business runs the pages to "Ok, got it"', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openUserMenu(page, COURSES_DEMO.verifiedBusiness);
     await expect(page.getByText(text('create_course_desc_step_1'))).toBeVisible();
     await press(page.getByRole('button', { name: `${text('next')} 1/5` }));
     await expect(page.getByRole('button', { name: `${text('next')} 2/5` })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('create-course-page-2.png') });
     expect(await seriousViolations(page)).toEqual([]);
-    for (const step of [2, 3, 4]) await press(page.getByRole('button', { name: `${text('next')} ${step}/5` }));
+    for (const step of [2, 3, 4])
+      await press(page.getByRole('button', { name: `${text('next')} ${step}/5` }));
     await press(page.getByRole('button', { name: text('publish_course') }));
     await press(page.getByRole('button', { name: text('no_price_warning_btn') }));
     await expect(page.getByText(text('create_course_desc_warning'))).toHaveCount(0);

@@ -73,7 +73,9 @@ export function describeDisabilityFlows({ touch }: DisabilityFlowsOptions) {
       await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name/verify-disability');
       await press(page.getByRole('button', { name: `${text('add')}: ${step}` }));
       await expect(page.getByRole('heading', { name: text('upload_ssn') })).toBeVisible();
-      await page.locator('input[type="file"]').setInputFiles(await pngFile(page, 'certificado.png', '#fde2e2'));
+      await page
+        .locator('input[type="file"]')
+        .setInputFiles(await pngFile(page, 'certificado.png', '#fde2e2'));
       await expect(cropperTitle).toBeVisible();
     };
     const ownProfileShown = async (shot: string) => {

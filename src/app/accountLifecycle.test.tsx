@@ -128,7 +128,9 @@ describe('stores across the acting account', () => {
 
     // To the business.
     const loadsBefore = bearerOf('/details-profile').length;
-    await act(() => stores.auth.requestLinkedUserLogin({ savedTokens: { token: admin.token, apiToken: admin.api_token } }));
+    await act(() =>
+      stores.auth.requestLinkedUserLogin({ savedTokens: { token: admin.token, apiToken: admin.api_token } }),
+    );
     const afterSwitch = held();
     for (const key of Object.keys(afterSwitch) as (keyof Held)[]) {
       if (key === 'own record') continue;
@@ -164,7 +166,21 @@ describe('stores across the acting account', () => {
 
   it('registers every account store of the root, in the providers’ order', async () => {
     renderInApp(<Probe />, { route: '/maria/stats', wrap: (children) => nestProviders(PROVIDERS, children) });
-    const roots = ['Utils', 'Users', 'MasterUser', 'Chats', 'Notifications', 'Skills', 'Reviews', 'Offers', 'Courses', 'Hiring', 'Drawer', 'Locations', 'Ads'];
+    const roots = [
+      'Utils',
+      'Users',
+      'MasterUser',
+      'Chats',
+      'Notifications',
+      'Skills',
+      'Reviews',
+      'Offers',
+      'Courses',
+      'Hiring',
+      'Drawer',
+      'Locations',
+      'Ads',
+    ];
     await waitFor(() =>
       expect(sessionLifecycle.registered().filter((name) => roots.includes(name))).toEqual(roots),
     );

@@ -18,11 +18,7 @@ import { useModalContext } from '@/ui/ModalContext';
 import { useAlert } from '@/ui/useAlert';
 
 export type CategoryRelationsInput =
-  | number
-  | (CategoryRelation | number)[]
-  | CategoryRelation
-  | null
-  | undefined;
+  number | (CategoryRelation | number)[] | CategoryRelation | null | undefined;
 
 export interface CategoriesContextValue {
   categories: Category[];

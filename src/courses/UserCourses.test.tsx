@@ -11,7 +11,8 @@ import { mountScreen } from '@/test/offerScreensHarness';
 import { i18n } from '@/ui/i18n';
 
 const SKILL = { id: 901, user_id: DEMO.person.id, user_name: DEMO.person.user_name };
-const cards = () => [...document.querySelectorAll('[data-course-card]')].map((node) => node.getAttribute('data-course-card'));
+const cards = () =>
+  [...document.querySelectorAll('[data-course-card]')].map((node) => node.getAttribute('data-course-card'));
 
 async function mount(props: UserCoursesProps, token: string | undefined = DEMO.person.token) {
   await mountScreen(
@@ -24,8 +25,20 @@ async function mount(props: UserCoursesProps, token: string | undefined = DEMO.p
 
 describe('UserCourses', () => {
   it.each<[string, UserCoursesProps, string, Record<string, unknown>, boolean]>([
-    ['the own profile', {}, '/listCoursesUsersByItemsLogin', { course_status: 'in_progress', user_name: DEMO.person.user_name }, true],
-    ['the own skill', { skill: SKILL }, '/listCoursesUsersBySkillsLogin', { skill_id: 901, type_list: 'no_author' }, true],
+    [
+      'the own profile',
+      {},
+      '/listCoursesUsersByItemsLogin',
+      { course_status: 'in_progress', user_name: DEMO.person.user_name },
+      true,
+    ],
+    [
+      'the own skill',
+      { skill: SKILL },
+      '/listCoursesUsersBySkillsLogin',
+      { skill_id: 901, type_list: 'no_author' },
+      true,
+    ],
     [
       "another user's profile",
       { guest: true, userName: COURSES_DEMO.instructor.user_name },
@@ -33,7 +46,13 @@ describe('UserCourses', () => {
       { course_status: 'completed', user_name: COURSES_DEMO.instructor.user_name },
       false,
     ],
-    ["another user's skill", { guest: true, skill: SKILL }, '/listCoursesUsersBySkills', { skill_id: 901, type_list: 'no_author' }, false],
+    [
+      "another user's skill",
+      { guest: true, skill: SKILL },
+      '/listCoursesUsersBySkills',
+      { skill_id: 901, type_list: 'no_author' },
+      false,
+    ],
   ])('%s: its path and body, the token only on the own lists', async (_name, props, path, body, token) => {
     await mount(props);
     await waitFor(() => expect(apiCalls(path)).toHaveLength(1));
@@ -53,16 +72,21 @@ describe('UserCourses', () => {
     await waitFor(() => expect(apiCalls('/listCoursesUsersByItemsLogin')).toHaveLength(1));
     await userEvent.click(within(tabs).getByRole('tab', { name: i18n.t('finished_ones') }));
     await waitFor(() => expect(cards()).toEqual([String(COURSES_DEMO.courses.free)]));
-    expect(apiCalls('/listCoursesUsersByItemsLogin').map((call) => (call.body as { course_status: string }).course_status)).toEqual([
-      'in_progress',
-      'completed',
-    ]);
+    expect(
+      apiCalls('/listCoursesUsersByItemsLogin').map(
+        (call) => (call.body as { course_status: string }).course_status,
+      ),
+    ).toEqual(['in_progress', 'completed']);
     expect(within(tabs).getByRole('tab', { name: `${i18n.t('attending')} (2)` })).toBeInTheDocument();
     expect(within(tabs).getByRole('tab', { name: `${i18n.t('finished_ones')} (1)` })).toBeInTheDocument();
   });
 
   it('labels carry no count for a missing or zero state, and more than 10 courses show the first 10', async () => {
-    const results = Array.from({ length: 12 }, (_, index) => ({ id: 100 + index, title: `Curso ${index}`, user_id: 701 }));
+    const results = Array.from({ length: 12 }, (_, index) => ({
+      id: 100 + index,
+      title: `Curso ${index}`,
+      user_id: 701,
+    }));
     addControlRule({
       path: `${API}/listCoursesUsersByItemsLogin`,
       action: 'envelope',

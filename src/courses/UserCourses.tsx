@@ -46,16 +46,29 @@ export type UserCoursesCase = 'own' | 'ownSkill' | 'guest' | 'guestSkill';
 /** The path, authorisation and body of a list. */
 export function userCoursesRequest(
   kind: UserCoursesCase,
-  { status, userName, skillId, token }: { status: string; userName?: string; skillId?: unknown; token?: string | null },
+  {
+    status,
+    userName,
+    skillId,
+    token,
+  }: { status: string; userName?: string; skillId?: unknown; token?: string | null },
 ): { path: string; body: Record<string, unknown>; auth: RequestOptions } {
   const page = { init: 0, limit: USER_COURSES_LIMIT };
   const bearer: RequestOptions = { auth: 'bearer', token: token || null, json: true };
   const none: RequestOptions = { auth: 'none', json: true };
   switch (kind) {
     case 'own':
-      return { path: '/listCoursesUsersByItemsLogin', body: { ...page, course_status: status, user_name: userName }, auth: bearer };
+      return {
+        path: '/listCoursesUsersByItemsLogin',
+        body: { ...page, course_status: status, user_name: userName },
+        auth: bearer,
+      };
     case 'ownSkill':
-      return { path: '/listCoursesUsersBySkillsLogin', body: { ...page, skill_id: skillId, type_list: 'no_author' }, auth: bearer };
+      return {
+        path: '/listCoursesUsersBySkillsLogin',
+        body: { ...page, skill_id: skillId, type_list: 'no_author' },
+        auth: bearer,
+      };
     case 'guest':
       return {
         path: '/listCoursesUsersByItems',
@@ -63,7 +76,11 @@ export function userCoursesRequest(
         auth: none,
       };
     case 'guestSkill':
-      return { path: '/listCoursesUsersBySkills', body: { ...page, skill_id: skillId, type_list: 'no_author' }, auth: none };
+      return {
+        path: '/listCoursesUsersBySkills',
+        body: { ...page, skill_id: skillId, type_list: 'no_author' },
+        auth: none,
+      };
   }
 }
 
@@ -108,7 +125,8 @@ export function UserCourses({ guest = false, skill, userName }: UserCoursesProps
       try {
         const answer = await http.post<CoursesReply>(path, body, { ...auth, signal: current.signal });
         if (current.signal.aborted || !live()) return;
-        if (!isSuccess(answer)) throw new Error(`status ${String((answer as { status?: unknown } | undefined)?.status)}`);
+        if (!isSuccess(answer))
+          throw new Error(`status ${String((answer as { status?: unknown } | undefined)?.status)}`);
         setCourses(Array.isArray(answer.data?.results) ? answer.data.results : []);
         setCounts(firstCounts(answer.metadata));
         setLoading(false);

@@ -49,7 +49,11 @@ export function useCreateCourse(): UseCreateCourseResult {
 
   const createCourse = () => {
     if (!isVerified && hasPendingVerification) {
-      sendAlert({ message: t('pending_verification_alert_2'), type: 'error', wait: PENDING_VERIFICATION_WAIT });
+      sendAlert({
+        message: t('pending_verification_alert_2'),
+        type: 'error',
+        wait: PENDING_VERIFICATION_WAIT,
+      });
       return;
     }
     if (!isVerified) {

@@ -16,7 +16,13 @@ describe('StepsController', () => {
     ['the first step', { activeStep: 0, canGoForward: true }, '1 of 5', false, true],
     ['a middle step', { activeStep: 2, canGoForward: true }, '3 of 5', true, true],
     ['a middle step without forward', { activeStep: 2 }, '3 of 5', true, false],
-    ['a step that may not go back', { activeStep: 2, canGoBackwards: false, canGoForward: true }, '3 of 5', false, true],
+    [
+      'a step that may not go back',
+      { activeStep: 2, canGoBackwards: false, canGoForward: true },
+      '3 of 5',
+      false,
+      true,
+    ],
     ['while loading', { activeStep: 2, canGoForward: true, loading: true }, null, false, false],
     ['with the label hidden', { activeStep: 2, canGoForward: true, hideLabel: true }, null, true, true],
   ])('%s', (_name, props, label, back, forward) => {
@@ -30,7 +36,15 @@ describe('StepsController', () => {
   it('each arrow calls its handler and leaves the position to the caller', async () => {
     const onBackwards = vi.fn();
     const onFoward = vi.fn();
-    render(<StepsController totalSteps={5} activeStep={1} canGoForward onBackwards={onBackwards} onFoward={onFoward} />);
+    render(
+      <StepsController
+        totalSteps={5}
+        activeStep={1}
+        canGoForward
+        onBackwards={onBackwards}
+        onFoward={onFoward}
+      />,
+    );
     await userEvent.click(arrows().forward);
     await userEvent.click(arrows().back);
     expect(onFoward).toHaveBeenCalledOnce();

@@ -7,7 +7,13 @@ import { courseCardFlags, courseDrawerMemory, currentAddress } from '@/courses/c
 import { CourseOptions } from '@/courses/card/CourseOptions';
 import { CoursePreview, PlayIcon } from '@/courses/card/CoursePreview';
 import { useCoursesContext } from '@/courses/CoursesContext';
-import { courseCheckoutPath, courseProfilePath, lessonPath, progressOf, sameInteger } from '@/courses/courseRules';
+import {
+  courseCheckoutPath,
+  courseProfilePath,
+  lessonPath,
+  progressOf,
+  sameInteger,
+} from '@/courses/courseRules';
 import type { Course } from '@/courses/types';
 import { useCourseShare } from '@/courses/useCourseShare';
 import { config } from '@/platform/config';
@@ -101,14 +107,13 @@ export function CourseCard({
   const { isLogged } = useAuthContext();
   const { user, isInvalidUser } = useOwnRecord();
   const { showSignupWarning } = useUtilitiesContext();
-  const { currentPlayingPreview, setCurrentPlayingPreview, likeCourse, updateCoursesFeed } = useCoursesContext(
-    (store) => ({
+  const { currentPlayingPreview, setCurrentPlayingPreview, likeCourse, updateCoursesFeed } =
+    useCoursesContext((store) => ({
       currentPlayingPreview: store.currentPlayingPreview,
       setCurrentPlayingPreview: store.setCurrentPlayingPreview,
       likeCourse: store.likeCourse,
       updateCoursesFeed: store.updateCoursesFeed,
-    }),
-  );
+    }));
   const { share } = useCourseShare();
   const { logEvent } = useAnalytics();
   const { getCount, setCount } = useNewCommentCount();
@@ -146,7 +151,8 @@ export function CourseCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const savedCourseToScroll = (location.state as { savedCourseToScroll?: unknown } | null)?.savedCourseToScroll;
+  const savedCourseToScroll = (location.state as { savedCourseToScroll?: unknown } | null)
+    ?.savedCourseToScroll;
   useEffect(() => {
     if (!sameInteger(savedCourseToScroll, courseInfo.id)) return;
     rootRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
@@ -319,7 +325,12 @@ export function CourseCard({
               {t(mainLabel)}
             </button>
             {showCart && (
-              <button type="button" className={styles.cartButton} onClick={goToCheckout} aria-label={t('buy')}>
+              <button
+                type="button"
+                className={styles.cartButton}
+                onClick={goToCheckout}
+                aria-label={t('buy')}
+              >
                 <CartIcon />
               </button>
             )}
@@ -348,7 +359,11 @@ export function CourseCard({
                 metrics: [
                   { name: 'visits', data: count(copy.view_profile_count) },
                   { name: 'comments', data: count(copy.comment_count), onClick: openComments },
-                  { name: 'share', data: count(copy.shared_count), onClick: () => void share({ course: copy }) },
+                  {
+                    name: 'share',
+                    data: count(copy.shared_count),
+                    onClick: () => void share({ course: copy }),
+                  },
                   { name: 'like', data: count(copy.like_count), onClick: () => void like() },
                 ],
               }}
@@ -360,7 +375,13 @@ export function CourseCard({
         <SwipeableDrawer open={drawerOpen} onClose={closeProfile}>
           {drawerOpen && (
             <Suspense fallback={null}>
-              <CourseProfileScreen id={copy.id} onClose={closeProfile} goToReviews={atReviews} course={copy} softFetch />
+              <CourseProfileScreen
+                id={copy.id}
+                onClose={closeProfile}
+                goToReviews={atReviews}
+                course={copy}
+                softFetch
+              />
             </Suspense>
           )}
         </SwipeableDrawer>
@@ -374,7 +395,9 @@ export function CourseCard({
               overrideAutoFocus
               drawer
               onClose={() => setCommentsOpen(false)}
-              onPost={() => setCopy((current) => ({ ...current, comment_count: count(current.comment_count) + 1 }))}
+              onPost={() =>
+                setCopy((current) => ({ ...current, comment_count: count(current.comment_count) + 1 }))
+              }
             />
           )}
         </SwipeableDrawer>

@@ -16,7 +16,10 @@ export function CourseCardAuthor({ course, onClick, isSimple = false }: CourseCa
     <p className={styles.author} onClick={onClick}>
       <span className={styles.authorName}>{isSimple ? course.name : course.user_name}</span>
       <UserVerifiedIcon
-        userInfo={{ id: course.user_id as number | undefined, check_verified: course.check_verified as number | undefined }}
+        userInfo={{
+          id: course.user_id as number | undefined,
+          check_verified: course.check_verified as number | undefined,
+        }}
       />
     </p>
   );

@@ -30,7 +30,12 @@ function SubscribersIcon() {
   return (
     <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="9" cy="8" r="3.5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M3 20c0-3.3 2.7-6 6-6s6 2.7 6 6M16 4.5a3.5 3.5 0 0 1 0 7M21 20c0-2.6-1.6-4.8-4-5.6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path
+        d="M3 20c0-3.3 2.7-6 6-6s6 2.7 6 6M16 4.5a3.5 3.5 0 0 1 0 7M21 20c0-2.6-1.6-4.8-4-5.6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      />
     </svg>
   );
 }
@@ -59,7 +64,12 @@ export function CourseCardFooter({
       {!simple && isEnrolled ? (
         <span className={styles.progress} data-progress-color={progressColor(progress)}>
           <span aria-hidden="true">
-            <CircularProgressChart percent={progress} color={progressColor(progress)} size={18} thickness={6} />
+            <CircularProgressChart
+              percent={progress}
+              color={progressColor(progress)}
+              size={18}
+              thickness={6}
+            />
           </span>
           <span>{`${Math.round(progress)}%`}</span>
         </span>

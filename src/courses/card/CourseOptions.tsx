@@ -117,7 +117,9 @@ export function CourseOptions({
       onClose();
       const addresses = courseQrAddresses(course);
       const url =
-        typeof addresses === 'string' ? addresses : addresses.map((entry) => ({ url: entry.url, label: t(entry.label) }));
+        typeof addresses === 'string'
+          ? addresses
+          : addresses.map((entry) => ({ url: entry.url, label: t(entry.label) }));
       openModal({ content: <QrModal url={url} goBack onGoBack={closeModal} /> });
     };
     const rows = [
@@ -281,7 +283,12 @@ export function CourseOptions({
       {rows.map((row, index) => (
         <Fragment key={row.name}>
           {index > 0 && <hr className={styles.divider} />}
-          <button type="button" className={`${styles.row} ${row.color}`} onClick={row.onClick} data-course-option={row.name}>
+          <button
+            type="button"
+            className={`${styles.row} ${row.color}`}
+            onClick={row.onClick}
+            data-course-option={row.name}
+          >
             {row.label}
           </button>
         </Fragment>

@@ -119,7 +119,8 @@ export function CoursePreview({
   };
 
   const leaveFullscreen = () => {
-    if (document.fullscreenElement) void document.exitFullscreen?.().catch((error: unknown) => console.error(error));
+    if (document.fullscreenElement)
+      void document.exitFullscreen?.().catch((error: unknown) => console.error(error));
     setFullscreen(false);
   };
 

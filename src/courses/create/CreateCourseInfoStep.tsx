@@ -17,7 +17,13 @@ export interface CreateCourseInfoStepProps {
 }
 
 /** One page of the create-course introduction. */
-export function CreateCourseInfoStep({ title, description, icon, singleButton = false, buttonText }: CreateCourseInfoStepProps) {
+export function CreateCourseInfoStep({
+  title,
+  description,
+  icon,
+  singleButton = false,
+  buttonText,
+}: CreateCourseInfoStepProps) {
   const { t } = useTranslation();
   const { step, steps, onForward, onBackwards, onClose } = useCreateCourseSteps();
   const { classes } = useFilledButtonStyles({ width: 'auto', padding: '8px 20px' });

@@ -4,9 +4,18 @@ import { StepPicture } from '@/courses/create/StepPicture';
 
 const PAGES = [
   { title: 'create_course_title_step_1', description: ['create_course_desc_step_1'] },
-  { title: 'create_course_title_step_2', description: ['create_course_desc_step_2_1', 'create_course_desc_step_2_2'] },
-  { title: 'create_course_title_step_3', description: ['create_course_desc_step_3_1', 'create_course_desc_step_3_2'] },
-  { title: 'create_course_title_step_4', description: ['create_course_desc_step_4_1', 'create_course_desc_step_4_2'] },
+  {
+    title: 'create_course_title_step_2',
+    description: ['create_course_desc_step_2_1', 'create_course_desc_step_2_2'],
+  },
+  {
+    title: 'create_course_title_step_3',
+    description: ['create_course_desc_step_3_1', 'create_course_desc_step_3_2'],
+  },
+  {
+    title: 'create_course_title_step_4',
+    description: ['create_course_desc_step_4_1', 'create_course_desc_step_4_2'],
+  },
   { title: 'create_course_title_step_5', description: ['create_course_desc_step_5'] },
 ] as const;
 
@@ -25,5 +34,11 @@ export function CreateCourseInfoSteps() {
     );
   }
   const page = PAGES[step - 1] ?? PAGES[0];
-  return <CreateCourseInfoStep title={page.title} description={page.description} icon={<StepPicture page={step} />} />;
+  return (
+    <CreateCourseInfoStep
+      title={page.title}
+      description={page.description}
+      icon={<StepPicture page={step} />}
+    />
+  );
 }

@@ -16,7 +16,13 @@ export interface CreateCourseSteps {
 const CreateCourseStepsContext = createContext<CreateCourseSteps | null>(null);
 
 /** The pages of the create-course introduction; instructors start at the final page. */
-export function CreateCourseStepsProvider({ onClose, children }: { onClose: () => void; children?: ReactNode }) {
+export function CreateCourseStepsProvider({
+  onClose,
+  children,
+}: {
+  onClose: () => void;
+  children?: ReactNode;
+}) {
   const { isInstructor } = useOwnRecord();
   const [step, setStep] = useState(1);
   const [showWarning, setShowWarning] = useState(isInstructor);

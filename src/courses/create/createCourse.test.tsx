@@ -57,7 +57,9 @@ describe('the create-course gate', () => {
 
   it('an unverified person is asked to verify, and "Verify" leads to the verification', async () => {
     await start(COURSES_DEMO.unverified.token);
-    expect(await screen.findByText(i18n.t('verification_warning_verify_disability_title'))).toBeInTheDocument();
+    expect(
+      await screen.findByText(i18n.t('verification_warning_verify_disability_title')),
+    ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: i18n.t('verify') }));
     expect(lastLocation.current?.pathname).toBe(`/${COURSES_DEMO.unverified.user_name}/verify-user`);
   });

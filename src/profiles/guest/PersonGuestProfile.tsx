@@ -190,7 +190,9 @@ export function PersonGuestProfile({ noNavigation = false, onClose, userName }: 
             {activeTab === REVIEWS_TAB && (
               <ReviewsList reviews={reviews as never[]} userId={userData.id} isLoading={reviewsLoading} />
             )}
-            {activeTab === COURSES_TAB && <UserCourses guest userName={userData.user_name as string | undefined} />}
+            {activeTab === COURSES_TAB && (
+              <UserCourses guest userName={userData.user_name as string | undefined} />
+            )}
           </div>
         </>
       )}

@@ -42,14 +42,19 @@ export function SavedItemsTabs() {
     resetSavedOffersSearch,
     savedOffersLoading,
   } = useOffersContext();
-  const { savedCourseToFind, searchSavedCourse, getSavedCourses, resetSavedCoursesSearch, savedCoursesLoading } =
-    useCoursesContext((store) => ({
-      savedCourseToFind: store.savedCourseToFind,
-      searchSavedCourse: store.searchSavedCourse,
-      getSavedCourses: store.getSavedCourses,
-      resetSavedCoursesSearch: store.resetSavedCoursesSearch,
-      savedCoursesLoading: store.savedCoursesLoading,
-    }));
+  const {
+    savedCourseToFind,
+    searchSavedCourse,
+    getSavedCourses,
+    resetSavedCoursesSearch,
+    savedCoursesLoading,
+  } = useCoursesContext((store) => ({
+    savedCourseToFind: store.savedCourseToFind,
+    searchSavedCourse: store.searchSavedCourse,
+    getSavedCourses: store.getSavedCourses,
+    resetSavedCoursesSearch: store.resetSavedCoursesSearch,
+    savedCoursesLoading: store.savedCoursesLoading,
+  }));
   const {
     savedSkillToFind,
     searchSavedSkill,

@@ -65,7 +65,12 @@ function loadAllCompanies(store: Store, args: CompaniesRequestArgs): Promise<tru
           bearer(store, { signal: call.signal }),
         );
         if (call.live() && isSuccess(answer)) {
-          const page = companiesPage(call.get().dashboardCompanies, answer.data, isScroll, companiesSide.cursors.all);
+          const page = companiesPage(
+            call.get().dashboardCompanies,
+            answer.data,
+            isScroll,
+            companiesSide.cursors.all,
+          );
           companiesSide.cursors.all = page.cursor;
           call.set(({ dashboardCompaniesStats: stats }) => ({
             dashboardCompanies: page.companies,
@@ -229,7 +234,9 @@ async function sendEmployeeInvitations(
     );
     if (!live()) return true;
     if (isSuccess(answer)) {
-      store.env().openModal({ content: <InvitedEmployeesModal emails={emails} invalidEmails={invalidEmails} /> });
+      store
+        .env()
+        .openModal({ content: <InvitedEmployeesModal emails={emails} invalidEmails={invalidEmails} /> });
       onSuccess?.();
       // The list and its count as the back end now keeps them.
       store.set(({ employeesLoading }) => ({ employeesLoading: { ...employeesLoading, refresh: true } }));

@@ -267,7 +267,9 @@ describe('salaries', () => {
 });
 
 describe('a whole-profile save after other writes', () => {
-  it.each<[string, typeof maria | typeof acme, (w: ProfileWritesFamily) => Promise<void>, Record<string, unknown>]>([
+  it.each<
+    [string, typeof maria | typeof acme, (w: ProfileWritesFamily) => Promise<void>, Record<string, unknown>]
+  >([
     [
       'salaries and size',
       acme,

@@ -3,7 +3,10 @@
 import { act, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../mocks/db/fixtures';
 import type { UserContextValue } from '@/profiles/UserContext';
-import { getCompaniesScrollPosition, saveCompaniesScrollPosition } from '@/profiles/user/companiesScrollMemory';
+import {
+  getCompaniesScrollPosition,
+  saveCompaniesScrollPosition,
+} from '@/profiles/user/companiesScrollMemory';
 import { collectedUsers, isAllUsersFetched } from '@/profiles/user/peopleSearch';
 import { calls, holdNext, loggedInAs, mountStore, record, resetSeen, store } from '@/test/userStore';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
@@ -20,7 +23,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-const switchToBusiness = () => act(() => void sessionLifecycle.change('switch', { token: DEMO.business.token }));
+const switchToBusiness = () =>
+  act(() => void sessionLifecycle.change('switch', { token: DEMO.business.token }));
 
 /** What a family holds of the acting account, as a plain value. */
 type Read = (store: UserContextValue) => Record<string, unknown>;
@@ -84,7 +88,11 @@ const families: FamilyCase[] = [
     family: 'references',
     fill: async (s) => {
       s.searchSavedUser('an');
-      await Promise.all([s.requestBlockedUsers(), s.requestSavedUsers({}), s.requestUsersToTag({ search: 'a' })]);
+      await Promise.all([
+        s.requestBlockedUsers(),
+        s.requestSavedUsers({}),
+        s.requestUsersToTag({ search: 'a' }),
+      ]);
     },
     read: (s) => ({
       blocked: s.blockedUsers,
