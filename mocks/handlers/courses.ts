@@ -133,11 +133,17 @@ function skillCourseList(body: Record<string, unknown>, viewer?: number) {
 const userIdByName = (name: string) =>
   db().users.find((user) => user.user_name.toLowerCase() === name.toLowerCase())?.id;
 
-/** Passes every request on; one that names a course account first adds those accounts. */
-export const courseAccountsHandler = http.all('*', async ({ request }) => {
-  if (await namesCourseAccount(request)) ensureCourseAccounts();
-  return undefined;
-});
+/**
+ * Matches no request (so one nobody answers is still reported as unhandled); one that names a
+ * course account first adds those accounts.
+ */
+export const courseAccountsHandler = http.all(
+  async ({ request }) => {
+    if (await namesCourseAccount(request)) ensureCourseAccounts();
+    return false;
+  },
+  () => undefined,
+);
 
 export const coursesHandlers = [
   // A1, A4 (signed in) and A2, A4 (guest)
