@@ -12,8 +12,22 @@ import { OFFERS_DEMO } from '../db/offerFixtures';
 import { INTRO_CONTROL, PROFILE_DEMO, THUMBNAIL_CONTROL } from '../db/profileFixtures';
 import { REVIEW_DEMO } from '../db/reviewFixtures';
 import { SKILLS_DEMO } from '../db/skillFixtures';
+import { passingAnswers, QUIZ_DEMO, quizTestById } from '../db/skillQuizFixtures';
+import { ACME_SURVEY_OFFERS, sentSurveys } from '../db/quarterlySurveyFixtures';
 import { findUser } from '../db/store';
+import {
+  assignSurvey,
+  makeQuarterlySurveyDue,
+  SATISFACTION_SURVEYS,
+  surveyState,
+} from '../db/surveyFixtures';
 import { VERIFICATION_DEMO } from '../db/verificationFixtures';
+import {
+  surveyAnswers,
+  withDefaultAnswers,
+  type QuarterlySurveyOffer,
+  type SurveyOffer,
+} from '../../src/hiring/quarterlySurvey';
 
 type Body = Record<string, unknown>;
 interface Envelope {
@@ -260,6 +274,51 @@ async function administratorBack(id: Key) {
 async function memberBack(id: Key) {
   const { data } = await post('/listBusinessGroup', acme, { init: 0, limit: 20, search: '' });
   return (data.results as Body[]).find((entry) => entry.user_id === id);
+}
+
+/** A try of María's skill whose first try is open, as the quiz sends it; `flip` answers one wrongly. */
+async function quizTry(flip: number | null): Promise<Key> {
+  const test = quizTestById(QUIZ_DEMO.designTestId)!;
+  const questions = passingAnswers(test).map((given, index) =>
+    index === flip ? { ...given, answer: !given.answer } : given,
+  );
+  await post('/test/answer', maria, { test_id: test.id, skill_id: SKILLS_DEMO.ranged, questions });
+  return SKILLS_DEMO.ranged;
+}
+
+/**
+ * Acme's answers as the quarterly drawer takes them: every page loaded, two offers changed (the
+ * second to no hire, with an amount left behind).
+ */
+const [surveyFirst, surveySecond, ...surveyRest] = ACME_SURVEY_OFFERS;
+const SURVEY_CHANGES: Record<number, Partial<SurveyOffer>> = {
+  [surveyFirst.id]: { hireAmount: 3 },
+  [surveySecond.id]: { hired: 'no', hireAmount: 2 },
+};
+const quarterlyPopup = async () =>
+  (await post('/getQuarterlySurveyPopup', acme, { user_id: DEMO.business.id })).data;
+
+async function answerQuarterlySurvey(): Promise<Key> {
+  makeQuarterlySurveyDue(DEMO.business.id);
+  const { data: popup } = await quarterlyPopup();
+  const offers: QuarterlySurveyOffer[] = [];
+  for (let page = 1, last = 1; page <= last; page += 1) {
+    const { data } = await post('/getSurveyOffers', acme, {
+      ...(page === 1 ? {} : { page }),
+      user_id: DEMO.business.id,
+      quarter_index: popup.quarter_index,
+      year: popup.year,
+    });
+    offers.push(...(data.jobs_offerts as QuarterlySurveyOffer[]));
+    last = data.metadata.last_page;
+  }
+  const answered = withDefaultAnswers(offers).map((offer) => ({ ...offer, ...SURVEY_CHANGES[offer.id] }));
+  await post('/jobsSurveyBusinessResponse', acme, {
+    user_id: DEMO.business.id,
+    jobs: surveyAnswers(answered),
+    quarter_data: { year: popup.year, quarter: popup.quarter_index },
+  });
+  return DEMO.business.id;
 }
 
 const PICTURE = new Upload('me.png', 'image/png', 'picture-bytes');
@@ -1587,6 +1646,80 @@ const CASES: RoundTrip[] = [
       return listed(data.jobs_offerts, id);
     },
     back: { listed: false },
+  },
+
+  // Certification tries, the start-up surveys and a talent's withdrawal.
+  {
+    name: 'passing the certification test of a skill',
+    write: () => quizTry(null),
+    read: skillBack,
+    back: { is_certified: 1, control_test: 1 },
+  },
+  {
+    name: 'failing the first try of a certification test',
+    write: () => quizTry(2),
+    read: skillBack,
+    back: { is_certified: 0, control_test: 2 },
+  },
+  {
+    name: 'answering the quarterly hiring survey',
+    write: answerQuarterlySurvey,
+    read: async (userId) => ({
+      popup: await quarterlyPopup(),
+      sent: sentSurveys().filter((survey) => survey.user_id === userId),
+    }),
+    // The answered quarter is no longer due.
+    back: {
+      popup: [],
+      sent: [
+        {
+          jobs: [
+            { id: surveyFirst.id, hired: true, hired_amount: 3 },
+            { id: surveySecond.id, hired: false, hired_amount: 0 },
+            ...surveyRest.map(({ id }) => ({ id, hired: true, hired_amount: 1 })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    name: 'postponing the satisfaction survey',
+    write: async () => {
+      const survey = SATISFACTION_SURVEYS.spainPersons;
+      assignSurvey(DEMO.person.id, survey);
+      await post('/surveySkippedAction', maria, { uuid_code: survey.uuid_code });
+      return survey.uuid_code;
+    },
+    read: async () => ({ own: await ownRecord(maria)(), actions: surveyState().actions }),
+    back: (uuid) => ({
+      own: { global_survey_id: null, url_survey: null },
+      actions: [{ user_id: DEMO.person.id, uuid_code: uuid, action: 'skipped' }],
+    }),
+  },
+  {
+    name: 'a talent withdrawing an application',
+    write: async () => {
+      const { id, offerId } = APPLICATIONS_DEMO.mariaOpen;
+      await post(`/jobs/decline-offer/${id}`, maria, {
+        create_front: STAMP,
+        update_front: STAMP,
+        global_reason_apply_module_id: null,
+        comment_reason: null,
+      });
+      return offerId;
+    },
+    read: async (offerId) => {
+      const { apply_statu, job_apply_id, count_apply } = await offerAs(maria)(offerId);
+      const { data } = await post('/jobs/posts/offerts-apply', maria, { init: 0, limit: 10, statu: 5 });
+      return {
+        apply_statu,
+        job_apply_id,
+        count_apply,
+        ...listed(data.jobs_applies, offerId, 'jobs_offert_id'),
+      };
+    },
+    // One of the offer's two applications is left.
+    back: { apply_statu: 5, job_apply_id: APPLICATIONS_DEMO.mariaOpen.id, count_apply: 1, listed: true },
   },
 ];
 

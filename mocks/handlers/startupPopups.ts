@@ -10,6 +10,7 @@ import {
   type MockNotificationPermissions,
   type SurveyAction,
 } from '../db/surveyFixtures';
+import { sentSurveys } from '../db/quarterlySurveyFixtures';
 import { authUser, fail, ok, readJson, textField, unauthorized } from './helpers';
 
 const isSwitch = (value: unknown) => typeof value === 'boolean' || value === 0 || value === 1;
@@ -49,13 +50,23 @@ export const startupPopupsHandlers = [
     return ok({ ...next });
   }),
 
-  // The due quarterly survey of the acting account, else an empty answer.
+  // The due quarterly survey of the acting account, else an empty answer; an answered quarter is
+  // no longer due.
   http.post(`${API}/getQuarterlySurveyPopup`, async ({ request }) => {
     const user = authUser(request);
     if (!user) return unauthorized();
     if (Number((await readJson(request)).user_id) !== user.id)
       return fail([{ alert: 'do_not_have_permission' }]);
-    return ok(quarterlyPopupOf(user.id) ?? []);
+    const popup = quarterlyPopupOf(user.id);
+    const answered =
+      popup &&
+      sentSurveys().some(
+        (sent) =>
+          sent.user_id === user.id &&
+          sent.year === popup.data.year &&
+          sent.quarter === popup.data.quarter_index,
+      );
+    return ok(popup && !answered ? popup : []);
   }),
 
   http.post(`${API}/surveyCreateAction`, surveyAction('answered')),
