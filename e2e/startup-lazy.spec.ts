@@ -4,7 +4,8 @@ import { chunkName } from './chunks';
 import { expect, routeHost, test } from './fixtures';
 import { text } from './loginFlows';
 
-// The chunks that the first screen does not need: the global components and the toast kit.
+// The chunks that the first screen does not need: the global components and the toast kit. The
+// personal-information form's host is not among them: it loads only when the store asks for the form.
 const DEFERRED_CHUNKS = [
   'MainModalHostWithProfile',
   'SecondModalHost',
@@ -17,7 +18,6 @@ const DEFERRED_CHUNKS = [
   'ContactUsCard',
   'WelcomeModal',
   'InfoModal',
-  'PersonalInfoModalHost',
   'SurveyModalHost',
   'ServiceDrawerHost',
   'toastKit',

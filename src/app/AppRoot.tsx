@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { AppProviders } from '@/app/AppProviders';
 import { GlobalComponents } from '@/app/GlobalComponents';
 import { RouteSwitch } from '@/app/RouteSwitch';
+import { SessionStartGate } from '@/app/SessionStartGate';
 import { ToastHost } from '@/ui/ToastHost';
 
 /** Layout route of the router: toasts, the store providers, the global components and the route switch. */
@@ -11,8 +12,10 @@ export function AppRoot() {
   return (
     <ToastHost>
       <AppProviders>
-        <GlobalComponents />
-        <RouteSwitch />
+        <SessionStartGate>
+          <GlobalComponents />
+          <RouteSwitch />
+        </SessionStartGate>
       </AppProviders>
     </ToastHost>
   );

@@ -9,7 +9,9 @@ import { App } from '@/app/App';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { preloadRouteScreen } from '@/app/routeScreens';
 import { StartGate } from '@/app/StartGate';
+import { whenIdle } from '@/app/whenIdle';
 import { startCardClient } from '@/platform/payments';
+import { afterFirstScreen } from '@/ui/firstScreen';
 import { OfflineChunkError } from '@/ui/lazyChunk';
 import { Loader } from '@/ui/Loader';
 import { appTheme } from '@/ui/theme';
@@ -40,3 +42,9 @@ createRoot(document.getElementById('root') as HTMLElement, {
     </Suspense>
   </StrictMode>,
 );
+
+// The faces the first screen does without are declared once the page is idle after it.
+void afterFirstScreen()
+  .then(whenIdle)
+  .then(() => import('@/ui/styles/fontsLate.css'))
+  .catch((error: unknown) => console.error('Fonts failed to load', error));

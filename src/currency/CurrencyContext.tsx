@@ -69,12 +69,23 @@ const baseCode =
     .trim()
     .toUpperCase() || 'USD';
 
+// Building a currency format takes a noticeable moment, so the symbol is looked up on first read.
+let baseSymbol: string | undefined;
+const baseSymbolOnce = (): string => (baseSymbol ??= currencySymbolOf(baseCode));
+
+/** The base currency as a record whose symbol is looked up when first read. */
+function baseCurrencyRecord(): Required<Currency> {
+  return {
+    rate: 1,
+    code: baseCode,
+    get symbol() {
+      return baseSymbolOnce();
+    },
+  };
+}
+
 /** The currency every rate is expressed against; selected when nothing is stored. */
-export const BASE_CURRENCY: Readonly<Required<Currency>> = Object.freeze({
-  rate: 1,
-  code: baseCode,
-  symbol: currencySymbolOf(baseCode),
-});
+export const BASE_CURRENCY: Readonly<Required<Currency>> = Object.freeze(baseCurrencyRecord());
 
 const defaults: CurrencyContextValue = {
   currency: {},
@@ -183,7 +194,7 @@ export function CurrencyProvider({ children }: CurrencyProviderProps) {
   const { user } = useUserContext();
   const { activeLocation } = useLocationsContext();
 
-  const [currency, setCurrency] = useState<Currency>(() => readStoredCurrency() ?? { ...BASE_CURRENCY });
+  const [currency, setCurrency] = useState<Currency>(() => readStoredCurrency() ?? baseCurrencyRecord());
   const [currencies, setCurrencies] = useState<CurrencyListItem[]>(() => currencyList);
 
   // Only the answer of the latest currency load is applied.

@@ -75,14 +75,20 @@ function storesOf({ auth, user, notifications, posts, chats }: Stores = {}) {
   );
 }
 
-function renderFooter(route: string, stores?: Stores, extra?: ReactNode) {
-  return renderInApp(
+/** Renders the footer and lets the tab bar's code arrive. */
+async function renderFooter(route: string, stores?: Stores, extra?: ReactNode) {
+  const view = renderInApp(
     <>
       <Footer />
       {extra}
     </>,
     { route, wrap: storesOf(stores) },
   );
+  await act(async () => {
+    await import('@/shell/FooterTabBar');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return view;
 }
 
 const entry = (name: string) => screen.getByRole('button', { name });
@@ -111,8 +117,8 @@ afterEach(() => {
 });
 
 describe('Footer for guests', () => {
-  it('shows the welcome bar instead of the tab bar', () => {
-    renderFooter('/', { auth: { isLogged: false } });
+  it('shows the welcome bar instead of the tab bar', async () => {
+    await renderFooter('/', { auth: { isLogged: false } });
     expect(bar()).toBeNull();
     expect(screen.getByRole('button', { name: 'Regístrate' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeInTheDocument();
@@ -130,15 +136,15 @@ describe('Footer entries', () => {
     ['/activity/offers', 'Actividad'],
     ['/maria', 'Mi perfil'],
     ['/maria/unknown-tab', 'Mi perfil'],
-  ])('on %s the active entry is %s', (route, label) => {
-    renderFooter(route);
+  ])('on %s the active entry is %s', async (route, label) => {
+    await renderFooter(route);
     expect(activeEntries()).toEqual([label]);
   });
 
   it.each(['/users', '/posts/12', '/activity/notifications', '/maria/edit', '/ana', '/help-center'])(
     'on %s no entry is active',
-    (route) => {
-      renderFooter(route);
+    async (route) => {
+      await renderFooter(route);
       expect(activeEntries()).toEqual([]);
     },
   );
@@ -149,7 +155,7 @@ describe('Footer entries', () => {
     ['/posts', 'Publicaciones'],
     ['/activity', 'Actividad'],
   ])('on %s the active %s entry scrolls to the top without navigating', async (route, label) => {
-    const { router } = renderFooter(route);
+    const { router } = await renderFooter(route);
     const before = router.state.location.key;
     await userEvent.click(entry(label));
     expect(root.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
@@ -159,7 +165,7 @@ describe('Footer entries', () => {
 
   it('the home entry elsewhere goes to the default back route, with from', async () => {
     setDefaultBackRoute('/skills');
-    renderFooter('/posts');
+    await renderFooter('/posts');
     await userEvent.click(entry('Inicio y búsqueda'));
     expect(lastLocation.current?.pathname).toBe('/skills');
     expect(lastLocation.current?.state).toEqual({ from: '/posts' });
@@ -174,7 +180,7 @@ describe('Footer entries', () => {
     ['Actividad', '/posts', '/activity', []],
     ['Mi perfil', '/posts', '/maria', []],
   ])('%s from %s goes to %s', async (label, route, target, events) => {
-    renderFooter(route);
+    await renderFooter(route);
     await userEvent.click(entry(label));
     expect(lastLocation.current?.pathname).toBe(target);
     expect(lastLocation.current?.state).toEqual({ from: route });
@@ -182,25 +188,27 @@ describe('Footer entries', () => {
   });
 
   it('the profile entry waits until the own record is loaded', async () => {
-    const { router } = renderFooter('/posts', { user: { user: { user_name: 'maria' } } });
+    const { router } = await renderFooter('/posts', { user: { user: { user_name: 'maria' } } });
     await userEvent.click(entry('Mi perfil'));
     expect(router.state.location.pathname).toBe('/posts');
   });
 
-  it('draws the own small picture at 56 px, darkened unless active', () => {
-    const { unmount } = renderFooter('/posts');
+  it('draws the own small picture at 56 px, darkened unless active', async () => {
+    const { unmount } = await renderFooter('/posts');
     const picture = entry('Mi perfil').querySelector('img');
     expect(picture).not.toBeNull();
     expect(picture).toHaveStyle({ width: '56px', height: '56px' });
     expect(picture).not.toHaveAttribute('data-active');
     unmount();
 
-    renderFooter('/maria');
+    await renderFooter('/maria');
     expect(entry('Mi perfil').querySelector('img')).toHaveAttribute('data-active');
   });
 
-  it('without a small picture draws the profile icon', () => {
-    renderFooter('/posts', { user: { user: { ...maria, images: [{ document: 'x.jpg', size: 'lg' }] } } });
+  it('without a small picture draws the profile icon', async () => {
+    await renderFooter('/posts', {
+      user: { user: { ...maria, images: [{ document: 'x.jpg', size: 'lg' }] } },
+    });
     expect(entry('Mi perfil').querySelector('img')).toBeNull();
     expect(entry('Mi perfil').querySelector('svg')).not.toBeNull();
   });
@@ -217,30 +225,30 @@ describe('Footer dots', () => {
       { chats: { chatsNotif: 1 }, notifications: { newNotif: { count_alerts: 1 } } },
       ['posts', 'activity'],
     ],
-  ])('%s', (_label, stores, dots) => {
-    renderFooter('/posts', stores);
+  ])('%s', async (_label, stores, dots) => {
+    await renderFooter('/posts', stores);
     const drawn = [...document.querySelectorAll('[data-dot]')].map((dot) => dot.getAttribute('data-dot'));
     expect(drawn).toEqual(dots);
   });
 
-  it('the activity icon takes its new-notifications form', () => {
-    const { unmount } = renderFooter('/posts');
+  it('the activity icon takes its new-notifications form', async () => {
+    const { unmount } = await renderFooter('/posts');
     expect(entry('Actividad').querySelector('svg[data-new]')).toBeNull();
     unmount();
-    renderFooter('/posts', { notifications: { newNotif: { count_alerts: 1 } } });
+    await renderFooter('/posts', { notifications: { newNotif: { count_alerts: 1 } } });
     expect(entry('Actividad').querySelector('svg[data-new]')).not.toBeNull();
   });
 });
 
 describe('Footer new-post entry', () => {
   it('a person goes straight to the new-post screen', async () => {
-    renderFooter('/posts');
+    await renderFooter('/posts');
     await userEvent.click(entry('Nueva publicación'));
     expect(lastLocation.current?.pathname).toBe('/new-post');
   });
 
   it('a business chooses what to post in a modal closed by its backdrop', async () => {
-    renderFooter('/posts', { user: { isBusiness: true, isPerson: false } });
+    await renderFooter('/posts', { user: { isBusiness: true, isPerson: false } });
     await userEvent.click(entry('Nueva publicación'));
     expect(lastLocation.current?.pathname).toBe('/posts');
     const dialog = await screen.findByRole('dialog');
@@ -253,20 +261,24 @@ describe('Footer new-post entry', () => {
   });
 
   it('shows the upload progress instead of the icon and ignores taps meanwhile', async () => {
-    const { unmount } = renderFooter('/posts', { posts: { newPostLoading: true, postUploadProgress: 40 } });
+    const { unmount } = await renderFooter('/posts', {
+      posts: { newPostLoading: true, postUploadProgress: 40 },
+    });
     const newPost = entry('Nueva publicación');
     expect(await within(newPost).findByRole('progressbar')).toHaveAttribute('aria-valuenow', '40');
     await userEvent.click(newPost);
     expect(lastLocation.current?.pathname).toBe('/posts');
     unmount();
 
-    renderFooter('/posts', { posts: { newPostLoading: true }, user: { isBusiness: true } });
+    await renderFooter('/posts', { posts: { newPostLoading: true }, user: { isBusiness: true } });
     await userEvent.click(entry('Nueva publicación'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('gets its icon back when the upload ends', () => {
-    const { unmount } = renderFooter('/posts', { posts: { newPostLoading: false, postUploadProgress: 0 } });
+  it('gets its icon back when the upload ends', async () => {
+    const { unmount } = await renderFooter('/posts', {
+      posts: { newPostLoading: false, postUploadProgress: 0 },
+    });
     expect(within(entry('Nueva publicación')).queryByRole('progressbar')).toBeNull();
     expect(entry('Nueva publicación').querySelector('svg')).not.toBeNull();
     unmount();
@@ -274,9 +286,9 @@ describe('Footer new-post entry', () => {
 });
 
 describe('Footer visibility', () => {
-  it('hides while the phone keyboard shows and comes back when it hides', () => {
+  it('hides while the phone keyboard shows and comes back when it hides', async () => {
     const bridge = enableBridgeDouble({ platform: 'android' });
-    renderFooter('/posts');
+    await renderFooter('/posts');
     expect(bar()).toBeInTheDocument();
     act(() => bridge.fire('keyboardWillShow', { keyboardHeight: 300 }));
     expect(bar()).toBeNull();
@@ -284,28 +296,28 @@ describe('Footer visibility', () => {
     expect(bar()).toBeInTheDocument();
   });
 
-  it('never hides for the keyboard in a browser', () => {
+  it('never hides for the keyboard in a browser', async () => {
     const bridge = enableBridgeDouble({ platform: 'web' });
-    renderFooter('/posts');
+    await renderFooter('/posts');
     act(() => bridge.fire('keyboardWillShow', { keyboardHeight: 300 }));
     expect(bar()).toBeInTheDocument();
   });
 
-  it('stops listening to the keyboard when it unmounts and starts shown on every mount', () => {
+  it('stops listening to the keyboard when it unmounts and starts shown on every mount', async () => {
     const bridge = enableBridgeDouble({ platform: 'ios' });
-    const { unmount } = renderFooter('/posts');
+    const { unmount } = await renderFooter('/posts');
     expect(listeners.added).toEqual(['keyboardWillShow', 'keyboardWillHide']);
     act(() => bridge.fire('keyboardWillShow', { keyboardHeight: 300 }));
     unmount();
     expect(listeners.removed.sort()).toEqual(['keyboardWillHide', 'keyboardWillShow']);
 
-    renderFooter('/posts');
+    await renderFooter('/posts');
     expect(bar()).toBeInTheDocument();
   });
 
-  it('does not listen to the keyboard in a browser', () => {
+  it('does not listen to the keyboard in a browser', async () => {
     enableBridgeDouble({ platform: 'web' });
-    renderFooter('/posts');
+    await renderFooter('/posts');
     expect(listeners.added).toEqual([]);
   });
 
@@ -323,7 +335,7 @@ describe('Footer visibility', () => {
         </>
       );
     }
-    renderFooter('/posts', {}, <Composer />);
+    await renderFooter('/posts', {}, <Composer />);
     await userEvent.click(screen.getByRole('button', { name: 'comment' }));
     expect(bar()).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'done' }));
