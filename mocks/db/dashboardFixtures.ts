@@ -1,4 +1,4 @@
-// Courses recommended on the own profile, by the access number of the request.
+// Courses recommended on the own profile: the access number of the request is the course id.
 
 export interface RecommendedCourseFixture {
   id: number;
@@ -13,12 +13,12 @@ export const PERSON_COURSE_ACCESS = 40;
 
 export const RECOMMENDED_COURSES: Record<number, RecommendedCourseFixture> = {
   [BUSINESS_COURSE_ACCESS]: {
-    id: 501,
+    id: BUSINESS_COURSE_ACCESS,
     title: 'Selección de personal con IA',
     mobile_featured_media_link: 'courses/hiring-ai.svg',
   },
   [PERSON_COURSE_ACCESS]: {
-    id: 502,
+    id: PERSON_COURSE_ACCESS,
     title: 'Cómo preparar tu entrevista',
     thumbnail: 'https://media.test/courses/interview.png',
   },

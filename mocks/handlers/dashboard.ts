@@ -1,13 +1,5 @@
-import { http } from 'msw';
-import { API } from '../bases';
-import { RECOMMENDED_COURSES } from '../db/dashboardFixtures';
-import { authUser, fail, ok, unauthorized } from './helpers';
+// The recommended course of the own profile's dashboard is a single course record: courses 40 and
+// 69 are served by the course profile's handlers (courseProfile.ts).
+import type { HttpHandler } from 'msw';
 
-export const dashboardHandlers = [
-  // The course recommended to an access group (69 businesses, 40 persons).
-  http.get(`${API}/getCourseByUserAccess/:access`, ({ request, params }) => {
-    if (!authUser(request)) return unauthorized();
-    const course = RECOMMENDED_COURSES[Number(params.access)];
-    return course ? ok({ ...course }) : fail('Not found', 'error', 404);
-  }),
-];
+export const dashboardHandlers: HttpHandler[] = [];

@@ -45,6 +45,8 @@ import { usageHandlers } from './usage';
 import { verificationHandlers } from './verification';
 // Last: the course fixtures import those of other areas, which keep their usual order of evaluation.
 import { courseAccountsHandler, coursesHandlers } from './courses';
+import { courseLessonsHandlers } from './courseLessons';
+import { courseProfileHandlers } from './courseProfile';
 
 /** Every handler of the double; the control handler comes first so that its rules win. */
 export const handlers = [
@@ -85,6 +87,8 @@ export const handlers = [
   ...hiringHandlers,
   ...reviewsHandlers,
   ...coursesHandlers,
+  ...courseLessonsHandlers,
+  ...courseProfileHandlers,
   // Before the applications: board pages share the candidate lists' path.
   ...candidateBoardHandlers,
   // Before the applications: the open offer's suggestions share the suggestions' path.

@@ -140,7 +140,7 @@ describe('RouteSwitch', () => {
   it.each([
     ['/Activity/Notifications/', '/activity/notifications', '46'],
     ['/training-center/interview/quiz/extra', '/training-center', '25'],
-    ['/edu/lesson/3/intro', '/edu/lesson/:id/:slug?', '26'],
+    ['/my-stats/saved', '/my-stats/saved', '95'],
   ])('renders %s through %s with the pending text', async (path, pattern, index) => {
     const { host } = renderAt(path);
     expect(await screen.findByText(NOT_FOUND_TEXT.trim())).toBeInTheDocument();

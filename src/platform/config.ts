@@ -16,6 +16,8 @@ export const config = {
   publicWebBase: text(env.VITE_PUBLIC_WEB_BASE, 'http://127.0.0.1:4173'),
   cardPublishableKey: text(env.VITE_CARD_PUBLISHABLE_KEY),
   cardConnectedAccount: text(env.VITE_CARD_CONNECTED_ACCOUNT),
+  /** The lesson video service: a lesson's video sources (an absolute address or a path on this site). */
+  lessonVideoUrl: text(env.VITE_LESSON_VIDEO_URL, '/svc/video/lessonVideo'),
 } as const;
 
 export type AppConfig = typeof config;

@@ -26,6 +26,7 @@ export interface RecommendedCourseProps {
   override?: boolean;
 }
 
+/** Ids of the courses recommended to businesses and to persons. */
 export const BUSINESS_COURSE_ACCESS = 69;
 export const PERSON_COURSE_ACCESS = 40;
 

@@ -1,0 +1,3 @@
+import { describeCourseProfileFlows } from './courseProfileFlows';
+
+describeCourseProfileFlows({ touch: false });

@@ -1,0 +1,3 @@
+import { describeLessonFlows } from './lessonFlows';
+
+describeLessonFlows({ touch: true });
