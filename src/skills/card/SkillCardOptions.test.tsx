@@ -106,9 +106,8 @@ describe('the owner’s delete', () => {
     );
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(bodies('/skills/delete')).toEqual([{ skill_id: id }]);
-    // The move to the own profile follows the success at once.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(lastLocation.current?.pathname).toBe(after);
+    // The move to the own profile follows the success.
+    await waitFor(() => expect(lastLocation.current?.pathname).toBe(after));
   });
 
   it('edits the skill on /edit-skill', async () => {
