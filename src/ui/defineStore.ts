@@ -32,7 +32,7 @@ import {
   type Context,
   type ReactNode,
 } from 'react';
-import { heavyModule, loadFailed } from '@/ui/heavyModule';
+import { errorText, heavyModule, loadFailed } from '@/ui/heavyModule';
 import { sessionLifecycle, type LifecycleScope, type SessionChangeKind } from '@/ui/sessionLifecycle';
 
 /** "device" stores keep their state over session changes and follow their own logout rules. */
@@ -70,7 +70,8 @@ export interface StoreHandle<S, E = unknown> {
 type AnyOperation = (store: any, ...args: any[]) => unknown;
 type OperationsOf<M> = M extends { operations: infer O } ? O : never;
 
-type Bound<O> = {
+/** Operations as the store's value holds them: the store argument bound, a promise returned. */
+export type Bound<O> = {
   [K in keyof O]: O[K] extends (store: never, ...args: infer A) => infer R
     ? (...args: A) => Promise<Awaited<R>>
     : never;
@@ -98,6 +99,15 @@ export interface StoreDefinition<
   operationNames?: readonly (keyof OperationsOf<M> & string)[];
   /** Operations whose module failing to load shows no toast (background loads). */
   quiet?: readonly (keyof OperationsOf<M> & string)[];
+  /**
+   * What an operation does when its module cannot load, in place of the exception toast: puts
+   * back what its caller expects, gives the value a failed request gives.
+   */
+  fallbacks?: {
+    [K in keyof OperationsOf<M>]?: OperationsOf<M>[K] extends (store: never, ...args: infer P) => infer R
+      ? (store: StoreHandle<S, E>, ...args: P) => Awaited<R>
+      : never;
+  };
   /** After a session change (not a logout), once every store has been reset. */
   reload?: (value: StoreValue<S, A, M, N>, kind: SessionChangeKind) => void;
 }
@@ -236,9 +246,16 @@ export function defineStore<
         const fresh = () =>
           generation === startedGeneration &&
           (definition.scope === 'device' || sessionLifecycle.isCurrent(startedEpoch));
+        const fallback = definition.fallbacks?.[name as keyof OperationsOf<M> & string] as
+          AnyOperation | undefined;
         return withOperations(
           (module) => (fresh() ? (module.operations[name] as AnyOperation)(handle, ...args) : undefined),
-          (error) => (fresh() ? loadFailed(`${definition.name} store`, !quiet.has(name))(error) : undefined),
+          (error) => {
+            if (!fresh()) return undefined;
+            if (!fallback) return loadFailed(`${definition.name} store`, !quiet.has(name))(error);
+            console.error(`${definition.name} store failed to load`, errorText(error));
+            return fallback(handle, ...args);
+          },
         );
       };
       Object.defineProperty(operation, 'name', { value: name });
