@@ -1,6 +1,6 @@
 import Link from '@mui/material/Link';
 import Popover, { type PopoverOrigin as MuiPopoverOrigin } from '@mui/material/Popover';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
 import { WHITE_COLOR } from '@/ui/palette';
@@ -57,6 +57,38 @@ function placementOf(arrowPosition: string): ArrowPlacement {
     : ARROW_PLACEMENTS.topCenter;
 }
 
+// The class of the tip's own root, so that the tip does not wait for itself.
+const TIP_ROOT_CLASS = 'guidedTipRoot';
+
+/** A dialog or drawer other than the tip is open: the kit mounts each open one under the body. */
+const otherModalOpen = () =>
+  [...document.body.children].some(
+    (node) =>
+      node.classList.contains('MuiModal-root') &&
+      !node.classList.contains('MuiModal-hidden') &&
+      !node.classList.contains(TIP_ROOT_CLASS),
+  );
+
+/**
+ * Whether the tip has to wait: while the user has a dialog or drawer open (one opened before the tip
+ * came, or on top of it), the tip stays closed, and it comes back once that one is gone.
+ */
+function useModalOpenElsewhere(active: boolean): boolean {
+  // null until the body is watched: the first render reads it at once, so the tip never flashes.
+  const [open, setOpen] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (!active) return;
+    const check = () => setOpen(otherModalOpen());
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { childList: true });
+    return () => {
+      observer.disconnect();
+      setOpen(null);
+    };
+  }, [active]);
+  return active && (open ?? otherModalOpen());
+}
+
 // Without an anchor the tip hangs under the top bar of the screen.
 const TOP_BAR_HEIGHT = 72;
 
@@ -65,6 +97,7 @@ export function GuidedTipPopover() {
   const { t } = useTranslation();
   const { alerts, isOpen, anchor, alertConfig, activeAlert, isLastAlert, seeNextAlert, handleClose } =
     useGuidedTipsContext();
+  const waiting = useModalOpenElsewhere(isOpen && alerts.length > 0);
 
   if (alerts.length === 0) return null;
 
@@ -83,7 +116,8 @@ export function GuidedTipPopover() {
 
   return (
     <Popover
-      open={isOpen}
+      open={isOpen && !waiting}
+      className={TIP_ROOT_CLASS}
       {...(anchor
         ? { anchorEl: anchor }
         : {

@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
+import Drawer from '@mui/material/Drawer';
 import userEvent from '@testing-library/user-event';
 import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -349,5 +350,38 @@ describe('GuidedTipPopover arrow', () => {
     expect(arrow).toHaveStyle({ width: '30px', height: '30px', transform: 'rotate(45deg)', ...along });
     const card = arrow.parentElement!;
     expect(card).toHaveStyle({ borderRadius: '10px', overflow: 'visible', ...cardOffset });
+  });
+});
+
+describe('GuidedTipPopover over a drawer', () => {
+  function Page({ drawerOpen }: { drawerOpen: boolean }) {
+    return (
+      <Drawer anchor="right" open={drawerOpen} transitionDuration={0}>
+        <p>Historial</p>
+      </Drawer>
+    );
+  }
+
+  it('waits while a drawer the user opened is open, then shows', async () => {
+    const view = render(
+      <>
+        {tree(true)}
+        <Page drawerOpen />
+      </>,
+    );
+    request('al_explore');
+    expect(store.current.isOpen).toBe(true);
+    expect(screen.queryByText(EXPLORE_1)).not.toBeInTheDocument();
+    // The drawer stays usable: the tip does not hide it from assistive technology.
+    expect(screen.getByText('Historial')).toBeVisible();
+    expect(document.querySelector('.MuiDrawer-root')).not.toHaveAttribute('aria-hidden', 'true');
+
+    view.rerender(
+      <>
+        {tree(true)}
+        <Page drawerOpen={false} />
+      </>,
+    );
+    expect(await screen.findByText(EXPLORE_1)).toBeInTheDocument();
   });
 });
