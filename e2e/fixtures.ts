@@ -112,15 +112,27 @@ export function routeHost(page: Page) {
 export { expect };
 
 /** Opens the session of a demo account by storing its tokens before the application loads. */
-export async function storeSession(page: Page, account: { token: string; api_token: string }) {
-  await page.addInitScript((pair) => {
-    if (sessionStorage.getItem('e2e-session-stored')) return;
-    sessionStorage.setItem('e2e-session-stored', '1');
-    localStorage.setItem('token', pair.token);
-    localStorage.setItem('mainUserToken', pair.token);
-    localStorage.setItem('talvoraApiToken', pair.api_token);
-    localStorage.setItem('talvoraMainApiToken', pair.api_token);
-  }, account);
+/**
+ * A stored session of `account`. The business's floating contact card counts as put away, so that it
+ * covers nothing, unless `contactCard` keeps it.
+ */
+export async function storeSession(
+  page: Page,
+  account: { token: string; api_token: string },
+  { contactCard = false }: { contactCard?: boolean } = {},
+) {
+  await page.addInitScript(
+    ({ pair, keepCard }) => {
+      if (sessionStorage.getItem('e2e-session-stored')) return;
+      sessionStorage.setItem('e2e-session-stored', '1');
+      localStorage.setItem('token', pair.token);
+      localStorage.setItem('mainUserToken', pair.token);
+      localStorage.setItem('talvoraApiToken', pair.api_token);
+      localStorage.setItem('talvoraMainApiToken', pair.api_token);
+      if (!keepCard) localStorage.setItem('contactCardClosed', 'true');
+    },
+    { pair: account, keepCard: contactCard },
+  );
 }
 
 /** Serious and critical axe violations but colour contrast, as "rule (targets)"; within `include` when given. */

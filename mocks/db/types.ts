@@ -82,6 +82,12 @@ export interface MockUser {
   total_jobs?: number;
   /** A business allowed to send applicants to its own site (1). */
   allow_external_link?: number;
+  /** Job interviews the person reported; absent until answered. */
+  interviews_count?: number;
+  /** Training scores, 0 to 100. */
+  profile_talvora?: number;
+  ia_review_cv?: number;
+  interview_probability?: number;
 }
 
 export interface MockUserLanguage {

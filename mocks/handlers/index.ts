@@ -29,6 +29,7 @@ import { profilesHandlers } from './profiles';
 import { profileViewHandlers } from './profileViews';
 import { publicListHandlers } from './publicLists';
 import { pushHandlers } from './push';
+import { helpHandlers } from './help';
 import { reportHandlers } from './reports';
 import { resumeHandlers } from './resume';
 import { sessionHandlers } from './session';
@@ -41,6 +42,7 @@ import { startupPopupsHandlers } from './startupPopups';
 import { statsHandlers } from './stats';
 import { surveyHandlers } from './survey';
 import { trackingHandlers } from './tracking';
+import { trainingHandlers } from './training';
 import { usageHandlers } from './usage';
 import { verificationHandlers } from './verification';
 // Last: the course fixtures import those of other areas, which keep their usual order of evaluation.
@@ -60,6 +62,7 @@ export const handlers = [
   ...profileViewHandlers,
   ...profileRelationHandlers,
   ...settingsHandlers,
+  ...helpHandlers,
   // Before the media files: the gallery serves its own videos under the media path.
   ...galleryHandlers,
   ...fileHandlers,
@@ -104,6 +107,7 @@ export const handlers = [
   ...skillQuizHandlers,
   ...skillProfileHandlers,
   ...aiDescriptionHandlers,
+  ...trainingHandlers,
   ...chatFixturesControlHandlers,
   ...applyFixturesControlHandlers,
 ];

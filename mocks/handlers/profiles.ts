@@ -277,6 +277,10 @@ export const profilesHandlers = [
       check_verify: user.check_verify,
       check_verified: user.check_verified,
       skills_consumed: user.skills_consumed,
+      interviews_count: user.interviews_count,
+      profile_talvora: user.profile_talvora,
+      ia_review_cv: user.ia_review_cv,
+      interview_probability: user.interview_probability,
     });
   }),
 

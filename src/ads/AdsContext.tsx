@@ -1,19 +1,7 @@
 import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
-import { http, isSuccess } from '@/platform/http';
-import {
   AD_STYLE_BANNER,
   AD_STYLE_POST,
   AD_STYLES,
-  loadNativeAds,
-  nativeAdUnitOf,
   webAdSlotsOf,
   type AdStyle,
   type NativeAdData,
@@ -21,8 +9,8 @@ import {
 import { useAuthContext } from '@/session/AuthContext';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import type { ActiveLocation } from '@/locations/locationTypes';
-import { countryIdOf, stateIdOf } from '@/ui/helpers/records';
-import { useLifecycleReset } from '@/ui/defineStore';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 // ---------- Codes ----------
 
@@ -241,124 +229,57 @@ export interface GetNativeAdsArgs {
   adStyle?: AdStyle;
 }
 
-export interface AdsContextValue {
-  getAds: (args?: GetAdsArgs) => Promise<void>;
-  getNativeAds: (args?: GetNativeAdsArgs) => Promise<void>;
-  handleAdsLogout: () => void;
+/** What the requests read of the session and the place. */
+export interface AdsEnv {
+  token: string;
+  activeLocation: ActiveLocation | null;
 }
 
-const inert = () => Promise.resolve();
-const defaults: AdsContextValue = {
-  getAds: inert,
-  getNativeAds: inert,
-  handleAdsLogout: () => undefined,
-};
+/** The shared lists and marks, as they stand (the operations module writes them). */
+export const adsModuleState = (): AdsModuleState => ads;
 
-export const AdsContext = createContext<AdsContextValue>(defaults);
-AdsContext.displayName = 'AdsContext';
-
-interface PromotionsReply {
-  results?: Advert[] | null;
-  metadata?: { is_total?: number | boolean | null } | null;
-}
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-export interface AdsProviderProps {
-  children?: ReactNode;
-}
-
-export function AdsProvider({ children }: AdsProviderProps) {
-  const { token } = useAuthContext();
-  const { activeLocation } = useLocationsContext();
-  const latest = useRef<{ token: string; activeLocation: ActiveLocation | null }>({ token, activeLocation });
-  useLayoutEffect(() => {
-    latest.current = { token, activeLocation };
-  });
-
-  const getAds = useCallback(
-    async ({ type = AD_STYLE_BANNER, onSuccess, scroll = false }: GetAdsArgs = {}) => {
-      const session = ads.session;
-      const paging = ads.paging[type];
-      const init = scroll ? paging.init : 0;
-      const location = latest.current.activeLocation;
-      try {
-        const reply = await http.post<{ status?: string; data?: PromotionsReply }>(
-          '/storePublicPromotion',
-          {
-            ad_type: type,
-            init,
-            limit: ADS_PAGE_SIZE,
-            country_id: countryIdOf(location),
-            state_id: stateIdOf(location),
-          },
-          { auth: 'bearer', token: latest.current.token, json: true },
-        );
-        if (session !== ads.session) return;
-        if (!isSuccess(reply)) {
-          console.error('House promotions were refused', reply?.status);
-          return;
-        }
-        const data = (reply.data ?? {}) as PromotionsReply;
-        const results = Array.isArray(data.results) ? data.results : [];
-        onSuccess?.(results);
-        if (!scroll) ads.houseLoaded = true;
-        const isLast = Number(data.metadata?.is_total) === 1 || results.length === 0;
-        if (!(isLast && paging.isTotal)) paging.init = init + ADS_PAGE_SIZE;
-        paging.isTotal = isLast;
-      } catch (error) {
-        if (session === ads.session) console.error('House promotions failed to load', errorText(error));
-      } finally {
-        if (session === ads.session) ads.houseLoading = false;
+/**
+ * The promotions and native ads: the lists live beside the store (module state) for the slots
+ * to share; a session change forgets that promotions were loaded, the in-flight marks and the
+ * paging, so that the next account loads its own.
+ */
+const Ads = defineStore({
+  name: 'Ads',
+  scope: 'account',
+  // A new object at every reset: tells a reset apart from a write.
+  initial: () => ({ since: {} as object }),
+  useEnv: (): AdsEnv => ({
+    token: useAuthContext().token,
+    activeLocation: useLocationsContext().activeLocation,
+  }),
+  actions: (store) => {
+    let last = store.get();
+    store.subscribe(() => {
+      const now = store.get();
+      if (now.since === last.since) return;
+      last = now;
+      ads.session += 1;
+      for (const style of AD_STYLES) {
+        ads.cursor[style] = 0;
+        ads.house[style] = [];
+        ads.paging[style] = { init: 0, isTotal: false };
+        ads.nativeLoading[style] = false;
       }
-    },
-    [],
-  );
+      ads.houseLoaded = false;
+      ads.houseLoading = false;
+      announceAdLists();
+    });
+    return {};
+  },
+  operations: () => import('@/ads/adsOperations'),
+  operationNames: ['getAds', 'getNativeAds'],
+  quiet: ['getAds', 'getNativeAds'],
+});
 
-  const getNativeAds = useCallback(
-    async ({ onSuccess, scroll = false, adStyle = AD_STYLE_BANNER }: GetNativeAdsArgs = {}) => {
-      if (ads.nativeLoading[adStyle]) return;
-      const session = ads.session;
-      ads.nativeLoading[adStyle] = true;
-      try {
-        const loaded = await loadNativeAds(nativeAdUnitOf(adStyle), NATIVE_ADS_COUNT);
-        if (session !== ads.session) return;
-        const arrived = loaded.map<NativeAd>((ad) => ({ ...ad, adStyle, isNative: true }));
-        ads.native[adStyle] = scroll ? [...ads.native[adStyle], ...arrived] : arrived;
-        onSuccess?.(arrived);
-        if (!scroll) ads.nativeLoaded = true;
-      } catch (error) {
-        if (session === ads.session) console.error('Native ads failed to load', errorText(error));
-      } finally {
-        if (session === ads.session) ads.nativeLoading[adStyle] = false;
-      }
-    },
-    [],
-  );
+export type AdsContextValue = ReturnType<typeof useAdsContext>;
 
-  // Besides emptying the lists, a logout forgets that promotions were loaded, the in-flight marks
-  // and the paging, so that the next log-in of the run loads the promotions of that account.
-  const handleAdsLogout = useCallback(() => {
-    ads.session += 1;
-    for (const style of AD_STYLES) {
-      ads.cursor[style] = 0;
-      ads.house[style] = [];
-      ads.paging[style] = { init: 0, isTotal: false };
-      ads.nativeLoading[style] = false;
-    }
-    ads.houseLoaded = false;
-    ads.houseLoading = false;
-    announceAdLists();
-  }, []);
-  useLifecycleReset('Ads', handleAdsLogout);
-
-  const value = useMemo<AdsContextValue>(
-    () => ({ getAds, getNativeAds, handleAdsLogout }),
-    [getAds, getNativeAds, handleAdsLogout],
-  );
-
-  return <AdsContext value={value}>{children}</AdsContext>;
-}
-AdsProvider.displayName = 'AdsProvider';
-
-export const useAdsContext = (): AdsContextValue => useContext(AdsContext);
+export const {
+  Context: AdsContext,
+  Provider: AdsProvider,
+  useValue: useAdsContext,
+} = valueContextStore(Ads, 'Ads');

@@ -21,6 +21,22 @@ import {
 } from '@/session/sessionStorage';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import { useNotificationsContext } from '@/social/NotificationsContext';
+import { usePostsContext } from '@/social/PostsContext';
+import { useUserTaggingContext } from '@/social/UserTaggingContext';
+import { useLocationsContext } from '@/locations/LocationsContext';
+import { useCropperContext } from '@/media/CropperContext';
+import { useVideoUploadContext } from '@/media/VideoUploadContext';
+import { usePushContext } from '@/push/PushContext';
+import { useAdsContext } from '@/ads/AdsContext';
+import { useShareSheetContext } from '@/share/ShareSheetContext';
+import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
+import { useDrawerContext } from '@/shell/DrawerContext';
+import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
+import { useActivityTrackingContext } from '@/tracking/ActivityTrackingContext';
+import { useConnectivityContext } from '@/ui/ConnectivityContext';
+import { useHintMessagesContext } from '@/ui/HintMessagesContext';
+import { useModalContext } from '@/ui/ModalContext';
+import { useRenderedDrawersContext } from '@/ui/RenderedDrawersContext';
 import { renderInApp } from '@/test/render';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
 
@@ -184,5 +200,144 @@ describe('stores across the acting account', () => {
     await waitFor(() =>
       expect(sessionLifecycle.registered().filter((name) => roots.includes(name))).toEqual(roots),
     );
+  });
+});
+
+// Each store on the primitive with its scope: "account" stores reset on every session change,
+// "main" ones only when the session ends, "device" ones never (they are not registered).
+function useTableStores() {
+  return {
+    Notifications: useNotificationsContext(),
+    Posts: usePostsContext(),
+    UserTagging: useUserTaggingContext(),
+    Drawer: useDrawerContext(),
+    Locations: useLocationsContext(),
+    Push: usePushContext(),
+    Ads: useAdsContext(),
+    Modal: useModalContext(),
+    BottomOptions: useBottomOptionsContext(),
+    GuidedTips: useGuidedTipsContext(),
+    ShareSheet: useShareSheetContext(),
+    Cropper: useCropperContext(),
+    HintMessages: useHintMessagesContext(),
+    Connectivity: useConnectivityContext(),
+    RenderedDrawers: useRenderedDrawersContext(),
+    VideoUpload: useVideoUploadContext(),
+    ActivityTracking: useActivityTrackingContext(),
+  };
+}
+type TableStores = ReturnType<typeof useTableStores>;
+let table = {} as TableStores;
+function TableProbe() {
+  const current = useTableStores();
+  useEffect(() => {
+    table = current;
+  });
+  return null;
+}
+
+type Scope = 'account' | 'main' | 'device';
+/** Store, scope, and for stores that hold something: a write and the field it changes. */
+const STORE_TABLE: [keyof TableStores, Scope, (() => void)?, (() => unknown)?][] = [
+  [
+    'Notifications',
+    'account',
+    () => table.Notifications.setActiveTab(2),
+    () => table.Notifications.activeTab,
+  ],
+  ['Posts', 'account', () => table.Posts.setVideosMuted(false), () => table.Posts.videosMuted],
+  ['UserTagging', 'account'],
+  [
+    'Drawer',
+    'main',
+    () => table.Drawer.toggleEmptyCategory('offers'),
+    () => table.Drawer.isEmptyCategory.offers,
+  ],
+  [
+    'Locations',
+    'main',
+    () => table.Locations.setCities([{ id: 9, name: 'Girona' } as never]),
+    () => table.Locations.cities,
+  ],
+  ['Push', 'device', undefined, () => table.Push.since],
+  ['Ads', 'account', undefined, () => table.Ads.since],
+  ['Modal', 'device', () => table.Modal.openImageModal({ url: '/a.png' }), () => table.Modal.imageModal.open],
+  [
+    'BottomOptions',
+    'device',
+    () => table.BottomOptions.openBottomOptions({}),
+    () => table.BottomOptions.options.open,
+  ],
+  [
+    'GuidedTips',
+    'device',
+    () => table.GuidedTips.updateAlertConfig({ arrowPosition: 'left' }),
+    () => table.GuidedTips.alertConfig.arrowPosition,
+  ],
+  [
+    'ShareSheet',
+    'device',
+    () => table.ShareSheet.setOptions({ url: '/x' }),
+    () => table.ShareSheet.options.url,
+  ],
+  [
+    'Cropper',
+    'device',
+    () => table.Cropper.setToCropURI('data:image/png;base64,AA'),
+    () => table.Cropper.toCropURI,
+  ],
+  ['HintMessages', 'device', () => table.HintMessages.feedAction(), () => table.HintMessages.feedMessage],
+  [
+    'Connectivity',
+    'device',
+    () => table.Connectivity.showConnectionAlert({ type: 'offline' }),
+    () => table.Connectivity.options.open,
+  ],
+  [
+    'RenderedDrawers',
+    'device',
+    () => table.RenderedDrawers.addRenderedDrawer(),
+    () => table.RenderedDrawers.renderedDrawers.current,
+  ],
+  ['VideoUpload', 'device'],
+  ['ActivityTracking', 'device'],
+];
+
+describe('the store table', () => {
+  it('registers each store by its scope and resets it on the changes its scope names', async () => {
+    renderInApp(<TableProbe />, {
+      route: '/maria/stats',
+      wrap: (children) => nestProviders(PROVIDERS, children),
+    });
+    await waitFor(() => expect(table.Locations?.locationLoading).toBe(false));
+
+    const registered = sessionLifecycle.registered();
+    for (const [name, scope] of STORE_TABLE) expect(registered.includes(name), name).toBe(scope !== 'device');
+
+    const read = () => STORE_TABLE.map(([name, , , field]) => [name, field?.()] as const);
+    const fill = () => act(() => STORE_TABLE.forEach(([, , write]) => write?.()));
+    const start = new Map(read());
+    fill();
+    const filled = new Map(read());
+    for (const [name, , write, field] of STORE_TABLE)
+      if (write && field) expect(filled.get(name), name).not.toEqual(start.get(name));
+
+    /** After a change: the stores its scopes name back at their start, the others as `held`. */
+    const expectAfter = (held: Map<string, unknown>, resets: (scope: Scope) => boolean) => {
+      for (const [name, scope, write, field] of STORE_TABLE) {
+        if (!field) continue;
+        // A store whose lists live beside it shows its reset as a new `since`.
+        if (!write) expect(field() === held.get(name), name).toBe(!resets(scope));
+        else expect(field(), name).toEqual(resets(scope) ? start.get(name) : held.get(name));
+      }
+    };
+
+    act(() => void sessionLifecycle.change('switch', { token: admin.token }));
+    expectAfter(filled, (scope) => scope === 'account');
+
+    fill();
+    const beforeLogout = new Map(read());
+    act(() => void sessionLifecycle.change('logout'));
+    expectAfter(beforeLogout, (scope) => scope !== 'device');
   });
 });

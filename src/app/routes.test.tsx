@@ -139,8 +139,8 @@ function renderAt(path: string, extra: RouteObject[] = []) {
 describe('RouteSwitch', () => {
   it.each([
     ['/Activity/Notifications/', '/activity/notifications', '46'],
-    ['/training-center/interview/quiz/extra', '/training-center', '25'],
-    ['/my-stats/saved', '/my-stats/saved', '95'],
+    ['/New-Post/extra', '/new-post', '48'],
+    ['/EDIT-POST/', '/edit-post', '49'],
   ])('renders %s through %s with the pending text', async (path, pattern, index) => {
     const { host } = renderAt(path);
     expect(await screen.findByText(NOT_FOUND_TEXT.trim())).toBeInTheDocument();

@@ -1,21 +1,11 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { inertNoop, inertResolve } from '@/ui/createInertStore';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { User } from '@/profiles/types';
 import { useUserContext } from '@/profiles/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
-import type { ActiveLocation } from '@/locations/locationTypes';
 import { useLocationsContext } from '@/locations/LocationsContext';
-import { readStored, writeStored } from '@/session/sessionStorage';
+import { readStored } from '@/session/sessionStorage';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 /** The selected currency, with its rate against the base currency. */
 export interface Currency {
@@ -31,13 +21,6 @@ export interface CurrencyListItem {
   symbol?: string;
   currency?: string;
   [key: string]: unknown;
-}
-
-export interface CurrencyContextValue {
-  currency: Currency;
-  currencies: CurrencyListItem[];
-  changeCurrency: (item: CurrencyListItem) => void;
-  getCurrencies: () => Promise<CurrencyListItem[]>;
 }
 
 /** The selected currency (JSON of `Currency`). */
@@ -87,26 +70,16 @@ function baseCurrencyRecord(): Required<Currency> {
 /** The currency every rate is expressed against; selected when nothing is stored. */
 export const BASE_CURRENCY: Readonly<Required<Currency>> = Object.freeze(baseCurrencyRecord());
 
-const defaults: CurrencyContextValue = {
-  currency: {},
-  currencies: [],
-  changeCurrency: inertNoop,
-  getCurrencies: inertResolve<CurrencyListItem[]>([]),
+/** The loaded list for the run of the page, beside the store. */
+export const currencyLine: { list: CurrencyListItem[]; listLoading: boolean } = {
+  list: [],
+  listLoading: false,
 };
-
-export const CurrencyContext = createContext<CurrencyContextValue>(defaults);
-CurrencyContext.displayName = 'CurrencyContext';
-
-export const useCurrencyContext = (): CurrencyContextValue => useContext(CurrencyContext);
-
-// The list lives for the whole run; one load at a time.
-let currencyList: CurrencyListItem[] = [];
-let listLoading = false;
 
 /** Forgets the loaded list (tests start each case from an empty run). */
 export function resetCurrencyModuleState(): void {
-  currencyList = [];
-  listLoading = false;
+  currencyLine.list = [];
+  currencyLine.listLoading = false;
 }
 
 function readJson(key: string): unknown {
@@ -130,32 +103,7 @@ function readStoredCurrency(): Currency | null {
   };
 }
 
-function readStoredList(): CurrencyListItem[] | null {
-  const stored = readJson(CURRENCY_LIST_STORAGE_KEY);
-  return Array.isArray(stored) && stored.length > 0 ? (stored as CurrencyListItem[]) : null;
-}
-
-/** The list, loaded first when it is empty; while a load runs, the current list as it is. */
-async function loadCurrencyList(): Promise<CurrencyListItem[]> {
-  if (listLoading || currencyList.length > 0) return currencyList;
-  listLoading = true;
-  try {
-    const response = await http.get<ApiResponse<CurrencyListItem[]>>('/getCurrencies');
-    if (!isSuccess(response) || !Array.isArray(response.data))
-      throw new Error('Unexpected currency list answer');
-    currencyList = response.data;
-    writeStored(CURRENCY_LIST_STORAGE_KEY, JSON.stringify(currencyList));
-  } catch (error) {
-    console.error('Currency list was not loaded', error);
-    const stored = readStoredList();
-    if (stored) currencyList = stored;
-  } finally {
-    listLoading = false;
-  }
-  return currencyList;
-}
-
-interface CurrencyRecordAnswer {
+export interface CurrencyRecordAnswer {
   default_currency?: string;
   default_currency_rate?: number | string;
   default_currency_alias?: string | null;
@@ -185,79 +133,73 @@ function profileCurrency(user: User): string | undefined {
   return location?.default_currency || undefined;
 }
 
-export interface CurrencyProviderProps {
-  children?: ReactNode;
+export interface CurrencyState {
+  currency: Currency;
+  currencies: CurrencyListItem[];
 }
 
-export function CurrencyProvider({ children }: CurrencyProviderProps) {
+/** The selected currency and the list; both belong to the device and outlive session changes. */
+const Currencies = defineStore({
+  name: 'Currency',
+  scope: 'device',
+  initial: (): CurrencyState => ({
+    currency: readStoredCurrency() ?? baseCurrencyRecord(),
+    currencies: currencyLine.list,
+  }),
+  actions: (store, operations) => ({
+    changeCurrency: (item: CurrencyListItem) => {
+      void operations.loadCurrency(item.code);
+      store.set({
+        currency: { rate: validRate(item.rate), code: item.code, symbol: item.symbol || item.code },
+      });
+    },
+  }),
+  operations: () => import('@/currency/currencyOperations'),
+  operationNames: ['getCurrencies', 'loadCurrency'],
+  quiet: ['getCurrencies', 'loadCurrency'],
+});
+
+export type CurrencyContextValue = ReturnType<typeof useCurrencyContext>;
+
+const store = valueContextStore(Currencies, 'Currency');
+export const CurrencyContext = store.Context;
+export const useCurrencyContext = store.useValue;
+
+/** The selected currency's record again once per settled session. */
+function SessionRefresh() {
+  const instance = Currencies.useInstance();
   const { loading: sessionLoading, isLogged, loginSession, token } = useAuthContext();
-  const { user } = useUserContext();
+  const user = useUserContext().user;
   const { activeLocation } = useLocationsContext();
-
-  const [currency, setCurrency] = useState<Currency>(() => readStoredCurrency() ?? baseCurrencyRecord());
-  const [currencies, setCurrencies] = useState<CurrencyListItem[]>(() => currencyList);
-
-  // Only the answer of the latest currency load is applied.
-  const loadSeq = useRef(0);
-  const latest = useRef<{ currency: Currency; user: User; activeLocation: ActiveLocation | null }>({
-    currency,
-    user,
-    activeLocation,
-  });
+  const latest = useRef({ user, activeLocation });
   useEffect(() => {
-    latest.current = { currency, user, activeLocation };
-  }, [currency, user, activeLocation]);
-
-  const loadCurrency = useCallback(async (code: string) => {
-    const seq = ++loadSeq.current;
-    try {
-      const response = await http.get<ApiResponse<CurrencyRecordAnswer>>(
-        `/getCountryByCurrency/${encodeURIComponent(code)}`,
-      );
-      if (!isSuccess(response) || !response.data || typeof response.data !== 'object') {
-        throw new Error('Unexpected currency answer');
-      }
-      if (seq !== loadSeq.current) return;
-      const record = currencyFromAnswer(code, response.data);
-      setCurrency(record);
-      writeStored(CURRENCY_STORAGE_KEY, JSON.stringify(record));
-    } catch (error) {
-      console.error('Currency was not loaded', code, error);
-    }
-  }, []);
-
-  // Refreshes the rate at start and whenever the session settles as another one (log-in, logout,
-  // account switch); the check of a token that a log-in has just opened is the same session.
+    latest.current = { user, activeLocation };
+  });
   const refreshedFor = useRef<string | null>(null);
   useEffect(() => {
     if (sessionLoading) return;
     const session = `${isLogged}|${loginSession}|${token}`;
     if (refreshedFor.current === session) return;
     refreshedFor.current = session;
-    const { currency: selected, user: own, activeLocation: active } = latest.current;
-    const code = selected.code || profileCurrency(own) || active?.default_currency;
-    if (code) void loadCurrency(code);
-  }, [sessionLoading, isLogged, loginSession, token, loadCurrency]);
+    const code =
+      instance.get().currency.code ||
+      profileCurrency(latest.current.user) ||
+      latest.current.activeLocation?.default_currency;
+    if (code) void instance.value().loadCurrency(code);
+  }, [sessionLoading, isLogged, loginSession, token, instance]);
+  return null;
+}
 
-  const changeCurrency = useCallback(
-    (item: CurrencyListItem) => {
-      void loadCurrency(item.code);
-      setCurrency({ rate: validRate(item.rate), code: item.code, symbol: item.symbol || item.code });
-    },
-    [loadCurrency],
+export interface CurrencyProviderProps {
+  children?: ReactNode;
+}
+
+export function CurrencyProvider({ children }: CurrencyProviderProps) {
+  return (
+    <store.Provider>
+      <SessionRefresh />
+      {children}
+    </store.Provider>
   );
-
-  const getCurrencies = useCallback(async () => {
-    const list = await loadCurrencyList();
-    setCurrencies(list);
-    return list;
-  }, []);
-
-  const value = useMemo<CurrencyContextValue>(
-    () => ({ currency, currencies, changeCurrency, getCurrencies }),
-    [currency, currencies, changeCurrency, getCurrencies],
-  );
-
-  return <CurrencyContext value={value}>{children}</CurrencyContext>;
 }
 CurrencyProvider.displayName = 'CurrencyProvider';

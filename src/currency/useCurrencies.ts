@@ -19,8 +19,9 @@ export function useCurrencies(): UseCurrenciesResult {
     if (started.current) return;
     started.current = true;
     if (storeList.length > 0) return;
+    // Nothing comes back outside a provider or after a session change.
     void getCurrencies().then((list) => {
-      setLoaded(list);
+      setLoaded(list ?? []);
       setLoading(false);
     });
   }, [storeList.length, getCurrencies]);

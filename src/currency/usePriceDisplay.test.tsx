@@ -27,6 +27,8 @@ function display(currency: Currency, currencies: CurrencyListItem[] = list) {
     currencies,
     changeCurrency: () => undefined,
     getCurrencies: () => Promise.resolve(currencies),
+    loadCurrency: () => Promise.resolve(),
+    handleCurrencyLogout: () => undefined,
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <CurrencyContext value={value}>{children}</CurrencyContext>

@@ -1,5 +1,6 @@
-import { RoutePending } from '@/app/RoutePending';
+import { ARTICLES } from '@/help/articles/articleContent';
+import { HelpArticle } from '@/help/articles/HelpArticle';
 
 export function HelpReviewsScreen() {
-  return <RoutePending />;
+  return <HelpArticle article={ARTICLES.reviews} />;
 }

@@ -1,5 +1,6 @@
-import { RoutePending } from '@/app/RoutePending';
+import { JOBS_POLICIES } from '@/help/legal/legalContent';
+import { LegalPage } from '@/help/legal/LegalPage';
 
 export function JobsPoliciesScreen() {
-  return <RoutePending />;
+  return <LegalPage document={JOBS_POLICIES} />;
 }

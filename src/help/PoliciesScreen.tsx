@@ -1,5 +1,6 @@
-import { RoutePending } from '@/app/RoutePending';
+import { POLICIES } from '@/help/legal/legalContent';
+import { LegalPage } from '@/help/legal/LegalPage';
 
 export function PoliciesScreen() {
-  return <RoutePending />;
+  return <LegalPage document={POLICIES} />;
 }

@@ -1,11 +1,10 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { http, isSuccess } from '@/platform/http';
+// Reports of users, posts, skills and courses, and of job offers. The requests load on first use
+// (store/reportOperations.ts).
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
-import { inertAsync } from '@/ui/createInertStore';
-import { i18n } from '@/ui/i18n';
+import { helpStoreValue } from '@/help/storeValue';
+import { defineStore, type StoreHandle, type StoreValue } from '@/ui/defineStore';
 import { useModalContext } from '@/ui/ModalContext';
-import { sendAlert } from '@/ui/useAlert';
 
 export const REPORT_POST = 1;
 export const REPORT_SKILL = 2;
@@ -25,67 +24,63 @@ export interface Report {
   type: ReportKind;
 }
 
-export interface ReportContextValue {
+export interface ReportState {
   /** True while a report is on its way. */
   reportLoading: boolean;
+}
+
+/** What the requests read of the stores around the report store. */
+export interface ReportEnv {
+  token: string;
+  userId: number | string | undefined;
+  closeModal: () => void;
+}
+
+export type ReportStore = StoreHandle<ReportState, ReportEnv>;
+
+type ReportOperations = typeof import('@/help/store/reportOperations');
+
+interface ReportActions {
   sendReport: (report: Report) => Promise<void>;
   requestReportOffer: (offerId: number | string, description: string) => Promise<void>;
 }
 
-const ALERT_WAIT = 2000;
+export type ReportContextValue = StoreValue<ReportState, ReportActions, ReportOperations, 'Report'>;
 
-const defaults: ReportContextValue = {
-  reportLoading: false,
-  sendReport: inertAsync,
-  requestReportOffer: inertAsync,
-};
-
-export const ReportContext = createContext<ReportContextValue>(defaults);
-ReportContext.displayName = 'ReportContext';
-
-const toast = (key: string, type: 'success' | 'error') =>
-  sendAlert({ message: i18n.t(key), type, wait: ALERT_WAIT });
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
-
-export interface ReportProviderProps {
-  children?: ReactNode;
+/** The flag is on from the call, before the request's code has arrived. */
+function inFlight(store: ReportStore, send: () => Promise<void>): Promise<void> {
+  store.set({ reportLoading: true });
+  return send().finally(() => {
+    if (!store.isRunning('report')) store.set({ reportLoading: false });
+  });
 }
 
-/** Reports of users, posts, skills and courses, and of job offers. */
-export function ReportProvider({ children }: ReportProviderProps) {
+/** What the report stores read of the session, the own record and the modal store. */
+export function useReportEnv(): ReportEnv {
   const { token } = useAuthContext();
   const { user } = useOwnRecord();
   const { closeModal } = useModalContext();
-  const [reportLoading, setReportLoading] = useState(false);
-
-  const run = async (path: string, body: unknown) => {
-    setReportLoading(true);
-    try {
-      const answer = await http.post(path, body, { auth: 'bearer', token: token || null, json: true });
-      if (isSuccess(answer)) {
-        closeModal();
-        toast('al_report_sent', 'success');
-      } else {
-        // The card stays open with its text.
-        toast('al_report_failed', 'error');
-      }
-    } catch (error) {
-      console.error('Report failed', errorText(error));
-      toast('exception_warning', 'error');
-    } finally {
-      setReportLoading(false);
-    }
-  };
-
-  const sendReport = (report: Report) => run('/user/report', { ...report, user_id: user.id });
-
-  const requestReportOffer = (offerId: number | string, description: string) =>
-    run('/job/report', { job_offert_id: offerId, description });
-
-  const value: ReportContextValue = { reportLoading, sendReport, requestReportOffer };
-  return <ReportContext value={value}>{children}</ReportContext>;
+  return { token, userId: user.id, closeModal };
 }
-ReportProvider.displayName = 'ReportProvider';
 
-export const useReportContext = (): ReportContextValue => useContext(ReportContext);
+export const ReportStoreKind = defineStore({
+  name: 'Report',
+  scope: 'account',
+  initial: (): ReportState => ({ reportLoading: false }),
+  useEnv: useReportEnv,
+  actions: (store, ops): ReportActions => ({
+    sendReport: (report) => inFlight(store, () => ops.sendUserReport(report)),
+    requestReportOffer: (offerId, description) =>
+      inFlight(store, () => ops.sendOfferReport(offerId, description)),
+  }),
+  operations: () => import('@/help/store/reportOperations'),
+  operationNames: ['sendUserReport', 'sendOfferReport'],
+});
+
+const reportValue = helpStoreValue(ReportStoreKind, 'Report');
+/** The report store's value; a whole value given here stands in for the store below it. */
+export const ReportContext = reportValue.Context;
+/** Reports of users, posts, skills and courses, and of job offers. */
+export const ReportProvider = reportValue.Provider;
+/** The whole report store, or the slice `select` takes of it. */
+export const useReportContext = reportValue.useValue;

@@ -1,12 +1,49 @@
-import { createInertStore } from '@/ui/createInertStore';
+// The problem report: its text and its send. The request loads on first use
+// (store/reportProblemOperations.ts); the form is ReportProblemModal, loaded when opened.
+import { useReportEnv, type ReportEnv } from '@/help/ReportContext';
+import { helpStoreValue } from '@/help/storeValue';
+import { defineStore, type StoreHandle, type StoreValue } from '@/ui/defineStore';
 
-/** The report-problem store offers no keys to the shell yet. */
-export type ReportProblemContextValue = Record<string, never>;
+export interface ReportProblemState {
+  /** The problem text. */
+  report: string;
+  reportLoading: boolean;
+}
 
-const defaults: ReportProblemContextValue = {};
+export type ReportProblemEnv = ReportEnv;
 
-export const {
-  Context: ReportProblemContext,
-  Provider: ReportProblemProvider,
-  useStore: useReportProblemContext,
-} = createInertStore<ReportProblemContextValue>('ReportProblem', defaults);
+export type ReportProblemStore = StoreHandle<ReportProblemState, ReportProblemEnv>;
+
+type ReportProblemOperations = typeof import('@/help/store/reportProblemOperations');
+
+interface ReportProblemActions {
+  updateReport: (text: string) => void;
+  cleanReport: () => void;
+}
+
+export type ReportProblemContextValue = StoreValue<
+  ReportProblemState,
+  ReportProblemActions,
+  ReportProblemOperations,
+  'ReportProblem'
+>;
+
+export const ReportProblemStoreKind = defineStore({
+  name: 'ReportProblem',
+  scope: 'account',
+  initial: (): ReportProblemState => ({ report: '', reportLoading: false }),
+  useEnv: useReportEnv,
+  actions: (store): ReportProblemActions => ({
+    updateReport: (text) => store.set({ report: text }),
+    cleanReport: () => store.set({ report: '' }),
+  }),
+  operations: () => import('@/help/store/reportProblemOperations'),
+  operationNames: ['requestReportProblem'],
+});
+
+const problemValue = helpStoreValue(ReportProblemStoreKind, 'ReportProblem');
+/** The problem-report store's value; a whole value given here stands in for the store below it. */
+export const ReportProblemContext = problemValue.Context;
+export const ReportProblemProvider = problemValue.Provider;
+/** The whole problem-report store, or the slice `select` takes of it. */
+export const useReportProblemContext = problemValue.useValue;

@@ -1,5 +1,6 @@
-import { RoutePending } from '@/app/RoutePending';
+import { TERMS } from '@/help/legal/legalContent';
+import { LegalPage } from '@/help/legal/LegalPage';
 
 export function TermsScreen() {
-  return <RoutePending />;
+  return <LegalPage document={TERMS} />;
 }

@@ -707,3 +707,45 @@ describe('sharing the position', () => {
     expect(store.shareLocationLoading).toBe(false);
   });
 });
+
+describe('readers of a slice', () => {
+  it('redraw only when their slice changes', async () => {
+    const draws = { countries: 0, whole: 0 };
+    function CountriesReader() {
+      const countries = useLocationsContext((value) => value.countries);
+      useEffect(() => {
+        draws.countries += 1;
+      });
+      return <span>{countries.length}</span>;
+    }
+    function WholeReader() {
+      useLocationsContext();
+      useEffect(() => {
+        draws.whole += 1;
+      });
+      return null;
+    }
+    renderInApp(
+      <ModalProvider>
+        <Neighbours session={{}}>
+          <LocationsProvider>
+            <Probe />
+            <CountriesReader />
+            <WholeReader />
+          </LocationsProvider>
+        </Neighbours>
+      </ModalProvider>,
+    );
+    await waitFor(() => expect(store.locationLoading).toBe(false));
+    const before = { ...draws };
+
+    act(() => store.updateSelectedCity({ id: 7, name: 'Girona' }));
+    act(() => store.setStates([{ id: 2, name: 'Cataluña' } as never]));
+    expect(draws.countries).toBe(before.countries);
+    expect(draws.whole).toBe(before.whole + 2);
+
+    await act(() => store.requestCountries());
+    expect(draws.countries).toBe(before.countries + 1);
+    expect(store.countries.length).toBeGreaterThan(0);
+  });
+});

@@ -1,19 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
+import { useEffect, useRef, type ReactNode, type SetStateAction } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { useCoursesContext, type CoursesContextValue } from '@/courses/CoursesContext';
-import { useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
+import { useCoursesContext } from '@/courses/CoursesContext';
+import { useOffersContext } from '@/offers/OffersContext';
 import { hasDeviceGeolocation, type LocationPermissionState } from '@/platform/geolocation';
 import { useUserContext } from '@/profiles/UserContext';
 import type { User } from '@/profiles/types';
@@ -36,12 +25,13 @@ import type {
   LocationSelection,
 } from '@/locations/locationTypes';
 import { readStored, writeStored } from '@/session/sessionStorage';
-import { useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';
+import { useSkillsContext } from '@/skills/SkillsContext';
 import { heavyModule } from '@/ui/heavyModule';
 import { hasText, isFilledObject, isFilledValue } from '@/ui/helpers/validators';
-import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import { useModalContext } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
-import { useLifecycleReset } from '@/ui/defineStore';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 export type FeedKind = 'skills' | 'offers' | 'users' | 'courses';
 
@@ -87,53 +77,6 @@ export interface GeolocationFeedFields {
   state_id?: number | string | null;
 }
 
-export interface LocationsContextValue {
-  countries: Country[];
-  requestCountries: (args?: { onSuccess?: (countries: Country[]) => void }) => Promise<void>;
-  states: CountryState[];
-  statesLoading: boolean;
-  requestStates: (args: {
-    countryId: number | string;
-    onSuccess?: (states: CountryState[]) => void;
-  }) => Promise<void>;
-  setStates: Dispatch<SetStateAction<CountryState[]>>;
-  resetStates: () => void;
-  cities: City[];
-  citiesLoading: boolean;
-  requestCities: (args: {
-    countryId?: number | string;
-    stateId?: number | string;
-    onSuccess?: (cities: City[]) => void;
-  }) => Promise<void>;
-  getCitiesByCountry: (args: {
-    countryId?: number | string;
-    stateId?: number | string;
-    search?: string | null;
-  }) => Promise<void>;
-  setCities: Dispatch<SetStateAction<City[]>>;
-  resetCities: () => void;
-  selectedCountry: LocationSelection;
-  updateSelectedCountry: (country: Country) => void;
-  selectedCity: LocationSelection;
-  updateSelectedCity: (city: LocationSelection | City) => void;
-  resetSelectedCity: () => void;
-  resetSelectedLocation: () => void;
-  prevFilteredLocation: Record<FeedKind, PrevFilteredLocation>;
-  updatePrevFilteredLocation: (kind: FeedKind) => void;
-  getFilters: (feed: FeedLocationSource) => FeedLocationFilters;
-  activeLocation: ActiveLocation | null;
-  resetActiveLocation: (args?: { keepGeolocation?: boolean }) => void;
-  countryCode: string;
-  locationLoading: boolean;
-  hasGeolocation: boolean;
-  requestGeolocationPermissions: (args?: GeolocationRequestArgs) => Promise<void>;
-  requestShareLocation: (args?: { onFail?: () => void }) => Promise<void>;
-  sharedLocation: SharedLocation | null;
-  resetSharedLocation: () => void;
-  shareLocationLoading: boolean;
-  handleLocationsLogout: () => void;
-}
-
 const noSelection: LocationSelection = { id: null, name: null };
 const emptyKind: PrevFilteredLocation = { states: [], cities: [] };
 const emptyPrevFiltered: Record<FeedKind, PrevFilteredLocation> = {
@@ -148,11 +91,6 @@ const emptyGeolocation: Geolocation = {
   longitude: null,
   country_code: null,
   city_code: null,
-};
-const noFilters: FeedLocationFilters = {
-  search_country_id: { country_name: null },
-  search_state_id: { name: null },
-  search_city_id: { name: null },
 };
 
 // Module state: lives for the run of the page.
@@ -238,438 +176,386 @@ function profileLocationOf(user: User): ActiveLocation | null {
 
 const withHeavy = heavyModule(() => import('@/locations/locationsHeavy'));
 
-const defaults: LocationsContextValue = {
-  countries: [],
-  requestCountries: () => Promise.resolve(),
-  states: [],
-  statesLoading: false,
-  requestStates: () => Promise.resolve(),
-  setStates: () => undefined,
-  resetStates: () => undefined,
-  cities: [],
-  citiesLoading: false,
-  requestCities: () => Promise.resolve(),
-  getCitiesByCountry: () => Promise.resolve(),
-  setCities: () => undefined,
-  resetCities: () => undefined,
-  selectedCountry: noSelection,
-  updateSelectedCountry: () => undefined,
-  selectedCity: noSelection,
-  updateSelectedCity: () => undefined,
-  resetSelectedCity: () => undefined,
-  resetSelectedLocation: () => undefined,
-  prevFilteredLocation: emptyPrevFiltered,
-  updatePrevFilteredLocation: () => undefined,
-  getFilters: () => noFilters,
-  activeLocation: null,
-  resetActiveLocation: () => undefined,
-  countryCode: '',
-  locationLoading: false,
-  hasGeolocation: false,
-  requestGeolocationPermissions: () => Promise.resolve(),
-  requestShareLocation: () => Promise.resolve(),
-  sharedLocation: null,
-  resetSharedLocation: () => undefined,
-  shareLocationLoading: false,
-  handleLocationsLogout: () => undefined,
-};
-
-export const LocationsContext = createContext<LocationsContextValue>(defaults);
-LocationsContext.displayName = 'LocationsContext';
-
-export interface LocationsProviderProps {
-  children?: ReactNode;
+interface LocationsState {
+  countries: Country[];
+  states: CountryState[];
+  statesLoading: boolean;
+  cities: City[];
+  citiesLoading: boolean;
+  selectedCountry: LocationSelection;
+  selectedCity: LocationSelection;
+  prevFilteredLocation: Record<FeedKind, PrevFilteredLocation>;
+  /** The last position known, complete or not. */
+  geolocation: Geolocation;
+  activeLocation: ActiveLocation | null;
+  countryCode: string;
+  locationLoading: boolean;
+  hasGeolocation: boolean;
+  sharedLocation: SharedLocation | null;
+  shareLocationLoading: boolean;
+  /** A new object at every reset: tells a reset apart from a write. */
+  since: object;
 }
 
-interface Latest {
-  isLogged: boolean;
-  /** The session, as the log-in counter and the token tell it apart from the one before. */
-  session: string;
-  user: User;
-  pathname: string;
-  offers: OffersContextValue;
-  skills: SkillsContextValue;
-  courses: CoursesContextValue;
-  openModal: ModalContextValue['openModal'];
-  activeLang: string;
-  changeLanguage: (language: 'es') => void;
-  t: (key: string) => string;
-}
-
-export function LocationsProvider({ children }: LocationsProviderProps) {
+/** What the operations read of the stores around, as of the provider's last render. */
+function useLocationsEnv() {
   const { t } = useTranslation();
-  const { loading: sessionLoading, isLogged, loginSession, token } = useAuthContext();
-  const session = `${isLogged}|${loginSession}|${token}`;
-  const { user, ownDataLoading } = useUserContext();
+  const { isLogged, loginSession, token } = useAuthContext();
   const { activeLang, changeLanguage } = useUtilitiesContext();
-  const { openModal } = useModalContext();
-  const offers = useOffersContext();
-  const skills = useSkillsContext();
-  const courses = useCoursesContext();
-  const { pathname } = useLocation();
-
-  // What the operations read of the other stores, so that they stay stable.
-  const latest = useRef<Latest>({
+  return {
     isLogged,
-    session,
-    user,
-    pathname,
-    offers,
-    skills,
-    courses,
-    openModal,
+    /** The session, as the log-in counter and the token tell it apart from the one before. */
+    session: `${isLogged}|${loginSession}|${token}`,
+    user: useUserContext().user,
+    pathname: useLocation().pathname,
+    offers: useOffersContext(),
+    skills: useSkillsContext(),
+    courses: useCoursesContext(),
+    openModal: useModalContext().openModal,
     activeLang,
     changeLanguage,
     t,
-  });
-  useEffect(() => {
-    latest.current = {
-      isLogged,
-      session,
-      user,
-      pathname,
-      offers,
-      skills,
-      courses,
-      openModal,
-      activeLang,
-      changeLanguage,
-      t,
-    };
-  });
+  };
+}
 
-  const [start] = useState(() => {
+type LocationsEnv = ReturnType<typeof useLocationsEnv>;
+
+/** Reloads the feed on screen for a new position. */
+function refreshCurrentFeed(env: LocationsEnv, params: GeolocationFeedFields) {
+  const { pathname: path, skills, courses, offers } = env;
+  const run = path.includes('/skills')
+    ? skills.getAllSkills({ params: { ...params } })
+    : path.includes('/courses')
+      ? courses.getCoursesFeed({ params: { ...params } })
+      : path.includes('/offers')
+        ? offers.requestAllOffers({ params: { ...params } })
+        : skills.getAllSkills({ params: { ...params } });
+  run.catch((error: unknown) => console.error('Feed refresh failed', error));
+}
+
+/**
+ * Countries, states and cities for the pickers, the user's place (device position, network
+ * address or profile city) and the shared position. The position and its code load on first use
+ * (locationsHeavy); a logout forgets only the cities and the kept lists of the feeds.
+ */
+const Locations = defineStore({
+  name: 'Locations',
+  scope: 'main',
+  initial: (): LocationsState => {
     const geolocation = readStoredGeolocation();
-    return { geolocation, activeLocation: activeFromGeolocation(geolocation) };
-  });
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [states, setStates] = useState<CountryState[]>([]);
-  const [statesLoading, setStatesLoading] = useState(false);
-  const [cities, setCityList] = useState<City[]>([]);
-  const [citiesLoading, setCitiesLoading] = useState(false);
-  const [selectedCountry, setSelectedCountry] = useState<LocationSelection>(noSelection);
-  const [selectedCity, setSelectedCity] = useState<LocationSelection>(noSelection);
-  const [geolocation, setGeolocation] = useState<Geolocation>(start.geolocation);
-  const [activeLocation, setActiveLocation] = useState<ActiveLocation | null>(start.activeLocation);
-  const [countryCode, setCountryCode] = useState('');
-  const [locationLoading, setLocationLoading] = useState(true);
-  const [sharedLocation, setSharedLocation] = useState<SharedLocation | null>(null);
-  const [shareLocationLoading, setShareLocationLoading] = useState(false);
-  const [prevFilteredLocation, setPrevFilteredLocation] = useState(emptyPrevFiltered);
-  const [hasGeolocation] = useState(hasDeviceGeolocation);
+    return {
+      countries: [],
+      states: [],
+      statesLoading: false,
+      cities: [],
+      citiesLoading: false,
+      selectedCountry: noSelection,
+      selectedCity: noSelection,
+      prevFilteredLocation: emptyPrevFiltered,
+      geolocation,
+      activeLocation: activeFromGeolocation(geolocation),
+      countryCode: '',
+      locationLoading: true,
+      hasGeolocation: hasDeviceGeolocation(),
+      sharedLocation: null,
+      shareLocationLoading: false,
+      since: {},
+    };
+  },
+  useEnv: useLocationsEnv,
+  actions: (store) => {
+    /** The active location of the last geolocation detail (with its rate). */
+    let detailActive: ActiveLocation | null = null;
+    const permission: { current: LocationPermissionState } = { current: 'prompt' };
+    const gpsDenied = { current: false };
+    /** Aborted when the provider goes away, so that no detection request outlives it. */
+    let lifetime = new AbortController();
 
-  const countriesRef = useRef(countries);
-  const statesRef = useRef(states);
-  const citiesRef = useRef(cities);
-  const geolocationRef = useRef(geolocation);
-  /** The active location of the last geolocation detail (with its rate). */
-  const detailActiveRef = useRef<ActiveLocation | null>(null);
-  const permissionStateRef = useRef<LocationPermissionState>('prompt');
-  const gpsDeniedRef = useRef(false);
-  /** Aborted when the provider goes away, so that no detection request outlives it. */
-  const lifetimeRef = useRef(new AbortController());
-  useEffect(() => {
-    const lifetime = new AbortController();
-    lifetimeRef.current = lifetime;
-    return () => lifetime.abort();
-  }, []);
-  useEffect(() => {
-    statesRef.current = states;
-    citiesRef.current = cities;
-    geolocationRef.current = geolocation;
-  }, [states, cities, geolocation]);
+    // A logout forgets the cities and the feeds' kept lists; the rest is given back at once.
+    let last = store.get();
+    store.subscribe(() => {
+      const now = store.get();
+      const before = last;
+      last = now;
+      if (now.since === before.since) return;
+      line.lastCitiesKey = null;
+      const { cities: _cities, prevFilteredLocation: _kept, since: _since, ...kept } = before;
+      store.set(kept);
+    });
 
-  // Any list not loaded by `requestCities` makes the next `requestCities` load again.
-  const setCities = useCallback<Dispatch<SetStateAction<City[]>>>((action) => {
-    line.lastCitiesKey = null;
-    setCityList(action);
-  }, []);
+    // Any list not loaded by `requestCities` makes the next `requestCities` load again.
+    const setCities = (action: SetStateAction<City[]>) => {
+      line.lastCitiesKey = null;
+      store.set((state) => ({ cities: typeof action === 'function' ? action(state.cities) : action }));
+    };
+    const setStates = (action: SetStateAction<CountryState[]>) =>
+      store.set((state) => ({ states: typeof action === 'function' ? action(state.states) : action }));
 
-  // Selection and filters
+    /** Nothing is known of the position: the default country, and nothing left loading. */
+    const endUnknown = () => store.set({ locationLoading: false, countryCode: DEFAULT_COUNTRY_CODE });
 
-  const updateSelectedCountry = useCallback(
-    (country: Country) => setSelectedCountry({ ...country, name: country.country_name }),
-    [],
-  );
-  const updateSelectedCity = useCallback((city: LocationSelection | City) => setSelectedCity(city), []);
-  const resetSelectedCity = useCallback(() => setSelectedCity(noSelection), []);
-  const resetSelectedLocation = useCallback(() => {
-    setSelectedCountry(noSelection);
-    setSelectedCity(noSelection);
-  }, []);
-
-  const updatePrevFilteredLocation = useCallback((kind: FeedKind) => {
-    setPrevFilteredLocation((current) => ({
-      ...current,
-      [kind]: { states: statesRef.current, cities: citiesRef.current },
-    }));
-  }, []);
-
-  const getFilters = useCallback(
-    ({ filtersFields = {}, filteredLocation = {} }: FeedLocationSource): FeedLocationFilters => {
-      const countryId = filtersFields.search_country_id as FilterLocationEntry['id'];
-      const stateId = filtersFields.search_state_id as FilterLocationEntry['id'];
-      const cityId = filtersFields.search_city_id as FilterLocationEntry['id'];
-      const hasCountry = isFilledValue(countryId);
-      const hasState = isFilledValue(stateId);
-      const hasCity = isFilledValue(cityId);
-      const active = activeLocation;
-      return {
-        check_location_remote: filtersFields.check_location_remote,
-        is_global: filtersFields.is_global,
-        global_location_country_name: filtersFields.global_location_country_name,
-        search_country_id: hasCountry
-          ? { id: countryId, country_name: filteredLocation.country_name ?? null }
-          : active
-            ? { id: active.country_id ?? null, country_name: active.country_name ?? null }
-            : { country_name: null },
-        search_state_id: hasState
-          ? { id: stateId, name: filteredLocation.state_name ?? null }
-          : active && !hasCountry
-            ? { id: active.state_id ?? null, name: active.state_name ?? null }
-            : { name: null },
-        search_city_id: hasCity
-          ? { id: cityId, name: filteredLocation.name ?? null }
-          : active && !hasCountry && !hasState
-            ? { id: active.city_id ?? active.id ?? null, name: active.city_name ?? active.name ?? null }
-            : { name: null },
-      };
-    },
-    [activeLocation],
-  );
-
-  const resetActiveLocation = useCallback(
-    ({ keepGeolocation = false }: { keepGeolocation?: boolean } = {}) => {
-      setActiveLocation(
-        keepGeolocation ? (detailActiveRef.current ?? activeFromGeolocation(geolocationRef.current)) : null,
-      );
-    },
-    [],
-  );
-
-  // Position
-
-  const refreshCurrentFeed = useCallback((params: GeolocationFeedFields) => {
-    const {
-      pathname: path,
-      skills: skillsStore,
-      courses: coursesStore,
-      offers: offersStore,
-    } = latest.current;
-    const run = path.includes('/skills')
-      ? skillsStore.getAllSkills({ params: { ...params } })
-      : path.includes('/courses')
-        ? coursesStore.getCoursesFeed({ params: { ...params } })
-        : path.includes('/offers')
-          ? offersStore.requestAllOffers({ params: { ...params } })
-          : skillsStore.getAllSkills({ params: { ...params } });
-    run.catch((error: unknown) => console.error('Feed refresh failed', error));
-  }, []);
-
-  /** Nothing is known of the position: the default country, and nothing left loading. */
-  const endUnknown = useCallback(() => {
-    setLocationLoading(false);
-    setCountryCode(DEFAULT_COUNTRY_CODE);
-  }, []);
-
-  const runtime = useMemo<LocationsRuntime>(
-    () => ({
+    const runtime: LocationsRuntime = {
       line,
       minDistanceKm: MIN_DISTANCE_KM,
-      latest: () => latest.current,
-      lifetime: () => lifetimeRef.current.signal,
-      geolocation: () => geolocationRef.current,
-      setDetail: (next, active) => {
-        geolocationRef.current = next;
-        detailActiveRef.current = active;
-        setGeolocation(next);
-        setActiveLocation(active);
+      latest: () => store.env(),
+      lifetime: () => lifetime.signal,
+      geolocation: () => store.get().geolocation,
+      setDetail: (geolocation, active) => {
+        detailActive = active;
+        store.set({ geolocation, activeLocation: active });
       },
-      permission: permissionStateRef,
-      gpsDenied: gpsDeniedRef,
-      setLocationLoading,
-      setCountryCode,
+      permission,
+      gpsDenied,
+      setLocationLoading: (locationLoading) => store.set({ locationLoading }),
+      setCountryCode: (update) =>
+        store.set((state) => ({
+          countryCode: typeof update === 'function' ? update(state.countryCode) : update,
+        })),
       endUnknown,
-      setSharedLocation,
-      setShareLocationLoading,
-      refreshFeedFor: (next) => refreshCurrentFeed(feedFieldsOf(next)),
+      setSharedLocation: (sharedLocation) => store.set({ sharedLocation }),
+      setShareLocationLoading: (shareLocationLoading) => store.set({ shareLocationLoading }),
+      refreshFeedFor: (next) => refreshCurrentFeed(store.env(), feedFieldsOf(next)),
       setStates,
-      setStatesLoading,
+      setStatesLoading: (statesLoading) => store.set({ statesLoading }),
       setLoadedCities: (list, key) => {
-        citiesRef.current = list;
-        setCityList(list);
+        store.set({ cities: list });
         line.lastCitiesKey = key;
       },
       setCities,
-      setCitiesLoading,
-    }),
-    [endUnknown, refreshCurrentFeed, setCities],
-  );
+      setCitiesLoading: (citiesLoading) => store.set({ citiesLoading }),
+    };
 
-  // Without its code the position stays unknown, as when every way of finding it failed.
-  const requestGeolocationPermissions = useCallback(
-    (args: GeolocationRequestArgs = {}) =>
-      withHeavy(
-        (ops) => ops.requestGeolocationPermissions(runtime, args),
-        (error) => {
-          console.error('Position detection failed to load', error);
-          gpsDeniedRef.current = true;
-          endUnknown();
-        },
-      ),
-    [endUnknown, runtime],
-  );
+    return {
+      // Selection and filters
+      updateSelectedCountry: (country: Country) =>
+        store.set({ selectedCountry: { ...country, name: country.country_name } }),
+      updateSelectedCity: (city: LocationSelection | City) => store.set({ selectedCity: city }),
+      resetSelectedCity: () => store.set({ selectedCity: noSelection }),
+      resetSelectedLocation: () => store.set({ selectedCountry: noSelection, selectedCity: noSelection }),
+      updatePrevFilteredLocation: (kind: FeedKind) =>
+        store.set((state) => ({
+          prevFilteredLocation: {
+            ...state.prevFilteredLocation,
+            [kind]: { states: state.states, cities: state.cities },
+          },
+        })),
+      getFilters: ({
+        filtersFields = {},
+        filteredLocation = {},
+      }: FeedLocationSource): FeedLocationFilters => {
+        const countryId = filtersFields.search_country_id as FilterLocationEntry['id'];
+        const stateId = filtersFields.search_state_id as FilterLocationEntry['id'];
+        const cityId = filtersFields.search_city_id as FilterLocationEntry['id'];
+        const hasCountry = isFilledValue(countryId);
+        const hasState = isFilledValue(stateId);
+        const hasCity = isFilledValue(cityId);
+        const active = store.get().activeLocation;
+        return {
+          check_location_remote: filtersFields.check_location_remote,
+          is_global: filtersFields.is_global,
+          global_location_country_name: filtersFields.global_location_country_name,
+          search_country_id: hasCountry
+            ? { id: countryId, country_name: filteredLocation.country_name ?? null }
+            : active
+              ? { id: active.country_id ?? null, country_name: active.country_name ?? null }
+              : { country_name: null },
+          search_state_id: hasState
+            ? { id: stateId, name: filteredLocation.state_name ?? null }
+            : active && !hasCountry
+              ? { id: active.state_id ?? null, name: active.state_name ?? null }
+              : { name: null },
+          search_city_id: hasCity
+            ? { id: cityId, name: filteredLocation.name ?? null }
+            : active && !hasCountry && !hasState
+              ? { id: active.city_id ?? active.id ?? null, name: active.city_name ?? active.name ?? null }
+              : { name: null },
+        };
+      },
+      resetActiveLocation: ({ keepGeolocation = false }: { keepGeolocation?: boolean } = {}) =>
+        store.set({
+          activeLocation: keepGeolocation
+            ? (detailActive ?? activeFromGeolocation(store.get().geolocation))
+            : null,
+        }),
 
-  const requestShareLocation = useCallback(
-    async ({ onFail }: { onFail?: () => void } = {}) => {
-      setShareLocationLoading(true);
-      await withHeavy(
-        (ops) => ops.requestShareLocation(runtime, onFail),
-        (error) => {
-          console.error('Position not shared', error);
-          onFail?.();
-          setShareLocationLoading(false);
-        },
-      );
-    },
-    [runtime],
-  );
+      // Position. Without its code the position stays unknown, as when every way of finding it failed.
+      requestGeolocationPermissions: (args: GeolocationRequestArgs = {}) =>
+        withHeavy(
+          (ops) => ops.requestGeolocationPermissions(runtime, args),
+          (error) => {
+            console.error('Position detection failed to load', error);
+            gpsDenied.current = true;
+            endUnknown();
+          },
+        ),
+      requestShareLocation: async ({ onFail }: { onFail?: () => void } = {}) => {
+        store.set({ shareLocationLoading: true });
+        await withHeavy(
+          (ops) => ops.requestShareLocation(runtime, onFail),
+          (error) => {
+            console.error('Position not shared', error);
+            onFail?.();
+            store.set({ shareLocationLoading: false });
+          },
+        );
+      },
+      resetSharedLocation: () => store.set({ sharedLocation: null }),
+      /** Whether the device refused (or could not give) its position: the profile city stands in. */
+      isPositionDenied: () => gpsDenied.current,
+      /** Starts a lifetime for the detection requests; the returned function ends it. */
+      startLifetime: () => {
+        const current = new AbortController();
+        lifetime = current;
+        return () => current.abort();
+      },
 
-  // Lists
-
-  const requestCountries = useCallback(
-    async ({ onSuccess }: { onSuccess?: (countries: Country[]) => void } = {}) => {
-      if (countriesRef.current.length) {
-        onSuccess?.(countriesRef.current);
-        return;
-      }
-      // Pickers mounting together share one request.
-      countriesInFlight ??= withHeavy(
-        (ops) => ops.countries(),
-        (error) => {
-          console.error('Countries were not loaded', error);
-          return null;
-        },
-      ).finally(() => {
-        countriesInFlight = null;
-      });
-      const list = await countriesInFlight;
-      if (!list) return;
-      countriesRef.current = list;
-      setCountries(list);
-      onSuccess?.(list);
-    },
-    [],
-  );
-
-  const requestStates = useCallback<LocationsContextValue['requestStates']>(
-    async (args) => {
-      setStatesLoading(true);
-      await withHeavy(
-        (ops) => ops.states(runtime, args),
-        (error) => {
-          console.error('States were not loaded', error);
-          setStatesLoading(false);
-        },
-      );
-    },
-    [runtime],
-  );
-
-  const resetStates = useCallback(() => setStates([]), []);
-
-  const resetCities = useCallback(() => setCities([]), [setCities]);
-
-  const requestCities = useCallback<LocationsContextValue['requestCities']>(
-    async (args) => {
-      const { countryId, stateId } = args;
-      const key = isGivenId(stateId) ? `state:${stateId}` : `country:${countryId}`;
-      const stateGiven = stateId !== undefined && stateId !== null && stateId !== '';
-      if (stateGiven && key === line.lastCitiesKey && citiesRef.current.length) return;
-      setCitiesLoading(true);
-      await withHeavy(
-        (ops) => ops.cities(runtime, args, key),
-        (error) => {
-          console.error('Cities were not loaded', error);
-          setCitiesLoading(false);
-        },
-      );
-    },
-    [runtime],
-  );
-
-  const getCitiesByCountry = useCallback<LocationsContextValue['getCitiesByCountry']>(
-    async (args) => {
-      const { search } = args;
-      if (typeof search !== 'string' || !hasText(search) || search.length < 3) {
-        // A search still running would refill the list with an answer nobody waits for.
-        if (line.citySearch) {
-          line.citySearch.abort();
-          line.citySearch = null;
-          line.citySearchInFlight = false;
-          setCitiesLoading(false);
+      // Lists
+      requestCountries: async ({ onSuccess }: { onSuccess?: (countries: Country[]) => void } = {}) => {
+        const known = store.get().countries;
+        if (known.length) {
+          onSuccess?.(known);
+          return;
         }
-        setCities([]);
-        return;
-      }
-      if (line.citySearchInFlight) line.citySearch?.abort();
-      const controller = new AbortController();
-      line.citySearch = controller;
-      line.citySearchInFlight = true;
-      setCitiesLoading(true);
-      await withHeavy(
-        (ops) => ops.citySearch(runtime, args, controller),
-        (error) => {
-          if (controller !== line.citySearch) return;
-          console.error('City search failed', error);
-          line.citySearch = null;
-          line.citySearchInFlight = false;
-          setCitiesLoading(false);
-        },
-      );
-    },
-    [runtime, setCities],
-  );
+        // Pickers mounting together share one request.
+        countriesInFlight ??= withHeavy(
+          (ops) => ops.countries(),
+          (error) => {
+            console.error('Countries were not loaded', error);
+            return null;
+          },
+        ).finally(() => {
+          countriesInFlight = null;
+        });
+        const list = await countriesInFlight;
+        if (!list) return;
+        store.set({ countries: list });
+        onSuccess?.(list);
+      },
+      requestStates: async (args: {
+        countryId: number | string;
+        onSuccess?: (states: CountryState[]) => void;
+      }) => {
+        store.set({ statesLoading: true });
+        await withHeavy(
+          (ops) => ops.states(runtime, args),
+          (error) => {
+            console.error('States were not loaded', error);
+            store.set({ statesLoading: false });
+          },
+        );
+      },
+      setStates,
+      resetStates: () => setStates([]),
+      requestCities: async (args: {
+        countryId?: number | string;
+        stateId?: number | string;
+        onSuccess?: (cities: City[]) => void;
+      }) => {
+        const { countryId, stateId } = args;
+        const key = isGivenId(stateId) ? `state:${stateId}` : `country:${countryId}`;
+        const stateGiven = stateId !== undefined && stateId !== null && stateId !== '';
+        if (stateGiven && key === line.lastCitiesKey && store.get().cities.length) return;
+        store.set({ citiesLoading: true });
+        await withHeavy(
+          (ops) => ops.cities(runtime, args, key),
+          (error) => {
+            console.error('Cities were not loaded', error);
+            store.set({ citiesLoading: false });
+          },
+        );
+      },
+      getCitiesByCountry: async (args: {
+        countryId?: number | string;
+        stateId?: number | string;
+        search?: string | null;
+      }) => {
+        const { search } = args;
+        if (typeof search !== 'string' || !hasText(search) || search.length < 3) {
+          // A search still running would refill the list with an answer nobody waits for.
+          if (line.citySearch) {
+            line.citySearch.abort();
+            line.citySearch = null;
+            line.citySearchInFlight = false;
+            store.set({ citiesLoading: false });
+          }
+          setCities([]);
+          return;
+        }
+        if (line.citySearchInFlight) line.citySearch?.abort();
+        const controller = new AbortController();
+        line.citySearch = controller;
+        line.citySearchInFlight = true;
+        store.set({ citiesLoading: true });
+        await withHeavy(
+          (ops) => ops.citySearch(runtime, args, controller),
+          (error) => {
+            if (controller !== line.citySearch) return;
+            console.error('City search failed', error);
+            line.citySearch = null;
+            line.citySearchInFlight = false;
+            store.set({ citiesLoading: false });
+          },
+        );
+      },
+      setCities,
+      resetCities: () => setCities([]),
+    };
+  },
+});
 
-  const resetSharedLocation = useCallback(() => setSharedLocation(null), []);
+export type LocationsContextValue = ReturnType<typeof useLocationsContext>;
 
-  const handleLocationsLogout = useCallback(() => {
-    resetCities();
-    setPrevFilteredLocation(emptyPrevFiltered);
-  }, [resetCities]);
-  useLifecycleReset('Locations', handleLocationsLogout, { scope: 'main' });
+const store = valueContextStore(Locations, 'Locations');
+export const LocationsContext = store.Context;
+/** The whole locations store, or the slice `select` takes of it (redrawn only when the slice changes). */
+export const useLocationsContext = store.useValue;
+
+/** The position's effects on the session and the stores around. */
+function LocationsBinding() {
+  const instance = Locations.useInstance();
+  const { loading: sessionLoading } = useAuthContext();
+  const { ownDataLoading } = useUserContext();
+  const { geolocation, locationLoading, countryCode } = Locations.useValue((value) => ({
+    geolocation: value.geolocation,
+    locationLoading: value.locationLoading,
+    countryCode: value.countryCode,
+  }));
+
+  useEffect(() => instance.value().startLifetime(), [instance]);
 
   // Detection each time the session has finished loading, once per session: the check of a
   // token that a log-in has just opened ends a second loading spell for the same session.
   const detectedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (sessionLoading || detectedFor.current === latest.current.session) return;
-    detectedFor.current = latest.current.session;
-    void requestGeolocationPermissions();
-  }, [sessionLoading, requestGeolocationPermissions]);
+    const { session } = instance.env();
+    if (sessionLoading || detectedFor.current === session) return;
+    detectedFor.current = session;
+    void instance.value().requestGeolocationPermissions();
+  }, [sessionLoading, instance]);
 
   // A complete position is kept and written into the three feeds' filters.
   useEffect(() => {
     if (!isCompleteGeolocation(geolocation)) return;
     writeStored(ACTIVE_LOCATION_STORAGE_KEY, JSON.stringify(geolocation));
     const fields = feedFieldsOf(geolocation);
-    const { offers: offersStore, skills: skillsStore, courses: coursesStore } = latest.current;
-    for (const feed of [offersStore, skillsStore, coursesStore]) {
+    const { offers, skills, courses } = instance.env();
+    for (const feed of [offers, skills, courses]) {
       feed.updateFiltersFields({ ...fields });
       feed.updateDefaultFilters({ ...fields });
     }
-  }, [geolocation]);
+  }, [geolocation, instance]);
 
   // Profile fallback: without a device position, the profile's city stands for the user's place.
   useEffect(() => {
     // A record being loaded (a log-in, an account switch) may bring another city.
     if (ownDataLoading) fallbackCityId = null;
-    if (sessionLoading || locationLoading || ownDataLoading || !gpsDeniedRef.current) return;
-    const location = profileLocationOf(latest.current.user);
+    if (sessionLoading || locationLoading || ownDataLoading || !instance.value().isPositionDenied()) return;
+    const env = instance.env();
+    const location = profileLocationOf(env.user);
     if (!location || Number(location.id) === Number(geolocation.city_id_gps)) return;
     if (Number(location.id) === fallbackCityId) return;
     fallbackCityId = Number(location.id);
-    setActiveLocation(location);
+    instance.set({ activeLocation: location });
     const fields: GeolocationFeedFields = {
       active_gps: 0,
       country_id_gps: location.country_id,
@@ -677,93 +563,31 @@ export function LocationsProvider({ children }: LocationsProviderProps) {
       latitude: null,
       longitude: null,
     };
-    const { offers: offersStore, skills: skillsStore, courses: coursesStore } = latest.current;
-    for (const feed of [offersStore, skillsStore, coursesStore]) feed.updateFiltersFields({ ...fields });
+    for (const feed of [env.offers, env.skills, env.courses]) feed.updateFiltersFields({ ...fields });
     if (firstProfileFallback) firstProfileFallback = false;
-    else refreshCurrentFeed(fields);
-  }, [sessionLoading, locationLoading, geolocation, ownDataLoading, refreshCurrentFeed]);
+    else refreshCurrentFeed(env, fields);
+  }, [sessionLoading, locationLoading, geolocation, ownDataLoading, instance]);
 
   // The interface speaks Spanish in Spanish-speaking countries (nothing to do when it already does).
   useEffect(() => {
-    const { activeLang: language, changeLanguage: switchTo } = latest.current;
-    if (countryCode && SPANISH_LANGUAGE_COUNTRY_CODES.includes(countryCode) && language !== 'es')
-      switchTo('es');
-  }, [countryCode]);
+    const { activeLang, changeLanguage } = instance.env();
+    if (countryCode && SPANISH_LANGUAGE_COUNTRY_CODES.includes(countryCode) && activeLang !== 'es')
+      changeLanguage('es');
+  }, [countryCode, instance]);
 
-  const value = useMemo<LocationsContextValue>(
-    () => ({
-      countries,
-      requestCountries,
-      states,
-      statesLoading,
-      requestStates,
-      setStates,
-      resetStates,
-      cities,
-      citiesLoading,
-      requestCities,
-      getCitiesByCountry,
-      setCities,
-      resetCities,
-      selectedCountry,
-      updateSelectedCountry,
-      selectedCity,
-      updateSelectedCity,
-      resetSelectedCity,
-      resetSelectedLocation,
-      prevFilteredLocation,
-      updatePrevFilteredLocation,
-      getFilters,
-      activeLocation,
-      resetActiveLocation,
-      countryCode,
-      locationLoading,
-      hasGeolocation,
-      requestGeolocationPermissions,
-      requestShareLocation,
-      sharedLocation,
-      resetSharedLocation,
-      shareLocationLoading,
-      handleLocationsLogout,
-    }),
-    [
-      countries,
-      requestCountries,
-      states,
-      statesLoading,
-      requestStates,
-      resetStates,
-      cities,
-      citiesLoading,
-      requestCities,
-      getCitiesByCountry,
-      setCities,
-      resetCities,
-      selectedCountry,
-      updateSelectedCountry,
-      selectedCity,
-      updateSelectedCity,
-      resetSelectedCity,
-      resetSelectedLocation,
-      prevFilteredLocation,
-      updatePrevFilteredLocation,
-      getFilters,
-      activeLocation,
-      resetActiveLocation,
-      countryCode,
-      locationLoading,
-      hasGeolocation,
-      requestGeolocationPermissions,
-      requestShareLocation,
-      sharedLocation,
-      resetSharedLocation,
-      shareLocationLoading,
-      handleLocationsLogout,
-    ],
+  return null;
+}
+
+export interface LocationsProviderProps {
+  children?: ReactNode;
+}
+
+export function LocationsProvider({ children }: LocationsProviderProps) {
+  return (
+    <store.Provider>
+      <LocationsBinding />
+      {children}
+    </store.Provider>
   );
-
-  return <LocationsContext value={value}>{children}</LocationsContext>;
 }
 LocationsProvider.displayName = 'LocationsProvider';
-
-export const useLocationsContext = (): LocationsContextValue => useContext(LocationsContext);

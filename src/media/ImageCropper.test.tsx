@@ -105,6 +105,7 @@ const cropperStore = (overrides: Partial<CropperContextValue> = {}): CropperCont
   setToCropURI: vi.fn(),
   cleanToCropURI: vi.fn(),
   originalImage: 'data:image/png;base64,AAAA',
+  handleCropperLogout: vi.fn(),
   ...overrides,
 });
 

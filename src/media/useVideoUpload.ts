@@ -93,11 +93,12 @@ export function useVideoUpload(options: UseVideoUploadOptions = {}): UseVideoUpl
         setTimeout(async () => {
           try {
             const answer = await latest.current.steps.checkStatus({ taskToken, statusUrl: job.statusUrl });
-            if (answer?.status === 'error') {
+            // No answer at all (the step's code did not load) ends the job as a failure too.
+            if (!answer || answer.status === 'error') {
               fail(new UploadFailure('The encoding job failed'));
               return;
             }
-            if (answer?.status !== 'success') {
+            if (answer.status !== 'success') {
               ask();
               return;
             }

@@ -1,17 +1,13 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { isNativePlatform } from '@/platform/bridge';
-import { PLATFORM_NAME } from '@/platform/config';
-import { http, isSuccess } from '@/platform/http';
-import { getWebPushToken, nativePush, type PushListenerHandle } from '@/platform/push';
+import { http } from '@/platform/http';
+import { nativePush, type PushListenerHandle } from '@/platform/push';
+import { resetPushModuleState } from '@/push/pushLine';
+import { defineStore } from '@/ui/defineStore';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import { valueContextStore } from '@/ui/valueContextStore';
 
-export interface PushContextValue {
-  /** Obtains the push token of this device and registers it with the second service. */
-  checkPushSupport: () => Promise<void>;
-  /** Unregisters the held token and forgets it. */
-  handlePushLogout: () => void;
-}
+export { resetPushModuleState } from '@/push/pushLine';
 
 /** Body of the registration request. */
 export interface PushRegistration {
@@ -21,38 +17,18 @@ export interface PushRegistration {
 
 export const PUSH_PERMISSION_DENIED = 'Push notifications permissions denied';
 
-const REGISTER_PATH = '/api/push/register';
-const UNREGISTER_PATH = '/api/push/unregister';
-
-// Module state for the run of the page.
-/** The token was accepted by the second service in this log-in. */
-let pushRegistered = false;
-/** A registration request is in flight. */
-let pushRegistering = false;
-/** Counts log-outs, so that a registration answered after a logout does not count for the next log-in. */
-let pushSession = 0;
-
-export function resetPushModuleState(): void {
-  pushRegistered = false;
-  pushRegistering = false;
-  pushSession += 1;
+export interface PushState {
+  /** The token this device obtained in this log-in ("" until then). */
+  heldToken: string;
+  /** A new object at every reset: tells a reset apart from a write. */
+  since: object;
 }
 
-async function registerToken(token: string): Promise<void> {
-  if (pushRegistered || pushRegistering) return;
-  const session = pushSession;
-  pushRegistering = true;
-  try {
-    const body: PushRegistration = { token, device: PLATFORM_NAME };
-    const answer = await http.post(REGISTER_PATH, body, { service: 'second' });
-    if (session !== pushSession) return;
-    if (isSuccess(answer)) pushRegistered = true;
-    else console.error('Push registration was not accepted', (answer as { status?: unknown })?.status);
-  } catch (error) {
-    console.error('Push registration failed', error);
-  } finally {
-    if (session === pushSession) pushRegistering = false;
-  }
+/** Unregisters `token` without waiting; a failure is only logged. */
+function unregister(token: string): void {
+  http
+    .post('/api/push/unregister', { token }, { service: 'second' })
+    .catch((error) => console.error('Push unregistration failed', error));
 }
 
 /** The tapped notification's link, when it is a non-blank text. */
@@ -61,28 +37,47 @@ function tappedUrl(data: unknown): string | null {
   return typeof url === 'string' && url.trim() ? url : null;
 }
 
-const defaults: PushContextValue = {
-  checkPushSupport: inertAsync,
-  handlePushLogout: inertNoop,
-};
+/**
+ * This device's push registration. Its reset (`handlePushLogout`) unregisters the held token and
+ * forgets it; the logout sequence calls it in its place, between the user store's last records and
+ * the session's end, so the store is not reset by the lifecycle itself.
+ */
+const Push = defineStore({
+  name: 'Push',
+  scope: 'device',
+  initial: (): PushState => ({ heldToken: '', since: {} }),
+  actions: (store) => {
+    // The reset's own work, seen as a change of `since`.
+    let last = store.get();
+    store.subscribe(() => {
+      const now = store.get();
+      if (now.since !== last.since) {
+        // Without a token there is nothing the second service could unregister.
+        if (last.heldToken) unregister(last.heldToken);
+        resetPushModuleState();
+      }
+      last = now;
+    });
+    return {};
+  },
+  operations: () => import('@/push/pushOperations'),
+  operationNames: ['checkPushSupport'],
+  quiet: ['checkPushSupport'],
+});
 
-export const PushContext = createContext<PushContextValue>(defaults);
-PushContext.displayName = 'PushContext';
+export type PushContextValue = ReturnType<typeof usePushContext>;
 
-export interface PushProviderProps {
-  children?: ReactNode;
-}
+const store = valueContextStore(Push, 'Push');
+export const PushContext = store.Context;
+export const usePushContext = store.useValue;
 
-export function PushProvider({ children }: PushProviderProps) {
+/** Notification listeners exist only in the phone application. */
+function NativeListeners() {
   const { handleSearchDeepLink } = useUtilitiesContext();
-  const heldToken = useRef('');
-  const deepLinkRef = useRef(handleSearchDeepLink);
-
+  const latest = useRef(handleSearchDeepLink);
   useEffect(() => {
-    deepLinkRef.current = handleSearchDeepLink;
+    latest.current = handleSearchDeepLink;
   });
-
-  // Notification listeners exist only in the phone application.
   useEffect(() => {
     if (!isNativePlatform()) return;
     const pending: Promise<PushListenerHandle>[] = [
@@ -94,7 +89,7 @@ export function PushProvider({ children }: PushProviderProps) {
       ),
       nativePush.addListener('pushNotificationActionPerformed', (action) => {
         const url = tappedUrl(action?.notification?.data);
-        if (url) deepLinkRef.current(url);
+        if (url) latest.current(url);
       }),
     ];
     const handles = Promise.all(pending).catch((error) => {
@@ -104,44 +99,20 @@ export function PushProvider({ children }: PushProviderProps) {
     return () => {
       void handles.then((list) => list.forEach((handle) => void handle.remove()));
     };
-  }, []);
-
-  const checkPushSupport = async () => {
-    if (!isNativePlatform()) {
-      const token = await getWebPushToken();
-      if (!token) return;
-      heldToken.current = token;
-      await registerToken(token);
-      return;
-    }
-    let status = await nativePush.checkPermissions();
-    if (status.receive === 'prompt') status = await nativePush.requestPermissions();
-    if (status.receive !== 'granted') throw new Error(PUSH_PERMISSION_DENIED);
-    // A listener is added on every call; the module flags let one registration request go out.
-    await nativePush.addListener('registration', ({ value }) => {
-      console.info('Push token obtained');
-      heldToken.current = value;
-      void registerToken(value);
-    });
-    await nativePush.register();
-  };
-
-  const handlePushLogout = () => {
-    // Without a token there is nothing the second service could unregister.
-    if (heldToken.current) {
-      http
-        .post(UNREGISTER_PATH, { token: heldToken.current }, { service: 'second' })
-        .catch((error) => console.error('Push unregistration failed', error));
-    }
-    heldToken.current = '';
-    resetPushModuleState();
-  };
-
-  const value = { checkPushSupport, handlePushLogout } satisfies PushContextValue;
-
-  return <PushContext value={value}>{children}</PushContext>;
+  }, [latest]);
+  return null;
 }
 
-PushProvider.displayName = 'PushProvider';
+export interface PushProviderProps {
+  children?: ReactNode;
+}
 
-export const usePushContext = (): PushContextValue => useContext(PushContext);
+export function PushProvider({ children }: PushProviderProps) {
+  return (
+    <store.Provider>
+      <NativeListeners />
+      {children}
+    </store.Provider>
+  );
+}
+PushProvider.displayName = 'PushProvider';

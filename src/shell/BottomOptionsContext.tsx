@@ -1,5 +1,6 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { inertNoop } from '@/ui/createInertStore';
+import type { ReactNode } from 'react';
+import { defineStore, type StoreValue } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 /** State of the global bottom options sheet; openers may pass further keys. */
 export interface BottomOptionsState {
@@ -8,37 +9,33 @@ export interface BottomOptionsState {
   [key: string]: unknown;
 }
 
-export interface BottomOptionsContextValue {
-  options: BottomOptionsState;
+interface BottomOptionsActions {
   /** Shows the sheet with the given state, replacing whatever it held. */
   openBottomOptions: (options: Omit<BottomOptionsState, 'open'>) => void;
   /** Hides the sheet and forgets its content. */
   closeBottomOptions: () => void;
 }
 
-const closedOptions: BottomOptionsState = { content: undefined, open: false };
-
-export const BottomOptionsContext = createContext<BottomOptionsContextValue>({
-  options: closedOptions,
-  openBottomOptions: inertNoop,
-  closeBottomOptions: inertNoop,
+const BottomOptions = defineStore({
+  name: 'BottomOptions',
+  // The sheet is the device's: a session change leaves it as it is.
+  scope: 'device',
+  initial: (): { options: BottomOptionsState } => ({ options: { content: undefined, open: false } }),
+  actions: (store): BottomOptionsActions => ({
+    openBottomOptions: (next) => store.set({ options: { ...next, open: true } }),
+    closeBottomOptions: () => store.reset(),
+  }),
 });
-BottomOptionsContext.displayName = 'BottomOptionsContext';
 
-export interface BottomOptionsProviderProps {
-  children?: ReactNode;
-}
+export type BottomOptionsContextValue = StoreValue<
+  { options: BottomOptionsState },
+  BottomOptionsActions,
+  { operations: Record<never, never> },
+  'BottomOptions'
+>;
 
-export function BottomOptionsProvider({ children }: BottomOptionsProviderProps) {
-  const [options, setOptions] = useState<BottomOptionsState>(closedOptions);
-
-  const openBottomOptions = (next: Omit<BottomOptionsState, 'open'>) => setOptions({ ...next, open: true });
-  const closeBottomOptions = () => setOptions(closedOptions);
-
-  const value = { options, openBottomOptions, closeBottomOptions } satisfies BottomOptionsContextValue;
-
-  return <BottomOptionsContext value={value}>{children}</BottomOptionsContext>;
-}
-BottomOptionsProvider.displayName = 'BottomOptionsProvider';
-
-export const useBottomOptionsContext = (): BottomOptionsContextValue => useContext(BottomOptionsContext);
+export const {
+  Context: BottomOptionsContext,
+  Provider: BottomOptionsProvider,
+  useValue: useBottomOptionsContext,
+} = valueContextStore(BottomOptions, 'BottomOptions');

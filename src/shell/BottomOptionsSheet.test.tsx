@@ -7,6 +7,7 @@ function renderSheet(open: boolean, closeBottomOptions = vi.fn()) {
     options: { open, content: <button type="button">Compartir</button> },
     openBottomOptions: vi.fn(),
     closeBottomOptions,
+    handleBottomOptionsLogout: vi.fn(),
   };
   const tree = (v: BottomOptionsContextValue) => (
     <BottomOptionsContext value={v}>

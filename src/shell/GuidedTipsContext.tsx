@@ -1,6 +1,6 @@
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import { inertNoop } from '@/ui/createInertStore';
 import { useAuthContext } from '@/session/AuthContext';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 /** One hint of a guided-tip sequence; the empty step has neither field. */
 export interface GuidedTipStep {
@@ -21,25 +21,6 @@ export interface GuidedTipConfig {
   arrowPosition: string;
   /** Which part of the screen the dimmed layer behind the popover covers ("all": everything); none by default. */
   bgLayerType?: string | null;
-}
-
-export interface GuidedTipsContextValue {
-  /** Starts the sequence of `code` unless this device has shown it; `followUp` runs at its end. */
-  requestAlerts: (code: string, followUp?: () => void) => void;
-  seeNextAlert: () => void;
-  handleClose: () => void;
-  /** Ends the sequence of `code` when it is the one showing (the screen that started it went away). */
-  endAlerts: (code: string) => void;
-  setAnchor: (element: Element | null) => void;
-  /** Shallow merge: a given origin replaces the whole member. */
-  updateAlertConfig: (config: Partial<GuidedTipConfig>) => void;
-  alerts: GuidedTipStep[];
-  isOpen: boolean;
-  activeAlert: GuidedTipStep;
-  isLastAlert: boolean;
-  anchor: Element | null;
-  alertConfig: GuidedTipConfig;
-  activeCode: string | null;
 }
 
 /** Local storage key of the codes already started on this device (never cleared). */
@@ -95,155 +76,135 @@ function readShownCodes(): unknown[] {
   return parsed;
 }
 
-const defaults: GuidedTipsContextValue = {
-  requestAlerts: inertNoop,
-  seeNextAlert: inertNoop,
-  handleClose: inertNoop,
-  endAlerts: inertNoop,
-  setAnchor: inertNoop,
-  updateAlertConfig: inertNoop,
-  alerts: NO_STEPS,
-  // Open until the first close of the page load.
-  isOpen: true,
-  activeAlert: EMPTY_STEP,
-  isLastAlert: false,
-  anchor: null,
-  alertConfig: DEFAULT_ALERT_CONFIG,
-  activeCode: null,
-};
-
-export const GuidedTipsContext = createContext<GuidedTipsContextValue>(defaults);
-GuidedTipsContext.displayName = 'GuidedTipsContext';
-
-export interface GuidedTipsProviderProps {
-  children?: ReactNode;
+interface GuidedTipsState {
+  alerts: GuidedTipStep[];
+  isOpen: boolean;
+  activeAlert: GuidedTipStep;
+  isLastAlert: boolean;
+  anchor: Element | null;
+  alertConfig: GuidedTipConfig;
+  activeCode: string | null;
 }
 
-export function GuidedTipsProvider({ children }: GuidedTipsProviderProps) {
-  const { isLogged } = useAuthContext();
+/** The hints of the sequence showing, one at a time; the codes started are kept on the device. */
+const GuidedTips = defineStore({
+  name: 'GuidedTips',
+  scope: 'device',
+  initial: (): GuidedTipsState => ({
+    alerts: NO_STEPS,
+    // Open until the first close of the page load.
+    isOpen: true,
+    activeAlert: EMPTY_STEP,
+    isLastAlert: false,
+    anchor: null,
+    alertConfig: DEFAULT_ALERT_CONFIG,
+    activeCode: null,
+  }),
+  useEnv: () => useAuthContext().isLogged,
+  actions: (store) => {
+    // The running sequence, outside the state: several calls within one event see each other.
+    let sequence: readonly GuidedTipStep[] = NO_STEPS;
+    let index = 0;
+    let followUpOf: (() => void) | undefined;
+    // Counts started sequences: tells whether a follow-up started a new one.
+    let starts = 0;
+    let code: string | null = null;
+    // Screens holding the active sequence; it ends once none holds it after a release (a remount,
+    // as in development's double effects, takes it back before that).
+    let holders = 0;
 
-  const [alerts, setAlerts] = useState<GuidedTipStep[]>(NO_STEPS);
-  const [isOpen, setIsOpen] = useState(true);
-  const [activeAlert, setActiveAlert] = useState<GuidedTipStep>(EMPTY_STEP);
-  const [isLastAlert, setIsLastAlert] = useState(false);
-  const [anchor, setAnchorState] = useState<Element | null>(null);
-  const [alertConfig, setAlertConfig] = useState<GuidedTipConfig>(DEFAULT_ALERT_CONFIG);
-  const [activeCode, setActiveCode] = useState<string | null>(null);
+    const handleClose = () => {
+      store.set({
+        isOpen: false,
+        alerts: NO_STEPS,
+        activeCode: null,
+        activeAlert: EMPTY_STEP,
+        alertConfig: DEFAULT_ALERT_CONFIG,
+        anchor: null,
+        isLastAlert: false,
+      });
+      sequence = NO_STEPS;
+      index = 0;
+      followUpOf = undefined;
+      code = null;
+    };
 
-  // Outside the state, so that several calls within one event see each other's changes.
-  const sequenceRef = useRef<readonly GuidedTipStep[]>(NO_STEPS);
-  const indexRef = useRef(0);
-  const followUpRef = useRef<(() => void) | undefined>(undefined);
-  // Counts started sequences: tells whether a follow-up started a new one.
-  const startsRef = useRef(0);
-  const codeRef = useRef<string | null>(null);
+    return {
+      handleClose,
+      /** Ends the sequence of `ended` when it is the one showing (the screen that started it went away). */
+      endAlerts: (ended: string) => {
+        if (code !== ended) return;
+        holders = Math.max(0, holders - 1);
+        setTimeout(() => {
+          if (code === ended && holders === 0) handleClose();
+        }, 0);
+      },
+      /** Starts the sequence of `next` unless this device has shown it; `followUp` runs at its end. */
+      requestAlerts: (next: string, followUp?: () => void) => {
+        if (!store.env()) return;
+        if (code === next) {
+          holders += 1;
+          return;
+        }
+        let shown: unknown[];
+        try {
+          shown = readShownCodes();
+        } catch (error) {
+          console.error('Guided tips: unreadable stored codes', error);
+          return;
+        }
+        if (shown.includes(next)) return;
+        if (!Object.hasOwn(GUIDED_TIP_STEPS, next)) return;
+        sequence = GUIDED_TIP_STEPS[next as GuidedTipCode];
+        index = 0;
+        followUpOf = followUp;
+        starts += 1;
+        code = next;
+        holders = 1;
+        store.set({
+          activeCode: next,
+          alerts: [...sequence],
+          activeAlert: sequence[0],
+          isLastAlert: sequence.length === 1,
+          isOpen: true,
+        });
+        // Shown from now on, even if the hint is never read. Storage that refuses the write (full,
+        // or blocked) only means the tip may come back on a later visit.
+        try {
+          localStorage.setItem(GUIDED_TIPS_STORAGE_KEY, JSON.stringify([...shown, next]));
+        } catch (error) {
+          console.error('Guided tips: shown codes not saved', error);
+        }
+      },
+      seeNextAlert: () => {
+        if (index < sequence.length - 1) {
+          index += 1;
+          store.set({ activeAlert: sequence[index], isLastAlert: index === sequence.length - 1 });
+          return;
+        }
+        const followUp = followUpOf;
+        if (!followUp) {
+          handleClose();
+          return;
+        }
+        followUpOf = undefined;
+        const started = starts;
+        followUp();
+        // The follow-up's code was shown before: nothing replaced this sequence.
+        if (starts === started) handleClose();
+      },
+      setAnchor: (element: Element | null) => store.set({ anchor: element }),
+      /** Shallow merge: a given origin replaces the whole member. */
+      updateAlertConfig: (config: Partial<GuidedTipConfig>) =>
+        store.set((state) => ({ alertConfig: { ...state.alertConfig, ...config } })),
+    };
+  },
+});
 
-  const handleClose = () => {
-    setIsOpen(false);
-    setAlerts(NO_STEPS);
-    setActiveCode(null);
-    setActiveAlert(EMPTY_STEP);
-    setAlertConfig(DEFAULT_ALERT_CONFIG);
-    setAnchorState(null);
-    setIsLastAlert(false);
-    sequenceRef.current = NO_STEPS;
-    indexRef.current = 0;
-    followUpRef.current = undefined;
-    codeRef.current = null;
-  };
+export type GuidedTipsContextValue = ReturnType<typeof useGuidedTipsContext>;
 
-  // Screens holding the active sequence; it ends once none holds it after a release (a remount,
-  // as in development's double effects, takes it back before that).
-  const holdersRef = useRef(0);
-  const endAlerts = (code: string) => {
-    if (codeRef.current !== code) return;
-    holdersRef.current = Math.max(0, holdersRef.current - 1);
-    setTimeout(() => {
-      if (codeRef.current === code && holdersRef.current === 0) handleClose();
-    }, 0);
-  };
-
-  const requestAlerts = (code: string, followUp?: () => void) => {
-    if (!isLogged) return;
-    if (codeRef.current === code) {
-      holdersRef.current += 1;
-      return;
-    }
-    let shown: unknown[];
-    try {
-      shown = readShownCodes();
-    } catch (error) {
-      console.error('Guided tips: unreadable stored codes', error);
-      return;
-    }
-    if (shown.includes(code)) return;
-    if (!Object.hasOwn(GUIDED_TIP_STEPS, code)) return;
-    const sequence = GUIDED_TIP_STEPS[code as GuidedTipCode];
-
-    sequenceRef.current = sequence;
-    indexRef.current = 0;
-    followUpRef.current = followUp;
-    startsRef.current += 1;
-    codeRef.current = code;
-    holdersRef.current = 1;
-    setActiveCode(code);
-    setAlerts([...sequence]);
-    setActiveAlert(sequence[0]);
-    setIsLastAlert(sequence.length === 1);
-    setIsOpen(true);
-
-    // Shown from now on, even if the hint is never read. Storage that refuses the write (full,
-    // or blocked) only means the tip may come back on a later visit.
-    try {
-      localStorage.setItem(GUIDED_TIPS_STORAGE_KEY, JSON.stringify([...shown, code]));
-    } catch (error) {
-      console.error('Guided tips: shown codes not saved', error);
-    }
-  };
-
-  const seeNextAlert = () => {
-    const sequence = sequenceRef.current;
-    if (indexRef.current < sequence.length - 1) {
-      indexRef.current += 1;
-      setActiveAlert(sequence[indexRef.current]);
-      setIsLastAlert(indexRef.current === sequence.length - 1);
-      return;
-    }
-    const followUp = followUpRef.current;
-    if (!followUp) {
-      handleClose();
-      return;
-    }
-    followUpRef.current = undefined;
-    const starts = startsRef.current;
-    followUp();
-    // The follow-up's code was shown before: nothing replaced this sequence.
-    if (startsRef.current === starts) handleClose();
-  };
-
-  const setAnchor = (element: Element | null) => setAnchorState(element);
-
-  const updateAlertConfig = (config: Partial<GuidedTipConfig>) =>
-    setAlertConfig((current) => ({ ...current, ...config }));
-
-  const value = {
-    requestAlerts,
-    seeNextAlert,
-    handleClose,
-    endAlerts,
-    setAnchor,
-    updateAlertConfig,
-    alerts,
-    isOpen,
-    activeAlert,
-    isLastAlert,
-    anchor,
-    alertConfig,
-    activeCode,
-  } satisfies GuidedTipsContextValue;
-
-  return <GuidedTipsContext value={value}>{children}</GuidedTipsContext>;
-}
-GuidedTipsProvider.displayName = 'GuidedTipsProvider';
-
-export const useGuidedTipsContext = (): GuidedTipsContextValue => useContext(GuidedTipsContext);
+export const {
+  Context: GuidedTipsContext,
+  Provider: GuidedTipsProvider,
+  useValue: useGuidedTipsContext,
+} = valueContextStore(GuidedTips, 'GuidedTips');

@@ -149,6 +149,7 @@ describe('the explore tip', () => {
       anchor: null,
       alertConfig: DEFAULT_ALERT_CONFIG,
       activeCode,
+      handleGuidedTipsLogout: vi.fn(),
     };
     return {
       setAnchor,

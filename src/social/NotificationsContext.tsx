@@ -1,50 +1,34 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import type { NotificationCounters } from '@/social/types';
-import { useLifecycleReset } from '@/ui/defineStore';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 /** Tab of /activity with a business's offers or a person's applications. */
 export const ACTIVITY_OFFERS_TAB = 2;
 /** Tab /activity opens on. */
 export const FIRST_ACTIVITY_TAB = 1;
 
-export interface NotificationsContextValue {
+export interface NotificationsState {
   newNotif: NotificationCounters;
-  requestNotifications: (options?: { modal?: boolean }) => Promise<void>;
   /** The selected tab of /activity. */
   activeTab: number;
-  setActiveTab: (tab: number) => void;
-  handleNotificationsLogout: () => void;
 }
 
-const defaults: NotificationsContextValue = {
-  newNotif: {},
-  requestNotifications: inertAsync,
-  activeTab: FIRST_ACTIVITY_TAB,
-  setActiveTab: inertNoop,
-  handleNotificationsLogout: inertNoop,
-};
+const Notifications = defineStore({
+  name: 'Notifications',
+  scope: 'account',
+  initial: (): NotificationsState => ({ newNotif: {}, activeTab: FIRST_ACTIVITY_TAB }),
+  actions: (store) => ({
+    setActiveTab: (tab: number) => store.set({ activeTab: tab }),
+  }),
+  operations: () => import('@/social/notificationsOperations'),
+  operationNames: ['requestNotifications'],
+  quiet: ['requestNotifications'],
+});
 
-export const NotificationsContext = createContext<NotificationsContextValue>(defaults);
-NotificationsContext.displayName = 'NotificationsContext';
+export type NotificationsContextValue = ReturnType<typeof useNotificationsContext>;
 
-export interface NotificationsProviderProps {
-  children?: ReactNode;
-}
-
-export function NotificationsProvider({ children }: NotificationsProviderProps) {
-  const [activeTab, setActiveTab] = useState(FIRST_ACTIVITY_TAB);
-  // The only value the store holds; the counters are not loaded by it.
-  const handleNotificationsLogout = () => setActiveTab(FIRST_ACTIVITY_TAB);
-  useLifecycleReset('Notifications', handleNotificationsLogout);
-  const value: NotificationsContextValue = {
-    ...defaults,
-    activeTab,
-    setActiveTab,
-    handleNotificationsLogout,
-  };
-  return <NotificationsContext value={value}>{children}</NotificationsContext>;
-}
-NotificationsProvider.displayName = 'NotificationsProvider';
-
-export const useNotificationsContext = (): NotificationsContextValue => useContext(NotificationsContext);
+export const {
+  Context: NotificationsContext,
+  Provider: NotificationsProvider,
+  useValue: useNotificationsContext,
+} = valueContextStore(Notifications, 'Notifications');

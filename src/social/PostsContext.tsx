@@ -1,32 +1,33 @@
-import type { Dispatch, SetStateAction } from 'react';
-import { createInertStore, inertAsync, inertNoop } from '@/ui/createInertStore';
+import type { SetStateAction } from 'react';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
-export interface PostsContextValue {
+export interface PostsState {
   newPostLoading: boolean;
   /** Upload percentage of the new post. */
   postUploadProgress: number;
-  getFeedPosts: (args?: { isRefresh?: boolean; modal?: boolean }) => Promise<void>;
-  requestOwnPosts: (args?: { userId?: number | string; userToken?: string }) => Promise<void>;
-  handlePostsLogout: () => void;
-  /** Drops the own posts linked to a deleted skill. */
-  deleteSkillPosts: (skillId: number | string) => void;
   videosMuted: boolean;
-  setVideosMuted: Dispatch<SetStateAction<boolean>>;
 }
 
-const defaults: PostsContextValue = {
-  newPostLoading: false,
-  postUploadProgress: 0,
-  getFeedPosts: inertAsync,
-  requestOwnPosts: inertAsync,
-  handlePostsLogout: inertNoop,
-  deleteSkillPosts: inertNoop,
-  videosMuted: true,
-  setVideosMuted: inertNoop,
-};
+const Posts = defineStore({
+  name: 'Posts',
+  scope: 'account',
+  initial: (): PostsState => ({ newPostLoading: false, postUploadProgress: 0, videosMuted: true }),
+  actions: (store) => ({
+    /** Drops the own posts linked to a deleted skill (none are held yet). */
+    deleteSkillPosts: (_skillId: number | string) => {},
+    setVideosMuted: (muted: SetStateAction<boolean>) =>
+      store.set((state) => ({ videosMuted: typeof muted === 'function' ? muted(state.videosMuted) : muted })),
+  }),
+  operations: () => import('@/social/postsOperations'),
+  operationNames: ['getFeedPosts', 'requestOwnPosts'],
+  quiet: ['getFeedPosts', 'requestOwnPosts'],
+});
+
+export type PostsContextValue = ReturnType<typeof usePostsContext>;
 
 export const {
   Context: PostsContext,
   Provider: PostsProvider,
-  useStore: usePostsContext,
-} = createInertStore<PostsContextValue>('Posts', defaults);
+  useValue: usePostsContext,
+} = valueContextStore(Posts, 'Posts');

@@ -1,12 +1,17 @@
-import { createInertStore } from '@/ui/createInertStore';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
-/** The user-tagging store offers no keys to the shell yet. */
-export type UserTaggingContextValue = Record<string, never>;
+/** The user-tagging store holds nothing the shell reads yet. */
+const UserTagging = defineStore({
+  name: 'UserTagging',
+  scope: 'account',
+  initial: (): Record<string, never> => ({}),
+});
 
-const defaults: UserTaggingContextValue = {};
+export type UserTaggingContextValue = ReturnType<typeof useUserTaggingContext>;
 
 export const {
   Context: UserTaggingContext,
   Provider: UserTaggingProvider,
-  useStore: useUserTaggingContext,
-} = createInertStore<UserTaggingContextValue>('UserTagging', defaults);
+  useValue: useUserTaggingContext,
+} = valueContextStore(UserTagging, 'UserTagging');

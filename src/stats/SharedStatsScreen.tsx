@@ -1,5 +1,6 @@
-import { RoutePending } from '@/app/RoutePending';
+import { EngagementStatsScreen } from '@/stats/widgets/EngagementStatsScreen';
 
+/** How often the user profile and skills or offers were shared. */
 export function SharedStatsScreen() {
-  return <RoutePending />;
+  return <EngagementStatsScreen kind="shared" />;
 }

@@ -1,16 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { inertNoop } from '@/ui/createInertStore';
+import { useEffect, type ReactNode } from 'react';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 export interface ConnectionAlertOptions {
   open: boolean;
   type?: 'online' | 'offline';
-}
-
-export interface ConnectivityContextValue {
-  isOnline: boolean;
-  options: ConnectionAlertOptions;
-  showConnectionAlert: (options: Partial<ConnectionAlertOptions>) => void;
-  hideConnectionAlert: () => void;
 }
 
 /** The hidden banner: also the initial state. */
@@ -19,19 +13,50 @@ export const DEFAULT_CONNECTION_ALERT: Readonly<ConnectionAlertOptions> = { open
 /** Time between the start of the banner's slide-out and its removal. */
 export const CONNECTION_ALERT_HIDE_DELAY = 700;
 
-const defaults: ConnectivityContextValue = {
-  isOnline: true,
-  options: DEFAULT_CONNECTION_ALERT,
-  showConnectionAlert: inertNoop,
-  hideConnectionAlert: inertNoop,
-};
-
-export const ConnectivityContext = createContext<ConnectivityContextValue>(defaults);
-ConnectivityContext.displayName = 'ConnectivityContext';
-
-export const useConnectivityContext = (): ConnectivityContextValue => useContext(ConnectivityContext);
-
 const browserOnline = (): boolean => (typeof navigator === 'undefined' ? true : navigator.onLine);
+
+/** The browser's online state and the state of the connection banner. */
+const Connectivity = defineStore({
+  name: 'Connectivity',
+  scope: 'device',
+  // No banner at start, even when the application starts offline.
+  initial: (): { isOnline: boolean; options: ConnectionAlertOptions } => ({
+    isOnline: browserOnline(),
+    options: DEFAULT_CONNECTION_ALERT,
+  }),
+  actions: (store) => ({
+    showConnectionAlert: (members: Partial<ConnectionAlertOptions>) =>
+      store.set({ options: { open: true, ...members } }),
+    hideConnectionAlert: () => {
+      setTimeout(() => store.set({ options: DEFAULT_CONNECTION_ALERT }), CONNECTION_ALERT_HIDE_DELAY);
+    },
+  }),
+});
+
+export type ConnectivityContextValue = ReturnType<typeof useConnectivityContext>;
+
+const store = valueContextStore(Connectivity, 'Connectivity');
+export const ConnectivityContext = store.Context;
+export const useConnectivityContext = store.useValue;
+
+function BrowserConnection() {
+  const instance = Connectivity.useInstance();
+  useEffect(() => {
+    const follow = (isOnline: boolean) => () => {
+      instance.set({ isOnline });
+      instance.value().showConnectionAlert({ type: isOnline ? 'online' : 'offline' });
+    };
+    const onOnline = follow(true);
+    const onOffline = follow(false);
+    window.addEventListener('online', onOnline);
+    window.addEventListener('offline', onOffline);
+    return () => {
+      window.removeEventListener('online', onOnline);
+      window.removeEventListener('offline', onOffline);
+    };
+  }, [instance]);
+  return null;
+}
 
 export interface ConnectivityProviderProps {
   children?: ReactNode;
@@ -39,51 +64,11 @@ export interface ConnectivityProviderProps {
 
 /** Follows the browser's online state and holds the state of the connection banner. */
 export function ConnectivityProvider({ children }: ConnectivityProviderProps) {
-  // No banner at start, even when the application starts offline.
-  const [isOnline, setIsOnline] = useState(browserOnline);
-  const [options, setOptions] = useState<ConnectionAlertOptions>(DEFAULT_CONNECTION_ALERT);
-  const hideTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const showConnectionAlert = useCallback((members: Partial<ConnectionAlertOptions>) => {
-    setOptions({ open: true, ...members });
-  }, []);
-
-  const hideConnectionAlert = () => {
-    const timers = hideTimers.current;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      setOptions(DEFAULT_CONNECTION_ALERT);
-    }, CONNECTION_ALERT_HIDE_DELAY);
-    timers.add(timer);
-  };
-
-  useEffect(() => {
-    const onOnline = () => {
-      setIsOnline(true);
-      showConnectionAlert({ type: 'online' });
-    };
-    const onOffline = () => {
-      setIsOnline(false);
-      showConnectionAlert({ type: 'offline' });
-    };
-    window.addEventListener('online', onOnline);
-    window.addEventListener('offline', onOffline);
-    const timers = hideTimers.current;
-    return () => {
-      window.removeEventListener('online', onOnline);
-      window.removeEventListener('offline', onOffline);
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, [showConnectionAlert]);
-
-  const value = {
-    isOnline,
-    options,
-    showConnectionAlert,
-    hideConnectionAlert,
-  } satisfies ConnectivityContextValue;
-
-  return <ConnectivityContext value={value}>{children}</ConnectivityContext>;
+  return (
+    <store.Provider>
+      <BrowserConnection />
+      {children}
+    </store.Provider>
+  );
 }
 ConnectivityProvider.displayName = 'ConnectivityProvider';

@@ -1,67 +1,34 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 /** Five hint flags, all shown at start, each flipped by its own operation. Kept in memory only. */
-export interface HintMessagesContextValue {
-  feedMessage: boolean;
-  feedAction: () => void;
-  categoryMessage: boolean;
-  categoryAction: () => void;
-  newPostMessage: boolean;
-  newPostAction: () => void;
-  activityMessage: boolean;
-  activityAction: () => void;
-  emptyActivity: boolean;
-  emptyActivityAction: () => void;
-}
-
-const noop = () => {};
-
-export const HintMessagesContext = createContext<HintMessagesContextValue>({
-  feedMessage: true,
-  feedAction: noop,
-  categoryMessage: true,
-  categoryAction: noop,
-  newPostMessage: true,
-  newPostAction: noop,
-  activityMessage: true,
-  activityAction: noop,
-  emptyActivity: true,
-  emptyActivityAction: noop,
+const HintMessages = defineStore({
+  name: 'HintMessages',
+  scope: 'device',
+  initial: () => ({
+    feedMessage: true,
+    categoryMessage: true,
+    newPostMessage: true,
+    activityMessage: true,
+    emptyActivity: true,
+  }),
+  actions: (store) => {
+    const flip = (key: keyof ReturnType<typeof store.get>) => () =>
+      store.set((state) => ({ [key]: !state[key] }));
+    return {
+      feedAction: flip('feedMessage'),
+      categoryAction: flip('categoryMessage'),
+      newPostAction: flip('newPostMessage'),
+      activityAction: flip('activityMessage'),
+      emptyActivityAction: flip('emptyActivity'),
+    };
+  },
 });
-HintMessagesContext.displayName = 'HintMessagesContext';
 
-export interface HintMessagesProviderProps {
-  children?: ReactNode;
-}
+export type HintMessagesContextValue = ReturnType<typeof useHintMessagesContext>;
 
-function useFlag(): [boolean, () => void] {
-  const [value, setValue] = useState(true);
-  const flip = () => setValue((current) => !current);
-  return [value, flip];
-}
-
-export function HintMessagesProvider({ children }: HintMessagesProviderProps) {
-  const [feedMessage, feedAction] = useFlag();
-  const [categoryMessage, categoryAction] = useFlag();
-  const [newPostMessage, newPostAction] = useFlag();
-  const [activityMessage, activityAction] = useFlag();
-  const [emptyActivity, emptyActivityAction] = useFlag();
-
-  const value = {
-    feedMessage,
-    feedAction,
-    categoryMessage,
-    categoryAction,
-    newPostMessage,
-    newPostAction,
-    activityMessage,
-    activityAction,
-    emptyActivity,
-    emptyActivityAction,
-  } satisfies HintMessagesContextValue;
-
-  return <HintMessagesContext value={value}>{children}</HintMessagesContext>;
-}
-HintMessagesProvider.displayName = 'HintMessagesProvider';
-
-export const useHintMessagesContext = (): HintMessagesContextValue => useContext(HintMessagesContext);
+export const {
+  Context: HintMessagesContext,
+  Provider: HintMessagesProvider,
+  useValue: useHintMessagesContext,
+} = valueContextStore(HintMessages, 'HintMessages');

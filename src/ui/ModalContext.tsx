@@ -1,14 +1,8 @@
-import {
-  createContext,
-  useContext,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
-import { inertNoop } from '@/ui/createInertStore';
+import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import type { User } from '@/profiles/types';
 import type { PostComment } from '@/social/types';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 /** Close reason passed by the control kit's modal; a close called by the application has none. */
 export type ModalCloseReason = 'backdropClick' | 'escapeKeyDown';
@@ -58,28 +52,6 @@ export interface TagUserModalState {
   view?: 'modal' | 'post';
 }
 
-export interface ModalContextValue {
-  options: ModalOptions;
-  openModal: (args: OpenModalArgs) => void;
-  closeModal: (reason?: ModalCloseReason) => void;
-  closeModalControlled: (reason?: ModalCloseReason) => void;
-  togglePreventModalClose: () => void;
-  /** Sets the close-prevention flag; callers that run a request set it on and off rather than flip it. */
-  setPreventClose: (prevent: boolean) => void;
-  options2: ModalOptions;
-  openModal2: (args: OpenModalArgs) => void;
-  closeModal2: (reason?: ModalCloseReason) => void;
-  imageModal: ImageModalState;
-  openImageModal: (args: { url?: string; text?: string }) => void;
-  closeImageModal: () => void;
-  postCommentModal: PostCommentModalState;
-  openPostCommentModal: (args: OpenPostCommentModalArgs) => void;
-  closePostCommentModal: () => void;
-  tagUserModal: TagUserModalState;
-  openTagUserModal: (args: Omit<TagUserModalState, 'open'>) => void;
-  closeTagUserModal: () => void;
-}
-
 const closedSlot: ModalOptions = { open: false, content: undefined, overrideOnClose: false };
 const closedImageModal: ImageModalState = { open: false, url: undefined, text: undefined };
 const closedPostCommentModal: PostCommentModalState = {
@@ -108,118 +80,82 @@ function givenKeys<T extends object>(args: T): Partial<T> {
   return Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
-const defaults: ModalContextValue = {
-  options: closedSlot,
-  openModal: inertNoop,
-  closeModal: inertNoop,
-  closeModalControlled: inertNoop,
-  togglePreventModalClose: inertNoop,
-  setPreventClose: inertNoop,
-  options2: closedSlot,
-  openModal2: inertNoop,
-  closeModal2: inertNoop,
-  imageModal: closedImageModal,
-  openImageModal: inertNoop,
-  closeImageModal: inertNoop,
-  postCommentModal: closedPostCommentModal,
-  openPostCommentModal: inertNoop,
-  closePostCommentModal: inertNoop,
-  tagUserModal: closedTagUserModal,
-  openTagUserModal: inertNoop,
-  closeTagUserModal: inertNoop,
-};
-
-export const ModalContext = createContext<ModalContextValue>(defaults);
-ModalContext.displayName = 'ModalContext';
-
-export interface ModalProviderProps {
-  children?: ReactNode;
+interface ModalState {
+  options: ModalOptions;
+  options2: ModalOptions;
+  imageModal: ImageModalState;
+  postCommentModal: PostCommentModalState;
+  tagUserModal: TagUserModalState;
 }
 
-export function ModalProvider({ children }: ModalProviderProps) {
-  const [options, setOptions] = useState<ModalOptions>(closedSlot);
-  const [options2, setOptions2] = useState<ModalOptions>(closedSlot);
-  const [imageModal, setImageModal] = useState<ImageModalState>(closedImageModal);
-  const [postCommentModal, setPostCommentModal] = useState<PostCommentModalState>(closedPostCommentModal);
-  const [tagUserModal, setTagUserModal] = useState<TagUserModalState>(closedTagUserModal);
+/** The application's modal slots: main, second, image, comment composer and user tagging. */
+const Modal = defineStore({
+  name: 'Modal',
+  // Slots belong to the screen: a session change leaves them to their content.
+  scope: 'device',
+  initial: (): ModalState => ({
+    options: closedSlot,
+    options2: closedSlot,
+    imageModal: closedImageModal,
+    postCommentModal: closedPostCommentModal,
+    tagUserModal: closedTagUserModal,
+  }),
+  actions: (store) => {
+    const closeModal = (reason?: ModalCloseReason) => {
+      if (preventModalClose && isDismissReason(reason)) return;
+      preventModalClose = false;
+      store.set({ options: closedSlot });
+    };
+    const closeModal2 = (reason?: ModalCloseReason) => {
+      if (preventModalClose && isDismissReason(reason)) return;
+      preventModalClose = false;
+      store.set({ options2: closedSlot });
+    };
+    return {
+      openModal: (args: OpenModalArgs) =>
+        store.set((state) => ({
+          options: { ...state.options, ...givenKeys(args), onClose: args.onClose ?? closeModal, open: true },
+        })),
+      closeModal,
+      closeModalControlled: (reason?: ModalCloseReason) => {
+        if (isDismissReason(reason)) return;
+        preventModalClose = false;
+        store.set({ options: closedSlot });
+      },
+      togglePreventModalClose: () => {
+        preventModalClose = !preventModalClose;
+      },
+      /** Sets the close-prevention flag; callers that run a request set it on and off rather than flip it. */
+      setPreventClose: (prevent: boolean) => {
+        preventModalClose = prevent;
+      },
+      openModal2: (args: OpenModalArgs) =>
+        store.set((state) => ({
+          options2: {
+            ...state.options2,
+            ...givenKeys(args),
+            onClose: args.onClose ?? closeModal2,
+            open: true,
+          },
+        })),
+      closeModal2,
+      openImageModal: ({ url, text }: { url?: string; text?: string }) =>
+        store.set({ imageModal: { open: true, url, text } }),
+      closeImageModal: () => store.set({ imageModal: closedImageModal }),
+      openPostCommentModal: (args: OpenPostCommentModalArgs) =>
+        store.set((state) => ({ postCommentModal: { ...state.postCommentModal, ...args, open: true } })),
+      closePostCommentModal: () => store.set({ postCommentModal: closedPostCommentModal }),
+      openTagUserModal: (args: Omit<TagUserModalState, 'open'>) =>
+        store.set((state) => ({ tagUserModal: { ...state.tagUserModal, ...args, open: true } })),
+      closeTagUserModal: () => store.set({ tagUserModal: closedTagUserModal }),
+    };
+  },
+});
 
-  const closeModal = (reason?: ModalCloseReason) => {
-    if (preventModalClose && isDismissReason(reason)) return;
-    preventModalClose = false;
-    setOptions(closedSlot);
-  };
+export type ModalContextValue = ReturnType<typeof useModalContext>;
 
-  const closeModalControlled = (reason?: ModalCloseReason) => {
-    if (isDismissReason(reason)) return;
-    preventModalClose = false;
-    setOptions(closedSlot);
-  };
-
-  const openModal = (args: OpenModalArgs) =>
-    setOptions((current) => ({
-      ...current,
-      ...givenKeys(args),
-      onClose: args.onClose ?? closeModal,
-      open: true,
-    }));
-
-  const closeModal2 = (reason?: ModalCloseReason) => {
-    if (preventModalClose && isDismissReason(reason)) return;
-    preventModalClose = false;
-    setOptions2(closedSlot);
-  };
-
-  const openModal2 = (args: OpenModalArgs) =>
-    setOptions2((current) => ({
-      ...current,
-      ...givenKeys(args),
-      onClose: args.onClose ?? closeModal2,
-      open: true,
-    }));
-
-  const togglePreventModalClose = () => {
-    preventModalClose = !preventModalClose;
-  };
-
-  const setPreventClose = (prevent: boolean) => {
-    preventModalClose = prevent;
-  };
-
-  const openImageModal = ({ url, text }: { url?: string; text?: string }) =>
-    setImageModal({ open: true, url, text });
-  const closeImageModal = () => setImageModal(closedImageModal);
-
-  const openPostCommentModal = (args: OpenPostCommentModalArgs) =>
-    setPostCommentModal((current) => ({ ...current, ...args, open: true }));
-  const closePostCommentModal = () => setPostCommentModal(closedPostCommentModal);
-
-  const openTagUserModal = (args: Omit<TagUserModalState, 'open'>) =>
-    setTagUserModal((current) => ({ ...current, ...args, open: true }));
-  const closeTagUserModal = () => setTagUserModal(closedTagUserModal);
-
-  const value = {
-    options,
-    openModal,
-    closeModal,
-    closeModalControlled,
-    togglePreventModalClose,
-    setPreventClose,
-    options2,
-    openModal2,
-    closeModal2,
-    imageModal,
-    openImageModal,
-    closeImageModal,
-    postCommentModal,
-    openPostCommentModal,
-    closePostCommentModal,
-    tagUserModal,
-    openTagUserModal,
-    closeTagUserModal,
-  } satisfies ModalContextValue;
-
-  return <ModalContext value={value}>{children}</ModalContext>;
-}
-ModalProvider.displayName = 'ModalProvider';
-
-export const useModalContext = (): ModalContextValue => useContext(ModalContext);
+export const {
+  Context: ModalContext,
+  Provider: ModalProvider,
+  useValue: useModalContext,
+} = valueContextStore(Modal, 'Modal');

@@ -1,44 +1,31 @@
-import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
-import { inertNoop } from '@/ui/createInertStore';
+import type { RefObject } from 'react';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
-export interface RenderedDrawersContextValue {
-  addRenderedDrawer: () => void;
-  removeRenderedDrawer: () => void;
+interface RenderedDrawersState {
   /** Number of open swipeable drawers, held by reference: changing it re-renders nothing. */
   renderedDrawers: RefObject<number>;
 }
 
-export const RenderedDrawersContext = createContext<RenderedDrawersContextValue>({
-  addRenderedDrawer: inertNoop,
-  removeRenderedDrawer: inertNoop,
-  renderedDrawers: { current: 0 },
-});
-RenderedDrawersContext.displayName = 'RenderedDrawersContext';
-
-export interface RenderedDrawersProviderProps {
-  children?: ReactNode;
-}
-
 /** Counts the open swipeable drawers, so that a history back closes only the top-most one. */
-export function RenderedDrawersProvider({ children }: RenderedDrawersProviderProps) {
-  const renderedDrawers = useRef(0);
+const RenderedDrawers = defineStore({
+  name: 'RenderedDrawers',
+  scope: 'device',
+  initial: (): RenderedDrawersState => ({ renderedDrawers: { current: 0 } }),
+  actions: (store) => ({
+    addRenderedDrawer: () => {
+      store.get().renderedDrawers.current += 1;
+    },
+    removeRenderedDrawer: () => {
+      store.get().renderedDrawers.current -= 1;
+    },
+  }),
+});
 
-  const addRenderedDrawer = () => {
-    renderedDrawers.current += 1;
-  };
-  const removeRenderedDrawer = () => {
-    renderedDrawers.current -= 1;
-  };
+export type RenderedDrawersContextValue = ReturnType<typeof useRenderedDrawersContext>;
 
-  const value = {
-    addRenderedDrawer,
-    removeRenderedDrawer,
-    renderedDrawers,
-  } satisfies RenderedDrawersContextValue;
-
-  return <RenderedDrawersContext value={value}>{children}</RenderedDrawersContext>;
-}
-RenderedDrawersProvider.displayName = 'RenderedDrawersProvider';
-
-export const useRenderedDrawersContext = (): RenderedDrawersContextValue =>
-  useContext(RenderedDrawersContext);
+export const {
+  Context: RenderedDrawersContext,
+  Provider: RenderedDrawersProvider,
+  useValue: useRenderedDrawersContext,
+} = valueContextStore(RenderedDrawers, 'RenderedDrawers');

@@ -79,6 +79,8 @@ const currencyStore: CurrencyContextValue = {
   ],
   changeCurrency: () => {},
   getCurrencies: async () => [],
+  loadCurrency: async () => {},
+  handleCurrencyLogout: () => {},
 };
 
 function Host(props: Partial<PriceModalProps>) {

@@ -1,0 +1,3 @@
+import { describeHelpFlows } from './helpFlows';
+
+describeHelpFlows({ touch: true });

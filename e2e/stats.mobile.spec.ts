@@ -1,0 +1,3 @@
+import { describeStatsFlows } from './statsFlows';
+
+describeStatsFlows({ touch: true });

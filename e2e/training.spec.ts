@@ -1,0 +1,3 @@
+import { describeTrainingFlows } from './trainingFlows';
+
+describeTrainingFlows({ touch: false });

@@ -1,0 +1,24 @@
+// A store kind with the context of whole values its readers and harnesses already use: the
+// provider gives a reader of its instance, so that `<ThingContext value={…}>` in a tree still
+// stands in for the store below it, and the hook reads the instance (slices redraw only when
+// they change).
+import { createElement, useState, type ReactNode } from 'react';
+import { defineValueContext, type StoreKind } from '@/ui/defineStore';
+
+export function valueContextStore<V extends object, S, E>(kind: StoreKind<V, S, E>, name: string) {
+  const values = defineValueContext(kind, name);
+  values.ValueContext.displayName = `${name}Context`;
+
+  function Reader({ children }: { children?: ReactNode }) {
+    const instance = kind.useInstance();
+    const [reader] = useState(() => values.readerOf(instance));
+    return createElement(values.ValueContext, { value: reader }, children);
+  }
+
+  function Provider({ children }: { children?: ReactNode }) {
+    return createElement(kind.Provider, null, createElement(Reader, null, children));
+  }
+  Provider.displayName = `${name}Provider`;
+
+  return { Context: values.ValueContext, Provider, useValue: values.useValue };
+}
