@@ -96,6 +96,13 @@ export function nextLessonOf(userId: number, courseId: number): number | null {
   return lessonIds(courseId).find((id) => !isCompletedBy(userId, id)) ?? null;
 }
 
+/** Where a student continues: the first pending lesson, else the first one (a finished course). */
+export function continueAt(userId: number, courseId: number) {
+  const next = nextLessonOf(userId, courseId);
+  const target = next ?? lessonIdOf(courseId, 1);
+  return { slug: `${target}/leccion-${target % 100}`, next_lesson: next };
+}
+
 /** Whether the user may watch the lesson: its author, the free first lesson, done or the next one. */
 export function mayView(userId: number, course: MockCourse, lessonId: number): boolean {
   if (course.user_id === userId) return true;
@@ -133,13 +140,12 @@ export function lessonCourse(course: MockCourse, userId: number): Record<string,
     is_admin: false,
     user_progress_data: enrolment
       ? {
-          slug: `${lessonIdOf(course.id, 1)}/leccion-1`,
+          ...continueAt(userId, course.id),
           course_progress:
             completedCount === LESSONS_PER_COURSE
               ? CourseProgressStatus.COMPLETED
               : CourseProgressStatus.IN_PROGRESS,
           course_progress_percentage: Math.round((completedCount / LESSONS_PER_COURSE) * 100),
-          next_lesson: nextLessonOf(userId, course.id),
         }
       : {},
     modules,

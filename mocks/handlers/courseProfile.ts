@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { CourseProgressStatus } from '../../src/courses/types';
 import { API } from '../bases';
 import { coursesDb } from '../db/courseFixtures';
+import { continueAt } from '../db/courseLessonFixtures';
 import { courseProfileDb, courseRecord, profileCourse } from '../db/courseProfileFixtures';
 import { authUser, fail, ok, readJson, textField, unauthorized } from './helpers';
 import { intField } from './profileRecords';
@@ -15,7 +16,13 @@ const countryOf = (request: Request) => new URL(request.url).searchParams.get('c
 function single(request: Request, id: string | readonly string[] | undefined, userId?: number) {
   const course = profileCourse(id);
   if (!course) return fail('course_not_found', 'error', 404);
-  return HttpResponse.json(courseRecord(course, userId, countryOf(request)));
+  const record = courseRecord(course, userId, countryOf(request));
+  // A student continues at the first lesson still pending.
+  const progress = (record as Record<string, unknown>).user_progress_data as
+    Record<string, unknown> | undefined;
+  if (userId !== undefined && progress && Object.keys(progress).length > 0)
+    Object.assign(progress, continueAt(userId, course.id));
+  return HttpResponse.json(record);
 }
 
 export const courseProfileHandlers = [

@@ -9,6 +9,7 @@ import type { Course } from '@/courses/types';
 import { usePriceDisplay } from '@/currency/usePriceDisplay';
 import { config } from '@/platform/config';
 import { formatDuration } from '@/ui/helpers/durations';
+import { PeopleIcon } from '@/ui/icons/PeopleIcon';
 import { createNumberFormat } from '@/ui/numeral';
 import { StarRating, starValue } from '@/ui/StarRating';
 import styles from '@/courses/profile/courseProfile.module.css';
@@ -69,8 +70,8 @@ export function CourseHeader({ course, onClick, autoplay, scrollToReviews, viewe
           />
         </div>
         <div className={styles.details}>
-          <p className={styles.muted}>
-            <span aria-hidden="true">👥 </span>
+          <p className={`${styles.muted} ${styles.students}`}>
+            <PeopleIcon className={styles.studentsIcon} data-icon="students" />
             {grouping.format(integerOf(course.enrolled_count) ?? 0)} ·{' '}
             {formatDuration(Number(course.duration) || 0)}
           </p>
