@@ -11,6 +11,10 @@ export interface MockChat {
   comparison_date: Record<string, string>;
   is_successful_connection: boolean;
   last_message_visible: { emitter: boolean; receiver: boolean };
+  /** Participants with messages they have not opened. */
+  unseen_by?: string[];
+  /** Participants who deleted the chat from their list (until a new message). */
+  deleted_for?: string[];
 }
 
 /** A message stored by "sendMessage". */
@@ -39,6 +43,8 @@ export interface ChatState {
   /** Whom each emitter last typed to, so that "stopTyping" reaches them. */
   typingTo: Map<string, Set<string>>;
   nextId: number;
+  /** When each user last cleared the unread-chat count (epoch ms). */
+  notificationsClearedAt: Map<string, number>;
 }
 
 export const chatState = scoped<ChatState>(() => ({
@@ -46,6 +52,7 @@ export const chatState = scoped<ChatState>(() => ({
   messages: [],
   typingTo: new Map(),
   nextId: 1,
+  notificationsClearedAt: new Map(),
 }));
 
 /** Drops the current scope's chats, messages and typing partners. */

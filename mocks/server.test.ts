@@ -164,12 +164,13 @@ describe('served double', () => {
     const maria = await connect('1');
     const acme = await connect('2');
     const received: unknown[] = [];
-    acme.on('notifyOnline', (payload: unknown) => received.push(payload));
-    const event = new Promise((resolve) => maria.once('notifyOnline', resolve));
+    // Not a presence event: connecting announces the user online by itself.
+    acme.on('notifyStopTyping', (payload: unknown) => received.push(payload));
+    const event = new Promise((resolve) => maria.once('notifyStopTyping', resolve));
 
     const push = await post('/__control/socket', {
       userId: '1',
-      event: 'notifyOnline',
+      event: 'notifyStopTyping',
       payload: { userId: 5 },
     });
     expect(await push.json()).toEqual({ delivered: 1 });

@@ -314,10 +314,10 @@ describe('chats', () => {
   const emiter = { id: 1, name: 'María' };
   const receiver = { id: 2, name: 'Acme' };
 
-  it('"join" answers the chat of the pair, the same from either side, then its messages', async () => {
+  it('"join" answers the chat of the pair, the same from either side, and pushes no history', async () => {
     const mine = await connect(maria);
     const other = await connect(acme);
-    const messages = next(mine, 'showMessages');
+    const history = collect([mine, other], ['showMessages']);
     const chat = (await mine.emitWithAck('join', { emiter, receiver })) as { _id: string };
     expect(chat).toMatchObject({
       _id: expect.any(String),
@@ -325,9 +325,9 @@ describe('chats', () => {
       is_successful_connection: false,
       comparison_date: {},
     });
-    expect(await messages).toEqual([]);
     expect(await other.emitWithAck('join', { emiter: receiver, receiver: emiter })).toEqual(chat);
     expect(socketChats().chats).toHaveLength(1);
+    expect(history).toEqual([]);
   });
 
   it("a sent message is stored, shown in the chat and to the sender's other sessions, and notified to both", async () => {
@@ -385,11 +385,6 @@ describe('chats', () => {
     const { chats, messages } = socketChats();
     expect(messages).toHaveLength(1);
     expect(chats[0]).toMatchObject({ is_successful_connection: true, last_message: { content: 'Hola' } });
-
-    // Joining again shows the stored message.
-    const again = next(other, 'showMessages');
-    await other.emitWithAck('join', { emiter: receiver, receiver: emiter });
-    expect(await again).toEqual([expect.objectContaining({ message: { content: 'Hola' } })]);
   });
 
   it('receipt, reading and editing of a message reach its author and partner', async () => {
@@ -446,17 +441,16 @@ describe('hiring cards', () => {
       unknown
     >;
 
-  it('the seeded chat of the pair holds a card in every status, shown at its join', async () => {
+  it('the seeded chat of the pair holds a card in every status, found at its join', async () => {
     seedHiringChat();
     const mine = await connect(maria);
-    const shown = next(mine, 'showMessages');
     const chat = (await mine.emitWithAck('join', { emiter: { id: 1 }, receiver: { id: 2 } })) as {
       _id: string;
     };
     expect(chat._id).toBe(HIRING_DEMO.chatId);
-    const statuses = ((await shown) as { message: { job_apply_statu: number } }[]).map(
-      (message) => message.message.job_apply_statu,
-    );
+    const statuses = socketChats()
+      .messages.filter((message) => message.chat_id === chat._id)
+      .map((message) => (message.message as { job_apply_statu: number }).job_apply_statu);
     expect(statuses).toEqual([1, 2, 2, 2, 3, 5, 6]);
   });
 

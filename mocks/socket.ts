@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 import { recordSocketEvent, setSocketSink } from './control';
 import { chatIdentityOfToken, type ChatIdentity } from './db/store';
 import { chatState, type ChatState, type MockChat, type MockChatMessage } from './chatState';
+import { hasBlocked } from './handlers/profileRecords';
 import { runInScope, scopeFromHeaders } from './scope';
 
 export { resetSocketChats, socketChats, type MockChat, type MockChatMessage } from './chatState';
@@ -157,6 +158,32 @@ export function attachSocketServer(httpServer: HttpServer): Server {
       );
     });
 
+    // Presence follows the connection: online on connect, offline once the user's last socket
+    // goes. Messages waiting for this user count as delivered to it now.
+    if (me) {
+      inScope(() => {
+        toOthersInScope('notifyOnline', { userId: myId });
+        const authors = new Map<string, string>();
+        for (const message of chatState().messages) {
+          if (idOf(message.receiver_id) !== me || message.delivered) continue;
+          message.delivered = true;
+          authors.set(idOf(message.emiter_id), message.chat_id);
+        }
+        for (const [author, chatId] of authors) {
+          toUsers([author], 'notifyMessagesDelivered', {
+            receiver_id: myId,
+            chat_id: chatId,
+            broadcast: true,
+          });
+        }
+      });
+      socket.on('disconnect', () => {
+        if (!io.sockets.adapter.rooms.get(roomOf(scope, me))?.size) {
+          inScope(() => toOthersInScope('notifyOffline', { userId: myId }));
+        }
+      });
+    }
+
     on('online', () => toOthersInScope('notifyOnline', { userId: myId }));
     on('offline', () => toOthersInScope('notifyOffline', { userId: myId }));
 
@@ -185,11 +212,8 @@ export function attachSocketServer(httpServer: HttpServer): Server {
       const state = chatState();
       const chat = chatOfPair(state, self, receiver);
       void socket.join(chatRoomOf(scope, chat._id));
+      // The history is read through the message pages of the chat service.
       ack?.(chat);
-      socket.emit(
-        'showMessages',
-        state.messages.filter((message) => message.chat_id === chat._id),
-      );
     });
 
     on('sendMessage', (self, payload) => {
@@ -231,6 +255,8 @@ export function attachSocketServer(httpServer: HttpServer): Server {
           deleted_at: null,
         };
         if (payload.canSaveSuccessfulConnection === true) chat.is_successful_connection = true;
+        chat.unseen_by = [...new Set([...(chat.unseen_by ?? []), receiver])];
+        chat.deleted_for = [];
       }
       io.to([chatRoomOf(scope, chatId), roomOf(scope, self)]).emit('showMessage', {
         ...stored,
@@ -244,7 +270,7 @@ export function attachSocketServer(httpServer: HttpServer): Server {
         type: payload.type,
         user,
         receiverUser: payload.receiverUser,
-        blockedByReceiver: false,
+        blockedByReceiver: hasBlocked(Number(receiver), Number(self)),
         sessionId: payload.sessionId,
         date,
       });

@@ -7,6 +7,7 @@ import { applyFixturesControlHandlers } from './applyFixturesControl';
 import { candidateBoardHandlers } from './candidateBoard';
 import { categoryHandlers } from './categories';
 import { chatFixturesControlHandlers } from './chatFixturesControl';
+import { chatHandlers } from './chats';
 import { companiesHandlers } from './companies';
 import { currencyHandlers } from './currency';
 import { dashboardHandlers } from './dashboard';
@@ -109,5 +110,6 @@ export const handlers = [
   ...aiDescriptionHandlers,
   ...trainingHandlers,
   ...chatFixturesControlHandlers,
+  ...chatHandlers,
   ...applyFixturesControlHandlers,
 ];

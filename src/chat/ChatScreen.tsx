@@ -1,26 +1,45 @@
-import { useEffect, useRef, useState, type ComponentType, type MouseEventHandler } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type MouseEventHandler } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { getCurrentChat, useChatsContext } from '@/chat/ChatsContext';
 import { takePendingChatMessage } from '@/chat/pendingChatMessage';
 import { ChatHeader } from '@/chat/screen/ChatHeader';
 import { ChatMessageItem } from '@/chat/screen/ChatMessageItem';
-import { appendUnlessLast, liveMessageKind, mergeEcho, mergeUpdated } from '@/chat/screen/chatMessageList';
-import type { Chat } from '@/chat/types';
+import {
+  liveMessageKind,
+  mergeEcho,
+  mergeMessages,
+  mergeUpdated,
+  patchMessages,
+  sameInstant,
+} from '@/chat/screen/chatMessageList';
+import { BlockedUserBanner, SendMessageBox } from '@/chat/screen/SendMessageBox';
+import { MESSAGES_PAGE, useChatMessages } from '@/chat/screen/useChatMessages';
+import type { Chat, LinkPreview } from '@/chat/types';
+import { useBlockUser } from '@/profiles/options/useBlockUser';
 import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { PERSON_TYPE } from '@/profiles/user/ownRecordRules';
+import { ownChatId, PERSON_TYPE } from '@/profiles/user/ownRecordRules';
 import { useSocialLists } from '@/profiles/user/socialLists';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
-import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { useSocketContext } from '@/session/SocketContext';
-import type { ChatMessage, ChatSocket, ChatUserId } from '@/session/socketEvents';
+import type {
+  ChatMessage,
+  ChatSocket,
+  ChatUserId,
+  DeliveryPayload,
+  MessageDeletedPayload,
+  MessageReadPayload,
+  MessagesReadPayload,
+} from '@/session/socketEvents';
 import { NoContent } from '@/shell/NoContent';
+import { NotFoundView } from '@/shell/NotFoundView';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import { Loader } from '@/ui/Loader';
 import { StyledButton } from '@/ui/StyledButton';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { useLatestEnv } from '@/ui/storeFamily';
+import { sendAlert } from '@/ui/useAlert';
 import styles from '@/chat/screen/chatScreen.module.css';
 
 export const ChatScreenVariant = { MAIN: 'main', ALT: 'alt' } as const;
@@ -63,6 +82,16 @@ function comparisonDateOf(chat: Chat, partner: User, ownId: ChatUserId | undefin
   return Number.isNaN(time) ? null : time;
 }
 
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+/** The local calendar day of a message, for the day tags. */
+const dayOf = (message: ChatMessage) => {
+  const date = new Date(message.date ?? '');
+  return Number.isNaN(date.getTime()) ? '' : date.toDateString();
+};
+
+const scrollRoot = () => document.scrollingElement ?? document.documentElement;
+
 /** The one-to-one conversation with the partner of the route (or of the chats store when embedded). */
 export function ChatScreen({
   noNavigation = false,
@@ -70,14 +99,14 @@ export function ChatScreen({
   noHeader = false,
   variant = ChatScreenVariant.MAIN,
   DefaultContent,
+  onInputClick,
 }: ChatScreenProps) {
   const { t } = useTranslation();
   const location = useLocation();
   const params = useParams();
   const { user } = useOwnRecord();
-  const { isLinkedUser } = useLinkedAccountsContext();
   const { getUser } = useSocialLists();
-  const { socketConnection, emitOnline, emitStopTyping } = useSocketContext();
+  const { socketConnection, emitOnline, emitStopTyping, emitTyping } = useSocketContext();
   const {
     selectedUser,
     setSelectedUser,
@@ -87,23 +116,50 @@ export function ChatScreen({
     clearCurrentChat,
     hiringToSend,
     resetHiringToSend,
+    messageToEdit,
+    setMessageToEdit,
+    resetMessageToEdit,
+    addNewChatByNewMessage,
+    requestUpdateChatViewed,
+    requestLinkInfo,
+    deleteMessage,
+    saveSuccessfulConnection,
+    updateChatById,
+    usersOnline,
   } = useChatsContext();
   const { requestUserSkills, resetUserSkills } = useSkillsContext();
+  const { unblockUser } = useBlockUser();
   const { classes: filled } = useFilledButtonStyles({ width: 'auto', padding: '0 24px' });
 
   const routeState = location.state as { user?: unknown; hiringId?: unknown } | null;
   const routeUserName = params.user_name ?? '';
-  const ownId: ChatUserId | undefined = (isLinkedUser ? user.busine_assigned_id : user.id) ?? undefined;
+  // One chat id per account: the echo carries the handshake's sender.
+  const ownId: ChatUserId | undefined = ownChatId(user);
 
-  const [loadingUser, setLoadingUser] = useState(() => !embeded && !isFullRecord(routeState?.user));
+  const [loadingUser, setLoadingUser] = useState(() => {
+    const entry = routeState?.user;
+    if (embeded || isFullRecord(entry)) return false;
+    const named = (entry ?? {}) as User;
+    return !!(named.master_user_name || named.user_name || routeUserName);
+  });
   const [userFailed, setUserFailed] = useState(false);
-  const [loadAttempt, setLoadAttempt] = useState(0);
   const [joinState, setJoinState] = useState<JoinState>('idle');
   const [historyLoaded, setHistoryLoaded] = useState(false);
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [scrolledUp, setScrolledUp] = useState(false);
+  const [unblocking, setUnblocking] = useState(false);
 
   const partnerId = selectedUser.id;
   const refreshTimestamp = selectedUser.refreshTimestamp as unknown;
+  const latest = useLatestEnv({ user, selectedUser, ownId });
+  const partnerKey = useCallback(() => {
+    const id = latest().selectedUser.id;
+    return id === undefined || id === null ? undefined : String(id);
+  }, [latest]);
+  const { messages, setMessages, addMessages, getMessages, loading, canScroll } = useChatMessages(
+    partnerKey,
+    setCurrentChat,
+  );
+
   // A new partner (or refreshTimestamp, or acting account) starts from an empty, joining chat; the
   // join waits for both ids.
   const missing = (id: unknown) => id === undefined || id === null || id === '';
@@ -114,13 +170,18 @@ export function ChatScreen({
     setShownKey(joinKey);
     setJoinState(joinKey === null ? 'idle' : 'joining');
     setHistoryLoaded(false);
-    setMessages([]);
+    setScrolledUp(false);
   }
 
-  // Read by the socket handlers and the join, which must not start again when they change.
-  const latest = useLatestEnv({ user, selectedUser, ownId });
   const comparisonDate = useRef<number | null>(null);
+  const socketRef = useRef<ChatSocket | null>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
+  const topRef = useRef<HTMLDivElement>(null);
+  /** The next list change is an own send: it scrolls even when scrolled up. */
+  const justSent = useRef(false);
+  const instantScroll = useRef(true);
+  /** Distance from the bottom before an older page came in front. */
+  const keepFromBottom = useRef<number | null>(null);
 
   // Opening: the partner of the route state as it is, else the record loaded by user name.
   useEffect(() => {
@@ -140,7 +201,17 @@ export function ChatScreen({
     void getUser({
       user_name: name,
       onSuccess: (record) => {
-        if (current) updateSelectedUser(record);
+        if (!current) return;
+        updateSelectedUser(record);
+        const chat = getCurrentChat();
+        if (chat._id) {
+          void updateChatById(chat._id, {
+            last_message_visible: {
+              emitter: Number(record.blocked_by_user) !== 1,
+              receiver: Number(record.blocked) !== 1,
+            },
+          });
+        }
       },
       onError: () => {
         if (current) setUserFailed(true);
@@ -151,15 +222,9 @@ export function ChatScreen({
     return () => {
       current = false;
     };
-    // Once per opened route (and per retry).
+    // Once per opened route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [routeUserName, loadAttempt]);
-
-  const retryUser = () => {
-    setUserFailed(false);
-    setLoadingUser(true);
-    setLoadAttempt((attempt) => attempt + 1);
-  };
+  }, [routeUserName]);
 
   // The partner goes with the screen, unless another screen embeds it.
   useEffect(
@@ -177,43 +242,41 @@ export function ChatScreen({
     let socket: ChatSocket | null = null;
     let acknowledged = false;
     let history = false;
-    /** The message sent at the join, until the history it goes after is in. */
-    let pending: ChatMessage | null = null;
+    const ownNow = () => latest().ownId;
+    const inThisChat = (chatId: unknown) => same(chatId, getCurrentChat()._id);
+    const isOwn = (message: ChatMessage) => same(message.emiter_id, ownNow());
 
-    const placePending = (list: readonly ChatMessage[]): ChatMessage[] => {
-      const copy = pending;
-      pending = null;
-      if (!copy) return [...list];
-      return mergeEcho(list, copy) ?? appendUnlessLast(list, copy);
-    };
-
-    const historyIn = (list: readonly ChatMessage[]) => {
+    const historyIn = () => {
       history = true;
-      setMessages(placePending(list));
       setHistoryLoaded(true);
     };
 
+    // "showMessages" replaces the list but keeps own copies still waiting for their echo.
     const onMessages = (list: ChatMessage[]) => {
-      if (active && Array.isArray(list)) historyIn(list);
+      if (!active || !Array.isArray(list)) return;
+      setMessages((current) =>
+        mergeMessages(
+          current.filter((message) => !message._id && isOwn(message)),
+          list.filter((message) => inThisChat(message.chat_id) || !message.chat_id),
+        ),
+      );
+      historyIn();
     };
 
     const onMessage = (message: ChatMessage) => {
       if (!active) return;
-      if (pending) {
-        const echoed = mergeEcho([pending], message);
-        if (echoed) {
-          pending = echoed[0];
-          return;
-        }
-      }
-      const kind = liveMessageKind(message, getCurrentChat()._id, latest().ownId, CHAT_SESSION_ID);
+      const kind = liveMessageKind(message, getCurrentChat()._id, ownNow(), CHAT_SESSION_ID);
+      let echoed = false;
       setMessages((list) => {
         const merged = list.length ? mergeEcho(list, message) : null;
-        if (merged) return merged;
-        if (!kind || list.some((shown) => shown._id && shown._id === message._id)) return list;
-        return [...list, message];
+        if (merged) {
+          echoed = true;
+          return merged;
+        }
+        if (!kind) return list;
+        return mergeMessages(list, [message]);
       });
-      if (!kind) return;
+      if (echoed || !kind) return;
       socket?.emit('messageRead', message);
       if (kind === 'received' && comparisonDate.current === null) {
         const time = new Date(message.date ?? '').getTime();
@@ -223,10 +286,48 @@ export function ChatScreen({
 
     const onUpdated = (payload: ChatMessage) => {
       if (!active) return;
-      const own = String(latest().ownId);
+      const own = String(ownNow());
       if ([payload.emiter_id, payload.receiver_id].some((id) => String(id) === own)) {
         setMessages((list) => mergeUpdated(list, payload) as ChatMessage[]);
       }
+    };
+
+    // Delivery and reading marks of own messages.
+    const markOwn = (match: (message: ChatMessage) => boolean, changes: Partial<ChatMessage>) =>
+      setMessages(
+        (list) =>
+          patchMessages(list, (message) => isOwn(message) && match(message), changes) as ChatMessage[],
+      );
+    const onDelivered = (payload: DeliveryPayload) => {
+      if (!active) return;
+      const receiver = payload.receiver_id ?? payload.receiverId;
+      const chatId = payload.chat_id ?? payload.chatID;
+      if (!payload.broadcast && !inThisChat(chatId)) return;
+      markOwn((message) => same(message.receiver_id, receiver), { delivered: true });
+    };
+    const onAllRead = (payload: MessagesReadPayload) => {
+      if (!active || !inThisChat(payload.chat_id) || !same(payload.receiver_id, ownNow())) return;
+      markOwn((message) => same(message.receiver_id, payload.emiter_id), { delivered: true, read: true });
+    };
+    const onOneRead = (payload: MessageReadPayload) => {
+      if (!active || !inThisChat(payload.chat_id) || !same(payload.emiter_id, ownNow())) return;
+      markOwn(
+        (message) =>
+          same(message.receiver_id, payload.receiver_id) && sameInstant(message.date, payload.date),
+        { delivered: true, read: true },
+      );
+    };
+    const onDeleted = (payload: MessageDeletedPayload) => {
+      if (!active || !inThisChat(payload.chat_id) || !same(payload.receiver_id, ownNow())) return;
+      setMessages(
+        (list) =>
+          patchMessages(
+            list,
+            (message) =>
+              payload._id ? message._id === payload._id : sameInstant(message.date, payload.date),
+            { deleted_at: payload.deleted_at },
+          ) as ChatMessage[],
+      );
     };
 
     const onJoined = (chat: Chat) => {
@@ -236,6 +337,9 @@ export function ChatScreen({
       setCurrentChat(chat);
       setJoinState('joined');
       comparisonDate.current = comparisonDateOf(chat, partner, ownChat);
+      void getMessages().finally(() => {
+        if (active) historyIn();
+      });
 
       const { hiring, card } = takePendingChatMessage();
       if (!hiring && !card) return;
@@ -255,7 +359,7 @@ export function ChatScreen({
         receiverUser: partner,
       });
       comparisonDate.current = null;
-      pending = {
+      const copy: ChatMessage = {
         date,
         emiter_visible: true,
         receiver_visible: true,
@@ -266,23 +370,35 @@ export function ChatScreen({
         message: body,
         user: own,
       };
-      if (history) setMessages(placePending);
+      justSent.current = true;
+      setMessages((list) => mergeMessages(list, [copy]));
+      void addNewChatByNewMessage(copy);
     };
 
     const timer = setTimeout(() => {
       if (!active) return;
       if (!acknowledged) setJoinState('failed');
-      else if (!history) historyIn([]);
+      else if (!history) historyIn();
     }, CHAT_JOIN_WAIT_MS);
+
+    const handlers = [
+      ['showMessages', onMessages],
+      ['showMessage', onMessage],
+      ['showUpdatedMessage', onUpdated],
+      ['notifyMessageReceived', onDelivered],
+      ['notifyMessagesDelivered', onDelivered],
+      ['notifyMessagesRead', onAllRead],
+      ['notifyMessageRead', onOneRead],
+      ['notifyMessageDeleted', onDeleted],
+    ] as const;
 
     const { ownId: own, user: ownRecord, selectedUser: partner } = latest();
     socketConnection({ userId: own })
       .then((connection) => {
         if (!active) return;
         socket = connection;
-        connection.on('showMessages', onMessages);
-        connection.on('showMessage', onMessage);
-        connection.on('showUpdatedMessage', onUpdated);
+        socketRef.current = connection;
+        for (const [event, handler] of handlers) connection.on(event, handler as never);
         connection.emit('join', { emiter: { ...ownRecord, id: own as number }, receiver: partner }, onJoined);
         // The skills the header's hire entry offers.
         if (Number(partner.global_type_user_id) === PERSON_TYPE) {
@@ -299,13 +415,15 @@ export function ChatScreen({
     return () => {
       active = false;
       clearTimeout(timer);
-      socket?.off('showMessages', onMessages);
-      socket?.off('showMessage', onMessage);
-      socket?.off('showUpdatedMessage', onUpdated);
+      for (const [event, handler] of handlers) socket?.off(event, handler as never);
+      const chatId = getCurrentChat()._id;
+      if (chatId) void requestUpdateChatViewed(partner.id, chatId);
       clearCurrentChat();
+      instantScroll.current = true;
       const { user: ownRecordNow } = latest();
       emitStopTyping(ownRecordNow.busine_assigned_id || ownRecordNow.id || '');
       comparisonDate.current = null;
+      setMessages([]);
     };
     // A new partner or refreshTimestamp joins again; nothing else does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -314,31 +432,204 @@ export function ChatScreen({
   // A hiring proposed from this chat shows at once.
   useEffect(() => {
     if (!hiringToSend) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the store hands each message over once
-    setMessages((list) => [...list, hiringToSend]);
+    addMessages(hiringToSend);
     resetHiringToSend();
-  }, [hiringToSend, resetHiringToSend]);
+  }, [hiringToSend, resetHiringToSend, addMessages]);
 
+  // The partner online: every own message has reached their device.
+  const partnerOnline = partnerId !== undefined && usersOnline[String(partnerId)] === true;
+  useEffect(() => {
+    if (!partnerOnline) return;
+    setMessages(
+      (list) =>
+        patchMessages(
+          list,
+          (message) =>
+            same(message.emiter_id, latest().ownId) &&
+            !!(message._id || message.onServer) &&
+            !message.delivered,
+          { delivered: true },
+        ) as ChatMessage[],
+    );
+  }, [partnerOnline, messages.length, setMessages, latest]);
+
+  // The bottom marker tells whether the user scrolled up; the top one asks for older pages.
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return undefined;
+    const bottom = bottomRef.current;
+    if (!bottom) return undefined;
+    let first = true;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (first) {
+          first = false;
+          return;
+        }
+        setScrolledUp(!entry.isIntersecting);
+      },
+      { rootMargin: '0px 0px -24px 0px' },
+    );
+    observer.observe(bottom);
+    return () => observer.disconnect();
+  }, [historyLoaded]);
+
+  const olderPage = useRef(() => {});
+  useEffect(() => {
+    olderPage.current = () => {
+      if (!canScroll || loading.main || loading.scroll || messages.length < MESSAGES_PAGE) return;
+      const root = scrollRoot();
+      keepFromBottom.current = root.scrollHeight - root.scrollTop;
+      void getMessages({ isScroll: true });
+    };
+  });
+  const hasMessages = messages.length > 0;
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return undefined;
+    const top = topRef.current;
+    if (!top) return undefined;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry.isIntersecting) olderPage.current();
+    });
+    observer.observe(top);
+    return () => observer.disconnect();
+  }, [historyLoaded, hasMessages]);
+
+  // After each change of the list: a prepended page keeps the reading position; otherwise the view
+  // follows the newest message unless the user scrolled up (an own send always scrolls).
   const hiringInRoute = routeState?.hiringId !== undefined && routeState?.hiringId !== null;
   useEffect(() => {
-    if (!hiringInRoute) bottomRef.current?.scrollIntoView?.({ block: 'end' });
-  }, [messages, hiringInRoute]);
+    if (keepFromBottom.current !== null) {
+      if (loading.scroll) return;
+      const root = scrollRoot();
+      root.scrollTop = root.scrollHeight - keepFromBottom.current;
+      keepFromBottom.current = null;
+      return;
+    }
+    if (hiringInRoute || (scrolledUp && !justSent.current)) return;
+    bottomRef.current?.scrollIntoView?.({
+      block: 'end',
+      behavior: instantScroll.current ? 'auto' : 'smooth',
+    });
+    justSent.current = false;
+    if (messages.length) instantScroll.current = false;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [messages, loading.scroll, hiringInRoute]);
 
   const retryJoin = () => setSelectedUser((current) => ({ ...current, refreshTimestamp: Date.now() }));
+
+  /** The wire payload and local copy of one send, from the same values. */
+  const send = (
+    type: ChatMessage['type'],
+    message: ChatMessage['message'],
+    extra: { linkInfo?: LinkPreview | null; date?: string } = {},
+  ) => {
+    const chat = getCurrentChat();
+    const socket = socketRef.current;
+    if (!chat._id || !socket || ownId === undefined || partnerId === undefined) return;
+    const date = extra.date ?? new Date().toISOString();
+    const canSaveSuccessfulConnection =
+      !chat.is_successful_connection && messages.some((shown) => same(shown.emiter_id, partnerId));
+    const linkInfo =
+      type === 'text' ? (extra.linkInfo && extra.linkInfo.title ? extra.linkInfo : null) : undefined;
+    socket.emit('sendMessage', {
+      chatID: chat._id,
+      emiterId: ownId,
+      receiverId: partnerId,
+      type: type ?? 'text',
+      message: message ?? {},
+      ...(type === 'text' ? { linkInfo } : {}),
+      user,
+      date,
+      canSaveSuccessfulConnection,
+      comparisonDate: comparisonDate.current,
+      sessionId: CHAT_SESSION_ID,
+      receiverUser: selectedUser,
+    });
+    if (canSaveSuccessfulConnection) {
+      void updateChatById(chat._id, { is_successful_connection: true });
+      void saveSuccessfulConnection(chat._id);
+    }
+    const copy: ChatMessage = {
+      chat_id: chat._id,
+      emiter_id: ownId,
+      receiver_id: partnerId,
+      type,
+      message,
+      link_info: linkInfo ?? null,
+      user,
+      date,
+      ...(type === 'text' ? {} : { emiter_visible: true, receiver_visible: true }),
+    };
+    justSent.current = true;
+    comparisonDate.current = null;
+    addMessages(copy);
+    void addNewChatByNewMessage(copy);
+  };
+
+  const onSend = ({ message, linkInfo }: { message: string; linkInfo: LinkPreview }) => {
+    const editing = messageToEdit._id ? messageToEdit : null;
+    if (editing) {
+      resetMessageToEdit();
+      socketRef.current?.emit('editMessage', {
+        ...editing,
+        message: { content: message },
+        link_info: linkInfo.title ? linkInfo : null,
+        edited_at: new Date().toISOString(),
+      });
+      return;
+    }
+    send('text', { content: message }, { linkInfo });
+  };
+
+  // A refused or failed deletion puts the message back: the partner still reads it.
+  const onDelete = (message: ChatMessage) => {
+    const match = (shown: ChatMessage) =>
+      message._id
+        ? shown._id === message._id
+        : sameInstant(shown.date, message.date) && same(shown.emiter_id, message.emiter_id);
+    setMessages(
+      (list) => patchMessages(list, match, { deleted_at: new Date().toISOString() }) as ChatMessage[],
+    );
+    void deleteMessage(message).then((deleted) => {
+      if (deleted !== false) return;
+      setMessages((list) => patchMessages(list, match, { deleted_at: null }) as ChatMessage[]);
+      sendAlert({ message: t('exception_warning'), type: 'error' });
+    });
+  };
+
+  const unblock = async () => {
+    if (partnerId === undefined) return;
+    setUnblocking(true);
+    try {
+      await unblockUser({ userId: partnerId, onSuccess: () => updateSelectedUser({ blocked: 0 }) });
+    } catch (error) {
+      console.error('Error unblocking user', error);
+    } finally {
+      setUnblocking(false);
+    }
+  };
 
   const joinWaiting =
     (joinState === 'idle' && !missing(partnerId)) ||
     joinState === 'joining' ||
     (joinState === 'joined' && !historyLoaded);
-  const mainLoading = loadingUser || joinWaiting;
-  const failed = !loadingUser && (userFailed || joinState === 'failed');
+  const mainLoading = loadingUser || joinWaiting || loading.main;
+  // The named partner could not be found: no chat to open.
+  const notFound = !loadingUser && (userFailed || (!embeded && missing(partnerId)));
+  const failed = !loadingUser && !userFailed && joinState === 'failed';
+  const blocked = Number(selectedUser.blocked) === 1;
+  const editingText = messageToEdit._id
+    ? ((messageToEdit.message as { content?: string } | undefined)?.content ?? '')
+    : null;
+
+  if (notFound) return <NotFoundView />;
 
   let body;
   if (failed) {
     body = (
       <div className={styles.stateView} role="alert">
         <p>{t('chat_load_failed')}</p>
-        <StyledButton classes={filled} onClick={userFailed ? retryUser : retryJoin}>
+        <StyledButton classes={filled} onClick={retryJoin}>
           {t('retry')}
         </StyledButton>
       </div>
@@ -349,23 +640,31 @@ export function ChatScreen({
     body = DefaultContent ? <DefaultContent /> : <NoContent type="chat" />;
   } else {
     body = (
-      <ol className={styles.messages} aria-label={t('chat_messages')}>
-        {messages.map((message, index) => (
-          <ChatMessageItem
-            key={
-              message._id
-                ? `message_${message._id}`
-                : `message_${new Date(message.date ?? 0).getTime()}_${index}`
-            }
-            message={message}
-            isFirst={index === 0}
-            ownId={ownId}
-          />
-        ))}
-      </ol>
+      <>
+        <div ref={topRef} className={styles.topMarker} />
+        {loading.scroll && messages.length >= MESSAGES_PAGE ? <Loader type="small" /> : null}
+        <ol className={styles.messages} aria-label={t('chat_messages')}>
+          {messages.map((message, index) => (
+            <ChatMessageItem
+              key={
+                message._id
+                  ? `message_${message._id}`
+                  : `message_${new Date(message.date ?? 0).getTime()}_${index}`
+              }
+              message={message}
+              isFirst={index === 0}
+              dateTag={index === 0 || dayOf(messages[index - 1]) !== dayOf(message)}
+              ownId={ownId}
+              onEdit={setMessageToEdit}
+              onDelete={onDelete}
+            />
+          ))}
+        </ol>
+      </>
     );
   }
 
+  const composerReady = joinState === 'joined' && !mainLoading && !failed;
   return (
     <div
       className={`${styles.screen} ${variant === ChatScreenVariant.ALT ? styles.alt : styles.main}`}
@@ -377,6 +676,33 @@ export function ChatScreen({
         {body}
         <div ref={bottomRef} className={styles.bottomMarker} />
       </div>
+      {!mainLoading && blocked ? <BlockedUserBanner userName={selectedUser.user_name} /> : null}
+      {!failed ? (
+        <SendMessageBox
+          onClick={onSend}
+          onTyping={(text) => {
+            if (ownId !== undefined && partnerId !== undefined) emitTyping(ownId, partnerId, text);
+          }}
+          onStopTyping={() => {
+            if (ownId !== undefined) emitStopTyping(ownId);
+          }}
+          requestLinkInfo={(args) => void requestLinkInfo(args)}
+          editing={editingText !== null ? { content: editingText } : null}
+          onCancelEdit={resetMessageToEdit}
+          showScrollDown={scrolledUp && messages.length > 0}
+          onScrollDown={() => bottomRef.current?.scrollIntoView?.({ block: 'end', behavior: 'smooth' })}
+          disabled={!composerReady || blocked}
+          hidden={blocked}
+          onInputClick={onInputClick}
+          Button={
+            blocked ? (
+              <StyledButton classes={filled} onClick={() => void unblock()} disabled={unblocking}>
+                {unblocking ? <Loader type="small" /> : t('unblock')}
+              </StyledButton>
+            ) : undefined
+          }
+        />
+      ) : null}
     </div>
   );
 }

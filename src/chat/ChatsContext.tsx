@@ -1,13 +1,23 @@
-import { createContext, useContext, useState, type ReactNode, type SetStateAction } from 'react';
-import { takePendingChatMessage } from '@/chat/pendingChatMessage';
-import type { Chat } from '@/chat/types';
-import { http, isSuccess } from '@/platform/http';
+// The chats store: the chat list with its search and paging, the counters, the unread-chat
+// count, the partner and the open chat, the composer's edit state, presence and the store's
+// socket handlers. Its state (chatsState.ts) lives outside React and is reset on every session
+// change; its requests, handlers and cache load with the first use (chatsOperations.ts).
+import { useEffect, useState, type ReactNode, type SetStateAction } from 'react';
+import {
+  chatsInitial,
+  chatsModule,
+  holdCurrentChat,
+  type ChatsState,
+  type CurrentChat,
+} from '@/chat/chatsState';
+import type { Chat, ChatMessage } from '@/chat/types';
 import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { ownChatId } from '@/profiles/user/ownRecordRules';
-import type { ChatMessage } from '@/session/socketEvents';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { useLifecycleReset } from '@/ui/defineStore';
+import { defineStore, defineValueContext, type StoreHandle, type StoreValue } from '@/ui/defineStore';
+
+export { getCurrentChat } from '@/chat/chatsState';
+export type { CurrentChat } from '@/chat/chatsState';
 
 export interface BlockedChatArgs {
   blockedUserId: number | string;
@@ -15,66 +25,9 @@ export interface BlockedChatArgs {
   isUnblock?: boolean;
 }
 
-/** The open chat, as the join acknowledgement gave it; `{}` while none is open. */
-export type CurrentChat = Chat | Record<string, never>;
-
-export interface ChatsContextValue {
-  /** Number of unread chats. */
-  chatsNotif: number;
-  increaseNotifications: () => void;
-  /** The chat partner currently open (its `id` is the partner's chat id). */
-  selectedUser: User;
-  /** Replaces the partner, or derives it from the current one. */
-  setSelectedUser: (next: SetStateAction<User>) => void;
-  resetSelectedUser: () => void;
-  /** Merges `changes` into the partner, keeping its chat id. */
-  updateSelectedUser: (changes?: User) => void;
-  /** The open chat; its `_id` names the chat that messages go to. */
-  currentChat: CurrentChat;
-  setCurrentChat: (chat: Chat) => void;
-  clearCurrentChat: () => void;
-  /** A hiring message sent from inside the open chat, waiting to be appended to its list. */
-  hiringToSend: ChatMessage | null;
-  setHiringToSend: (message: ChatMessage) => void;
-  resetHiringToSend: () => void;
-  /** Index of the chosen chat background picture. */
-  chatBgImage: number;
-  resetChats: () => void;
-  handleChatsLogout: () => void;
-  /** Tells the chat service that the acting account blocked or unblocked a user; best effort. */
-  updateChatForBlockedUser: (args: BlockedChatArgs) => Promise<void>;
+export interface ChatsEnv {
+  user: User;
 }
-
-const NO_CHAT: CurrentChat = {};
-
-/** The open chat outside the render cycle, for code that runs between renders (socket handlers). */
-let openChat: CurrentChat = NO_CHAT;
-
-export const getCurrentChat = (): CurrentChat => openChat;
-
-const defaults: ChatsContextValue = {
-  chatsNotif: 0,
-  increaseNotifications: inertNoop,
-  selectedUser: {},
-  setSelectedUser: inertNoop,
-  resetSelectedUser: inertNoop,
-  updateSelectedUser: inertNoop,
-  currentChat: NO_CHAT,
-  setCurrentChat: inertNoop,
-  clearCurrentChat: inertNoop,
-  hiringToSend: null,
-  setHiringToSend: inertNoop,
-  resetHiringToSend: inertNoop,
-  chatBgImage: 1,
-  resetChats: inertNoop,
-  handleChatsLogout: inertNoop,
-  updateChatForBlockedUser: inertAsync,
-};
-
-export const ChatsContext = createContext<ChatsContextValue>(defaults);
-ChatsContext.displayName = 'ChatsContext';
-
-const BLOCK_UPDATE_FAILED = 'Error updating chat for blocked user';
 
 /** The partner merged with `changes`; its chat id is the changes' business id, else the one it had. */
 export function mergeSelectedUser(current: User, changes: User = {}): User {
@@ -82,66 +35,120 @@ export function mergeSelectedUser(current: User, changes: User = {}): User {
   return { ...current, ...changes, id };
 }
 
+type Store = StoreHandle<ChatsState, ChatsEnv>;
+
+function chatsActions(store: Store) {
+  const setCurrentChat = (chat: CurrentChat) => {
+    holdCurrentChat(chat);
+    store.set({ currentChat: chat });
+  };
+  const updateSelectedUser = (changes: User = {}) => {
+    const next = mergeSelectedUser(store.get().selectedUser, changes);
+    if (next.id !== undefined) {
+      const key = String(next.id);
+      chatsModule.chatUserStates[key] = { ...chatsModule.chatUserStates[key], ...next };
+    }
+    store.set({ selectedUser: next });
+  };
+  return {
+    setSelectedUser: (next: SetStateAction<User>) =>
+      store.set(({ selectedUser }) => ({
+        selectedUser: typeof next === 'function' ? next(selectedUser) : next,
+      })),
+    resetSelectedUser: () => store.set({ selectedUser: {} }),
+    updateSelectedUser,
+    setCurrentChat: (chat: Chat) => setCurrentChat(chat),
+    clearCurrentChat: () => setCurrentChat({}),
+    setHiringToSend: (message: ChatMessage) => store.set({ hiringToSend: message }),
+    resetHiringToSend: () => store.set({ hiringToSend: null }),
+    setMessageToEdit: (message: ChatMessage) => store.set({ messageToEdit: message }),
+    resetMessageToEdit: () => store.set({ messageToEdit: {} }),
+    increaseNotifications: (onIncrease?: (count: number) => void) => {
+      const chatsNotif = store.get().chatsNotif + 1;
+      store.set({ chatsNotif });
+      onIncrease?.(chatsNotif);
+    },
+    /** Empties the shown list; the next list load asks the server again. */
+    resetChats: () => {
+      chatsModule.chatsFetched = false;
+      store.set({ chats: [] });
+    },
+    resetInit: () => {
+      chatsModule.searchFilters.init = 0;
+    },
+    updateLastScrollHeight: (value: number | null) => store.set({ lastScrollHeight: value }),
+    resetChatUserStates: () => {
+      chatsModule.chatUserStates = {};
+    },
+  };
+}
+
+export type ChatsActions = ReturnType<typeof chatsActions>;
+type ChatsOperations = typeof import('@/chat/chatsOperations');
+
+/** The whole chats store: state, actions, operations and `handleChatsLogout`. */
+export type ChatsContextValue = StoreValue<ChatsState, ChatsActions, ChatsOperations, 'Chats'>;
+
+/** Filled below: whether any store is mounted tells a reset from a first start. */
+let mountedStores: () => readonly unknown[] = () => [];
+
+export const Chats = defineStore({
+  name: 'Chats',
+  scope: 'account',
+  // A mounted store is being reset: a session change.
+  initial: () => chatsInitial(mountedStores().length > 0),
+  useEnv: (): ChatsEnv => ({ user: useOwnRecord().user }),
+  actions: chatsActions,
+  operations: () => import('@/chat/chatsOperations'),
+  operationNames: [
+    'startChats',
+    'requestChats',
+    'requestChatStats',
+    'requestChatsNotif',
+    'resetNotifications',
+    'addNewChatByNewMessage',
+    'updateChatById',
+    'requestDeleteChat',
+    'requestUpdateChatViewed',
+    'updateChatForBlockedUser',
+    'saveSuccessfulConnection',
+    'requestLinkInfo',
+    'registerChatsListeners',
+    'deleteMessage',
+    'publishStats',
+    'restoreAllChats',
+  ],
+  quiet: ['startChats', 'requestChatsNotif', 'requestChatStats', 'registerChatsListeners'],
+});
+mountedStores = Chats.mounted;
+
+const chatsValue = defineValueContext(Chats, 'Chats');
+export const ChatsContext = chatsValue.ValueContext;
+
+/** After a log-in or a switch: handlers on the account's connection, then its unread count. */
+function ChatsBinding({ children }: { children?: ReactNode }) {
+  const instance = Chats.useInstance();
+  const { user } = useOwnRecord();
+  const chatId = ownChatId(user);
+  useEffect(() => {
+    if (chatId !== undefined) void instance.value().startChats();
+  }, [instance, chatId]);
+  const [reader] = useState(() => chatsValue.readerOf(instance));
+  return <ChatsContext value={reader}>{children}</ChatsContext>;
+}
+
 export interface ChatsProviderProps {
   children?: ReactNode;
 }
 
 export function ChatsProvider({ children }: ChatsProviderProps) {
-  const { user } = useOwnRecord();
-  const [selectedUser, setSelectedUser] = useState<User>({});
-  const [currentChat, setCurrentChatState] = useState<CurrentChat>(NO_CHAT);
-  const [hiringToSend, setHiringToSend] = useState<ChatMessage | null>(null);
-
-  const setCurrentChat = (chat: Chat) => {
-    openChat = chat;
-    setCurrentChatState(chat);
-  };
-
-  const clearCurrentChat = () => {
-    openChat = NO_CHAT;
-    setCurrentChatState(NO_CHAT);
-  };
-
-  const updateChatForBlockedUser = async ({ blockedUserId, isUnblock }: BlockedChatArgs) => {
-    try {
-      const answer = await http.post(
-        '/api/chats/updateChatForBlockedUser',
-        { userId: ownChatId(user), blockedUserId, isUnblock },
-        { service: 'second' },
-      );
-      if (!isSuccess(answer)) console.error(BLOCK_UPDATE_FAILED);
-    } catch (error) {
-      console.error(BLOCK_UPDATE_FAILED, error instanceof Error ? error.message : error);
-    }
-  };
-
-  // The next account on the device (or the one switched to) must not find the previous one's
-  // partner, chat or card, nor the message it left for its next chat.
-  const handleChatsLogout = () => {
-    setSelectedUser({});
-    clearCurrentChat();
-    setHiringToSend(null);
-    takePendingChatMessage();
-  };
-  useLifecycleReset('Chats', handleChatsLogout);
-
-  const value: ChatsContextValue = {
-    ...defaults,
-    selectedUser,
-    setSelectedUser,
-    resetSelectedUser: () => setSelectedUser({}),
-    updateSelectedUser: (changes) => setSelectedUser((current) => mergeSelectedUser(current, changes)),
-    currentChat,
-    setCurrentChat,
-    clearCurrentChat,
-    hiringToSend,
-    setHiringToSend,
-    resetHiringToSend: () => setHiringToSend(null),
-    handleChatsLogout,
-    updateChatForBlockedUser,
-  };
-  return <ChatsContext value={value}>{children}</ChatsContext>;
+  return (
+    <Chats.Provider>
+      <ChatsBinding>{children}</ChatsBinding>
+    </Chats.Provider>
+  );
 }
 ChatsProvider.displayName = 'ChatsProvider';
 
-export const useChatsContext = (): ChatsContextValue => useContext(ChatsContext);
+/** The whole chats store, or the slice `select` takes of it (redrawn only when the slice changes). */
+export const useChatsContext = chatsValue.useValue;

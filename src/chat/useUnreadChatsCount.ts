@@ -4,8 +4,12 @@ export interface UseUnreadChatsCountOptions {
   disableListeners?: boolean;
 }
 
-/** Number of unread chats, kept current by the socket events. */
+const count = (value: { chatsNotif: number }) => value.chatsNotif;
+
+/**
+ * Number of unread chats. The store's handlers on the account's connection raise it (once per
+ * message, whoever reads it), so the badge adds no handler of its own.
+ */
 export function useUnreadChatsCount(_options: UseUnreadChatsCountOptions = {}): { chatsNotif: number } {
-  const { chatsNotif } = useChatsContext();
-  return { chatsNotif };
+  return { chatsNotif: useChatsContext(count) };
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useChatsContext } from '@/chat/ChatsContext';
+import { useChatPresence } from '@/chat/useChatPresence';
 import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
 import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
@@ -13,6 +14,7 @@ import { SkillsList } from '@/skills/picker/SkillsList';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import type { Skill } from '@/skills/types';
 import { GoBackButton } from '@/ui/GoBackButton';
+import { timeAgo } from '@/ui/helpers/dates';
 import { lazyContent } from '@/ui/lazyContent';
 import { LocalModalHost } from '@/ui/LocalModalHost';
 import { ProfileImage } from '@/ui/ProfileImage';
@@ -94,11 +96,19 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
     hireModal.toggleModal(<SkillsList guest message={t('skills_list_hiring_msg')} handleChange={hireWith} />);
   };
 
-  // A business with a brand name shows no second line.
-  const statusLine =
-    isBusiness && !(typeof selectedUser.master_user_name === 'string' && selectedUser.master_user_name)
-      ? userName
-      : '';
+  const { userTyping, usersOnline } = useChatPresence();
+  const partnerKey = String(selectedUser.id ?? '');
+  const brand = typeof selectedUser.master_user_name === 'string' && selectedUser.master_user_name;
+  // Blocked: the user name only; then typing, online, and a business's name or a last connection.
+  let statusLine = '';
+  if (isOne(selectedUser.blocked)) statusLine = isBusiness && brand ? '' : userName;
+  else if (userTyping[partnerKey]) statusLine = t('typing');
+  else if (usersOnline[partnerKey]) statusLine = t('online');
+  else if (isBusiness) statusLine = brand ? '' : userName;
+  else if (!loading && selectedUser.id !== undefined) {
+    const last = selectedUser.date_last_access as string | undefined;
+    statusLine = `${t('last_connection')}: \u00a0${timeAgo(last)}.`;
+  }
 
   const partnerContent = (
     <>
@@ -122,7 +132,11 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
               {partnerName(selectedUser)}
               <UserVerifiedIcon userInfo={selectedUser} />
             </span>
-            {statusLine && <span className={`${styles.headerStatus} tGray`}>{statusLine}</span>}
+            {statusLine && (
+              <span id="chat-partner-status" className={`${styles.headerStatus} tGray`}>
+                {statusLine}
+              </span>
+            )}
           </>
         )}
       </span>
@@ -135,7 +149,13 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
       {noNavigation || loading ? (
         <div className={styles.headerPartner}>{partnerContent}</div>
       ) : (
-        <button type="button" className={styles.headerPartner} onClick={openProfile}>
+        <button
+          type="button"
+          className={styles.headerPartner}
+          onClick={openProfile}
+          aria-label={partnerName(selectedUser)}
+          aria-describedby={statusLine ? 'chat-partner-status' : undefined}
+        >
           {partnerContent}
         </button>
       )}

@@ -1,7 +1,17 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ClockIcon, PinIcon } from '@/chat/chatIcons';
 import { HiringChatCard } from '@/hiring/HiringChatCard';
 import type { HiringMessage } from '@/hiring/hiringTypes';
+import { ChatOfferMessage } from '@/offers/card/ChatOfferMessage';
+import type { JobOffer } from '@/offers/types';
+import { UserCardMessage } from '@/profiles/cards/UserCardMessage';
+import type { User } from '@/profiles/types';
 import type { ChatMessage, ChatUserId } from '@/session/socketEvents';
+import { SkillCardMessage } from '@/skills/card/SkillCardMessage';
+import type { Skill } from '@/skills/types';
 import { utcToLocal } from '@/ui/helpers/dates';
+import { linkTarget, splitMessageLinks } from '@/ui/messageLinks';
 import styles from '@/chat/screen/chatScreen.module.css';
 
 export interface ChatMessageItemProps {
@@ -9,7 +19,15 @@ export interface ChatMessageItemProps {
   isFirst?: boolean;
   /** The user's chat id: own messages take the sent side. */
   ownId?: ChatUserId;
+  /** The message opens a local calendar day. */
+  dateTag?: boolean;
+  onEdit?: (message: ChatMessage) => void;
+  onDelete?: (message: ChatMessage) => void;
 }
+
+const EDIT_WINDOW_MS = 15 * 60 * 1000;
+const DELETE_WINDOW_MS = 72 * 60 * 60 * 1000;
+const LONG_PRESS_MS = 500;
 
 /** The local time of a message's UTC date as "hh:mm A"; empty without one. */
 export function messageTime(date: unknown): string {
@@ -23,31 +41,341 @@ const textOf = (message: ChatMessage): string => {
   return typeof body?.content === 'string' ? body.content : '';
 };
 
-/** One message of the open chat: a hiring card, or the text as typed (never markup). */
-export function ChatMessageItem({ message, isFirst = false, ownId }: ChatMessageItemProps) {
-  const own = ownId !== undefined && String(message.emiter_id) === String(ownId);
-  const time = messageTime(message.date);
-  const timeLine = time ? (
-    <time className={styles.time} dateTime={message.date}>
-      {time}
-    </time>
-  ) : null;
+const ageOf = (message: ChatMessage, now = Date.now()) => now - new Date(message.date ?? '').getTime();
 
-  if (message.type === 'hiring' && message.message && typeof message.message === 'object') {
+/** What the menu offers for a message: copy for any text, edit and delete for own ones in time. */
+export function menuOptions(message: ChatMessage, own: boolean, now = Date.now()) {
+  const age = ageOf(message, now);
+  const text = message.type === 'text';
+  const open = own && !message.read && !message.deleted_at && !Number.isNaN(age);
+  return {
+    copy: text,
+    edit: open && text && !message.edited_at && age < EDIT_WINDOW_MS,
+    delete: open && age < DELETE_WINDOW_MS,
+  };
+}
+
+/** An address of another client: http or https only. */
+const webAddress = (value: unknown): string | null => {
+  if (typeof value !== 'string') return null;
+  const href = linkTarget(value);
+  return href && /^https?:/i.test(href) ? href : null;
+};
+
+/** The text with its addresses as links that open apart, never as markup. */
+export function MessageText({ text }: { text: string }) {
+  const parts = splitMessageLinks(text);
+  return (
+    <span className={styles.text}>
+      {parts.map((part, index) =>
+        part.href ? (
+          <a key={index} href={part.href} target="_blank" rel="external noopener noreferrer">
+            {part.text}
+          </a>
+        ) : (
+          <span key={index}>{part.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+/** The delivery marks of an own message: pending, sent, delivered, read. */
+export function MessageStatusTicks({
+  isTyping = false,
+  isOnServer = false,
+  isDelivered = false,
+  isRead = false,
+}: {
+  isTyping?: boolean;
+  isOnServer?: boolean;
+  isDelivered?: boolean;
+  isRead?: boolean;
+}) {
+  const { t } = useTranslation();
+  if (isTyping) return null;
+  if (!isOnServer && !isDelivered) {
+    return (
+      <span className={styles.tick} role="img" aria-label={t('chat_status_pending')} data-status="pending">
+        <ClockIcon />
+      </span>
+    );
+  }
+  if (!isDelivered) {
+    return (
+      <span className={styles.tick} role="img" aria-label={t('chat_status_sent')} data-status="sent">
+        ✓
+      </span>
+    );
+  }
+  return (
+    <span
+      className={`${styles.tick} ${isRead ? styles.tickRead : ''}`}
+      role="img"
+      aria-label={t(isRead ? 'chat_status_read' : 'chat_status_delivered')}
+      data-status={isRead ? 'read' : 'delivered'}
+    >
+      ✓✓
+    </span>
+  );
+}
+
+function DayTag({ date }: { date?: string }) {
+  const { t } = useTranslation();
+  const local = utcToLocal(date ?? '');
+  if (!local.isValid()) return null;
+  const today = utcToLocal(new Date().toISOString()).startOf('day');
+  const day = local.startOf('day');
+  const days = Math.round(today.diff(day, 'day', true));
+  const label = days === 0 ? t('today') : days === 1 ? t('yesterday') : local.format('LL');
+  return (
+    <div className={styles.dayTag}>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+/** One message of the open chat, with its long-press menu. */
+export function ChatMessageItem({
+  message,
+  isFirst = false,
+  ownId,
+  dateTag = false,
+  onEdit,
+  onDelete,
+}: ChatMessageItemProps) {
+  const { t } = useTranslation();
+  const own = ownId !== undefined && String(message.emiter_id) === String(ownId);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => () => {
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+  useEffect(() => {
+    if (menuOpen) menuRef.current?.querySelector<HTMLButtonElement>('button')?.focus();
+  }, [menuOpen]);
+
+  const time = messageTime(message.date);
+  const deleted = !!message.deleted_at;
+  const marks = own && !deleted && ['text', 'image', 'location'].includes(String(message.type));
+  const timeLine = (
+    <span className={styles.timeLine}>
+      {message.edited_at && !deleted ? <span className={styles.edited}>{t('edited')}&nbsp;</span> : null}
+      {time ? (
+        <time className={styles.time} dateTime={message.date}>
+          {time}
+        </time>
+      ) : null}
+      {marks ? (
+        <MessageStatusTicks
+          isOnServer={!!(message._id || message.onServer)}
+          isDelivered={!!message.delivered || !!message.read}
+          isRead={!!message.read}
+        />
+      ) : null}
+    </span>
+  );
+
+  const options = deleted ? { copy: false, edit: false, delete: false } : menuOptions(message, own);
+  const withMenu =
+    !deleted &&
+    (message.type === 'text' ||
+      ((message.type === 'image' || message.type === 'location') && options.delete));
+  const canCopy = options.copy && typeof navigator !== 'undefined' && !!navigator.clipboard;
+
+  const startPress = () => {
+    if (!withMenu) return;
+    pressTimer.current = setTimeout(() => setMenuOpen(true), LONG_PRESS_MS);
+  };
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  const closeMenu = () => {
+    setMenuOpen(false);
+    setConfirming(false);
+  };
+
+  let content: ReactNode;
+  const body = message.message as Record<string, unknown> | undefined;
+  const side = own ? styles.own : styles.received;
+  if (deleted) {
+    content = (
+      <p className={`${styles.bubble} ${side} ${styles.deleted}`}>
+        <span className={styles.text}>{t(own ? 'you_deleted_this_message' : 'message_deleted')}</span>
+        {timeLine}
+      </p>
+    );
+  } else if (message.type === 'hiring' && body) {
     return (
       <li className={styles.item}>
+        {dateTag ? <DayTag date={message.date} /> : null}
         <HiringChatCard hiring={message as HiringMessage} isFirst={isFirst} dateElement={timeLine} />
       </li>
     );
-  }
-  const text = textOf(message);
-  if (!text) return null;
-  return (
-    <li className={`${styles.item} ${isFirst ? styles.first : ''}`}>
-      <p className={`${styles.bubble} ${own ? styles.own : styles.received}`}>
-        <span className={styles.text}>{text}</span>
+  } else if (message.type === 'skill_card' && body) {
+    content = <SkillCardMessage message={body as Skill} ownMessage={own} dateElement={timeLine} />;
+  } else if (message.type === 'user_card' && body) {
+    content = <UserCardMessage message={body as User} ownMessage={own} dateElement={timeLine} />;
+  } else if (message.type === 'offer_card' && body) {
+    content = <ChatOfferMessage message={body as JobOffer} ownMessage={own} dateElement={timeLine} />;
+  } else if (message.type === 'image' && body) {
+    const url = (body.url ?? {}) as { md?: unknown; xl?: unknown };
+    const md = typeof url.md === 'string' && /^(https?:|data:image\/|\/)/i.test(url.md) ? url.md : '';
+    content = (
+      <p className={`${styles.bubble} ${side}`}>
+        {md ? <img className={styles.picture} src={md} alt={t('image')} /> : null}
         {timeLine}
       </p>
+    );
+  } else if (message.type === 'location' && body) {
+    const href = webAddress(body.url);
+    content = (
+      <p className={`${styles.bubble} ${side}`}>
+        {href ? (
+          <a href={href} target="_blank" rel="noopener noreferrer">
+            <PinIcon /> {t('my_location')}.
+          </a>
+        ) : (
+          <span>
+            <PinIcon /> {t('my_location')}.
+          </span>
+        )}
+        {timeLine}
+      </p>
+    );
+  } else {
+    const text = textOf(message);
+    if (!text) return null;
+    const preview = message.link_info as {
+      url?: unknown;
+      title?: unknown;
+      description?: unknown;
+      image?: { url?: unknown }[];
+    } | null;
+    const previewHref = preview ? webAddress(preview.url) : null;
+    const firstImage = preview?.image?.[0]?.url;
+    // Another client's address: a picture only from this site or over http(s).
+    const previewImage =
+      typeof firstImage === 'string' && (/^\/(?!\/)/.test(firstImage) || webAddress(firstImage))
+        ? firstImage
+        : null;
+    content = (
+      <p className={`${styles.bubble} ${side}`}>
+        {preview && previewHref && preview.title ? (
+          <a className={styles.linkBanner} href={previewHref} target="_blank" rel="noopener noreferrer">
+            {previewImage ? <img src={previewImage} alt="" className={styles.linkBannerImage} /> : null}
+            <strong>{String(preview.title)}</strong>
+            <span>{String(preview.description ?? '')}</span>
+            <small>{previewHref.replace(/^https?:\/\//i, '')}</small>
+          </a>
+        ) : null}
+        <MessageText text={text} />
+        {timeLine}
+      </p>
+    );
+  }
+
+  return (
+    <li
+      className={`${styles.item} ${own ? styles.itemOwn : ''} ${isFirst ? styles.first : ''} ${menuOpen ? styles.selected : ''}`}
+      data-message-id={message._id}
+    >
+      {dateTag ? <DayTag date={message.date} /> : null}
+      <div
+        className={styles.pressable}
+        tabIndex={withMenu ? 0 : undefined}
+        aria-haspopup={withMenu ? 'menu' : undefined}
+        aria-label={withMenu ? t('message_options') : undefined}
+        onPointerDown={startPress}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          if (withMenu) setMenuOpen(true);
+        }}
+        onKeyDown={(event) => {
+          if (withMenu && (event.key === 'Enter' || (event.shiftKey && event.key === 'F10'))) {
+            event.preventDefault();
+            setMenuOpen(true);
+          }
+        }}
+      >
+        {content}
+      </div>
+      {menuOpen ? (
+        <div
+          ref={menuRef}
+          className={styles.menu}
+          role={confirming ? 'alertdialog' : 'menu'}
+          aria-label={confirming ? t('delete_message_warning_title') : t('message_options')}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') closeMenu();
+          }}
+        >
+          {confirming ? (
+            <>
+              <strong>{t('delete_message_warning_title')}</strong>
+              <p>{t('delete_message_warning_desc')}</p>
+              <button type="button" onClick={closeMenu}>
+                {t('cancel')}
+              </button>
+              <button
+                type="button"
+                className={styles.danger}
+                onClick={() => {
+                  closeMenu();
+                  onDelete?.(message);
+                }}
+              >
+                {t('delete')}
+              </button>
+            </>
+          ) : (
+            <>
+              <button type="button" role="menuitem" onClick={closeMenu}>
+                {t('go_back')}
+              </button>
+              {canCopy ? (
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    void navigator.clipboard.writeText(textOf(message)).catch(() => undefined);
+                    closeMenu();
+                  }}
+                >
+                  {t('copy')}
+                </button>
+              ) : null}
+              {options.edit ? (
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    closeMenu();
+                    onEdit?.(message);
+                  }}
+                >
+                  {t('edit')}
+                </button>
+              ) : null}
+              {options.delete ? (
+                <button type="button" role="menuitem" onClick={() => setConfirming(true)}>
+                  {t('delete')}
+                </button>
+              ) : null}
+            </>
+          )}
+        </div>
+      ) : null}
     </li>
   );
 }
+
+export { ChatMessageItem as ChatMessageBubble };

@@ -1,4 +1,10 @@
-import { appendUnlessLast, liveMessageKind, mergeEcho, mergeUpdated } from '@/chat/screen/chatMessageList';
+import {
+  appendUnlessLast,
+  liveMessageKind,
+  mergeEcho,
+  mergeMessages,
+  mergeUpdated,
+} from '@/chat/screen/chatMessageList';
 import type { ChatMessage } from '@/session/socketEvents';
 
 const DATE = '2025-03-01T10:00:00.000Z';
@@ -69,5 +75,51 @@ describe('list updates', () => {
     expect(appendUnlessLast([text({ _id: 's1', date: '2025-03-01T09:00:00.000Z' })], text({}))).toHaveLength(
       2,
     );
+  });
+});
+
+describe('mergeMessages', () => {
+  const at = (ms: number) => new Date(Date.UTC(2026, 11, 27, 10, 0, 0, ms)).toISOString();
+  const own = (ms: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+    emiter_id: 2,
+    receiver_id: 1,
+    type: 'text',
+    message: { content: `own ${ms}` },
+    date: at(ms),
+    ...extra,
+  });
+  const theirs = (id: string, ms: number): ChatMessage => ({
+    _id: id,
+    emiter_id: 1,
+    receiver_id: 2,
+    type: 'text',
+    message: { content: id },
+    date: at(ms),
+  });
+
+  it.each<[string, ChatMessage[], ChatMessage[], string[]]>([
+    ['an echo at the same date takes the copy’s place', [own(5)], [{ ...own(5), _id: 's5' }], ['s5']],
+    ['an echo 1 ms later is another message', [own(5)], [{ ...own(6), _id: 's6' }], ['-', 's6']],
+    [
+      'a page overlapping live messages keeps each once, in order',
+      [theirs('b', 20), theirs('c', 30)],
+      [theirs('a', 10), theirs('b', 20)],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a copy still waiting stays among a page',
+      [own(25)],
+      [theirs('a', 10), theirs('b', 30)],
+      ['a', '-', 'b'],
+    ],
+    ['a repeated id is merged, not added', [theirs('a', 10)], [{ ...theirs('a', 10), read: true }], ['a']],
+  ])('%s', (_case, list, incoming, ids) => {
+    const merged = mergeMessages(list, incoming);
+    expect(merged.map((message) => message._id ?? '-')).toEqual(ids);
+  });
+
+  it('an echo marks the copy as on the server and keeps its local fields', () => {
+    const [merged] = mergeMessages([own(5, { noSave: true })], [{ ...own(5), _id: 's5' }]);
+    expect(merged).toMatchObject({ _id: 's5', onServer: true, noSave: true });
   });
 });

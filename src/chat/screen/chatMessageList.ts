@@ -64,3 +64,42 @@ export function appendUnlessLast(list: readonly ChatMessage[], message: ChatMess
   if (last && sameInstant(last.date, message.date)) return [...list];
   return [...list, message];
 }
+
+const timeOf = (message: ChatMessage): number => {
+  const time = new Date(message.date ?? '').getTime();
+  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+};
+
+/** Whether two entries are one message: the same server id, else the same sender and instant. */
+export function isSameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  if (a._id && b._id) return a._id === b._id;
+  return sameId(a.emiter_id, b.emiter_id) && sameInstant(a.date, b.date);
+}
+
+/**
+ * The list with `incoming` merged in: an entry already held takes the incoming fields (a local
+ * copy its server id), the others are added; one entry per message, in `date` order.
+ */
+export function mergeMessages(list: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
+  const next = [...list];
+  for (const message of incoming) {
+    const index = next.findIndex((held) => isSameMessage(held, message));
+    if (index < 0) next.push(message);
+    else next[index] = { ...next[index], ...message, onServer: next[index].onServer || !!message._id };
+  }
+  // A stable sort: entries of the same instant keep their order.
+  return next
+    .map((message, index) => ({ message, index }))
+    .sort((a, b) => timeOf(a.message) - timeOf(b.message) || a.index - b.index)
+    .map(({ message }) => message);
+}
+
+/** The list with `changes` merged into the messages `match` picks; the same list when none. */
+export function patchMessages(
+  list: readonly ChatMessage[],
+  match: (message: ChatMessage) => boolean,
+  changes: Partial<ChatMessage>,
+): readonly ChatMessage[] {
+  if (!list.some(match)) return list;
+  return list.map((message) => (match(message) ? { ...message, ...changes } : message));
+}

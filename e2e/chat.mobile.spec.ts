@@ -1,0 +1,3 @@
+import { describeChatFlows } from './chatFlows';
+
+describeChatFlows({ touch: true, device: 'phone' });

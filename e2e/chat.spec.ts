@@ -1,0 +1,3 @@
+import { describeChatFlows } from './chatFlows';
+
+describeChatFlows({ touch: false, device: 'desktop' });
