@@ -2,7 +2,7 @@
 // (store/reportOperations.ts).
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
-import { helpStoreValue } from '@/help/storeValue';
+import { valueContextStore } from '@/ui/valueContextStore';
 import { defineStore, type StoreHandle, type StoreValue } from '@/ui/defineStore';
 import { useModalContext } from '@/ui/ModalContext';
 
@@ -77,7 +77,7 @@ export const ReportStoreKind = defineStore({
   operationNames: ['sendUserReport', 'sendOfferReport'],
 });
 
-const reportValue = helpStoreValue(ReportStoreKind, 'Report');
+const reportValue = valueContextStore(ReportStoreKind, 'Report');
 /** The report store's value; a whole value given here stands in for the store below it. */
 export const ReportContext = reportValue.Context;
 /** Reports of users, posts, skills and courses, and of job offers. */

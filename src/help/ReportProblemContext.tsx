@@ -1,7 +1,7 @@
 // The problem report: its text and its send. The request loads on first use
 // (store/reportProblemOperations.ts); the form is ReportProblemModal, loaded when opened.
 import { useReportEnv, type ReportEnv } from '@/help/ReportContext';
-import { helpStoreValue } from '@/help/storeValue';
+import { valueContextStore } from '@/ui/valueContextStore';
 import { defineStore, type StoreHandle, type StoreValue } from '@/ui/defineStore';
 
 export interface ReportProblemState {
@@ -41,7 +41,7 @@ export const ReportProblemStoreKind = defineStore({
   operationNames: ['requestReportProblem'],
 });
 
-const problemValue = helpStoreValue(ReportProblemStoreKind, 'ReportProblem');
+const problemValue = valueContextStore(ReportProblemStoreKind, 'ReportProblem');
 /** The problem-report store's value; a whole value given here stands in for the store below it. */
 export const ReportProblemContext = problemValue.Context;
 export const ReportProblemProvider = problemValue.Provider;

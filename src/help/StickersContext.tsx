@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
-import { helpStoreValue } from '@/help/storeValue';
+import { valueContextStore } from '@/ui/valueContextStore';
 import {
   defineStore,
   useLifecycleReset,
@@ -74,7 +74,7 @@ function useStickersBinding(instance: StoreInstance<StickersContextValue, Sticke
   }, [instance, isLogged, isBusiness, loginSession]);
 }
 
-const stickersValue = helpStoreValue(StickersStoreKind, 'Stickers', useStickersBinding);
+const stickersValue = valueContextStore(StickersStoreKind, 'Stickers', useStickersBinding);
 /** The stickers store's value; a whole value given here stands in for the store below it. */
 export const StickersContext = stickersValue.Context;
 export const StickersProvider = stickersValue.Provider;

@@ -3,14 +3,20 @@
 // stands in for the store below it, and the hook reads the instance (slices redraw only when
 // they change).
 import { createElement, useState, type ReactNode } from 'react';
-import { defineValueContext, type StoreKind } from '@/ui/defineStore';
+import { defineValueContext, type StoreInstance, type StoreKind } from '@/ui/defineStore';
 
-export function valueContextStore<V extends object, S, E>(kind: StoreKind<V, S, E>, name: string) {
+// `useBinding` runs in the provider, below the instance: the store's effects and listeners.
+export function valueContextStore<V extends object, S, E>(
+  kind: StoreKind<V, S, E>,
+  name: string,
+  useBinding?: (instance: StoreInstance<V, S, E>) => void,
+) {
   const values = defineValueContext(kind, name);
   values.ValueContext.displayName = `${name}Context`;
 
   function Reader({ children }: { children?: ReactNode }) {
     const instance = kind.useInstance();
+    useBinding?.(instance);
     const [reader] = useState(() => values.readerOf(instance));
     return createElement(values.ValueContext, { value: reader }, children);
   }
