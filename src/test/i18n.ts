@@ -1,13 +1,20 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { i18nOptions } from '@/ui/i18n';
 
-const load = (lng: string) =>
-  JSON.parse(readFileSync(join(process.cwd(), 'public/locales', lng, 'translation.json'), 'utf8'));
+/** Every namespace file of a language, keyed by namespace. */
+const load = (lng: string) => {
+  const dir = join(process.cwd(), 'public/locales', lng);
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => [name.slice(0, -5), JSON.parse(readFileSync(join(dir, name), 'utf8'))]),
+  );
+};
 
-/** The application's instance with both files loaded synchronously, so components render real texts. */
+/** The application's instance with every file loaded synchronously, so components render real texts. */
 export function initTestI18n() {
   if (i18n.isInitialized) return i18n;
   const { backend: _backend, ...options } = i18nOptions('test');
@@ -15,7 +22,7 @@ export function initTestI18n() {
     ...options,
     debug: false,
     initAsync: false,
-    resources: { es: { translation: load('es') }, en: { translation: load('en') } },
+    resources: { es: load('es'), en: load('en') },
     react: { useSuspense: false },
   });
   return i18n;

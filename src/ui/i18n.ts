@@ -15,6 +15,8 @@ export function i18nOptions(envName: string): InitOptions {
   return {
     lng: START_LANGUAGE,
     fallbackLng: START_LANGUAGE,
+    // An area's own namespace falls back to the shared one for common texts.
+    fallbackNS: 'translation',
     supportedLngs: [...SUPPORTED_LANGUAGES],
     load: 'currentOnly',
     keySeparator: '.',
