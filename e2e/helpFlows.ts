@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
-import { RESUME_DEMO } from '../mocks/db/resumeFixtures';
 import { expect, routeHost, seriousViolations, storeSession, test, type Control } from './fixtures';
 import { text } from './loginFlows';
 
@@ -76,16 +75,14 @@ export function describeHelpFlows({ touch }: HelpFlowsOptions) {
     await expect(page.getByRole('heading', { name: text('stickers_view_title') })).toBeVisible();
   });
 
-  // María's whole-profile saves are refused by the double while other fixture accounts share her
-  // phone number; Paula (saved theme: the first set) walks the same journey.
   test('a person picks "Creative": the app recolours at once, "Done" sends one update, leaving restores', async ({
     page,
     control,
     consoleErrors,
   }) => {
     void consoleErrors;
-    await storeSession(page, RESUME_DEMO.verified);
-    const profile = `/${RESUME_DEMO.verified.user_name}`;
+    await storeSession(page, DEMO.person);
+    const profile = `/${DEMO.person.user_name}`;
     const openThemes = async () => {
       await press(page.getByRole('button', { name: text('customize') }));
       await press(page.getByRole('button', { name: text('background_color') }));
@@ -95,7 +92,7 @@ export function describeHelpFlows({ touch }: HelpFlowsOptions) {
     await page.goto(profile);
     await openThemes();
     const creative = page.getByRole('switch', { name: text('creative') });
-    await expect(page.getByRole('switch', { name: text('responsable') })).toBeChecked();
+    await expect(page.getByRole('switch', { name: text('perseverant') })).toBeChecked();
     await expect(page.getByRole('switch', { checked: true })).toHaveCount(1);
     await shot(page, 'theme-start');
     await press(creative);
@@ -199,6 +196,31 @@ export function describeHelpFlows({ touch }: HelpFlowsOptions) {
     await expect(sheet).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Common Actions' })).toBeVisible();
     await shot(page, 'help-center-english');
+  });
+
+  test('acting for the business she administers, María sees no account entries in the help center', async ({
+    page,
+    consoleErrors,
+  }) => {
+    void consoleErrors;
+    await storeSession(page, DEMO.person);
+    await page.goto(`/${DEMO.person.user_name}`);
+    await press(page.getByRole('button', { name: 'Cambiar de cuenta' }));
+    await press(page.getByRole('button', { name: DEMO.administrator.busine_user_name }));
+    await expect(page).toHaveURL(new RegExp(`/${DEMO.business.user_name}$`));
+    await page.goto('/help-center');
+    const actions = page.getByTestId('help-common-actions').getByRole('listitem');
+    await expect(actions).toHaveText([
+      text('contact_us'),
+      text('submit_bug_link'),
+      text('change_language_link'),
+      text('verify_disabled_user'),
+    ]);
+    // The acting account is a business: the disability entry explains it is for persons.
+    await press(page.getByRole('button', { name: text('verify_disabled_user') }));
+    await expect(
+      page.getByRole('dialog').getByText(text('business_disabled_user_warning_title')),
+    ).toBeVisible();
   });
 
   test('the help center keeps its place across an article; articles link and "more" goes back', async ({

@@ -1,9 +1,13 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import i18n from 'i18next';
 import { useEffect, type ComponentType } from 'react';
 import { Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { API } from '../../mocks/bases';
 import { requestLog } from '../../mocks/control';
+import { DEMO } from '../../mocks/db/fixtures';
+import { RESUME_DEMO } from '../../mocks/db/resumeFixtures';
+import { findUser } from '../../mocks/db/store';
 import { ChangeBackgroundColorScreen } from '@/help/ChangeBackgroundColorScreen';
 import { HelpAddSkillScreen } from '@/help/HelpAddSkillScreen';
 import { HelpCenterScreen } from '@/help/HelpCenterScreen';
@@ -21,9 +25,12 @@ import { JobsPoliciesScreen } from '@/help/JobsPoliciesScreen';
 import { PoliciesScreen } from '@/help/PoliciesScreen';
 import { TermsScreen } from '@/help/TermsScreen';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
+import { storeSession, type SessionAccount } from '@/test/ownStores';
 import { lastLocation, renderInApp } from '@/test/render';
 import { MainModalHost } from '@/ui/MainModalHost';
+import { ToastHost } from '@/ui/ToastHost';
 
+const tr = (key: string) => i18n.t(key);
 const BEFORE = 'Página anterior';
 const DEFAULT = 'Talvora';
 
@@ -62,10 +69,10 @@ function mount(path: string, Screen: ComponentType, state?: unknown) {
       wrap: (children) =>
         nestProviders(
           PROVIDERS,
-          <>
+          <ToastHost>
             {children}
             <MainModalHost />
-          </>,
+          </ToastHost>,
         ),
     },
   );
@@ -101,22 +108,22 @@ describe('static help and legal pages', () => {
   it('the header link "more" replaces the article; an inline link pushes the other article', async () => {
     const user = userEvent.setup();
     mount('/help-center/position-yourself', HelpPositionYourselfScreen);
-    await user.click(screen.getByRole('button', { name: 'hiring_link' }));
+    await user.click(screen.getByRole('button', { name: i18n.t('hiring_link', { ns: 'help' }) }));
     expect(lastLocation.current?.pathname).toBe('/help-center/hirings');
     expect(navigation.type).toBe('PUSH');
-    await user.click(screen.getByRole('button', { name: /more/ }));
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${i18n.t('more', { ns: 'help' })}`) }));
     expect(lastLocation.current?.pathname).toBe('/help-center');
     expect(navigation.type).toBe('REPLACE');
   });
 
   it('the same key may stand twice on a page', () => {
     mount('/help-center/geolocation', HelpGeolocationScreen);
-    expect(screen.getAllByText('soon_hc')).toHaveLength(2);
+    expect(screen.getAllByText(i18n.t('soon_hc', { ns: 'help' }))).toHaveLength(2);
   });
 
   it('a nested key is looked up by its path', () => {
     mount('/terms', TermsScreen);
-    expect(screen.getByText(/your_account5\.1/)).toBeInTheDocument();
+    expect(screen.getByText(new RegExp(i18n.t('your_account5.1', { ns: 'legal' })))).toBeInTheDocument();
   });
 
   describe('the delete-offer article', () => {
@@ -153,5 +160,104 @@ describe('static help and legal pages', () => {
   it('the colour screen sends a guest to "/"', () => {
     mount('/background-color', ChangeBackgroundColorScreen);
     expect(lastLocation.current?.pathname).toBe('/');
+  });
+});
+
+describe('the help center by viewer', () => {
+  type Viewer = 'guest' | 'person' | 'verified' | 'business' | 'pendingIdentity';
+  const sessions: Record<Exclude<Viewer, 'guest'>, SessionAccount> = {
+    person: DEMO.person,
+    verified: RESUME_DEMO.verified,
+    business: DEMO.business,
+    pendingIdentity: DEMO.person,
+  };
+  const signup = tr('signup_warning_title');
+
+  async function open(viewer: Viewer) {
+    if (viewer !== 'guest') storeSession(sessions[viewer]);
+    if (viewer === 'pendingIdentity') findUser(DEMO.person.id)!.check_verify = 1;
+    mount('/help-center', HelpCenterScreen);
+    if (viewer !== 'guest') await waitFor(() => expect(apiCalls().length).toBeGreaterThan(0));
+    // The own record has arrived once the account's name is known to the screen's stores.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+  }
+
+  const entries = () =>
+    within(screen.getByTestId('help-common-actions'))
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+
+  it.each<[Viewer, string[]]>([
+    ['guest', [tr('change_email_link'), tr('change_password_link'), tr('restore_password_link')]],
+    ['business', [tr('change_email_link'), tr('change_password_link'), tr('restore_password_link')]],
+  ])('%s sees the account entries, then contact, bug, language and disability', async (viewer, first) => {
+    await open(viewer);
+    expect(entries()).toEqual([
+      ...first,
+      tr('contact_us'),
+      tr('submit_bug_link'),
+      tr('change_language_link'),
+      tr('verify_disabled_user'),
+    ]);
+  });
+
+  // What a tap does, per viewer: the dialog (by a text in it), a toast, or a route.
+  it.each<[Viewer, string, { dialog?: string; toast?: string; route?: string }]>([
+    ['guest', tr('change_email_link'), { dialog: signup }],
+    ['guest', tr('change_password_link'), { dialog: signup }],
+    ['guest', tr('restore_password_link'), { dialog: signup }],
+    ['guest', tr('submit_bug_link'), { dialog: signup }],
+    ['guest', tr('verify_disabled_user'), { dialog: signup }],
+    ['person', tr('restore_password_link'), { dialog: DEMO.person.email }],
+    ['person', tr('verify_disabled_user'), { dialog: tr('verification_warning_verify_disability_title') }],
+    [
+      'verified',
+      tr('verify_disabled_user'),
+      { route: `/${RESUME_DEMO.verified.user_name}/verify-disability` },
+    ],
+    ['business', tr('verify_disabled_user'), { dialog: tr('business_disabled_user_warning_title') }],
+    ['pendingIdentity', tr('verify_disabled_user'), { toast: tr('pending_verification_disability') }],
+  ])('%s taps %s', async (viewer, entry, effect) => {
+    const user = userEvent.setup();
+    await open(viewer);
+    await user.click(screen.getByRole('button', { name: entry }));
+    if (effect.dialog) {
+      const text = effect.dialog;
+      await waitFor(() =>
+        expect(screen.getAllByRole('dialog').some((dialog) => dialog.textContent?.includes(text))).toBe(true),
+      );
+    }
+    if (effect.toast) expect(await screen.findByText(effect.toast)).toBeInTheDocument();
+    if (effect.route) await waitFor(() => expect(lastLocation.current?.pathname).toBe(effect.route));
+    else expect(lastLocation.current?.pathname).toBe('/help-center');
+  });
+
+  it('a person opens the personal-information form, the password form and the report form', async () => {
+    const user = userEvent.setup();
+    await open('person');
+    for (const [entry, field] of [
+      [tr('change_email_link'), tr('email')],
+      [tr('change_password_link'), tr('new_pass')],
+      [tr('submit_bug_link'), tr('problem_report')],
+    ]) {
+      await user.click(screen.getByRole('button', { name: entry }));
+      const [input] = await screen.findAllByLabelText(field);
+      expect(input.closest('[role="dialog"]')).not.toBeNull();
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    expect(apiCalls().filter((call) => /report-problem|update/.test(call.path))).toEqual([]);
+  });
+
+  it('contact needs no session: a guest follows the support link', async () => {
+    const user = userEvent.setup();
+    const follow = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    await open('guest');
+    await user.click(screen.getByRole('button', { name: tr('contact_us') }));
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    follow.mockRestore();
   });
 });

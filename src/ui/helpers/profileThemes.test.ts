@@ -1,3 +1,4 @@
+import i18n from 'i18next';
 import { PROFILE_THEMES } from '@/ui/helpers/profileThemes';
 
 describe('PROFILE_THEMES', () => {
@@ -9,6 +10,12 @@ describe('PROFILE_THEMES', () => {
       [4, 'creative'],
       [5, 'passionate'],
     ]);
+  });
+
+  it.each(['es', 'en'])('names every theme in %s', (lng) => {
+    expect(
+      PROFILE_THEMES.filter((theme) => !i18n.exists(theme.text, { lng })).map((theme) => theme.text),
+    ).toEqual([]);
   });
 
   it.each(PROFILE_THEMES.map((theme) => [theme.id, theme]))(
