@@ -256,6 +256,38 @@ export function describeHelpFlows({ touch }: HelpFlowsOptions) {
     await expect(routeHost(page)).toHaveAttribute('data-route', '/help-center');
   });
 
+  test('the user menu opens the help center at the top, whatever place it was left at', async ({
+    page,
+    consoleErrors,
+  }) => {
+    void consoleErrors;
+    const scrollTop = () => page.evaluate(() => document.getElementById('root')?.scrollTop ?? 0);
+    const openFromMenu = async () => {
+      await press(page.getByRole('button', { name: 'Menú de usuario', exact: true }));
+      const menu = page.getByRole('dialog', { name: 'Menú de usuario' });
+      await press(menu.getByRole('button', { name: text('account') }));
+      await press(menu.getByRole('button', { name: text('help_center') }));
+      await expect(routeHost(page)).toHaveAttribute('data-route', '/help-center');
+    };
+    await storeSession(page, DEMO.person);
+    await page.goto(`/${DEMO.person.user_name}`);
+    await openFromMenu();
+    await page.getByRole('button', { name: text('request_reference_link') }).scrollIntoViewIfNeeded();
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    const offset = await scrollTop();
+    // Left for an article and back: the same place.
+    await press(page.getByRole('button', { name: text('request_reference_link') }));
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/help-center/references');
+    await page.goBack();
+    await expect.poll(scrollTop).toBe(offset);
+    // Left for the profile, then opened from the menu again: the top.
+    await page.goBack();
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
+    await openFromMenu();
+    await expect(page.getByRole('heading', { name: text('common_actions') })).toBeInViewport();
+    expect(await scrollTop()).toBe(0);
+  });
+
   test('a legal page reads in both languages, inline links do nothing', async ({ page, consoleErrors }) => {
     void consoleErrors;
     const goInApp = (path: string) =>
