@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DialogTitleContext, useDialogName } from '@/ui/dialogTitle';
 import { Loader } from '@/ui/Loader';
-import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
+import { isDismissLocked, useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
 
 const rootSx = { zIndex: 1400, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -36,6 +36,7 @@ export function MainModalHost({ editProfileLoading = false }: MainModalHostProps
   const handleClose = (_event: unknown, reason: ModalCloseReason) => {
     // A profile form waits for its save to finish.
     if (options.type === 'personalInfo' && editProfileLoading) return;
+    if (isDismissLocked(reason)) return;
     options.action?.();
     if (!options.overrideOnClose) options.onClose?.(reason);
   };

@@ -72,15 +72,17 @@ const slots = [
 
 describe('general modal slots', () => {
   it.each(slots)(
-    '$slot: with the flag set, backdrop and Escape keep it open; the explicit close clears the flag',
+    '$slot: with the flag set, backdrop and Escape keep it open and run no dismissal action; the explicit close clears the flag',
     ({ open, close }) => {
+      const action = vi.fn();
       renderModals();
-      run(() => open({ content: <p>Formulario</p> }));
+      run(() => open({ content: <p>Formulario</p>, action }));
       run(() => modals.togglePreventModalClose());
 
       tapBackdrop('Formulario');
       pressEscape('Formulario');
       expect(screen.getByText('Formulario')).toBeInTheDocument();
+      expect(action).not.toHaveBeenCalled();
 
       run(close);
       expect(screen.queryByText('Formulario')).not.toBeInTheDocument();

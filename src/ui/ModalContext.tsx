@@ -75,6 +75,10 @@ export const isModalClosePrevented = (): boolean => preventModalClose;
 const isDismissReason = (reason?: ModalCloseReason) =>
   reason === 'backdropClick' || reason === 'escapeKeyDown';
 
+/** A backdrop tap or Escape while the flag is set: the hosts ignore it, dismissal action included. */
+export const isDismissLocked = (reason?: ModalCloseReason): boolean =>
+  preventModalClose && isDismissReason(reason);
+
 /** The keys the caller actually gave; an `undefined` value does not replace the current one. */
 function givenKeys<T extends object>(args: T): Partial<T> {
   return Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined)) as Partial<T>;

@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DialogTitleContext, useDialogName } from '@/ui/dialogTitle';
 import { Loader } from '@/ui/Loader';
-import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
+import { isDismissLocked, useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
 
 const rootSx = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -26,6 +26,7 @@ export function SecondModalHost() {
   const { registry, nameProps } = useDialogName(t('dialog_label'));
 
   const handleClose = (_event: unknown, reason: ModalCloseReason) => {
+    if (isDismissLocked(reason)) return;
     options2.action?.();
     options2.onClose?.(reason);
   };
