@@ -37,6 +37,15 @@ import { useConnectivityContext } from '@/ui/ConnectivityContext';
 import { useHintMessagesContext } from '@/ui/HintMessagesContext';
 import { useModalContext } from '@/ui/ModalContext';
 import { useRenderedDrawersContext } from '@/ui/RenderedDrawersContext';
+import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import { useCategoriesContext } from '@/categories/CategoriesContext';
+import { useCurrencyContext } from '@/currency/CurrencyContext';
+import { useReportContext } from '@/help/ReportContext';
+import { useReportProblemContext } from '@/help/ReportProblemContext';
+import { useStickersContext } from '@/help/StickersContext';
+import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
+import { useSocketContext } from '@/session/SocketContext';
+import { useStatsContext } from '@/stats/StatsContext';
 import { renderInApp } from '@/test/render';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
 
@@ -224,6 +233,23 @@ function useTableStores() {
     RenderedDrawers: useRenderedDrawersContext(),
     VideoUpload: useVideoUploadContext(),
     ActivityTracking: useActivityTrackingContext(),
+    Reviews: useReviewsContext(),
+    Hiring: useHiringContext(),
+    Utils: useUtilitiesContext(),
+    Session: useAuthContext(),
+    Socket: useSocketContext(),
+    Categories: useCategoriesContext(),
+    Users: useUserContext(),
+    MasterUser: useLinkedAccountsContext(),
+    Chats: useChatsContext(),
+    Skills: useSkillsContext(),
+    Offers: useOffersContext(),
+    Courses: useCoursesContext(),
+    Stats: useStatsContext(),
+    Currency: useCurrencyContext(),
+    Stickers: useStickersContext(),
+    ReportProblem: useReportProblemContext(),
+    Report: useReportContext(),
   };
 }
 type TableStores = ReturnType<typeof useTableStores>;
@@ -301,6 +327,48 @@ const STORE_TABLE: [keyof TableStores, Scope, (() => void)?, (() => unknown)?][]
   ],
   ['VideoUpload', 'device'],
   ['ActivityTracking', 'device'],
+  [
+    'Reviews',
+    'account',
+    () => table.Reviews.handleChangeReview({ star: 4, comment: 'Puntual' }),
+    () => table.Reviews.review,
+  ],
+  [
+    'Hiring',
+    'account',
+    () => table.Hiring.handleHiringChange({ title: 'Rediseño de la tienda' }),
+    () => table.Hiring.hiring.title,
+  ],
+  [
+    'Utils',
+    'main',
+    () => table.Utils.updateImageURI('data:image/png;base64,AA'),
+    () => table.Utils.imageURI.uri,
+  ],
+  ['Session', 'device', () => table.Session.toggleWelcomeModal(), () => table.Session.showWelcomeModal],
+  ['Socket', 'device'],
+  [
+    'Categories',
+    'device',
+    () => table.Categories.updateSuggestedCat('Robótica'),
+    () => table.Categories.suggestedCat,
+  ],
+  ['Users', 'account', () => table.Users.toggleInstructorRole(), () => table.Users.user.is_instructor],
+  ['MasterUser', 'main'],
+  [
+    'Chats',
+    'account',
+    () => table.Chats.setMessageToEdit({ _id: 'm1' } as never),
+    () => table.Chats.messageToEdit,
+  ],
+  ['Skills', 'account'],
+  ['Offers', 'account'],
+  ['Courses', 'account'],
+  ['Stats', 'account'],
+  ['Currency', 'device'],
+  ['Stickers', 'account'],
+  ['ReportProblem', 'account'],
+  ['Report', 'account'],
 ];
 
 describe('the store table', () => {

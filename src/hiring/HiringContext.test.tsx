@@ -15,6 +15,7 @@ import type { Chat } from '@/chat/types';
 import { HIRING_ACK_TIMEOUT_MS } from '@/hiring/hiringHeavy';
 import type { HiringForm, HiringTarget } from '@/hiring/hiringForm';
 import { getSelectedReviewTime } from '@/hiring/reviewTime';
+import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { lastLocation } from '@/test/render';
 import {
   bodies,
@@ -232,16 +233,21 @@ describe('requestHiring', () => {
         type: 'hiring',
       };
       expect(socket.connectedAs).toHaveBeenCalledWith(DEMO.business.id);
+      // As the composer's sends: the instant the echo is matched by and this page's session.
       expect(socket.emit).toHaveBeenCalledWith('sendMessage', {
         ...message,
         message: expect.objectContaining(card),
+        date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        sessionId: CHAT_SESSION_ID,
       });
+      const [, sent] = socket.emit.mock.calls[0] as [string, { date: string }];
       expect(chats().hiringToSend).toMatchObject({
         emiter_id: DEMO.business.id,
         receiver_id: maria.id,
         chat_id: HIRING_DEMO.chatId,
         type: 'hiring',
         message: card,
+        date: sent.date,
         emiter_visible: true,
         receiver_visible: true,
       });

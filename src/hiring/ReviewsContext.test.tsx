@@ -7,6 +7,7 @@ import { REVIEW_DEMO, setPendingCourse, setPendingReview } from '../../mocks/db/
 import { findUser } from '../../mocks/db/store';
 import { addControlRule } from '../../mocks/control';
 import type { ReviewsContextValue } from '@/hiring/ReviewsContext';
+import { getSelectedReviewTime } from '@/hiring/reviewTime';
 import { auth, mountReviews, reviewReports, reviews } from '@/test/reviewsStore';
 import { bearer, calls, holdNext } from '@/test/userStore';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
@@ -385,6 +386,19 @@ describe('a switch to the linked business', () => {
     expect(alerts()).toEqual([]);
     expect(reviewReports).not.toHaveBeenCalled();
     expect(screen.queryByText(notAllowed)).toBeNull();
+  });
+
+  it('keeps the review time options and clears the chosen time', async () => {
+    await mountReviews(DEMO.person.token);
+    await act(() => reviews().requestReviewTimes());
+    act(() => reviews().setSelectedReviewTime(2));
+
+    await switchToBusiness();
+    expect(reviews().reviewTimes).toHaveLength(5);
+    expect(reviews().selectedReviewTime).toBeNull();
+    expect(getSelectedReviewTime()).toBeNull();
+    await act(() => reviews().requestReviewTimes());
+    expect(calls('/admin/jobs/collectionTypeQualificationsTime')).toHaveLength(1);
   });
 
   it.each<[string, number, boolean]>([

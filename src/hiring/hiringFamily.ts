@@ -1,24 +1,16 @@
-// The hiring store's state and operations; the requests load on first use (hiringHeavy.ts).
-import { useEffect, useMemo } from 'react';
-import { useNavigate } from 'react-router';
-import { useChatsContext } from '@/chat/ChatsContext';
-import type {
-  HiringAction,
-  HiringContextValue,
-  HiringState,
-  RequestHiringArgs,
-} from '@/hiring/HiringContext';
-import type { HiringEnv, HiringRuntime } from '@/hiring/hiringHeavy';
+// The hiring store's start values, its cheap actions and what it reads of the stores around it;
+// the requests load on first use (hiringHeavy.ts).
+import { useNavigate, type NavigateFunction } from 'react-router';
+import { useChatsContext, type ChatsContextValue } from '@/chat/ChatsContext';
+import type { HiringAction, HiringState, RequestHiringArgs } from '@/hiring/HiringContext';
 import { defaultHiringForm, type HiringForm } from '@/hiring/hiringForm';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
+import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useSocialLists } from '@/profiles/user/socialLists';
-import { useAuthContext } from '@/session/AuthContext';
-import { useSocketContext } from '@/session/SocketContext';
-import { heavyModule, loadFailed } from '@/ui/heavyModule';
-import { useModalContext } from '@/ui/ModalContext';
-import { sessionGuard } from '@/ui/sessionLifecycle';
-import { useHeld, useLatestEnv } from '@/ui/storeFamily';
+import { useSocketContext, type SocketContextValue } from '@/session/SocketContext';
+import type { Bound, StoreHandle } from '@/ui/defineStore';
+import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 
 export const startHiring = (): HiringState => ({
   hiring: defaultHiringForm(),
@@ -27,96 +19,63 @@ export const startHiring = (): HiringState => ({
   lastJobLocation: {},
 });
 
-// Module state: pending acknowledgement caps, and the number of resets (every session change).
-const ackTimers = new Set<ReturnType<typeof setTimeout>>();
-let resets = 0;
-
-/** A check for a call started now: false once the store resets or the session changes. */
-function callGuard(): () => boolean {
-  const started = resets;
-  const current = sessionGuard();
-  return () => started === resets && current();
+/** What the requests read of the stores around the hiring store, as of the provider's last render. */
+export interface HiringEnv {
+  /** The own record (its chat id acts in socket messages). */
+  user: User;
+  /** The profile being viewed. */
+  userData: User;
+  chats: Pick<ChatsContextValue, 'selectedUser' | 'currentChat' | 'setHiringToSend'>;
+  modals: Pick<ModalContextValue, 'closeModal' | 'closeModal2'>;
+  resetSelectedReviewTime: () => void;
+  sockets: Pick<SocketContextValue, 'socketConnection' | 'updateHiring'>;
+  navigate: NavigateFunction;
 }
 
-const withHeavy = heavyModule(() => import('@/hiring/hiringHeavy'));
+export type HiringStore = StoreHandle<HiringState, HiringEnv>;
 
-/** The store's value, made once per provider; it reads the stores around it through `env`. */
-export function useHiringFamily(): HiringContextValue {
-  const [state, store] = useHeld(startHiring);
-  const auth = useAuthContext();
-  const env = useLatestEnv<HiringEnv>({
-    auth,
-    own: useOwnRecord(),
-    social: useSocialLists(),
-    chats: useChatsContext(),
-    modals: useModalContext(),
-    reviews: useReviewsContext(),
-    sockets: useSocketContext(),
+const chatsSlice = ({ selectedUser, currentChat, setHiringToSend }: ChatsContextValue) => ({
+  selectedUser,
+  currentChat,
+  setHiringToSend,
+});
+const modalSlice = ({ closeModal, closeModal2 }: ModalContextValue) => ({ closeModal, closeModal2 });
+
+export function useHiringEnv(): HiringEnv {
+  const { user } = useOwnRecord();
+  const userData = useSocialLists((social) => social.userData);
+  const { socketConnection, updateHiring } = useSocketContext();
+  return {
+    user,
+    userData,
+    chats: useChatsContext(chatsSlice),
+    modals: useModalContext(modalSlice),
+    resetSelectedReviewTime: useReviewsContext((reviews) => reviews.resetSelectedReviewTime),
+    sockets: { socketConnection, updateHiring },
     navigate: useNavigate(),
-  });
+  };
+}
 
-  const operations = useMemo(() => {
-    const patch = (fields: Partial<HiringState>) => store.set((current) => ({ ...current, ...fields }));
-    // Each call gets its own runtime, whose check is taken before the code loads.
-    const heavy = (
-      use: (ops: typeof import('@/hiring/hiringHeavy'), run: HiringRuntime) => Promise<void>,
-      loud = false,
-      then?: () => void,
-    ) => {
-      const run: HiringRuntime = { env, store, live: callGuard(), ackTimers };
-      return withHeavy(
-        (ops) => use(ops, run),
-        (error) => {
-          if (run.live()) loadFailed('Hiring', loud, then)(error);
-        },
-      );
+type HiringOperations = (typeof import('@/hiring/hiringHeavy'))['operations'];
+
+export function hiringActions(store: HiringStore, operations: Bound<HiringOperations>) {
+  const answer =
+    (accept: boolean): HiringAction =>
+    (jobApplyId, messageId, chatId) => {
+      store.set({ hiringResponse: { loading: true, hiring_id: jobApplyId } });
+      return operations.answerHiring({ accept, jobApplyId, messageId, chatId });
     };
-    const answer =
-      (accept: boolean): HiringAction =>
-      (jobApplyId, messageId, chatId) => {
-        const hiringResponse = { loading: false, hiring_id: jobApplyId };
-        patch({ hiringResponse: { ...hiringResponse, loading: true } });
-        return heavy(
-          (ops, run) => ops.answerHiring(run, { accept, jobApplyId, messageId, chatId }),
-          false,
-          () => patch({ hiringResponse }),
-        );
-      };
-    return {
-      requestLastJobLocation: () => heavy((ops, run) => ops.loadLastJobLocation(run)),
-      handleHiringChange: (fields: Partial<HiringForm>) =>
-        patch({ hiring: { ...store.get().hiring, ...fields } }),
-      resetHiring: () => patch({ hiring: defaultHiringForm(store.get().lastJobLocation) }),
-      requestHiring: (args: RequestHiringArgs) => {
-        patch({ hiringLoading: true });
-        return heavy(
-          (ops, run) => ops.sendHiring(run, args),
-          true,
-          () => {
-            env().reviews.resetSelectedReviewTime();
-            patch({ hiringLoading: false });
-          },
-        );
-      },
-      acceptHiring: answer(true),
-      declineHiring: answer(false),
-      cancelHiring: ((hiringId, messageId, chatId) =>
-        heavy((ops, run) => ops.cancelHiring(run, { hiringId, messageId, chatId }))) satisfies HiringAction,
-      handleHiringLogout: () => {
-        resets += 1;
-        for (const timer of ackTimers) clearTimeout(timer);
-        ackTimers.clear();
-        store.set(startHiring());
-      },
-    };
-  }, [env, store]);
-
-  // Each login (and account switch) brings the last job location into the form.
-  const { isLogged, loginSession } = auth;
-  const { requestLastJobLocation } = operations;
-  useEffect(() => {
-    if (isLogged) void requestLastJobLocation();
-  }, [isLogged, loginSession, requestLastJobLocation]);
-
-  return useMemo<HiringContextValue>(() => ({ ...operations, ...state }), [operations, state]);
+  return {
+    /** Merges the given fields into the form. */
+    handleHiringChange: (fields: Partial<HiringForm>) =>
+      store.set(({ hiring }) => ({ hiring: { ...hiring, ...fields } })),
+    /** Back to the defaults, with the last job location. */
+    resetHiring: () => store.set(({ lastJobLocation }) => ({ hiring: defaultHiringForm(lastJobLocation) })),
+    requestHiring: (args: RequestHiringArgs) => {
+      store.set({ hiringLoading: true });
+      return operations.sendHiring(args);
+    },
+    acceptHiring: answer(true),
+    declineHiring: answer(false),
+  };
 }

@@ -261,3 +261,59 @@ describe('account lifecycle', () => {
     expect(order).toEqual([]);
   });
 });
+
+describe('reset rules and provider props', () => {
+  interface PickState {
+    picked: string;
+    language: string;
+  }
+  const cleared: (string | undefined)[] = [];
+  const Pick = defineStore({
+    name: 'Pick',
+    scope: 'main',
+    initial: (): PickState => ({ picked: '', language: 'es' }),
+    // The language outlives a reset; the pick does not.
+    onReset: (before, kind) => {
+      cleared.push(kind);
+      return { language: before.language };
+    },
+    useEnv: ({ label = 'none' }: { label?: string }) => ({ label }),
+    actions: (store) => ({
+      pick: (picked: string) => store.set({ picked }),
+      setLanguage: (language: string) => store.set({ language }),
+      label: () => store.env().label,
+    }),
+  });
+
+  it('keeps what onReset gives over the start value, on a session change and on the named reset', () => {
+    cleared.length = 0;
+    let value!: ReturnType<ReturnType<typeof Pick.useInstance>['value']>;
+    let draws = 0;
+    function Probe() {
+      value = Pick.useValue();
+      draws += 1;
+      return null;
+    }
+    render(
+      <Pick.Provider label="given">
+        <Probe />
+      </Pick.Provider>,
+    );
+    expect(value.label()).toBe('given');
+    act(() => {
+      value.pick('photo');
+      value.setLanguage('en');
+    });
+    act(() => void sessionLifecycle.change('login', { token: 'maria' }));
+    act(() => value.pick('other'));
+    act(() => void sessionLifecycle.change('switch', { token: 'business' }));
+    expect(value).toMatchObject({ picked: 'other', language: 'en' });
+
+    const before = draws;
+    act(() => void sessionLifecycle.change('logout'));
+    expect(value).toMatchObject({ picked: '', language: 'en' });
+    expect(draws).toBe(before + 1);
+    act(() => value.handlePickLogout());
+    expect(cleared).toEqual(['login', 'logout', undefined]);
+  });
+});

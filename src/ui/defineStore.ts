@@ -20,7 +20,9 @@
 // later call, a reset, another session). A stale call's caller gets neither its result nor its
 // error: `request` resolves undefined for it. The context value is the stable store instance;
 // `useValue()` redraws on every change, `useValue(select)` only when the selected slice changes
-// (shallowly).
+// (shallowly). `useEnv` gets the provider's props (other than `children`), so that a store reads
+// an input its provider is given; `onReset` says what of the state outlives a reset; `useBinding`
+// runs the store's effects in its provider.
 import {
   createContext,
   createElement,
@@ -58,7 +60,7 @@ export interface StoreHandle<S, E = unknown> {
   set: (partial: Patch<S>) => void;
   subscribe: (listener: () => void) => () => void;
   /** Back to `initial()`; every running request becomes stale. */
-  reset: () => void;
+  reset: (kind?: SessionChangeKind) => void;
   request: <R>(key: string, run: (call: RequestCall<S>) => Promise<R>) => Promise<R | undefined>;
   /** Aborts the running call of `key`, if any. */
   cancel: (key: string) => void;
@@ -83,15 +85,28 @@ export interface StoreDefinition<
   M extends { operations: Record<string, AnyOperation> },
   N extends string,
   E = unknown,
+  P extends object = object,
 > {
   name: N;
   scope: StoreScope;
   initial: () => S;
   /**
-   * What the operations read of other stores: a hook the provider calls on every render (its
-   * value is what `store.env()` gives).
+   * What the operations read of other stores and of the provider's props: a hook the provider
+   * calls on every render (its value is what `store.env()` gives).
    */
-  useEnv?: () => E;
+  useEnv?: (props: P) => E;
+  /**
+   * Runs on every reset (a session change of the store's scope, or its named reset), before
+   * `initial()` is taken, with the state before it: what it gives is kept over `initial()`. The
+   * place to clear module state and storage that belong to the store, and to keep the fields a
+   * reset leaves alone. It writes nothing to the store itself.
+   */
+  onReset?: (before: S, kind: SessionChangeKind | undefined, store: StoreHandle<S, E>) => Partial<S> | void;
+  /**
+   * A hook the provider calls on every render after `useEnv`, with its instance: the store's own
+   * effects (listeners, start-up loads), in place of a binding component below the provider.
+   */
+  useBinding?: (store: StoreInstance<StoreValue<S, A, M, N>, S, E>, props: P) => void;
   /** Cheap synchronous operations, kept in the entry; they may call the lazy operations. */
   actions?: (store: StoreHandle<S, E>, operations: Bound<OperationsOf<M>>) => A;
   /** The store's operations module, loaded on first use. */
@@ -125,9 +140,9 @@ export interface StoreInstance<V, S, E = unknown> extends StoreHandle<S, E> {
   attach: () => () => void;
 }
 
-export interface StoreKind<V, S, E = unknown> {
+export interface StoreKind<V, S, E = unknown, P extends object = object> {
   Context: Context<StoreInstance<V, S, E>>;
-  Provider: ((props: { children?: ReactNode }) => ReactNode) & { displayName: string };
+  Provider: ((props: P & { children?: ReactNode }) => ReactNode) & { displayName: string };
   /** The whole value, or the slice `select` takes of it. */
   useValue: {
     <T>(select: (value: V) => T): T;
@@ -161,7 +176,8 @@ export function defineStore<
   A extends object = Record<never, never>,
   M extends { operations: Record<string, AnyOperation> } = { operations: Record<never, never> },
   E = unknown,
->(definition: StoreDefinition<S, A, M, N, E>): StoreKind<StoreValue<S, A, M, N>, S, E> {
+  P extends object = object,
+>(definition: StoreDefinition<S, A, M, N, E, P>): StoreKind<StoreValue<S, A, M, N>, S, E, P> {
   type V = StoreValue<S, A, M, N>;
   const logoutName = `handle${definition.name}Logout`;
   const withOperations = definition.operations ? heavyModule(definition.operations) : null;
@@ -184,6 +200,16 @@ export function defineStore<
       notify();
     };
 
+    // Called only after `handle` below exists.
+    const reset = (kind?: SessionChangeKind) => {
+      generation += 1;
+      for (const controller of running.values()) controller.abort();
+      running.clear();
+      const kept = definition.onReset?.(state, kind, handle);
+      state = kept ? { ...definition.initial(), ...kept } : definition.initial();
+      notify();
+    };
+
     const handle: StoreHandle<S, E> = {
       get: () => state,
       env: () => env as E,
@@ -194,13 +220,7 @@ export function defineStore<
           listeners.delete(listener);
         };
       },
-      reset: () => {
-        generation += 1;
-        for (const controller of running.values()) controller.abort();
-        running.clear();
-        state = definition.initial();
-        notify();
-      },
+      reset,
       request: async (key, run) => {
         running.get(key)?.abort();
         const controller = new AbortController();
@@ -287,7 +307,7 @@ export function defineStore<
           {
             name: definition.name,
             scope: definition.scope,
-            reset: handle.reset,
+            reset,
             reload: definition.reload ? (kind) => definition.reload?.(instance.value(), kind) : undefined,
           },
           order,
@@ -311,10 +331,11 @@ export function defineStore<
 
   const mounted = new Set<StoreInstance<V, S, E>>();
 
-  function Provider({ children }: { children?: ReactNode }) {
+  function Provider({ children, ...props }: P & { children?: ReactNode }) {
     const [instance] = useState(() => create());
     // Kept at render, so that effects of the children already find the latest.
-    if (definition.useEnv) instance.provideEnv(definition.useEnv());
+    if (definition.useEnv) instance.provideEnv(definition.useEnv(props as unknown as P));
+    definition.useBinding?.(instance, props as unknown as P);
     useEffect(() => {
       mounted.add(instance);
       const detach = instance.attach();
@@ -353,7 +374,7 @@ export function defineStore<
   return {
     Context: StoreContext,
     Provider,
-    useValue: useValue as StoreKind<V, S, E>['useValue'],
+    useValue: useValue as StoreKind<V, S, E, P>['useValue'],
     useInstance,
     create,
     mounted: () => [...mounted],
@@ -392,7 +413,10 @@ export function useLifecycleReset(
  * fields read the instance as it stands; `useValue` then reads the instance itself (slices
  * redraw only when they change), while a whole value given by such a tree stands in for it.
  */
-export function defineValueContext<V extends object, S, E>(kind: StoreKind<V, S, E>, name: string) {
+export function defineValueContext<V extends object, S, E, P extends object = object>(
+  kind: StoreKind<V, S, E, P>,
+  name: string,
+) {
   const readers = new WeakSet<object>();
 
   /** An object whose fields read `instance` when read. */

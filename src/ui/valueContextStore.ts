@@ -6,8 +6,8 @@ import { createElement, useState, type ReactNode } from 'react';
 import { defineValueContext, type StoreInstance, type StoreKind } from '@/ui/defineStore';
 
 // `useBinding` runs in the provider, below the instance: the store's effects and listeners.
-export function valueContextStore<V extends object, S, E>(
-  kind: StoreKind<V, S, E>,
+export function valueContextStore<V extends object, S, E, P extends object = object>(
+  kind: StoreKind<V, S, E, P>,
   name: string,
   useBinding?: (instance: StoreInstance<V, S, E>) => void,
 ) {
@@ -21,8 +21,8 @@ export function valueContextStore<V extends object, S, E>(
     return createElement(values.ValueContext, { value: reader }, children);
   }
 
-  function Provider({ children }: { children?: ReactNode }) {
-    return createElement(kind.Provider, null, createElement(Reader, null, children));
+  function Provider({ children, ...props }: P & { children?: ReactNode }) {
+    return createElement(kind.Provider, props as P, createElement(Reader, null, children));
   }
   Provider.displayName = `${name}Provider`;
 

@@ -20,7 +20,6 @@ import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { NotFoundView } from '@/shell/NotFoundView';
-import { inertNoop } from '@/ui/createInertStore';
 import { defineStore, type StoreHandle, type StoreInstance } from '@/ui/defineStore';
 import { heavyModule, loadFailed } from '@/ui/heavyModule';
 import { Loader } from '@/ui/Loader';
@@ -209,7 +208,7 @@ ChatPartnerSetter.displayName = 'BoardChatPartnerSetter';
 /** Sets the chat partner, read without following the chats store (a stable function). */
 export function useSetChatPartner(): SetChatPartner {
   const given = useContext(ChatPartnerSetter);
-  return given ?? inertNoop;
+  return given ?? noop;
 }
 
 interface RouteState {

@@ -1,14 +1,15 @@
+// The board templates store: the business's templates as the popover lists them, its paging and
+// loading flags, and the writes of templates. It wraps the templates popover only; its requests
+// load with its first call (templatesOperations.ts).
+import type { ReactNode, SetStateAction } from 'react';
 import {
-  createContext,
-  useContext,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
-import { useTranslation } from 'react-i18next';
-import type { BoardTemplate, TemplateList } from '@/hiring/templates/templateRecords';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
+  TEMPLATE_LIST_FIRST_PAGE,
+  type BoardTemplate,
+  type TemplateList,
+  type TemplatePaging,
+} from '@/hiring/templates/templateRecords';
+import { defineStore, defineValueContext, type StoreHandle, type StoreValue } from '@/ui/defineStore';
+import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
 
 export interface TemplateChanges {
@@ -18,87 +19,79 @@ export interface TemplateChanges {
 
 export type NewBoardTemplate = Omit<BoardTemplate, '_id'>;
 
-export interface BoardTemplatesValue {
-  templates: BoardTemplate[];
-  setTemplates: Dispatch<SetStateAction<BoardTemplate[]>>;
-  deleteTemplate: (templateId: string) => Promise<boolean>;
-  /** Rejects when the template is not stored; an HTTP error (409: name in use) reaches the caller. */
-  uploadTemplate: (template: NewBoardTemplate, options?: { onSuccess?: () => void }) => Promise<void>;
-  /** Rejects as `uploadTemplate` does. */
-  updateTemplate: (
-    template: BoardTemplate,
-    changes: TemplateChanges,
-    options?: { onSuccess?: () => void },
-  ) => Promise<void>;
+export interface TemplateListLoading {
+  main: boolean;
+  scroll: boolean;
 }
 
-const noopAsync = () => Promise.resolve();
+export interface BoardTemplatesState {
+  templates: BoardTemplate[];
+  loading: TemplateListLoading;
+  /** More pages wait on the server. */
+  doScroll: boolean;
+  /** The paging of the last page loaded: the next page asks from here. */
+  paging: TemplatePaging;
+}
 
-export const BOARD_TEMPLATES_DEFAULTS: BoardTemplatesValue = {
+export type BoardTemplatesStore = StoreHandle<BoardTemplatesState>;
+
+const templatesInitial = (): BoardTemplatesState => ({
   templates: [],
-  setTemplates: () => undefined,
-  deleteTemplate: () => Promise.resolve(false),
-  uploadTemplate: noopAsync,
-  updateTemplate: noopAsync,
+  loading: { main: false, scroll: false },
+  doScroll: false,
+  paging: TEMPLATE_LIST_FIRST_PAGE,
+});
+
+const templatesActions = (store: BoardTemplatesStore) => ({
+  setTemplates: (next: SetStateAction<BoardTemplate[]>) =>
+    store.set(({ templates }) => ({ templates: typeof next === 'function' ? next(templates) : next })),
+});
+
+const notLoaded = () => {
+  throw new Error('The templates code did not load');
 };
 
-export const BoardTemplatesContext = createContext<BoardTemplatesValue>(BOARD_TEMPLATES_DEFAULTS);
-BoardTemplatesContext.displayName = 'BoardTemplatesContext';
+const Templates = defineStore({
+  name: 'BoardTemplates',
+  scope: 'account',
+  initial: templatesInitial,
+  actions: templatesActions,
+  operations: () => import('@/hiring/templates/templatesOperations'),
+  operationNames: ['getTemplates', 'applyTemplate', 'deleteTemplate', 'uploadTemplate', 'updateTemplate'],
+  quiet: ['getTemplates'],
+  // Code that does not load ends as the failed request ends: a save rejects, the others fail.
+  fallbacks: {
+    applyTemplate: () => false,
+    deleteTemplate: () => {
+      sendAlert({ message: i18n.t('exception_warning'), type: 'error' });
+      return false;
+    },
+    uploadTemplate: notLoaded,
+    updateTemplate: notLoaded,
+  },
+});
 
-const BEARER_JSON = { auth: 'bearer', json: true } as const;
+/**
+ * The whole templates store. `uploadTemplate` and `updateTemplate` reject when the template is
+ * not stored; an HTTP error (409: name in use) reaches the caller.
+ */
+export type BoardTemplatesValue = StoreValue<
+  BoardTemplatesState,
+  ReturnType<typeof templatesActions>,
+  typeof import('@/hiring/templates/templatesOperations'),
+  'BoardTemplates'
+>;
 
-class RefusedAnswer extends Error {
-  constructor(readonly answer: unknown) {
-    super('The template was not stored');
-    this.name = 'RefusedAnswer';
-  }
-}
+const templatesValue = defineValueContext(Templates, 'BoardTemplates');
+
+/** The store's value for the tree below; a whole value given here instead stands in for the store. */
+export const BoardTemplatesContext = templatesValue.ValueContext;
 
 /** The templates of the business, loaded by the popover's list. */
 export function BoardTemplatesProvider({ children }: { children?: ReactNode }) {
-  const { t } = useTranslation();
-  const [templates, setTemplates] = useState<BoardTemplate[]>([]);
-
-  const deleteTemplate = async (templateId: string) => {
-    try {
-      const answer = await http.post('/deleteKanbanTemplate', { id: templateId }, BEARER_JSON);
-      if (isSuccess(answer)) {
-        setTemplates((current) => current.filter((template) => template._id !== templateId));
-        sendAlert({ message: t('delete_template_success_alert'), type: 'success' });
-        return true;
-      }
-      console.error('Template deletion refused', answer);
-    } catch (error) {
-      console.error('Template deletion failed', error);
-    }
-    sendAlert({ message: t('exception_warning'), type: 'error' });
-    return false;
-  };
-
-  const uploadTemplate: BoardTemplatesValue['uploadTemplate'] = async (template, { onSuccess } = {}) => {
-    const answer = await http.post<ApiResponse>('/createKanbanTemplate', template, BEARER_JSON);
-    if (!isSuccess(answer)) throw new RefusedAnswer(answer);
-    onSuccess?.();
-  };
-
-  const updateTemplate: BoardTemplatesValue['updateTemplate'] = async (
-    template,
-    changes,
-    { onSuccess } = {},
-  ) => {
-    const { _id: id, lists: _lists, ...fields } = template;
-    const answer = await http.post<ApiResponse>(
-      '/updateKanbanTemplate',
-      { id, ...fields, ...changes },
-      BEARER_JSON,
-    );
-    if (!isSuccess(answer)) throw new RefusedAnswer(answer);
-    onSuccess?.();
-    setTemplates((current) => current.map((entry) => (entry._id === id ? { ...entry, ...changes } : entry)));
-  };
-
-  const value = { templates, setTemplates, deleteTemplate, uploadTemplate, updateTemplate };
-  return <BoardTemplatesContext value={value}>{children}</BoardTemplatesContext>;
+  return <Templates.Provider>{children}</Templates.Provider>;
 }
+BoardTemplatesProvider.displayName = 'BoardTemplatesProvider';
 
-export const useBoardTemplates = (): BoardTemplatesValue => useContext(BoardTemplatesContext);
+/** The whole templates store, or the slice `select` takes of it. */
+export const useBoardTemplates = templatesValue.useValue;

@@ -14,8 +14,10 @@ import {
 import { CUSTOM_LIST_TYPE, DEFAULT_LIST_TYPE, type CandidateList } from '@/hiring/board/boardRecords';
 import { TemplatesPopover } from '@/hiring/templates/TemplatesPopover';
 import { bodies, calls, mountOffersAs } from '@/test/offersStore';
+import { holdNext } from '@/test/userStore';
 import { RootedObserver, stubRootedObserver } from '@/test/rootedObserver';
 import { i18n } from '@/ui/i18n';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 
 vi.mock('@/ui/useAlert', () => {
@@ -278,5 +280,21 @@ describe('applying a template', () => {
     await waitFor(() => expect(toasts()).toEqual([[i18n.t('exception_warning'), 'error']]));
     expect(board.getColumns).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: TEMPLATE_DEMO.first.name })).toBeInTheDocument();
+  });
+});
+
+describe('templates store across a switch of acting account', () => {
+  it('empties the list and drops a page the previous account asked for', async () => {
+    stubRootedObserver();
+    await openPopover();
+    const late = holdNext('post', '/getUserKabanTemplateList');
+    act(() => RootedObserver.show(screen.getByTestId('templates-end')));
+    await late.reached;
+
+    act(() => void sessionLifecycle.change('switch', { token: DEMO.administrator.token }));
+    late.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryAllByRole('button', { name: /^Opciones de / })).toEqual([]);
+    expect(screen.queryByRole('button', { name: TEMPLATE_DEMO.first.name })).toBeNull();
   });
 });
