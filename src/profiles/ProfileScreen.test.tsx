@@ -45,7 +45,14 @@ vi.mock('@/profiles/counters/UserJobsButton', stub('UserJobsButton'));
 vi.mock('@/profiles/dashboard/TrainingCenterCard', stub('TrainingCenterCard'));
 vi.mock('@/profiles/dashboard/RecommendedCourse', stub('RecommendedCourse'));
 vi.mock('@/profiles/verification/VerificationStatusButton', stub('VerificationStatusButton'));
-vi.mock('@/profiles/panels/PersonProfilePanels', stub('PersonProfilePanels'));
+// Draws of the own person profile, told by its panels.
+const profileDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/profiles/panels/PersonProfilePanels', () => ({
+  PersonProfilePanels: () => {
+    profileDraws.count += 1;
+    return null;
+  },
+}));
 vi.mock('@/profiles/businessPanels/BusinessProfilePanels', stub('BusinessProfilePanels'));
 vi.mock('@/profiles/description/ProfileDescription', stub('ProfileDescription'));
 vi.mock('@/profiles/own/OwnProfileTabs', () => ({ OwnProfileTabs: () => null, useArrivalTab: () => {} }));
@@ -211,9 +218,23 @@ describe('the edit drawer of the own profiles', () => {
     ],
   ])('%s', async (_case, setup, open, address) => {
     const { router } = renderScreen(setup);
-    expect(!!editor()).toBe(open);
+    // The editor's code loads with the drawer's first opening.
+    await waitFor(() => expect(!!editor()).toBe(open));
     await waitFor(() => expect(router.state.location.pathname).toBe(address));
     expect(!!editor()).toBe(open);
+  });
+
+  it('opening and closing the editor redraws the drawer, not the profile', async () => {
+    const user = userEvent.setup();
+    renderScreen({ path: '/maria' });
+    const edit = await screen.findByRole('button', { name: 'Editar perfil' });
+    // The opening loads settle first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const before = profileDraws.count;
+    await user.click(edit);
+    await user.click(await screen.findByRole('button', { name: 'editor' }));
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(profileDraws.count).toBe(before);
   });
 
   it('opens again when the edit address is reached later, and closes from its own close', async () => {

@@ -85,8 +85,14 @@ export function CandidateBoard() {
   const cardName = (draggableId: string) =>
     columns.flatMap((list) => list.items).find((item) => String(item.id) === draggableId)?.name ?? '';
 
+  // The home list's redraw waits for the frame after the lift, which is the library's alone.
+  const disabling = useRef(0);
   const onDragStart = ({ source, type, draggableId }: DragStart, { announce }: ResponderProvided) => {
-    setColumnDisabled(columns.findIndex((list) => list._id === source.droppableId));
+    const home = columns.findIndex((list) => list._id === source.droppableId);
+    disabling.current = requestAnimationFrame(() => {
+      disabling.current = 0;
+      setColumnDisabled(home);
+    });
     const row = scrollRow();
     if (type === 'item' && row) row.style.scrollSnapType = 'unset';
     heard.current = {
@@ -122,6 +128,8 @@ export function CandidateBoard() {
         list: listTitle(moved ? result.destination?.droppableId : result.source.droppableId),
       }),
     );
+    if (disabling.current) cancelAnimationFrame(disabling.current);
+    disabling.current = 0;
     setColumnDisabled(null);
     clearRowShift(result.draggableId, !result.destination);
     const row = scrollRow();

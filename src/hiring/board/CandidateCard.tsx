@@ -1,5 +1,16 @@
 import { Draggable } from '@hello-pangea/dnd';
-import { lazy, memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { BoardVerificationDialog } from '@/hiring/board/BoardVerificationDialog';
 import { CANDIDATE_DRAWER_PAPER_ID, CV_VIEW_BOARD, type Application } from '@/hiring/board/boardRecords';
@@ -62,10 +73,119 @@ function CardDrawerBody({ item, onClose }: { item: Application; onClose: () => v
   return <BoardCandidateProfile application={item} offer={offer} onClose={onClose} />;
 }
 
+interface CardDetailProps {
+  item: Application;
+  /** Shown (false while it slides out). */
+  open: boolean;
+  /** Shown without its slide (a card opened again on coming back). */
+  instant: boolean;
+  /** The drawer is shown: the card is seen and its candidate is the chat partner. */
+  onShown: () => void;
+  onClose: () => void;
+  /** The drawer or dialog is gone. */
+  onGone: () => void;
+}
+
+/**
+ * What a tap on a card opens, mounted only from the tap until it has closed: the candidate's drawer,
+ * or the verification dialog for a business that must verify itself first.
+ */
+function CardDetail({ item, open, instant, onShown, onClose, onGone }: CardDetailProps) {
+  const { verificationRestriction } = useVerificationRestriction();
+  const [restricted] = useState(verificationRestriction);
+  useEffect(() => {
+    if (!restricted) onShown();
+    // Once, when the tap opens it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (restricted) return <BoardVerificationDialog open onClose={onGone} />;
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      anchor="right"
+      transitionDuration={instant ? 0 : undefined}
+      PaperProps={{ id: CANDIDATE_DRAWER_PAPER_ID, 'aria-label': item.name ?? undefined }}
+      slotProps={{ transition: { onExited: onGone } }}
+    >
+      {open && (
+        <Suspense fallback={null}>
+          <CardDrawerBody item={item} onClose={onClose} />
+        </Suspense>
+      )}
+    </Drawer>
+  );
+}
+
+/** The candidate's CV, mounted from the first "see CV" tap: each `request` tries to open it. */
+function CardResume({
+  item,
+  request,
+  onOpened,
+}: {
+  item: Application;
+  request: number;
+  onOpened: () => void;
+}) {
+  const { seeResume, showResume, toggleResume } = useSeeResume({
+    cvUrl: item.cv,
+    isRequestCVBussines: 1,
+    onClick: onOpened,
+  });
+  useEffect(() => {
+    seeResume();
+    // Each tap asks once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request]);
+  if (!showResume) return null;
+  return <ResumeDrawer open onClose={toggleResume} cvUrl={item.cv} userId={item.user_id} />;
+}
+
+/** The card's texts: drawn again only when the application changes, not with every drag frame. */
+const CardTop = memo(function CardTop({ item }: { item: Application }) {
+  return (
+    <div className={styles.cardTop}>
+      <Avatar item={item} />
+      <div className={styles.cardTexts}>
+        <h3 className={styles.skillName}>{item.skill_name}</h3>
+        {/* Between the two texts, as between the words of the card's name. */}{' '}
+        <span className={styles.candidateName}>
+          {item.name}
+          <UserVerifiedIcon userInfo={{ id: item.user_id, check_verified: item.check_verified }} size={14} />
+        </span>
+      </div>
+    </div>
+  );
+});
+
+const CardBottom = memo(function CardBottom({
+  item,
+  onSeeCv,
+}: {
+  item: Application;
+  onSeeCv: (event: MouseEvent | KeyboardEvent) => void;
+}) {
+  const { t } = useTranslation();
+  const place = item.location?.[0];
+  return (
+    <div className={styles.cardBottom}>
+      {place && <img className={styles.flag} src={getLocationIcon(place.emoji ?? '')} alt="" />}
+      <span className={styles.place}>{place?.name}</span>
+      <small>
+        ({t('aplied_on')} {appliedOnText(item.created_at)})
+      </small>
+      <button type="button" className={styles.seeCv} onClick={onSeeCv}>
+        {t('see_cv')}
+      </button>
+    </div>
+  );
+});
+
 /**
  * One application on the board: dragged between lists, tapped for the candidate's drawer. It reads
- * only what it shows of the board and the offers store, and the chat partner's setter from the
- * board, so it redraws when its application or its looks change.
+ * only what it shows of the board, and the setters it calls; its drawer, dialog and CV mount when
+ * asked for, so a card at rest follows no other store, and a drag frame redraws only its frame.
  */
 export const CandidateCard = memo(function CandidateCard({ item, index, columnIndex }: CandidateCardProps) {
   const { t } = useTranslation();
@@ -75,17 +195,17 @@ export const CandidateCard = memo(function CandidateCard({ item, index, columnIn
     updateItem: board.updateItem,
   }));
   const requestSetApplicationSeen = useOffersContext((offers) => offers.requestSetApplicationSeen);
-  // The stats store gives one fixed value: reading it whole redraws nothing.
-  const { requestDownloadedCVStat } = useStatsContext();
+  const requestDownloadedCVStat = useStatsContext((stats) => stats.requestDownloadedCVStat);
   const setSelectedUser = useSetChatPartner();
-  const { verificationRestriction } = useVerificationRestriction();
   const [reopened] = useState(
     () => candidateToReopen()?.id !== undefined && candidateToReopen()?.id === item.id,
   );
   const [open, setOpen] = useState(reopened);
+  // The drawer stays mounted while it slides out.
+  const [detail, setDetail] = useState(reopened);
   const [instant, setInstant] = useState(reopened);
   const [unseen, setUnseen] = useState(() => !isOne(item.control_view));
-  const [verifying, setVerifying] = useState(false);
+  const [cvRequests, setCvRequests] = useState(0);
 
   const markSeen = () => {
     if (!unseen) return;
@@ -93,39 +213,55 @@ export const CandidateCard = memo(function CandidateCard({ item, index, columnIn
     void requestSetApplicationSeen(item);
     updateItem(columnIndex, index, { control_view: 1 });
   };
-
-  const { seeResume, showResume, toggleResume } = useSeeResume({
-    cvUrl: item.cv,
-    isRequestCVBussines: 1,
-    onClick: () => {
-      void requestDownloadedCVStat({ userId: item.user_id as number, view: CV_VIEW_BOARD });
+  // A tap (not the reopening on coming back) marks the card seen and picks its candidate.
+  const tapped = useRef(false);
+  const onShown = () => {
+    if (!tapped.current) return;
+    tapped.current = false;
+    // After the drawer's first frame: the board and the chats redraw behind it.
+    startTransition(() => {
       markSeen();
-    },
-  });
+      setSelectedUser(item);
+    });
+  };
+  const onCvOpened = () => {
+    void requestDownloadedCVStat({ userId: item.user_id as number, view: CV_VIEW_BOARD });
+    markSeen();
+  };
 
   const toggleDrawer = () => {
-    if (verificationRestriction) {
-      setVerifying(true);
+    setInstant(false);
+    if (open) {
+      clearCandidateToReopen();
+      setOpen(false);
       return;
     }
-    markSeen();
-    setInstant(false);
-    if (open) clearCandidateToReopen();
-    else setSelectedUser(item);
-    setOpen(!open);
+    tapped.current = true;
+    setDetail(true);
+    setOpen(true);
   };
   const closeDrawer = () => {
     clearCandidateToReopen();
     setInstant(false);
     setOpen(false);
   };
+  const onGone = () => {
+    setOpen(false);
+    setDetail(false);
+  };
+
+  // The card's own controls keep their identity over the drag's frames.
+  const latestToggle = useRef(toggleDrawer);
+  useEffect(() => {
+    latestToggle.current = toggleDrawer;
+  });
+  const onToggle = useCallback(() => latestToggle.current(), []);
+  const onSeeCv = useCallback((event: MouseEvent | KeyboardEvent) => {
+    event.stopPropagation();
+    setCvRequests((count) => count + 1);
+  }, []);
 
   const looks = cardLooks(item, offerStatu, { id: hiredId });
-  const place = item.location?.[0];
-  const onSeeCv = (event: MouseEvent | KeyboardEvent) => {
-    event.stopPropagation();
-    seeResume();
-  };
 
   return (
     <>
@@ -157,63 +293,35 @@ export const CandidateCard = memo(function CandidateCard({ item, index, columnIn
                   name: item.name ?? '',
                 })}
                 aria-expanded={open}
-                onClick={toggleDrawer}
+                onClick={onToggle}
                 onKeyDown={(event) => {
                   if (event.defaultPrevented) return;
                   if (event.key === 'Enter') {
                     event.preventDefault();
-                    toggleDrawer();
+                    onToggle();
                   }
                 }}
               >
-                <div className={styles.cardTop}>
-                  <Avatar item={item} />
-                  <div className={styles.cardTexts}>
-                    <h3 className={styles.skillName}>{item.skill_name}</h3>
-                    {/* Between the two texts, as between the words of the card's name. */}{' '}
-                    <span className={styles.candidateName}>
-                      {item.name}
-                      <UserVerifiedIcon
-                        userInfo={{ id: item.user_id, check_verified: item.check_verified }}
-                        size={14}
-                      />
-                    </span>
-                  </div>
-                </div>
+                <CardTop item={item} />
               </div>
               {/* Beside the card's button, which is named by the texts it shows. */}
               <EmployabilityPercentage percentage={item.match_score} variant="text" noTooltip />
             </div>
-            <div className={styles.cardBottom}>
-              {place && <img className={styles.flag} src={getLocationIcon(place.emoji ?? '')} alt="" />}
-              <span className={styles.place}>{place?.name}</span>
-              <small>
-                ({t('aplied_on')} {appliedOnText(item.created_at)})
-              </small>
-              <button type="button" className={styles.seeCv} onClick={onSeeCv}>
-                {t('see_cv')}
-              </button>
-            </div>
+            <CardBottom item={item} onSeeCv={onSeeCv} />
           </div>
         )}
       </Draggable>
-      <Drawer
-        open={open}
-        onClose={closeDrawer}
-        anchor="right"
-        transitionDuration={instant ? 0 : undefined}
-        PaperProps={{ id: CANDIDATE_DRAWER_PAPER_ID, 'aria-label': item.name ?? undefined }}
-      >
-        {open && (
-          <Suspense fallback={null}>
-            <CardDrawerBody item={item} onClose={closeDrawer} />
-          </Suspense>
-        )}
-      </Drawer>
-      {showResume && (
-        <ResumeDrawer open={showResume} onClose={toggleResume} cvUrl={item.cv} userId={item.user_id} />
+      {detail && (
+        <CardDetail
+          item={item}
+          open={open}
+          instant={instant}
+          onShown={onShown}
+          onClose={closeDrawer}
+          onGone={onGone}
+        />
       )}
-      <BoardVerificationDialog open={verifying} onClose={() => setVerifying(false)} />
+      {cvRequests > 0 && <CardResume item={item} request={cvRequests} onOpened={onCvOpened} />}
     </>
   );
 });

@@ -214,7 +214,7 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
           void updateListTitle({ title: name, id: column._id, index });
         }}
       />
-      <BoardVerificationDialog open={verifying} onClose={() => setVerifying(false)} />
+      {verifying && <BoardVerificationDialog open onClose={() => setVerifying(false)} />}
     </section>
   );
 });

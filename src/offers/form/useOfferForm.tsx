@@ -24,6 +24,7 @@ import { useOffersContext } from '@/offers/OffersContext';
 import type { ScreeningQuestion } from '@/offers/store/applicationTypes';
 import type { JobOffer } from '@/offers/types';
 import { EditTextModal } from '@/ui/richText/EditTextModal';
+import { preloadRichTextEditor } from '@/ui/richText/RichTextEditor';
 import { useLocalModal, type UseLocalModalResult } from '@/ui/useLocalModal';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
@@ -75,6 +76,9 @@ export interface OfferForm {
   termsReady: () => boolean;
 }
 
+// The longest wait for an idle moment before the editor's code is fetched.
+const EDITOR_PRELOAD_TIMEOUT_MS = 3000;
+
 const fieldMissing = (field: ModalFieldName, offer: JobOffer): boolean =>
   field === 'price' ? !hasPrice(offer) : !hasText(offer[field]);
 
@@ -101,6 +105,16 @@ export function useOfferForm({
   useEffect(() => {
     latestOffer.current = offer;
   });
+
+  // The description editor's code arrives while the form waits for input, not on the first tap.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(preloadRichTextEditor, EDITOR_PRELOAD_TIMEOUT_MS);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(preloadRichTextEditor, { timeout: EDITOR_PRELOAD_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(idle);
+  }, []);
 
   const [errors, setErrorState] = useState<OfferFormErrors>(startErrors);
   const latestErrors = useRef(errors);

@@ -116,7 +116,8 @@ export interface ApplicationsFamily {
   resetApplicationToFind: (args?: { resetAll?: boolean }) => void;
   updateCurrenOfferState: (record: CandidateCounters) => void;
   requestLastDeclineComment: () => Promise<void>;
-  requestHiredUserLike: (record: { job_apply_id?: number | string; like?: unknown }) => Promise<void>;
+  /** Resolves to whether the service stored the like. */
+  requestHiredUserLike: (record: { job_apply_id?: number | string; like?: unknown }) => Promise<boolean>;
 }
 
 // Module state: the cursor of the candidate list (back to the first page at every session change).
@@ -293,8 +294,10 @@ export function applicationsActions(store: OffersStore): Omit<ApplicationsFamily
     requestLastDeclineComment: async () => {
       await withHeavy((ops, live) => ops.lastDeclineComment({ ...runtime, live }), loadFailed(false));
     },
-    requestHiredUserLike: async (record) => {
-      await withHeavy((ops, live) => ops.hiredUserLike({ ...runtime, live }, record), loadFailed(false));
-    },
+    requestHiredUserLike: async (record) =>
+      (await withHeavy<boolean | void>(
+        (ops, live) => ops.hiredUserLike({ ...runtime, live }, record),
+        loadFailed(false),
+      )) === true,
   };
 }

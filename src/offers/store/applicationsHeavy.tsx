@@ -427,14 +427,17 @@ export async function lastDeclineComment({
 export async function hiredUserLike(
   { access }: ApplicationsRuntime,
   record: { job_apply_id?: number | string; like?: unknown },
-): Promise<void> {
+): Promise<boolean> {
   try {
-    await http.post(
+    const answer = await http.post(
       `/jobs/apply/hiredLike/${encodeURIComponent(String(record.job_apply_id))}`,
       { like: record.like },
       access.bearer({ json: true }),
     );
+    if (isSuccess(answer)) return true;
+    console.error('Hired like refused');
   } catch (error) {
     console.error('Hired like failed', errorText(error));
   }
+  return false;
 }

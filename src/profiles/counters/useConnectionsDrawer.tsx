@@ -1,9 +1,14 @@
-import { useState } from 'react';
-import { ConnectionsScreen } from '@/profiles/ConnectionsScreen';
+import { lazy, Suspense, useState } from 'react';
 import type { ConnectionsTab } from '@/profiles/counters/countLabels';
 import type { User } from '@/profiles/types';
 import { Drawer, FULL_SCREEN_PAPER } from '@/ui/Drawer';
+import { Loader } from '@/ui/Loader';
 import { useChangeUrl } from '@/ui/useChangeUrl';
+
+// The connections screen (with its reviews slider and their rich text) loads when first opened.
+const ConnectionsScreen = lazy(() =>
+  import('@/profiles/ConnectionsScreen').then((module) => ({ default: module.ConnectionsScreen })),
+);
 
 /** A full-screen drawer with a user's connections; the address shows "/{user_name}/stats" meanwhile. */
 export function useConnectionsDrawer(user: User) {
@@ -26,7 +31,11 @@ export function useConnectionsDrawer(user: User) {
       onClose={close}
       PaperProps={{ style: { ...FULL_SCREEN_PAPER, width: '100%' } }}
     >
-      {tab !== null && <ConnectionsScreen userInfo={user} defaultTab={tab} onClose={close} />}
+      {tab !== null && (
+        <Suspense fallback={<Loader />}>
+          <ConnectionsScreen userInfo={user} defaultTab={tab} onClose={close} />
+        </Suspense>
+      )}
     </Drawer>
   );
 

@@ -13,11 +13,11 @@ import { ProfileDescription } from '@/profiles/description/ProfileDescription';
 import { BusinessProfileHeader } from '@/profiles/guest/BusinessProfileHeader';
 import { BusinessCover } from '@/profiles/own/BusinessCover';
 import { OwnEditDrawer, useEditDrawer } from '@/profiles/own/OwnEditDrawer';
+import { OwnLinkedAccountsDrawer } from '@/profiles/own/OwnLinkedAccountsDrawer';
 import { OwnProfileTabs, useArrivalTab } from '@/profiles/own/OwnProfileTabs';
 import { useOwnGoBack } from '@/profiles/own/useOwnGoBack';
 import { useUserContext } from '@/profiles/UserContext';
 import { VerificationStatusButton } from '@/profiles/verification/VerificationStatusButton';
-import { LinkedAccountsDrawer } from '@/session/LinkedAccountsDrawer';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { Footer } from '@/shell/Footer';
@@ -120,11 +120,11 @@ export function OwnBusinessProfile({ isEdit, onClose }: OwnBusinessProfileProps)
           <BusinessProfilePanels user={user} />
           <OwnProfileTabs contentClassName={styles.businessTabContent} />
           <UserDrawer />
-          <LinkedAccountsDrawer />
+          <OwnLinkedAccountsDrawer />
         </div>
       </div>
       <Footer />
-      <OwnEditDrawer open={editor.open} onClose={editor.close} />
+      <OwnEditDrawer drawer={editor} />
       <Drawer anchor="right" open={showCropper} onClose={closeLogoCropper}>
         <ImageCropper
           type="user"

@@ -10,6 +10,7 @@ import { UserWorkingIn } from '@/profiles/guest/UserWorkingIn';
 import { UserHeader } from '@/profiles/header/UserHeader';
 import { BirthdayGreetingsModal } from '@/profiles/own/BirthdayGreetingsModal';
 import { OwnEditDrawer, useEditDrawer } from '@/profiles/own/OwnEditDrawer';
+import { OwnLinkedAccountsDrawer } from '@/profiles/own/OwnLinkedAccountsDrawer';
 import { OwnProfileTabs, useArrivalTab } from '@/profiles/own/OwnProfileTabs';
 import { UserSkillsLine } from '@/profiles/own/UserSkillsLine';
 import { useOwnGoBack } from '@/profiles/own/useOwnGoBack';
@@ -18,7 +19,6 @@ import { PersonProfileHeader } from '@/profiles/person/PersonProfileHeader';
 import { ResumeOptionsSheet } from '@/profiles/progress/ResumeOptionsSheet';
 import { BIRTHDAY_GREETING_STORAGE_KEY, useUserContext } from '@/profiles/UserContext';
 import { VerificationStatusButton } from '@/profiles/verification/VerificationStatusButton';
-import { LinkedAccountsDrawer } from '@/session/LinkedAccountsDrawer';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { Footer } from '@/shell/Footer';
@@ -145,7 +145,7 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
       <PersonProfilePanels />
       <OwnProfileTabs contentClassName={styles.tabContent} />
       <UserDrawer />
-      <LinkedAccountsDrawer />
+      <OwnLinkedAccountsDrawer />
       <Footer />
       <BaseModal
         open={greeting}
@@ -155,7 +155,7 @@ export function OwnPersonProfile({ isEdit, onClose }: OwnPersonProfileProps) {
       >
         <BirthdayGreetingsModal onClose={() => setGreetingClosed(true)} />
       </BaseModal>
-      <OwnEditDrawer open={editor.open} onClose={editor.close} />
+      <OwnEditDrawer drawer={editor} />
       <Drawer anchor="right" open={showCropper} onClose={closeCropper}>
         <ImageCropper
           type="user"

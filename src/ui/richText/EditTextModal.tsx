@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { editorStateToHtml } from '@/ui/helpers/editorHtml';
@@ -7,6 +7,7 @@ import { Loader } from '@/ui/Loader';
 import { useModalContext } from '@/ui/ModalContext';
 import styles from '@/ui/richText/EditTextModal.module.css';
 import { RichTextEditor } from '@/ui/richText/RichTextEditor';
+import type { RichTextEditorState } from '@/ui/richText/richTextContent';
 import { useRichTextEditor } from '@/ui/richText/useRichTextEditor';
 import { SPINNER_WHITE_20 } from '@/ui/spinnerPresets';
 import { StyledButton } from '@/ui/StyledButton';
@@ -32,6 +33,23 @@ export interface EditTextModalProps {
 
 const PLAIN_ROWS = 15;
 
+interface DoneButtonProps {
+  disabled: boolean;
+  loading: boolean;
+  onClick: () => void;
+}
+
+/** Redrawn only when it is enabled or disabled, not with every key. */
+const DoneButton = memo(function DoneButton({ disabled, loading, onClick }: DoneButtonProps) {
+  const { t } = useTranslation();
+  const { classes } = useFilledButtonStyles();
+  return (
+    <StyledButton classes={classes} disabled={disabled} onClick={onClick}>
+      {loading ? <Loader classes={SPINNER_WHITE_20} size={20} strokeWidth={3} /> : t('done')}
+    </StyledButton>
+  );
+});
+
 /** Main-modal body that edits one long text and hands back HTML or plain text. */
 export function EditTextModal({
   toUpdate,
@@ -45,9 +63,18 @@ export function EditTextModal({
 }: EditTextModalProps) {
   const { t } = useTranslation();
   const { closeModal } = useModalContext();
-  const { classes: buttonClasses } = useFilledButtonStyles();
   const { editorState, setEditorState, hasText, updateEditor } = useRichTextEditor();
   const [plainText, setPlainText] = useState(() => (richText ? '' : (toUpdate ?? '')));
+  // A key paints before the modal redraws (its count and button follow in a transition); the save
+  // reads the content as of the last key, so nothing typed is lost to a redraw still pending.
+  const latestContent = useRef(editorState);
+  const onEditorChange = useCallback(
+    (next: RichTextEditorState) => {
+      latestContent.current = next;
+      startTransition(() => setEditorState(next));
+    },
+    [setEditorState],
+  );
 
   useEffect(() => {
     if (richText) updateEditor(toUpdate, true);
@@ -60,17 +87,22 @@ export function EditTextModal({
   const disabled = !underLimit || loadingState || (richText && !hasText);
 
   const handleDone = () => {
-    onClick(richText ? editorStateToHtml(editorState) : plainText);
+    onClick(richText ? editorStateToHtml(latestContent.current) : plainText);
     closeModal();
     onClose?.();
   };
+  const latestDone = useRef(handleDone);
+  useEffect(() => {
+    latestDone.current = handleDone;
+  });
+  const onDone = useCallback(() => latestDone.current(), []);
 
   return (
     <div className={styles.container}>
       {richText ? (
         <RichTextEditor
           editorState={editorState}
-          onChange={setEditorState}
+          onChange={onEditorChange}
           placeholder={placeholder}
           limit={charsLimit}
           fixedHeight
@@ -94,9 +126,7 @@ export function EditTextModal({
           </p>
         </>
       )}
-      <StyledButton classes={buttonClasses} disabled={disabled} onClick={handleDone}>
-        {loadingState ? <Loader classes={SPINNER_WHITE_20} size={20} strokeWidth={3} /> : t('done')}
-      </StyledButton>
+      <DoneButton disabled={disabled} loading={loadingState} onClick={onDone} />
     </div>
   );
 }

@@ -35,10 +35,10 @@ describe('ExpandableText', () => {
     expect(more()).toBeNull();
   });
 
-  it('shows a long rich text cut over the fade, expanded by "more" only', () => {
+  it('shows a long rich text cut over the fade, expanded by "more" only', async () => {
     const html = `<p>${'a'.repeat(30)}</p>`;
     render(<ExpandableText text={html} charsLimit={20} transparent="fadeClass" />);
-    const box = screen.getByTestId('expandable-rich-text');
+    const box = await screen.findByTestId('expandable-rich-text');
     expect(box).toHaveStyle({ maxHeight: '25vh', overflow: 'hidden' });
     expect(more()!.parentElement).toHaveClass('fadeClass');
 
@@ -48,19 +48,19 @@ describe('ExpandableText', () => {
     expect(less()).toBeNull();
   });
 
-  it('counts a rich text without its markup', () => {
+  it('counts a rich text without its markup', async () => {
     render(<ExpandableText text="<p><strong>0123456789</strong></p>" charsLimit={10} />);
-    expect(screen.getByTestId('expandable-rich-text').style.maxHeight).toBe('');
+    expect((await screen.findByTestId('expandable-rich-text')).style.maxHeight).toBe('');
     expect(more()).toBeNull();
   });
 
-  it('displays stored HTML with only the allowed formatting', () => {
+  it('displays stored HTML with only the allowed formatting', async () => {
     const stored =
       '<p style="text-align: center; color: red" onclick="window.hacked = 1">Hola <strong>mundo</strong></p>' +
       '<script>window.hacked = 2</script><p>foto<img src="x.png" onerror="window.hacked = 3"></p>' +
       '<ul><li>uno</li></ul><p style="position: fixed">fin</p>';
     render(<ExpandableText text={stored} charsLimit={1000} />);
-    const box = screen.getByTestId('expandable-rich-text');
+    const box = await screen.findByTestId('expandable-rich-text');
     expect(box.innerHTML).toBe(
       '<p style="text-align: center">Hola <strong>mundo</strong></p><p>foto</p><ul><li>uno</li></ul><p>fin</p>',
     );

@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cleanEditorHtml } from '@/ui/helpers/editorHtml';
 import styles from '@/ui/richText/ExpandableText.module.css';
 import { isRichText } from '@/ui/richText/richTextContent';
-import { sanitizeRichText } from '@/ui/richText/sanitizeRichText';
 import { getRichTextLength } from '@/ui/UtilitiesContext';
+
+// The sanitiser loads with the first rich text shown, not with the screens that may show one.
+const SanitizedRichText = lazy(() =>
+  import('@/ui/richText/SanitizedRichText').then((module) => ({ default: module.SanitizedRichText })),
+);
 
 export interface ExpandableTextProps {
   /** Plain text or HTML of the editor. */
@@ -32,12 +35,9 @@ export function ExpandableText({ text, charsLimit, transparent = 'tbgFadeWhite' 
   if (rich) {
     return (
       <div className={styles.richContainer}>
-        <div
-          className={styles.richText}
-          data-testid="expandable-rich-text"
-          style={shortened ? { maxHeight: '25vh', overflow: 'hidden' } : undefined}
-          dangerouslySetInnerHTML={{ __html: sanitizeRichText(cleanEditorHtml(text)) }}
-        />
+        <Suspense fallback={null}>
+          <SanitizedRichText html={text} shortened={shortened} />
+        </Suspense>
         {shortened && (
           <div className={`${styles.fade} ${transparent}`}>
             <button type="button" className={`${styles.link} tGray`} onClick={expand}>

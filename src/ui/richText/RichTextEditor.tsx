@@ -28,10 +28,15 @@ export interface RichTextEditorProps {
   label?: string;
 }
 
-// The editor library is loaded when the first editor is shown.
-const TiptapEditor = lazy(() =>
-  import('@/ui/richText/TiptapEditor').then((module) => ({ default: module.TiptapEditor })),
-);
+const loadEditor = () => import('@/ui/richText/TiptapEditor');
+
+/** Fetches the editor library ahead of the first editor (a screen that will show one, when idle). */
+export function preloadRichTextEditor(): void {
+  void loadEditor().catch(() => undefined);
+}
+
+// The editor library is loaded when the first editor is shown (or preloaded).
+const TiptapEditor = lazy(() => loadEditor().then((module) => ({ default: module.TiptapEditor })));
 
 /** The rich-text editing field: toolbar, character limit and plain-text paste. */
 export function RichTextEditor(props: RichTextEditorProps) {

@@ -1,10 +1,10 @@
-import { EditorContent, useEditor, type Editor } from '@tiptap/react';
+import { EditorContent, getHTMLFromFragment, useEditor, type Editor } from '@tiptap/react';
 import { TextAlign } from '@tiptap/extension-text-align';
 import { Placeholder } from '@tiptap/extensions';
 import { StarterKit } from '@tiptap/starter-kit';
 import type { EditorView } from '@tiptap/pm/view';
 import { Fragment, Slice } from '@tiptap/pm/model';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createEditorState } from '@/ui/richText/richTextContent';
 import type { RichTextEditorProps, RichTextToolbarOption } from '@/ui/richText/RichTextEditor';
@@ -15,8 +15,11 @@ const DEFAULT_TOOLBAR: readonly RichTextToolbarOption[] = ['inline', 'textAlign'
 const DEFAULT_MAX_HEIGHT = 'calc(70vh - 156px)';
 const MAX_HEIGHT_DELAY = 500;
 
-const stateOf = (editor: Editor, revision: number) =>
-  createEditorState(editor.getHTML(), editor.state.doc.textContent, revision);
+// A key press serialises nothing: the document of that moment (immutable) becomes HTML when read.
+const stateOf = (editor: Editor, revision: number) => {
+  const { doc, schema } = editor.state;
+  return createEditorState(() => getHTMLFromFragment(doc.content, schema), doc.textContent, revision);
+};
 
 /** Length of pasted plain text once its lines become blocks. */
 const pastedLength = (text: string) => text.replace(/\r\n|\r|\n/g, '').length;
@@ -52,8 +55,19 @@ const extensions = [
   Placeholder.configure({ placeholder: ({ editor }) => placeholders.get(editor) ?? '' }),
 ];
 
+/**
+ * The editor draws its own content: a holder's new state of the same revision (its echo of a key)
+ * redraws nothing here.
+ */
+const sameInputs = (before: RichTextEditorProps, after: RichTextEditorProps) =>
+  (Object.keys({ ...before, ...after }) as (keyof RichTextEditorProps)[]).every((key) =>
+    key === 'editorState'
+      ? before.editorState.revision === after.editorState.revision
+      : Object.is(before[key], after[key]),
+  );
+
 /** The editing field of `RichTextEditor`, built on the editor library (loaded lazily). */
-export function TiptapEditor({
+export const TiptapEditor = memo(function TiptapEditor({
   editorState,
   onChange,
   placeholder,
@@ -72,17 +86,19 @@ export function TiptapEditor({
   const placeholderText = placeholder ?? t('email_input_placeholder');
 
   // The editor's handlers are created once; they read the current inputs from here.
-  const name = label ?? t(placeholderText);
+  const name = label ?? placeholderText;
   const live = useRef({ onChange, limit, name });
   useEffect(() => {
     live.current = { onChange, limit, name };
   });
   const appliedRevision = useRef(editorState.revision);
   const pastingPlain = useRef(false);
+  // The content the editor starts with; later contents come through `setContent` below.
+  const [startContent] = useState(() => editorState.html);
 
   const editor = useEditor({
     extensions,
-    content: editorState.html,
+    content: startContent,
     editable: !disabled,
     immediatelyRender: true,
     shouldRerenderOnTransaction: false,
@@ -191,4 +207,4 @@ export function TiptapEditor({
       )}
     </div>
   );
-}
+}, sameInputs);

@@ -18,8 +18,29 @@ export interface RichTextEditorState {
   getHTML: () => string;
 }
 
-export function createEditorState(html: string, text: string, revision: number): RichTextEditorState {
-  return { html, text, revision, getHTML: () => html };
+/** `html` may be a function: the content is then serialised only when first read, once. */
+export function createEditorState(
+  html: string | (() => string),
+  text: string,
+  revision: number,
+): RichTextEditorState {
+  let serialise = typeof html === 'string' ? null : html;
+  let read = typeof html === 'string' ? html : '';
+  const getHTML = () => {
+    if (serialise) {
+      read = serialise();
+      serialise = null;
+    }
+    return read;
+  };
+  return {
+    get html() {
+      return getHTML();
+    },
+    text,
+    revision,
+    getHTML,
+  };
 }
 
 export const EMPTY_EDITOR_STATE = createEditorState('', '', 0);
