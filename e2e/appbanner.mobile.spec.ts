@@ -114,7 +114,8 @@ test.describe('app-download banner never shows', () => {
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), VISIT_KEY);
     await page.goto('/skills');
     await expect(footer(page)).toBeVisible();
-    await goInApp(page, '/edu/course/checkout/1');
+    await // A paid course nobody has bought.
+    await goInApp(page, '/edu/course/checkout/16');
     await page.waitForTimeout(5500);
     await expect(banner(page)).toHaveCount(0);
     expect(consoleErrors).toEqual([]);

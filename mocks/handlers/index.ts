@@ -50,6 +50,7 @@ import { verificationHandlers } from './verification';
 import { courseAccountsHandler, coursesHandlers } from './courses';
 import { courseLessonsHandlers } from './courseLessons';
 import { courseProfileHandlers } from './courseProfile';
+import { paymentsHandlers } from './payments';
 
 /** Every handler of the double; the control handler comes first so that its rules win. */
 export const handlers = [
@@ -93,6 +94,7 @@ export const handlers = [
   ...coursesHandlers,
   ...courseLessonsHandlers,
   ...courseProfileHandlers,
+  ...paymentsHandlers,
   // Before the applications: board pages share the candidate lists' path.
   ...candidateBoardHandlers,
   // Before the applications: the open offer's suggestions share the suggestions' path.

@@ -10,7 +10,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { preloadRouteScreen } from '@/app/routeScreens';
 import { StartGate } from '@/app/StartGate';
 import { whenIdle } from '@/app/whenIdle';
-import { startCardClient } from '@/platform/payments';
+import { startCardClient } from '@/platform/cardClient';
 import { afterFirstScreen } from '@/ui/firstScreen';
 import { OfflineChunkError } from '@/ui/lazyChunk';
 import { Loader } from '@/ui/Loader';

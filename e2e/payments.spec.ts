@@ -1,0 +1,3 @@
+import { describePaymentsFlows } from './paymentsFlows';
+
+describePaymentsFlows({ touch: false });
