@@ -10,7 +10,7 @@ import { chatFixturesControlHandlers } from './chatFixturesControl';
 import { chatHandlers } from './chats';
 import { companiesHandlers } from './companies';
 import { currencyHandlers } from './currency';
-import { dashboardHandlers } from './dashboard';
+import { dashboardGatewayHandlers, dashboardHandlers } from './dashboard';
 import { fileHandlers } from './files';
 import { galleryHandlers } from './gallery';
 import { hiringHandlers } from './hiring';
@@ -91,6 +91,8 @@ export const handlers = [
   // Before the applications: accept and decline of a hiring's application share their paths.
   ...hiringHandlers,
   ...reviewsHandlers,
+  // Before the payments: the instructor's payout methods and coupon view share their paths.
+  ...dashboardGatewayHandlers,
   ...coursesHandlers,
   ...courseLessonsHandlers,
   ...courseProfileHandlers,
