@@ -1,5 +1,7 @@
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { SCOPE_HEADER } from '../mocks/bases';
+import { CHAT_CONNECTION_CONTROL_PATH } from '../mocks/handlers/chatFixturesControl';
 import { DEMO } from '../mocks/db/fixtures';
 import { expect, seriousViolations, storeSession, test, tipsSeen } from './fixtures';
 import { text } from './loginFlows';
@@ -14,7 +16,13 @@ export interface ChatFlowsOptions {
 const SHOTS = process.env.CHAT_SHOTS_DIR;
 const ACME = { token: DEMO.business.token, api_token: DEMO.business.api_token };
 const MARIA = { token: DEMO.person.token, api_token: DEMO.person.api_token };
-const TIPS = ['al_chat_hire', 'al_chat_attach'];
+const TIPS = [
+  'al_chat_hire',
+  'al_chat_attach',
+  'al_person_reviews',
+  'al_linked_accounts',
+  'al_skill_reviews',
+];
 
 /** A second browser context on the same scope of the double, of the same device kind. */
 async function contextFor(browser: Browser, scope: string, touch: boolean) {
@@ -23,6 +31,26 @@ async function contextFor(browser: Browser, scope: string, touch: boolean) {
     extraHTTPHeaders: { [SCOPE_HEADER]: scope },
   });
 }
+
+const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
+/** A 1×1 picture, as a picked file. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+/** Drops a user's socket connections and holds their reconnection, or releases it. */
+async function holdConnections(scope: string, userId: number, hold: boolean) {
+  const response = await fetch(`${mockOrigin}${CHAT_CONNECTION_CONTROL_PATH}`, {
+    method: 'POST',
+    headers: { [SCOPE_HEADER]: scope, 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, hold }),
+  });
+  expect(response.ok).toBe(true);
+}
+const RECONNECT = { timeout: 20_000 };
+/** A Spanish text of the chat's own namespace. */
+const chatEs = JSON.parse(readFileSync('public/locales/es/chat.json', 'utf8')) as Record<string, string>;
+const chatText = (key: string): string => chatEs[key] ?? key;
 
 const composer = (page: Page) => page.getByRole('textbox', { name: text('write_message') });
 const messages = (page: Page) => page.getByRole('list', { name: text('chat_messages') });
@@ -127,5 +155,163 @@ export function describeChatFlows({ touch, device }: ChatFlowsOptions) {
     await expect(composer(page)).toHaveCount(0);
     await expect(page.getByRole('heading').first()).toBeVisible();
     await shot(page, 'chat-unknown');
+  });
+
+  /** Acme on María's chat and María on Acme's, each in their own context. */
+  async function openPair(page: Page, browser: Browser, scope: string) {
+    await tipsSeen(page, ...TIPS);
+    await storeSession(page, ACME);
+    const mariaContext = await contextFor(browser, scope, touch);
+    const maria = await mariaContext.newPage();
+    await tipsSeen(maria, ...TIPS);
+    await storeSession(maria, MARIA);
+    await page.goto('/maria/chat');
+    await expect(composer(page)).toBeEnabled();
+    await maria.goto('/acme/chat');
+    await expect(composer(maria)).toBeEnabled();
+    return { maria, mariaContext };
+  }
+
+  test('a picture and a position from Acme reach María live; the picture opens full size', async ({
+    page,
+    browser,
+    scope,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 40.4168, longitude: -3.7038 });
+    const { maria, mariaContext } = await openPair(page, browser, scope);
+
+    await page.getByTestId('chat-picture-input').setInputFiles({
+      name: 'foto.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
+    const picture = (on: Page) => messages(on).getByRole('img', { name: text('image') });
+    await expect(picture(page)).toHaveAttribute('src', /\/media\/posts\/post-2\.svg$/);
+    await expect(picture(maria)).toHaveCount(1);
+    await expect(picture(maria)).toHaveAttribute('src', /\/media\/posts\/post-2\.svg$/);
+
+    await press(page.getByRole('button', { name: chatText('chat_share_position') }));
+    const position = (on: Page) => messages(on).getByRole('link', { name: new RegExp(text('my_location')) });
+    await expect(position(maria)).toHaveCount(1);
+    await expect(position(maria)).toHaveAttribute(
+      'href',
+      /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=40\.4168%2C-3\.7038$/,
+    );
+    await expect(position(maria)).toHaveAttribute('rel', /noopener/);
+    await expect(position(page).locator('xpath=ancestor::li').locator('[data-status]')).toBeVisible();
+    await shot(maria, 'chat-picture-position');
+
+    await press(messages(maria).getByRole('button', { name: chatText('chat_open_picture') }));
+    const viewer = maria.getByRole('dialog', { name: chatText('chat_picture') });
+    await expect(viewer).toBeVisible();
+    await shot(maria, 'chat-image-viewer');
+    await maria.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await mariaContext.close();
+  });
+
+  test('messages written while a side is cut off arrive once, in order, on reconnection', async ({
+    page,
+    browser,
+    scope,
+  }) => {
+    const { maria, mariaContext } = await openPair(page, browser, scope);
+
+    // Acme's connection drops: his two messages wait with their clock, then reach the server once each.
+    await holdConnections(scope, DEMO.business.id, true);
+    await write(page, 'Sin conexión uno');
+    await write(page, 'Sin conexión dos');
+    await expect(bubble(page, 'Sin conexión dos').locator('[data-status="pending"]')).toBeVisible();
+    await shot(page, 'chat-offline-pending');
+    await holdConnections(scope, DEMO.business.id, false);
+    await expect(bubble(page, 'Sin conexión dos').locator('[data-status="pending"]')).toHaveCount(
+      0,
+      RECONNECT,
+    );
+    await expect(bubble(maria, 'Sin conexión uno')).toHaveCount(1, RECONNECT);
+    await expect(bubble(maria, 'Sin conexión dos')).toHaveCount(1, RECONNECT);
+
+    // María's drops: Acme's three messages show once each, in order, when she is back.
+    await holdConnections(scope, DEMO.person.id, true);
+    for (const body of ['Perdida A', 'Perdida B', 'Perdida C']) await write(page, body);
+    await holdConnections(scope, DEMO.person.id, false);
+    await expect(bubble(maria, 'Perdida C')).toHaveCount(1, RECONNECT);
+    const texts = await messages(maria).getByRole('listitem').allInnerTexts();
+    const at = (body: string) => texts.findIndex((entry) => entry.includes(body));
+    expect(texts.filter((entry) => /Sin conexión|Perdida/.test(entry))).toHaveLength(5);
+    expect(at('Perdida A')).toBeLessThan(at('Perdida B'));
+    expect(at('Perdida B')).toBeLessThan(at('Perdida C'));
+
+    // A reload of María's chat agrees: each message once.
+    await maria.reload();
+    await expect(bubble(maria, 'Perdida C')).toHaveCount(1);
+    await expect(messages(maria).getByRole('listitem')).toHaveCount(5);
+    await mariaContext.close();
+  });
+
+  test('a draft survives leaving the chat and a reload, and goes once sent', async ({ page }) => {
+    await tipsSeen(page, ...TIPS);
+    await storeSession(page, ACME);
+    await page.goto('/maria/chat');
+    await expect(composer(page)).toBeEnabled();
+    await composer(page).fill('Borrador para María');
+    await page.goto('/chats');
+    await expect(page.getByRole('main')).toBeVisible();
+    await page.goto('/maria/chat');
+    await expect(composer(page)).toHaveValue('Borrador para María');
+    await page.reload();
+    await expect(composer(page)).toHaveValue('Borrador para María');
+    await expect(composer(page)).toBeEnabled();
+    await press(page.getByRole('button', { name: text('send') }));
+    await expect(bubble(page, 'Borrador para María')).toHaveCount(1);
+    await page.reload();
+    await expect(composer(page)).toBeEnabled();
+    await expect(composer(page)).toHaveValue('');
+  });
+
+  test('a skill card goes through the send-to drawer to a chat once; a history step closes the drawer', async ({
+    page,
+    browser,
+    scope,
+  }) => {
+    const { maria, mariaContext } = await openPair(page, browser, scope);
+    await maria.goto('/maria/skill/904/diseno-de-logos');
+    await press(maria.getByRole('button', { name: text('options') }).first());
+    await press(maria.getByRole('button', { name: text('send_to'), exact: true }));
+    const drawer = maria.getByRole('dialog', { name: text('send_to') });
+    await expect(drawer.getByRole('button', { name: /@acme$/ })).toBeVisible();
+    await shot(maria, 'send-to');
+    expect(await seriousViolations(maria)).toEqual([]);
+
+    await press(drawer.getByRole('button', { name: /@acme$/ }));
+    await expect(maria).toHaveURL(/\/acme\/chat$/);
+    const card = (on: Page) => messages(on).getByRole('listitem').filter({ hasText: /logos/i });
+    await expect(card(maria)).toHaveCount(1);
+    await expect(card(page)).toHaveCount(1);
+    await shot(page, 'chat-skill-card');
+    // A reload shows it once: it was sent once.
+    await maria.reload();
+    await expect(card(maria)).toHaveCount(1);
+
+    // From the list, the drawer only starts a chat; a history step while it is open closes it.
+    await maria.goto('/chats');
+    await press(
+      maria
+        .getByRole('listitem')
+        .filter({ hasText: 'Acme' })
+        .getByRole('button', { name: 'Acme', exact: true }),
+    );
+    await expect(maria).toHaveURL(/\/acme\/chat$/);
+    await maria.goBack();
+    await expect(maria).toHaveURL(/\/chats$/);
+    await press(maria.getByRole('button', { name: text('new_chat') }));
+    const starter = maria.getByRole('dialog', { name: text('send_to') });
+    await expect(starter.getByRole('button', { name: /@acme$/ })).toBeVisible();
+    await maria.goForward();
+    await expect(starter).toBeHidden();
+    await expect(maria).toHaveURL(/\/chats$/);
+    await mariaContext.close();
   });
 }

@@ -65,6 +65,7 @@ export function describeHiringFlows({ touch, device }: HiringFlowsOptions) {
     browser,
     scope,
   }) => {
+    await tipsSeen(page, 'al_chat_hire', 'al_chat_attach');
     await storeSession(page, ACME);
     await page.goto('/maria/chat');
     await expect(page.getByRole('banner').getByText('María Gómez')).toBeVisible();
@@ -79,6 +80,7 @@ export function describeHiringFlows({ touch, device }: HiringFlowsOptions) {
 
     const mariaContext = await contextFor(browser, scope, touch);
     const maria = await mariaContext.newPage();
+    await tipsSeen(maria, 'al_chat_hire', 'al_chat_attach');
     await storeSession(maria, MARIA);
     await maria.goto('/acme/chat');
     await expect(cardStatus(maria, 'Rediseño del catálogo').getByRole('button')).toHaveText([
@@ -153,6 +155,7 @@ export function describeHiringFlows({ touch, device }: HiringFlowsOptions) {
   });
 
   test('a second proposal of the same skill within five days is held', async ({ page }) => {
+    await tipsSeen(page, 'al_chat_hire', 'al_chat_attach');
     await storeSession(page, ACME);
     await page.goto('/maria/chat');
     await propose(page, 'Primera propuesta');
@@ -164,6 +167,7 @@ export function describeHiringFlows({ touch, device }: HiringFlowsOptions) {
 
   test('each side reads the status of every hiring of their chat', async ({ page, browser, scope }) => {
     await switchOn(scope, HIRING_CHAT_CONTROL_PATH);
+    await tipsSeen(page, 'al_chat_hire', 'al_chat_attach');
     await storeSession(page, ACME);
     await page.goto('/maria/chat');
     const statuses = page.getByRole('article').locator('[aria-live]');
@@ -180,6 +184,7 @@ export function describeHiringFlows({ touch, device }: HiringFlowsOptions) {
 
     const mariaContext = await contextFor(browser, scope, touch);
     const maria = await mariaContext.newPage();
+    await tipsSeen(maria, 'al_chat_hire', 'al_chat_attach');
     await storeSession(maria, MARIA);
     await maria.goto('/acme/chat');
     await expect(maria.getByRole('article').locator('[aria-live]')).toHaveText([

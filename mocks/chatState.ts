@@ -45,6 +45,8 @@ export interface ChatState {
   nextId: number;
   /** When each user last cleared the unread-chat count (epoch ms). */
   notificationsClearedAt: Map<string, number>;
+  /** Users whose connections were dropped and whose reconnection waits for a release. */
+  held: Set<string>;
 }
 
 export const chatState = scoped<ChatState>(() => ({
@@ -53,7 +55,30 @@ export const chatState = scoped<ChatState>(() => ({
   typingTo: new Map(),
   nextId: 1,
   notificationsClearedAt: new Map(),
+  held: new Set(),
 }));
+
+/** Closes the connections of a user in a scope; returns how many it closed. */
+type ConnectionDropper = (scope: string, userId: string) => number;
+let dropper: ConnectionDropper | null = null;
+
+export function setConnectionDropper(next: ConnectionDropper | null): void {
+  dropper = next;
+}
+
+/**
+ * Drops the user's connections and refuses their reconnection until `holdConnections(userId,
+ * false)`; the client keeps retrying meanwhile, as over a lost network.
+ */
+export function holdConnections(scope: string, userId: string, hold: boolean): number {
+  const { held } = chatState();
+  if (!hold) {
+    held.delete(userId);
+    return 0;
+  }
+  held.add(userId);
+  return dropper ? dropper(scope, userId) : 0;
+}
 
 /** Drops the current scope's chats, messages and typing partners. */
 export function resetSocketChats(): void {

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { server as inProcessDouble } from '@/test/server';
 import { SCOPE_HEADER } from './bases';
 import { pushSocketEvent, socketLog } from './control';
-import { seedHiringChat } from './db/chatFixtures';
+import { CHAT_DEMO, seedChatFixtures, seedHiringChat } from './db/chatFixtures';
 import { DEMO } from './db/fixtures';
 import { HIRING_DEMO, messageIdOf } from './db/hiringFixtures';
 import { db } from './db/store';
@@ -511,5 +511,56 @@ describe('hiring cards', () => {
         ([, update]) => (update as { message: { job_apply_statu: number } }).message.job_apply_statu,
       ),
     ).toEqual([2, 2, 3, 3]);
+  });
+});
+
+describe('a held connection', () => {
+  const holdMaria = async (hold: boolean) =>
+    (await fetch(`${running.url}/__control/chat-connection`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: maria.userId, hold }),
+    }).then((answer) => answer.json())) as { held: boolean; dropped: number };
+
+  it('is dropped, refused while held and accepted again once released', async () => {
+    const socket = await connect(maria);
+    const dropped = next(socket, 'disconnect');
+    expect(await holdMaria(true)).toEqual({ held: true, dropped: 1 });
+    // The transport goes, so the client means to reconnect by itself.
+    expect(await dropped).toBe('transport close');
+    await expect(connect(maria)).rejects.toThrow();
+    // Another user is not held.
+    await connect(acme);
+    await holdMaria(false);
+    await connect(maria);
+  });
+});
+
+describe('the chat fixtures', () => {
+  it('hold the Acme–María conversation and 24 more chats of María, one hidden by her block', () => {
+    const chat = seedChatFixtures();
+    expect(seedChatFixtures()).toBe(chat);
+    const { chats, messages } = socketChats();
+    const conversation = messages.filter((message) => message.chat_id === chat._id);
+    expect(conversation).toHaveLength(CHAT_DEMO.messages);
+    expect(new Set(conversation.map((message) => message.type))).toEqual(
+      new Set([
+        'text',
+        'image',
+        'location',
+        'hiring',
+        'skill_card',
+        'offer_card',
+        'course_card',
+        'user_card',
+      ]),
+    );
+    expect(conversation.filter((message) => message.edited_at)).toHaveLength(1);
+    expect(conversation.filter((message) => message.deleted_at)).toHaveLength(1);
+    expect(new Set(conversation.map((message) => new Date(message.date).toDateString())).size).toBe(3);
+    const marias = chats.filter((entry) => [entry.emiter_id, entry.receiver_id].includes(maria.userId));
+    expect(marias).toHaveLength(25);
+    expect(marias.filter((entry) => entry.unseen_by?.includes(maria.userId))).toHaveLength(5);
+    expect(marias.filter((entry) => !entry.last_message_visible.emitter)).toHaveLength(1);
   });
 });

@@ -2,7 +2,13 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { recordSocketEvent, setSocketSink } from './control';
 import { chatIdentityOfToken, type ChatIdentity } from './db/store';
-import { chatState, type ChatState, type MockChat, type MockChatMessage } from './chatState';
+import {
+  chatState,
+  setConnectionDropper,
+  type ChatState,
+  type MockChat,
+  type MockChatMessage,
+} from './chatState';
 import { hasBlocked } from './handlers/profileRecords';
 import { runInScope, scopeFromHeaders } from './scope';
 
@@ -104,7 +110,17 @@ function partnersOf(state: ChatState, userId: string): Set<string> {
  * Control pushes reach the room of the user named in the scope of the push.
  */
 export function attachSocketServer(httpServer: HttpServer): Server {
-  const io = new Server(httpServer, { path: SOCKET_PATH, serveClient: false });
+  const io = new Server(httpServer, {
+    path: SOCKET_PATH,
+    serveClient: false,
+    // A held user's new connections are refused at the transport, so the client keeps retrying.
+    allowRequest: (request, callback) => {
+      const userId = new URL(request.url ?? '', 'http://double').searchParams.get('userId');
+      const scope = scopeFromHeaders(request.headers);
+      const held = !!userId && runInScope(scope, () => chatState().held.has(userId));
+      callback(held ? 'held' : null, !held);
+    },
+  });
 
   io.use((socket, next) => {
     const { scope, userId, token } = readHandshake(socket);
@@ -372,6 +388,15 @@ export function attachSocketServer(httpServer: HttpServer): Server {
       }
       return changed;
     });
+  });
+
+  setConnectionDropper((scope, userId) => {
+    const sockets = [...io.of('/').sockets.values()].filter((socket) =>
+      socket.rooms.has(roomOf(scope, userId)),
+    );
+    // The transport goes, not the socket: the client reconnects by itself, as after a lost network.
+    for (const socket of sockets) socket.conn.close();
+    return sockets.length;
   });
 
   setSocketSink((scope, userId, event, payload) => {

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { DEMO } from '../../mocks/db/fixtures';
@@ -11,7 +12,9 @@ import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { SocketContext } from '@/session/SocketContext';
 import type { ChatMessage, ChatSocket } from '@/session/socketEvents';
+import { readDraft } from '@/chat/chatDrafts';
 import { renderInApp } from '@/test/render';
+import { server } from '@/test/server';
 import { ModalProvider } from '@/ui/ModalContext';
 import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
@@ -42,6 +45,7 @@ type Handler = (payload: never) => void;
 /** A socket whose server answers nothing by itself: the test pushes what the server would. */
 class FakeSocket {
   handlers = new Map<string, Set<Handler>>();
+  connected = true;
   emitted: [string, unknown][] = [];
   ackJoin = true;
   on(event: string, handler: Handler) {
@@ -62,6 +66,16 @@ class FakeSocket {
     act(() => {
       for (const handler of this.handlers.get(event) ?? []) handler(payload as never);
     });
+  }
+  /** The connection goes and comes back, as over a lost network. */
+  drop() {
+    this.connected = false;
+    this.push('disconnect', 'transport close');
+  }
+  async reconnect() {
+    this.connected = true;
+    this.push('connect', undefined);
+    await act(async () => {});
   }
   sent = (event: string) => this.emitted.filter(([name]) => name === event).map(([, payload]) => payload);
 }
@@ -113,10 +127,26 @@ async function openChat() {
 
 const cards = () => screen.queryAllByRole('article');
 
+/** The chat service's newest page of the chat: the whole history. */
+let storedPage: ChatMessage[] = [];
+
 beforeEach(() => {
   socket = new FakeSocket();
   store.chats = null;
+  storedPage = [];
+  localStorage.clear();
+  server.use(
+    http.post('*/api/chats/messages/all', () =>
+      HttpResponse.json({
+        status: 'success',
+        messages: storedPage,
+        metadata: { skip: storedPage.length, limit: 20, isTotal: true },
+      }),
+    ),
+  );
 });
+
+const composer = () => screen.getByRole('textbox', { name: 'Escribe un mensaje...' });
 
 describe('ChatScreen', () => {
   it('sends the pending hiring right after the join and shows it once, echo and update included', async () => {
@@ -224,5 +254,109 @@ describe('ChatScreen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a message written offline waits outside the socket, and the resync sends it once', async () => {
+    await openChat();
+    await waitFor(() => expect(composer()).toBeEnabled());
+    socket.drop();
+    await userEvent.type(composer(), 'Sin red{Enter}');
+    expect(socket.sent('sendMessage')).toHaveLength(0);
+    expect(screen.getByRole('img', { name: 'Enviando' })).toBeInTheDocument();
+
+    await socket.reconnect();
+    // Joined again, the newest page read, the missing message sent once with its own date.
+    expect(socket.sent('join')).toHaveLength(2);
+    await waitFor(() => expect(socket.sent('sendMessage')).toHaveLength(1));
+    const [resent] = socket.sent('sendMessage') as ChatMessage[];
+    expect(resent).toMatchObject({ type: 'text', message: { content: 'Sin red' }, chatID: 'c1' });
+
+    // The server stored it: a later resync finds it on the page and sends nothing more.
+    storedPage = [{ ...resent, _id: 's1', chat_id: 'c1', emiter_id: ACME.id, receiver_id: MARIA.id }];
+    socket.drop();
+    await socket.reconnect();
+    await waitFor(() => expect(socket.sent('join')).toHaveLength(3));
+    await act(async () => {});
+    expect(socket.sent('sendMessage')).toHaveLength(1);
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it('one still waiting at a reload is sent once on reopening', async () => {
+    const date = '2026-12-27T10:00:00.000Z';
+    const waiting: ChatMessage = {
+      chat_id: 'c1',
+      emiter_id: ACME.id,
+      receiver_id: MARIA.id,
+      type: 'text',
+      message: { content: 'Antes de recargar' },
+      date,
+    };
+    localStorage.setItem(
+      'chatMessages',
+      JSON.stringify({
+        [String(MARIA.id)]: { chatId: 'c1', date: 0, messages: [waiting], skip: 0, canScroll: false },
+      }),
+    );
+    await openChat();
+    await waitFor(() => expect(socket.sent('sendMessage')).toHaveLength(1));
+    expect(socket.sent('sendMessage')[0]).toMatchObject({ date, message: { content: 'Antes de recargar' } });
+    expect(screen.getByText('Antes de recargar')).toBeInTheDocument();
+  });
+
+  it('keeps a draft per partner across leaving the chat, and a send clears it', async () => {
+    const first = await openChat();
+    await waitFor(() => expect(composer()).toBeEnabled());
+    await userEvent.type(composer(), 'Un borrador');
+    first.unmount();
+    expect(readDraft(ACME.id, MARIA.id)).toBe('Un borrador');
+
+    await openChat();
+    await waitFor(() => expect(composer()).toHaveValue('Un borrador'));
+    await waitFor(() => expect(composer()).toBeEnabled());
+    await userEvent.type(composer(), '{Enter}');
+    expect(socket.sent('sendMessage')).toHaveLength(1);
+    expect(readDraft(ACME.id, MARIA.id)).toBe('');
+  });
+
+  it.each([
+    ['stored', true],
+    ['refused', false],
+  ])('a picture shows at once and, once %s, is sent or taken out', async (_, stored) => {
+    server.use(
+      http.post('*/chat/sendImg', () =>
+        HttpResponse.json(
+          stored
+            ? { status: 'success', data: { document: [{ md: 'chat/p-md.png', xl: 'chat/p-xl.png' }] } }
+            : { status: 'error' },
+        ),
+      ),
+    );
+    await openChat();
+    await waitFor(() => expect(composer()).toBeEnabled());
+    const file = new File(['x'], 'foto.png', { type: 'image/png' });
+    await userEvent.upload(screen.getByTestId('chat-picture-input'), file);
+    if (stored) {
+      await waitFor(() => expect(socket.sent('sendMessage')).toHaveLength(1));
+      const [sent] = socket.sent('sendMessage') as ChatMessage[];
+      expect(sent).toMatchObject({
+        type: 'image',
+        message: { url: { md: '/media/chat/p-md.png', xl: '/media/chat/p-xl.png' } },
+      });
+      expect(screen.getByRole('img', { name: 'Imagen' })).toHaveAttribute('src', '/media/chat/p-md.png');
+    } else {
+      await waitFor(() => expect(screen.queryByRole('img', { name: 'Imagen' })).toBeNull());
+      expect(socket.sent('sendMessage')).toHaveLength(0);
+    }
+  });
+
+  it('a file that is not a picture sends nothing', async () => {
+    await openChat();
+    await waitFor(() => expect(composer()).toBeEnabled());
+    await userEvent.upload(screen.getByTestId('chat-picture-input'), new File(['%PDF'], 'cv.pdf'), {
+      applyAccept: false,
+    });
+    await act(async () => {});
+    expect(screen.queryByRole('img', { name: 'Imagen' })).toBeNull();
+    expect(socket.sent('sendMessage')).toHaveLength(0);
   });
 });

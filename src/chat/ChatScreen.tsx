@@ -1,17 +1,29 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type MouseEventHandler } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
+import { readDraft, writeDraft } from '@/chat/chatDrafts';
+import {
+  addImageToUpdate,
+  readStoredCache,
+  requestShareFile,
+  saveImageInLocalStorage,
+} from '@/chat/chatsOperations';
 import { getCurrentChat, useChatsContext } from '@/chat/ChatsContext';
+import { chatsModule } from '@/chat/chatsState';
+import { CHAT_BACKGROUNDS } from '@/chat/screen/chatBackgrounds';
+import { FloatingDayTag } from '@/chat/screen/FloatingDayTag';
 import { takePendingChatMessage } from '@/chat/pendingChatMessage';
 import { ChatHeader } from '@/chat/screen/ChatHeader';
 import { ChatMessageItem } from '@/chat/screen/ChatMessageItem';
 import {
+  isWaiting,
   liveMessageKind,
   mergeEcho,
   mergeMessages,
   mergeUpdated,
   patchMessages,
   sameInstant,
+  waitingToResend,
 } from '@/chat/screen/chatMessageList';
 import { BlockedUserBanner, SendMessageBox } from '@/chat/screen/SendMessageBox';
 import { MESSAGES_PAGE, useChatMessages } from '@/chat/screen/useChatMessages';
@@ -19,7 +31,7 @@ import type { Chat, LinkPreview } from '@/chat/types';
 import { useBlockUser } from '@/profiles/options/useBlockUser';
 import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { ownChatId, PERSON_TYPE } from '@/profiles/user/ownRecordRules';
+import { BUSINESS_TYPE, ownChatId, PERSON_TYPE } from '@/profiles/user/ownRecordRules';
 import { useSocialLists } from '@/profiles/user/socialLists';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { useSocketContext } from '@/session/SocketContext';
@@ -101,7 +113,7 @@ export function ChatScreen({
   DefaultContent,
   onInputClick,
 }: ChatScreenProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation('chat');
   const location = useLocation();
   const params = useParams();
   const { user } = useOwnRecord();
@@ -126,6 +138,7 @@ export function ChatScreen({
     saveSuccessfulConnection,
     updateChatById,
     usersOnline,
+    chatBgImage,
   } = useChatsContext();
   const { requestUserSkills, resetUserSkills } = useSkillsContext();
   const { unblockUser } = useBlockUser();
@@ -155,10 +168,16 @@ export function ChatScreen({
     const id = latest().selectedUser.id;
     return id === undefined || id === null ? undefined : String(id);
   }, [latest]);
-  const { messages, setMessages, addMessages, getMessages, loading, canScroll } = useChatMessages(
-    partnerKey,
-    setCurrentChat,
-  );
+  const {
+    messages,
+    setMessages,
+    addMessages,
+    getMessages,
+    refreshNewest,
+    currentMessages,
+    loading,
+    canScroll,
+  } = useChatMessages(partnerKey, setCurrentChat);
 
   // A new partner (or refreshTimestamp, or acting account) starts from an empty, joining chat; the
   // join waits for both ids.
@@ -176,6 +195,7 @@ export function ChatScreen({
   const comparisonDate = useRef<number | null>(null);
   const socketRef = useRef<ChatSocket | null>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLOListElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   /** The next list change is an own send: it scrolls even when scrolled up. */
   const justSent = useRef(false);
@@ -233,6 +253,51 @@ export function ChatScreen({
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
+  );
+
+  /** The "sendMessage" payload of a local copy: a send and its resend carry the same values. */
+  const wireOf = useCallback(
+    (
+      copy: ChatMessage,
+      extra: { canSaveSuccessfulConnection?: boolean; comparisonDate?: number | null } = {},
+    ) => {
+      const { user: own, selectedUser: partner } = latest();
+      return {
+        chatID: String(copy.chat_id ?? getCurrentChat()._id ?? ''),
+        emiterId: copy.emiter_id ?? '',
+        receiverId: copy.receiver_id ?? '',
+        type: copy.type ?? 'text',
+        message: copy.message ?? {},
+        ...(copy.type === 'text'
+          ? { linkInfo: (copy.link_info as LinkPreview | null | undefined) ?? null }
+          : {}),
+        user: own,
+        date: String(copy.date ?? ''),
+        canSaveSuccessfulConnection: extra.canSaveSuccessfulConnection ?? false,
+        comparisonDate: extra.comparisonDate ?? null,
+        sessionId: CHAT_SESSION_ID,
+        receiverUser: partner,
+      };
+    },
+    [latest],
+  );
+
+  /** Own messages emitted on the connection as it is now (a drop forgets them): never sent twice. */
+  const sentLive = useRef(new Set<string>());
+  const sentKey = (copy: ChatMessage) => `${String(copy.emiter_id)}|${new Date(String(copy.date)).getTime()}`;
+
+  /** Sends again the own messages the server's page misses that this connection has not carried. */
+  const resendWaiting = useCallback(
+    (page: ChatMessage[], total: boolean) => {
+      const socket = socketRef.current;
+      if (!socket || socket.connected === false) return;
+      for (const copy of waitingToResend(currentMessages(), page, total, latest().ownId, MESSAGES_PAGE)) {
+        if (sentLive.current.has(sentKey(copy))) continue;
+        sentLive.current.add(sentKey(copy));
+        socket.emit('sendMessage', wireOf(copy));
+      }
+    },
+    [currentMessages, latest, wireOf],
   );
 
   // Join: once per partner (and per new refreshTimestamp), with the pending message sent at the acknowledgement.
@@ -337,7 +402,20 @@ export function ChatScreen({
       setCurrentChat(chat);
       setJoinState('joined');
       comparisonDate.current = comparisonDateOf(chat, partner, ownChat);
-      void getMessages().finally(() => {
+      // Own messages still waiting when the chat was last shown (before a reload) wait again
+      // here, and go out once the server's page shows they are missing.
+      const partnerKeyNow = partner.id === undefined ? '' : String(partner.id);
+      const stored = readStoredCache()[partnerKeyNow]?.messages ?? [];
+      const waiting = stored.filter(
+        (message) => isWaiting(message, ownChat) && same(message.chat_id, chat._id),
+      );
+      void getMessages({
+        onSuccess: (received, page) => {
+          if (!active || !page) return;
+          if (waiting.length) setMessages((list) => mergeMessages(list, waiting));
+          resendWaiting(received, page.total);
+        },
+      }).finally(() => {
         if (active) historyIn();
       });
 
@@ -359,6 +437,7 @@ export function ChatScreen({
         receiverUser: partner,
       });
       comparisonDate.current = null;
+      sentLive.current.add(sentKey({ emiter_id: ownChat, date }));
       const copy: ChatMessage = {
         date,
         emiter_visible: true,
@@ -373,6 +452,26 @@ export function ChatScreen({
       justSent.current = true;
       setMessages((list) => mergeMessages(list, [copy]));
       void addNewChatByNewMessage(copy);
+    };
+
+    // After a reconnection the server knows no room of this connection and replays nothing: join
+    // again, merge the newest page and send what it misses.
+    let dropped = false;
+    const onDisconnect = () => {
+      dropped = true;
+      sentLive.current.clear();
+    };
+    const onConnect = () => {
+      if (!active || !socket || !dropped) return;
+      dropped = false;
+      const { ownId: ownChat, user: own, selectedUser: partner } = latest();
+      socket.emit('join', { emiter: { ...own, id: ownChat as number }, receiver: partner }, (chat: Chat) => {
+        if (!active) return;
+        setCurrentChat(chat);
+        void refreshNewest().then((page) => {
+          if (active && page) resendWaiting(page.received, page.total);
+        });
+      });
     };
 
     const timer = setTimeout(() => {
@@ -399,6 +498,8 @@ export function ChatScreen({
         socket = connection;
         socketRef.current = connection;
         for (const [event, handler] of handlers) connection.on(event, handler as never);
+        connection.on('disconnect', onDisconnect);
+        connection.on('connect', onConnect);
         connection.emit('join', { emiter: { ...ownRecord, id: own as number }, receiver: partner }, onJoined);
         // The skills the header's hire entry offers.
         if (Number(partner.global_type_user_id) === PERSON_TYPE) {
@@ -416,6 +517,8 @@ export function ChatScreen({
       active = false;
       clearTimeout(timer);
       for (const [event, handler] of handlers) socket?.off(event, handler as never);
+      socket?.off('disconnect', onDisconnect);
+      socket?.off('connect', onConnect);
       const chatId = getCurrentChat()._id;
       if (chatId) void requestUpdateChatViewed(partner.id, chatId);
       clearCurrentChat();
@@ -493,6 +596,16 @@ export function ChatScreen({
     observer.observe(top);
     return () => observer.disconnect();
   }, [historyLoaded, hasMessages]);
+  // A page that came in while the top was still in view asks for the next one (the observer
+  // reports only changes).
+  const pagedBefore = useRef(false);
+  useEffect(() => {
+    const paged = pagedBefore.current;
+    pagedBefore.current = loading.scroll;
+    if (!paged || loading.scroll || !canScroll) return;
+    const top = topRef.current?.getBoundingClientRect();
+    if (top && top.bottom > 0 && top.top < window.innerHeight) olderPage.current();
+  }, [loading.scroll, canScroll]);
 
   // After each change of the list: a prepended page keeps the reading position; otherwise the view
   // follows the newest message unless the user scrolled up (an own send always scrolls).
@@ -531,24 +644,6 @@ export function ChatScreen({
       !chat.is_successful_connection && messages.some((shown) => same(shown.emiter_id, partnerId));
     const linkInfo =
       type === 'text' ? (extra.linkInfo && extra.linkInfo.title ? extra.linkInfo : null) : undefined;
-    socket.emit('sendMessage', {
-      chatID: chat._id,
-      emiterId: ownId,
-      receiverId: partnerId,
-      type: type ?? 'text',
-      message: message ?? {},
-      ...(type === 'text' ? { linkInfo } : {}),
-      user,
-      date,
-      canSaveSuccessfulConnection,
-      comparisonDate: comparisonDate.current,
-      sessionId: CHAT_SESSION_ID,
-      receiverUser: selectedUser,
-    });
-    if (canSaveSuccessfulConnection) {
-      void updateChatById(chat._id, { is_successful_connection: true });
-      void saveSuccessfulConnection(chat._id);
-    }
     const copy: ChatMessage = {
       chat_id: chat._id,
       emiter_id: ownId,
@@ -560,10 +655,84 @@ export function ChatScreen({
       date,
       ...(type === 'text' ? {} : { emiter_visible: true, receiver_visible: true }),
     };
+    // Disconnected, the copy waits outside the socket's buffer: the resync sends it once.
+    if (socket.connected !== false) {
+      sentLive.current.add(sentKey(copy));
+      socket.emit(
+        'sendMessage',
+        wireOf(copy, { canSaveSuccessfulConnection, comparisonDate: comparisonDate.current }),
+      );
+    }
+    if (canSaveSuccessfulConnection) {
+      void updateChatById(chat._id, { is_successful_connection: true });
+      void saveSuccessfulConnection(chat._id);
+    }
     justSent.current = true;
     comparisonDate.current = null;
     addMessages(copy);
     void addNewChatByNewMessage(copy);
+  };
+
+  // A picture shows at once from its data address and is sent once stored; a failed upload
+  // takes it out of the list.
+  const sendImage = ({
+    uri,
+    file,
+    date,
+    timestamp,
+  }: {
+    uri: string;
+    file: File;
+    date: string;
+    timestamp: number;
+  }) => {
+    const chat = getCurrentChat();
+    if (!chat._id || ownId === undefined || partnerId === undefined) return;
+    const copy: ChatMessage = {
+      chat_id: chat._id,
+      emiter_id: ownId,
+      receiver_id: partnerId,
+      type: 'image',
+      message: { url: { md: uri, xl: uri } },
+      emiter_visible: true,
+      receiver_visible: true,
+      user,
+      date,
+    };
+    const index = currentMessages().length;
+    justSent.current = true;
+    addMessages({ ...copy, noSave: true });
+    void addNewChatByNewMessage(copy);
+    addImageToUpdate(null as never, { index, message: copy, timestamp });
+    const partner = partnerId;
+    const isCopy = (shown: ChatMessage) =>
+      !shown._id && shown.type === 'image' && sameInstant(shown.date, date) && same(shown.emiter_id, ownId);
+    void requestShareFile(null as never, {
+      file,
+      type: 'image',
+      chatId: String(chat._id),
+      onSuccess: (url) => {
+        const socket = socketRef.current;
+        const sent = { ...copy, message: { url } };
+        setMessages((list) =>
+          list.map((shown) => (isCopy(shown) ? { ...shown, message: { url }, noSave: false } : shown)),
+        );
+        if (socket && socket.connected !== false) {
+          sentLive.current.add(sentKey(sent));
+          socket.emit('sendMessage', wireOf(sent, { comparisonDate: comparisonDate.current }));
+        }
+        justSent.current = true;
+        saveImageInLocalStorage(null as never, { userId: partner, url, timestamp });
+        comparisonDate.current = null;
+      },
+    }).then((uploaded) => {
+      if (uploaded) return;
+      chatsModule.pendingImageUploads = chatsModule.pendingImageUploads.filter(
+        (upload) => upload.timestamp !== timestamp,
+      );
+      setMessages((list) => list.filter((shown) => !isCopy(shown)));
+      sendAlert({ message: t('exception_warning'), type: 'error' });
+    });
   };
 
   const onSend = ({ message, linkInfo }: { message: string; linkInfo: LinkPreview }) => {
@@ -643,7 +812,8 @@ export function ChatScreen({
       <>
         <div ref={topRef} className={styles.topMarker} />
         {loading.scroll && messages.length >= MESSAGES_PAGE ? <Loader type="small" /> : null}
-        <ol className={styles.messages} aria-label={t('chat_messages')}>
+        <FloatingDayTag listRef={listRef} />
+        <ol ref={listRef} className={styles.messages} aria-label={t('chat_messages')}>
           {messages.map((message, index) => (
             <ChatMessageItem
               key={
@@ -671,6 +841,13 @@ export function ChatScreen({
       data-embedded={embeded || undefined}
       aria-busy={mainLoading || undefined}
     >
+      {variant === ChatScreenVariant.MAIN ? (
+        <div
+          className={styles.background}
+          style={{ backgroundImage: CHAT_BACKGROUNDS[chatBgImage - 1] ?? CHAT_BACKGROUNDS[0] }}
+          aria-hidden="true"
+        />
+      ) : null}
       {!noHeader && <ChatHeader loading={loadingUser} noNavigation={noNavigation} />}
       <div className={styles.body}>
         {body}
@@ -694,6 +871,12 @@ export function ChatScreen({
           disabled={!composerReady || blocked}
           hidden={blocked}
           onInputClick={onInputClick}
+          key={joinKey ?? 'none'}
+          initialText={readDraft(ownId, partnerId)}
+          onTextChange={(text) => writeDraft(ownId, partnerId, text)}
+          onSendImage={sendImage}
+          onShareLocation={(url) => send('location', { url })}
+          attachTip={composerReady && Number(selectedUser.global_type_user_id) === BUSINESS_TYPE}
           Button={
             blocked ? (
               <StyledButton classes={filled} onClick={() => void unblock()} disabled={unblocking}>

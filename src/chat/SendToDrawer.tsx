@@ -1,32 +1,53 @@
-import { useEffect } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { ChatBubbleIcon } from '@/chat/chatIcons';
+import { useChatsContext } from '@/chat/ChatsContext';
+import { ChatRowSkeleton } from '@/chat/list/ChatCard';
 import { setPendingChatMessage, type PendingCard } from '@/chat/pendingChatMessage';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { ownChatId } from '@/profiles/user/ownRecordRules';
 import { useSocialLists, type Follower } from '@/profiles/user/socialLists';
+import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { DebouncedSearchBar } from '@/shell/DebouncedSearchBar';
 import { NoContent } from '@/shell/NoContent';
 import { Drawer } from '@/ui/Drawer';
 import { Loader } from '@/ui/Loader';
 import { ModalHeader } from '@/ui/ModalHeader';
 import { ProfileImage } from '@/ui/ProfileImage';
+import { NavigationGuardContext } from '@/ui/GuardedBrowserRouter';
+import { getElementsByHeight } from '@/ui/UtilitiesContext';
 import { useIntersectionObserver } from '@/ui/useIntersectionObserver';
+import { useNavigationBlocker } from '@/ui/useNavigationBlocker';
 import styles from '@/chat/sendToDrawer.module.css';
 
 export interface SendToDrawerProps {
   open: boolean;
   onClose: () => void;
-  /** The card queued for the chosen chat. */
-  card: PendingCard;
+  /** The card queued for the chosen chat; `{}` only starts a chat. */
+  card?: PendingCard;
 }
 
 const BUSINESS = 3;
 
-/** The users the acting user follows; choosing one queues the card for that chat and opens it. */
-export function SendToDrawer({ open, onClose, card }: SendToDrawerProps) {
-  const { t } = useTranslation();
+const ROW_HEIGHT = 100;
+
+/** Mounted while the drawer is open: a navigation away (the back button too) closes it instead. */
+function CloseOnLeave({ onClose }: { onClose: () => void }) {
+  useNavigationBlocker({ block: true, callback: () => onClose() });
+  return null;
+}
+
+/**
+ * The users the acting user follows; choosing one queues the card (when there is one) for that
+ * chat and opens it. While open, leaving (the phone's back button included) closes it instead.
+ */
+export function SendToDrawer({ open, onClose, card = {} }: SendToDrawerProps) {
+  const { t } = useTranslation('chat');
   const navigate = useNavigate();
+  const { clearCurrentChat } = useChatsContext();
+  const { closeBottomOptions } = useBottomOptionsContext();
+  const carried = !!card && Object.keys(card).length > 0;
   const { user } = useOwnRecord();
   const {
     filteredFollowingUsers,
@@ -36,13 +57,47 @@ export function SendToDrawer({ open, onClose, card }: SendToDrawerProps) {
     requestFollowingUsers,
     searchFollowingUsers,
     resetFollowingUsersSearch,
+    clearFollowings,
+    resetFollowingFetched,
   } = useSocialLists();
   const actingId = ownChatId(user);
 
+  // Placed with its owner: the list loads (the user store skips it when already loaded).
   useEffect(() => {
-    if (open && actingId !== undefined && actingId !== null)
+    if (actingId !== undefined && actingId !== null)
       void requestFollowingUsers({ userId: actingId, initFetch: true });
-  }, [open, actingId, requestFollowingUsers]);
+  }, [actingId, requestFollowingUsers]);
+
+  // Removed with its owner: the next owner loads the list afresh.
+  const reset = useRef({ searchFollowingUsers, resetFollowingFetched, clearFollowings });
+  useEffect(() => {
+    reset.current = { searchFollowingUsers, resetFollowingFetched, clearFollowings };
+  });
+  useEffect(
+    () => () => {
+      reset.current.searchFollowingUsers('');
+      reset.current.resetFollowingFetched();
+      reset.current.clearFollowings();
+    },
+    [],
+  );
+
+  const [picked, setPicked] = useState<Follower | null>(null);
+  // A closed drawer forgets its pick: the next opening starts afresh.
+  if (!open && picked) setPicked(null);
+  const guarded = useContext(NavigationGuardContext) !== null;
+  // Once the blocker has let go: the chat of the picked user, then the owner's sheet closes.
+  const leave = useRef({ navigate, onClose, closeBottomOptions });
+  useEffect(() => {
+    leave.current = { navigate, onClose, closeBottomOptions };
+  });
+  useEffect(() => {
+    if (!picked) return;
+    const { navigate: go, onClose: close, closeBottomOptions: closeSheet } = leave.current;
+    void go(`/${encodeURIComponent(picked.user_name ?? '')}/chat`, { state: { user: picked } });
+    close();
+    closeSheet();
+  }, [picked]);
 
   const lastRef = useIntersectionObserver({
     onEntering: () =>
@@ -52,13 +107,20 @@ export function SendToDrawer({ open, onClose, card }: SendToDrawerProps) {
   });
 
   const choose = (follower: Follower) => {
-    setPendingChatMessage({ card });
-    onClose();
-    void navigate(`/${encodeURIComponent(follower.user_name ?? '')}/chat`, { state: { user: follower } });
+    if (carried) setPendingChatMessage({ card });
+    clearCurrentChat();
+    setPicked(follower);
   };
 
   return (
-    <Drawer open={open} onClose={onClose} aria-label={t('send_to')}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      aria-label={t('send_to')}
+      PaperProps={{ 'aria-label': t('send_to') }}
+      style={{ zIndex: 1500 }}
+    >
+      {open && !picked && guarded ? <CloseOnLeave onClose={onClose} /> : null}
       <div className={styles.container}>
         <ModalHeader title={t('send_to')} onGoBack={onClose} override />
         <DebouncedSearchBar
@@ -69,7 +131,11 @@ export function SendToDrawer({ open, onClose, card }: SendToDrawerProps) {
           loadingState={followingUsersLoading.main}
         />
         {followingUsersLoading.main ? (
-          <Loader size={30} />
+          <ul className={styles.list} aria-busy="true">
+            {Array.from({ length: getElementsByHeight(ROW_HEIGHT) }, (_, index) => (
+              <ChatRowSkeleton key={index} noDate />
+            ))}
+          </ul>
         ) : filteredFollowingUsers.length === 0 ? (
           <NoContent type="following" />
         ) : (
@@ -91,6 +157,11 @@ export function SendToDrawer({ open, onClose, card }: SendToDrawerProps) {
                     <span className="tBlackMedium">{follower.name ?? follower.first_name ?? ''}</span>
                     <span className="tGray">@{follower.user_name}</span>
                   </span>
+                  {carried ? null : (
+                    <span className={styles.chatIcon}>
+                      <ChatBubbleIcon />
+                    </span>
+                  )}
                 </button>
               </li>
             ))}

@@ -13,7 +13,7 @@ import { config } from '@/platform/config';
 import { http, isSuccess, request } from '@/platform/http';
 import { ownChatId } from '@/profiles/user/ownRecordRules';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
-import { socketConnection } from '@/session/SocketContext';
+import { emitOnline, socketConnection } from '@/session/SocketContext';
 import type {
   ChatSocket,
   ChatUserId,
@@ -98,7 +98,28 @@ async function startChats(store: Store) {
   socket.on('notifyTyping', onTyping);
   socket.on('notifyStopTyping', onStopTyping);
   const removeList = listHandlers(store, socket);
+  // After a reconnection nothing is replayed: presence goes out again, typing marks drop, the
+  // unread count (and the list, while a screen shows it) is read again.
+  let dropped = false;
+  const onDisconnect = () => {
+    dropped = true;
+  };
+  const onConnect = () => {
+    if (!dropped || mine !== chatsModule) return;
+    dropped = false;
+    emitOnline(ownId(store));
+    store.set({ userTyping: {} });
+    void requestChatsNotif(store);
+    if (chatsModule.listFollowers.size) {
+      void requestChats(store, {});
+      void requestChatStats(store);
+    }
+  };
+  socket.on('disconnect', onDisconnect);
+  socket.on('connect', onConnect);
   chatsModule.removeListeners = () => {
+    socket.off('disconnect', onDisconnect);
+    socket.off('connect', onConnect);
     socket.off('notifyOnline', onOnline);
     socket.off('notifyOffline', onOffline);
     socket.off('notifyTyping', onTyping);
@@ -365,7 +386,7 @@ async function requestShareFile(
     const answer = await http.post<{ status?: string; data?: { document?: Record<string, string>[] } }>(
       '/chat/sendImg',
       { image: file, chat_id: chatId },
-      { multipart: true },
+      { multipart: true, auth: 'bearer' },
     );
     const stored = isSuccess(answer) ? answer.data?.document?.[0] : undefined;
     if (!stored) throw new Error('Error uploading image');

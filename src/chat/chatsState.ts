@@ -1,10 +1,12 @@
 // The chats store's state, and the module values beside it that its handlers and loaders read
 // between renders. `chatsInitial()` is both the start and the value after every reset; it also
 // sets the module values back and drops the previous account's socket handlers.
+import { CHAT_DRAFTS_STORAGE_KEY } from '@/chat/chatDrafts';
 import { takePendingChatMessage } from '@/chat/pendingChatMessage';
 import type { Chat, ChatCacheEntry, ChatMessage, ChatStats } from '@/chat/types';
 import type { User } from '@/profiles/types';
 import type { StoreHandle } from '@/ui/defineStore';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
 
 /** The open chat, as the join acknowledgement gave it; `{}` while none is open. */
 export type CurrentChat = Chat | Record<string, never>;
@@ -60,6 +62,16 @@ export interface ChatsModule {
 
 export const CHAT_MESSAGES_STORAGE_KEY = 'chatMessages';
 const BG_STORAGE_KEY = 'chatBgImage';
+
+// Unsent texts go at logout (a switch keeps them: each account reads only its own).
+sessionLifecycle.onChange(({ kind }) => {
+  if (kind !== 'logout') return;
+  try {
+    localStorage.removeItem(CHAT_DRAFTS_STORAGE_KEY);
+  } catch {
+    // Storage unavailable: nothing was kept either.
+  }
+});
 
 const NO_CHAT: CurrentChat = {};
 

@@ -1,14 +1,16 @@
 import Skeleton from '@mui/material/Skeleton';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useChatsContext } from '@/chat/ChatsContext';
+import { CHAT_ATTACH_TIP, HIRE_FROM_CHAT_TIP } from '@/chat/screen/chatTips';
 import { useChatPresence } from '@/chat/useChatPresence';
 import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
 import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { BUSINESS_TYPE, PERSON_TYPE } from '@/profiles/user/ownRecordRules';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
+import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
 import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
 import { SkillsList } from '@/skills/picker/SkillsList';
 import { useSkillsContext } from '@/skills/SkillsContext';
@@ -64,6 +66,30 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+
+  // The hire tip, then the attach tip, for each person partner.
+  const hireButton = useRef<HTMLButtonElement>(null);
+  const { requestAlerts, endAlerts, activeCode, activeAlert, setAnchor, updateAlertConfig } =
+    useGuidedTipsContext();
+  const tipPartner = !loading && isPerson && !blocked ? String(selectedUser.id ?? '') : '';
+  useEffect(() => {
+    if (!tipPartner) return undefined;
+    requestAlerts(HIRE_FROM_CHAT_TIP, () => requestAlerts(CHAT_ATTACH_TIP));
+    return () => endAlerts(HIRE_FROM_CHAT_TIP);
+    // Asked once per partner shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tipPartner]);
+  const tipStep = activeCode === HIRE_FROM_CHAT_TIP ? activeAlert.id : undefined;
+  useEffect(() => {
+    if (tipStep !== 1 || !hireButton.current) return;
+    setAnchor(hireButton.current);
+    updateAlertConfig({
+      bgLayerType: 'all',
+      arrowPosition: 'rightTopCorner',
+      anchorOrigin: { vertical: 'top', horizontal: 'left' },
+      transformOrigin: { vertical: 'top', horizontal: 'right' },
+    });
+  }, [tipStep, setAnchor, updateAlertConfig]);
 
   const openProfile = () => {
     if (noNavigation || !userName) return;
@@ -144,7 +170,7 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
   );
 
   return (
-    <header className={styles.header}>
+    <header className={styles.header} data-chat-header>
       <GoBackButton />
       {noNavigation || loading ? (
         <div className={styles.headerPartner}>{partnerContent}</div>
@@ -160,7 +186,7 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
         </button>
       )}
       {!loading && isPerson && !blocked && (
-        <button type="button" className={styles.hireButton} onClick={openHire}>
+        <button type="button" className={styles.hireButton} onClick={openHire} ref={hireButton}>
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
             <rect
               x="3"

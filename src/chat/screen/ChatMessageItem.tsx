@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ClockIcon, PinIcon } from '@/chat/chatIcons';
+import { ChatImageViewer } from '@/chat/screen/ChatImageViewer';
+import { ChatCourseMessage } from '@/courses/card/ChatCourseMessage';
+import type { Course } from '@/courses/types';
 import { HiringChatCard } from '@/hiring/HiringChatCard';
 import type { HiringMessage } from '@/hiring/hiringTypes';
 import { ChatOfferMessage } from '@/offers/card/ChatOfferMessage';
@@ -129,7 +132,7 @@ function DayTag({ date }: { date?: string }) {
   const days = Math.round(today.diff(day, 'day', true));
   const label = days === 0 ? t('today') : days === 1 ? t('yesterday') : local.format('LL');
   return (
-    <div className={styles.dayTag}>
+    <div className={styles.dayTag} data-day-tag>
       <span>{label}</span>
     </div>
   );
@@ -144,7 +147,8 @@ export function ChatMessageItem({
   onEdit,
   onDelete,
 }: ChatMessageItemProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation('chat');
+  const [viewer, setViewer] = useState<string | null>(null);
   const own = ownId !== undefined && String(message.emiter_id) === String(ownId);
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -224,14 +228,28 @@ export function ChatMessageItem({
     content = <UserCardMessage message={body as User} ownMessage={own} dateElement={timeLine} />;
   } else if (message.type === 'offer_card' && body) {
     content = <ChatOfferMessage message={body as JobOffer} ownMessage={own} dateElement={timeLine} />;
+  } else if (message.type === 'course_card' && body) {
+    content = <ChatCourseMessage message={body as Course} ownMessage={own} dateElement={timeLine} />;
   } else if (message.type === 'image' && body) {
     const url = (body.url ?? {}) as { md?: unknown; xl?: unknown };
-    const md = typeof url.md === 'string' && /^(https?:|data:image\/|\/)/i.test(url.md) ? url.md : '';
+    const picture = (value: unknown) =>
+      typeof value === 'string' && /^(https?:|data:image\/|\/)/i.test(value) ? value : '';
+    const md = picture(url.md);
+    const xl = picture(url.xl) || md;
     content = (
-      <p className={`${styles.bubble} ${side}`}>
-        {md ? <img className={styles.picture} src={md} alt={t('image')} /> : null}
+      <div className={`${styles.bubble} ${side}`}>
+        {md ? (
+          <button
+            type="button"
+            className={styles.pictureButton}
+            onClick={() => setViewer(xl)}
+            aria-label={t('chat_open_picture')}
+          >
+            <img className={styles.picture} src={md} alt={t('image')} />
+          </button>
+        ) : null}
         {timeLine}
-      </p>
+      </div>
     );
   } else if (message.type === 'location' && body) {
     const href = webAddress(body.url);
@@ -239,6 +257,7 @@ export function ChatMessageItem({
       <p className={`${styles.bubble} ${side}`}>
         {href ? (
           <a href={href} target="_blank" rel="noopener noreferrer">
+            <span className={styles.map} aria-hidden="true" />
             <PinIcon /> {t('my_location')}.
           </a>
         ) : (
@@ -308,6 +327,7 @@ export function ChatMessageItem({
       >
         {content}
       </div>
+      {viewer ? <ChatImageViewer src={viewer} onClose={() => setViewer(null)} /> : null}
       {menuOpen ? (
         <div
           ref={menuRef}

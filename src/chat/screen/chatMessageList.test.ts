@@ -4,6 +4,7 @@ import {
   mergeEcho,
   mergeMessages,
   mergeUpdated,
+  waitingToResend,
 } from '@/chat/screen/chatMessageList';
 import type { ChatMessage } from '@/session/socketEvents';
 
@@ -121,5 +122,37 @@ describe('mergeMessages', () => {
   it('an echo marks the copy as on the server and keeps its local fields', () => {
     const [merged] = mergeMessages([own(5, { noSave: true })], [{ ...own(5), _id: 's5' }]);
     expect(merged).toMatchObject({ _id: 's5', onServer: true, noSave: true });
+  });
+});
+
+describe('own messages sent again after a page of the server', () => {
+  const at = (minute: number) => `2025-03-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
+  const mine = (minute: number, fields: Partial<ChatMessage> = {}) =>
+    text({ emiter_id: 1, receiver_id: 2, date: at(minute), ...fields });
+  const theirs = (minute: number) => text({ _id: `t${minute}`, date: at(minute) });
+  // A full page (size 2) from 10:10 to 10:20.
+  const fullPage = [theirs(10), theirs(20)];
+
+  it.each<[string, ChatMessage[], ChatMessage[], boolean, number[]]>([
+    ['a waiting one within the page span and not on it', [mine(15)], fullPage, false, [15]],
+    ['a waiting one newer than the page', [mine(30)], fullPage, false, [30]],
+    ['a waiting one older than a partial page: outside its span', [mine(5)], fullPage, false, []],
+    ['a waiting one older than the whole history', [mine(5)], fullPage, true, [5]],
+    [
+      'a waiting one on the page (same sender and instant)',
+      [mine(15)],
+      [theirs(10), mine(15, { _id: 's15' })],
+      false,
+      [],
+    ],
+    ['one the server already echoed', [mine(15, { onServer: true })], fullPage, false, []],
+    ['a picture still uploading', [mine(15, { type: 'image', noSave: true })], fullPage, false, []],
+    ["the partner's message", [text({ date: at(15) })], fullPage, false, []],
+    ['with a short page, everything waiting', [mine(1), mine(2)], [theirs(10)], false, [1, 2]],
+  ])('%s', (_, list, page, total, expected) => {
+    const resent = waitingToResend(list, page, total, 1, 2).map((message) =>
+      new Date(String(message.date)).getUTCMinutes(),
+    );
+    expect(resent).toEqual(expected);
   });
 });

@@ -103,3 +103,29 @@ export function patchMessages(
   if (!list.some(match)) return list;
   return list.map((message) => (match(message) ? { ...message, ...changes } : message));
 }
+
+/** An own message that has not reached the server (a picture still uploading excluded). */
+export const isWaiting = (message: ChatMessage, ownId: ChatUserId | undefined): boolean =>
+  !message._id && !message.onServer && !message.noSave && sameId(message.emiter_id, ownId);
+
+/**
+ * The own messages to send again after a page of the server came in (a resync or a reload): each
+ * waiting one that lies within the page's span (the whole history when `total`) and is not on it.
+ */
+export function waitingToResend(
+  list: readonly ChatMessage[],
+  page: readonly ChatMessage[],
+  total: boolean,
+  ownId: ChatUserId | undefined,
+  pageSize: number,
+): ChatMessage[] {
+  const whole = total || page.length < pageSize;
+  const from = whole ? Number.NEGATIVE_INFINITY : Math.min(...page.map(timeOf));
+  return list.filter(
+    (message) =>
+      isWaiting(message, ownId) &&
+      timeOf(message) >= from &&
+      timeOf(message) !== Number.POSITIVE_INFINITY &&
+      !page.some((stored) => isSameMessage(stored, message)),
+  );
+}

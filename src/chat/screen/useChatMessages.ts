@@ -101,7 +101,10 @@ export function useChatMessages(
     async ({
       onSuccess,
       isScroll = false,
-    }: { onSuccess?: (received: ChatMessage[]) => void; isScroll?: boolean } = {}) => {
+    }: {
+      onSuccess?: (received: ChatMessage[], page?: { total: boolean }) => void;
+      isScroll?: boolean;
+    } = {}) => {
       const chatId = getCurrentChat()._id;
       if (!chatId) {
         console.warn('Invalid chat id for fetching messages');
@@ -153,7 +156,7 @@ export function useChatMessages(
         setLoading({ main: false, scroll: false });
         chatsModule.forceMessagesRefresh = false;
         if (partner) chatsModule.fetchedChatPartners[partner] = true;
-        onSuccess?.(received);
+        onSuccess?.(received, { total: !!page.metadata?.isTotal });
       } catch (error) {
         if (controller.signal.aborted) {
           // Superseded by another screen's load, whose loading state stays.
@@ -173,6 +176,31 @@ export function useChatMessages(
     },
     [partnerKey, restoreFromCache, setMessages, setCanScroll],
   );
+
+  /**
+   * After a reconnection: the newest page, merged into the list without a loader; gives the page
+   * (null when it failed or the session changed).
+   */
+  const refreshNewest = useCallback(async (): Promise<{ received: ChatMessage[]; total: boolean } | null> => {
+    const chatId = getCurrentChat()._id;
+    if (!chatId) return null;
+    const live = sessionGuard();
+    try {
+      const answer = await http.post<MessagesPage>(
+        '/api/chats/messages/all',
+        { chatId, skip: 0, limit: MESSAGES_PAGE },
+        { service: 'second' },
+      );
+      if (!live() || !isSuccess(answer) || getCurrentChat()._id !== chatId) return null;
+      const page = answer as MessagesPage;
+      const received = Array.isArray(page.messages) ? page.messages : [];
+      setMessages((current) => mergeMessages(current, received));
+      return { received, total: !!page.metadata?.isTotal };
+    } catch (error) {
+      console.error('Error requesting messages', error instanceof Error ? error.message : error);
+      return null;
+    }
+  }, [setMessages]);
 
   // The partner's copy follows every change of the list.
   useEffect(() => {
@@ -200,6 +228,9 @@ export function useChatMessages(
     setMessages,
     addMessages,
     getMessages,
+    refreshNewest,
+    /** The list as it stands now, between renders. */
+    currentMessages: useCallback(() => list.current, []),
     canScroll,
     setCanScroll,
     resetCanScroll: () => setCanScroll(true),
