@@ -1,21 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
+import type { Context, SetStateAction } from 'react';
 import { i18n } from '@/ui/i18n';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import { useAuthContext } from '@/session/AuthContext';
 import type { Category, CategoryRelation, FinalCategory } from '@/categories/categoryTypes';
-import { useModalContext } from '@/ui/ModalContext';
-import { useAlert } from '@/ui/useAlert';
+import { defineStore, writesInProvider, type StoreHandle, type StoreValue } from '@/ui/defineStore';
+import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 export type CategoryRelationsInput =
   number | (CategoryRelation | number)[] | CategoryRelation | null | undefined;
@@ -44,7 +33,7 @@ export interface CategoriesContextValue {
   getCatRelations: (finalCategoryName?: string, skillRelations?: CategoryRelation[]) => void;
   getMainCatRelations: (translationKey: string) => void;
   selectedRelations: CategoryRelation[];
-  setSelectedRelations: Dispatch<SetStateAction<CategoryRelation[]>>;
+  setSelectedRelations: (next: SetStateAction<CategoryRelation[]>) => void;
   transformCatRelations: (relations?: CategoryRelationsInput) => number | number[] | null | undefined;
   suggestedCat: string;
   updateSuggestedCat: (text: string) => void;
@@ -54,46 +43,6 @@ export interface CategoriesContextValue {
   categoriesLoading: boolean;
   catDetailsLoading: boolean;
 }
-
-const defaults: CategoriesContextValue = {
-  categories: [],
-  categoriesDetails: [],
-  getCategories: inertAsync,
-  getCategoriesDetails: inertAsync,
-  reloadCategories: inertNoop,
-  catToFind: '',
-  filteredCategories: [],
-  handleSearchCategory: inertNoop,
-  businessCatToFind: '',
-  filteredBusinessCategories: [],
-  handleSearchBusinessCategory: inertNoop,
-  mainCatToFind: '',
-  filteredMainCategories: [],
-  searchMainCategory: inertNoop,
-  resetSearch: inertNoop,
-  resetMainCatSearch: inertNoop,
-  resetFilteredCategories: inertNoop,
-  resetMainCategories: inertNoop,
-  searchMainCatByFinal: inertNoop,
-  sortedMainCategories: (categories) => categories,
-  getCatRelations: inertNoop,
-  getMainCatRelations: inertNoop,
-  selectedRelations: [],
-  setSelectedRelations: inertNoop,
-  transformCatRelations: () => null,
-  suggestedCat: '',
-  updateSuggestedCat: inertNoop,
-  cleanSuggestedCat: inertNoop,
-  requestSuggestCategory: inertAsync,
-  suggestionLoading: false,
-  categoriesLoading: false,
-  catDetailsLoading: false,
-};
-
-export const CategoriesContext = createContext<CategoriesContextValue>(defaults);
-CategoriesContext.displayName = 'CategoriesContext';
-
-export const useCategoriesContext = (): CategoriesContextValue => useContext(CategoriesContext);
 
 /** Search form of a text: lower case, without accents or other combining marks. */
 export function foldSearchText(text: string | null | undefined): string {
@@ -174,259 +123,142 @@ export function markRelations(
   }));
 }
 
-export interface CategoriesProviderProps {
-  children?: ReactNode;
+export interface CategoriesState {
+  categories: Category[];
+  categoriesDetails: FinalCategory[];
+  catToFind: string;
+  filteredCategories: FinalCategory[];
+  businessCatToFind: string;
+  filteredBusinessCategories: Category[];
+  mainCatToFind: string;
+  filteredMainCategories: Category[];
+  selectedRelations: CategoryRelation[];
+  suggestedCat: string;
+  suggestionLoading: boolean;
+  categoriesLoading: boolean;
+  catDetailsLoading: boolean;
 }
 
-export function CategoriesProvider({ children }: CategoriesProviderProps) {
-  const { token } = useAuthContext();
-  const { closeModal } = useModalContext();
-  const { sendAlert } = useAlert();
+/** What the suggestion reads around the store: the acting account's token and the modal host. */
+export interface CategoriesEnv {
+  token: string;
+  closeModal: ModalContextValue['closeModal'];
+}
 
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(false);
-  const [categoriesDetails, setCategoriesDetails] = useState<FinalCategory[]>([]);
-  const [catDetailsLoading, setCatDetailsLoading] = useState(false);
+export type CategoriesStore = StoreHandle<CategoriesState, CategoriesEnv>;
 
-  const [catToFind, setCatToFind] = useState('');
-  const [filteredCategories, setFilteredCategories] = useState<FinalCategory[]>([]);
-  const [businessCatToFind, setBusinessCatToFind] = useState('');
-  const [filteredBusinessCategories, setFilteredBusinessCategories] = useState<Category[]>([]);
-  const [mainCatToFind, setMainCatToFind] = useState('');
-  const [filteredMainCategories, setFilteredMainCategories] = useState<Category[]>([]);
+const categoriesInitial = (): CategoriesState => ({
+  categories: [],
+  categoriesDetails: [],
+  catToFind: '',
+  filteredCategories: [],
+  businessCatToFind: '',
+  filteredBusinessCategories: [],
+  mainCatToFind: '',
+  filteredMainCategories: [],
+  selectedRelations: [],
+  suggestedCat: '',
+  suggestionLoading: false,
+  categoriesLoading: false,
+  catDetailsLoading: false,
+});
 
-  const [selectedRelations, setSelectedRelations] = useState<CategoryRelation[]>([]);
-  const [suggestedCat, setSuggestedCat] = useState('');
-  const [suggestionLoading, setSuggestionLoading] = useState(false);
-
-  // Read by stable callbacks: the loaded lists, the in-flight marks, the latest texts.
-  const tree = useRef<Category[]>([]);
-  const details = useRef<FinalCategory[]>([]);
-  const treeLoading = useRef(false);
-  const detailsLoading = useRef(false);
-  const suggestion = useRef('');
-
-  const getCategories = useCallback(
-    async ({ onSuccess }: { onSuccess?: (list: Category[]) => void } = {}) => {
-      if (treeLoading.current || tree.current.length > 0) return;
-      treeLoading.current = true;
-      setCategoriesLoading(true);
-      try {
-        const response = await http.get<ApiResponse<Category[]>>('/category/get-details', {
-          service: 'category',
-          auth: 'bare',
-          json: true,
-        });
-        if (isSuccess(response) && Array.isArray(response.data)) {
-          const list = response.data;
-          tree.current = list;
-          setCategories(list);
-          setFilteredMainCategories(list);
-          setFilteredBusinessCategories(list);
-          onSuccess?.(list);
-        } else console.error('Failed to load categories', response);
-      } catch (error) {
-        console.error('Failed to load categories', error);
-      } finally {
-        treeLoading.current = false;
-        setCategoriesLoading(false);
-      }
-    },
-    [],
-  );
-
-  const getCategoriesDetails = useCallback(async () => {
-    if (detailsLoading.current || details.current.length > 0) return;
-    detailsLoading.current = true;
-    setCatDetailsLoading(true);
-    try {
-      const response = await http.get<ApiResponse<FinalCategory[]>>('/category/get-detail-final', {
-        service: 'category',
-        auth: 'bare',
-        json: true,
-      });
-      if (isSuccess(response) && Array.isArray(response.data)) {
-        details.current = response.data;
-        setCategoriesDetails(response.data);
-        setFilteredCategories(response.data);
-      } else console.error('Failed to load categories details', response);
-    } catch (error) {
-      console.error('Failed to load categories details', error);
-    } finally {
-      detailsLoading.current = false;
-      setCatDetailsLoading(false);
-    }
-  }, []);
-
-  const reloadCategories = useCallback(() => {
-    void getCategories();
-  }, [getCategories]);
-
-  const handleSearchCategory = useCallback((text: string) => {
-    setCatToFind(text);
-    setFilteredCategories(filterByName(details.current, text, translatedFinalName));
-  }, []);
-
-  const handleSearchBusinessCategory = useCallback((text: string) => {
-    setBusinessCatToFind(text);
-    setFilteredBusinessCategories(filterByName(tree.current, text, treeName));
-  }, []);
-
-  const searchMainCategory = useCallback((text: string) => {
-    setMainCatToFind(text);
-    setFilteredMainCategories(filterByName(tree.current, text, treeName));
-  }, []);
-
-  const resetSearch = useCallback(() => {
-    setCatToFind('');
-    setBusinessCatToFind('');
-    setMainCatToFind('');
-    setFilteredCategories(details.current);
-    setFilteredBusinessCategories(tree.current);
-    setFilteredMainCategories(tree.current);
-  }, []);
-
-  const resetMainCatSearch = useCallback(() => {
-    setMainCatToFind('');
-    setFilteredMainCategories(tree.current);
-  }, []);
-
-  const resetFilteredCategories = useCallback(() => setFilteredCategories(details.current), []);
-  const resetMainCategories = useCallback(() => setFilteredMainCategories(tree.current), []);
-
-  const searchMainCatByFinal = useCallback((finalCategories?: FinalCategory[] | null) => {
-    const names = new Set(
-      (finalCategories ?? []).flatMap((category) =>
-        [category.description_sub2, category.description_sub3, category.description_sub4].filter(
-          (name): name is string => typeof name === 'string' && name !== '',
+function categoriesActions(provided: CategoriesStore, ops: { getCategories: () => Promise<unknown> }) {
+  const store = writesInProvider(provided);
+  const tree = () => store.get().categories;
+  const details = () => store.get().categoriesDetails;
+  return {
+    reloadCategories: () => void ops.getCategories(),
+    handleSearchCategory: (text: string) =>
+      store.set({ catToFind: text, filteredCategories: filterByName(details(), text, translatedFinalName) }),
+    handleSearchBusinessCategory: (text: string) =>
+      store.set({
+        businessCatToFind: text,
+        filteredBusinessCategories: filterByName(tree(), text, treeName),
+      }),
+    searchMainCategory: (text: string) =>
+      store.set({ mainCatToFind: text, filteredMainCategories: filterByName(tree(), text, treeName) }),
+    resetSearch: () =>
+      store.set({
+        catToFind: '',
+        businessCatToFind: '',
+        mainCatToFind: '',
+        filteredCategories: details(),
+        filteredBusinessCategories: tree(),
+        filteredMainCategories: tree(),
+      }),
+    resetMainCatSearch: () => store.set({ mainCatToFind: '', filteredMainCategories: tree() }),
+    resetFilteredCategories: () => store.set({ filteredCategories: details() }),
+    resetMainCategories: () => store.set({ filteredMainCategories: tree() }),
+    searchMainCatByFinal: (finalCategories?: FinalCategory[] | null) => {
+      const names = new Set(
+        (finalCategories ?? []).flatMap((category) =>
+          [category.description_sub2, category.description_sub3, category.description_sub4].filter(
+            (name): name is string => typeof name === 'string' && name !== '',
+          ),
         ),
-      ),
-    );
-    setFilteredMainCategories(tree.current.filter((category) => !!category.name && names.has(category.name)));
-  }, []);
-
-  const sortedMainCategories = useCallback((list: Category[]) => {
-    const label = (category: Category) => (category.name_lang ? i18n.t(category.name_lang) : '');
-    return list.sort((a, b) => label(a).localeCompare(label(b)));
-  }, []);
-
-  const getCatRelations = useCallback((finalCategoryName?: string, skillRelations?: CategoryRelation[]) => {
-    if (!finalCategoryName || !skillRelations) return;
-    setSelectedRelations(markRelations(details.current, finalCategoryName, skillRelations));
-  }, []);
-
-  const getMainCatRelations = useCallback((translationKey: string) => {
-    const found = details.current.find((category) => category.category_final_name_lang === translationKey);
-    setSelectedRelations(found?.category_relations ?? []);
-  }, []);
-
-  const transformRelations = useCallback(
-    (value?: CategoryRelationsInput) => transformCatRelations(value, selectedRelations),
-    [selectedRelations],
-  );
-
-  const updateSuggestedCat = useCallback((text: string) => {
-    suggestion.current = text;
-    setSuggestedCat(text);
-  }, []);
-
-  const cleanSuggestedCat = useCallback(() => updateSuggestedCat(''), [updateSuggestedCat]);
-
-  const requestSuggestCategory = useCallback(
-    async (userId?: number) => {
-      const failed = () => sendAlert({ message: i18n.t('exception_warning'), type: 'error', wait: 2000 });
-      setSuggestionLoading(true);
-      try {
-        const response = await http.post(
-          '/user/report-category',
-          { description: suggestion.current, user_id: userId },
-          { auth: 'bearer', token, json: true },
-        );
-        if (isSuccess(response)) {
-          closeModal();
-          sendAlert({ message: i18n.t('category_suggest'), type: 'success', wait: 2000 });
-          updateSuggestedCat('');
-        } else failed();
-      } catch (error) {
-        console.error('Category suggestion failed', error);
-        failed();
-      } finally {
-        setSuggestionLoading(false);
-      }
+      );
+      store.set({
+        filteredMainCategories: tree().filter((category) => !!category.name && names.has(category.name)),
+      });
     },
-    [closeModal, sendAlert, token, updateSuggestedCat],
-  );
-
-  const value = useMemo<CategoriesContextValue>(
-    () => ({
-      categories,
-      categoriesDetails,
-      getCategories,
-      getCategoriesDetails,
-      reloadCategories,
-      catToFind,
-      filteredCategories,
-      handleSearchCategory,
-      businessCatToFind,
-      filteredBusinessCategories,
-      handleSearchBusinessCategory,
-      mainCatToFind,
-      filteredMainCategories,
-      searchMainCategory,
-      resetSearch,
-      resetMainCatSearch,
-      resetFilteredCategories,
-      resetMainCategories,
-      searchMainCatByFinal,
-      sortedMainCategories,
-      getCatRelations,
-      getMainCatRelations,
-      selectedRelations,
-      setSelectedRelations,
-      transformCatRelations: transformRelations,
-      suggestedCat,
-      updateSuggestedCat,
-      cleanSuggestedCat,
-      requestSuggestCategory,
-      suggestionLoading,
-      categoriesLoading,
-      catDetailsLoading,
-    }),
-    [
-      categories,
-      categoriesDetails,
-      getCategories,
-      getCategoriesDetails,
-      reloadCategories,
-      catToFind,
-      filteredCategories,
-      handleSearchCategory,
-      businessCatToFind,
-      filteredBusinessCategories,
-      handleSearchBusinessCategory,
-      mainCatToFind,
-      filteredMainCategories,
-      searchMainCategory,
-      resetSearch,
-      resetMainCatSearch,
-      resetFilteredCategories,
-      resetMainCategories,
-      searchMainCatByFinal,
-      sortedMainCategories,
-      getCatRelations,
-      getMainCatRelations,
-      selectedRelations,
-      transformRelations,
-      suggestedCat,
-      updateSuggestedCat,
-      cleanSuggestedCat,
-      requestSuggestCategory,
-      suggestionLoading,
-      categoriesLoading,
-      catDetailsLoading,
-    ],
-  );
-
-  return <CategoriesContext value={value}>{children}</CategoriesContext>;
+    sortedMainCategories: (list: Category[]) => {
+      const label = (category: Category) => (category.name_lang ? i18n.t(category.name_lang) : '');
+      return list.sort((a, b) => label(a).localeCompare(label(b)));
+    },
+    getCatRelations: (finalCategoryName?: string, skillRelations?: CategoryRelation[]) => {
+      if (!finalCategoryName || !skillRelations) return;
+      store.set({ selectedRelations: markRelations(details(), finalCategoryName, skillRelations) });
+    },
+    getMainCatRelations: (translationKey: string) => {
+      const found = details().find((category) => category.category_final_name_lang === translationKey);
+      store.set({ selectedRelations: found?.category_relations ?? [] });
+    },
+    setSelectedRelations: (next: SetStateAction<CategoryRelation[]>) =>
+      store.set(({ selectedRelations }) => ({
+        selectedRelations: typeof next === 'function' ? next(selectedRelations) : next,
+      })),
+    transformCatRelations: (value?: CategoryRelationsInput) =>
+      transformCatRelations(value, store.get().selectedRelations),
+    updateSuggestedCat: (text: string) => store.set({ suggestedCat: text }),
+    cleanSuggestedCat: () => store.set({ suggestedCat: '' }),
+  };
 }
-CategoriesProvider.displayName = 'CategoriesProvider';
+
+type CategoriesActions = ReturnType<typeof categoriesActions>;
+type CategoriesOperations = typeof import('@/categories/categoriesOperations');
+
+/**
+ * The category tree, the final categories with their relations, the searches over them and the
+ * category suggestion. The lists are the same for every account: nothing resets them.
+ */
+export const Categories = defineStore({
+  name: 'Categories',
+  scope: 'device',
+  initial: categoriesInitial,
+  useEnv: (): CategoriesEnv => ({
+    token: useAuthContext((auth) => auth.token),
+    closeModal: useModalContext().closeModal,
+  }),
+  actions: categoriesActions,
+  operations: () => import('@/categories/categoriesOperations'),
+  operationNames: ['getCategories', 'getCategoriesDetails', 'requestSuggestCategory'],
+  quiet: ['getCategories', 'getCategoriesDetails'],
+});
+
+// The value readers get is the whole store; it is what the interface above describes.
+type Checked<T extends CategoriesContextValue> = T;
+export type CategoriesStoreValue = Checked<
+  StoreValue<CategoriesState, CategoriesActions, CategoriesOperations, 'Categories'>
+>;
+
+const categories = valueContextStore(Categories, 'Categories');
+/** Whole values given here (test harnesses) stand in for the store below. */
+export const CategoriesContext = categories.Context as unknown as Context<CategoriesContextValue>;
+export const CategoriesProvider = categories.Provider;
+
+/** The whole categories store, or the slice `select` takes of it (redrawn only when the slice changes). */
+export const useCategoriesContext = categories.useValue as {
+  <T>(select: (value: CategoriesContextValue) => T): T;
+  (): CategoriesContextValue;
+};

@@ -14,7 +14,7 @@ import { buildSlug } from '@/ui/helpers/slugs';
 import { Loader } from '@/ui/Loader';
 import { SPINNER_WHITE_20 } from '@/ui/spinnerPresets';
 import { StarRating } from '@/ui/StarRating';
-import { bearerOptions } from '@/ui/storeFamily';
+import { bearerOptions } from '@/platform/requestOptions';
 import { useAlert } from '@/ui/useAlert';
 import placeholderImage from '@/courses/images/coursePlaceholder.svg';
 import styles from '@/courses/courseReviewModal.module.css';

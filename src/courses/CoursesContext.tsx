@@ -29,7 +29,7 @@ import type { Course } from '@/courses/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { defineStore, defineValueContext, type StoreValue } from '@/ui/defineStore';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { applyUpdate, type Update } from '@/ui/storeFamily';
+import { applyUpdate, type Update } from '@/ui/stateUpdate';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
 export type { GetCoursesFeedArgs } from '@/courses/store/coursesOperations';

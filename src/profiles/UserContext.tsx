@@ -1,15 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { inertNoop } from '@/ui/createInertStore';
-import type { SessionChangeKind } from '@/ui/sessionLifecycle';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { APP_OPEN_COUNT_KEY } from '@/profiles/startupFlags';
 import {
   OWN_RECORD_DEFAULTS,
@@ -85,7 +74,6 @@ export type {
   NotificationPermissions,
   ServiceModalValue,
 } from '@/profiles/user/startupPopups';
-import { useLifecycleReset } from '@/ui/defineStore';
 
 /** Every family of the user store in one value, as `useUserContext` gives it. */
 export type UserContextValue = OwnRecordValue &
@@ -174,17 +162,8 @@ function ReferencesOverSocialLists({ own, children }: { own: OwnRecordAccess; ch
 }
 
 /** The families over the own record, inside its store. */
-function UserFamilies({
-  logoutRef,
-  children,
-}: {
-  logoutRef: RefObject<(kind?: SessionChangeKind) => void>;
-  children?: ReactNode;
-}) {
+function UserFamilies({ children }: { children?: ReactNode }) {
   const { value: ownRecord, access: own, editable } = useOwnRecordFamily();
-  useEffect(() => {
-    logoutRef.current = ownRecord.handleUsersLogout;
-  });
   const value: FamiliesInContext = ownRecord;
 
   return (
@@ -212,13 +191,11 @@ function UserFamilies({
 
 export function UserProvider({ children }: UserProviderProps) {
   useState(startFamilies);
-  // Registered before the families' stores: the logout of the own record (usage records, storage,
-  // the other families) runs first.
-  const logoutRef = useRef<(kind?: SessionChangeKind) => void>(inertNoop);
-  useLifecycleReset('Users', (kind) => logoutRef.current(kind));
+  // The own record's store is registered before the families' stores: its reset (usage records,
+  // storage, the other families) runs first.
   return (
     <OwnRecordProvider onMoreReferences={requestOwnReferences} onLogoutReset={logoutReset}>
-      <UserFamilies logoutRef={logoutRef}>{children}</UserFamilies>
+      <UserFamilies>{children}</UserFamilies>
     </OwnRecordProvider>
   );
 }

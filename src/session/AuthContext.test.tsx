@@ -737,3 +737,39 @@ describe('hasActiveSession', () => {
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 });
+
+describe('readers of a slice', () => {
+  it('redraw only when their slice changes', async () => {
+    const draws = { logged: 0, whole: 0 };
+    function LoggedReader() {
+      const isLogged = useAuthContext((value) => value.isLogged);
+      useEffect(() => {
+        draws.logged += 1;
+      });
+      return <span>{String(isLogged)}</span>;
+    }
+    function WholeReader() {
+      useAuthContext();
+      useEffect(() => {
+        draws.whole += 1;
+      });
+      return null;
+    }
+    await startLoggedIn(
+      <>
+        <LoggedReader />
+        <WholeReader />
+      </>,
+    );
+    const before = { ...draws };
+
+    act(() => auth().toggleWelcomeModal());
+    act(() => auth().updateLinkedUserLogin());
+    expect(draws.logged).toBe(before.logged);
+    expect(draws.whole).toBe(before.whole + 2);
+
+    act(() => auth().updateLogin());
+    expect(auth().isLogged).toBe(false);
+    expect(draws.logged).toBe(before.logged + 1);
+  });
+});

@@ -1,27 +1,28 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
+// The linked-accounts store: the accounts the main account can act as, the acting account, the
+// main account's record and the requests on administrators and business groups (loaded on first
+// use, linkedAccountsHeavy.ts). It holds the main account's data: kept over account switches,
+// forgotten when the session ends.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Context } from 'react';
 import { i18n } from '@/ui/i18n';
 import { http } from '@/platform/http';
 import type { User } from '@/profiles/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import type { LinkedAccountsRuntime } from '@/session/linkedAccountsHeavy';
 import { readLinkedTokens, readStored, removeStored, writeStored } from '@/session/sessionStorage';
 import type { LinkedAccount, LinkedAccountTokens } from '@/session/types';
 import { useHiddenAuth } from '@/session/useHiddenAuth';
-import { errorText as errorMessage, heavyModule, loadFailed } from '@/ui/heavyModule';
-import { useModalContext } from '@/ui/ModalContext';
-import { useAlert } from '@/ui/useAlert';
-import { useLifecycleReset } from '@/ui/defineStore';
+import {
+  defineStore,
+  writesInProvider,
+  type StoreHandle,
+  type StoreInstance,
+  type StoreValue,
+} from '@/ui/defineStore';
+import { errorText as errorMessage } from '@/ui/heavyModule';
+import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
+import { sendAlert } from '@/ui/useAlert';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 export interface LinkedUsersLoading {
   main: boolean;
@@ -124,15 +125,13 @@ const LOADING_OFF: LinkedUsersLoading = { main: false, scroll: false };
 // list was fetched in this login session, where its next page starts, the one abort handle of the
 // member and the business search, and a generation raised by every first-page request, so that
 // answers of replaced lists are dropped.
-const line: LinkedAccountsRuntime['line'] = {
+export const line: LinkedAccountsRuntime['line'] = {
   fetched: false,
   cursor: { init: 0, limit: FIRST_PAGE_LIMIT },
   listGeneration: 0,
   search: new AbortController(),
   searchInFlight: false,
 };
-
-const withHeavy = heavyModule(() => import('@/session/linkedAccountsHeavy'));
 
 /** Ids arrive as numbers or numeric texts; NaN when there is none. */
 export const toId = (value: unknown): number => parseInt(String(value), 10);
@@ -157,457 +156,347 @@ const isList = (value: unknown): value is LinkedAccount[] => Array.isArray(value
 const isRecord = (value: unknown): value is User =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-const defaults: LinkedAccountsContextValue = {
-  userLinkedAccounts: [],
-  mainUser: {},
-  activeAccount: undefined,
-  isLinkedUser: false,
-  hasLinkedAccounts: false,
-  linkedUsersCounter: 0,
-  linkedUsersLoading: { main: false, scroll: false },
-  superAdminDoScroll: false,
-  usersToLink: [],
-  usersToLinkLoading: false,
-  linkUserLoading: false,
-  updateLinkedUserLoading: false,
-  deleteLinkedUserLoading: false,
-  requestUserLinkedAccounts: inertAsync,
-  findSavedTokens: () => false,
-  setActiveAccount: inertNoop,
-  updateMainUser: inertNoop,
-  resetLinkedUsers: inertNoop,
-  handleMasterUserLogout: inertNoop,
-  requestDeleteLinkedUser: inertAsync,
-  requestActivateLinkedUsers: inertAsync,
-  requestUsersToLink: inertAsync,
-  requestBusinessToLink: inertAsync,
-  requestLinkUser: inertAsync,
-  requestUpdateLinkedUser: inertAsync,
-  setBusinessGroup: inertAsync,
-  handleLinkedBusinessStatusChange: inertAsync,
-  requestDeleteLinkedBusiness: inertAsync,
+export interface LinkedAccountsState {
+  userLinkedAccounts: LinkedAccount[];
+  mainUser: User;
+  activeAccount: number | undefined;
+  isLinkedUser: boolean;
+  /** The list is not empty, or the acting account is a linked one. */
+  hasLinkedAccounts: boolean;
+  linkedUsersCounter: number;
+  linkedUsersLoading: LinkedUsersLoading;
+  superAdminDoScroll: boolean;
+  usersToLink: User[];
+  usersToLinkLoading: boolean;
+  linkUserLoading: boolean;
+  updateLinkedUserLoading: boolean;
+  deleteLinkedUserLoading: boolean;
+}
+
+/** What the store reads around it: the session's flags, the own record and the modal host. */
+export interface LinkedAccountsEnv {
+  isHiddenAuth: boolean;
+  isLogged: boolean;
+  loginSession: number;
+  isLinkedUserLogged: boolean;
+  user: User;
+  closeModal: ModalContextValue['closeModal'];
+}
+
+export type LinkedAccountsStore = StoreHandle<LinkedAccountsState, LinkedAccountsEnv>;
+
+// The stored list and main record (removed by a reset before it takes this).
+const linkedInitial = (): LinkedAccountsState => {
+  const list = readJson(LINKED_USERS_STORAGE_KEY, isList, []);
+  return {
+    userLinkedAccounts: list,
+    mainUser: readJson(MAIN_USER_STORAGE_KEY, isRecord, {}),
+    activeAccount: undefined,
+    isLinkedUser: false,
+    hasLinkedAccounts: list.length > 0,
+    linkedUsersCounter: 0,
+    linkedUsersLoading: { main: true, scroll: false },
+    superAdminDoScroll: true,
+    usersToLink: [],
+    usersToLinkLoading: true,
+    linkUserLoading: false,
+    updateLinkedUserLoading: false,
+    deleteLinkedUserLoading: false,
+  };
 };
 
-export const LinkedAccountsContext = createContext<LinkedAccountsContextValue>(defaults);
-LinkedAccountsContext.displayName = 'LinkedAccountsContext';
-
-export interface LinkedAccountsProviderProps {
-  children?: ReactNode;
-}
-
-interface StartState {
-  list: LinkedAccount[];
-  mainUser: User;
-}
-
-/** The stored list and main record; both are dropped on the hidden-auth route. */
-function readStart(isHiddenAuth: boolean): StartState {
-  if (isHiddenAuth) {
-    removeStored(LINKED_USERS_STORAGE_KEY, MAIN_USER_STORAGE_KEY);
-    return { list: [], mainUser: {} };
+/** The acting account's id as the own record tells it: the business it administers, or its own. */
+function settleActing(store: LinkedAccountsStore, user: User): Partial<LinkedAccountsState> {
+  if (store.get().isLinkedUser) {
+    // Until the administrator account's record arrives, the id set by the switch stays.
+    const assigned = toId(user.busine_assigned_id);
+    return {
+      ...(Number.isNaN(assigned) ? {} : { activeAccount: assigned }),
+      linkedUsersLoading: LOADING_OFF,
+    };
   }
-  return {
-    list: readJson(LINKED_USERS_STORAGE_KEY, isList, []),
-    mainUser: readJson(MAIN_USER_STORAGE_KEY, isRecord, {}),
+  const id = toId(user.id);
+  return { activeAccount: Number.isNaN(id) ? undefined : id };
+}
+
+/** Writes `patch`, keeping `hasLinkedAccounts` and, when `isLinkedUser` changes, the acting id. */
+export function writeLinked(store: LinkedAccountsStore, patch: Partial<LinkedAccountsState>): void {
+  const before = store.get().isLinkedUser;
+  store.set(patch);
+  const after = store.get();
+  const settled = after.isLinkedUser !== before ? settleActing(store, store.env()?.user ?? {}) : {};
+  const hasLinkedAccounts = after.userLinkedAccounts.length > 0 || after.isLinkedUser;
+  if (Object.keys(settled).length > 0 || hasLinkedAccounts !== after.hasLinkedAccounts)
+    store.set({ ...settled, hasLinkedAccounts });
+}
+
+const exceptionAlert = () => sendAlert({ message: i18n.t('exception_warning'), type: 'error' });
+
+/** Sets `statu_master` of the administrator `controlId`; gives what puts the list's value back. */
+function markStatu(
+  store: LinkedAccountsStore,
+  controlId: number | string,
+  statu: LinkedAccount['statu_master'],
+) {
+  const previous = store
+    .get()
+    .userLinkedAccounts.find((entry) => sameId(entry.master_user_control_id, controlId));
+  const mark = (value: LinkedAccount['statu_master']) =>
+    writeLinked(store, {
+      userLinkedAccounts: store
+        .get()
+        .userLinkedAccounts.map((entry) =>
+          sameId(entry.master_user_control_id, controlId) ? { ...entry, statu_master: value } : entry,
+        ),
+    });
+  if (statu !== undefined) mark(statu);
+  return () => {
+    if (previous) mark(previous.statu_master);
   };
 }
 
-export function LinkedAccountsProvider({ children }: LinkedAccountsProviderProps) {
-  const { isHiddenAuth } = useHiddenAuth();
-  const { isLogged, loginSession, isLinkedUserLogged } = useAuthContext();
-  const { user } = useUserContext();
-  const { closeModal } = useModalContext();
-  const { sendAlert } = useAlert();
+/** Starts a search of accounts to link; a new one aborts the one on its way. */
+function searchToLink(store: LinkedAccountsStore, ops: LinkedOps, business: boolean, search: string | null) {
+  store.set({ usersToLinkLoading: true });
+  if (line.searchInFlight) line.search.abort();
+  const controller = new AbortController();
+  line.search = controller;
+  line.searchInFlight = true;
+  return ops.searchToLink(business, search, controller);
+}
 
-  const [start] = useState(() => readStart(isHiddenAuth));
-  const [userLinkedAccounts, setUserLinkedAccounts] = useState<LinkedAccount[]>(start.list);
-  const [mainUser, setMainUser] = useState<User>(start.mainUser);
-  const [activeAccount, setActiveAccountState] = useState<number | undefined>(undefined);
-  const [isLinkedUser, setIsLinkedUser] = useState(false);
-  const [linkedUsersCounter, setLinkedUsersCounter] = useState(0);
-  const [linkedUsersLoading, setLinkedUsersLoading] = useState<LinkedUsersLoading>({
-    main: true,
-    scroll: false,
+// Settles `isLinkedUser` after every switch-on of the session (log-in, start, account switch).
+function requestActiveLinkedSession(store: LinkedAccountsStore) {
+  return store.request('active-session', async (call) => {
+    try {
+      const answer = await http.get<unknown>('/master/active/accountUser', {
+        auth: 'bearer',
+        signal: call.signal,
+      });
+      if (!call.live()) return;
+      const value =
+        typeof answer === 'number' || typeof answer === 'string' ? parseInt(String(answer), 10) : NaN;
+      if (!Number.isNaN(value)) writeLinked(store, { isLinkedUser: value > 0 });
+    } catch (error) {
+      if (call.live()) console.error('Active linked session check failed', errorMessage(error));
+    }
   });
-  const [superAdminDoScroll, setSuperAdminDoScroll] = useState(true);
-  const [usersToLink, setUsersToLink] = useState<User[]>([]);
-  const [usersToLinkLoading, setUsersToLinkLoading] = useState(true);
-  const [linkUserLoading, setLinkUserLoading] = useState(false);
-  const [updateLinkedUserLoading, setUpdateLinkedUserLoading] = useState(false);
-  const [deleteLinkedUserLoading, setDeleteLinkedUserLoading] = useState(false);
+}
 
-  // Latest values for the stable operations.
-  const listRef = useRef(start.list);
-  const userRef = useRef(user);
-  const activeSessionCheck = useRef(0);
-  const firstFetchPending = useRef(false);
+type LinkedOperations = typeof import('@/session/linkedAccountsHeavy');
+type LinkedOps = {
+  [K in keyof LinkedOperations['operations']]: LinkedOperations['operations'][K] extends (
+    store: never,
+    ...args: infer A
+  ) => infer R
+    ? (...args: A) => Promise<Awaited<R>>
+    : never;
+};
 
-  useEffect(() => {
-    userRef.current = user;
-  });
-
-  const replaceList = useCallback((next: LinkedAccount[]) => {
-    listRef.current = next;
-    setUserLinkedAccounts(next);
-  }, []);
-
-  const mapList = useCallback(
-    (change: (entry: LinkedAccount) => LinkedAccount) => replaceList(listRef.current.map(change)),
-    [replaceList],
-  );
-
-  const exceptionAlert = useCallback(
-    () => sendAlert({ message: i18n.t('exception_warning'), type: 'error' }),
-    [sendAlert],
-  );
-
-  const runtime = useMemo<LinkedAccountsRuntime>(
-    () => ({
-      line,
-      list: () => listRef.current,
-      replaceList,
-      mapList,
-      userName: () => userRef.current.user_name,
-      exceptionAlert,
-      closeModal,
-      setLinkedUsersLoading,
-      setLinkedUsersCounter,
-      setSuperAdminDoScroll,
-      setUsersToLink,
-      setUsersToLinkLoading,
-      setLinkUserLoading,
-      setUpdateLinkedUserLoading,
-      setDeleteLinkedUserLoading,
-    }),
-    [closeModal, exceptionAlert, mapList, replaceList],
-  );
-
-  const requestUserLinkedAccounts = useCallback(
-    async (args: RequestLinkedAccountsArgs = {}) => {
+function linkedActions(provided: LinkedAccountsStore, ops: LinkedOps) {
+  const store = writesInProvider(provided);
+  return {
+    requestUserLinkedAccounts: (args: RequestLinkedAccountsArgs = {}) => {
       const isScroll = !!args.isScroll;
       if (!isScroll) line.listGeneration += 1;
-      const generation = line.listGeneration;
-      setLinkedUsersLoading({ main: !isScroll, scroll: isScroll });
-      await withHeavy(
-        (ops) => ops.linkedAccounts(runtime, args, generation),
-        loadFailed('Linked accounts list', false, () => {
-          if (generation === line.listGeneration) setLinkedUsersLoading(LOADING_OFF);
-        }),
-      );
+      store.set({ linkedUsersLoading: { main: !isScroll, scroll: isScroll } });
+      return ops.linkedAccounts(args, line.listGeneration);
     },
-    [runtime],
-  );
-
-  const findSavedTokens = useCallback((assignedId: number | string): LinkedAccountTokens | false => {
-    const saved = readLinkedTokens().find((entry) => sameId(entry.assignedId, assignedId));
-    return saved ?? false;
-  }, []);
-
-  const setActiveAccount = useCallback((id: number | undefined) => {
-    setActiveAccountState(id === undefined || Number.isNaN(toId(id)) ? undefined : toId(id));
-  }, []);
-
-  const updateMainUser = useCallback(() => {
-    const record = userRef.current;
-    setMainUser(record);
-    writeStored(MAIN_USER_STORAGE_KEY, JSON.stringify(record));
-  }, []);
-
-  const resetLinkedUsers = useCallback(() => replaceList([]), [replaceList]);
-
-  const handleMasterUserLogout = useCallback(() => {
-    replaceList([]);
-    setIsLinkedUser(false);
-    setActiveAccountState(undefined);
-    setMainUser({});
-    removeStored(MAIN_USER_STORAGE_KEY, LINKED_USERS_STORAGE_KEY);
-    line.fetched = false;
-    line.cursor.init = 0;
-    line.cursor.limit = FIRST_PAGE_LIMIT;
-    setSuperAdminDoScroll(true);
-    // A search still on its way would refill the candidates of the closed session.
-    if (line.searchInFlight) line.search.abort();
-    setUsersToLink([]);
-    firstFetchPending.current = false;
-    // An active-session answer still on its way belongs to the closed session.
-    activeSessionCheck.current += 1;
-    setLinkedUsersCounter(0);
-  }, [replaceList]);
-  // The accounts the main account can act as: kept over switches, forgotten with the session.
-  useLifecycleReset('MasterUser', handleMasterUserLogout, { scope: 'main' });
-
-  /** Sets `statu_master` of the administrator `controlId`; gives what puts the list's value back. */
-  const markStatu = useCallback(
-    (controlId: number | string, statu: LinkedAccount['statu_master']) => {
-      const previous = listRef.current.find((entry) => sameId(entry.master_user_control_id, controlId));
-      const mark = (value: LinkedAccount['statu_master']) =>
-        mapList((entry) =>
-          sameId(entry.master_user_control_id, controlId) ? { ...entry, statu_master: value } : entry,
-        );
-      if (statu !== undefined) mark(statu);
-      return () => {
-        if (previous) mark(previous.statu_master);
-      };
+    findSavedTokens: (assignedId: number | string): LinkedAccountTokens | false =>
+      readLinkedTokens().find((entry) => sameId(entry.assignedId, assignedId)) ?? false,
+    setActiveAccount: (id: number | undefined) =>
+      store.set({ activeAccount: id === undefined || Number.isNaN(toId(id)) ? undefined : toId(id) }),
+    updateMainUser: () => {
+      const record = store.env().user;
+      store.set({ mainUser: record });
+      writeStored(MAIN_USER_STORAGE_KEY, JSON.stringify(record));
     },
-    [mapList],
-  );
-
-  const requestDeleteLinkedUser = useCallback<LinkedAccountsContextValue['requestDeleteLinkedUser']>(
-    async (args) => {
+    resetLinkedUsers: () => writeLinked(store, { userLinkedAccounts: [] }),
+    requestDeleteLinkedUser: (args: Parameters<LinkedAccountsContextValue['requestDeleteLinkedUser']>[0]) => {
       const { controlId, isDeactivation = false, onFail } = args;
-      setDeleteLinkedUserLoading(true);
-      const restore = markStatu(controlId, isDeactivation ? DEACTIVATED : undefined);
+      store.set({ deleteLinkedUserLoading: true });
+      const restore = markStatu(store, controlId, isDeactivation ? DEACTIVATED : undefined);
       const failed = () => {
         // The deactivation mark goes back to what the list held.
         if (isDeactivation) restore();
         onFail?.();
         exceptionAlert();
       };
-      await withHeavy(
-        (ops) => ops.deleteLinkedUser(runtime, args, failed),
-        loadFailed('Linked account removal', false, () => {
-          failed();
-          setDeleteLinkedUserLoading(false);
-        }),
-      );
+      return ops.deleteLinkedUser(args, failed);
     },
-    [exceptionAlert, markStatu, runtime],
-  );
-
-  const requestActivateLinkedUsers = useCallback<LinkedAccountsContextValue['requestActivateLinkedUsers']>(
-    async (args) => {
+    requestActivateLinkedUsers: (
+      args: Parameters<LinkedAccountsContextValue['requestActivateLinkedUsers']>[0],
+    ) => {
       const statu = args.activate ? ACTIVE : DEACTIVATED;
-      const restore = markStatu(args.id, statu);
+      const restore = markStatu(store, args.id, statu);
       const failed = () => {
         restore();
         exceptionAlert();
       };
-      await withHeavy(
-        (ops) => ops.activateLinkedUser(args, statu, failed),
-        loadFailed('Administrator activation', false, failed),
-      );
+      return ops.activateLinkedUser(args, statu, failed);
     },
-    [exceptionAlert, markStatu],
-  );
-
-  const searchToLink = useCallback(
-    async (business: boolean, search: string | null) => {
-      setUsersToLinkLoading(true);
-      if (line.searchInFlight) line.search.abort();
-      const controller = new AbortController();
-      line.search = controller;
-      line.searchInFlight = true;
-      await withHeavy(
-        (ops) => ops.searchToLink(runtime, business, search, controller),
-        loadFailed('Search of accounts to link', false, () => {
-          if (line.search !== controller) return;
-          line.searchInFlight = false;
-          setUsersToLinkLoading(false);
-        }),
-      );
+    requestUsersToLink: ({ search }: { search: string | null }) => searchToLink(store, ops, false, search),
+    requestBusinessToLink: ({ search }: { search: string | null }) => searchToLink(store, ops, true, search),
+    requestLinkUser: (args: Parameters<LinkedAccountsContextValue['requestLinkUser']>[0]) => {
+      store.set({ linkUserLoading: true });
+      return ops.linkUser(args);
     },
-    [runtime],
-  );
-
-  const requestUsersToLink = useCallback(
-    ({ search }: { search: string | null }) => searchToLink(false, search),
-    [searchToLink],
-  );
-
-  const requestBusinessToLink = useCallback(
-    ({ search }: { search: string | null }) => searchToLink(true, search),
-    [searchToLink],
-  );
-
-  const requestLinkUser = useCallback<LinkedAccountsContextValue['requestLinkUser']>(
-    async (args) => {
-      setLinkUserLoading(true);
-      await withHeavy(
-        (ops) => ops.linkUser(runtime, args),
-        loadFailed('Linking an administrator', true, () => {
-          args.onFail?.();
-          setLinkUserLoading(false);
-        }),
-      );
+    requestUpdateLinkedUser: (args: Parameters<LinkedAccountsContextValue['requestUpdateLinkedUser']>[0]) => {
+      store.set({ updateLinkedUserLoading: true });
+      return ops.updateLinkedUser(args);
     },
-    [runtime],
-  );
-
-  const requestUpdateLinkedUser = useCallback<LinkedAccountsContextValue['requestUpdateLinkedUser']>(
-    async (args) => {
-      setUpdateLinkedUserLoading(true);
-      await withHeavy(
-        (ops) => ops.updateLinkedUser(runtime, args),
-        loadFailed('Renaming an administrator', true, () => {
-          args.onFail?.();
-          setUpdateLinkedUserLoading(false);
-        }),
-      );
+    requestDeleteLinkedBusiness: (
+      args: Parameters<LinkedAccountsContextValue['requestDeleteLinkedBusiness']>[0],
+    ) => {
+      store.set({ deleteLinkedUserLoading: true });
+      return ops.deleteLinkedBusiness(args);
     },
-    [runtime],
-  );
+  };
+}
 
-  const setBusinessGroup = useCallback<LinkedAccountsContextValue['setBusinessGroup']>(
-    (args) =>
-      withHeavy(
-        (ops) => ops.setBusinessGroup(args),
-        (error) => {
-          console.error('Saving the business group failed to load', errorMessage(error));
-          args.onFailure?.(error);
-        },
-      ),
-    [],
-  );
+function useLinkedEnv(): LinkedAccountsEnv {
+  const { isLogged, loginSession, isLinkedUserLogged } = useAuthContext();
+  return {
+    isHiddenAuth: useHiddenAuth().isHiddenAuth,
+    isLogged,
+    loginSession,
+    isLinkedUserLogged,
+    user: useOwnRecord().user,
+    closeModal: useModalContext().closeModal,
+  };
+}
 
-  const handleLinkedBusinessStatusChange = useCallback<
-    LinkedAccountsContextValue['handleLinkedBusinessStatusChange']
-  >(
-    (args) =>
-      withHeavy(
-        (ops) => ops.businessStatusChange(runtime, args),
-        loadFailed('Business group member change', true),
-      ),
-    [runtime],
-  );
-
-  const requestDeleteLinkedBusiness = useCallback<LinkedAccountsContextValue['requestDeleteLinkedBusiness']>(
-    async (args) => {
-      setDeleteLinkedUserLoading(true);
-      await withHeavy(
-        (ops) => ops.deleteLinkedBusiness(runtime, args),
-        loadFailed('Business group member removal', false, () => {
-          args.onFail?.();
-          setDeleteLinkedUserLoading(false);
-        }),
-      );
-    },
-    [runtime],
-  );
-
-  // Settles `isLinkedUser` after every switch-on of the session (log-in, start, account switch).
-  const requestActiveLinkedSession = useCallback(async () => {
-    activeSessionCheck.current += 1;
-    const check = activeSessionCheck.current;
-    try {
-      const answer = await http.get<unknown>('/master/active/accountUser', { auth: 'bearer' });
-      if (check !== activeSessionCheck.current) return;
-      const value =
-        typeof answer === 'number' || typeof answer === 'string' ? parseInt(String(answer), 10) : NaN;
-      if (!Number.isNaN(value)) setIsLinkedUser(value > 0);
-    } catch (error) {
-      console.error('Active linked session check failed', errorMessage(error));
+/** The provider's effects: the start, the active-session check, the acting account, the first fetch. */
+function useLinkedBinding(
+  store: StoreInstance<LinkedAccountsContextValue, LinkedAccountsState, LinkedAccountsEnv>,
+  { isHiddenAuth, isLogged, loginSession, isLinkedUserLogged, user }: LinkedAccountsEnv,
+) {
+  useState(() => {
+    // The hidden-auth route starts without the stored list and main record, and drops them.
+    if (isHiddenAuth) {
+      removeStored(LINKED_USERS_STORAGE_KEY, MAIN_USER_STORAGE_KEY);
+      writeLinked(store, { userLinkedAccounts: [], mainUser: {} });
     }
-  }, []);
+    return true;
+  });
+  const isLinkedUser = useSyncExternalStore(store.subscribe, () => store.get().isLinkedUser);
+  const firstFetchPending = useRef(false);
+  const seen = useRef({ isLinkedUserLogged, user });
 
   useEffect(() => {
-    if (!isLogged) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the flag is only set once the answer arrives
-    void requestActiveLinkedSession();
-  }, [isLogged, loginSession, requestActiveLinkedSession]);
+    if (isLogged) void requestActiveLinkedSession(store);
+  }, [store, isLogged, loginSession]);
 
-  // Follows the session store's linked flag and the own record as they change (during render, so
-  // that the acting account never lags one frame behind them).
-  const [seen, setSeen] = useState({ isLinkedUserLogged, isLinkedUser, user });
-  if (
-    seen.isLinkedUserLogged !== isLinkedUserLogged ||
-    seen.isLinkedUser !== isLinkedUser ||
-    seen.user !== user
-  ) {
-    const linkedNow = (isLinkedUserLogged && !seen.isLinkedUserLogged) || isLinkedUser;
-    setSeen({ isLinkedUserLogged, isLinkedUser: linkedNow, user });
-    if (linkedNow !== isLinkedUser) setIsLinkedUser(linkedNow);
-    if (linkedNow) {
-      // Until the administrator account's record arrives, the id set by the switch stays.
-      const assigned = toId(user.busine_assigned_id);
-      if (!Number.isNaN(assigned)) setActiveAccountState(assigned);
-      setLinkedUsersLoading(LOADING_OFF);
-    } else {
-      const id = toId(user.id);
-      setActiveAccountState(Number.isNaN(id) ? undefined : id);
-    }
-  }
+  // Follows the session store's linked flag and the own record, before the frame is drawn.
+  useLayoutEffect(() => {
+    const before = seen.current;
+    if (before.isLinkedUserLogged === isLinkedUserLogged && before.user === user) return;
+    seen.current = { isLinkedUserLogged, user };
+    if (isLinkedUserLogged && !before.isLinkedUserLogged && !store.get().isLinkedUser)
+      writeLinked(store, { isLinkedUser: true });
+    else writeLinked(store, settleActing(store, user));
+  }, [store, isLinkedUserLogged, user]);
 
   // The main record is captured once: the first own record seen while not acting as an administrator.
   useEffect(() => {
     if (isLinkedUser || Number.isNaN(toId(user.id)) || readStored(MAIN_USER_STORAGE_KEY) !== null) return;
-    updateMainUser();
-  }, [isLinkedUser, user, updateMainUser]);
+    store.set({ mainUser: user });
+    writeStored(MAIN_USER_STORAGE_KEY, JSON.stringify(user));
+  }, [store, isLinkedUser, user]);
 
   useEffect(() => {
     if (Number.isNaN(toId(user.id)) || line.fetched || firstFetchPending.current) return;
     firstFetchPending.current = true;
-    void requestUserLinkedAccounts().finally(() => {
-      firstFetchPending.current = false;
-    });
-  }, [user, requestUserLinkedAccounts]);
-
-  const hasLinkedAccounts = userLinkedAccounts.length > 0 || isLinkedUser;
-
-  const value = useMemo<LinkedAccountsContextValue>(
-    () => ({
-      userLinkedAccounts,
-      mainUser,
-      activeAccount,
-      isLinkedUser,
-      hasLinkedAccounts,
-      linkedUsersCounter,
-      linkedUsersLoading,
-      superAdminDoScroll,
-      usersToLink,
-      usersToLinkLoading,
-      linkUserLoading,
-      updateLinkedUserLoading,
-      deleteLinkedUserLoading,
-      requestUserLinkedAccounts,
-      findSavedTokens,
-      setActiveAccount,
-      updateMainUser,
-      resetLinkedUsers,
-      handleMasterUserLogout,
-      requestDeleteLinkedUser,
-      requestActivateLinkedUsers,
-      requestUsersToLink,
-      requestBusinessToLink,
-      requestLinkUser,
-      requestUpdateLinkedUser,
-      setBusinessGroup,
-      handleLinkedBusinessStatusChange,
-      requestDeleteLinkedBusiness,
-    }),
-    [
-      userLinkedAccounts,
-      mainUser,
-      activeAccount,
-      isLinkedUser,
-      hasLinkedAccounts,
-      linkedUsersCounter,
-      linkedUsersLoading,
-      superAdminDoScroll,
-      usersToLink,
-      usersToLinkLoading,
-      linkUserLoading,
-      updateLinkedUserLoading,
-      deleteLinkedUserLoading,
-      requestUserLinkedAccounts,
-      findSavedTokens,
-      setActiveAccount,
-      updateMainUser,
-      resetLinkedUsers,
-      handleMasterUserLogout,
-      requestDeleteLinkedUser,
-      requestActivateLinkedUsers,
-      requestUsersToLink,
-      requestBusinessToLink,
-      requestLinkUser,
-      requestUpdateLinkedUser,
-      setBusinessGroup,
-      handleLinkedBusinessStatusChange,
-      requestDeleteLinkedBusiness,
-    ],
-  );
-
-  return <LinkedAccountsContext value={value}>{children}</LinkedAccountsContext>;
+    void store
+      .value()
+      .requestUserLinkedAccounts()
+      .finally(() => {
+        firstFetchPending.current = false;
+      });
+  }, [store, user]);
 }
-LinkedAccountsProvider.displayName = 'LinkedAccountsProvider';
 
-export const useLinkedAccountsContext = (): LinkedAccountsContextValue => useContext(LinkedAccountsContext);
+const LOUD = () => exceptionAlert();
+
+export const Linked = defineStore({
+  name: 'MasterUser',
+  scope: 'main',
+  initial: linkedInitial,
+  // The accounts the main account can act as are forgotten with the session.
+  onReset: () => {
+    removeStored(MAIN_USER_STORAGE_KEY, LINKED_USERS_STORAGE_KEY);
+    line.fetched = false;
+    line.cursor.init = 0;
+    line.cursor.limit = FIRST_PAGE_LIMIT;
+    // A search still on its way would refill the candidates of the closed session.
+    if (line.searchInFlight) line.search.abort();
+    line.searchInFlight = false;
+  },
+  useEnv: useLinkedEnv,
+  useBinding: useLinkedBinding,
+  actions: linkedActions,
+  operations: () => import('@/session/linkedAccountsHeavy'),
+  operationNames: [
+    'linkedAccounts',
+    'deleteLinkedUser',
+    'activateLinkedUser',
+    'searchToLink',
+    'linkUser',
+    'updateLinkedUser',
+    'setBusinessGroup',
+    'handleLinkedBusinessStatusChange',
+    'deleteLinkedBusiness',
+  ],
+  quiet: ['linkedAccounts'],
+  // Code that cannot load ends each request as its own failure does, flags put back.
+  fallbacks: {
+    linkedAccounts: (store, _args, generation) => {
+      if (generation === line.listGeneration) store.set({ linkedUsersLoading: LOADING_OFF });
+    },
+    deleteLinkedUser: (store, _args, failed) => {
+      failed();
+      store.set({ deleteLinkedUserLoading: false });
+    },
+    activateLinkedUser: (_store, _args, _statu, failed) => failed(),
+    searchToLink: (store, _business, _search, controller) => {
+      if (line.search !== controller) return;
+      line.searchInFlight = false;
+      store.set({ usersToLinkLoading: false });
+    },
+    linkUser: (store, args) => {
+      LOUD();
+      args.onFail?.();
+      store.set({ linkUserLoading: false });
+    },
+    updateLinkedUser: (store, args) => {
+      LOUD();
+      args.onFail?.();
+      store.set({ updateLinkedUserLoading: false });
+    },
+    setBusinessGroup: (_store, args) => {
+      console.error('Saving the business group failed to load');
+      args.onFailure?.();
+    },
+    deleteLinkedBusiness: (store, args) => {
+      args.onFail?.();
+      store.set({ deleteLinkedUserLoading: false });
+    },
+  },
+});
+
+// The value readers get is the whole store; it is what the interface above describes.
+type Checked<T extends LinkedAccountsContextValue> = T;
+export type LinkedAccountsStoreValue = Checked<
+  StoreValue<LinkedAccountsState, ReturnType<typeof linkedActions>, LinkedOperations, 'MasterUser'>
+>;
+
+const linked = valueContextStore(Linked, 'LinkedAccounts');
+/** Whole values given here (test harnesses) stand in for the store below. */
+export const LinkedAccountsContext = linked.Context as unknown as Context<LinkedAccountsContextValue>;
+export const LinkedAccountsProvider = linked.Provider;
+
+/** The whole linked-accounts store, or the slice `select` takes of it (redrawn only when it changes). */
+export const useLinkedAccountsContext = linked.useValue as {
+  <T>(select: (value: LinkedAccountsContextValue) => T): T;
+  (): LinkedAccountsContextValue;
+};

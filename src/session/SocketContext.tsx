@@ -1,10 +1,12 @@
 // The one chat socket connection of the application. The holder lives at module level, so stores
-// and non-React code share it; the context hands out the same operations. The socket client is
+// and non-React code share it; the store hands out the same operations. The socket client is
 // fetched with the first connection, so a guest never loads it.
-import { createContext, useContext, type ReactNode } from 'react';
+import type { Context } from 'react';
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { config } from '@/platform/config';
 import { getApiTokenHeaders } from '@/platform/http';
+import { defineStore } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 import {
   SOCKET_EVENTS,
   SOCKET_PATH,
@@ -218,27 +220,33 @@ export function handleSocketLogout(): void {
   });
 }
 
-const socketValue: SocketContextValue = {
-  socketConnection,
-  emitOnline,
-  emitOffline,
-  emitTyping,
-  emitStopTyping,
-  updateHiring,
-  updateHiringReview,
-  handleSocketLogout,
+/**
+ * The socket store: no state of its own, the module's operations as its actions. It keeps the
+ * connection over account switches (the connection follows the api token itself); its reset,
+ * `handleSocketLogout`, is the logout sequence's, right after "offline" went out.
+ */
+const Socket = defineStore({
+  name: 'Socket',
+  scope: 'device',
+  initial: () => ({}),
+  onReset: () => handleSocketLogout(),
+  actions: () => ({
+    socketConnection,
+    emitOnline,
+    emitOffline,
+    emitTyping,
+    emitStopTyping,
+    updateHiring,
+    updateHiringReview,
+  }),
+});
+
+const socket = valueContextStore(Socket, 'Socket');
+/** Whole values given here (test harnesses) stand in for the store below. */
+export const SocketContext = socket.Context as unknown as Context<SocketContextValue>;
+export const SocketProvider = socket.Provider;
+
+export const useSocketContext = socket.useValue as {
+  <T>(select: (value: SocketContextValue) => T): T;
+  (): SocketContextValue;
 };
-
-export const SocketContext = createContext<SocketContextValue>(socketValue);
-SocketContext.displayName = 'SocketContext';
-
-export interface SocketProviderProps {
-  children?: ReactNode;
-}
-
-export function SocketProvider({ children }: SocketProviderProps) {
-  return <SocketContext value={socketValue}>{children}</SocketContext>;
-}
-SocketProvider.displayName = 'SocketProvider';
-
-export const useSocketContext = (): SocketContextValue => useContext(SocketContext);

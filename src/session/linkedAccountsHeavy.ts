@@ -7,7 +7,10 @@ import {
   DEACTIVATED,
   FIRST_PAGE_LIMIT,
   LINKED_USERS_STORAGE_KEY,
+  line,
   toId,
+  writeLinked,
+  type LinkedAccountsStore,
   type LinkedAccountsContextValue,
   type LinkedUsersLoading,
   type RequestLinkedAccountsArgs,
@@ -373,3 +376,55 @@ export async function deleteLinkedBusiness(
     rt.setDeleteLinkedUserLoading(false);
   }
 }
+
+/** What the requests get of the store. */
+function runtimeOf(store: LinkedAccountsStore): LinkedAccountsRuntime {
+  const list = () => store.get().userLinkedAccounts;
+  return {
+    line,
+    list,
+    replaceList: (next) => writeLinked(store, { userLinkedAccounts: next }),
+    mapList: (change) => writeLinked(store, { userLinkedAccounts: list().map(change) }),
+    userName: () => store.env().user.user_name,
+    exceptionAlert: () => sendAlert({ message: i18n.t('exception_warning'), type: 'error' }),
+    closeModal: () => store.env().closeModal(),
+    setLinkedUsersLoading: (linkedUsersLoading) => store.set({ linkedUsersLoading }),
+    setLinkedUsersCounter: (linkedUsersCounter) => store.set({ linkedUsersCounter }),
+    setSuperAdminDoScroll: (superAdminDoScroll) => store.set({ superAdminDoScroll }),
+    setUsersToLink: (usersToLink) => store.set({ usersToLink }),
+    setUsersToLinkLoading: (usersToLinkLoading) => store.set({ usersToLinkLoading }),
+    setLinkUserLoading: (linkUserLoading) => store.set({ linkUserLoading }),
+    setUpdateLinkedUserLoading: (updateLinkedUserLoading) => store.set({ updateLinkedUserLoading }),
+    setDeleteLinkedUserLoading: (deleteLinkedUserLoading) => store.set({ deleteLinkedUserLoading }),
+  };
+}
+
+// The entry's actions have set each request's flags when these run.
+export const operations = {
+  linkedAccounts: (store: LinkedAccountsStore, args: RequestLinkedAccountsArgs, generation: number) =>
+    linkedAccounts(runtimeOf(store), args, generation),
+  deleteLinkedUser: (store: LinkedAccountsStore, args: Args<'requestDeleteLinkedUser'>, failed: Callback) =>
+    deleteLinkedUser(runtimeOf(store), args, failed),
+  activateLinkedUser: (
+    _store: LinkedAccountsStore,
+    args: Args<'requestActivateLinkedUsers'>,
+    statu: number,
+    failed: Callback,
+  ) => activateLinkedUser(args, statu, failed),
+  searchToLink: (
+    store: LinkedAccountsStore,
+    business: boolean,
+    search: string | null,
+    controller: AbortController,
+  ) => searchToLink(runtimeOf(store), business, search, controller),
+  linkUser: (store: LinkedAccountsStore, args: Args<'requestLinkUser'>) => linkUser(runtimeOf(store), args),
+  updateLinkedUser: (store: LinkedAccountsStore, args: Args<'requestUpdateLinkedUser'>) =>
+    updateLinkedUser(runtimeOf(store), args),
+  setBusinessGroup: (_store: LinkedAccountsStore, args: Args<'setBusinessGroup'>) => setBusinessGroup(args),
+  handleLinkedBusinessStatusChange: (
+    store: LinkedAccountsStore,
+    args: Args<'handleLinkedBusinessStatusChange'>,
+  ) => businessStatusChange(runtimeOf(store), args),
+  deleteLinkedBusiness: (store: LinkedAccountsStore, args: Args<'requestDeleteLinkedBusiness'>) =>
+    deleteLinkedBusiness(runtimeOf(store), args),
+};

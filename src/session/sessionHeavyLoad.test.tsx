@@ -67,6 +67,10 @@ async function start() {
   await waitFor(() => expect(auth().isLogged).toBe(true));
   // The first list of linked accounts, whose code never arrives, still stops loading.
   await waitFor(() => expect(linked().linkedUsersLoading).toEqual({ main: false, scroll: false }));
+  // The own record's start-up loads are all out: what a case sends is its own.
+  await waitFor(() =>
+    expect(requestLog().some((entry) => entry.path.endsWith('/list/users-reference-login/maria'))).toBe(true),
+  );
 }
 
 const exception = (wait?: number) => ({

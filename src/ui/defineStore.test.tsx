@@ -198,7 +198,15 @@ describe('store readers', () => {
 
 describe('account lifecycle', () => {
   const order: string[] = [];
-  function Registered({ name, scope, children }: { name: string; scope?: 'account' | 'main'; children?: ReactNode }) {
+  function Registered({
+    name,
+    scope,
+    children,
+  }: {
+    name: string;
+    scope?: 'account' | 'main';
+    children?: ReactNode;
+  }) {
     useLifecycleReset(name, (kind) => void order.push(`${name}:${kind}`), {
       scope,
       reload: (kind) => void order.push(`reload ${name}:${kind}`),

@@ -103,10 +103,11 @@ export interface StoreDefinition<
    */
   onReset?: (before: S, kind: SessionChangeKind | undefined, store: StoreHandle<S, E>) => Partial<S> | void;
   /**
-   * A hook the provider calls on every render after `useEnv`, with its instance: the store's own
-   * effects (listeners, start-up loads), in place of a binding component below the provider.
+   * A hook the provider calls on every render after `useEnv`, with its instance and this render's
+   * env (read it from here, not from `store.env()`, so that compiled hooks see it change): the
+   * store's own effects (listeners, start-up loads), in place of a binding component.
    */
-  useBinding?: (store: StoreInstance<StoreValue<S, A, M, N>, S, E>, props: P) => void;
+  useBinding?: (store: StoreInstance<StoreValue<S, A, M, N>, S, E>, env: E, props: P) => void;
   /** Cheap synchronous operations, kept in the entry; they may call the lazy operations. */
   actions?: (store: StoreHandle<S, E>, operations: Bound<OperationsOf<M>>) => A;
   /** The store's operations module, loaded on first use. */
@@ -154,6 +155,19 @@ export interface StoreKind<V, S, E = unknown, P extends object = object> {
   create: (options?: { inert?: boolean }) => StoreInstance<V, S, E>;
   /** The instances whose providers are mounted now (for module functions that reach every one). */
   mounted: () => readonly StoreInstance<V, S, E>[];
+}
+
+/**
+ * The handle with writes dropped while no provider gives it an env: the inert instance read
+ * outside any provider keeps its start values, as a context default does (stores with `useEnv`).
+ */
+export function writesInProvider<S, E>(store: StoreHandle<S, E>): StoreHandle<S, E> {
+  return {
+    ...store,
+    set: (partial) => {
+      if (store.env() !== undefined) store.set(partial);
+    },
+  };
 }
 
 /** Whether two selected slices are the same: identical, or objects with identical entries. */
@@ -334,8 +348,9 @@ export function defineStore<
   function Provider({ children, ...props }: P & { children?: ReactNode }) {
     const [instance] = useState(() => create());
     // Kept at render, so that effects of the children already find the latest.
-    if (definition.useEnv) instance.provideEnv(definition.useEnv(props as unknown as P));
-    definition.useBinding?.(instance, props as unknown as P);
+    const env = definition.useEnv?.(props as unknown as P) as E;
+    if (definition.useEnv) instance.provideEnv(env);
+    definition.useBinding?.(instance, env, props as unknown as P);
     useEffect(() => {
       mounted.add(instance);
       const detach = instance.attach();

@@ -20,7 +20,7 @@ import { errorText } from '@/ui/heavyModule';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 import { i18n } from '@/ui/i18n';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { bearerOptions, bearerOrGuestOptions } from '@/ui/storeFamily';
+import { bearerOptions, bearerOrGuestOptions } from '@/platform/requestOptions';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
 
 const account = () => ({ token: sessionLifecycle.account().token, isLogged: sessionLifecycle.isLogged() });

@@ -20,7 +20,8 @@ import { useAnalytics, type UseAnalyticsResult } from '@/tracking/useAnalytics';
 import { heavyModule } from '@/ui/heavyModule';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { sessionGuard } from '@/ui/sessionLifecycle';
-import { applyUpdate, bearerOptions, bearerOrGuestOptions, type Held, type Update } from '@/ui/storeFamily';
+import { bearerOptions, bearerOrGuestOptions } from '@/platform/requestOptions';
+import { applyUpdate, type FieldAccess, type Update } from '@/ui/stateUpdate';
 import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
 /** Still the session a call started in: once false, the call writes, flips and shows nothing. */
@@ -116,17 +117,17 @@ export interface OffersAccess {
   /** Options of a call with a guest twin: the bearer token, or an empty Authorization for guests. */
   bearerOrGuest: (extra?: RequestOptions) => RequestOptions;
   /** The feed list: a holder, writing it redraws nothing (screens copy it when a search succeeds). */
-  feed: Held<JobOffer[]>;
+  feed: FieldAccess<JobOffer[]>;
   /** The activity list: a business's offers, or a person's application records. */
-  activity: Held<JobOffer[]>;
-  saved: Held<JobOffer[]>;
-  userOffers: Held<JobOffer[]>;
-  selectedOffer: Held<JobOffer>;
-  stats: Held<OffersStats>;
+  activity: FieldAccess<JobOffer[]>;
+  saved: FieldAccess<JobOffer[]>;
+  userOffers: FieldAccess<JobOffer[]>;
+  selectedOffer: FieldAccess<JobOffer>;
+  stats: FieldAccess<OffersStats>;
   /** Status shown by the activity tab. */
-  activeOffersStatus: Held<number>;
+  activeOffersStatus: FieldAccess<number>;
   /** The four offer lists, for edits that run over all of them. */
-  lists: () => Held<JobOffer[]>[];
+  lists: () => FieldAccess<JobOffer[]>[];
 }
 
 /** The shared values as readers see them. */
@@ -148,7 +149,10 @@ export const setterOf =
     store.set((state) => ({ [key]: applyUpdate(update, state[key]) }) as unknown as Partial<OffersState>);
 
 /** One value of the store as a holder: the latest value, read synchronously, and its writer. */
-export const heldOf = <K extends keyof OffersState>(store: OffersStore, key: K): Held<OffersState[K]> => ({
+export const heldOf = <K extends keyof OffersState>(
+  store: OffersStore,
+  key: K,
+): FieldAccess<OffersState[K]> => ({
   get: () => store.get()[key],
   set: setterOf(store, key),
 });
@@ -159,7 +163,7 @@ const accesses = new WeakMap<object, OffersAccess>();
 export function accessOf(store: OffersStore): OffersAccess {
   const kept = accesses.get(store.get);
   if (kept) return kept;
-  const feed: Held<JobOffer[]> = {
+  const feed: FieldAccess<JobOffer[]> = {
     get: () => store.get().offerList.current,
     set: (update) => {
       const holder = store.get().offerList;

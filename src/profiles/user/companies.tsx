@@ -17,7 +17,6 @@ import { clearCompaniesScrollPosition } from '@/profiles/user/companiesScrollMem
 import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import { collectedUsers, markSearchedUsers } from '@/profiles/user/peopleSearch';
 import { insertAt, sameId, toInteger, type RecordId } from '@/profiles/user/userListEdits';
-import { inertNoop } from '@/ui/createInertStore';
 import { defineStore, type StoreHandle } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
@@ -117,7 +116,7 @@ const idle = (): CompaniesLoading => ({ main: false, scroll: false });
 const idleEmployees = (): EmployeesLoading => ({ main: false, scroll: false, refresh: false });
 const NO_STATS: Readonly<CompaniesStats> = { all: 0, favorites: 0 };
 const NO_EMPLOYER: Readonly<Employee> = {};
-const NO_LINKS: CompaniesLinks = { raiseWorkWith: inertNoop };
+const NO_LINKS: CompaniesLinks = { raiseWorkWith: () => {} };
 
 /** What the family holds; the rest of `CompaniesFamily` are its operations. */
 export type CompaniesState = Pick<

@@ -38,8 +38,7 @@ import { useSocketContext } from '@/session/SocketContext';
 import { useHiddenAuth } from '@/session/useHiddenAuth';
 import { usePushContext } from '@/push/PushContext';
 import { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
-import { defineStore } from '@/ui/defineStore';
+import { defineStore, type StoreHandle } from '@/ui/defineStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import type { SessionChangeKind } from '@/ui/sessionLifecycle';
@@ -96,7 +95,7 @@ export interface EditableCopy {
 export interface OwnRecordFamilyOptions {
   /** Called when the summary reports more references than the record holds. */
   onMoreReferences?: () => void;
-  /** The other families' logout resets, run after the own record is emptied. */
+  /** The other families' logout resets, run as the own record is emptied. */
   onLogoutReset?: () => void;
 }
 
@@ -278,10 +277,32 @@ function useOwnEnv(): OwnRecordEnv {
   };
 }
 
+/** The user store's reset: a logout, or with "switch" another acting account. */
+function resetForAccount(
+  kind: SessionChangeKind | undefined,
+  store: StoreHandle<OwnRecordState, OwnRecordEnv>,
+) {
+  // On a switch the account switcher announces the next account itself.
+  const keepPresence = kind === 'switch' && ownState.onlineEmitted;
+  const identity =
+    ownState.identity ?? (isFilledRecord(ownSide.latest) ? loginIdentityOf(ownSide.latest) : null);
+  // The record removed from the storage first: the reset starts from an empty one.
+  removeStored(...USER_STORE_STORAGE_KEYS);
+  store.env()?.onLogoutReset?.();
+  if (identity) sendActivityRecords(identity);
+  ownState.activeSince = Date.now();
+  resetOwnRecord();
+  ownState.onlineEmitted = keepPresence;
+  resetStartupFlags();
+  resetStartupPopups();
+}
+
+// Named "Users": its reset is the user store's `handleUsersLogout`, first of the user families'.
 const ownStore = defineStore({
-  name: 'OwnRecord',
+  name: 'Users',
   scope: 'account',
   initial,
+  onReset: (_before, kind, store) => resetForAccount(kind, store),
   useEnv: useOwnEnv,
   operations: () => import('@/profiles/user/ownRecordHeavy'),
   operationNames: ['loadOnLogin', 'loadOwnSummary'],
@@ -339,23 +360,6 @@ const ownStore = defineStore({
       toggleInstructorRole: () => setUser((own) => ({ ...own, is_instructor: own.is_instructor ? null : 1 })),
       updateUserBillingInfo: (billing: Record<string, unknown>) =>
         setUser((own) => ({ ...own, billing_info: [billing], check_billing_info: 1 })),
-      handleUsersLogout: (kind?: SessionChangeKind) => {
-        // On a switch the account switcher announces the next account itself.
-        const keepPresence = kind === 'switch' && ownState.onlineEmitted;
-        const identity =
-          ownState.identity ?? (isFilledRecord(ownSide.latest) ? loginIdentityOf(ownSide.latest) : null);
-        removeStored(...USER_STORE_STORAGE_KEYS);
-        // The record removed from the storage first: the reset starts from an empty one.
-        store.reset();
-        store.set({ ownDataLoading: true });
-        store.env().onLogoutReset?.();
-        if (identity) sendActivityRecords(identity);
-        ownState.activeSince = Date.now();
-        resetOwnRecord();
-        ownState.onlineEmitted = keepPresence;
-        resetStartupFlags();
-        resetStartupPopups();
-      },
     };
   },
 });
@@ -523,6 +527,9 @@ export function useOwnRecordFamily(): OwnRecordFamily {
 }
 
 const noFlags = ownFlagsOf({});
+// Outside the provider the operations do nothing.
+const none = (): void => {};
+const settled = (): Promise<void> => Promise.resolve();
 
 export const OWN_RECORD_DEFAULTS: OwnRecordValue = {
   ...noFlags,
@@ -530,20 +537,20 @@ export const OWN_RECORD_DEFAULTS: OwnRecordValue = {
   isLogging: true,
   ownDataLoading: false,
   userSummaryLoading: true,
-  setUser: inertNoop,
-  syncUserState: inertNoop,
-  requestOwnSummary: inertAsync,
-  updateIsLogging: inertNoop,
+  setUser: none,
+  syncUserState: none,
+  requestOwnSummary: settled,
+  updateIsLogging: none,
   isInvalidUser: () => false,
   getUserProfileLink,
-  goToVerificationView: inertNoop,
-  increaseConsumedSkills: inertNoop,
-  decreaseConsumedSkills: inertNoop,
-  updatePostsCount: inertNoop,
-  updateInterviewsCount: inertNoop,
-  toggleInstructorRole: inertNoop,
-  updateUserBillingInfo: inertNoop,
-  handleUsersLogout: inertNoop,
+  goToVerificationView: none,
+  increaseConsumedSkills: none,
+  decreaseConsumedSkills: none,
+  updatePostsCount: none,
+  updateInterviewsCount: none,
+  toggleInstructorRole: none,
+  updateUserBillingInfo: none,
+  handleUsersLogout: none,
 };
 
 export const OwnRecordContext = createContext<OwnRecordValue>(OWN_RECORD_DEFAULTS);

@@ -5,7 +5,6 @@ import type { EditableCopy } from '@/profiles/user/ownRecord';
 import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
 import { cvRefusal, type IntroEntry } from '@/profiles/user/profileWritesBodies';
 import type { FieldsWrite } from '@/profiles/user/profileWritesHeavy';
-import { inertNoop } from '@/ui/createInertStore';
 import { defineStore, type StoreHandle } from '@/ui/defineStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { i18n } from '@/ui/i18n';
@@ -181,7 +180,7 @@ const callKey = (kind: string) => `${kind}:${(callCount += 1)}`;
 const NO_EDITABLE: EditableCopy = {
   userToUpdate: {},
   latestUserToUpdate: () => ({}),
-  setUserToUpdate: inertNoop,
+  setUserToUpdate: () => {},
 };
 
 /** The own record and its editable copy, as the user store gives them to its provider. */

@@ -4,7 +4,6 @@ import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAcc
 import { markSearchedUsers } from '@/profiles/user/peopleSearch';
 import { SAVED_USERS_FIRST_PAGE, type PageCursor, type SavedUser } from '@/profiles/user/savedUsersPaging';
 import { insertAt, sameId, withoutUser, type RecordId } from '@/profiles/user/userListEdits';
-import { inertNoop } from '@/ui/createInertStore';
 import { defineStore } from '@/ui/defineStore';
 import { hasText } from '@/ui/helpers/validators';
 import { i18n } from '@/ui/i18n';
@@ -134,7 +133,7 @@ export function resetReferences(): void {
 }
 
 const SHORT_WAIT = 2000;
-const NO_LINKS: ReferencesLinks = { removeOwnReference: inertNoop };
+const NO_LINKS: ReferencesLinks = { removeOwnReference: () => {} };
 
 const toast = (key: string, type: 'success' | 'error', wait?: number) =>
   sendAlert({ message: i18n.t(key), type, wait });

@@ -5,7 +5,7 @@ import { GUEST_ACCESS, type OwnRecordAccess } from '@/profiles/user/ownRecordAcc
 import { DISABILITY_INFO_START, type DisabilityInfo } from '@/profiles/user/disabilityInfo';
 import type { BusinessVerificationArgs } from '@/profiles/user/verificationBodies';
 import { readStored, writeStored } from '@/session/sessionStorage';
-import { defineStore, useLifecycleReset } from '@/ui/defineStore';
+import { defineStore } from '@/ui/defineStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useModalContext } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
@@ -59,6 +59,8 @@ export interface VerificationEnv {
   own: OwnRecordAccess;
   editable: Pick<EditableCopy, 'latestUserToUpdate'>;
   hasConnection: ReturnType<typeof useUtilitiesContext>['hasConnection'];
+  /** Empties the previews of the identity photos, which the utilities store keeps. */
+  resetUserDocs: ReturnType<typeof useUtilitiesContext>['resetUserDocs'];
   openModal: ReturnType<typeof useModalContext>['openModal'];
   navigate: ReturnType<typeof useNavigateWithFrom>;
   location: ReturnType<typeof useLocation>;
@@ -81,17 +83,26 @@ const VerificationEnvContext = createContext<Pick<VerificationEnv, 'own' | 'edit
 });
 
 function useVerificationEnv(): VerificationEnv {
-  const { hasConnection } = useUtilitiesContext();
+  const { hasConnection, resetUserDocs } = useUtilitiesContext();
   const { openModal } = useModalContext();
   const navigate = useNavigateWithFrom();
   const location = useLocation();
-  return { ...useContext(VerificationEnvContext), hasConnection, openModal, navigate, location };
+  return {
+    ...useContext(VerificationEnvContext),
+    hasConnection,
+    resetUserDocs,
+    openModal,
+    navigate,
+    location,
+  };
 }
 
 const verificationStore = defineStore({
   name: 'Verification',
   scope: 'account',
   initial,
+  // The previews of the identity photos go with the account.
+  onReset: (_before, _kind, store) => store.env()?.resetUserDocs(),
   useEnv: useVerificationEnv,
   operations: () => import('@/profiles/user/verificationHeavy'),
   operationNames: [
@@ -157,22 +168,12 @@ export interface VerificationProviderProps {
   children?: ReactNode;
 }
 
-/** The previews of the identity photos (kept by the utilities store) go with the account. */
-function VerificationPhotosReset() {
-  const { resetUserDocs } = useUtilitiesContext();
-  useLifecycleReset('VerificationPhotos', resetUserDocs);
-  return null;
-}
-
 /** The verification family over the own record and the editable copy it reads (the user store nests it). */
 export function VerificationProvider({ own, editable, children }: VerificationProviderProps) {
   const env = useMemo(() => ({ own, editable }), [own, editable]);
   return (
     <VerificationEnvContext value={env}>
-      <verificationStore.Provider>
-        <VerificationPhotosReset />
-        {children}
-      </verificationStore.Provider>
+      <verificationStore.Provider>{children}</verificationStore.Provider>
     </VerificationEnvContext>
   );
 }

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
-import { inertNoop } from '@/ui/createInertStore';
 import { COURSE_INVITATION_STATUS, useAuthContext } from '@/session/AuthContext';
 import type { Country } from '@/locations/locationTypes';
 import {
@@ -103,24 +102,27 @@ const DEFAULT_PAYLOAD: SignUpDraft = {
   birthday: undefined,
 };
 
+// Outside the wizard nothing moves.
+const none = (): void => {};
+
 export const SIGN_UP_DEFAULTS: SignUpContextValue = {
   step: 1,
-  goForward: inertNoop,
-  goBackwards: inertNoop,
+  goForward: none,
+  goBackwards: none,
   payload: DEFAULT_PAYLOAD,
-  handleChange: inertNoop,
+  handleChange: none,
   isNewBusiness: false,
   isNewPerson: false,
   totalSteps: TOTAL_STEPS,
   hasInvitationToken: false,
-  handleSubmit: inertNoop,
-  resetForm: inertNoop,
+  handleSubmit: none,
+  resetForm: none,
   isPhoneAvailable: true,
   emailAvailable: true,
   usernameAvailable: true,
   phoneCountry: {},
-  setPhoneCountry: inertNoop,
-  resetPhoneCountry: inertNoop,
+  setPhoneCountry: none,
+  resetPhoneCountry: none,
   businessCreation: false,
 };
 

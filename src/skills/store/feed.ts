@@ -16,7 +16,7 @@ import {
 import { skillsValue } from '@/skills/store/skillsEnv';
 import type { SkillsState, SkillsStore } from '@/skills/store/skillsState';
 import type { Skill } from '@/skills/types';
-import { applyUpdate, type Update } from '@/ui/storeFamily';
+import { applyUpdate, type Update } from '@/ui/stateUpdate';
 
 export interface GetAllSkillsArgs {
   /** Filter values to change. */

@@ -4,7 +4,6 @@ import { createContext, useContext } from 'react';
 import { useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';
 import { useSkillsSlice, type SkillsAccess } from '@/skills/store/skillsAccess';
 import type { SkillQuizQuestion } from '@/skills/types';
-import type { StoreFamily } from '@/ui/storeFamily';
 
 export { DEFAULT_QUIZ_QUESTIONS, givenAnswers, startSkillQuiz } from '@/skills/store/quizState';
 
@@ -33,7 +32,7 @@ const quizOf = (value: SkillsContextValue): SkillQuizFamily => ({
 });
 
 /** The quiz of the store behind `access`, and that store's reset. */
-export function useSkillQuizFamily(access: SkillsAccess): StoreFamily<SkillQuizFamily> {
+export function useSkillQuizFamily(access: SkillsAccess): { value: SkillQuizFamily; logout: () => void } {
   const value = useSkillsSlice(access.instance, quizOf);
   return { value, logout: access.instance.reset };
 }

@@ -10,29 +10,29 @@ import type { SkillsSharedState, SkillsState } from '@/skills/store/skillsState'
 import { selectionOf } from '@/skills/store/skillUpkeep';
 import type { Skill, SkillDraft } from '@/skills/types';
 import { shallowEqual } from '@/ui/defineStore';
-import { applyUpdate, type Held } from '@/ui/storeFamily';
+import { applyUpdate, type FieldAccess } from '@/ui/stateUpdate';
 
 export type { SkillsSharedState } from '@/skills/store/skillsState';
 
 export interface SkillsAccess {
   instance: SkillsInstance;
   /** The skill of the skill profile; writing it makes `skillToUpdate` a copy of it. */
-  selectedSkill: Held<Skill>;
-  skillToUpdate: Held<SkillDraft>;
+  selectedSkill: FieldAccess<Skill>;
+  skillToUpdate: FieldAccess<SkillDraft>;
   /** The feed list. */
-  skillList: Held<Skill[]>;
-  allSkills: Held<Skill[]>;
-  allSkillsChanged: Held<boolean>;
-  ownSkills: Held<Skill[]>;
-  savedSkills: Held<Skill[]>;
-  userSkills: Held<Skill[]>;
+  skillList: FieldAccess<Skill[]>;
+  allSkills: FieldAccess<Skill[]>;
+  allSkillsChanged: FieldAccess<boolean>;
+  ownSkills: FieldAccess<Skill[]>;
+  savedSkills: FieldAccess<Skill[]>;
+  userSkills: FieldAccess<Skill[]>;
 }
 
 type HeldKey =
   'allSkills' | 'allSkillsChanged' | 'skillToUpdate' | 'ownSkills' | 'savedSkills' | 'userSkills';
 
 function accessOf(instance: SkillsInstance): SkillsAccess {
-  const held = <K extends HeldKey>(key: K): Held<SkillsState[K]> => ({
+  const held = <K extends HeldKey>(key: K): FieldAccess<SkillsState[K]> => ({
     get: () => instance.get()[key],
     set: (update) =>
       instance.set((state) => ({ [key]: applyUpdate(update, state[key]) }) as Partial<SkillsState>),

@@ -14,7 +14,7 @@ import { usePostsContext, type PostsContextValue } from '@/social/PostsContext';
 import { useAnalytics, type UseAnalyticsResult } from '@/tracking/useAnalytics';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { bearerOptions, bearerOrGuestOptions } from '@/ui/storeFamily';
+import { bearerOptions, bearerOrGuestOptions } from '@/platform/requestOptions';
 import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
 export interface SkillsEnv {
