@@ -2,14 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type Mous
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { readDraft, writeDraft } from '@/chat/chatDrafts';
-import {
-  addImageToUpdate,
-  readStoredCache,
-  requestShareFile,
-  saveImageInLocalStorage,
-} from '@/chat/chatsOperations';
 import { getCurrentChat, useChatsContext } from '@/chat/ChatsContext';
-import { chatsModule } from '@/chat/chatsState';
+import { chatsModule, readStoredCache } from '@/chat/chatsState';
 import { CHAT_BACKGROUNDS } from '@/chat/screen/chatBackgrounds';
 import { FloatingDayTag } from '@/chat/screen/FloatingDayTag';
 import { takePendingChatMessage } from '@/chat/pendingChatMessage';
@@ -53,6 +47,9 @@ import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { useLatestEnv } from '@/ui/storeFamily';
 import { sendAlert } from '@/ui/useAlert';
 import styles from '@/chat/screen/chatScreen.module.css';
+
+// The picture helpers of the chats store's operations, loaded on first use.
+const chatOperations = () => import('@/chat/chatsOperations');
 
 export const ChatScreenVariant = { MAIN: 'main', ALT: 'alt' } as const;
 export type ChatScreenVariant = (typeof ChatScreenVariant)[keyof typeof ChatScreenVariant];
@@ -703,36 +700,46 @@ export function ChatScreen({
     justSent.current = true;
     addMessages({ ...copy, noSave: true });
     void addNewChatByNewMessage(copy);
-    addImageToUpdate(null as never, { index, message: copy, timestamp });
+    void chatOperations().then((ops) =>
+      ops.addImageToUpdate(null as never, { index, message: copy, timestamp }),
+    );
     const partner = partnerId;
     const isCopy = (shown: ChatMessage) =>
       !shown._id && shown.type === 'image' && sameInstant(shown.date, date) && same(shown.emiter_id, ownId);
-    void requestShareFile(null as never, {
-      file,
-      type: 'image',
-      chatId: String(chat._id),
-      onSuccess: (url) => {
-        const socket = socketRef.current;
-        const sent = { ...copy, message: { url } };
-        setMessages((list) =>
-          list.map((shown) => (isCopy(shown) ? { ...shown, message: { url }, noSave: false } : shown)),
+    void chatOperations()
+      .then((ops) =>
+        ops.requestShareFile(null as never, {
+          file,
+          type: 'image',
+          chatId: String(chat._id),
+          onSuccess: (url) => {
+            const socket = socketRef.current;
+            const sent = { ...copy, message: { url } };
+            setMessages((list) =>
+              list.map((shown) => (isCopy(shown) ? { ...shown, message: { url }, noSave: false } : shown)),
+            );
+            if (socket && socket.connected !== false) {
+              sentLive.current.add(sentKey(sent));
+              socket.emit('sendMessage', wireOf(sent, { comparisonDate: comparisonDate.current }));
+            }
+            justSent.current = true;
+            void chatOperations().then((ops) =>
+              ops.saveImageInLocalStorage(null as never, { userId: partner, url, timestamp }),
+            );
+            comparisonDate.current = null;
+          },
+        }),
+      )
+      // Code that cannot load counts as a failed upload.
+      .catch(() => false)
+      .then((uploaded) => {
+        if (uploaded) return;
+        chatsModule.pendingImageUploads = chatsModule.pendingImageUploads.filter(
+          (upload) => upload.timestamp !== timestamp,
         );
-        if (socket && socket.connected !== false) {
-          sentLive.current.add(sentKey(sent));
-          socket.emit('sendMessage', wireOf(sent, { comparisonDate: comparisonDate.current }));
-        }
-        justSent.current = true;
-        saveImageInLocalStorage(null as never, { userId: partner, url, timestamp });
-        comparisonDate.current = null;
-      },
-    }).then((uploaded) => {
-      if (uploaded) return;
-      chatsModule.pendingImageUploads = chatsModule.pendingImageUploads.filter(
-        (upload) => upload.timestamp !== timestamp,
-      );
-      setMessages((list) => list.filter((shown) => !isCopy(shown)));
-      sendAlert({ message: t('exception_warning'), type: 'error' });
-    });
+        setMessages((list) => list.filter((shown) => !isCopy(shown)));
+        sendAlert({ message: t('exception_warning'), type: 'error' });
+      });
   };
 
   const onSend = ({ message, linkInfo }: { message: string; linkInfo: LinkPreview }) => {

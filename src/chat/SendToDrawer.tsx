@@ -43,7 +43,7 @@ function CloseOnLeave({ onClose }: { onClose: () => void }) {
  * chat and opens it. While open, leaving (the phone's back button included) closes it instead.
  */
 export function SendToDrawer({ open, onClose, card = {} }: SendToDrawerProps) {
-  const { t } = useTranslation('chat');
+  const { t } = useTranslation();
   const navigate = useNavigate();
   const { clearCurrentChat } = useChatsContext();
   const { closeBottomOptions } = useBottomOptionsContext();

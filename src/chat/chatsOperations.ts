@@ -57,17 +57,6 @@ function writeCache() {
   }
 }
 
-/** The stored cache, as local storage holds it. */
-export function readStoredCache(): Record<string, ChatCacheEntry> {
-  try {
-    const stored = localStorage.getItem(CHAT_MESSAGES_STORAGE_KEY);
-    const parsed: unknown = stored ? JSON.parse(stored) : null;
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, ChatCacheEntry>) : {};
-  } catch {
-    return {};
-  }
-}
-
 function cacheEntry(partnerId: unknown): ChatCacheEntry | undefined {
   return partnerId === undefined || partnerId === null
     ? undefined

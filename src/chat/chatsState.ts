@@ -144,3 +144,14 @@ export function chatsInitial(sessionChange = false): ChatsState {
 }
 
 export { BG_STORAGE_KEY };
+
+/** The stored cache, as local storage holds it. */
+export function readStoredCache(): Record<string, ChatCacheEntry> {
+  try {
+    const stored = localStorage.getItem(CHAT_MESSAGES_STORAGE_KEY);
+    const parsed: unknown = stored ? JSON.parse(stored) : null;
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, ChatCacheEntry>) : {};
+  } catch {
+    return {};
+  }
+}

@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { usePaymentContext } from '@/courses/PaymentContext';
 import { CardBrandsPicture } from '@/courses/payment/paymentIcons';
 import { paymentsMode } from '@/platform/payments';
-import { StandInCardField } from '@/platform/paymentStandIns';
+import { StandInCardField } from '@/courses/payment/paymentStandIns';
 import { Loader } from '@/ui/Loader';
 import styles from '@/courses/payment/paymentForms.module.css';
 
 const LiveCardField = lazy(() =>
-  import('@/platform/livePayments').then((m) => ({ default: m.LiveCardField })),
+  import('@/courses/payment/livePayments').then((m) => ({ default: m.LiveCardField })),
 );
 
 export interface GlobalCardPaymentInfoProps {

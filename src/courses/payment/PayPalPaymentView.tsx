@@ -6,7 +6,7 @@ import { paymentsMode } from '@/platform/payments';
 import { Loader } from '@/ui/Loader';
 
 const LivePayPalScript = lazy(() =>
-  import('@/platform/livePayments').then((m) => ({ default: m.LivePayPalScript })),
+  import('@/courses/payment/livePayments').then((m) => ({ default: m.LivePayPalScript })),
 );
 
 /** The currency of the PayPal order: the item's local one when it is charged locally. */

@@ -63,7 +63,7 @@ import { couponWarning, useCouponCheck, type CheckedCoupon } from '@/courses/pay
 import { config } from '@/platform/config';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import { methodPayable, paymentsMode, paypalMethodId, type CapturedOrder } from '@/platform/payments';
-import { StandInPayPalButtons } from '@/platform/paymentStandIns';
+import { StandInPayPalButtons } from '@/courses/payment/paymentStandIns';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY, writeStored } from '@/session/sessionStorage';
@@ -86,7 +86,7 @@ import { useDebouncedValue } from '@/ui/useDebouncedValue';
 import styles from '@/courses/payment/paymentView.module.css';
 
 const LivePayPalButtons = lazy(() =>
-  import('@/platform/livePayments').then((m) => ({ default: m.LivePayPalButtons })),
+  import('@/courses/payment/livePayments').then((m) => ({ default: m.LivePayPalButtons })),
 );
 
 export type PaymentItem = Record<string, unknown>;

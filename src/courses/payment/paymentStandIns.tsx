@@ -10,7 +10,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { registerCardField, type CardField, type PayPalButtonsProps } from '@/platform/payments';
 import { Loader } from '@/ui/Loader';
-import styles from '@/platform/paymentStandIns.module.css';
+import styles from '@/courses/payment/paymentStandIns.module.css';
 
 /** The field reports ready this long after it is shown, as the provider's element does. */
 export const STAND_IN_READY_MS = 300;

@@ -4,7 +4,7 @@ import { PayPalButtons, PayPalScriptProvider, usePayPalScriptReducer } from '@pa
 import { CardElement, useElements, useStripe } from '@stripe/react-stripe-js';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { paypalClientId, registerCardField, type PayPalButtonsProps } from '@/platform/payments';
-import type { CardFieldProps } from '@/platform/paymentStandIns';
+import type { CardFieldProps } from '@/courses/payment/paymentStandIns';
 import { Loader } from '@/ui/Loader';
 
 /** The provider's card element, registered for the payment store while shown. */
