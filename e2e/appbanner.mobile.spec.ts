@@ -12,6 +12,15 @@ const footer = (page: Page) => page.getByRole('navigation', { name: 'Navegación
 const banner = (page: Page) => page.getByRole('region', { name: 'Mejor en la aplicación' });
 const visitFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), VISIT_KEY);
 
+/**
+ * The talents feed of "/skills" has drawn its first page (and written its address) and the footer
+ * shows: moving on from here leaves nothing of the feed's start to land later.
+ */
+async function feedDrawn(page: Page) {
+  await expect(footer(page)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible();
+}
+
 /** Opens the logged-in session of the demo person; the user store's app-open counter stands at 1. */
 async function openSession(page: Page) {
   await storeSession(page, DEMO.person);
@@ -30,7 +39,7 @@ async function goInApp(page: Page, path: string) {
 /** Starts logged in on "/skills" and visits two more paths, the ones that would show the banner. */
 async function visitThreePaths(page: Page, last = '/activity') {
   await page.goto('/skills');
-  await expect(footer(page)).toBeVisible();
+  await feedDrawn(page);
   await goInApp(page, '/posts');
   await goInApp(page, last);
 }
@@ -42,7 +51,7 @@ test.describe('app-download banner on a phone browser', () => {
   }, testInfo) => {
     await openSession(page);
     await page.goto('/skills');
-    await expect(footer(page)).toBeVisible();
+    await feedDrawn(page);
     // The first render came before the session was confirmed: nothing was marked.
     expect(await visitFlag(page)).toBeNull();
 
@@ -79,7 +88,7 @@ test.describe('app-download banner on a phone browser', () => {
     await openSession(page);
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), VISIT_KEY);
     await page.goto('/skills');
-    await expect(footer(page)).toBeVisible();
+    await feedDrawn(page);
     await goInApp(page, '/posts');
     await expect(banner(page)).toBeVisible({ timeout: 8000 });
 
@@ -113,7 +122,7 @@ test.describe('app-download banner never shows', () => {
     await openSession(page);
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), VISIT_KEY);
     await page.goto('/skills');
-    await expect(footer(page)).toBeVisible();
+    await feedDrawn(page);
     await // A paid course nobody has bought.
     await goInApp(page, '/edu/course/checkout/16');
     await page.waitForTimeout(5500);

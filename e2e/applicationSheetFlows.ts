@@ -24,6 +24,8 @@ const quizOffer = {
 /** Opens "/suggested-users" with the offer in the route state, as only an address can reach it. */
 async function openSuggestedUsers(page: Page) {
   await page.goto('/');
+  // "/" has gone on to the last feed's address before the entry is rewritten.
+  await expect(page).toHaveURL(/\/offers$/);
   await page.evaluate((offer) => {
     window.history.replaceState({ usr: { offer }, key: 'e2e', idx: 0 }, '', '/suggested-users');
   }, quizOffer);

@@ -243,7 +243,8 @@ export function describeBoardFlows({ touch, device }: BoardFlowsOptions) {
     await switchOn(scope, BOARD_FIXTURES_CONTROL_PATH);
     await storeSession(page, DEMO.business);
     await page.goto(`/offer-applications/${BOARD_DEMO.foreignOffer}`);
-    await expect(page).toHaveURL(/\/$/);
+    // Home, which the offers feed shows under its own address.
+    await expect(page).toHaveURL(/\/offers$/);
     expect(await postsTo(control, '/storeListOfferKanban')).toHaveLength(0);
   });
 

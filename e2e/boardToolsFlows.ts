@@ -20,8 +20,10 @@ async function openBoard(page: Page, scope: string) {
   await storeSession(page, DEMO.business);
   // Into the board from inside the application, the own record already loaded, as from the offer.
   const ownRecord = page.waitForResponse((answer) => answer.url().endsWith('/api/details-profile'));
-  await page.goto('/');
+  // The offers feed keeps its address: nothing moves the page under the board opened over it.
+  await page.goto('/offers');
   await ownRecord;
+  await expect(page).toHaveURL(/\/offers$/);
   await page.evaluate((path) => {
     window.history.pushState({ usr: null, key: 'board', idx: 1 }, '', path);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));

@@ -112,17 +112,21 @@ export function routeHost(page: Page) {
 export { expect };
 
 /** Opens the session of a demo account by storing its tokens before the application loads. */
+/** The guided tips that the explore screen's feeds start for a logged-in user. */
+export const EXPLORE_TIPS = ['al_offer_filters', 'al_explore'];
+
 /**
- * A stored session of `account`. The business's floating contact card counts as put away, so that it
- * covers nothing, unless `contactCard` keeps it.
+ * A stored session of `account`. The business's floating contact card counts as put away, and the
+ * explore screen's tips as shown, so that they cover nothing, unless `contactCard` or `exploreTips`
+ * keeps them.
  */
 export async function storeSession(
   page: Page,
   account: { token: string; api_token: string },
-  { contactCard = false }: { contactCard?: boolean } = {},
+  { contactCard = false, exploreTips = false }: { contactCard?: boolean; exploreTips?: boolean } = {},
 ) {
   await page.addInitScript(
-    ({ pair, keepCard }) => {
+    ({ pair, keepCard, seen }) => {
       if (sessionStorage.getItem('e2e-session-stored')) return;
       sessionStorage.setItem('e2e-session-stored', '1');
       localStorage.setItem('token', pair.token);
@@ -130,8 +134,18 @@ export async function storeSession(
       localStorage.setItem('talvoraApiToken', pair.api_token);
       localStorage.setItem('talvoraMainApiToken', pair.api_token);
       if (!keepCard) localStorage.setItem('contactCardClosed', 'true');
+      if (seen.length) {
+        let shown: unknown;
+        try {
+          shown = JSON.parse(localStorage.getItem('adminAlerts') ?? '[]');
+        } catch {
+          shown = [];
+        }
+        const list = Array.isArray(shown) ? shown : [];
+        localStorage.setItem('adminAlerts', JSON.stringify([...new Set([...list, ...seen])]));
+      }
     },
-    { pair: account, keepCard: contactCard },
+    { pair: account, keepCard: contactCard, seen: exploreTips ? [] : EXPLORE_TIPS },
   );
 }
 
@@ -146,7 +160,19 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
     );
 }
 
-/** The guided tips of `codes` count as already shown on this device, so that they cover nothing. */
+/**
+ * The guided tips of `codes` count as already shown on this device, so that they cover nothing; the
+ * tips already marked as shown stay so.
+ */
 export async function tipsSeen(page: Page, ...codes: string[]) {
-  await page.addInitScript((seen) => localStorage.setItem('adminAlerts', JSON.stringify(seen)), codes);
+  await page.addInitScript((seen) => {
+    let shown: unknown;
+    try {
+      shown = JSON.parse(localStorage.getItem('adminAlerts') ?? '[]');
+    } catch {
+      shown = [];
+    }
+    const list = Array.isArray(shown) ? shown : [];
+    localStorage.setItem('adminAlerts', JSON.stringify([...new Set([...list, ...seen])]));
+  }, codes);
 }

@@ -29,6 +29,8 @@ const posts = async (control: Control, path: string) =>
 /** Opens "/suggested-users" with the offer in the route state, as only an address can reach it. */
 async function openSuggestedUsers(page: Page) {
   await page.goto('/');
+  // "/" has gone on to the last feed's address before the entry is rewritten.
+  await expect(page).toHaveURL(/\/offers$/);
   await page.evaluate((offer) => {
     window.history.replaceState({ usr: { offer }, key: 'e2e', idx: 0 }, '', '/suggested-users');
   }, quizOffer);
@@ -112,7 +114,8 @@ export function describeHistoryFlows({ touch, device }: HistoryFlowsOptions) {
     const guest = await browser.newContext({ extraHTTPHeaders: { [SCOPE_HEADER]: scope } });
     const guestPage = await guest.newPage();
     await guestPage.goto('/suggested-users');
-    await expect(guestPage).toHaveURL(/\/$/);
+    // Sent to "/", which shows the offers feed under its own address.
+    await expect(guestPage).toHaveURL(/\/offers$/);
     await guest.close();
   });
 

@@ -82,7 +82,8 @@ test('logging out through the user menu leaves a guest that a reload keeps', asy
     );
     expect(entry.headers['x-auth-token'], `${entry.method} ${entry.path}`).toBeUndefined();
   }
-  await expect(page).toHaveURL(/\/$/);
+  // Home, which the offers feed shows under its own address.
+  await expect(page).toHaveURL(/\/offers$/);
   const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), TOKEN_KEYS);
   expect(stored).toEqual(TOKEN_KEYS.map(() => null));
   await expect

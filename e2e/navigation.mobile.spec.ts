@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeHost, test } from './fixtures';
+import { EXPLORE_TIPS, expect, routeHost, test, tipsSeen } from './fixtures';
 
 const footer = (page: Page) => page.getByRole('navigation', { name: 'Navegación principal' });
 const footerEntry = (page: Page, name: string) => footer(page).getByRole('button', { name });
@@ -50,11 +50,12 @@ test.describe('footer of a guest', () => {
 
 test.describe('footer of a logged-in user', () => {
   test.beforeEach(async ({ page }) => {
-    // Session of the demo person, as a log-in leaves it.
+    // Session of the demo person, as a log-in leaves it; the feeds' tips were seen before.
     await page.addInitScript(() => {
       localStorage.setItem('token', 'maria-token');
       localStorage.setItem('talvoraApiToken', 'maria-api-token');
     });
+    await tipsSeen(page, ...EXPLORE_TIPS);
   });
 
   test('moves between the destinations and marks the active one', async ({ page, consoleErrors }) => {
@@ -79,9 +80,9 @@ test.describe('footer of a logged-in user', () => {
     await expect(routeHost(page)).toHaveAttribute('data-route', '/:user_name');
     await expectActive(page, 'Mi perfil');
 
-    // Home goes to the last feed, "/offers" when none was shown.
+    // Home goes back to the last feed shown, here the talents feed.
     await footerEntry(page, 'Inicio y búsqueda').tap();
-    await expect(page).toHaveURL(/\/offers$/);
+    await expect(page).toHaveURL(/\/skills$/);
     await expectActive(page, 'Inicio y búsqueda');
 
     await footerEntry(page, 'Nueva publicación').tap();
@@ -89,7 +90,7 @@ test.describe('footer of a logged-in user', () => {
     await expect(routeHost(page)).toHaveAttribute('data-route', '/new-post');
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/offers$/);
+    await expect(page).toHaveURL(/\/skills$/);
     await expectActive(page, 'Inicio y búsqueda');
     expect(consoleErrors).toEqual([]);
   });

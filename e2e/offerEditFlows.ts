@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
-import { expect, storeSession, test } from './fixtures';
+import { expect, storeSession, test, tipsSeen } from './fixtures';
 import { text } from './loginFlows';
 import { offerFormSteps } from './offerFormSteps';
 
@@ -123,9 +123,7 @@ export function describeOfferEditFlows({ touch, device }: OfferEditFlowsOptions)
     consoleErrors,
   }) => {
     // The offer profile's guided tip counts as shown.
-    await page.addInitScript(() =>
-      localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business'])),
-    );
+    await tipsSeen(page, 'al_offer_business');
     await storeSession(page, DEMO.person);
     await page.goto(OFFER_PATH);
     await expect(page.getByRole('heading', { level: 2, name: 'Desarrollador web' })).toBeVisible();

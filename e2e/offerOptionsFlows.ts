@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
-import { expect, storeSession, test, type Control } from './fixtures';
+import { expect, storeSession, test, tipsSeen, type Control } from './fixtures';
 import { text } from './loginFlows';
 
 export interface OfferOptionsFlowsOptions {
@@ -54,9 +54,7 @@ export function describeOfferOptionsFlows({ touch, device }: OfferOptionsFlowsOp
   }) => {
     test.slow();
     // The offer profile's guided tip counts as shown.
-    await page.addInitScript(() =>
-      localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business'])),
-    );
+    await tipsSeen(page, 'al_offer_business');
     await storeSession(page, DEMO.business);
     await page.goto('/offers');
     // Into the offer inside the application, as a link of the list does.
@@ -103,9 +101,7 @@ export function describeOfferOptionsFlows({ touch, device }: OfferOptionsFlowsOp
   });
 
   test('another reason needs a comment shorter than 110 characters', async ({ page, consoleErrors }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business'])),
-    );
+    await tipsSeen(page, 'al_offer_business');
     await storeSession(page, DEMO.business);
     await page.goto(OFFER_PATH);
     await openOptions(page);

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
-import { expect, storeSession, test, type Control } from './fixtures';
+import { expect, storeSession, test, tipsSeen, type Control } from './fixtures';
 import { text } from './loginFlows';
 
 export interface OfferProfileFlowsOptions {
@@ -26,7 +26,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 /** The offer profile's guided tip counts as already shown, so that it covers nothing. */
 async function tipSeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business'])));
+  await tipsSeen(page, 'al_offer_business');
 }
 
 const calls = async (control: Control, path: string) =>

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
 import { OFFERS_DEMO } from '../mocks/db/offerFixtures';
 import { SKILLS_DEMO } from '../mocks/db/skillFixtures';
-import { expect, storeSession, test } from './fixtures';
+import { expect, storeSession, test, tipsSeen } from './fixtures';
 import { text } from './loginFlows';
 
 export interface SkillPickerFlowsOptions {
@@ -16,7 +16,7 @@ const PICKED = { id: SKILLS_DEMO.ranged, name: 'Sistemas de diseño' };
 
 /** The offer profile's guided tip counts as already shown, so that it covers nothing. */
 async function tipSeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('adminAlerts', JSON.stringify(['al_offer_business'])));
+  await tipsSeen(page, 'al_offer_business');
 }
 
 /** María's own record as the double sends it, with the given changes. */

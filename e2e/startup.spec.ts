@@ -13,8 +13,11 @@ test.describe('first load of the page', () => {
     });
 
     await page.goto('/');
-    await expect(routeHost(page)).toHaveAttribute('data-route', '/');
-    expect(translations).toEqual(['/locales/es/translation.json']);
+    // "/" goes on to the offers feed, drawn with its own texts.
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/offers/:user_name?');
+    await expect(page.getByPlaceholder('Busca empleos en Talvora')).toBeVisible();
+    // The shared texts, and once the explore screen draws, its own namespace.
+    expect(translations).toEqual(['/locales/es/translation.json', '/locales/es/discovery.json']);
     // Fetched by the page's preload, not after the scripts have loaded.
     const initiators = await page.evaluate(() =>
       performance
@@ -36,7 +39,7 @@ test.describe('first load of the page', () => {
     });
 
     await page.goto('/');
-    await expect(routeHost(page)).toHaveAttribute('data-route', '/');
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/offers/:user_name?');
     await page.evaluate(() => document.fonts.ready);
 
     const faces = await page.evaluate(() =>

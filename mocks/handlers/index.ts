@@ -11,6 +11,7 @@ import { chatHandlers } from './chats';
 import { companiesHandlers } from './companies';
 import { currencyHandlers } from './currency';
 import { dashboardGatewayHandlers, dashboardHandlers } from './dashboard';
+import { discoveryFeedHandlers } from './discoveryFeed';
 import { fileHandlers } from './files';
 import { galleryHandlers } from './gallery';
 import { hiringHandlers } from './hiring';
@@ -50,6 +51,8 @@ import { verificationHandlers } from './verification';
 import { courseAccountsHandler, coursesHandlers } from './courses';
 import { courseLessonsHandlers } from './courseLessons';
 import { courseProfileHandlers } from './courseProfile';
+// After the courses: the comments refer to their fixtures.
+import { commentHandlers } from './comments';
 import { paymentsHandlers } from './payments';
 
 /** Every handler of the double; the control handler comes first so that its rules win. */
@@ -57,6 +60,8 @@ export const handlers = [
   controlHandler,
   // Passes every request on: adds the course accounts once a request names one.
   courseAccountsHandler,
+  // Early: its catch-all entry only prepares the scope's comments and passes every request on.
+  ...commentHandlers,
   ...sessionHandlers,
   ...profilesHandlers,
   // Before the profile views: the directory's searches share the people search's path.
@@ -87,6 +92,8 @@ export const handlers = [
   ...adsHandlers,
   ...reportHandlers,
   ...verificationHandlers,
+  // Before the offers: a generated feed, when asked for, answers their search first.
+  ...discoveryFeedHandlers,
   ...offersHandlers,
   // Before the applications: accept and decline of a hiring's application share their paths.
   ...hiringHandlers,

@@ -8,6 +8,7 @@ import {
   OFFER_STATUS_OPEN,
   OFFER_STATUS_PAUSED,
 } from '../../src/offers/types';
+import { CARD_TYPE_ITEM, CARD_TYPE_USER } from '../../src/discovery/exploreConstants';
 import { API } from '../bases';
 import { companiesDb } from '../db/companiesFixtures';
 import {
@@ -137,6 +138,19 @@ function passesFeedFilters(offer: MockOffer, body: Body): boolean {
   if (hireType && offer.global_type_hire_id !== hireType) return false;
   if (intField(body, 'check_disability') === 1 && offer.check_disability !== 1) return false;
   if (intField(body, 'check_verified') === 1 && findUser(offer.user_id)?.check_verified !== 1) return false;
+  const category = intField(body, 'category_id');
+  if (
+    category &&
+    !offer.category_relations.some(
+      (entry) => (typeof entry === 'number' ? entry : entry.category_id) === category,
+    )
+  )
+    return false;
+  if (intField(body, 'is_global') === 1 && offer.is_global !== 1) return false;
+  const min = Number(body.min_price) || 0;
+  const max = Number(body.max_price) || 0;
+  if (min > 0 && Number(offer.max_price || offer.min_price) < min) return false;
+  if (max > 0 && Number(offer.min_price) > max) return false;
   return true;
 }
 
@@ -177,13 +191,14 @@ async function feedSearch(request: Request, viewer: MockUser | undefined, people
         user_name: user.user_name,
         name: user.name,
         skill_name: user.bio,
+        type_card: CARD_TYPE_USER,
       }));
     return feedPage(businesses, body);
   }
   const offers = liveOffers()
     .filter((offer) => isPublic(offer, viewer) && passesFeedFilters(offer, body))
     .sort((a, b) => b.id - a.id)
-    .map((offer) => offerView(offer, viewer));
+    .map((offer) => ({ ...offerView(offer, viewer), type_card: CARD_TYPE_ITEM }));
   return feedPage(offers, body);
 }
 

@@ -1,5 +1,6 @@
 // Talents feed search: skill cards (user cards in person mode) by words and filters, paged.
 import { http, type JsonBodyType } from 'msw';
+import { CARD_TYPE_ITEM, CARD_TYPE_USER } from '../../src/discovery/exploreConstants';
 import { API } from '../bases';
 import { FEED_SKILLS, type MockFeedSkill } from '../db/skillFeedFixtures';
 import { authUser, bearerOf, ok, readJson, textField, unauthorized } from './helpers';
@@ -38,7 +39,7 @@ function passes(skill: MockFeedSkill, body: Body): boolean {
 const skillCard = ({ search_city_id: _city, search_country_id: _country, ...skill }: MockFeedSkill) => ({
   ...skill,
   skill_name: skill.title,
-  type_card: 'skill',
+  type_card: CARD_TYPE_ITEM,
   global_type_user_id: 2,
   images: [],
   images_user: [],
@@ -56,7 +57,7 @@ function userCards(skills: MockFeedSkill[]) {
         user_id: skill.user_id,
         user_name: skill.user_name,
         first_name: skill.first_name,
-        type_card: 'user',
+        type_card: CARD_TYPE_USER,
         global_type_user_id: 2,
         images_user: [],
       });

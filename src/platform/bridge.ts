@@ -56,7 +56,11 @@ interface DoubleState {
   shared: ShareOptions[];
   /** Files written to the app's cache. */
   cached: CachedFile[];
+  /** Haptic impacts given, by style (src/platform/haptics.ts). */
+  impacts?: HapticStyle[];
 }
+
+export type HapticStyle = 'light' | 'medium' | 'heavy';
 
 interface DoubleGlobal {
   __TALVORA_BRIDGE__?: Partial<Pick<DoubleState, 'platform' | 'version' | 'insets'>>;
@@ -246,6 +250,9 @@ export function enableBridgeDouble(
   };
   return doubleApi;
 }
+
+/** The double's state while it is on. */
+export const activeBridgeDouble = (): DoubleState | null => double;
 
 export function disableBridgeDouble(): void {
   double = null;

@@ -1,8 +1,8 @@
-import { useEffect, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
+import { Suspense, useEffect, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { useGuidedTipsContext, type GuidedTipCode } from '@/shell/GuidedTipsContext';
 import { TabItem, type TabId, type TabRecord, type TabsView } from '@/shell/TabItem';
+import { lazyContent } from '@/ui/lazyContent';
 import { useDrawer } from '@/ui/useDrawer';
 import { VisitsMetricInfo } from '@/ui/VisitsMetricInfo';
 import styles from '@/shell/Tabs.module.css';
@@ -11,6 +11,11 @@ import styles from '@/shell/Tabs.module.css';
 export const TABS_ELEMENT_ID = 'tabs-strip';
 
 /** The explore tips point their second step at the third tab. */
+// Only the icon tabs open the sheet: its code stays out of the text tabs' first load.
+const BottomActionSheet = lazyContent(() =>
+  import('@/ui/BottomActionSheet').then((module) => module.BottomActionSheet),
+);
+
 const EXPLORE_TIP: GuidedTipCode = 'al_explore';
 const EXPLORE_TABS_STEP = 2;
 
@@ -125,9 +130,11 @@ export function Tabs({
             </button>
           ))}
         </div>
-        <BottomActionSheet open={showDrawer !== false} onClose={closeDrawer}>
-          {drawerContent}
-        </BottomActionSheet>
+        <Suspense fallback={null}>
+          <BottomActionSheet open={showDrawer !== false} onClose={closeDrawer}>
+            {drawerContent}
+          </BottomActionSheet>
+        </Suspense>
       </div>
     );
   }

@@ -1,8 +1,9 @@
+import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BasicHeader } from '@/shell/BasicHeader';
 
 export interface PostCommentsViewProps {
-  /** The item whose comments are shown. */
+  /** The item whose comments are shown: its id, its owner (`user_id`) and, for posts, its head. */
   item: { id?: number | string; [key: string]: unknown };
   /** Kind of item: "post", "offer", "skill" or "course". */
   type: string;
@@ -14,13 +15,21 @@ export interface PostCommentsViewProps {
   onPost?: () => void;
 }
 
-/** The comments of an item; the list stays empty until comments can be loaded. */
-export function PostCommentsView({ drawer = false, onClose }: PostCommentsViewProps) {
+// The drawer's code loads when a drawer first opens.
+const CommentsView = lazy(() =>
+  import('@/social/comments/CommentsView').then((module) => ({ default: module.CommentsView })),
+);
+
+function Placeholder({ onClose }: Pick<PostCommentsViewProps, 'onClose'>) {
   const { t } = useTranslation();
+  return <BasicHeader title={t('comments')} goBack override instant onGoBack={onClose} />;
+}
+
+/** The comments of an item, with their composer. */
+export function PostCommentsView(props: PostCommentsViewProps) {
   return (
-    <section aria-label={t('comments')}>
-      {drawer && <BasicHeader title={t('comments')} goBack override instant onGoBack={onClose} />}
-      <ul aria-label={t('comments')} />
-    </section>
+    <Suspense fallback={<Placeholder onClose={props.onClose} />}>
+      <CommentsView {...props} />
+    </Suspense>
   );
 }

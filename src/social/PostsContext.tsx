@@ -20,7 +20,7 @@ const Posts = defineStore({
       store.set((state) => ({ videosMuted: typeof muted === 'function' ? muted(state.videosMuted) : muted })),
   }),
   operations: () => import('@/social/postsOperations'),
-  operationNames: ['getFeedPosts', 'requestOwnPosts'],
+  operationNames: ['getFeedPosts', 'requestOwnPosts', 'deleteComment'],
   quiet: ['getFeedPosts', 'requestOwnPosts'],
 });
 

@@ -74,14 +74,26 @@ const UNITS = [
   { size: 1e12, key: 'trillion' },
 ] as const;
 
+// Building a formatter costs far more than formatting: one per setting, kept (feeds format per card).
+const formatters = new Map<string, Intl.NumberFormat>();
+function enFormatter(grouping: boolean, minDecimals: number, maxDecimals: number): Intl.NumberFormat {
+  const key = `${grouping}|${minDecimals}|${maxDecimals}`;
+  let intl = formatters.get(key);
+  if (!intl) {
+    intl = new Intl.NumberFormat('en-US', {
+      useGrouping: grouping,
+      minimumFractionDigits: minDecimals,
+      maximumFractionDigits: maxDecimals,
+    });
+    formatters.set(key, intl);
+  }
+  return intl;
+}
+
 function formatNumber(value: number, pattern: string, locale: NumeralLocaleData): string {
   const p = parsePattern(pattern);
   // Formatted in "en" and the separators swapped, so every locale groups from 1.000 on.
-  const intl = new Intl.NumberFormat('en-US', {
-    useGrouping: p.grouping,
-    minimumFractionDigits: p.minDecimals,
-    maximumFractionDigits: p.maxDecimals,
-  });
+  const intl = enFormatter(p.grouping, p.minDecimals, p.maxDecimals);
   const round = (n: number) => Number(intl.format(n).replace(/,/g, ''));
 
   let magnitude = Math.abs(value);

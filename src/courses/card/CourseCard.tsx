@@ -387,7 +387,11 @@ export function CourseCard({
         </SwipeableDrawer>
       )}
       {commentsUsed && (
-        <SwipeableDrawer open={commentsOpen} onClose={() => setCommentsOpen(false)}>
+        <SwipeableDrawer
+          open={commentsOpen}
+          onClose={() => setCommentsOpen(false)}
+          PaperProps={{ 'aria-label': t('comments') }}
+        >
           {commentsOpen && (
             <PostCommentsView
               item={copy as { id?: number | string }}

@@ -22,6 +22,7 @@ import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { MetricsOptions } from '@/shell/MetricsOptions';
 import { CardOptionsButton } from '@/skills/CardOptionsButton';
 import { useShareOffer } from '@/share/useShareOffer';
+import { PostCommentsView } from '@/social/PostCommentsView';
 import { useNewCommentCount } from '@/social/useNewCommentCount';
 import { EVENT_LIKE, ITEM_OFFER, ORIGIN_OFFER_CARD, useAnalytics } from '@/tracking/useAnalytics';
 import { BaseModal } from '@/ui/BaseModal';
@@ -88,6 +89,9 @@ export function OfferCategoryCard({
     addedComments === null ? {} : { comment_count: addedComments },
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [commentsOpen, setCommentsOpen] = useState(false);
+  // Mounted from its first opening on: long lists carry no closed drawers.
+  const [commentsUsed, setCommentsUsed] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [salaryNotice, setSalaryNotice] = useState(false);
   // Redraws after an apply: the store marks the entry in place.
@@ -154,6 +158,11 @@ export function OfferCategoryCard({
     }
     if (isInvalidUser()) return;
     setOptionsOpen(true);
+  };
+
+  const openComments = () => {
+    setCommentsUsed(true);
+    setTimeout(() => setCommentsOpen(true), 0);
   };
 
   const like = () => {
@@ -242,7 +251,7 @@ export function OfferCategoryCard({
                 type: 'offers',
                 metrics: [
                   { name: 'visits', data: Number(offer.view_profile_count) || 0 },
-                  { name: 'comments', data: Number(offer.comment_count) || 0 },
+                  { name: 'comments', data: Number(offer.comment_count) || 0, onClick: openComments },
                   {
                     name: 'share',
                     data: Number(offer.shared_count) || 0,
@@ -262,6 +271,29 @@ export function OfferCategoryCard({
           </Suspense>
         )}
       </SwipeableDrawer>
+      {commentsUsed && (
+        <SwipeableDrawer
+          open={commentsOpen}
+          onClose={() => setCommentsOpen(false)}
+          PaperProps={{ 'aria-label': t('comments') }}
+        >
+          {commentsOpen && (
+            <PostCommentsView
+              item={offer}
+              type={ITEM_OFFER}
+              overrideAutoFocus
+              drawer
+              onClose={() => setCommentsOpen(false)}
+              onPost={() =>
+                setMarks((current) => ({
+                  ...current,
+                  comment_count: (Number(current.comment_count ?? offerInfo.comment_count) || 0) + 1,
+                }))
+              }
+            />
+          )}
+        </SwipeableDrawer>
+      )}
       {!chat && hasId(offer) && (
         <OfferCardOptions
           open={optionsOpen}

@@ -282,7 +282,11 @@ export function SkillCard({
         </SwipeableDrawer>
       )}
       {commentsUsed && (
-        <SwipeableDrawer open={commentsOpen} onClose={() => setCommentsOpen(false)}>
+        <SwipeableDrawer
+          open={commentsOpen}
+          onClose={() => setCommentsOpen(false)}
+          PaperProps={{ 'aria-label': t('comments') }}
+        >
           {commentsOpen && (
             <PostCommentsView
               item={copy}

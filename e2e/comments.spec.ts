@@ -1,0 +1,3 @@
+import { describeCommentsFlows } from './commentsFlows';
+
+describeCommentsFlows({ touch: false, device: 'desktop' });

@@ -1,0 +1,376 @@
+import { memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FeedInfoCard } from '@/discovery/cards/FeedInfoCard';
+import { InteractiveContentSlot } from '@/discovery/cards/InteractiveContentSlot';
+import { forgetListDraws } from '@/discovery/cards/interactivePool';
+import type { CategoryPick } from '@/discovery/categoryPickerRules';
+import {
+  CARD_TYPE_ITEM,
+  CARD_TYPE_USER,
+  cardKind,
+  FEED_PATHS,
+  isInfoCard,
+  SEARCH_SECTION_SKILLS,
+  TIP_CODE_SEARCH,
+  VIEW_ID_SKILLS,
+} from '@/discovery/exploreConstants';
+import {
+  FeedDrawers,
+  FeedLoader,
+  FeedPullToRefresh,
+  FeedSearchHeader,
+  NextPageSentinel,
+  TopSentinel,
+} from '@/discovery/feed/FeedParts';
+import {
+  FeedAdsBanner,
+  FeedAdSlot,
+  FeedItemList,
+  LazyEmptyCategoryView,
+  LazyEmptySearchView,
+  LazyErrorFeed,
+  LazyUserCategoryCard,
+} from '@/discovery/feed/lazyCards';
+import { useFeed } from '@/discovery/feed/useFeed';
+import { useSearchMode } from '@/discovery/feed/useSearchMode';
+import { useWriteFiltersQuery } from '@/discovery/feed/useWriteFiltersQuery';
+import { VirtualFeedList } from '@/discovery/feed/VirtualFeedList';
+import { FilterBar } from '@/discovery/FilterBar';
+import type { FilterChipItem } from '@/discovery/FilterChip';
+import { filterBarSwiper } from '@/discovery/filterBarSwiper';
+import { formatLocationLabel, formatPriceRangeLabel, formatRadiusLabel } from '@/discovery/filterLabels';
+import { ShareCard } from '@/discovery/ShareCard';
+import { useLocationsContext } from '@/locations/LocationsContext';
+import type { User } from '@/profiles/types';
+import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useAuthContext } from '@/session/AuthContext';
+import { useDrawerContext } from '@/shell/DrawerContext';
+import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
+import { SkillCard } from '@/skills/card/SkillCard';
+import { SkillCardSkeleton } from '@/skills/card/SkillCardSkeleton';
+import { useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';
+import type { Skill } from '@/skills/types';
+import { useModalContext } from '@/ui/ModalContext';
+import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import styles from '@/discovery/feed/feed.module.css';
+
+const KIND = 'skills';
+const PATH = FEED_PATHS.skills;
+const STAR_IMAGE = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#0095F6" d="m12 2 3 6.9 7.5.6-5.7 4.9 1.7 7.3L12 17.8 5.5 21.7l1.7-7.3L1.5 9.5 9 8.9z"/></svg>',
+)}`;
+
+type Item = Skill & { type_card?: string };
+
+interface SkillFeedItemProps {
+  skill: Item;
+  index: number;
+  updateSkillList: () => void;
+}
+
+/** One item of the talents feed, by its kind. */
+export const SkillFeedItem = memo(
+  function SkillFeedItem({ skill, index, updateSkillList }: SkillFeedItemProps) {
+    const kind = cardKind(skill);
+    if (isInfoCard(skill)) return <FeedInfoCard type={kind} from="skills" isFirst={index === 0} />;
+    if (kind === CARD_TYPE_USER)
+      return (
+        <Suspense fallback={<SkillCardSkeleton />}>
+          <LazyUserCategoryCard userInfo={skill as unknown as User} updateList={updateSkillList} />
+        </Suspense>
+      );
+    if (kind === CARD_TYPE_ITEM)
+      return <SkillCard skillInfo={skill} updateSkillList={updateSkillList} withMetrics />;
+    return null;
+  },
+  (before, after) => before.skill.id === after.skill.id,
+);
+
+const profilesOf = (items: readonly Item[]) =>
+  items.filter((item) => cardKind(item) === CARD_TYPE_ITEM) as unknown as User[];
+
+function useSkillChips(
+  store: SkillsContextValue,
+  feedSearch: (params: Record<string, unknown>) => void,
+  isBusiness: boolean,
+): FilterChipItem[] {
+  const { t } = useTranslation('discovery');
+  const { state: categoryOpen, toggleDrawer, filterDrawerState, toggleFilterDrawer } = useDrawerContext();
+  const filters = store.filtersFields as Record<string, unknown>;
+  const opens = (type: string) => (slide: () => void) => toggleFilterDrawer(type, slide);
+  const isOpen = (type: string) => filterDrawerState.open && filterDrawerState.type === type;
+  const on = (value: unknown) => value !== null && value !== undefined && value !== 0 && value !== '0';
+  const flip = (key: string) => feedSearch({ [key]: Number(filters[key]) === 1 ? 0 : 1 });
+  const location = formatLocationLabel(store.filteredLocation);
+  const review = store.filteredReview;
+
+  const chips: FilterChipItem[] = [
+    {
+      type: 'location',
+      text: location ?? t('location'),
+      hasDropdown: true,
+      active: !!location,
+      open: isOpen('location'),
+      onClick: opens('location'),
+    },
+    {
+      type: 'radius',
+      text: formatRadiusLabel(filters.ratio_gps) ?? t('radius'),
+      hasDropdown: true,
+      active: store.isFiltersActive({ filter: 'radius' }),
+      open: isOpen('radius'),
+      onClick: opens('radius'),
+    },
+    {
+      type: 'person',
+      text: t('persons'),
+      active: on(filters.check_people),
+      onClick: () =>
+        feedSearch({
+          check_people: filters.check_people ? null : 1,
+          global_type_user_id: filters.global_type_user_id ? null : 2,
+        }),
+    },
+    {
+      type: 'category',
+      text: store.filteredCategory ?? t('category'),
+      hasDropdown: true,
+      active: store.isFiltersActive({ filter: 'category' }),
+      open: categoryOpen,
+      onClick: () => toggleDrawer(),
+    },
+    {
+      type: 'price',
+      text: formatPriceRangeLabel(store.filteredPrice, t) ?? t('price'),
+      hasDropdown: true,
+      active: store.isFiltersActive({ filter: 'price' }),
+      open: isOpen('price'),
+      onClick: opens('price'),
+    },
+    {
+      type: 'reviews',
+      text:
+        review !== null && review !== undefined ? (
+          <>
+            {String(review)} <img src={STAR_IMAGE} alt={t('review')} width={12} height={12} />
+          </>
+        ) : (
+          t('review')
+        ),
+      hasDropdown: true,
+      active: store.isFiltersActive({ filter: 'reviews' }),
+      open: isOpen('reviews'),
+      onClick: opens('reviews'),
+    },
+    {
+      type: 'certified',
+      text: t('certified'),
+      active: on(filters.is_certified),
+      onClick: () => flip('is_certified'),
+    },
+    {
+      type: 'verified',
+      text: t('verified'),
+      active: on(filters.check_verified),
+      onClick: () => flip('check_verified'),
+    },
+    ...(isBusiness
+      ? [
+          {
+            type: 'document_id',
+            text: t('doc_id'),
+            active: on(filters.document_id),
+            onClick: () => store.toggleDocumentIdFilter(),
+          },
+        ]
+      : []),
+    {
+      type: 'disability',
+      text: t('disability'),
+      active: on(filters.check_disability),
+      onClick: () => flip('check_disability'),
+    },
+  ];
+  return [...chips.filter((chip) => chip.active), ...chips.filter((chip) => !chip.active)];
+}
+
+/** The talents feed (persons while the persons chip is on; also "/users"). */
+export function SkillsFeed() {
+  const { t } = useTranslation('discovery');
+  const store = useSkillsContext();
+  const { isLogged } = useAuthContext();
+  const { isBusiness } = useOwnRecord();
+  const { locationLoading } = useLocationsContext();
+  const { hasConnection } = useUtilitiesContext();
+  const modalOpen = useModalContext().options.open;
+  const { state: categoryOpen, toggleDrawer, isEmptyCategory, toggleEmptyCategory } = useDrawerContext();
+  const { requestAlerts } = useGuidedTipsContext();
+  const [nearTop, setNearTop] = useState(false);
+
+  const feed = useFeed<Item>({
+    kind: KIND,
+    readList: () => store.skillList.current as Item[],
+    mainLoading: store.mainLoading,
+    doScroll: store.doScroll,
+    locationLoading,
+    run: ({ onEnd, onFail, ...args }) =>
+      store.getAllSkills({
+        ...(args as Parameters<typeof store.getAllSkills>[0]),
+        action: onEnd,
+        onFail: () => {
+          onFail();
+          onEnd();
+        },
+      }),
+  });
+
+  const feedSearch = (params: Record<string, unknown>) => feed.startFetch({ params });
+  const chips = useSkillChips(store, feedSearch, isBusiness);
+  const documentMode = Number((store.filtersFields as Record<string, unknown>).document_id) === 1;
+
+  const mode = useSearchMode({
+    kind: KIND,
+    section: SEARCH_SECTION_SKILLS,
+    startText: store.skillToFind.current,
+    setStoreText: store.searchSkills,
+    fetchSearch: (text) => {
+      feed.toTop();
+      feed.startFetch({ params: { search: text } });
+    },
+    clear: () => {
+      feed.toTop();
+      store.resetSkillsSearch({ onSuccess: feed.reread });
+    },
+  });
+
+  useWriteFiltersQuery(store.filtersFields as Record<string, unknown>, store.skillToFind.current);
+  useEffect(() => {
+    if (categoryOpen) toggleDrawer();
+    // On mounting only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (isLogged && !modalOpen) requestAlerts(TIP_CODE_SEARCH);
+  }, [isLogged, modalOpen, requestAlerts]);
+
+  const refresh = () => {
+    if (!hasConnection(true)) return;
+    feed.refresh();
+  };
+
+  const clean = () =>
+    feed.startFetch({
+      resetFilters: true,
+      onEnd: () => {
+        if (isEmptyCategory.skills) toggleEmptyCategory(KIND);
+        if (categoryOpen) toggleDrawer();
+      },
+    });
+
+  const onPick = ({ params, categoryName, isEmpty }: CategoryPick) => {
+    store.setFilteredCategory(categoryName ? t(categoryName) : null);
+    if (isEmpty) {
+      store.updateFiltersFields(params);
+      setTimeout(() => filterBarSwiper()?.update(), 1000);
+      return;
+    }
+    feed.startFetch({ params, onSuccess: () => filterBarSwiper()?.update() });
+  };
+
+  const items = feed.list;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const profiles = useMemo(() => profilesOf(items), [items, feed.version]);
+  const [mountedAt] = useState(() => Date.now());
+  useEffect(() => () => forgetListDraws(`${KIND}-${mountedAt}`), [mountedAt]);
+
+  const mainBlock = () => {
+    if (feed.hasError)
+      return (
+        <Suspense fallback={null}>
+          <LazyErrorFeed callback={feed.retry} />
+        </Suspense>
+      );
+    if (store.mainLoading) return null;
+    if (isEmptyCategory.skills && !locationLoading && !store.isFirstLoad)
+      return (
+        <Suspense fallback={null}>
+          <LazyEmptyCategoryView view={VIEW_ID_SKILLS} />
+        </Suspense>
+      );
+    if (items.length === 0 && !feed.scrolling)
+      return (
+        <Suspense fallback={null}>
+          <LazyEmptySearchView view={VIEW_ID_SKILLS} />
+        </Suspense>
+      );
+    return (
+      <div className={styles.cards}>
+        <VirtualFeedList
+          kind={KIND}
+          path={PATH}
+          items={items}
+          itemKey={(item) => `${cardKind(item)}-${String(item.id)}`}
+          renderRow={(item, index) => (
+            <>
+              <FeedAdSlot index={index} />
+              {cardKind(item) === CARD_TYPE_ITEM && (
+                <InteractiveContentSlot index={index} listKey={`${KIND}-${mountedAt}`} />
+              )}
+              <SkillFeedItem skill={item} index={index} updateSkillList={feed.reread} />
+            </>
+          )}
+        />
+        <FeedItemList feed={KIND} records={profiles} />
+        <NextPageSentinel onEnter={feed.nextPage} disabled={!feed.nextPageEnabled} />
+      </div>
+    );
+  };
+
+  const bottomBlock = () => {
+    if (feed.hasError) return null;
+    if (store.isFirstLoad || store.mainLoading || locationLoading)
+      return (
+        <>
+          <SkillCardSkeleton />
+          <SkillCardSkeleton />
+          <SkillCardSkeleton />
+        </>
+      );
+    const emptyView =
+      (isEmptyCategory.skills && !store.isFirstLoad) || (items.length === 0 && !feed.scrolling);
+    if (store.doScroll && !emptyView) return <FeedLoader />;
+    return null;
+  };
+
+  return (
+    <>
+      <FeedSearchHeader
+        mode={mode}
+        placeholder={t(documentMode ? 'document_id_search_phl' : 'skills_search')}
+      />
+      <TopSentinel onChange={setNearTop} />
+      <FilterBar
+        filters={chips}
+        type={KIND}
+        onClean={clean}
+        isHidden={feed.savedScrollTop !== 0}
+        skipDrawerStyles={mode.searchMode}
+      />
+      <FeedAdsBanner />
+      {isBusiness && <ShareCard view="skills" />}
+      <FeedPullToRefresh nearTop={nearTop} refreshing={feed.refreshing} onRefresh={refresh}>
+        {mainBlock()}
+        {bottomBlock()}
+      </FeedPullToRefresh>
+      <FeedDrawers
+        kind={KIND}
+        mode={mode}
+        section={SEARCH_SECTION_SKILLS}
+        chips={chips}
+        onClean={clean}
+        onPick={onPick}
+      />
+    </>
+  );
+}
