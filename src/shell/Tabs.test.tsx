@@ -227,7 +227,8 @@ describe('Tabs with icons', () => {
     render(<Tabs tabs={iconTabs} icons onClick={onClick} />);
     await userEvent.click(screen.getAllByRole('tab')[1]);
     expect(onClick).not.toHaveBeenCalled();
-    expect(screen.getByRole('heading', { name: 'Sin reseñas' })).toBeInTheDocument();
+    // The sheet's code loads on its first opening.
+    expect(await screen.findByRole('heading', { name: 'Sin reseñas' })).toBeInTheDocument();
     expect(screen.getByText('Aún no tiene reseñas.')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));

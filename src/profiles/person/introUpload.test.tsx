@@ -96,7 +96,7 @@ const finishEncoding = () => act(() => vi.advanceTimersByTimeAsync(12_500));
 
 // The upload's code loads on first use: loaded once here, before the tests fake the timers.
 beforeAll(async () => {
-  await import('@/profiles/user/profileWritesHeavy');
+  await Promise.all([import('@/profiles/user/profileWritesHeavy'), import('@/media/videoUploadOperations')]);
 });
 
 beforeEach(() => {
