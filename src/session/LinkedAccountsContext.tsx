@@ -45,20 +45,7 @@ export interface RequestLinkedAccountsArgs {
   isBusinessGroup?: boolean;
 }
 
-export interface LinkedAccountsContextValue {
-  userLinkedAccounts: LinkedAccount[];
-  mainUser: User;
-  activeAccount: number | undefined;
-  isLinkedUser: boolean;
-  hasLinkedAccounts: boolean;
-  linkedUsersCounter: number;
-  linkedUsersLoading: LinkedUsersLoading;
-  superAdminDoScroll: boolean;
-  usersToLink: User[];
-  usersToLinkLoading: boolean;
-  linkUserLoading: boolean;
-  updateLinkedUserLoading: boolean;
-  deleteLinkedUserLoading: boolean;
+export interface LinkedAccountsContextValue extends LinkedAccountsState {
   requestUserLinkedAccounts: (args?: RequestLinkedAccountsArgs) => Promise<void>;
   findSavedTokens: (assignedId: number | string) => LinkedAccountTokens | false;
   setActiveAccount: (id: number | undefined) => void;

@@ -1,9 +1,6 @@
 // What is left of the store-family helpers, for the code not yet on the store primitive: the
-// reader of the surrounding stores and the request options of the acting account (now in
-// src/platform/requestOptions.ts).
+// reader of the surrounding stores.
 import { useCallback, useEffect, useRef } from 'react';
-
-export { bearerOptions, bearerOrGuestOptions, type SignedAccount } from '@/platform/requestOptions';
 
 /** What a store read of the stores around it at the last render, as a stable reader. */
 export function useLatestEnv<E>(current: E): () => E {

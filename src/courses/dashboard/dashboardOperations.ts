@@ -27,7 +27,7 @@ import { countryIso2Of } from '@/ui/helpers/records';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 import { i18n } from '@/ui/i18n';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { bearerOptions } from '@/ui/storeFamily';
+import { bearerOptions } from '@/platform/requestOptions';
 import { sendAlert } from '@/ui/useAlert';
 
 const bearer = (extra?: RequestOptions): RequestOptions =>

@@ -3,7 +3,7 @@ import { NAME_CHECK_WAIT_MS } from '@/courses/dashboard/coupons/couponRules';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import { errorText } from '@/ui/heavyModule';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { bearerOptions } from '@/ui/storeFamily';
+import { bearerOptions } from '@/platform/requestOptions';
 import { useDebouncedValue } from '@/ui/useDebouncedValue';
 
 // One check at a time for the whole form: a newer one aborts the older.
