@@ -23,14 +23,20 @@ const DEFERRED_CHUNKS = [
   'toastKit',
 ];
 
-/** Records, in page time, when a route screen first stands on the page without the full-page loader. */
+/**
+ * Records, in page time, when a route screen first stands on the page without the full-page loader,
+ * and when the feed's first card is drawn.
+ */
 async function watchFirstScreen(page: Page) {
   await page.addInitScript(() => {
     const check = () => {
       const host = document.querySelector('[data-route]');
-      const marks = window as unknown as { __firstScreenAt?: number };
+      const marks = window as unknown as { __firstScreenAt?: number; __firstCardAt?: number };
       if (marks.__firstScreenAt === undefined && host && !document.querySelector('[data-loader="main"]')) {
         marks.__firstScreenAt = performance.now();
+      }
+      if (marks.__firstCardAt === undefined && document.querySelector('[data-offer-card]')) {
+        marks.__firstCardAt = performance.now();
       }
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true });
@@ -38,7 +44,7 @@ async function watchFirstScreen(page: Page) {
 }
 
 test.describe('first load', () => {
-  test('fetches the global components and the toast kit only after the first screen has shown', async ({
+  test('fetches the global components and the toast kit only after the first screen and its feed have shown', async ({
     page,
     consoleErrors,
   }) => {
@@ -47,8 +53,9 @@ test.describe('first load', () => {
     await expect(routeHost(page)).toHaveAttribute('data-route', '/');
     await page.waitForLoadState('networkidle');
 
-    const { firstScreenAt, scripts } = await page.evaluate(() => ({
+    const { firstScreenAt, firstCardAt, scripts } = await page.evaluate(() => ({
       firstScreenAt: (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+      firstCardAt: (window as unknown as { __firstCardAt: number }).__firstCardAt,
       scripts: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js'))
@@ -57,13 +64,39 @@ test.describe('first load', () => {
     const deferred = scripts.filter((script) => DEFERRED_CHUNKS.includes(chunkName(script.url) ?? ''));
     expect(deferred.map((script) => chunkName(script.url)).sort()).toEqual([...DEFERRED_CHUNKS].sort());
     for (const script of deferred) {
-      expect(script.startTime, `${chunkName(script.url)} is fetched after the first screen`).toBeGreaterThan(
-        firstScreenAt,
+      expect(script.startTime, `${chunkName(script.url)} is fetched after the first card`).toBeGreaterThan(
+        firstCardAt,
       );
     }
     // The matched route's screen was on its way before the first render.
     const explore = scripts.find((script) => chunkName(script.url) === 'ExploreScreen');
     expect(explore?.startTime).toBeLessThan(firstScreenAt);
+    expect(firstCardAt).toBeGreaterThan(firstScreenAt);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a guest's feed does not move while its banner and first cards arrive", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript(() => {
+      const marks = window as unknown as { __shift: number };
+      marks.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!entry.hadRecentInput) marks.__shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('ads-banner')).toBeVisible();
+    await expect(page.locator('[data-offer-card]').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+    expect(shift).toBeLessThan(0.02);
     expect(consoleErrors).toEqual([]);
   });
 

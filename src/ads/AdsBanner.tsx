@@ -4,6 +4,7 @@ import { AD_STYLE_BANNER, WEB_AD_SLOT_CLASS, adsSettings } from '@/platform/ads'
 import { AD_BANNER_RATIO, isHouseAd, isNativeAd, isWebAdSlot, type PlacedAd } from '@/ads/AdsContext';
 import { AdChoicesButton } from '@/ads/AdCard';
 import { AdPromoteInfo, AdsBannerBody } from '@/ads/AdsBannerBody';
+import { BannerPlace, expectsWebBanner } from '@/ads/bannerPlace';
 import { useAuthContext } from '@/session/AuthContext';
 import { adPictureUrl, useAdSlot, useAdTap, watchAdFill } from '@/ads/useAdSlot';
 import { AppImage } from '@/ui/AppImage';
@@ -67,7 +68,7 @@ export function AdsBanner() {
     return watchAdFill(slotRef.current, refreshAd);
   }, [shownAd, loadGoogleAd, refreshAd]);
 
-  if (!shownAd) return null;
+  if (!shownAd) return expectsWebBanner(isLogged) ? <BannerPlace /> : null;
 
   if (isWebAdSlot(shownAd)) {
     return (

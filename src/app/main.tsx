@@ -11,7 +11,7 @@ import { preloadRouteScreen } from '@/app/routeScreens';
 import { StartGate } from '@/app/StartGate';
 import { whenIdle } from '@/app/whenIdle';
 import { startCardClient } from '@/platform/cardClient';
-import { afterFirstScreen } from '@/ui/firstScreen';
+import { afterMainContent } from '@/ui/firstScreen';
 import { OfflineChunkError } from '@/ui/lazyChunk';
 import { Loader } from '@/ui/Loader';
 import { appTheme } from '@/ui/theme';
@@ -44,7 +44,7 @@ createRoot(document.getElementById('root') as HTMLElement, {
 );
 
 // The faces the first screen does without are declared once the page is idle after it.
-void afterFirstScreen()
+void afterMainContent()
   .then(whenIdle)
   .then(() => import('@/ui/styles/fontsLate.css'))
   .catch((error: unknown) => console.error('Fonts failed to load', error));

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { FEED_PATHS, VIEW_ID_COURSES, VIEW_ID_OFFERS, VIEW_ID_SKILLS } from '@/discovery/exploreConstants';
 import { OffersFeed } from '@/discovery/feed/OffersFeed';
+import { FIRST_PAGE_CONTENT } from '@/discovery/feed/useFeed';
 import { useAuthContext } from '@/session/AuthContext';
 import { Tabs } from '@/shell/Tabs';
 import type { TabRecord } from '@/shell/TabItem';
@@ -16,6 +17,7 @@ import {
 } from '@/tracking/useAnalytics';
 import { usePageViewTracking } from '@/tracking/usePageViewTracking';
 import { defaultBackRoute } from '@/ui/defaultBackRoute';
+import { holdMainContent } from '@/ui/firstScreen';
 import { OfferCardSkeleton } from '@/offers/card/OfferCardSkeleton';
 import styles from '@/discovery/explore.module.css';
 import { lazyContent } from '@/ui/lazyContent';
@@ -80,6 +82,9 @@ export function ExploreScreen() {
   useEffect(() => {
     document.title = PAGE_TITLE;
   }, []);
+
+  // Before the first screen counts as shown: its feed draws in a later commit.
+  useLayoutEffect(() => holdMainContent(FIRST_PAGE_CONTENT), []);
 
   // Entry: once the session check has ended, for the address the screen was opened at.
   const entered = useRef(false);

@@ -1,14 +1,14 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { afterFirstScreen } from '@/ui/firstScreen';
+import { afterMainContent } from '@/ui/firstScreen';
 import { loadToastKit, toastKitRequested } from '@/ui/useAlert';
 
 function NoToasts() {
   return null;
 }
 
-// The container comes with the kit: at the first notice, or once the first screen has shown.
+// The container comes with the kit: at the first notice, or once the first screen's content has shown.
 const ToastContainerView = lazy(() =>
-  Promise.race([afterFirstScreen(), toastKitRequested()])
+  Promise.race([afterMainContent(), toastKitRequested()])
     .then(loadToastKit)
     .then((kit) => ({ default: kit?.ToastContainerView ?? NoToasts })),
 );

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { afterFirstScreen } from '@/ui/firstScreen';
+import { afterMainContent } from '@/ui/firstScreen';
 import { loadOptionalChunk } from '@/ui/lazyChunk';
 
 function Nothing() {
@@ -7,13 +7,13 @@ function Nothing() {
 }
 
 /**
- * A component whose code is fetched once the first screen has shown, behind its own boundary that
+ * A component whose code is fetched once the first screen and its content have shown, behind its own boundary that
  * renders nothing until it has arrived. Offline it waits for the connection; code that cannot be
  * loaded at all leaves it empty rather than failing the page.
  */
 export function deferredComponent(name: string, load: () => Promise<ComponentType>): ComponentType {
   const Loaded = lazy(() =>
-    afterFirstScreen()
+    afterMainContent()
       .then(() => loadOptionalChunk(load))
       .then((component) => ({ default: component ?? Nothing })),
   );

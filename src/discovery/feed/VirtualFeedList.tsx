@@ -151,6 +151,24 @@ export function VirtualFeedList<T>({
     [observerOf],
   );
 
+  // Rows drawn for the first time are measured before the browser paints them: placed by the
+  // estimate alone, the rows below would jump once the observer reports.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    let changed = false;
+    for (const row of Array.from(list.children) as HTMLElement[]) {
+      const key = row.dataset.rowKey;
+      if (!key || heights.has(key)) continue;
+      const height = Math.round(row.getBoundingClientRect().height);
+      if (height > 0) {
+        heights.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed) bump();
+  });
+
   // Drawn once: back to the saved position, and this feed becomes the default back route.
   useLayoutEffect(() => {
     scrollPageTo(feedMemory(kind).savedScrollTop);

@@ -2,7 +2,9 @@
 // card's chunk is asked for as soon as the feed's code runs, beside the first page's request.
 import { lazy, Suspense } from 'react';
 import type { AdCardProps } from '@/ads/AdCard';
+import { BannerPlace, expectsWebBanner } from '@/ads/bannerPlace';
 import type { FeedKind } from '@/discovery/exploreConstants';
+import { useAuthContext } from '@/session/AuthContext';
 import styles from '@/discovery/feed/feed.module.css';
 
 export const LazyUserCategoryCard = lazy(() =>
@@ -53,9 +55,10 @@ export const LazyAdsBanner = lazy(() => AdsBannerChunk().then((module) => ({ def
 
 /** The feed's top banner, as wide as the cards' column; its code comes beside the first page. */
 export function FeedAdsBanner() {
+  const { isLogged } = useAuthContext();
   return (
     <div className={styles.cards}>
-      <Suspense fallback={null}>
+      <Suspense fallback={expectsWebBanner(isLogged) ? <BannerPlace /> : null}>
         <LazyAdsBanner />
       </Suspense>
     </div>

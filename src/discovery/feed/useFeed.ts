@@ -1,6 +1,13 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { feedMemory, rememberFeed, rootScrollTop, scrollPageToTop } from '@/discovery/feed/feedMemory';
 import type { FeedKind } from '@/discovery/exploreConstants';
+import { releaseMainContent } from '@/ui/firstScreen';
+
+/**
+ * The name under which the first screen waits for a feed's first page: deferred work does not compete
+ * with the page's largest content.
+ */
+export const FIRST_PAGE_CONTENT = 'feedFirstPage';
 
 /** One search of a feed store, with the callbacks every feed passes. */
 export interface FeedRunArgs {
@@ -103,12 +110,23 @@ export function useFeed<T>({
     if (mainLoading) setHasError(false);
   }
 
+  // The first page is the largest content of the first screen, held by the explore screen.
+  const [firstPageEnded, setFirstPageEnded] = useState(false);
+  useEffect(() => {
+    if (firstPageEnded) releaseMainContent(FIRST_PAGE_CONTENT);
+  }, [firstPageEnded]);
+
   // First page once the location lookup has ended.
   const firstDone = useRef(false);
   useEffect(() => {
     if (locationLoading || firstDone.current) return;
     firstDone.current = true;
-    startFetch({ initFetch: true, params: firstParams });
+    startFetch({
+      initFetch: true,
+      params: firstParams,
+      // In the same transition as the list it drew.
+      onEnd: () => mounted.current && startTransition(() => setFirstPageEnded(true)),
+    });
     // The first page's params are those of the mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [locationLoading, startFetch]);
