@@ -294,12 +294,20 @@ describe('logout sequence', () => {
     await waitFor(() =>
       expect(requestLog().some((entry) => entry.path.endsWith('/master/list/accountUsers'))).toBe(true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
     requestLog().length = 0;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Cancelar' }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
 
     expect(calls).toEqual([]);
-    expect(requestLog()).toEqual([]);
+    // Late start-up requests may still arrive; none of the logout's own is among them.
+    const logoutCalls = [
+      `POST ${ACTIVITY}`,
+      `POST ${LAST_ACCESS}`,
+      `POST ${UNREGISTER}`,
+      `DELETE ${API}/logout`,
+      `DELETE ${API}/logoutAll`,
+    ];
+    expect(pathsLogged().filter((call) => logoutCalls.includes(call))).toEqual([]);
     expect(localStorage.getItem(TOKEN_STORAGE_KEY)).toBe(DEMO.person.token);
     expect(seen.auth?.isLogged).toBe(true);
     expect(lastLocation.current?.pathname).toBe('/maria/stats');
