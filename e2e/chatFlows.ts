@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { SCOPE_HEADER } from '../mocks/bases';
 import { CHAT_CONNECTION_CONTROL_PATH } from '../mocks/handlers/chatFixturesControl';
 import { DEMO } from '../mocks/db/fixtures';
+import { RESUME_DEMO } from '../mocks/db/resumeFixtures';
 import { expect, seriousViolations, storeSession, test, tipsSeen } from './fixtures';
 import { text } from './loginFlows';
 
@@ -146,7 +147,27 @@ export function describeChatFlows({ touch, device }: ChatFlowsOptions) {
     await expect(menu.getByRole('menuitem', { name: text('delete') })).toHaveCount(0);
     await menu.getByRole('menuitem', { name: text('go_back') }).click();
 
+    // The chat opened from her list goes back to the list.
+    await press(maria.getByRole('banner').getByRole('button', { name: text('go_back') }));
+    await expect(maria).toHaveURL(/\/chats$/);
+    await expect(row).toBeVisible();
+
     await mariaContext.close();
+  });
+
+  test("the header opens a person's CV, counted as seen from a chat", async ({ page, control }) => {
+    await tipsSeen(page, ...TIPS);
+    await storeSession(page, RESUME_DEMO.verified);
+    await page.goto(`/${RESUME_DEMO.withCv.user_name}/chat`);
+    await expect(composer(page)).toBeEnabled();
+    await press(page.getByRole('banner').getByRole('button', { name: text('see_cv') }));
+    await expect(page.getByRole('dialog', { name: text('cv') })).toBeVisible();
+    const counted = async () =>
+      (await control.log())
+        .filter((entry) => entry.path.endsWith('/users/download/cv'))
+        .map((entry) => entry.body);
+    await expect.poll(counted).toEqual([{ user_id: RESUME_DEMO.withCv.id, type_view: 6 }]);
+    await shot(page, 'chat-cv');
   });
 
   test('an unknown partner by address shows the not-found view without composer', async ({ page }) => {
@@ -219,8 +240,12 @@ export function describeChatFlows({ touch, device }: ChatFlowsOptions) {
   }) => {
     const { maria, mariaContext } = await openPair(page, browser, scope);
 
-    // Acme's connection drops: his two messages wait with their clock, then reach the server once each.
+    // Acme's connection drops: María no longer reads as online to him; his two messages wait with
+    // their clock, then reach the server once each.
+    const acmeStatus = page.getByRole('banner').locator('#chat-partner-status');
+    await expect(acmeStatus).toHaveText(text('online'));
     await holdConnections(scope, DEMO.business.id, true);
+    await expect(acmeStatus).not.toHaveText(text('online'));
     await write(page, 'Sin conexión uno');
     await write(page, 'Sin conexión dos');
     await expect(bubble(page, 'Sin conexión dos').locator('[data-status="pending"]')).toBeVisible();

@@ -9,6 +9,7 @@ import { setPendingChatMessage } from '@/chat/pendingChatMessage';
 import type { Hiring } from '@/hiring/hiringTypes';
 import type { User } from '@/profiles/types';
 import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
+import { UserContext } from '@/profiles/UserContext';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { SocketContext } from '@/session/SocketContext';
 import type { ChatMessage, ChatSocket } from '@/session/socketEvents';
@@ -48,6 +49,8 @@ class FakeSocket {
   connected = true;
   emitted: [string, unknown][] = [];
   ackJoin = true;
+  /** The chat the join's acknowledgement gives. */
+  joinAnswer: unknown = CHAT;
   on(event: string, handler: Handler) {
     if (!this.handlers.has(event)) this.handlers.set(event, new Set());
     this.handlers.get(event)!.add(handler);
@@ -59,7 +62,7 @@ class FakeSocket {
   }
   emit(event: string, payload: unknown, ack?: (chat: unknown) => void) {
     this.emitted.push([event, payload]);
-    if (event === 'join' && this.ackJoin) ack?.(CHAT);
+    if (event === 'join' && this.ackJoin) ack?.(this.joinAnswer);
     return this;
   }
   push(event: string, payload: unknown) {
@@ -91,8 +94,22 @@ function ChatsProbe() {
   return null;
 }
 
+/** Set by a test: the own account is an unverified business of the restricted country. */
+let unverified: { pending: boolean } | null = null;
+const goToVerificationView = vi.fn();
+
 function Stores({ children }: { children: ReactNode }) {
   const sockets = useContext(SocketContext);
+  const users = useContext(UserContext);
+  const own = unverified
+    ? {
+        ...users,
+        isBusiness: true,
+        isVerified: false,
+        hasPendingVerification: unverified.pending,
+        user: { ...ACME, location: { country_id: 2 } },
+      }
+    : users;
   const value = {
     ...sockets,
     socketConnection: () => Promise.resolve(socket as unknown as ChatSocket),
@@ -100,17 +117,19 @@ function Stores({ children }: { children: ReactNode }) {
     emitStopTyping: () => {},
   };
   return (
-    <OwnRecordContext value={{ ...OWN_RECORD_DEFAULTS, user: ACME }}>
-      <SocketContext value={value}>
-        <ModalProvider>
-          <UtilitiesProvider>
-            <ChatsProvider>
-              <ChatsProbe />
-              {children}
-            </ChatsProvider>
-          </UtilitiesProvider>
-        </ModalProvider>
-      </SocketContext>
+    <OwnRecordContext value={{ ...OWN_RECORD_DEFAULTS, user: ACME, goToVerificationView }}>
+      <UserContext value={own as typeof users}>
+        <SocketContext value={value}>
+          <ModalProvider>
+            <UtilitiesProvider>
+              <ChatsProvider>
+                <ChatsProbe />
+                {children}
+              </ChatsProvider>
+            </UtilitiesProvider>
+          </ModalProvider>
+        </SocketContext>
+      </UserContext>
     </OwnRecordContext>
   );
 }
@@ -131,6 +150,8 @@ const cards = () => screen.queryAllByRole('article');
 let storedPage: ChatMessage[] = [];
 
 beforeEach(() => {
+  unverified = null;
+  goToVerificationView.mockClear();
   socket = new FakeSocket();
   store.chats = null;
   storedPage = [];
@@ -185,6 +206,45 @@ describe('ChatScreen', () => {
     expect(screen.getByRole('button', { name: 'Calificar' })).toBeInTheDocument();
     // Nothing stays pending for the next chat.
     expect(socket.sent('sendMessage')).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, unknown, string[]]>([
+    ['the partner has written', true, false, ['updateChat', 'connections/save']],
+    ['the partner has not written', false, false, []],
+    ['the chat already is a successful connection', true, true, []],
+  ])('a pending card sent at the join when %s', async (_case, partnerWrote, connected, calls) => {
+    const made: string[] = [];
+    server.use(
+      http.post('*/api/chats/updateChat', () => {
+        made.push('updateChat');
+        return HttpResponse.json({ status: 'success' });
+      }),
+      http.post('*/api/chats/connections/save', () => {
+        made.push('connections/save');
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    socket.joinAnswer = { ...CHAT, is_successful_connection: connected };
+    storedPage = partnerWrote
+      ? [
+          {
+            _id: 'p1',
+            chat_id: 'c1',
+            emiter_id: MARIA.id,
+            receiver_id: ACME.id,
+            type: 'text',
+            message: { content: 'Hola' },
+            date: '2026-12-27T10:00:00.000Z',
+          },
+        ]
+      : [];
+    setPendingChatMessage({ card: { type: 'skill_card', content: { id: 904 } } });
+    await openChat();
+    await waitFor(() => expect(socket.sent('sendMessage')).toHaveLength(1));
+    // The history is in once the loader has gone.
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    await act(async () => {});
+    expect(made).toEqual(calls);
   });
 
   it('a history that already holds the pending message shows it once', async () => {
@@ -358,5 +418,26 @@ describe('ChatScreen', () => {
     await act(async () => {});
     expect(screen.queryByRole('img', { name: 'Imagen' })).toBeNull();
     expect(socket.sent('sendMessage')).toHaveLength(0);
+  });
+
+  it.each<[string, boolean]>([
+    ['asked to verify first', false],
+    ['told its verification is still in process', true],
+  ])('an unverified business of the restricted country is %s', async (_case, pending) => {
+    unverified = { pending };
+    await openChat();
+    await waitFor(() => expect(socket.sent('join')).toHaveLength(1));
+    await act(async () => {});
+    const verify = screen.queryByRole('button', { name: 'Verifica tu identidad para usar el chat' });
+    if (pending) {
+      expect(screen.getByRole('textbox', { name: 'La verificación sigue en proceso' })).toBeDisabled();
+      expect(verify).toBeNull();
+      expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
+    } else {
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
+      await userEvent.click(verify!);
+      expect(goToVerificationView).toHaveBeenCalledOnce();
+    }
   });
 });

@@ -40,6 +40,7 @@ import type {
 } from '@/session/socketEvents';
 import { NoContent } from '@/shell/NoContent';
 import { NotFoundView } from '@/shell/NotFoundView';
+import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import { Loader } from '@/ui/Loader';
 import { StyledButton } from '@/ui/StyledButton';
@@ -113,7 +114,8 @@ export function ChatScreen({
   const { t } = useTranslation('chat');
   const location = useLocation();
   const params = useParams();
-  const { user } = useOwnRecord();
+  const { user, goToVerificationView } = useOwnRecord();
+  const { verificationRestriction, pendingVerificationRestriction } = useVerificationRestriction();
   const { getUser } = useSocialLists();
   const { socketConnection, emitOnline, emitStopTyping, emitTyping } = useSocketContext();
   const {
@@ -157,10 +159,12 @@ export function ChatScreen({
   const [historyLoaded, setHistoryLoaded] = useState(false);
   const [scrolledUp, setScrolledUp] = useState(false);
   const [unblocking, setUnblocking] = useState(false);
+  /** The verification restriction as it stood at the join. */
+  const [verificationLocked, setVerificationLocked] = useState(false);
 
   const partnerId = selectedUser.id;
   const refreshTimestamp = selectedUser.refreshTimestamp as unknown;
-  const latest = useLatestEnv({ user, selectedUser, ownId });
+  const latest = useLatestEnv({ user, selectedUser, ownId, verificationRestriction });
   const partnerKey = useCallback(() => {
     const id = latest().selectedUser.id;
     return id === undefined || id === null ? undefined : String(id);
@@ -398,6 +402,7 @@ export function ChatScreen({
       const { user: own, selectedUser: partner, ownId: ownChat } = latest();
       setCurrentChat(chat);
       setJoinState('joined');
+      setVerificationLocked(latest().verificationRestriction);
       comparisonDate.current = comparisonDateOf(chat, partner, ownChat);
       // Own messages still waiting when the chat was last shown (before a reload) wait again
       // here, and go out once the server's page shows they are missing.
@@ -406,9 +411,25 @@ export function ChatScreen({
       const waiting = stored.filter(
         (message) => isWaiting(message, ownChat) && same(message.chat_id, chat._id),
       );
+      // Once a pending card or hiring has gone out and the history is in, a partner who has
+      // written makes the chat a successful connection.
+      let pendingSent = false;
+      let historyShown = false;
+      const checkConnection = () => {
+        if (!pendingSent || !historyShown) return;
+        pendingSent = false;
+        const answered = currentMessages().some((shown) => same(shown.emiter_id, partner.id));
+        if (!chat.is_successful_connection && answered) {
+          void updateChatById(chat._id, { is_successful_connection: true });
+          void saveSuccessfulConnection(chat._id);
+        }
+      };
       void getMessages({
         onSuccess: (received, page) => {
-          if (!active || !page) return;
+          if (!active) return;
+          historyShown = true;
+          checkConnection();
+          if (!page) return;
           if (waiting.length) setMessages((list) => mergeMessages(list, waiting));
           resendWaiting(received, page.total);
         },
@@ -434,6 +455,8 @@ export function ChatScreen({
         receiverUser: partner,
       });
       comparisonDate.current = null;
+      pendingSent = true;
+      checkConnection();
       sentLive.current.add(sentKey({ emiter_id: ownChat, date }));
       const copy: ChatMessage = {
         date,
@@ -875,8 +898,10 @@ export function ChatScreen({
           onCancelEdit={resetMessageToEdit}
           showScrollDown={scrolledUp && messages.length > 0}
           onScrollDown={() => bottomRef.current?.scrollIntoView?.({ block: 'end', behavior: 'smooth' })}
-          disabled={!composerReady || blocked}
-          hidden={blocked}
+          disabled={!composerReady || blocked || verificationLocked}
+          // While a verification is pending the box stays in view, disabled, to say so.
+          hidden={blocked || (verificationLocked && !pendingVerificationRestriction)}
+          placeholder={pendingVerificationRestriction ? 'pending_verification_alert_2' : undefined}
           onInputClick={onInputClick}
           key={joinKey ?? 'none'}
           initialText={readDraft(ownId, partnerId)}
@@ -885,7 +910,11 @@ export function ChatScreen({
           onShareLocation={(url) => send('location', { url })}
           attachTip={composerReady && Number(selectedUser.global_type_user_id) === BUSINESS_TYPE}
           Button={
-            blocked ? (
+            verificationLocked && !pendingVerificationRestriction ? (
+              <StyledButton classes={filled} onClick={goToVerificationView}>
+                {t('not_verified_chat_phl')}
+              </StyledButton>
+            ) : blocked ? (
               <StyledButton classes={filled} onClick={() => void unblock()} disabled={unblocking}>
                 {unblocking ? <Loader type="small" /> : t('unblock')}
               </StyledButton>

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { ChatBubbleIcon } from '@/chat/chatIcons';
 import { useChatsContext } from '@/chat/ChatsContext';
 import { ChatRowSkeleton } from '@/chat/list/ChatCard';
@@ -16,6 +15,7 @@ import { Loader } from '@/ui/Loader';
 import { ModalHeader } from '@/ui/ModalHeader';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { NavigationGuardContext } from '@/ui/GuardedBrowserRouter';
+import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { getElementsByHeight } from '@/ui/UtilitiesContext';
 import { useIntersectionObserver } from '@/ui/useIntersectionObserver';
 import { useNavigationBlocker } from '@/ui/useNavigationBlocker';
@@ -44,7 +44,7 @@ function CloseOnLeave({ onClose }: { onClose: () => void }) {
  */
 export function SendToDrawer({ open, onClose, card = {} }: SendToDrawerProps) {
   const { t } = useTranslation();
-  const navigate = useNavigate();
+  const navigate = useNavigateWithFrom();
   const { clearCurrentChat } = useChatsContext();
   const { closeBottomOptions } = useBottomOptionsContext();
   const carried = !!card && Object.keys(card).length > 0;
@@ -94,7 +94,7 @@ export function SendToDrawer({ open, onClose, card = {} }: SendToDrawerProps) {
   useEffect(() => {
     if (!picked) return;
     const { navigate: go, onClose: close, closeBottomOptions: closeSheet } = leave.current;
-    void go(`/${encodeURIComponent(picked.user_name ?? '')}/chat`, { state: { user: picked } });
+    go(`/${encodeURIComponent(picked.user_name ?? '')}/chat`, { state: { user: picked } });
     close();
     closeSheet();
   }, [picked]);
@@ -105,6 +105,12 @@ export function SendToDrawer({ open, onClose, card = {} }: SendToDrawerProps) {
     disabled: !open || !doFollowingScroll || followingUsersLoading.main || followingUsersLoading.scroll,
     deps: [filteredFollowingUsers.length],
   });
+
+  // A page load starts: the loader at the bottom of the list comes into view.
+  const listEnd = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (followingUsersLoading.scroll) listEnd.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+  }, [followingUsersLoading.scroll]);
 
   const choose = (follower: Follower) => {
     if (carried) setPendingChatMessage({ card });
@@ -168,6 +174,7 @@ export function SendToDrawer({ open, onClose, card = {} }: SendToDrawerProps) {
           </ul>
         )}
         {followingUsersLoading.scroll && <Loader size={20} />}
+        <div ref={listEnd} />
       </div>
     </Drawer>
   );

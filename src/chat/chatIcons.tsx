@@ -1,4 +1,5 @@
-// Small drawings of the chat: the pending clock, the trash can and the position pin.
+// Small drawings of the chat: the pending clock, the trash can, the position pin, the picture,
+// the chat bubble, the CV sheet and the deleted mark.
 export function ClockIcon({ size = 12 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
@@ -57,6 +58,31 @@ export function ChatBubbleIcon({ size = 20 }: { size?: number }) {
         strokeWidth="1.7"
         strokeLinejoin="round"
       />
+    </svg>
+  );
+}
+
+export function CvIcon({ size = 18 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.7"
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** A crossed circle: a deleted message. */
+export function DeletedIcon({ size = 14 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
+      <circle cx="8" cy="8" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      <path d="M3.5 12.5l9-9" fill="none" stroke="currentColor" strokeWidth="1.5" />
     </svg>
   );
 }

@@ -87,11 +87,13 @@ async function startChats(store: Store) {
   socket.on('notifyTyping', onTyping);
   socket.on('notifyStopTyping', onStopTyping);
   const removeList = listHandlers(store, socket);
-  // After a reconnection nothing is replayed: presence goes out again, typing marks drop, the
-  // unread count (and the list, while a screen shows it) is read again.
+  // While the own connection is down nobody's presence is known; after a reconnection nothing is
+  // replayed: presence goes out again, the unread count (and the list, while a screen shows it,
+  // on its tab and search) is read again.
   let dropped = false;
   const onDisconnect = () => {
     dropped = true;
+    if (mine === chatsModule) store.set({ usersOnline: {}, userTyping: {} });
   };
   const onConnect = () => {
     if (!dropped || mine !== chatsModule) return;
@@ -100,7 +102,7 @@ async function startChats(store: Store) {
     store.set({ userTyping: {} });
     void requestChatsNotif(store);
     if (chatsModule.listFollowers.size) {
-      void requestChats(store, {});
+      void requestChats(store, { unseen: chatsModule.searchFilters.unseen });
       void requestChatStats(store);
     }
   };
@@ -150,11 +152,13 @@ async function requestChats(
   store: Store,
   { isScroll, unseen, search, initFetch, reset, onSuccess }: RequestChatsArgs = {},
 ) {
+  const filters = chatsModule.searchFilters;
+  // The tab a resync reads again.
+  filters.unseen = !!unseen;
   if (initFetch && chatsModule.chatsFetched) {
     onSuccess?.(store.get().chats);
     return;
   }
-  const filters = chatsModule.searchFilters;
   const term = reset ? null : search ? search : filters.search;
   filters.search = term;
   const user = store.env()?.user ?? {};

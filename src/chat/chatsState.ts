@@ -43,7 +43,8 @@ export type ChatsStore = StoreHandle<ChatsState>;
 
 /** Values kept outside the render cycle, per account. */
 export interface ChatsModule {
-  searchFilters: { init: number; search: string | null };
+  /** Cursor, search term and tab (the pending chats) of the chat list. */
+  searchFilters: { init: number; search: string | null; unseen: boolean };
   chatsFetched: boolean;
   /** The unread count has not been read since start or logout. */
   unreadCountNeedsLoad: boolean;
@@ -76,7 +77,7 @@ sessionLifecycle.onChange(({ kind }) => {
 const NO_CHAT: CurrentChat = {};
 
 const moduleStart = (): ChatsModule => ({
-  searchFilters: { init: 0, search: null },
+  searchFilters: { init: 0, search: null, unseen: false },
   chatsFetched: false,
   unreadCountNeedsLoad: true,
   removeListeners: null,

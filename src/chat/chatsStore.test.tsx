@@ -246,4 +246,27 @@ describe('chats store: live list', () => {
     expect(chats().allChats[0].last_message).toMatchObject({ read: true });
     expect(chats().allChats[1].last_message).not.toHaveProperty('read');
   });
+
+  it('while the own connection is down nobody shows online; the resync reads the list on its tab and search', async () => {
+    await mount();
+    const asked: [string, unknown][] = [];
+    const page = (path: string) =>
+      mock.post(`${SVC}/api/chats/${path}`, async ({ request }) => {
+        asked.push([path, await request.json()]);
+        return HttpResponse.json({ status: 'success', chats: [listed[0]], init: 1, is_total: 1 });
+      });
+    server.use(page('all'), page('unseen'));
+    await act(() => chats().registerChatsListeners(() => undefined));
+    await act(() => chats().requestChats({ search: 'mar', unseen: true }));
+    socket.push('notifyOnline', { userId: MARIA.id });
+    socket.push('notifyTyping', { emiterId: MARIA.id, receiverId: ACME.id, message: 'Ho' });
+
+    socket.push('disconnect', 'transport close');
+    expect(chats().usersOnline).toEqual({});
+    expect(chats().userTyping).toEqual({});
+
+    asked.length = 0;
+    socket.push('connect', undefined);
+    await waitFor(() => expect(asked).toEqual([['unseen', { user_id: ACME.id, init: 0, search: 'mar' }]]));
+  });
 });

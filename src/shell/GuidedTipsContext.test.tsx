@@ -295,6 +295,23 @@ describe('guided tips: follow-ups', () => {
     expect(JSON.parse(stored()!)).toEqual(['al_chat_hire', 'al_chat_attach']);
   });
 
+  it("the chained tip starts from the default placement, without the first tip's backdrop", async () => {
+    const user = userEvent.setup();
+    load();
+    hireThenAttach();
+    const button = document.createElement('button');
+    document.body.append(button);
+    act(() => {
+      store.current.setAnchor(button);
+      store.current.updateAlertConfig({ bgLayerType: 'all', arrowPosition: 'rightTopCorner' });
+    });
+    await user.click(screen.getByRole('button', { name: DONE }));
+    expect(store.current).toMatchObject({ activeCode: 'al_chat_attach', anchor: null });
+    act(() => store.current.updateAlertConfig({ arrowPosition: 'bottomLeftCorner' }));
+    expect(store.current.alertConfig).toEqual({ ...DEFAULT_ALERT_CONFIG, arrowPosition: 'bottomLeftCorner' });
+    button.remove();
+  });
+
   it('closes the tips when the follow-up starts nothing', async () => {
     const user = userEvent.setup();
     localStorage.setItem(STORAGE_KEY, JSON.stringify(['al_chat_attach']));

@@ -189,6 +189,8 @@ const GuidedTips = defineStore({
         }
         followUpOf = undefined;
         const started = starts;
+        // A chained sequence is placed by its own screen part, from the default placement.
+        store.set({ alertConfig: DEFAULT_ALERT_CONFIG, anchor: null });
         followUp();
         // The follow-up's code was shown before: nothing replaced this sequence.
         if (starts === started) handleClose();

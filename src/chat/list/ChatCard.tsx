@@ -1,8 +1,7 @@
 import Skeleton from '@mui/material/Skeleton';
 import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
-import { TrashIcon } from '@/chat/chatIcons';
+import { DeletedIcon, PictureIcon, PinIcon, TrashIcon } from '@/chat/chatIcons';
 import { useChatsContext } from '@/chat/ChatsContext';
 import { chatsModule } from '@/chat/chatsState';
 import { MessageStatusTicks } from '@/chat/screen/ChatMessageItem';
@@ -13,6 +12,7 @@ import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { BUSINESS_TYPE, ownChatId } from '@/profiles/user/ownRecordRules';
 import { utcToLocal } from '@/ui/helpers/dates';
+import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { ProfileImage } from '@/ui/ProfileImage';
 import styles from '@/chat/list/chats.module.css';
 
@@ -50,7 +50,8 @@ export interface ChatCardProps {
 /** One row of the chat list: the partner, the last message with its marks, and its date. */
 export const ChatCard = forwardRef<HTMLLIElement, ChatCardProps>(function ChatCard({ chat, onDelete }, ref) {
   const { t } = useTranslation();
-  const navigate = useNavigate();
+  // The chat's back arrow returns to the list.
+  const navigate = useNavigateWithFrom();
   const { user } = useOwnRecord();
   const { selectedUser, setSelectedUser, setCurrentChat, requestUpdateChatViewed } = useChatsContext();
   const { userTyping, usersOnline } = useChatPresence();
@@ -79,10 +80,16 @@ export const ChatCard = forwardRef<HTMLLIElement, ChatCardProps>(function ChatCa
         : `${partner.name ?? ''} ${partner.last_name ?? ''}`.trim();
 
   let preview: string;
+  let previewIcon = null;
   if (typing) preview = t('typing');
-  else if (deletedLast) preview = t(ownLast ? 'you_deleted_this_message' : 'message_deleted');
-  else if (last.type && PREVIEW_KEYS[last.type]) preview = t(PREVIEW_KEYS[last.type]);
-  else preview = typeof last.content === 'string' ? last.content : '';
+  else if (deletedLast) {
+    preview = t(ownLast ? 'you_deleted_this_message' : 'message_deleted');
+    previewIcon = <DeletedIcon />;
+  } else if (last.type && PREVIEW_KEYS[last.type]) {
+    preview = t(PREVIEW_KEYS[last.type]);
+    if (last.type === 'location') previewIcon = <PinIcon size={14} />;
+    if (last.type === 'image') previewIcon = <PictureIcon size={14} />;
+  } else preview = typeof last.content === 'string' ? last.content : '';
 
   const open = () => {
     setCurrentChat(chat);
@@ -91,7 +98,7 @@ export const ChatCard = forwardRef<HTMLLIElement, ChatCardProps>(function ChatCa
     setTimeout(() => {
       if (!chat.viewed) void requestUpdateChatViewed(partnerId, chat._id);
       const path = partner.master_user_name || partner.user_name || '';
-      void navigate(`/${encodeURIComponent(String(path))}/chat`);
+      navigate(`/${encodeURIComponent(String(path))}/chat`);
     }, OPEN_DELAY_MS);
   };
 
@@ -122,6 +129,7 @@ export const ChatCard = forwardRef<HTMLLIElement, ChatCardProps>(function ChatCa
                   isRead={!!last.read}
                 />
               ) : null}
+              {previewIcon}
               <span className={styles.previewText}>{preview}</span>
             </span>
           ) : null}

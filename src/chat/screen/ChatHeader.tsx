@@ -1,22 +1,27 @@
 import Skeleton from '@mui/material/Skeleton';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
+import { CvIcon } from '@/chat/chatIcons';
 import { useChatsContext } from '@/chat/ChatsContext';
 import { CHAT_ATTACH_TIP, HIRE_FROM_CHAT_TIP } from '@/chat/screen/chatTips';
+import { LastConnectionLabel } from '@/chat/screen/LastConnectionLabel';
 import { useChatPresence } from '@/chat/useChatPresence';
 import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
 import type { User } from '@/profiles/types';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { BUSINESS_TYPE, PERSON_TYPE } from '@/profiles/user/ownRecordRules';
+import { useSeeResume } from '@/profiles/useSeeResume';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
 import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
 import { SkillsList } from '@/skills/picker/SkillsList';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import type { Skill } from '@/skills/types';
+import { useStatsContext } from '@/stats/StatsContext';
+import { CV_VIEW_CHAT } from '@/stats/types';
 import { GoBackButton } from '@/ui/GoBackButton';
-import { timeAgo } from '@/ui/helpers/dates';
+import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { lazyContent } from '@/ui/lazyContent';
 import { LocalModalHost } from '@/ui/LocalModalHost';
 import { ProfileImage } from '@/ui/ProfileImage';
@@ -46,8 +51,8 @@ export function partnerName(partner: User): string {
 /** The bar of the chat: back, the partner and, for a person, the hire entry. */
 export function ChatHeader({ loading = false, noNavigation = false }: ChatHeaderProps) {
   const { t } = useTranslation();
-  const navigate = useNavigate();
-  const { selectedUser } = useChatsContext();
+  const navigate = useNavigateWithFrom();
+  const { selectedUser, resetChatUserStates } = useChatsContext();
   const { goToVerificationView } = useOwnRecord();
   const { verificationRestriction } = useVerificationRestriction();
   const { userSkills, userSkillsLoading, requestUserSkills, resetUserSkills } = useSkillsContext();
@@ -58,6 +63,14 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
   const isBusiness = Number(selectedUser.global_type_user_id) === BUSINESS_TYPE;
   const blocked = isOne(selectedUser.blocked) || isOne(selectedUser.blocked_by_user);
   const userName = selectedUser.user_name ?? '';
+  const cvUrl = typeof selectedUser.cv === 'string' ? selectedUser.cv : '';
+
+  // The partner's CV; each opening is counted as seen from a chat.
+  const requestDownloadedCVStat = useStatsContext((stats) => stats.requestDownloadedCVStat);
+  const { seeResume, showResume, toggleResume } = useSeeResume({
+    cvUrl,
+    onClick: () => void requestDownloadedCVStat({ userId: selectedUser.id, view: CV_VIEW_CHAT }),
+  });
 
   // The partner's skills go with the header.
   useEffect(
@@ -93,9 +106,10 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
 
   const openProfile = () => {
     if (noNavigation || !userName) return;
-    void navigate(`/${encodeURIComponent(userName)}`, {
+    navigate(`/${encodeURIComponent(userName)}`, {
       state: { userId: selectedUser.id, themeColor: selectedUser.theme_color },
     });
+    resetChatUserStates();
   };
 
   const hireWith = (skill: Skill) =>
@@ -127,14 +141,13 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
   const brand = typeof selectedUser.master_user_name === 'string' && selectedUser.master_user_name;
   // Blocked: the user name only; then typing, online, and a business's name or a last connection.
   let statusLine = '';
+  let lastConnection = false;
   if (isOne(selectedUser.blocked)) statusLine = isBusiness && brand ? '' : userName;
   else if (userTyping[partnerKey]) statusLine = t('typing');
   else if (usersOnline[partnerKey]) statusLine = t('online');
   else if (isBusiness) statusLine = brand ? '' : userName;
-  else if (!loading && selectedUser.id !== undefined) {
-    const last = selectedUser.date_last_access as string | undefined;
-    statusLine = `${t('last_connection')}: \u00a0${timeAgo(last)}.`;
-  }
+  else lastConnection = !loading && selectedUser.id !== undefined;
+  const hasStatus = !!statusLine || lastConnection;
 
   const partnerContent = (
     <>
@@ -158,11 +171,17 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
               {partnerName(selectedUser)}
               <UserVerifiedIcon userInfo={selectedUser} />
             </span>
-            {statusLine && (
+            {lastConnection ? (
+              <LastConnectionLabel
+                id="chat-partner-status"
+                className={`${styles.headerStatus} tGray`}
+                date={selectedUser.date_last_access as string | undefined}
+              />
+            ) : statusLine ? (
               <span id="chat-partner-status" className={`${styles.headerStatus} tGray`}>
                 {statusLine}
               </span>
-            )}
+            ) : null}
           </>
         )}
       </span>
@@ -180,11 +199,22 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
           className={styles.headerPartner}
           onClick={openProfile}
           aria-label={partnerName(selectedUser)}
-          aria-describedby={statusLine ? 'chat-partner-status' : undefined}
+          aria-describedby={hasStatus ? 'chat-partner-status' : undefined}
         >
           {partnerContent}
         </button>
       )}
+      {!loading && isPerson && !blocked && cvUrl ? (
+        <button
+          type="button"
+          className={styles.cvButton}
+          onClick={seeResume}
+          aria-label={t('see_cv')}
+          title={t('see_cv')}
+        >
+          <CvIcon />
+        </button>
+      ) : null}
       {!loading && isPerson && !blocked && (
         <button type="button" className={styles.hireButton} onClick={openHire} ref={hireButton}>
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
@@ -208,6 +238,9 @@ export function ChatHeader({ loading = false, noNavigation = false }: ChatHeader
           <span>{t('hire')}</span>
         </button>
       )}
+      {cvUrl ? (
+        <ResumeDrawer open={showResume} onClose={toggleResume} cvUrl={cvUrl} userId={selectedUser.id} />
+      ) : null}
       <LocalModalHost modal={hireModal} />
       <LocalModalHost modal={verifyModal} />
     </header>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ChatMessageItem, menuOptions } from '@/chat/screen/ChatMessageItem';
 import type { ChatMessage } from '@/session/socketEvents';
 
@@ -96,5 +96,32 @@ describe('message bubble', () => {
     );
     expect(screen.getByText('Mensaje eliminado')).toBeInTheDocument();
     expect(screen.queryByText('Hola')).toBeNull();
+  });
+
+  it('a tap or right click outside the open menu closes it, except at the end of the press that opened it', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <ol>
+          <ChatMessageItem message={message({})} ownId={1} />
+        </ol>,
+      );
+      const open = () => fireEvent.contextMenu(document.querySelector('[aria-haspopup="menu"]')!);
+      const backdrop = () => screen.getByTestId('message-menu-backdrop');
+      open();
+      fireEvent.click(backdrop());
+      expect(screen.getByRole('menu')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(500));
+      fireEvent.click(backdrop());
+      expect(screen.queryByRole('menu')).toBeNull();
+
+      open();
+      act(() => vi.advanceTimersByTime(500));
+      const rightClick = fireEvent.contextMenu(backdrop());
+      expect(rightClick).toBe(false);
+      expect(screen.queryByRole('menu')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

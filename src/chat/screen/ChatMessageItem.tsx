@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ClockIcon, PinIcon } from '@/chat/chatIcons';
+import { ClockIcon, DeletedIcon, PinIcon, TrashIcon } from '@/chat/chatIcons';
 import { ChatImageViewer } from '@/chat/screen/ChatImageViewer';
 import { ChatCourseMessage } from '@/courses/card/ChatCourseMessage';
 import type { Course } from '@/courses/types';
+import { ArrowLeftIcon } from '@/hiring/board/boardIcons';
 import { HiringChatCard } from '@/hiring/HiringChatCard';
 import type { HiringMessage } from '@/hiring/hiringTypes';
 import { ChatOfferMessage } from '@/offers/card/ChatOfferMessage';
+import { CopyIcon, EditIcon } from '@/offers/form/formIcons';
 import type { JobOffer } from '@/offers/types';
 import { UserCardMessage } from '@/profiles/cards/UserCardMessage';
 import type { User } from '@/profiles/types';
@@ -31,6 +33,8 @@ export interface ChatMessageItemProps {
 const EDIT_WINDOW_MS = 15 * 60 * 1000;
 const DELETE_WINDOW_MS = 72 * 60 * 60 * 1000;
 const LONG_PRESS_MS = 500;
+/** A close request this soon after opening is the end of the press that opened the menu. */
+const MENU_SETTLE_MS = 500;
 
 /** The local time of a message's UTC date as "hh:mm A"; empty without one. */
 export function messageTime(date: unknown): string {
@@ -123,6 +127,30 @@ export function MessageStatusTicks({
   );
 }
 
+/** One icon option of the message menu, named by its label. */
+function MessageMenuOption({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      className={styles.menuOption}
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
+      {icon}
+    </button>
+  );
+}
+
 function DayTag({ date }: { date?: string }) {
   const { t } = useTranslation();
   const local = utcToLocal(date ?? '');
@@ -153,6 +181,7 @@ export function ChatMessageItem({
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const openedAt = useRef(0);
   const menuRef = useRef<HTMLDivElement>(null);
   useEffect(
     () => () => {
@@ -161,7 +190,11 @@ export function ChatMessageItem({
     [],
   );
   useEffect(() => {
-    if (menuOpen) menuRef.current?.querySelector<HTMLButtonElement>('button')?.focus();
+    if (!menuOpen) return;
+    openedAt.current = Date.now();
+    // The menu of a bottom message opens under the composer: it comes into view first.
+    menuRef.current?.scrollIntoView?.({ block: 'nearest' });
+    menuRef.current?.querySelector<HTMLButtonElement>('button')?.focus({ preventScroll: true });
   }, [menuOpen]);
 
   const time = messageTime(message.date);
@@ -204,6 +237,9 @@ export function ChatMessageItem({
     setMenuOpen(false);
     setConfirming(false);
   };
+  const closeFromOutside = () => {
+    if (Date.now() - openedAt.current >= MENU_SETTLE_MS) closeMenu();
+  };
 
   let content: ReactNode;
   const body = message.message as Record<string, unknown> | undefined;
@@ -211,7 +247,9 @@ export function ChatMessageItem({
   if (deleted) {
     content = (
       <p className={`${styles.bubble} ${side} ${styles.deleted}`}>
-        <span className={styles.text}>{t(own ? 'you_deleted_this_message' : 'message_deleted')}</span>
+        <span className={styles.text}>
+          <DeletedIcon /> {t(own ? 'you_deleted_this_message' : 'message_deleted')}
+        </span>
         {timeLine}
       </p>
     );
@@ -330,6 +368,18 @@ export function ChatMessageItem({
       {viewer ? <ChatImageViewer src={viewer} onClose={() => setViewer(null)} /> : null}
       {menuOpen ? (
         <div
+          className={styles.menuBackdrop}
+          aria-hidden="true"
+          data-testid="message-menu-backdrop"
+          onClick={closeFromOutside}
+          onContextMenu={(event) => {
+            event.preventDefault();
+            closeFromOutside();
+          }}
+        />
+      ) : null}
+      {menuOpen ? (
+        <div
           ref={menuRef}
           className={styles.menu}
           role={confirming ? 'alertdialog' : 'menu'}
@@ -358,37 +408,33 @@ export function ChatMessageItem({
             </>
           ) : (
             <>
-              <button type="button" role="menuitem" onClick={closeMenu}>
-                {t('go_back')}
-              </button>
+              <MessageMenuOption label={t('go_back')} icon={<ArrowLeftIcon />} onClick={closeMenu} />
               {canCopy ? (
-                <button
-                  type="button"
-                  role="menuitem"
+                <MessageMenuOption
+                  label={t('copy')}
+                  icon={<CopyIcon />}
                   onClick={() => {
                     void navigator.clipboard.writeText(textOf(message)).catch(() => undefined);
                     closeMenu();
                   }}
-                >
-                  {t('copy')}
-                </button>
+                />
               ) : null}
               {options.edit ? (
-                <button
-                  type="button"
-                  role="menuitem"
+                <MessageMenuOption
+                  label={t('edit')}
+                  icon={<EditIcon />}
                   onClick={() => {
                     closeMenu();
                     onEdit?.(message);
                   }}
-                >
-                  {t('edit')}
-                </button>
+                />
               ) : null}
               {options.delete ? (
-                <button type="button" role="menuitem" onClick={() => setConfirming(true)}>
-                  {t('delete')}
-                </button>
+                <MessageMenuOption
+                  label={t('delete')}
+                  icon={<TrashIcon />}
+                  onClick={() => setConfirming(true)}
+                />
               ) : null}
             </>
           )}

@@ -10,6 +10,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { PictureIcon, PinIcon } from '@/chat/chatIcons';
 import type { LinkPreview } from '@/chat/types';
+import { EditFilledIcon } from '@/hiring/board/boardIcons';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { CHAT_ATTACH_TIP } from '@/chat/screen/chatTips';
 import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
@@ -62,6 +63,12 @@ export interface SendMessageBoxProps {
 }
 
 const validText = (text: string) => /\S/.test(text);
+
+/** The preview's first picture, when it is a web address. */
+const previewImage = (info: LinkPreview): string | null => {
+  const url = info.image?.[0]?.url;
+  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
+};
 
 /** The bar under the chat: a growing text box, the send or confirm button and its banners. */
 export function SendMessageBox({
@@ -253,6 +260,9 @@ export function SendMessageBox({
       ) : null}
       {linkInfo.title ? (
         <div className={`${styles.linkInput} ${leaving ? styles.slideDown : ''}`} aria-live="polite">
+          {previewImage(linkInfo) ? (
+            <img src={previewImage(linkInfo)!} alt="" className={styles.linkBannerImage} />
+          ) : null}
           <strong>{linkInfo.title}</strong>
           <span>{linkInfo.description}</span>
           <small>{(linkInfo.url ?? '').replace(/^https?:\/\//i, '')}</small>
@@ -260,7 +270,7 @@ export function SendMessageBox({
       ) : null}
       {editing ? (
         <div className={styles.editBanner}>
-          <span aria-hidden="true">✎</span>
+          <EditFilledIcon />
           <div>
             <strong>{t('edit_message')}</strong>
             <p>{editing.content}</p>
