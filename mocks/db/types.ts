@@ -295,6 +295,9 @@ export interface MockCourseInvitation {
   course_id: number;
   slug: string;
   session?: { token: string; api_token: string };
+  /** Seat invitations: their id and the business whose seat they take. */
+  id?: number;
+  business_id?: number;
 }
 
 /** A business's invitation to work with it, sent to an e-mail address. */

@@ -7,6 +7,7 @@ import { API } from '../bases';
 import { ensureCourseAccounts, namesCourseAccount } from '../db/courseAccounts';
 import { coursesDb, courseEntry, findCourse, type MockCourse } from '../db/courseFixtures';
 import { db } from '../db/store';
+import { seatStudents } from '../db/seatFixtures';
 import { skillsDb } from '../db/skillFixtures';
 import { authUser, fail, ok, readJson, textField, unauthorized } from './helpers';
 
@@ -180,15 +181,17 @@ export const coursesHandlers = [
     return ok({ courses, init: init + limit, limit, is_total: init + limit >= saves.length ? 1 : 0 });
   }),
 
-  // A6: the students of a course, for its author; the next page sends the metadata back.
+  // A6: the students of a course, for its author (or, for a business that bought seats of it, the
+  // people who redeemed them); the next page sends the metadata back.
   http.post(`${API}/courses/listStudents`, async ({ request }) => {
     const user = authUser(request);
     if (!user) return unauthorized();
     const body = await readJson(request);
     const course = findCourse(body.course_id);
-    if (!course || course.user_id !== user.id) return fail('do_not_have_permission');
+    const bySeats = course && course.user_id !== user.id ? seatStudents(user.id, course.id) : null;
+    if (!course || (course.user_id !== user.id && !bySeats)) return fail('do_not_have_permission');
     const search = fold(textField(body, 'search'));
-    const students = coursesDb().students.filter(
+    const students = (bySeats ?? coursesDb().students).filter(
       (student) =>
         student.course_id === course.id &&
         (!given(body.statu) || student.progress === body.statu) &&
@@ -296,9 +299,19 @@ export const coursesHandlers = [
 
   // A12
   http.post(`${API}/courses/cancelInvitations`, async ({ request }) => {
-    if (!authUser(request)) return unauthorized();
+    const user = authUser(request);
+    if (!user) return unauthorized();
     const body = await readJson(request);
     if (!(number(body.invitation_id, 0) > 0)) return fail('invitation_not_found');
+    // A seat invitation: its business or the invited address cancels it while pending; the seat is free again.
+    const seat = db().courseInvitations.find(
+      (entry) => entry.id !== undefined && entry.id === Number(body.invitation_id),
+    );
+    if (seat) {
+      const mayCancel = seat.business_id === user.id || seat.email.toLowerCase() === user.email.toLowerCase();
+      if (!mayCancel || seat.statu !== 1) return fail('invitation_not_found');
+      seat.statu = 3;
+    }
     coursesDb().cancelledInvitations.push(body);
     return ok({ invitation_id: body.invitation_id });
   }),

@@ -54,6 +54,7 @@ import { courseProfileHandlers } from './courseProfile';
 // After the courses: the comments refer to their fixtures.
 import { commentHandlers } from './comments';
 import { paymentsHandlers } from './payments';
+import { seatsHandlers } from './seats';
 
 /** Every handler of the double; the control handler comes first so that its rules win. */
 export const handlers = [
@@ -104,6 +105,7 @@ export const handlers = [
   ...courseLessonsHandlers,
   ...courseProfileHandlers,
   ...paymentsHandlers,
+  ...seatsHandlers,
   // Before the applications: board pages share the candidate lists' path.
   ...candidateBoardHandlers,
   // Before the applications: the open offer's suggestions share the suggestions' path.

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { InfoIconButton } from '@/ui/InfoIconButton';
@@ -82,6 +82,35 @@ describe('InfoTooltip', () => {
     fireEvent.click(screen.getByText('1.200 €'));
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     if ('onClick' in props) expect(props.onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InfoTooltip as a tooltip', () => {
+  it('shows the title after its delay on hover and on focus, keeps the button and opens no sheet', async () => {
+    const onClick = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <InfoTooltip tooltipProps={{ title: 'Eliminar cupón' }} enterDelay={400}>
+        <button type="button" aria-label="Eliminar cupón VERANO10" onClick={onClick}>
+          x
+        </button>
+      </InfoTooltip>,
+    );
+    // The tooltip's code arrives with the first one drawn; the button stands in meanwhile.
+    await act(async () => {
+      await import('@mui/material/Tooltip');
+    });
+    const button = await screen.findByRole('button', { name: 'Eliminar cupón VERANO10' });
+    await user.hover(button);
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Eliminar cupón');
+    await user.unhover(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).not.toBeInTheDocument());
+    await user.tab();
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Eliminar cupón');
+    await user.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Cerrar' })).not.toBeInTheDocument();
   });
 });
 

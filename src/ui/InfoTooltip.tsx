@@ -1,9 +1,13 @@
 import {
+  isValidElement,
+  lazy,
+  Suspense,
   useCallback,
   useState,
   type ElementType,
   type HTMLAttributes,
   type KeyboardEvent,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,7 +26,16 @@ export interface InfoTooltipProps extends HTMLAttributes<HTMLElement> {
   Component?: ElementType;
   tooltipProps?: InfoTooltipTexts;
   children?: ReactNode;
+  /**
+   * Shows `tooltipProps.title` as a tooltip instead of the sheet: after this many ms of hover or
+   * focus, and after `enterTouchDelay` ms of a touch (the same by default).
+   */
+  enterDelay?: number;
+  enterTouchDelay?: number;
 }
+
+// Loaded when the first tooltip of this form is drawn: the sheet's users do not carry it.
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 
 const noTexts: InfoTooltipTexts = { title: '', description: '' };
 
@@ -47,6 +60,8 @@ export function InfoTooltip({
   children,
   onClick,
   onKeyDown,
+  enterDelay,
+  enterTouchDelay,
   ...rest
 }: InfoTooltipProps) {
   const { t } = useTranslation();
@@ -59,6 +74,28 @@ export function InfoTooltip({
   if (children === undefined || children === null || children === false) return null;
 
   const { title = '', description = '', disabled = false } = tooltipProps;
+
+  if (enterDelay !== undefined) {
+    // A single element (a button) is the tooltip's anchor; other content gets the container.
+    const anchor = isValidElement(children) ? (
+      (children as ReactElement)
+    ) : (
+      <Component {...rest}>{children}</Component>
+    );
+    if (disabled || !title) return anchor;
+    return (
+      <Suspense fallback={anchor}>
+        <Tooltip
+          title={title}
+          enterDelay={enterDelay}
+          enterTouchDelay={enterTouchDelay ?? enterDelay}
+          describeChild
+        >
+          {anchor}
+        </Tooltip>
+      </Suspense>
+    );
+  }
   const toggle = () => {
     if (!disabled) setOpen((current) => !current);
   };

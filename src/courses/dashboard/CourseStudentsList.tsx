@@ -112,7 +112,7 @@ export function CourseStudentsList({
                     data-clickable="true"
                     onClick={() => open(user)}
                   >
-                    {!emailOnly && <ProfileImage images={user.images} size={40} />}
+                    {!emailOnly && <ProfileImage images={user.images} size={40} className={styles.avatar} />}
                     <span className={`${styles.grow} ${styles.ellipsis}`}>{name}</span>
                     {user.iconType && (
                       <span aria-label={t('guest_student')} role="img">
@@ -122,7 +122,7 @@ export function CourseStudentsList({
                   </button>
                 ) : (
                   <div className={styles.userLine}>
-                    {!emailOnly && <ProfileImage images={user.images} size={40} />}
+                    {!emailOnly && <ProfileImage images={user.images} size={40} className={styles.avatar} />}
                     <span className={`${styles.grow} ${styles.ellipsis}`}>{name}</span>
                   </div>
                 )}

@@ -1,13 +1,17 @@
-import { useTranslation } from 'react-i18next';
-import styles from '@/courses/dashboard/dashboard.module.css';
-import { BasicHeader } from '@/shell/BasicHeader';
+import { lazy, Suspense } from 'react';
+import { Loader } from '@/ui/Loader';
+
+const PurchasedCoursesScreen = lazy(() =>
+  import('@/courses/seats/PurchasedCoursesScreen').then((module) => ({
+    default: module.PurchasedCoursesScreen,
+  })),
+);
 
 /** Where a business's purchased courses (the seats screens) are shown inside the dashboard. */
 export function PurchasedCoursesSlot() {
-  const { t } = useTranslation('dashboard');
   return (
-    <main className={styles.screen}>
-      <BasicHeader title={t('purchased_courses')} goBack />
-    </main>
+    <Suspense fallback={<Loader />}>
+      <PurchasedCoursesScreen />
+    </Suspense>
   );
 }

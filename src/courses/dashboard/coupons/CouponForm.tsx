@@ -6,6 +6,7 @@ import styles from '@/courses/dashboard/dashboard.module.css';
 import { CheckIcon, CrossIcon } from '@/courses/dashboard/dashboardIcons';
 import { CouponDiscountType } from '@/courses/dashboard/dashboardRules';
 import { useInstructorDashboard } from '@/courses/dashboard/InstructorDashboardContext';
+import { CouponAmountInput } from '@/courses/dashboard/coupons/CouponAmountInput';
 import { CourseMultiSelect } from '@/courses/dashboard/coupons/CourseMultiSelect';
 import {
   acceptsAmount,
@@ -186,21 +187,18 @@ export function CouponForm({ readOnly = false, coursesLoading = false, onCancel 
         </span>
         <span className={styles.row}>
           <span className={styles.row} style={{ flex: '1 1 160px', flexWrap: 'nowrap', gap: 4 }}>
-            {values.type === CouponDiscountType.FIXED && <span aria-hidden="true">$</span>}
-            <input
-              className={styles.input}
-              inputMode="decimal"
-              aria-labelledby="coupon-discount"
+            <CouponAmountInput
+              labelledBy="coupon-discount"
               placeholder={t('amount')}
               value={values.amount}
+              decimals={2}
+              prefix={values.type === CouponDiscountType.FIXED ? '$' : undefined}
+              suffix={values.type === CouponDiscountType.PERCENTAGE ? '%' : undefined}
+              accepts={(text) => acceptsAmount(text, ceiling)}
               readOnly={readOnly}
-              aria-invalid={amountError}
-              onChange={(event) => {
-                const text = event.target.value.replace(',', '.');
-                if (acceptsAmount(text, ceiling)) set({ amount: text });
-              }}
+              invalid={amountError}
+              onChange={(amount) => set({ amount })}
             />
-            {values.type === CouponDiscountType.PERCENTAGE && <span aria-hidden="true">%</span>}
           </span>
           <span className={styles.segmented} role="group" aria-label={t('discount_type')}>
             <button
@@ -237,17 +235,14 @@ export function CouponForm({ readOnly = false, coursesLoading = false, onCancel 
           {t('redeem_number')}
         </span>
         <span className={styles.row}>
-          <input
-            className={styles.input}
-            style={{ flex: '1 1 120px' }}
-            inputMode="numeric"
-            aria-labelledby="coupon-redeem"
+          <CouponAmountInput
+            className={`${styles.input} ${styles.redeemInput}`}
+            labelledBy="coupon-redeem"
             placeholder="0"
             value={values.redeemAmount}
+            decimals={0}
             disabled={values.unlimitedRedeem || readOnly}
-            onChange={(event) => {
-              if (/^\d*$/.test(event.target.value)) set({ redeemAmount: event.target.value });
-            }}
+            onChange={(redeemAmount) => set({ redeemAmount })}
           />
           <LabeledSwitch
             title="unlimited_redeem"

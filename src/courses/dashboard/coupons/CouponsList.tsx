@@ -10,9 +10,13 @@ import { CouponQRSelection } from '@/courses/dashboard/coupons/CouponQRSelection
 import { availableRedeems, SWITCH_WAIT_MS } from '@/courses/dashboard/coupons/couponRules';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { BaseModal } from '@/ui/BaseModal';
+import { InfoTooltip } from '@/ui/InfoTooltip';
 import { ToggleSwitch } from '@/ui/form/ToggleSwitch';
 import { createNumberFormat } from '@/ui/numeral';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+
+/** The delete and QR buttons' tooltips open after this long, also on touch. */
+const TOOLTIP_WAIT_MS = 400;
 
 export const COUPON_LIST_HEADERS = ['coupon_name', 'redeemed_amount', 'available_redeems', 'status'] as const;
 
@@ -76,26 +80,28 @@ export function CouponRow({ coupon, onEnable, onDelete, onClick, onQr, skeleton 
         />
       </td>
       <td>
-        <button
-          type="button"
-          className={styles.iconButton}
-          title={t('delete_coupon')}
-          aria-label={`${t('delete_coupon')} ${coupon.title}`}
-          onClick={() => onDelete(coupon)}
-        >
-          <DeleteIcon />
-        </button>
+        <InfoTooltip tooltipProps={{ title: t('delete_coupon') }} enterDelay={TOOLTIP_WAIT_MS}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={`${t('delete_coupon')} ${coupon.title}`}
+            onClick={() => onDelete(coupon)}
+          >
+            <DeleteIcon />
+          </button>
+        </InfoTooltip>
       </td>
       <td>
-        <button
-          type="button"
-          className={styles.iconButton}
-          title={t('see_qr_code')}
-          aria-label={`${t('see_qr_code')} ${coupon.title}`}
-          onClick={() => onQr(coupon)}
-        >
-          <QrIcon />
-        </button>
+        <InfoTooltip tooltipProps={{ title: t('see_qr_code') }} enterDelay={TOOLTIP_WAIT_MS}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={`${t('see_qr_code')} ${coupon.title}`}
+            onClick={() => onQr(coupon)}
+          >
+            <QrIcon />
+          </button>
+        </InfoTooltip>
       </td>
     </tr>
   );

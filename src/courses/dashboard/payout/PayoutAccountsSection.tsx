@@ -218,6 +218,10 @@ export function PayoutMethodForm({ methodId, account }: { methodId: number; acco
                 handleChange({ id_type: event.target.value });
               }}
             >
+              {/* The placeholder heads the opened list; it shows in the field only while no prefix is set. */}
+              <option value="" disabled>
+                {t(field.placeholder)}
+              </option>
               {DOCUMENT_PREFIXES.map((prefix) => (
                 <option key={prefix}>{prefix}</option>
               ))}

@@ -1,0 +1,3 @@
+import { describeSeatsFlows } from './seatsFlows';
+
+describeSeatsFlows({ touch: true });
