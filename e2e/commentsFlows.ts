@@ -156,4 +156,20 @@ export function describeCommentsFlows({ touch, device }: CommentsFlowsOptions) {
     expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
+
+  test("the invitation input's list of users shows no header", async ({ page, consoleErrors }) => {
+    await storeSession(page, ACME);
+    await page.goto(`/${DEMO.business.user_name}/employees`);
+    await press(page.getByRole('button', { name: text('add_employee') }));
+    const dialog = page.getByRole('dialog', { name: text('invite_employees') });
+    await dialog.getByRole('textbox', { name: text('add_employee_plh') }).pressSequentially('lucia');
+    const list = dialog.getByRole('region', { name: text('users_to_tag') });
+    await expect(list.getByRole('button', { name: /Lucía Fernández/ })).toBeVisible();
+    // Only the users: no title, no go-back button.
+    await expect(list.getByRole('heading')).toHaveCount(0);
+    await expect(list.getByRole('button')).toHaveCount(await list.locator('[data-tag-line]').count());
+    await shot(page, 'invitation-list');
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
 }

@@ -1,41 +1,16 @@
-import { memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CourseCard } from '@/courses/card/CourseCard';
 import { useCoursesContext, type CoursesContextValue } from '@/courses/CoursesContext';
 import type { Course } from '@/courses/types';
 import { FeedInfoCard } from '@/discovery/cards/FeedInfoCard';
-import { InteractiveContentSlot } from '@/discovery/cards/InteractiveContentSlot';
-import { forgetListDraws } from '@/discovery/cards/interactivePool';
 import type { CategoryPick } from '@/discovery/categoryPickerRules';
 import { CreateCourseCard } from '@/discovery/CreateCourseCard';
-import {
-  cardKind,
-  FEED_PATHS,
-  isInfoCard,
-  SEARCH_SECTION_COURSES,
-  VIEW_ID_COURSES,
-} from '@/discovery/exploreConstants';
-import {
-  FeedDrawers,
-  FeedLoader,
-  FeedPullToRefresh,
-  FeedSearchHeader,
-  NextPageSentinel,
-  TopSentinel,
-} from '@/discovery/feed/FeedParts';
-import {
-  FeedAdsBanner,
-  FeedAdSlot,
-  FeedItemList,
-  LazyEmptyCategoryView,
-  LazyEmptySearchView,
-  LazyErrorFeed,
-} from '@/discovery/feed/lazyCards';
+import { cardKind, isInfoCard, SEARCH_SECTION_COURSES } from '@/discovery/exploreConstants';
+import { FeedFrame, searchSteps, useChipDrawers } from '@/discovery/feed/FeedFrame';
 import { useFeed } from '@/discovery/feed/useFeed';
 import { useSearchMode } from '@/discovery/feed/useSearchMode';
 import { useWriteFiltersQuery } from '@/discovery/feed/useWriteFiltersQuery';
-import { VirtualFeedList } from '@/discovery/feed/VirtualFeedList';
-import { FilterBar } from '@/discovery/FilterBar';
 import type { FilterChipItem } from '@/discovery/FilterChip';
 import { filterBarSwiper } from '@/discovery/filterBarSwiper';
 import { formatPriceRangeLabel } from '@/discovery/filterLabels';
@@ -45,10 +20,8 @@ import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { SkillCardSkeleton } from '@/skills/card/SkillCardSkeleton';
-import styles from '@/discovery/feed/feed.module.css';
 
 const KIND = 'courses';
-const PATH = FEED_PATHS.courses;
 
 type Item = Course & { type_card?: string };
 
@@ -79,10 +52,8 @@ function useCourseChips(
   feedSearch: (params: Record<string, unknown>) => void,
 ): FilterChipItem[] {
   const { t } = useTranslation('discovery');
-  const { state: categoryOpen, toggleDrawer, filterDrawerState, toggleFilterDrawer } = useDrawerContext();
+  const { categoryOpen, toggleDrawer, opens, isOpen } = useChipDrawers();
   const filters = store.filtersFields as Record<string, unknown>;
-  const opens = (type: string) => (slide: () => void) => toggleFilterDrawer(type, slide);
-  const isOpen = (type: string) => filterDrawerState.open && filterDrawerState.type === type;
   const mine = store.isFiltersActive({ filter: 'myCourses' });
   const posted = store.isFiltersActive({ filter: 'postedCourses' });
   const free = store.isFiltersActive({ filter: 'freeCourses' });
@@ -137,7 +108,6 @@ export function CoursesFeed() {
   const { isInstructor } = useOwnRecord();
   const { locationLoading } = useLocationsContext();
   const { state: categoryOpen, toggleDrawer, isEmptyCategory, toggleEmptyCategory } = useDrawerContext();
-  const [nearTop, setNearTop] = useState(false);
 
   const feed = useFeed<Item>({
     kind: KIND,
@@ -161,19 +131,11 @@ export function CoursesFeed() {
     section: SEARCH_SECTION_COURSES,
     startText: store.courseToFind.current,
     setStoreText: store.searchCourses,
-    fetchSearch: (text) => {
-      feed.toTop();
-      feed.startFetch({ params: { search: text } });
-    },
-    clear: () => {
-      feed.toTop();
-      void store.resetCoursesSearch({ onSuccess: feed.reread });
-    },
+    ...searchSteps(feed, store.resetCoursesSearch),
   });
 
   useWriteFiltersQuery(store.filtersFields as Record<string, unknown>, store.courseToFind.current);
   useEffect(() => {
-    if (categoryOpen) toggleDrawer();
     feed.reread();
     // On mounting only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -203,97 +165,28 @@ export function CoursesFeed() {
   // The store changes its rows in place: the copy follows each re-read.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const records = useMemo(() => items.filter((item) => !isInfoCard(item)), [items, feed.version]);
-  const [mountedAt] = useState(() => Date.now());
-  useEffect(() => () => forgetListDraws(`${KIND}-${mountedAt}`), [mountedAt]);
   useEffect(() => {
     if (isInstructor) filterBarSwiper()?.update();
   }, [isInstructor]);
 
-  const cards = (
-    <div className={styles.cards}>
-      <VirtualFeedList
-        kind={KIND}
-        path={PATH}
-        items={items}
-        itemKey={(item) => `${cardKind(item)}-${String(item.id)}`}
-        renderRow={(item, index) => (
-          <>
-            <FeedAdSlot index={index} />
-            <InteractiveContentSlot index={index} listKey={`${KIND}-${mountedAt}`} />
-            <CourseFeedItem course={item} index={index} updateCoursesList={feed.reread} />
-          </>
-        )}
-      />
-      <FeedItemList feed={KIND} records={records} />
-    </div>
-  );
-
-  const mainBlock = () => {
-    if (feed.hasError)
-      return (
-        <Suspense fallback={null}>
-          <LazyErrorFeed callback={feed.retry} />
-        </Suspense>
-      );
-    if (store.mainLoading) return null;
-    if (isEmptyCategory.courses)
-      return (
-        <Suspense fallback={null}>
-          <LazyEmptyCategoryView type="courses" view={VIEW_ID_COURSES} />
-        </Suspense>
-      );
-    if (items.length === 0 && !feed.scrolling)
-      return (
-        <Suspense fallback={null}>
-          <LazyEmptySearchView view={VIEW_ID_COURSES} />
-        </Suspense>
-      );
-    return (
-      <>
-        <FeedPullToRefresh nearTop={nearTop} refreshing={feed.refreshing} onRefresh={feed.refresh}>
-          {cards}
-        </FeedPullToRefresh>
-        <NextPageSentinel onEnter={feed.nextPage} disabled={!feed.nextPageEnabled} />
-      </>
-    );
-  };
-
-  const bottomBlock = () => {
-    if (store.mainLoading)
-      return (
-        <>
-          <SkillCardSkeleton />
-          <SkillCardSkeleton />
-          <SkillCardSkeleton />
-        </>
-      );
-    if (store.doScroll && (items.length > 0 || feed.scrolling) && !feed.hasError) return <FeedLoader />;
-    return null;
-  };
-
   return (
-    <>
-      <FeedSearchHeader mode={mode} placeholder={t('courses_search')} />
-      <TopSentinel onChange={setNearTop} />
-      <FilterBar
-        filters={chips}
-        type={KIND}
-        onClean={clean}
-        isHidden={feed.savedScrollTop !== 0}
-        skipDrawerStyles={mode.searchMode}
-      />
-      <FeedAdsBanner />
-      {isLogged ? <CreateCourseCard view="courses" /> : <ShareCard view="courses" />}
-      {mainBlock()}
-      {bottomBlock()}
-      <FeedDrawers
-        kind={KIND}
-        mode={mode}
-        section={SEARCH_SECTION_COURSES}
-        chips={chips}
-        onClean={clean}
-        onPick={onPick}
-      />
-    </>
+    <FeedFrame
+      kind={KIND}
+      feed={feed}
+      store={store}
+      mode={mode}
+      placeholder={t('courses_search')}
+      section={SEARCH_SECTION_COURSES}
+      chips={chips}
+      onClean={clean}
+      onPick={onPick}
+      onRefresh={feed.refresh}
+      renderItem={(item, index) => (
+        <CourseFeedItem course={item} index={index} updateCoursesList={feed.reread} />
+      )}
+      records={records}
+      skeleton={() => <SkillCardSkeleton />}
+      promo={isLogged ? <CreateCourseCard view="courses" /> : <ShareCard view="courses" />}
+    />
   );
 }

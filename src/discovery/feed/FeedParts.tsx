@@ -3,6 +3,7 @@ import type { CategoryPick } from '@/discovery/categoryPickerRules';
 import type { FeedKind } from '@/discovery/exploreConstants';
 import { rootScrollTop } from '@/discovery/feed/feedMemory';
 import type { SearchModeValue } from '@/discovery/feed/useSearchMode';
+import type { FeedSearch } from '@/discovery/filters/useFeedFilterStore';
 import type { FilterChipItem } from '@/discovery/FilterChip';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { Loader } from '@/ui/Loader';
@@ -11,6 +12,9 @@ import styles from '@/discovery/explore.module.css';
 
 const ExploreSearchOverlay = lazy(() =>
   import('@/discovery/ExploreSearchOverlay').then((module) => ({ default: module.ExploreSearchOverlay })),
+);
+const FilterDrawer = lazy(() =>
+  import('@/discovery/filters/FilterDrawer').then((module) => ({ default: module.FilterDrawer })),
 );
 const CategoryPickerDrawer = lazy(() =>
   import('@/discovery/CategoryPickerDrawer').then((module) => ({ default: module.CategoryPickerDrawer })),
@@ -151,6 +155,8 @@ export interface FeedDrawersProps {
   chips: readonly FilterChipItem[];
   onClean: () => void;
   onPick: (pick: CategoryPick) => void;
+  /** The feed's search, run by the filter panels. */
+  search: FeedSearch;
   mainOnly?: boolean;
 }
 
@@ -162,15 +168,19 @@ export function FeedDrawers({
   chips,
   onClean,
   onPick,
+  search,
   mainOnly = false,
 }: FeedDrawersProps) {
-  const { state: categoryOpen } = useDrawerContext();
+  const { state: categoryOpen, filterDrawerState } = useDrawerContext();
   const [overlayUsed, setOverlayUsed] = useState(false);
   const [categoryUsed, setCategoryUsed] = useState(false);
+  const [filterUsed, setFilterUsed] = useState(false);
   if (mode.searchMode && !overlayUsed) setOverlayUsed(true);
   if (categoryOpen && !categoryUsed) setCategoryUsed(true);
+  if (filterDrawerState.open && !filterUsed) setFilterUsed(true);
   return (
     <Suspense fallback={null}>
+      {filterUsed && <FilterDrawer type={kind} search={search} />}
       {categoryUsed && (
         <CategoryPickerDrawer
           anchor="bottom"

@@ -7,41 +7,18 @@ import {
   CARD_TYPE_ITEM_ALT,
   CARD_TYPE_USER,
   cardKind,
-  FEED_PATHS,
   isInfoCard,
   SEARCH_SECTION_OFFERS,
   TIP_CODE_FILTERS,
-  VIEW_ID_OFFERS,
 } from '@/discovery/exploreConstants';
-import {
-  FeedDrawers,
-  FeedLoader,
-  FeedPullToRefresh,
-  FeedSearchHeader,
-  NextPageSentinel,
-  TopSentinel,
-} from '@/discovery/feed/FeedParts';
-import {
-  FeedAdsBanner,
-  FeedAdSlot,
-  FeedItemList,
-  LazyEmptyCategoryView,
-  LazyEmptySearchView,
-  LazyErrorFeed,
-  LazyOfferCategoryCard,
-  LazyUserCategoryCard,
-  preloadOfferCard,
-} from '@/discovery/feed/lazyCards';
+import { FeedFrame, searchSteps, useChipDrawers } from '@/discovery/feed/FeedFrame';
+import { LazyOfferCategoryCard, LazyUserCategoryCard, preloadOfferCard } from '@/discovery/feed/lazyCards';
 import { useFeed } from '@/discovery/feed/useFeed';
 import { useWriteFiltersQuery } from '@/discovery/feed/useWriteFiltersQuery';
 import { useSearchMode } from '@/discovery/feed/useSearchMode';
-import { VirtualFeedList } from '@/discovery/feed/VirtualFeedList';
-import { FilterBar } from '@/discovery/FilterBar';
 import type { FilterChipItem } from '@/discovery/FilterChip';
 import { filterBarSwiper } from '@/discovery/filterBarSwiper';
 import { formatLocationLabel, formatPriceRangeLabel, formatRadiusLabel } from '@/discovery/filterLabels';
-import { InteractiveContentSlot } from '@/discovery/cards/InteractiveContentSlot';
-import { forgetListDraws } from '@/discovery/cards/interactivePool';
 import { FeedInfoCard } from '@/discovery/cards/FeedInfoCard';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { OfferCardSkeleton } from '@/offers/card/OfferCardSkeleton';
@@ -51,13 +28,11 @@ import type { User } from '@/profiles/types';
 import { useAuthContext } from '@/session/AuthContext';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
-import styles from '@/discovery/feed/feed.module.css';
 
 const KIND = 'offers';
 
 // The cards' code loads beside the first page.
 void preloadOfferCard().catch(() => undefined);
-const PATH = FEED_PATHS.offers;
 
 type Item = JobOffer & { type_card?: string };
 
@@ -97,11 +72,9 @@ function useOfferChips(
   feedSearch: (params: OfferFilters) => void,
 ): FilterChipItem[] {
   const { t } = useTranslation('discovery');
-  const { state: categoryOpen, toggleDrawer, filterDrawerState, toggleFilterDrawer } = useDrawerContext();
+  const { categoryOpen, toggleDrawer, opens, isOpen } = useChipDrawers();
   const { activeLocation } = useLocationsContext();
   const filters = store.filtersFields;
-  const opens = (type: string) => (slide: () => void) => toggleFilterDrawer(type, slide);
-  const isOpen = (type: string) => filterDrawerState.open && filterDrawerState.type === type;
   const remote = store.isFiltersActive({ filter: 'remote' });
   const location = formatLocationLabel(store.filteredLocation);
   const jobType = store.jobTypes.find((entry) => Number(entry.id) === Number(filters.global_type_job_id));
@@ -214,7 +187,6 @@ export function OffersFeed() {
   const { locationLoading } = useLocationsContext();
   const { state: categoryOpen, toggleDrawer, isEmptyCategory, toggleEmptyCategory } = useDrawerContext();
   const { requestAlerts, updateAlertConfig } = useGuidedTipsContext();
-  const [nearTop, setNearTop] = useState(false);
   const [startSegment] = useState(() => {
     if (!store.allOffersFetched && segment) store.searchOffers(segment);
     return segment;
@@ -246,23 +218,10 @@ export function OffersFeed() {
     section: SEARCH_SECTION_OFFERS,
     startText: store.offerToFind.current,
     setStoreText: store.searchOffers,
-    fetchSearch: (text) => {
-      feed.toTop();
-      feed.startFetch({ params: { search: text } });
-    },
-    clear: () => {
-      feed.toTop();
-      store.resetOffersSearch({ onSuccess: feed.reread });
-    },
+    ...searchSteps(feed, store.resetOffersSearch),
   });
 
-  // Mount: the category drawer closes, the filters go into the address.
   useWriteFiltersQuery(store.filtersFields, store.offerToFind.current);
-  useEffect(() => {
-    if (categoryOpen) toggleDrawer();
-    // On mounting only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (!isLogged) return;
@@ -296,93 +255,23 @@ export function OffersFeed() {
   // The store changes its list in place: the copy follows each re-read.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const postings = useMemo(() => postingsOf(items), [items, feed.version]);
-  const [mountedAt] = useState(() => Date.now());
-  useEffect(() => () => forgetListDraws(`${KIND}-${mountedAt}`), [mountedAt]);
-
-  const mainBlock = () => {
-    if (feed.hasError)
-      return (
-        <Suspense fallback={null}>
-          <LazyErrorFeed callback={feed.retry} />
-        </Suspense>
-      );
-    if (store.mainLoading) return null;
-    if (isEmptyCategory.offers && !locationLoading && !store.isFirstLoad)
-      return (
-        <Suspense fallback={null}>
-          <LazyEmptyCategoryView type="offers" view={VIEW_ID_OFFERS} />
-        </Suspense>
-      );
-    if (items.length === 0 && !feed.scrolling)
-      return (
-        <Suspense fallback={null}>
-          <LazyEmptySearchView view={VIEW_ID_OFFERS} />
-        </Suspense>
-      );
-    return (
-      <div className={styles.cards}>
-        <VirtualFeedList
-          kind={KIND}
-          path={PATH}
-          items={items}
-          itemKey={(item) => `${cardKind(item)}-${String(item.id)}`}
-          renderRow={(item, index) => (
-            <>
-              <FeedAdSlot index={index} />
-              {cardKind(item) === CARD_TYPE_ITEM && (
-                <InteractiveContentSlot index={index} listKey={`${KIND}-${mountedAt}`} />
-              )}
-              <OfferFeedItem offer={item} updateOffersList={feed.reread} />
-            </>
-          )}
-        />
-        <FeedItemList feed={KIND} records={postings} />
-        <NextPageSentinel onEnter={feed.nextPage} disabled={!feed.nextPageEnabled} />
-      </div>
-    );
-  };
-
-  const bottomBlock = () => {
-    if (feed.hasError) return null;
-    if (store.isFirstLoad || store.mainLoading || locationLoading)
-      return (
-        <>
-          <OfferCardSkeleton isFirst />
-          <OfferCardSkeleton />
-          <OfferCardSkeleton />
-        </>
-      );
-    const emptyView =
-      (isEmptyCategory.offers && !store.isFirstLoad) || (items.length === 0 && !feed.scrolling);
-    if (store.doScroll && !emptyView) return <FeedLoader marginTop={8} />;
-    return null;
-  };
 
   return (
-    <>
-      <FeedSearchHeader mode={mode} placeholder={t('offers_search')} />
-      <TopSentinel onChange={setNearTop} />
-      <FilterBar
-        filters={chips}
-        type={KIND}
-        onClean={clean}
-        isHidden={feed.savedScrollTop !== 0}
-        skipDrawerStyles={mode.searchMode}
-      />
-      <FeedAdsBanner />
-      <FeedPullToRefresh nearTop={nearTop} refreshing={feed.refreshing} onRefresh={feed.refresh}>
-        {mainBlock()}
-        {bottomBlock()}
-      </FeedPullToRefresh>
-      <FeedDrawers
-        kind={KIND}
-        mode={mode}
-        section={SEARCH_SECTION_OFFERS}
-        chips={chips}
-        onClean={clean}
-        onPick={onPick}
-        mainOnly
-      />
-    </>
+    <FeedFrame
+      kind={KIND}
+      feed={feed}
+      store={store}
+      mode={mode}
+      placeholder={t('offers_search')}
+      section={SEARCH_SECTION_OFFERS}
+      chips={chips}
+      onClean={clean}
+      onPick={onPick}
+      onRefresh={feed.refresh}
+      renderItem={(item) => <OfferFeedItem offer={item} updateOffersList={feed.reread} />}
+      records={postings}
+      skeleton={(index) => <OfferCardSkeleton isFirst={index === 0} />}
+      mainOnly
+    />
   );
 }

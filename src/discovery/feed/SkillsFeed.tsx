@@ -1,41 +1,20 @@
-import { memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, Suspense, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FeedInfoCard } from '@/discovery/cards/FeedInfoCard';
-import { InteractiveContentSlot } from '@/discovery/cards/InteractiveContentSlot';
-import { forgetListDraws } from '@/discovery/cards/interactivePool';
 import type { CategoryPick } from '@/discovery/categoryPickerRules';
 import {
   CARD_TYPE_ITEM,
   CARD_TYPE_USER,
   cardKind,
-  FEED_PATHS,
   isInfoCard,
   SEARCH_SECTION_SKILLS,
   TIP_CODE_SEARCH,
-  VIEW_ID_SKILLS,
 } from '@/discovery/exploreConstants';
-import {
-  FeedDrawers,
-  FeedLoader,
-  FeedPullToRefresh,
-  FeedSearchHeader,
-  NextPageSentinel,
-  TopSentinel,
-} from '@/discovery/feed/FeedParts';
-import {
-  FeedAdsBanner,
-  FeedAdSlot,
-  FeedItemList,
-  LazyEmptyCategoryView,
-  LazyEmptySearchView,
-  LazyErrorFeed,
-  LazyUserCategoryCard,
-} from '@/discovery/feed/lazyCards';
+import { FeedFrame, searchSteps, useChipDrawers } from '@/discovery/feed/FeedFrame';
+import { LazyUserCategoryCard } from '@/discovery/feed/lazyCards';
 import { useFeed } from '@/discovery/feed/useFeed';
 import { useSearchMode } from '@/discovery/feed/useSearchMode';
 import { useWriteFiltersQuery } from '@/discovery/feed/useWriteFiltersQuery';
-import { VirtualFeedList } from '@/discovery/feed/VirtualFeedList';
-import { FilterBar } from '@/discovery/FilterBar';
 import type { FilterChipItem } from '@/discovery/FilterChip';
 import { filterBarSwiper } from '@/discovery/filterBarSwiper';
 import { formatLocationLabel, formatPriceRangeLabel, formatRadiusLabel } from '@/discovery/filterLabels';
@@ -52,10 +31,8 @@ import { useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContex
 import type { Skill } from '@/skills/types';
 import { useModalContext } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
-import styles from '@/discovery/feed/feed.module.css';
 
 const KIND = 'skills';
-const PATH = FEED_PATHS.skills;
 const STAR_IMAGE = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#0095F6" d="m12 2 3 6.9 7.5.6-5.7 4.9 1.7 7.3L12 17.8 5.5 21.7l1.7-7.3L1.5 9.5 9 8.9z"/></svg>',
 )}`;
@@ -95,10 +72,8 @@ function useSkillChips(
   isBusiness: boolean,
 ): FilterChipItem[] {
   const { t } = useTranslation('discovery');
-  const { state: categoryOpen, toggleDrawer, filterDrawerState, toggleFilterDrawer } = useDrawerContext();
+  const { categoryOpen, toggleDrawer, opens, isOpen } = useChipDrawers();
   const filters = store.filtersFields as Record<string, unknown>;
-  const opens = (type: string) => (slide: () => void) => toggleFilterDrawer(type, slide);
-  const isOpen = (type: string) => filterDrawerState.open && filterDrawerState.type === type;
   const on = (value: unknown) => value !== null && value !== undefined && value !== 0 && value !== '0';
   const flip = (key: string) => feedSearch({ [key]: Number(filters[key]) === 1 ? 0 : 1 });
   const location = formatLocationLabel(store.filteredLocation);
@@ -205,7 +180,6 @@ export function SkillsFeed() {
   const modalOpen = useModalContext().options.open;
   const { state: categoryOpen, toggleDrawer, isEmptyCategory, toggleEmptyCategory } = useDrawerContext();
   const { requestAlerts } = useGuidedTipsContext();
-  const [nearTop, setNearTop] = useState(false);
 
   const feed = useFeed<Item>({
     kind: KIND,
@@ -233,22 +207,10 @@ export function SkillsFeed() {
     section: SEARCH_SECTION_SKILLS,
     startText: store.skillToFind.current,
     setStoreText: store.searchSkills,
-    fetchSearch: (text) => {
-      feed.toTop();
-      feed.startFetch({ params: { search: text } });
-    },
-    clear: () => {
-      feed.toTop();
-      store.resetSkillsSearch({ onSuccess: feed.reread });
-    },
+    ...searchSteps(feed, store.resetSkillsSearch),
   });
 
   useWriteFiltersQuery(store.filtersFields as Record<string, unknown>, store.skillToFind.current);
-  useEffect(() => {
-    if (categoryOpen) toggleDrawer();
-    // On mounting only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (isLogged && !modalOpen) requestAlerts(TIP_CODE_SEARCH);
@@ -281,96 +243,23 @@ export function SkillsFeed() {
   const items = feed.list;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const profiles = useMemo(() => profilesOf(items), [items, feed.version]);
-  const [mountedAt] = useState(() => Date.now());
-  useEffect(() => () => forgetListDraws(`${KIND}-${mountedAt}`), [mountedAt]);
-
-  const mainBlock = () => {
-    if (feed.hasError)
-      return (
-        <Suspense fallback={null}>
-          <LazyErrorFeed callback={feed.retry} />
-        </Suspense>
-      );
-    if (store.mainLoading) return null;
-    if (isEmptyCategory.skills && !locationLoading && !store.isFirstLoad)
-      return (
-        <Suspense fallback={null}>
-          <LazyEmptyCategoryView view={VIEW_ID_SKILLS} />
-        </Suspense>
-      );
-    if (items.length === 0 && !feed.scrolling)
-      return (
-        <Suspense fallback={null}>
-          <LazyEmptySearchView view={VIEW_ID_SKILLS} />
-        </Suspense>
-      );
-    return (
-      <div className={styles.cards}>
-        <VirtualFeedList
-          kind={KIND}
-          path={PATH}
-          items={items}
-          itemKey={(item) => `${cardKind(item)}-${String(item.id)}`}
-          renderRow={(item, index) => (
-            <>
-              <FeedAdSlot index={index} />
-              {cardKind(item) === CARD_TYPE_ITEM && (
-                <InteractiveContentSlot index={index} listKey={`${KIND}-${mountedAt}`} />
-              )}
-              <SkillFeedItem skill={item} index={index} updateSkillList={feed.reread} />
-            </>
-          )}
-        />
-        <FeedItemList feed={KIND} records={profiles} />
-        <NextPageSentinel onEnter={feed.nextPage} disabled={!feed.nextPageEnabled} />
-      </div>
-    );
-  };
-
-  const bottomBlock = () => {
-    if (feed.hasError) return null;
-    if (store.isFirstLoad || store.mainLoading || locationLoading)
-      return (
-        <>
-          <SkillCardSkeleton />
-          <SkillCardSkeleton />
-          <SkillCardSkeleton />
-        </>
-      );
-    const emptyView =
-      (isEmptyCategory.skills && !store.isFirstLoad) || (items.length === 0 && !feed.scrolling);
-    if (store.doScroll && !emptyView) return <FeedLoader />;
-    return null;
-  };
 
   return (
-    <>
-      <FeedSearchHeader
-        mode={mode}
-        placeholder={t(documentMode ? 'document_id_search_phl' : 'skills_search')}
-      />
-      <TopSentinel onChange={setNearTop} />
-      <FilterBar
-        filters={chips}
-        type={KIND}
-        onClean={clean}
-        isHidden={feed.savedScrollTop !== 0}
-        skipDrawerStyles={mode.searchMode}
-      />
-      <FeedAdsBanner />
-      {isBusiness && <ShareCard view="skills" />}
-      <FeedPullToRefresh nearTop={nearTop} refreshing={feed.refreshing} onRefresh={refresh}>
-        {mainBlock()}
-        {bottomBlock()}
-      </FeedPullToRefresh>
-      <FeedDrawers
-        kind={KIND}
-        mode={mode}
-        section={SEARCH_SECTION_SKILLS}
-        chips={chips}
-        onClean={clean}
-        onPick={onPick}
-      />
-    </>
+    <FeedFrame
+      kind={KIND}
+      feed={feed}
+      store={store}
+      mode={mode}
+      placeholder={t(documentMode ? 'document_id_search_phl' : 'skills_search')}
+      section={SEARCH_SECTION_SKILLS}
+      chips={chips}
+      onClean={clean}
+      onPick={onPick}
+      onRefresh={refresh}
+      renderItem={(item, index) => <SkillFeedItem skill={item} index={index} updateSkillList={feed.reread} />}
+      records={profiles}
+      skeleton={() => <SkillCardSkeleton />}
+      promo={isBusiness && <ShareCard view="skills" />}
+    />
   );
 }

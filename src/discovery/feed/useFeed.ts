@@ -16,6 +16,8 @@ export interface FeedRunArgs {
   isScroll?: boolean;
   isRefresh?: boolean;
   resetFilters?: boolean;
+  /** Courses feed: the list of the courses the user attends. */
+  myCourses?: boolean;
   onSuccess: () => void;
   onFail: () => void;
   /** Runs once the search has ended, whatever its outcome. */
@@ -41,6 +43,7 @@ export interface FetchOptions {
   isScroll?: boolean;
   isRefresh?: boolean;
   resetFilters?: boolean;
+  myCourses?: boolean;
   onSuccess?: () => void;
   onEnd?: () => void;
 }
