@@ -35,7 +35,6 @@ test.describe('footer of a guest', () => {
 
   for (const [path, pattern] of [
     ['/posts', '/posts'],
-    ['/activity', '/activity'],
     ['/maria', '/:user_name'],
   ]) {
     test(`${path} opens with the welcome bar`, async ({ page, consoleErrors }) => {
@@ -46,6 +45,16 @@ test.describe('footer of a guest', () => {
       expect(consoleErrors).toEqual([]);
     });
   }
+
+  test('/activity sends a guest to log-in, which is to bring them back', async ({ page, consoleErrors }) => {
+    await page.goto('/activity');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/login');
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { usr?: { url?: string } })?.usr?.url))
+      .toBe('/activity');
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test.describe('footer of a logged-in user', () => {

@@ -50,7 +50,7 @@ async function openOwn(page: Page, account: typeof DEMO.person | typeof DEMO.bus
 export function describeOwnProfileFlows({ touch }: OwnProfileFlowsOptions) {
   const press = (locator: Locator) => (touch ? locator.tap() : locator.click());
 
-  test('María adds a language, uploads a CV and an intro and finds her empty posts and courses', async ({
+  test('María adds a language, uploads a CV and an intro and finds her posts and courses', async ({
     page,
     control,
     consoleErrors,
@@ -98,13 +98,13 @@ export function describeOwnProfileFlows({ touch }: OwnProfileFlowsOptions) {
       )
       .toBe(1);
 
-    // The courses she attends; no posts yet, and the empty gallery leads to a new post.
+    // The courses she attends, and her posts' gallery, each picture opening its post.
     await press(page.getByRole('tab', { name: text('courses_tab') }));
     await expect(page.getByRole('tab', { name: `${text('attending')} (2)` })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('own-person-courses.png') });
     await press(page.getByRole('tab', { name: text('posts_tab') }));
-    await press(page.getByRole('tabpanel', { name: text('posts_tab') }).getByRole('button'));
-    await expect(page).toHaveURL(/\/new-post$/);
+    await press(page.getByRole('tabpanel', { name: text('posts_tab') }).getByRole('button').first());
+    await expect(page).toHaveURL(/\/posts\/\d+$/);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -14,12 +14,14 @@ import { dashboardGatewayHandlers, dashboardHandlers } from './dashboard';
 import { discoveryFeedHandlers } from './discoveryFeed';
 import { fileHandlers } from './files';
 import { galleryHandlers } from './gallery';
+import { postHandlers } from './posts';
 import { hiringHandlers } from './hiring';
 import { reviewsHandlers } from './reviews';
 import { followHandlers } from './follow';
 import { linkedAccountsHandlers } from './linkedAccounts';
 import { locationHandlers } from './locations';
 import { mediaHandlers } from './media';
+import { notificationHandlers } from './notifications';
 import { offerApplicationHandlers } from './offerApplications';
 import { boardExportHandlers } from './boardExport';
 import { boardTemplateHandlers } from './boardTemplates';
@@ -73,6 +75,8 @@ export const handlers = [
   ...helpHandlers,
   // Before the media files: the gallery serves its own videos under the media path.
   ...galleryHandlers,
+  // Before the media files: uploaded post pictures are served under the media path.
+  ...postHandlers,
   ...fileHandlers,
   ...usageHandlers,
   ...locationHandlers,
@@ -117,6 +121,7 @@ export const handlers = [
   ...offerProfileHandlers,
   ...resumeHandlers,
   ...followHandlers,
+  ...notificationHandlers,
   ...dashboardHandlers,
   ...skillQuizHandlers,
   ...skillProfileHandlers,

@@ -271,7 +271,7 @@ const STORE_TABLE: [keyof TableStores, Scope, (() => void)?, (() => unknown)?][]
     () => table.Notifications.setActiveTab(2),
     () => table.Notifications.activeTab,
   ],
-  ['Posts', 'account', () => table.Posts.setVideosMuted(false), () => table.Posts.videosMuted],
+  ['Posts', 'account', () => table.Posts.setSkillSelected('Diseño'), () => table.Posts.skillSelected],
   ['UserTagging', 'account'],
   [
     'Drawer',

@@ -23,6 +23,16 @@ vi.mock('@/offers/NewJobOfferScreen', async () => {
   const { RoutePending } = await import('@/app/RoutePending');
   return { NewJobOfferScreen: RoutePending };
 });
+// Screens that stand for themselves: the switch's matching is under test, not them.
+vi.mock('@/social/NotificationGroupScreen', () => ({
+  NotificationGroupScreen: () => <p data-testid="screen">NotificationGroupScreen</p>,
+}));
+vi.mock('@/social/NewPostScreen', () => ({
+  NewPostScreen: () => <p data-testid="screen">NewPostScreen</p>,
+}));
+vi.mock('@/social/EditPostForm', () => ({
+  EditPostForm: () => <p data-testid="screen">EditPostForm</p>,
+}));
 vi.mock('@/help/TermsScreen', () => ({
   TermsScreen: function TermsScreen() {
     throw new Error('broken screen');
@@ -138,15 +148,14 @@ function renderAt(path: string, extra: RouteObject[] = []) {
 
 describe('RouteSwitch', () => {
   it.each([
-    ['/Activity/Notifications/', '/activity/notifications', '46'],
-    ['/New-Post/extra', '/new-post', '48'],
-    ['/EDIT-POST/', '/edit-post', '49'],
-  ])('renders %s through %s with the pending text', async (path, pattern, index) => {
+    ['/Activity/Notifications/', '/activity/notifications', '46', 'NotificationGroupScreen'],
+    ['/New-Post/extra', '/new-post', '48', 'NewPostScreen'],
+    ['/EDIT-POST/', '/edit-post', '49', 'EditPostForm'],
+  ])('renders %s through %s', async (path, pattern, index, name) => {
     const { host } = renderAt(path);
-    expect(await screen.findByText(NOT_FOUND_TEXT.trim())).toBeInTheDocument();
+    expect(await screen.findByTestId('screen')).toHaveTextContent(name);
     expect(host()).toHaveAttribute('data-route', pattern);
     expect(host()).toHaveAttribute('data-route-index', index);
-    expect(host()?.textContent).toBe(NOT_FOUND_TEXT);
   });
 
   it('hands the path parameters to the screen and follows navigation', async () => {

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { API } from '../../mocks/bases';
+import { addControlRule } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { REVIEW_DEMO, reviewsDb } from '../../mocks/db/reviewFixtures';
 import { COURSE_REVIEW_COMMENT_LIMIT, CourseReviewModal } from '@/courses/CourseReviewModal';
@@ -29,16 +31,51 @@ describe('CourseReviewModal', () => {
     expect(counter.className.includes('over')).toBe(!sendable);
   });
 
-  it('sends four stars with an empty comment and closes', async () => {
+  it('sends four stars with an empty comment, reports the stored rating and closes', async () => {
     const handleClose = vi.fn();
-    await mountReviews(DEMO.person.token, <CourseReviewModal course={course} handleClose={handleClose} />);
+    const onReviewed = vi.fn();
+    await mountReviews(
+      DEMO.person.token,
+      <CourseReviewModal course={course} handleClose={handleClose} onReviewed={onReviewed} />,
+    );
     expect(screen.getByRole('button', { name: 'Calificar' })).toBeDisabled();
     fireEvent.click(screen.getByRole('radio', { name: '4 de 5 estrellas' }));
     await userEvent.click(screen.getByRole('button', { name: 'Calificar' }));
     await waitFor(() => expect(handleClose).toHaveBeenCalledOnce());
+    expect(onReviewed).toHaveBeenCalledOnce();
     expect(reviewsDb().savedCourseReviews).toEqual([
       { course_id: REVIEW_DEMO.courseId, user_id: DEMO.person.id, star: 4, review: '' },
     ]);
+  });
+
+  it.each<[string, 'envelope' | 'network']>([
+    ['refused', 'envelope'],
+    ['lost', 'network'],
+  ])('a %s rating stays open and reports nothing stored', async (_name, action) => {
+    addControlRule({ path: `${API}/courses/*/save-review/*`, action });
+    const handleClose = vi.fn();
+    const onReviewed = vi.fn();
+    await mountReviews(
+      DEMO.person.token,
+      <CourseReviewModal course={course} handleClose={handleClose} onReviewed={onReviewed} />,
+    );
+    fireEvent.click(screen.getByRole('radio', { name: '4 de 5 estrellas' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Calificar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Calificar' })).toBeEnabled());
+    expect(onReviewed).not.toHaveBeenCalled();
+    expect(handleClose).not.toHaveBeenCalled();
+  });
+
+  it('"later" closes without reporting a rating', async () => {
+    const handleClose = vi.fn();
+    const onReviewed = vi.fn();
+    await mountReviews(
+      DEMO.person.token,
+      <CourseReviewModal course={course} handleClose={handleClose} onReviewed={onReviewed} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Más tarde' }));
+    expect(handleClose).toHaveBeenCalledOnce();
+    expect(onReviewed).not.toHaveBeenCalled();
   });
 
   it('read-only shows the own rating and leads to the course reviews', async () => {

@@ -34,6 +34,8 @@ export interface CourseReviewModalProps {
   course: CourseReviewCourse;
   handleClose: () => void;
   readOnly?: boolean;
+  /** Runs once a rating was stored, after its success toast. */
+  onReviewed?: () => void;
 }
 
 function courseImage(path?: string): string {
@@ -43,7 +45,12 @@ function courseImage(path?: string): string {
 }
 
 /** Rates a course, or shows the user's own rating of it. */
-export function CourseReviewModal({ course, handleClose, readOnly = false }: CourseReviewModalProps) {
+export function CourseReviewModal({
+  course,
+  handleClose,
+  readOnly = false,
+  onReviewed,
+}: CourseReviewModalProps) {
   const { t } = useTranslation();
   const { token, isLogged } = useAuthContext();
   const { user } = useOwnRecord();
@@ -68,6 +75,7 @@ export function CourseReviewModal({ course, handleClose, readOnly = false }: Cou
       );
       if (!isSuccess(answer)) throw new Error('Course review refused');
       sendAlert({ message: t('course_review_success_message'), type: 'success' });
+      onReviewed?.();
       handleClose();
     } catch (error) {
       console.error('Course review failed', errorText(error));

@@ -1,18 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { useChatsContext } from '@/chat/ChatsContext';
 import { ActivityOffersList } from '@/hiring/activity/ActivityOffersList';
 import { activityParams } from '@/hiring/activity/activityRules';
 import { useOffersContext } from '@/offers/OffersContext';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useAuthContext } from '@/session/AuthContext';
 import { Footer } from '@/shell/Footer';
 import { Tabs } from '@/shell/Tabs';
+import { UserScreenWrapper } from '@/shell/UserScreenWrapper';
 import {
   ACTIVITY_OFFERS_TAB,
   FIRST_ACTIVITY_TAB,
   useNotificationsContext,
 } from '@/social/NotificationsContext';
+import { NotificationsOverview } from '@/social/notifications/NotificationsOverview';
 import styles from '@/social/activity.module.css';
 
 const PAGE_TITLE = 'Talvora';
@@ -25,11 +26,21 @@ const routeStatus = (state: unknown): number | null => {
 
 /** "/activity": the notifications tab and the tab of the posted offers or the applications. */
 export function ActivityScreen() {
-  const { t } = useTranslation();
+  return (
+    <UserScreenWrapper>
+      <ActivityContent />
+    </UserScreenWrapper>
+  );
+}
+
+function ActivityContent() {
   const { state } = useLocation();
-  const { isLogged } = useAuthContext();
-  const { isBusiness, ownDataLoading } = useOwnRecord();
-  const { activeTab, setActiveTab, requestNotifications } = useNotificationsContext();
+  const { isBusiness, ownDataLoading, user } = useOwnRecord();
+  const activeTab = useNotificationsContext((value) => value.activeTab);
+  const setActiveTab = useNotificationsContext((value) => value.setActiveTab);
+  const requestNotifications = useNotificationsContext((value) => value.requestNotifications);
+  const cleanNewNotif = useNotificationsContext((value) => value.cleanNewNotif);
+  const requestChatsNotif = useChatsContext((value) => value.requestChatsNotif);
   const { activeOffersStatus, setActiveOffersStatus, requestActivityOffers } = useOffersContext();
   const started = useRef(false);
 
@@ -37,17 +48,21 @@ export function ActivityScreen() {
     document.title = PAGE_TITLE;
   }, []);
 
-  // Once the own record says whose list it is; a guest has none.
+  // Leaving: the counters go out locally.
+  useEffect(() => () => void cleanNewNotif(), [cleanNewNotif]);
+
+  // Once the own record says whose lists they are (after the overview has marked all seen).
   useEffect(() => {
-    if (started.current || !isLogged || ownDataLoading) return;
+    if (started.current || ownDataLoading || user.id === undefined) return;
     started.current = true;
-    void requestNotifications();
+    void requestChatsNotif({ checkSocket: true });
+    void requestNotifications({});
     const status = routeStatus(state);
     if (status !== null) setActiveOffersStatus(status);
     void requestActivityOffers({ params: activityParams(status ?? activeOffersStatus, 'first') });
     // On entering, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLogged, ownDataLoading]);
+  }, [ownDataLoading, user.id]);
 
   const tabs = [
     { id: FIRST_ACTIVITY_TAB, text: 'my_activity' },
@@ -64,7 +79,7 @@ export function ActivityScreen() {
           {activeTab === ACTIVITY_OFFERS_TAB ? (
             <ActivityOffersList activeTab={activeTab} />
           ) : (
-            <section className={styles.emptyTab} aria-label={t('my_activity')} />
+            <NotificationsOverview />
           )}
         </main>
       </div>

@@ -14,6 +14,7 @@ import { UserHeader } from '@/profiles/header/UserHeader';
 import { PROFILE_TABS_ELEMENT_ID } from '@/profiles/person/PersonProfileHeader';
 import { useUserContext } from '@/profiles/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
+import { useViewedUserPosts } from '@/social/posts/useViewedUserPosts';
 import type { TabId, TabRecord } from '@/shell/TabItem';
 import { Tabs } from '@/shell/Tabs';
 import { DEFAULT_BUSINESS_IMAGE } from '@/ui/defaultAvatars';
@@ -68,6 +69,7 @@ export function BusinessGuestProfile({ onClose }: BusinessGuestProfileProps) {
   const { hideRootScrollbar, showRootScrollbar } = useUtilitiesContext();
   const { unblocking, onFollow, unblock, onMessage } = useGuestActions();
   const [activeTab, setActiveTab] = useState<TabId>(MEDIA_TAB);
+  const { userPosts, userPostsLoading } = useViewedUserPosts(userData.user_name);
 
   useEffect(() => {
     hideRootScrollbar();
@@ -137,7 +139,7 @@ export function BusinessGuestProfile({ onClose }: BusinessGuestProfileProps) {
               </div>
               <div className={`${styles.tabPanel} contentBottomPadding`} role="tabpanel">
                 {activeTab === MEDIA_TAB ? (
-                  <UserMediaGallery posts={[]} selectedUser={userData} />
+                  <UserMediaGallery posts={userPosts} selectedUser={userData} isLoading={userPostsLoading} />
                 ) : (
                   <ReviewsList reviews={reviews as never[]} userId={userData.id} isLoading={reviewsLoading} />
                 )}

@@ -18,6 +18,7 @@ import { useUserContext } from '@/profiles/UserContext';
 import { useSeeResume } from '@/profiles/useSeeResume';
 import { UserMediaGallery } from '@/profiles/gallery/UserMediaGallery';
 import { useAuthContext } from '@/session/AuthContext';
+import { useViewedUserPosts } from '@/social/posts/useViewedUserPosts';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import type { TabId, TabRecord } from '@/shell/TabItem';
 import { Tabs } from '@/shell/Tabs';
@@ -87,6 +88,7 @@ export function PersonGuestProfile({ noNavigation = false, onClose, userName }: 
   });
 
   const name = userName ?? userData.user_name;
+  const { userPosts, userPostsLoading } = useViewedUserPosts(name);
   useEffect(() => {
     if (name) void requestEmployerInfo({ userName: name });
     // Once per mount.
@@ -186,7 +188,9 @@ export function PersonGuestProfile({ noNavigation = false, onClose, userName }: 
             <Tabs tabs={tabs} activeTab={activeTab} onClick={setActiveTab} view="profile" icons />
           </div>
           <div className={`${styles.tabPanel} contentBottomPadding`} role="tabpanel">
-            {activeTab === MEDIA_TAB && <UserMediaGallery posts={[]} selectedUser={userData} />}
+            {activeTab === MEDIA_TAB && (
+              <UserMediaGallery posts={userPosts} selectedUser={userData} isLoading={userPostsLoading} />
+            )}
             {activeTab === REVIEWS_TAB && (
               <ReviewsList reviews={reviews as never[]} userId={userData.id} isLoading={reviewsLoading} />
             )}

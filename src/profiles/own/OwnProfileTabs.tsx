@@ -9,6 +9,7 @@ import { UserMediaGallery } from '@/profiles/gallery/UserMediaGallery';
 import { PROFILE_TABS_ELEMENT_ID } from '@/profiles/person/PersonProfileHeader';
 import { SavedItemsTabs } from '@/profiles/saved/SavedItemsTabs';
 import { useUserContext } from '@/profiles/UserContext';
+import { usePostsContext } from '@/social/PostsContext';
 import { Tabs } from '@/shell/Tabs';
 import type { TabRecord } from '@/shell/TabItem';
 import postsIcon from '@/profiles/own/images/posts.svg';
@@ -71,6 +72,9 @@ export function OwnProfileTabs({ contentClassName }: OwnProfileTabsProps) {
     }
   }, [requestOwnReviews]);
 
+  const ownPosts = usePostsContext((posts) => posts.ownPosts);
+  const ownPostsLoading = usePostsContext((posts) => posts.ownPostsLoading);
+
   let content;
   if (profileActiveTab === REVIEWS_TAB)
     content = (
@@ -84,8 +88,14 @@ export function OwnProfileTabs({ contentClassName }: OwnProfileTabsProps) {
     );
   else if (profileActiveTab === SAVED_TAB) content = <SavedItemsTabs />;
   else if (profileActiveTab === COURSES_TAB) content = <UserCourses />;
-  // No posts subsystem yet: the own gallery shows its empty state.
-  else content = <UserMediaGallery posts={[]} selectedUser={user} />;
+  else
+    content = (
+      <UserMediaGallery
+        posts={ownPosts}
+        selectedUser={user}
+        isLoading={ownPostsLoading && !ownPosts.length}
+      />
+    );
 
   return (
     <div id={PROFILE_TABS_ELEMENT_ID}>

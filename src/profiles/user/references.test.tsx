@@ -158,7 +158,9 @@ describe('calls of the references family', () => {
     ],
     [
       'accepting a reference request',
-      () => refs().chooseReference(PROFILE_DEMO.referenceRequest, REFERENCE_ACCEPTED),
+      async () => {
+        await refs().chooseReference(PROFILE_DEMO.referenceRequest, REFERENCE_ACCEPTED);
+      },
       'POST',
       `/user/request-reference-accept/${PROFILE_DEMO.referenceRequest.id}`,
       { referrend_id: PROFILE_DEMO.referenceRequest.user_id, statu: 2 },
@@ -166,7 +168,9 @@ describe('calls of the references family', () => {
     ],
     [
       'ignoring a reference request',
-      () => refs().chooseReference(PROFILE_DEMO.referenceRequest, REFERENCE_IGNORED),
+      async () => {
+        await refs().chooseReference(PROFILE_DEMO.referenceRequest, REFERENCE_IGNORED);
+      },
       'POST',
       `/user/request-reference-accept/${PROFILE_DEMO.referenceRequest.id}`,
       { referrend_id: PROFILE_DEMO.referenceRequest.user_id, statu: 3 },
@@ -261,21 +265,26 @@ describe('calls of the references family', () => {
     });
   });
 
-  it.each<[string, 'network' | null]>([
-    ['succeeds', null],
-    ['fails', 'network'],
+  it.each<[string, 'network' | 'envelope' | null, boolean]>([
+    ['succeeds', null, true],
+    ['fails', 'network', false],
+    ['is refused', 'envelope', false],
   ])(
-    'answering a reference request holds the global loading flag while it runs, and when it %s',
-    async (_name, action) => {
+    'answering a reference request holds the global loading flag while it runs, and when it %s resolves to whether it was stored',
+    async (_name, action, stored) => {
       if (action) addControlRule({ path: `${API}/user/request-reference-accept/*`, action });
       const release = holdCall(`/user/request-reference-accept/${PROFILE_DEMO.referenceRequest.id}`);
-      let pending: Promise<void> = Promise.resolve();
+      let pending: Promise<boolean> = Promise.resolve(false);
       await run(() => {
         pending = refs().chooseReference(PROFILE_DEMO.referenceRequest, REFERENCE_ACCEPTED);
       });
       expect(seen.loading.at(-1)).toBe(true);
       release();
-      await run(() => pending);
+      let answer: boolean | undefined;
+      await run(async () => {
+        answer = await pending;
+      });
+      expect(answer).toBe(stored);
       expect(seen.loading.at(-1)).toBe(false);
       expect(alerts).not.toHaveBeenCalled();
     },

@@ -68,7 +68,8 @@ export interface ReferencesFamily {
   usersToTag: TaggableUser[];
   usersToTagLoading: boolean;
   requestReference: (args: { referred_id: RecordId; onSuccess?: () => void }) => Promise<void>;
-  chooseReference: (request: ReferenceRequest, status: ReferenceAnswer) => Promise<void>;
+  /** Resolves true once the answer was stored. */
+  chooseReference: (request: ReferenceRequest, status: ReferenceAnswer) => Promise<boolean>;
   requestDeleteReference: (referenceId: RecordId) => Promise<void>;
   requestBlockUser: (args: UserActionArgs) => Promise<void>;
   requestUnlockUser: (args: UserActionArgs) => Promise<void>;
@@ -229,7 +230,7 @@ const referencesStore = defineStore({
         const { toggleLoading } = store.env();
         toggleLoading();
         try {
-          await ops.sendReferenceAnswer(request, status);
+          return (await ops.sendReferenceAnswer(request, status)) === true;
         } finally {
           toggleLoading();
         }

@@ -80,16 +80,19 @@ async function chooseReference(
   rt: ReferencesRuntime,
   request: ReferenceRequest,
   status: ReferenceAnswer,
-): Promise<void> {
+): Promise<boolean> {
   try {
-    await http.post(
+    const answer = await http.post(
       `/user/request-reference-accept/${encodeURIComponent(String(request.id))}`,
       { referrend_id: request.user_id, statu: status },
       bearer(rt),
     );
+    if (isSuccess(answer)) return true;
+    console.error('Reference answer refused');
   } catch (error) {
     console.error('Reference answer failed', errorText(error));
   }
+  return false;
 }
 
 async function deleteReference(rt: ReferencesRuntime, referenceId: RecordId): Promise<void> {
@@ -129,10 +132,7 @@ async function blockUser(rt: ReferencesRuntime, { userId, onSuccess }: UserActio
   }
 }
 
-async function unlockUser(
-  rt: ReferencesRuntime,
-  { userId, onSuccess }: UserActionArgs,
-): Promise<void> {
+async function unlockUser(rt: ReferencesRuntime, { userId, onSuccess }: UserActionArgs): Promise<void> {
   try {
     const answer = await http.post(
       '/user/unlocking',
@@ -226,11 +226,7 @@ async function forgetUser(rt: ReferencesRuntime, user: SavedUser): Promise<boole
   return isSuccess(answer);
 }
 
-async function usersToTag(
-  rt: ReferencesRuntime,
-  search: string,
-  controller: AbortController,
-): Promise<void> {
+async function usersToTag(rt: ReferencesRuntime, search: string, controller: AbortController): Promise<void> {
   const { line } = rt;
   // Overtaken or reset while the code loaded.
   if (line.mentionSearch !== controller) return;
@@ -288,13 +284,16 @@ function runtimeOf(store: Store, live: () => boolean = () => true): ReferencesRu
 const ran = (request: Promise<unknown>): Promise<true> => request.then(() => true as const);
 
 export const operations = {
-  sendReferenceRequest: (store: Store, referredId: RecordId) => requestReference(runtimeOf(store), referredId),
+  sendReferenceRequest: (store: Store, referredId: RecordId) =>
+    requestReference(runtimeOf(store), referredId),
   sendReferenceAnswer: (store: Store, request: ReferenceRequest, status: ReferenceAnswer) =>
     chooseReference(runtimeOf(store), request, status),
   sendReferenceDeletion: (store: Store, referenceId: RecordId, live: () => boolean) =>
     ran(deleteReference(runtimeOf(store, live), referenceId)),
-  sendBlock: (store: Store, args: UserActionArgs, live: () => boolean) => blockUser(runtimeOf(store, live), args),
-  sendUnlock: (store: Store, args: UserActionArgs, live: () => boolean) => unlockUser(runtimeOf(store, live), args),
+  sendBlock: (store: Store, args: UserActionArgs, live: () => boolean) =>
+    blockUser(runtimeOf(store, live), args),
+  sendUnlock: (store: Store, args: UserActionArgs, live: () => boolean) =>
+    unlockUser(runtimeOf(store, live), args),
   loadBlockedUsers: (store: Store, live: () => boolean) => blockedUsers(runtimeOf(store, live)),
   loadSavedUsers: (store: Store, isScroll: boolean, search: string, live: () => boolean) =>
     ran(savedUsers(runtimeOf(store, live), isScroll, search)),

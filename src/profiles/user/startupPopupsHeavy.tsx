@@ -57,12 +57,14 @@ async function savePermissions(
   cancelPrevious();
   if (!call.live()) return true;
   try {
-    await http.post('/setNotificationPermissions', permissions, {
+    const answer = await http.post('/setNotificationPermissions', permissions, {
       auth: 'bearer',
       json: true,
       signal: call.signal,
     });
-    if (call.live()) onSuccess?.();
+    if (!call.live()) return true;
+    if (!isSuccess(answer)) throw new Error('Permissions save refused');
+    onSuccess?.();
   } catch (error) {
     if (isAborted(error) || !call.live()) return true;
     console.error('Notification permissions save failed', errorText(error));

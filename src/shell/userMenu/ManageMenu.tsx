@@ -1,5 +1,5 @@
 import List from '@mui/material/List';
-import { useState, type ReactNode } from 'react';
+import { lazy, useState, type ReactNode } from 'react';
 import { EmbeddedOffers } from '@/offers/EmbeddedOffers';
 import { ProfileProgressView } from '@/profiles/ProfileProgressView';
 import { useUserContext } from '@/profiles/UserContext';
@@ -7,7 +7,6 @@ import { useCurrencyContext, type CurrencyListItem } from '@/currency/CurrencyCo
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { useCurrencies } from '@/currency/useCurrencies';
 import { useShare } from '@/share/useShare';
-import { NotificationsManagement } from '@/social/NotificationsManagement';
 import { CurrencyChooser } from '@/currency/CurrencyChooser';
 import { Drawer } from '@/ui/Drawer';
 import { useDrawerContext } from '@/shell/DrawerContext';
@@ -21,6 +20,11 @@ import { MenuViewHeader } from '@/shell/userMenu/MenuViewHeader';
 import { useMenuRegionFocus } from '@/shell/userMenu/menuFocus';
 import { buildOffersShare, buildProfileShare, offersPageLink } from '@/shell/userMenu/shareTexts';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+
+// The settings' code loads when they are first opened (the modal host shows its spinner meanwhile).
+const NotificationsManagement = lazy(() =>
+  import('@/social/NotificationsManagement').then((module) => ({ default: module.NotificationsManagement })),
+);
 
 interface ManageEntry {
   label: string;

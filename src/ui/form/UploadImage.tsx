@@ -20,6 +20,8 @@ export interface UploadImageProps {
   customIcon?: ReactNode;
   /** "profile": the business default avatar instead of the person one. */
   isBusiness?: boolean;
+  /** File types of the default variant (images when absent). */
+  accept?: string;
 }
 
 function Picture({ src, ratio }: { src: string; ratio: number }) {
@@ -44,6 +46,7 @@ export function UploadImage({
   toShow,
   customIcon,
   isBusiness = false,
+  accept = IMAGE_TYPES,
 }: UploadImageProps) {
   const { imageURI, imageRatio } = useUtilitiesContext();
   const picked = imageURI.uri;
@@ -101,10 +104,10 @@ export function UploadImage({
       {picked ? (
         <>
           <Picture src={picked} ratio={imageRatio} />
-          <UploadFileBtn edit accept={IMAGE_TYPES} loadingState={loadingState} onChange={onChange} />
+          <UploadFileBtn edit accept={accept} loadingState={loadingState} onChange={onChange} />
         </>
       ) : (
-        <UploadFileBtn icon accept={IMAGE_TYPES} label={label} onChange={onChange} />
+        <UploadFileBtn icon accept={accept} label={label} onChange={onChange} />
       )}
     </div>
   );

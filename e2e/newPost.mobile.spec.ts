@@ -1,0 +1,3 @@
+import { describeNewPostFlows } from './newPostFlows';
+
+describeNewPostFlows({ touch: true });

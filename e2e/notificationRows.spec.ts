@@ -1,0 +1,3 @@
+import { describeNotificationRows } from './notificationRowsFlows';
+
+describeNotificationRows({ touch: false });

@@ -1,0 +1,3 @@
+import { describeNotificationFlows } from './notificationsFlows';
+
+describeNotificationFlows({ touch: true, device: 'phone' });

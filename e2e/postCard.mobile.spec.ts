@@ -1,0 +1,3 @@
+import { describePostCardFlows } from './postCardFlows';
+
+describePostCardFlows({ touch: true });

@@ -1,0 +1,3 @@
+import { describePostsFlows } from './postsFlows';
+
+describePostsFlows({ touch: true });
