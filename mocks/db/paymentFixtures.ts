@@ -83,7 +83,11 @@ export function methodsOf(country: string): Record<string, unknown>[] {
       method(2, 'local_card', { statu: 0 }),
       method(3, 'deposit', { gateways: [{ id: 31, bank_account: [receivingAccounts[0]] }] }),
       method(4, 'transfer', { gateways: [{ id: 41, bank_account: receivingAccounts }] }),
-      method(7, 'mobile_payment', { is_mobile_payment: 1, global_bank_id: 115, gateways: [{ id: 71 }] }),
+      method(7, 'mobile_payment', {
+        is_mobile_payment: 1,
+        global_bank_id: 115,
+        gateways: [{ id: 71, bank_account: [receivingAccounts[0]] }],
+      }),
       paypal,
     ];
   return [
@@ -174,6 +178,8 @@ export interface MockPaymentsDb {
   /** Control: milliseconds every payment answer waits, and payment requests still to fail. */
   delayMs: number;
   failPayments: number;
+  /** Control: the country whose methods every buyer gets, whatever the request says. */
+  country: string | null;
 }
 
 const buildPaymentsDb = (): MockPaymentsDb => ({
@@ -188,6 +194,7 @@ const buildPaymentsDb = (): MockPaymentsDb => ({
   nextId: 1,
   delayMs: 0,
   failPayments: 0,
+  country: null,
 });
 
 const states = new WeakMap<MockDb, MockPaymentsDb>();

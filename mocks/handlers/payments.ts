@@ -22,7 +22,7 @@ export const PAYMENTS_CONTROL_PATH = '/__control/payments';
 
 const refuse = (alert?: string) => fail(alert ? [{ alert }] : []);
 const countryOf = (user: MockUser | undefined, body: Record<string, unknown>) =>
-  textField(body, 'country_iso') || user?.location.iso2 || 'VE';
+  paymentsDb().country || textField(body, 'country_iso') || user?.location.iso2 || 'VE';
 
 async function slow() {
   const { delayMs } = paymentsDb();
@@ -119,7 +119,16 @@ export const paymentsHandlers = [
     const state = paymentsDb();
     if (body.delayMs !== undefined) state.delayMs = Math.max(0, Number(body.delayMs) || 0);
     if (body.failPayments !== undefined) state.failPayments = Math.max(0, Number(body.failPayments) || 0);
-    return HttpResponse.json({ delayMs: state.delayMs, failPayments: state.failPayments });
+    if (body.country !== undefined) state.country = textField(body, 'country') || null;
+    // A course at a given price, which no screen of the client can set.
+    const priced = body.coursePrice as { id?: unknown; price?: unknown } | undefined;
+    const course = priced ? profileCourse(priced.id) : undefined;
+    if (course) course.price = course.final_price = String(priced?.price);
+    return HttpResponse.json({
+      delayMs: state.delayMs,
+      failPayments: state.failPayments,
+      country: state.country,
+    });
   }),
 
   // D1

@@ -1,0 +1,3 @@
+import { describeMobileMethodFlows } from './paymentsMobileMethodFlows';
+
+describeMobileMethodFlows({ touch: false });
