@@ -2,6 +2,7 @@ import { devices, type Browser, type Locator, type Page } from '@playwright/test
 import { readFileSync } from 'node:fs';
 import { SCOPE_HEADER } from '../mocks/bases';
 import { COMMENTS_DEMO } from '../mocks/db/commentFixtures';
+import { POSTS_DEMO } from '../mocks/db/postFixtures';
 import { DEMO } from '../mocks/db/fixtures';
 import { expect, seriousViolations, storeSession, test } from './fixtures';
 import { text } from './loginFlows';
@@ -142,6 +143,37 @@ export function describeCommentsFlows({ touch, device }: CommentsFlowsOptions) {
     await expect(lines(maria).filter({ hasText: 'hola @acme' })).toHaveCount(0);
     await mariaContext.close();
     await acmeContext.close();
+  });
+
+  test("Acme comments on María's post; a guest reads it in the drawer, with no composer", async ({
+    browser,
+    scope,
+  }) => {
+    test.setTimeout(90_000);
+    const post = POSTS_DEMO.maria.portrait;
+    const acmeContext = await contextFor(browser, scope, touch);
+    const acme = await acmeContext.newPage();
+    await storeSession(acme, ACME);
+    await acme.goto(`/posts/${post}`);
+    const acmeCard = acme.locator(`[data-post-card="${post}"]`);
+    await press(acmeCard.getByRole('button', { name: `${own('add_a_comment')}...` }));
+    await acme.getByRole('textbox', { name: own('add_a_comment') }).pressSequentially('Gran trabajo');
+    await press(acme.getByRole('button', { name: own('send_comment') }));
+    await expect(acmeCard.getByText('Gran trabajo')).toBeVisible();
+    await acmeContext.close();
+
+    const guestContext = await contextFor(browser, scope, touch);
+    const guest = await guestContext.newPage();
+    await guest.goto(`/posts/${post}`);
+    const card = guest.locator(`[data-post-card="${post}"]`);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByRole('button', { name: `${own('add_a_comment')}...` })).toHaveCount(0);
+    await press(card.getByRole('button', { name: /^Ver los/ }));
+    await expect(lines(guest).filter({ hasText: 'Gran trabajo' })).toHaveCount(1);
+    await expect(drawer(guest).getByRole('textbox')).toHaveCount(0);
+    await shot(guest, 'guest-post-comments');
+    expect(await seriousViolations(guest)).toEqual([]);
+    await guestContext.close();
   });
 
   test("a skill card's drawer lists its comments", async ({ page, consoleErrors }) => {

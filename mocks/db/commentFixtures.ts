@@ -4,6 +4,7 @@
 import { DEMO } from './fixtures';
 import { findCourse } from './courseFixtures';
 import { offerById, OFFERS_DEMO } from './offerFixtures';
+import { postsDb } from './postFixtures';
 import { FEED_SKILLS, SKILL_FEED_DEMO } from './skillFeedFixtures';
 import { skillsDb } from './skillFixtures';
 import { db, findUser } from './store';
@@ -133,7 +134,9 @@ export function itemOwnerId(type: CommentItemType, itemId: number): number | und
       FEED_SKILLS.find((skill) => skill.id === itemId)
     )?.user_id;
   if (type === 'course') return findCourse(itemId)?.user_id;
-  return commentsDb().posts.find((post) => post.id === itemId)?.user_id;
+  const post = postsDb().posts.find((record) => record.id === itemId);
+  if (post) return Number(post.user_id);
+  return commentsDb().posts.find((record) => record.id === itemId)?.user_id;
 }
 
 /** The commented record, whose counter follows its comments. */
@@ -146,6 +149,8 @@ function itemRecord(type: CommentItemType, itemId: number): { comment_count?: un
 
 /** Adds one to (or takes one from) the item's comment counter. */
 export function countComment(type: CommentItemType, itemId: number, step: number): void {
+  const post = type === 'post' ? postsDb().posts.find((record) => record.id === itemId) : undefined;
+  if (post) post.count_comments = Math.max(0, (Number(post.count_comments) || 0) + step);
   const item = itemRecord(type, itemId);
   if (item) item.comment_count = Math.max(0, (Number(item.comment_count) || 0) + step);
 }
