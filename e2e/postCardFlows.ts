@@ -132,6 +132,25 @@ export function describePostCardFlows({ touch }: PostCardFlowsOptions) {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('María edits her post from its sheet and the feed shows the new text', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize(size);
+    await openFeed(page, DEMO.person);
+    const first = card(page, portrait);
+    await press(first.getByRole('button', { name: 'Opciones de la publicación' }));
+    await press(page.locator('[data-post-option="edit_post"]'));
+    const form = page.getByRole('dialog', { name: 'Editar publicación' });
+    const description = form.getByRole('textbox', { name: 'Descripción' });
+    await description.fill('Texto nuevo de la publicación');
+    await press(form.getByRole('button', { name: 'Listo' }));
+    await expect(page.getByText('Publicación actualizada con éxito')).toBeVisible();
+    await expect(page.locator('[data-post-option]')).toHaveCount(0);
+    await expect(first).toContainText('Texto nuevo de la publicación');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a guest on a single post sees only share; its address is shared with the fixed title', async ({
     page,
     consoleErrors,

@@ -235,17 +235,18 @@ describe('what the options do', () => {
     }
   });
 
-  it('edit: the drawer opens over the sheet with the skill chosen; closing it keeps the sheet, a save closes both', async () => {
+  it('edit: the sheet steps aside for the drawer with the skill chosen; closing it brings the sheet back, a save closes both', async () => {
     const user = userEvent.setup();
     await mountCard(<OneCard post={stored(portrait)} />, { token: DEMO.person.token });
     await openSheet(portrait);
     await user.click(option('edit_post'));
     expect(await screen.findByTestId('edit-form')).toHaveTextContent(`editando ${portrait}`);
-    expect(sheetShown()).toBe(true);
+    // Drawn over the drawer, the sheet would take its taps.
+    await waitFor(() => expect(sheetShown()).toBe(false));
     expect(postsNow().skillSelected).toBe('Diseño de producto');
     await user.click(screen.getByRole('button', { name: 'cerrar edición' }));
     await waitFor(() => expect(screen.queryByTestId('edit-form')).toBeNull());
-    expect(sheetShown()).toBe(true);
+    await waitFor(() => expect(sheetShown()).toBe(true));
     await user.click(option('edit_post'));
     await user.click(await screen.findByRole('button', { name: 'guardado' }));
     await waitFor(() => expect(sheetShown()).toBe(false));

@@ -215,8 +215,9 @@ export function PostOptionsSheet({ post, path, onClose }: PostOptionsSheetProps)
 
   return (
     <>
+      {/* Stepped aside while the edit drawer is open: drawn over it, it would take its taps. */}
       <BottomActionSheet
-        open
+        open={!editOpen}
         ref={sheetRef}
         onClose={onClose}
         role="dialog"
