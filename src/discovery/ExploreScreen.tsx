@@ -71,7 +71,7 @@ export function ExploreScreen() {
   const { pathname, state } = useLocation();
   const navigate = useNavigate();
   const { isLogged, loading } = useAuthContext();
-  const { requestNotifications } = useNotificationsContext();
+  const { requestNewNotif } = useNotificationsContext();
   const { state: categoryOpen, toggleDrawer } = useDrawerContext();
   const skillFilters = useSkillsContext((value) => value.filtersFields);
   const getAllSkills = useSkillsContext((value) => value.getAllSkills);
@@ -91,7 +91,7 @@ export function ExploreScreen() {
   useEffect(() => {
     if (loading || entered.current) return;
     entered.current = true;
-    if (isLogged) void requestNotifications();
+    if (isLogged) void requestNewNotif();
     const path = pathname.toLowerCase().replace(/\/+$/, '') || '/';
     if (path === '/') void navigate(defaultBackRoute, { replace: true });
     if (path.includes('/users')) {
