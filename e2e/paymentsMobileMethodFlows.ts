@@ -45,7 +45,6 @@ export function describeMobileMethodFlows({ touch }: { touch: boolean }) {
     const today = String(new Date().getDate());
     await press(page.getByRole('grid').getByText(today, { exact: true }));
     await page.getByLabel(`${text('reference_info')} (4 ${text('digits')})`).fill(reference);
-    await page.waitForTimeout(400);
   }
 
   test('María pays by mobile payment; a refused validation shows the bank’s description first', async ({
@@ -80,9 +79,7 @@ export function describeMobileMethodFlows({ touch }: { touch: boolean }) {
     await paymentsFixture(scope, { delayMs: 1500 });
     const reference = page.getByLabel(`${text('reference_info')} (4 ${text('digits')})`);
     await reference.fill('7');
-    // The form hands its entries to the payment 250 ms after the last change.
-    await page.waitForTimeout(400);
-    await expect(pay).toBeEnabled();
+    // Pressed at once: the button waits for the form to hand over the new reference.
     await press(pay);
     const waiting = page.getByText(text('payment_loading_title'));
     await expect(waiting).toBeVisible();

@@ -366,6 +366,11 @@ export function MobilePaymentInfo({ isExternalItem }: MethodFormProps) {
   };
   const settled = useDebouncedValue({ value: entries, time: 250 });
   useEffect(() => write(settled), [settled]); // eslint-disable-line react-hooks/exhaustive-deps
+  // While an edit waits to be written, paying would send the entries before it.
+  const pending = entries !== settled;
+  useEffect(() => {
+    if (pending) void setCanPay(false);
+  }, [pending]); // eslint-disable-line react-hooks/exhaustive-deps
   const change = (fields: Partial<MobileEntries>) => setEntries((current) => ({ ...current, ...fields }));
   const today = new Date();
 
