@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../mocks/db/fixtures';
-import { chunkName } from './chunks';
+import { chunkClosure, chunkName } from './chunks';
 import { expect, routeHost, storeSession, test } from './fixtures';
 
 export interface OfflineFlowsOptions {
@@ -21,9 +21,18 @@ export function describeOfflineFlows({ touch }: OfflineFlowsOptions) {
     }) => {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
+      // The feed screen's chunk and what it imports (styles and chunks fetched first, so offline they may be
+      // the only ones asked for).
       const postsChunks: string[] = [];
+      const screenChunks = chunkClosure('PostsFeedScreen');
+      let offline = false;
       page.on('request', (request) => {
-        if (chunkName(request.url()) === 'PostsFeedScreen') postsChunks.push(request.url());
+        const url = request.url();
+        if (
+          chunkName(url) === 'PostsFeedScreen' ||
+          (offline && screenChunks.has(new URL(url).pathname.slice(1)))
+        )
+          postsChunks.push(url);
       });
       await storeSession(page, DEMO.person);
       await page.goto('/skills');
@@ -34,6 +43,7 @@ export function describeOfflineFlows({ touch }: OfflineFlowsOptions) {
       // Survives in the page only if the page is never reloaded.
       await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
 
+      offline = true;
       await context.setOffline(true);
       await expect(page.locator('[data-connection="offline"]')).toBeVisible();
       await press(footer(page).getByRole('button', { name: 'Publicaciones' }));

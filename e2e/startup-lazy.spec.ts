@@ -25,7 +25,7 @@ const DEFERRED_CHUNKS = [
 
 /**
  * Records, in page time, when a route screen first stands on the page without the full-page loader,
- * and when the feed's first card is drawn.
+ * and when the feed's first page is drawn (its first row, card or stand-in while the card's code arrives).
  */
 async function watchFirstScreen(page: Page) {
   await page.addInitScript(() => {
@@ -35,7 +35,7 @@ async function watchFirstScreen(page: Page) {
       if (marks.__firstScreenAt === undefined && host && !document.querySelector('[data-loader="main"]')) {
         marks.__firstScreenAt = performance.now();
       }
-      if (marks.__firstCardAt === undefined && document.querySelector('[data-offer-card]')) {
+      if (marks.__firstCardAt === undefined && document.querySelector('[data-row-key]')) {
         marks.__firstCardAt = performance.now();
       }
     };
@@ -64,9 +64,10 @@ test.describe('first load', () => {
     const deferred = scripts.filter((script) => DEFERRED_CHUNKS.includes(chunkName(script.url) ?? ''));
     expect(deferred.map((script) => chunkName(script.url)).sort()).toEqual([...DEFERRED_CHUNKS].sort());
     for (const script of deferred) {
-      expect(script.startTime, `${chunkName(script.url)} is fetched after the first card`).toBeGreaterThan(
-        firstCardAt,
-      );
+      expect(
+        script.startTime,
+        `${chunkName(script.url)} is fetched after the first page is drawn`,
+      ).toBeGreaterThan(firstCardAt);
     }
     // The matched route's screen was on its way before the first render.
     const explore = scripts.find((script) => chunkName(script.url) === 'ExploreScreen');
