@@ -21,20 +21,14 @@ import {
   type PayoutMethod,
 } from '@/courses/dashboard/dashboardRules';
 import { DEFAULT_COUNTRY_CODE } from '@/locations/locationConstants';
-import { HttpError, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
+import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
 import { errorText } from '@/ui/heavyModule';
 import { countryIso2Of } from '@/ui/helpers/records';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 import { i18n } from '@/ui/i18n';
-import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { bearerOptions } from '@/platform/requestOptions';
+import { bearer } from '@/courses/courseRequests';
 import { sendAlert } from '@/ui/useAlert';
 
-const bearer = (extra?: RequestOptions): RequestOptions =>
-  bearerOptions(
-    { token: sessionLifecycle.account().token, isLogged: sessionLifecycle.isLogged() },
-    { json: true, ...extra },
-  );
 const toast = (key: string, type: 'success' | 'error') => sendAlert({ message: i18n.t(key), type });
 const warn = () => toast('exception_warning', 'error');
 const userId = (store: DashboardStore) => store.env()?.user?.id;

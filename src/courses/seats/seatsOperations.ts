@@ -8,18 +8,13 @@ import {
   type InvitationStatus,
 } from '@/courses/seats/seatRules';
 import { firstSeatsCursor, seatsSide, type SeatsCursor } from '@/courses/seats/seatsSide';
-import { http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
-import { bearerOptions } from '@/platform/requestOptions';
+import { http, isSuccess, type ApiResponse } from '@/platform/http';
+import { bearer } from '@/courses/courseRequests';
 import { errorText } from '@/ui/heavyModule';
 import { i18n } from '@/ui/i18n';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 
-const bearer = (extra?: RequestOptions): RequestOptions =>
-  bearerOptions(
-    { token: sessionLifecycle.account().token, isLogged: sessionLifecycle.isLogged() },
-    { json: true, ...extra },
-  );
 const toast = (key: string, type: 'success' | 'error') => sendAlert({ message: i18n.t(key), type });
 const warn = () => toast('exception_warning', 'error');
 const idle = { main: false, scroll: false };

@@ -13,20 +13,15 @@ import {
   type StudentRow,
 } from '@/courses/store/coursesState';
 import type { Course } from '@/courses/types';
-import { HttpError, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
+import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { UserImage } from '@/profiles/types';
 import type { RequestCall } from '@/ui/defineStore';
 import { errorText } from '@/ui/heavyModule';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 import { i18n } from '@/ui/i18n';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { bearerOptions, bearerOrGuestOptions } from '@/platform/requestOptions';
+import { bearer, bearerOrGuest } from '@/courses/courseRequests';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
-
-const account = () => ({ token: sessionLifecycle.account().token, isLogged: sessionLifecycle.isLogged() });
-const bearer = (extra?: RequestOptions): RequestOptions => bearerOptions(account(), { json: true, ...extra });
-const bearerOrGuest = (extra?: RequestOptions): RequestOptions =>
-  bearerOrGuestOptions(account(), { json: true, ...extra });
 
 /** The envelope status of any answer, for the logs. */
 const statusOf = (answer: unknown): unknown =>
