@@ -7,26 +7,33 @@ const rings = (container: HTMLElement) =>
 
 describe('CircularProgressChart', () => {
   it('draws 40% with its label over a full grey ring', () => {
-    const { container } = render(<CircularProgressChart percent={40} label color="var(--tGreen)" />);
+    const { container } = render(
+      <CircularProgressChart percent={40} label color="var(--tGreen)" name="Carga" />,
+    );
     expect(screen.getByText('40%')).toHaveClass('label');
     const [track, value] = rings(container);
     expect(track).toHaveClass('track');
     expect(track).toHaveAttribute('aria-valuenow', '100');
-    expect(screen.getByRole('progressbar')).toBe(value);
+    expect(screen.getByRole('progressbar', { name: 'Carga' })).toBe(value);
     expect(value).toHaveAttribute('aria-valuenow', '40');
     expect(value.style.color).toBe('var(--tGreen)');
   });
 
   it('takes the colour from style when none is given, and draws an element label as it is', () => {
-    render(<CircularProgressChart percent={75} style={{ color: 'red' }} label={<b>3/4</b>} />);
+    render(<CircularProgressChart percent={75} style={{ color: 'red' }} label={<b>3/4</b>} name="Carga" />);
     expect(screen.getByRole('progressbar').style.color).toBe('red');
     expect(screen.getByText('3/4').tagName).toBe('B');
     expect(screen.queryByText('75%')).toBeNull();
   });
 
   it('keeps the value ring within 0 to 100', () => {
-    render(<CircularProgressChart percent={140} />);
+    render(<CircularProgressChart percent={140} name="Carga" />);
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+  });
+
+  it('leaves an unnamed ring to its surroundings: no nameless progress bar is exposed', () => {
+    render(<CircularProgressChart percent={40} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   describe('triple', () => {

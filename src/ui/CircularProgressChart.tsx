@@ -19,6 +19,8 @@ export interface SingleProgressChartProps extends ChartContainerProps {
   color?: string;
   /** Side of the chart (px, or any CSS length). */
   size?: number | string;
+  /** What the ring measures, read by screen readers; without it the ring is left to its surroundings. */
+  name?: string;
 }
 
 /** Shares of the triple ring; every value counts towards the total that decides the empty look. */
@@ -105,7 +107,17 @@ export function TripleProgressChart({
 /** A percentage as a ring over a grey full ring, optionally labelled in the centre; `triple` draws the triple ring. */
 export function CircularProgressChart(props: CircularProgressChartProps) {
   if (props.triple) return <TripleProgressChart {...props} />;
-  const { percent, style, label, containerStyles, containerClasses, thickness = 5, color, size } = props;
+  const {
+    percent,
+    style,
+    label,
+    containerStyles,
+    containerClasses,
+    thickness = 5,
+    color,
+    size,
+    name,
+  } = props;
   const value = toPercent(percent);
   const box: CSSProperties = size === undefined ? {} : { width: size, height: size };
   return (
@@ -127,6 +139,7 @@ export function CircularProgressChart(props: CircularProgressChartProps) {
         color="inherit"
         className={styles.ring}
         style={{ ...style, color: color ?? style?.color }}
+        {...(name ? { 'aria-label': name } : { 'aria-hidden': true })}
       />
       {label === true ? (
         <span className={join(styles.center, styles.label)}>{`${percent}%`}</span>

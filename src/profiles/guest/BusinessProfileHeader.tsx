@@ -170,7 +170,7 @@ export function BusinessProfileHeader({
       <div className={styles.logoColumn}>
         {profileImageLoading && isOwn ? (
           <div className={styles.logoProgress}>
-            <CircularProgressChart percent={imageUploadProgress} size="70%" />
+            <CircularProgressChart percent={imageUploadProgress} size="70%" name={t('loading')} />
           </div>
         ) : canUpload ? (
           <button

@@ -220,7 +220,12 @@ export function PersonProfileHeader({
   if (isOwn && !isLoading && !noActions) {
     introControl =
       introProgress > 0 ? (
-        <CircularProgressChart percent={introProgress} size={36} containerClasses={styles.introProgress} />
+        <CircularProgressChart
+          percent={introProgress}
+          size={36}
+          containerClasses={styles.introProgress}
+          name={t('loading')}
+        />
       ) : (
         <button type="button" className={styles.introButton} onClick={openIntroControl}>
           {!intro && <IntroIcon />}
@@ -322,7 +327,7 @@ export function PersonProfileHeader({
         <div className={styles.pictureBox}>
           {profileImageLoading && isOwn ? (
             <div className={styles.pictureProgress}>
-              <CircularProgressChart percent={imageUploadProgress} size="70%" />
+              <CircularProgressChart percent={imageUploadProgress} size="70%" name={t('loading')} />
             </div>
           ) : (
             <button
