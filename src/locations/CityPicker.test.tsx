@@ -158,6 +158,16 @@ describe('CityPicker', () => {
     await waitFor(() => expect(store.cities).toEqual([]));
   });
 
+  it('shows a city handed over together with its country', async () => {
+    const handleChange = vi.fn();
+    await mount({ countryId: 1, value: 'Sevilla', handleChange });
+    expect(input()).toHaveValue('Sevilla');
+    act(() => setProps({ countryId: 2, value: 'Lima', handleChange }));
+    expect(input()).toHaveValue('Lima');
+    act(() => setProps({ countryId: 1, value: 'Lima', handleChange }));
+    expect(input()).toHaveValue('');
+  });
+
   it('searches its value at start and shows the city of its id', async () => {
     await mount({ countryId: 1, value: 'Mál', id: 7 });
     expect(searches()).toEqual([{ path: `${API}/getCityBySearch/1`, body: { search: 'Mál' } }]);

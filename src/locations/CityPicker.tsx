@@ -103,7 +103,8 @@ export function CityPicker({
   }
   if (countryId !== seenCountryId) {
     setSeenCountryId(countryId);
-    setText('');
+    // A city handed over together with its country is shown; a country changed alone empties the text.
+    setText(value !== seenValue ? null : '');
     setQuery(null);
     setChosen(null);
   }
