@@ -38,6 +38,11 @@ export function describeNotificationRows({ touch }: NotificationRowsFlowsOptions
     const rows = page.locator('[data-notif-id]');
     await expect(rows.first()).toBeVisible();
     await expect(page.getByText(notifText('follower_notif')).first()).toBeVisible();
+    // The video post's preview plays its video, not the picture of a failed medium.
+    const video = rows.locator('video').first();
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(2);
     await shot(page, 'activity-rows');
     expect(await seriousViolations(page, 'main')).toEqual([]);
 

@@ -87,6 +87,10 @@ export function describeNotificationFlows({ touch, device }: NotificationFlowsOp
     );
     await expect(page).toHaveURL(/\/activity\/notifications$/);
     await expect(page.locator('[data-notif-id]')).toHaveCount(20);
+    // The first row under the fixed header, not behind it.
+    const headerBottom = (await page.locator('header').first().boundingBox())!;
+    const firstRow = (await page.locator('[data-notif-id]').first().boundingBox())!;
+    expect(firstRow.y).toBeGreaterThanOrEqual(headerBottom.y + headerBottom.height);
     await shot(page, 'group');
     expect(await seriousViolations(page)).toEqual([]);
     await page.locator('[data-notif-id]').last().scrollIntoViewIfNeeded();

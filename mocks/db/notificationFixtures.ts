@@ -1,13 +1,15 @@
 // The notifications of María and Acme: every kind of their rows, a Hirings group of more than
 // forty, new and seen ones, one sent by the account itself, a hidden match, a video post, each
-// answer state, a course to rate and a review of a deleted skill. Kept beside the main store: one
-// state per store instance, so it is reset with it.
+// answer state, a course to rate and a review of a deleted skill. Likes of posts and comments made
+// during a scope add their rows to the owner's (or the mentioned user's) followers group, as the
+// service does. Kept beside the main store: one state per store instance, so it is reset with it.
 import {
   INVITATION_ACCEPTED,
   INVITATION_DECLINED,
   INVITATION_PENDING,
   NOTIF_COURSE_ASSIGNED,
   NOTIF_COURSE_COMMENT,
+  NOTIF_COURSE_COMMENT_MENTION,
   NOTIF_COURSE_TO_REVIEW,
   NOTIF_CV_DOWNLOADED,
   NOTIF_HIRING_LIKED,
@@ -22,11 +24,22 @@ import {
   WORK_HERE_ACCEPTED,
   WORK_HERE_IGNORED,
 } from '../../src/social/notifications/notificationConstants';
+import { MEDIA } from '../bases';
+import {
+  COMMENTS_DEMO,
+  commentsDb,
+  itemOwnerId,
+  type CommentItemType,
+  type MockComment,
+} from './commentFixtures';
+import { findCourse } from './courseFixtures';
 import { DEMO } from './fixtures';
 import { HIRING_DEMO } from './hiringFixtures';
-import { OFFERS_DEMO } from './offerFixtures';
+import { offerById, OFFERS_DEMO } from './offerFixtures';
+import { postsDb } from './postFixtures';
 import { pictureSet, PROFILE_DEMO } from './profileFixtures';
-import { db } from './store';
+import { skillsDb } from './skillFixtures';
+import { db, findUser } from './store';
 import type { MockDb, MockUserImage } from './types';
 
 // Courses of the course double (courseAccounts.ts), by id: its fixtures load after this file's.
@@ -64,6 +77,8 @@ export interface MockNotificationsDb {
   counters: Record<number, MockCounters>;
   /** The answers to work-here requests, as sent. */
   workWith: { user_id: number; reference_id: number; statu: unknown }[];
+  /** Rows made from likes and comments, by what made them; kept once made (their marks too). */
+  made: Record<string, MockNotification>;
 }
 
 interface Sender {
@@ -114,7 +129,8 @@ const AVATAR = pictureSet('avatars/avatar-1.svg');
 const POST_PICTURE = pictureSet('posts/post-1.svg');
 const VIDEO_POST: MockUserImage[] = [
   {
-    document: 'videos/post-portrait.webm',
+    // Videos are sent as whole addresses, like the posts' own.
+    document: `${MEDIA}/videos/post-portrait.webm`,
     size: 'original',
     control: null,
     is_video: 1,
@@ -321,6 +337,7 @@ export function buildNotificationFixtures(): MockNotificationsDb {
       [DEMO.business.id]: { count_alerts: 4, social: 1, job: 2, review: 1, reference: 0 },
     },
     workWith: [],
+    made: {},
   };
 }
 
@@ -335,4 +352,117 @@ export function notificationsDb(): MockNotificationsDb {
     states.set(base, state);
   }
   return state;
+}
+
+/** Ids of the rows made from activity, above every fixture's. */
+const MADE_IDS = 10_000;
+
+const COMMENTED: Record<CommentItemType, { owner: number; mention: number }> = {
+  post: { owner: 2, mention: 19 },
+  offer: { owner: NOTIF_OFFER_COMMENT, mention: NOTIF_OFFER_COMMENT_MENTION },
+  skill: { owner: NOTIF_SKILL_COMMENT, mention: NOTIF_SKILL_COMMENT_MENTION },
+  course: { owner: NOTIF_COURSE_COMMENT, mention: NOTIF_COURSE_COMMENT_MENTION },
+};
+
+/** The user ids a comment's `tags_users` names. */
+function taggedIds(comment: MockComment): number[] {
+  try {
+    const tags = JSON.parse(comment.tags_users) as unknown;
+    return Array.isArray(tags) ? tags.map((tag) => Number((tag as { user_id?: unknown }).user_id)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** What the row of a comment names: the commented item and its picture. */
+function commentedAction(comment: MockComment): Record<string, unknown> {
+  const id = comment.item_id;
+  switch (comment.item_type) {
+    case 'post':
+      return { post_id: id, images: postsDb().posts.find((post) => post.id === id)?.images ?? [] };
+    case 'offer': {
+      const owner = findUser(offerById(id)?.user_id ?? 0);
+      return { job_offer_id: id, images: owner?.images ?? [] };
+    }
+    case 'skill':
+      return { skill_id: id, images: skillsDb().skills.find((skill) => skill.id === id)?.images ?? [] };
+    case 'course': {
+      const course = findCourse(id) as { mobile_featured_media_link?: string } | undefined;
+      return { course_id: id, mobile_featured_media_link: course?.mobile_featured_media_link ?? '' };
+    }
+  }
+}
+
+/** The row of `key`, made the first time it is asked with a new mark and today's date. */
+function madeRow(
+  state: MockNotificationsDb,
+  key: string,
+  senderId: number,
+  kind: number,
+  action: Record<string, unknown>,
+): MockNotification | null {
+  const known = state.made[key];
+  if (known) return known;
+  const sender = findUser(senderId);
+  if (!sender) return null;
+  const row: MockNotification = {
+    id: MADE_IDS + Object.keys(state.made).length + 1,
+    user_id: sender.id,
+    user_name: sender.user_name,
+    images_user: structuredClone(sender.images ?? []),
+    firts_name: sender.firts_name || sender.name,
+    last_name: sender.last_name,
+    date: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    notification_type: kind,
+    control_view: 0,
+    statu: 0,
+    status_offer: 0,
+    job_id: 0,
+    action: [action],
+  };
+  state.made[key] = row;
+  return row;
+}
+
+/**
+ * The rows that other users' likes of `userId`'s posts and their comments on `userId`'s items (or
+ * mentioning `userId`) made, newest first; a like taken back or a comment deleted takes its row.
+ */
+export function activityNotifications(userId: number): MockNotification[] {
+  const state = notificationsDb();
+  const rows: MockNotification[] = [];
+  const posts = postsDb();
+  for (const [liker, ids] of Object.entries(posts.likes)) {
+    if (Number(liker) === userId) continue;
+    for (const postId of ids) {
+      const post = posts.posts.find((entry) => entry.id === postId);
+      if (!post || Number(post.user_id) !== userId) continue;
+      const row = madeRow(state, `like:${liker}:${postId}`, Number(liker), 3, {
+        post_id: postId,
+        images: post.images,
+      });
+      if (row) rows.push(row);
+    }
+  }
+  for (const comment of commentsDb().comments) {
+    // The fixtures' comments are dated up to their clock; only those written since notify.
+    if (comment.created_at <= COMMENTS_DEMO.clock || comment.user_id === userId) continue;
+    const kinds = COMMENTED[comment.item_type];
+    const kind =
+      itemOwnerId(comment.item_type, comment.item_id) === userId
+        ? kinds.owner
+        : taggedIds(comment).includes(userId)
+          ? kinds.mention
+          : null;
+    if (kind === null) continue;
+    const row = madeRow(
+      state,
+      `comment:${comment.id}:${userId}`,
+      comment.user_id,
+      kind,
+      commentedAction(comment),
+    );
+    if (row) rows.push(row);
+  }
+  return rows.sort((a, b) => b.id - a.id);
 }

@@ -1,8 +1,14 @@
-// The notification lists of the activity screens, the unseen counters, marking seen and read, and
-// the answers to work-here requests.
+// The notification lists of the activity screens (the followers group leads with the rows that
+// likes and comments made), the unseen counters, marking seen and read, and the answers to
+// work-here requests.
 import { http } from 'msw';
 import { API } from '../bases';
-import { notificationsDb, type MockNotifGroup } from '../db/notificationFixtures';
+import {
+  activityNotifications,
+  notificationsDb,
+  type MockNotifGroup,
+  type MockNotification,
+} from '../db/notificationFixtures';
 import { authUser, fail, ok, readJson, unauthorized } from './helpers';
 import { intField, pageOf } from './profileRecords';
 import { WORK_HERE_ACCEPTED, WORK_HERE_IGNORED } from '../../src/social/notifications/notificationConstants';
@@ -16,8 +22,14 @@ const GROUP_PATHS: [string, MockNotifGroup][] = [
 
 const ZERO = { count_alerts: 0, social: 0, job: 0, review: 0, reference: 0 };
 
-const listsOf = (userId: number) =>
+const fixtureListsOf = (userId: number) =>
   notificationsDb().lists[userId] ?? { main: [], hirings: [], reviews: [], references: [] };
+
+/** The account's four groups, newest first. */
+function listsOf(userId: number): Record<MockNotifGroup, MockNotification[]> {
+  const lists = fixtureListsOf(userId);
+  return { ...lists, main: [...activityNotifications(userId), ...lists.main] };
+}
 
 export const notificationHandlers = [
   ...GROUP_PATHS.map(([path, group]) =>
@@ -39,7 +51,13 @@ export const notificationHandlers = [
     const viewer = authUser(request);
     if (!viewer) return unauthorized();
     if (intField(await readJson(request), 'user_id') !== viewer.id) return fail('do_not_have_permission');
-    return ok({ ...ZERO, ...notificationsDb().counters[viewer.id] });
+    const counters = { ...ZERO, ...notificationsDb().counters[viewer.id] };
+    const unseen = activityNotifications(viewer.id).filter((notif) => notif.control_view === 0).length;
+    return ok({
+      ...counters,
+      count_alerts: counters.count_alerts + unseen,
+      social: counters.social + unseen,
+    });
   }),
 
   // Marks every notification of the account seen: new ones lose their mark and the counters go to 0.

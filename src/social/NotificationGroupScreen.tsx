@@ -110,7 +110,8 @@ function GroupList() {
     });
 
   return (
-    <div className={styles.groupScreen} data-notif-group-screen={group?.key ?? ''}>
+    // The header is fixed: the content starts under it.
+    <div className={`${styles.groupScreen} contentTopPadding`} data-notif-group-screen={group?.key ?? ''}>
       <BasicHeader title={titleText ?? undefined} goBack />
       <PullToRefresh onRefresh={refresh} threshold={100} maxPull={350}>
         <div className={styles.groupList} aria-busy={skeletons || notifLoading.scroll}>

@@ -1,0 +1,3 @@
+import { describeNotificationTaps } from './notificationTapsFlows';
+
+describeNotificationTaps({ touch: true, device: 'phone' });

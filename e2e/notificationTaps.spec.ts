@@ -1,0 +1,3 @@
+import { describeNotificationTaps } from './notificationTapsFlows';
+
+describeNotificationTaps({ touch: false, device: 'desktop' });
