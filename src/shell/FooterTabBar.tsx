@@ -206,6 +206,7 @@ export function FooterTabBar() {
                 size={23}
                 thickness={5}
                 color={PRIMARY_COLOR}
+                name={t('loading')}
               />
             </Suspense>
           ) : (
