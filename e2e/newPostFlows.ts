@@ -22,6 +22,22 @@ const text = (key: string): string => {
 const PORTRAIT_VIDEO = 'mocks/media/videos/post-portrait.webm';
 const ORIENTATION_SQUARE = '3';
 
+/** A picture of noise, which no encoding shrinks: its upload takes a while on a slow line. */
+async function noisyPng(page: Page, name: string) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1000;
+    canvas.height = 1000;
+    const context = canvas.getContext('2d')!;
+    const pixels = context.createImageData(1000, 1000);
+    for (let index = 0; index < pixels.data.length; index += 1)
+      pixels.data[index] = index % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+    context.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
 /** The fields the double got on `path` (or below it, for a path ending in "/"). */
 async function bodies(control: Control, path: string): Promise<Record<string, string>[]> {
   return (await control.log())
@@ -90,6 +106,68 @@ export function describeNewPostFlows({ touch }: NewPostFlowsOptions) {
     expect(JSON.parse(created.tags_users)).toEqual([
       expect.objectContaining({ user_id: DEMO.business.id, hash_user: DEMO.business.user_name }),
     ]);
+  });
+
+  test("while the post uploads the footer's tab shows its progress ring, then the tab again", async ({
+    page,
+    control,
+    consoleErrors,
+  }) => {
+    test.slow();
+    await storeSession(page, DEMO.person);
+    await page.goto('/new-post');
+    await expect(city(page)).toHaveValue('Madrid');
+    await mediaInput(page).setInputFiles(await noisyPng(page, 'ruido.png'));
+    await press(page.getByRole('button', { name: text('done'), exact: true }));
+    await press(page.getByRole('button', { name: text('select_skill') }));
+    await press(page.getByRole('button', { name: /Ilustración/ }));
+    await expect(postButton(page)).toBeEnabled();
+
+    // Every value the ring shows, as it shows it.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { ringValues: number[] }).ringValues = seen;
+      new MutationObserver(() => {
+        const ring = document.querySelectorAll('[data-footer] [role="progressbar"]')[1];
+        const value = Number(ring?.getAttribute('aria-valuenow'));
+        if (ring && seen[seen.length - 1] !== value) seen.push(value);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    // A slow line: the picture goes out in steps.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 50,
+      downloadThroughput: 1_000_000,
+      uploadThroughput: 150_000,
+    });
+    await press(postButton(page));
+    await expect(page).toHaveURL(/\/posts$/);
+
+    const tab = page.locator('[data-footer]').getByRole('button', { name: text('footer_new_post') });
+    const ring = page.locator('[data-footer] [role="progressbar"]');
+    await expect(ring).toHaveCount(2);
+    await expect(tab).toBeDisabled();
+    await shot(page, 'footer-ring');
+    await expect
+      .poll(async () => (await bodies(control, '/api/posts/create')).length, { timeout: 30_000 })
+      .toBe(1);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await expect(ring).toHaveCount(0, { timeout: 15_000 });
+    await expect(tab).toBeEnabled();
+    await shot(page, 'footer-tab-again');
+    const values = await page.evaluate(() => (window as unknown as { ringValues: number[] }).ringValues);
+    // Rising upload steps below 100, then 100 once the answer came.
+    expect(values.filter((value) => value > 0 && value < 100).length).toBeGreaterThan(3);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(values.indexOf(100)).toBe(values.length - 1);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a portrait video switched to square goes out square', async ({ page, control }) => {

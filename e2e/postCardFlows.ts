@@ -103,7 +103,10 @@ export function describePostCardFlows({ touch }: PostCardFlowsOptions) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a pinch zooms the picture and springs it back', async ({ page, consoleErrors }) => {
+  test('a pinch zooms the picture, holds the feed still, and springs back', async ({
+    page,
+    consoleErrors,
+  }) => {
     test.skip(!touch, 'fingers on the phone only');
     await page.setViewportSize(size);
     await openFeed(page, DEMO.person);
@@ -125,10 +128,36 @@ export function describePostCardFlows({ touch }: PostCardFlowsOptions) {
       .poll(() => image.evaluate((node) => (node as HTMLElement).style.transform))
       .toContain('scale(1.8)');
     await shot(page, 'pinch');
+
+    // While pinching the page holds still, though both fingers travel up the screen.
+    const root = page.locator('#root');
+    const scrollTop = () => root.evaluate((node) => node.scrollTop);
+    await expect(root).toHaveClass(/\boverflowHidden\b/);
+    await expect(root).toHaveCSS('overflow-y', 'hidden');
+    const still = await scrollTop();
+    for (let step = 1; step <= 6; step += 1)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(300).map((point) => ({ ...point, y: point.y - step * 30 })),
+      });
+    await page.waitForTimeout(300);
+    expect(await scrollTop()).toBe(still);
+
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect
       .poll(() => image.evaluate((node) => (node as HTMLElement).style.transform))
       .toBe('translate(0px, 0px) scale(1)');
+    await expect(root).not.toHaveClass(/\boverflowHidden\b/);
+
+    // The fingers lifted, the same swipe with one finger scrolls the feed.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 0 }] });
+    for (let step = 1; step <= 6; step += 1)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 30, id: 0 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(scrollTop).toBeGreaterThan(still + 50);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { API } from '../mocks/bases';
 import { DEMO } from '../mocks/db/fixtures';
 import { POSTS_DEMO } from '../mocks/db/postFixtures';
-import { expect, routeHost, seriousViolations, storeSession, test, type Control } from './fixtures';
+import {
+  expect,
+  routeHost,
+  seriousViolations,
+  storeSession,
+  test,
+  useBridgeDouble,
+  type Control,
+} from './fixtures';
 
 export interface PostsFlowsOptions {
   /** Taps instead of clicks (touch contexts). */
@@ -11,12 +19,42 @@ export interface PostsFlowsOptions {
 }
 
 const postsEs = JSON.parse(readFileSync('public/locales/es/posts.json', 'utf8')) as Record<string, string>;
+const translationEs = JSON.parse(readFileSync('public/locales/es/translation.json', 'utf8')) as Record<
+  string,
+  string
+>;
 const cards = (page: Page) => page.locator('[data-post-card]');
 const card = (page: Page, id: number) => page.locator(`[data-post-card="${id}"]`);
 const FEED = `${API}/list-all-information-home`;
 
 async function feedBodies(control: Control) {
   return (await control.log()).filter((entry) => entry.path === FEED).map((entry) => entry.body);
+}
+
+/** A finger's pull on the first card, one event per frame. */
+async function pull(page: Page) {
+  for (const [type, y] of [
+    ['touchstart', 200],
+    ['touchmove', 260],
+    ['touchmove', 360],
+    ['touchend', 360],
+  ] as const) {
+    await page.evaluate(
+      ([name, clientY]) => {
+        const target = document.querySelector('[data-post-card]')!;
+        const touches = [new Touch({ identifier: 1, target, clientX: 100, clientY })];
+        target.dispatchEvent(
+          new TouchEvent(name, {
+            touches: name === 'touchend' ? [] : touches,
+            changedTouches: touches,
+            bubbles: true,
+          }),
+        );
+      },
+      [type, y] as const,
+    );
+    await page.waitForTimeout(50);
+  }
 }
 
 /** The feed screen and the single-post screen, as a person and as a guest. */
@@ -71,41 +109,65 @@ export function describePostsFlows({ touch }: PostsFlowsOptions) {
     await storeSession(page, DEMO.person);
     await page.goto('/posts');
     await expect(cards(page)).toHaveCount(POSTS_DEMO.pageSize, { timeout: 15_000 });
-    // A finger's pull, one event per frame.
-    const pull = async () => {
-      for (const [type, y] of [
-        ['touchstart', 200],
-        ['touchmove', 260],
-        ['touchmove', 360],
-        ['touchend', 360],
-      ] as const) {
-        await page.evaluate(
-          ([name, clientY]) => {
-            const target = document.querySelector('[data-post-card]')!;
-            const touches = [new Touch({ identifier: 1, target, clientX: 100, clientY })];
-            target.dispatchEvent(
-              new TouchEvent(name, {
-                touches: name === 'touchend' ? [] : touches,
-                changedTouches: touches,
-                bubbles: true,
-              }),
-            );
-          },
-          [type, y] as const,
-        );
-        await page.waitForTimeout(50);
-      }
-    };
-    await pull();
+    await pull(page);
     await expect.poll(async () => (await feedBodies(control)).length).toBe(2);
     expect((await feedBodies(control))[1]).toEqual({ init: 0, limit: 10 });
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
 
     await context.setOffline(true);
-    await pull();
+    await pull(page);
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
     await context.setOffline(false);
     expect(await feedBodies(control)).toHaveLength(2);
+  });
+
+  test('a pull refreshes only while the top of the list is in view', async ({ page, control }) => {
+    test.skip(!touch, 'pulled with a finger');
+    await page.setViewportSize(size);
+    await storeSession(page, DEMO.person);
+    await page.goto('/posts');
+    await expect(cards(page)).toHaveCount(POSTS_DEMO.pageSize, { timeout: 15_000 });
+    // Scrolling may ask for the next page; refreshes ask for the first.
+    const refreshes = async () =>
+      (await feedBodies(control)).filter((body) => (body as { init: number }).init === 0).length;
+    const top = page.locator('[data-feed-top]');
+    await expect(top).toHaveAttribute('data-feed-top', 'in-view');
+
+    await page.evaluate(() => document.getElementById('root')?.scrollTo(0, 1500));
+    await expect(top).toHaveAttribute('data-feed-top', 'away');
+    await pull(page);
+    await page.waitForTimeout(500);
+    expect(await refreshes()).toBe(1);
+    await expect(page.locator('main [aria-busy="true"]')).toHaveCount(0);
+
+    await page.evaluate(() => document.getElementById('root')?.scrollTo(0, 0));
+    await expect(top).toHaveAttribute('data-feed-top', 'in-view');
+    await pull(page);
+    await expect.poll(refreshes).toBe(2);
+  });
+
+  test('opening the feed empties the notification tray in the phone application only', async ({ page }) => {
+    const platform = touch ? 'android' : 'web';
+    await useBridgeDouble(page, { platform });
+    await page.setViewportSize(size);
+    await storeSession(page, DEMO.person);
+    await page.goto('/posts');
+    await expect(cards(page)).toHaveCount(POSTS_DEMO.pageSize, { timeout: 15_000 });
+    const cleared = () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as { __bridge: { state: () => { notificationsCleared: number } } }
+          ).__bridge.state().notificationsCleared,
+      );
+    await expect.poll(cleared).toBe(touch ? 1 : 0);
+    // Back on the feed from another screen: emptied again.
+    const footer = page.locator('[data-footer]');
+    await press(footer.getByRole('button', { name: translationEs.footer_activity }));
+    await expect(routeHost(page)).toHaveAttribute('data-route', '/activity');
+    await press(footer.getByRole('button', { name: translationEs.footer_posts }));
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(cleared).toBe(touch ? 2 : 0);
   });
 
   test('a post opened by address, deleted from its sheet, lands on the feed', async ({

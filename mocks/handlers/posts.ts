@@ -13,9 +13,13 @@ import {
   storedPost,
   type MockFeedPost,
 } from '../db/postFixtures';
+import { DEMO } from '../db/fixtures';
 import { db, findUser } from '../db/store';
-import type { MockUser } from '../db/types';
+import type { MockLocation, MockUser } from '../db/types';
 import { authUser, fail, ok, readJson, unauthorized } from './helpers';
+
+/** Fixture switch: Acme has no place, as an account that never gave one (no screen takes it away). */
+export const POSTS_BUSINESS_UNPLACED_CONTROL_PATH = '/__control/posts-business-unplaced';
 
 const MAX_DESCRIPTION = 1000;
 const PERSON = 2;
@@ -198,6 +202,12 @@ async function update(request: Request, id: number, userType: number) {
 }
 
 export const postHandlers = [
+  http.post(POSTS_BUSINESS_UNPLACED_CONTROL_PATH, () => {
+    const acme = findUser(DEMO.business.id);
+    if (acme) acme.location = [] as unknown as MockLocation;
+    return HttpResponse.json({ unplaced: !!acme });
+  }),
+
   http.post(`${API}/list-all-information-home`, async ({ request }) => {
     const user = authUser(request);
     if (!user) return unauthorized();

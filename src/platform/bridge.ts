@@ -58,6 +58,8 @@ interface DoubleState {
   cached: CachedFile[];
   /** Haptic impacts given, by style (src/platform/haptics.ts). */
   impacts?: HapticStyle[];
+  /** How many times the delivered push notifications were removed from the tray. */
+  notificationsCleared: number;
 }
 
 export type HapticStyle = 'light' | 'medium' | 'heavy';
@@ -215,6 +217,17 @@ export async function writeCacheFile(path: string, base64Data: string): Promise<
   return uri;
 }
 
+/** Removes every delivered push notification from the phone's tray; nothing outside the phone application. */
+export async function removeDeliveredNotifications(): Promise<void> {
+  if (double) {
+    double.notificationsCleared += 1;
+    return;
+  }
+  if (!isNativeShell()) return;
+  const { PushNotifications } = await import('@capacitor/push-notifications');
+  await PushNotifications.removeAllDeliveredNotifications();
+}
+
 export async function hideKeyboard(): Promise<void> {
   if (double || !isNativeShell()) return;
   const { Keyboard } = await plugins();
@@ -247,6 +260,7 @@ export function enableBridgeDouble(
     clipboard: '',
     shared: [],
     cached: [],
+    notificationsCleared: 0,
   };
   return doubleApi;
 }

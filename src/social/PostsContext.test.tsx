@@ -21,6 +21,7 @@ import { useLogout } from '@/session/useLogout';
 import { PROGRESS_RESET_DELAY } from '@/social/postsOperations';
 import { usePostsContext, type PostsContextValue } from '@/social/PostsContext';
 import type { Post } from '@/social/types';
+import type { OpenPostUpdate } from '@/social/posts/store/postsState';
 import { renderInApp } from '@/test/render';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
@@ -194,7 +195,7 @@ describe('likes and follows', () => {
     [1, 1, 0],
     [0, 0, 1],
   ])(
-    'handlePostFollow(7, %i) turns is_follower %i into %i on every post of user 7',
+    'handlePostFollow(7, %i) turns is_follower %i into %i on every post of user 7, the open one too',
     async (was, from, to) => {
       await mountAsMaria();
       addControlRule({
@@ -215,8 +216,20 @@ describe('likes and follows', () => {
         },
       });
       await act(() => posts().getFeedPosts({ isRefresh: true }));
+      let open = { id: 9, user_id: '7', is_follower: from } as Post;
+      let other = { id: 10, user_id: 8, is_follower: from } as Post;
+      const shown = (post: Post) => (update: OpenPostUpdate) =>
+        typeof update === 'function' ? update(post) : update;
+      let release = posts().holdOpenPost((update) => (open = shown(open)(update)));
       await act(() => posts().handlePostFollow(7, was));
+      release();
       expect(posts().feedPosts.map((post) => post.is_follower)).toEqual([to, to, from]);
+      expect(open.is_follower).toBe(to);
+      // Another author's open post is left as it is.
+      release = posts().holdOpenPost((update) => (other = shown(other)(update)));
+      await act(() => posts().handlePostFollow(7, was));
+      release();
+      expect(other.is_follower).toBe(from);
     },
   );
 });

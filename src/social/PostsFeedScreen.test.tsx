@@ -1,5 +1,5 @@
 // The feed and single-post screens among every store, against the back-end double.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { addControlRule, requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { POSTS_DEMO } from '../../mocks/db/postFixtures';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
+import { activeBridgeDouble, disableBridgeDouble, enableBridgeDouble } from '@/platform/bridge';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { PostScreen } from '@/social/PostScreen';
 import { PostsFeedScreen } from '@/social/PostsFeedScreen';
@@ -59,6 +60,7 @@ function mount(
 }
 
 afterEach(() => {
+  disableBridgeDouble();
   vi.mocked(sendAlert).mockClear();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -87,6 +89,64 @@ describe('the feed screen', () => {
       { init: 20, limit: 10 },
     ]);
   });
+
+  it('pulls to refresh only while the top of the list is in view', async () => {
+    stubRootedObserver();
+    mount('/posts');
+    await waitFor(() => expect(articles()).toHaveLength(POSTS_DEMO.pageSize));
+    const marker = document.querySelector('[data-feed-top]')!;
+    const list = marker.parentElement!;
+    const setTop = (inView: boolean) =>
+      act(() => {
+        if (inView) return RootedObserver.show(marker);
+        // Scrolled away: the observers watching the marker report it gone.
+        for (const observer of RootedObserver.all as unknown as {
+          targets: Element[];
+          callback: IntersectionObserverCallback;
+        }[]) {
+          if (observer.targets.includes(marker))
+            observer.callback(
+              [{ isIntersecting: false, target: marker } as IntersectionObserverEntry],
+              {} as never,
+            );
+        }
+      });
+    const pull = (from: number, to: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: from }] });
+      fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: to }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    };
+    const refreshes = () => feedCalls().length - 1;
+
+    // Before the marker reports, and with the top scrolled away, a pull does nothing.
+    pull(100, 300);
+    setTop(false);
+    pull(100, 300);
+    expect(refreshes()).toBe(0);
+
+    setTop(true);
+    // Too short a pull, and a pull started farther than 500 px below the top, do nothing either.
+    pull(100, 180);
+    pull(520, 720);
+    expect(refreshes()).toBe(0);
+    pull(100, 300);
+    await waitFor(() => expect(refreshes()).toBe(1));
+    expect(feedCalls()[1].body).toEqual({ init: 0, limit: 10 });
+    await waitFor(() => expect(list.querySelector('[aria-busy="true"]')).toBeNull());
+  });
+
+  it.each([
+    ['the phone application', 'android', 1],
+    ['a browser', 'web', 0],
+  ] as const)(
+    'on %s opening the feed empties the notification tray %i time(s)',
+    async (_, platform, times) => {
+      enableBridgeDouble({ platform });
+      mount('/posts');
+      await waitFor(() => expect(articles()).toHaveLength(POSTS_DEMO.pageSize));
+      expect(activeBridgeDouble()?.notificationsCleared).toBe(times);
+    },
+  );
 
   it('offline with no posts opens the connection-lost dialog, whose button says it is still offline', async () => {
     // The first page is lost, then the connection goes.

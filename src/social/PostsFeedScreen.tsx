@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AdCard } from '@/ads/AdCard';
 import { useChatsContext } from '@/chat/ChatsContext';
 import { PullToRefresh } from '@/hiring/activity/PullToRefresh';
+import { isNativePlatform, removeDeliveredNotifications } from '@/platform/bridge';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
@@ -23,6 +24,11 @@ import styles from '@/social/Feed.module.css';
 /** The next page is asked for when the post this far from the end comes into view. */
 export const FEED_MARKER_FROM_END = 8;
 const SKELETONS = 10;
+/** A pull may start this far below the list's top while the top is in view, and not at all else. */
+export const PULL_TRIGGER_HEIGHT = 500;
+// The top counts as in view while its marker is at least 50 px below the root's top edge.
+const TOP_MARKER_OPTIONS: IntersectionObserverInit = { rootMargin: '-50px 0px 0px 0px' };
+const TOP_MARKER_STYLE = { height: 1 } as const;
 
 /** Where the feed was left; forgotten on every change of account. */
 const feedPlace = { scroll: 0 };
@@ -70,7 +76,8 @@ export function PostsFeedScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the own record says whose feed this is: its first page, and the footer's and header's dots.
+  // Once the own record says whose feed this is: its first page, the footer's and header's dots, and
+  // on the phone an emptied notification tray.
   const ready = isLogged && user.id !== undefined;
   const counted = useRef(false);
   useEffect(() => {
@@ -80,6 +87,9 @@ export function PostsFeedScreen() {
     counted.current = true;
     void requestNewNotif();
     void requestChatsNotif({ checkSocket: true });
+    // What the tray holds is what the feed and its dots now show.
+    if (isNativePlatform())
+      removeDeliveredNotifications().catch((error) => console.error('Delivered notifications kept', error));
     // The first page of each session, when the screen is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
@@ -110,6 +120,13 @@ export function PostsFeedScreen() {
     deps: [feedPosts.length],
   });
 
+  const [topInView, setTopInView] = useState(false);
+  const observeTop = useIntersectionObserver({
+    onEntering: () => setTopInView(true),
+    onLeaving: () => setTopInView(false),
+    options: TOP_MARKER_OPTIONS,
+  });
+
   const refresh = () =>
     new Promise<void>((resolve) => void getFeedPosts({ isRefresh: true, action: resolve }));
 
@@ -118,7 +135,8 @@ export function PostsFeedScreen() {
       <MainHeader />
       <main className={`${styles.feed} contentTopPadding contentBottomPadding`} aria-label={t('posts_feed')}>
         {isLogged && (
-          <PullToRefresh onRefresh={refresh}>
+          <PullToRefresh onRefresh={refresh} triggerHeight={topInView ? PULL_TRIGGER_HEIGHT : 0}>
+            <div ref={observeTop} style={TOP_MARKER_STYLE} data-feed-top={topInView ? 'in-view' : 'away'} />
             {isFirstLoad ? (
               <div aria-busy="true">
                 {Array.from({ length: SKELETONS }, (_, index) => (

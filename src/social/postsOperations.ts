@@ -634,20 +634,24 @@ async function hidePosts(store: PostsStore, userId: number | string) {
   }));
 }
 
-/** After a follow (`wasFollowing` 0) or an unfollow (1), on every feed post of the author. */
+/**
+ * After a follow (`wasFollowing` 0) or an unfollow (1), on every feed post of the author and on the
+ * open single post when it is theirs (its sheet and header would offer the same follow again).
+ */
 async function handlePostFollow(
   store: PostsStore,
   userId: number | string,
   wasFollowing: number | boolean | undefined,
 ) {
-  const step = intOf(wasFollowing) === 1 || wasFollowing === true ? -1 : 1;
+  const unfollowed = intOf(wasFollowing) === 1 || wasFollowing === true;
+  const step = unfollowed ? -1 : 1;
+  const byAuthor = (post: Post) => intOf(post.user_id) === intOf(userId);
   store.set((state) => ({
     feedPosts: state.feedPosts.map((post) =>
-      intOf(post.user_id) === intOf(userId)
-        ? { ...post, is_follower: (Number(post.is_follower) || 0) + step }
-        : post,
+      byAuthor(post) ? { ...post, is_follower: (Number(post.is_follower) || 0) + step } : post,
     ),
   }));
+  updateOpenPost(store, (open) => (byAuthor(open) ? { ...open, is_follower: unfollowed ? 0 : 1 } : open));
 }
 
 /** Drops the own posts of a deleted skill. */

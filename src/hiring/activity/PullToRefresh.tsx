@@ -12,6 +12,11 @@ export interface PullToRefreshProps {
   maxPull?: number;
   /** Height of the area while refreshing, in px. */
   areaHeight?: number;
+  /**
+   * When given, a pull may start only this many px below the list's top (0: not at all), in
+   * place of the check that the page is scrolled to its top.
+   */
+  triggerHeight?: number;
 }
 
 const rootScrollTop = () => document.getElementById('root')?.scrollTop ?? 0;
@@ -23,13 +28,23 @@ export function PullToRefresh({
   threshold = 100,
   maxPull = 350,
   areaHeight = 100,
+  triggerHeight,
 }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
 
-  const onTouchStart = (event: TouchEvent) => {
-    start.current = !refreshing && rootScrollTop() <= 0 ? event.touches[0].clientY : null;
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    start.current = null;
+    const list = event.currentTarget;
+    // Touches in dialogs rendered from inside the list reach it through React, not through the page.
+    if (refreshing || !list.contains(event.target as Node)) return;
+    const { clientY } = event.touches[0];
+    const allowed =
+      triggerHeight === undefined
+        ? rootScrollTop() <= 0
+        : clientY - list.getBoundingClientRect().top <= triggerHeight;
+    if (allowed) start.current = clientY;
   };
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return;

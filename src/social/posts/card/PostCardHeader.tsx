@@ -24,6 +24,9 @@ export interface PostCardHeaderProps {
 const PostOptionsSheet = lazy(() =>
   import('@/social/posts/card/PostOptionsSheet').then((module) => ({ default: module.PostOptionsSheet })),
 );
+const PostHireModal = lazy(() =>
+  import('@/social/posts/card/PostHireModal').then((module) => ({ default: module.PostHireModal })),
+);
 
 /** Who posted, the follow button, the linked skill with its price, and the options. */
 export function PostCardHeader({ post, onFollow }: PostCardHeaderProps) {
@@ -34,6 +37,7 @@ export function PostCardHeader({ post, onFollow }: PostCardHeaderProps) {
   const { user, isInvalidUser } = useOwnRecord();
   const { showCardsPrice } = usePriceDisplay();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [hireOpen, setHireOpen] = useState(false);
   const optionsRef = useRef<HTMLButtonElement>(null);
   const authorId = intOf(post.user_id);
   const wasFollowing = intOf(post.is_follower) || 0;
@@ -132,7 +136,12 @@ export function PostCardHeader({ post, onFollow }: PostCardHeaderProps) {
       </div>
       {sheetOpen && (
         <Suspense fallback={null}>
-          <PostOptionsSheet post={post} path={path} onClose={closeSheet} />
+          <PostOptionsSheet post={post} path={path} onClose={closeSheet} onHire={() => setHireOpen(true)} />
+        </Suspense>
+      )}
+      {hireOpen && (
+        <Suspense fallback={null}>
+          <PostHireModal post={post} onClose={() => setHireOpen(false)} />
         </Suspense>
       )}
     </header>

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { REPORT_POST, useReportContext } from '@/help/ReportContext';
-import { useHiringContext } from '@/hiring/HiringContext';
 import { config } from '@/platform/config';
 import { useFollowUser } from '@/profiles/follow/useFollowUser';
 import { ReportCard } from '@/profiles/options/ReportCard';
@@ -20,7 +19,7 @@ import type { Post } from '@/social/types';
 import { BaseModal } from '@/ui/BaseModal';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { lazyContent } from '@/ui/lazyContent';
-import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
+import { useModalContext } from '@/ui/ModalContext';
 import { SwipeableDrawer } from '@/ui/SwipeableDrawer';
 import styles from '@/social/posts/card/PostCardHeader.module.css';
 
@@ -29,6 +28,8 @@ export interface PostOptionsSheetProps {
   /** Route pattern of the screen showing the card ("/posts/:id" on the single post). */
   path: string;
   onClose: () => void;
+  /** Opens the hire form for the author; it outlives the sheet. */
+  onHire: () => void;
 }
 
 interface EditPostFormProps {
@@ -42,7 +43,6 @@ const EditPostForm = lazy(() =>
     default: module.EditPostForm as unknown as ComponentType<EditPostFormProps>,
   })),
 );
-const HireForm = lazyContent(() => import('@/hiring/HireForm').then((module) => module.HireForm));
 const LocationAndPhoneModal = lazyContent(() =>
   import('@/profiles/personal/LocationAndPhoneModal').then((module) => module.LocationAndPhoneModal),
 );
@@ -50,29 +50,14 @@ const LocationAndPhoneModal = lazyContent(() =>
 const RED_OPTIONS: readonly SheetOption[] = ['delete_post', 'report', 'block'];
 const DIALOG_STYLE = { zIndex: 1400 } as const;
 
-/** Whether a proposal is being sent: the hire modal then stays open. */
-const hireBusy = { current: false };
-
-function HireFormContent({ post, onSent }: { post: Post; onSent: () => void }) {
-  const loading = useHiringContext((value) => value.hiringLoading);
-  useLayoutEffect(() => {
-    hireBusy.current = loading;
-    return () => {
-      hireBusy.current = false;
-    };
-  }, [loading]);
-  return <HireForm toSend={post} isPost onClose={onSent} />;
-}
-
 /** What one can do with a post: share, delete and edit one's own; hire, share, report, block and follow another's. */
-export function PostOptionsSheet({ post, path, onClose }: PostOptionsSheetProps) {
+export function PostOptionsSheet({ post, path, onClose, onHire }: PostOptionsSheetProps) {
   const { t } = useTranslation('posts');
   const navigate = useNavigate();
   const location = useLocation();
   const { isLogged } = useAuthContext();
   const { user, goToVerificationView } = useOwnRecord();
   const { getUser } = useUserContext();
-  const { resetHiring } = useHiringContext();
   const { sendReport } = useReportContext();
   const { openModal, closeModal } = useModalContext();
   const { shareContent } = useShare();
@@ -106,15 +91,9 @@ export function PostOptionsSheet({ post, path, onClose }: PostOptionsSheetProps)
     });
 
   const openHireForm = () => {
-    const closeHire = (reason?: ModalCloseReason) => {
-      if (reason && hireBusy.current) return;
-      closeModal();
-      resetHiring();
-    };
-    openModal({
-      content: <HireFormContent post={post} onSent={() => closeHire()} />,
-      onClose: closeHire,
-    });
+    // The location request, when there was one, gives way to the form.
+    closeModal();
+    onHire();
   };
   const loadAuthorAndHire = () => void getUser({ user_name: post.user_name ?? '' }).then(openHireForm);
 

@@ -1,0 +1,3 @@
+import { describePostsSocialFlows } from './postsSocialFlows';
+
+describePostsSocialFlows({ touch: false });
