@@ -25,15 +25,43 @@ function compiledByReactCompiler(filename: string): boolean {
   return /\/src\/.*(Context\.tsx|\/use[A-Z]\w*\.tsx?)$/.test(filename);
 }
 
-// MUI's theme and provider without CSS variables: files of the package that its exports map leaves
-// out (types in src/ui/muiNoVars.d.ts).
+// MUI's theme without CSS variables: a file of the package that its exports map leaves out (types in
+// src/ui/muiNoVars.d.ts).
 const muiMaterial = dirname(createRequire(import.meta.url).resolve('@mui/material/package.json'));
 const muiNoVars = Object.fromEntries(
-  ['createThemeNoVars', 'ThemeProviderNoVars'].map((name) => [
+  ['createThemeNoVars'].map((name) => [
     `@mui/material/styles/${name}`,
     join(muiMaterial, 'styles', `${name}.mjs`),
   ]),
 );
+
+// No theme or style-cache provider in the entry, so the CSS-in-JS runtime loads with the first
+// component that uses it: MUI's default theme is the app's (its components and hooks fall back to it
+// without a provider), and the style engine's default cache inserts its sheets at the head anchor
+// the entry places (src/ui/styleAnchor.ts).
+const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+const cssInJsRedirects = [
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]/,
+    source: /(^|\/)defaultTheme(\.mjs)?$/,
+    to: srcFile('ui/muiDefaultTheme.ts'),
+  },
+  {
+    importer: /[\\/]@emotion[\\/]react[\\/]/,
+    source: /^@emotion\/cache$/,
+    to: srcFile('ui/emotionCache.ts'),
+  },
+];
+function cssInJsDefaults() {
+  return {
+    name: 'css-in-js-defaults',
+    enforce: 'pre' as const,
+    resolveId(source: string, importer: string | undefined) {
+      if (!importer) return null;
+      return cssInJsRedirects.find((r) => r.importer.test(importer) && r.source.test(source))?.to ?? null;
+    },
+  };
+}
 
 // react-router's package exports only its development build (dev warnings on); builds take the
 // production one. The pattern is exact, so no other path of the package is redirected.
@@ -56,6 +84,7 @@ const proxy = {
 export default defineConfig(({ command }) => ({
   // The React Compiler memoises components, hooks and the values stores provide.
   plugins: [
+    cssInJsDefaults(),
     react(),
     babel({ presets: [reactCompilerPreset({ sources: compiledByReactCompiler })] }),
     pushWorkerPlugin(),
@@ -67,6 +96,8 @@ export default defineConfig(({ command }) => ({
       ...(command === 'build' ? [reactRouterProduction] : []),
     ],
   },
+  // The dev server's pre-bundled MUI and style engine take the same defaults.
+  optimizeDeps: { rolldownOptions: { plugins: [cssInJsDefaults()] } },
   css: { modules: { generateScopedName: scopedName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },

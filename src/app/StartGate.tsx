@@ -1,4 +1,3 @@
-import { ClassNames } from '@emotion/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Loader } from '@/ui/Loader';
 
@@ -27,29 +26,5 @@ export function StartGate({ ready, children }: StartGateProps) {
     };
   }, [ready]);
 
-  return started ? (
-    children
-  ) : (
-    <>
-      <StyleSheetAnchor />
-      <Loader type="main" />
-    </>
-  );
-}
-
-/**
- * Gives the style engine its sheet in the head now, behind the styles the page and the first
- * screen brought and ahead of every style module loaded later, so that a later module's rules win
- * over the kit's of the same weight however long the start takes (a start with a stored session
- * waits for its check while code and styles keep arriving).
- */
-function StyleSheetAnchor() {
-  return (
-    <ClassNames>
-      {({ css }) => {
-        css({ display: 'contents' });
-        return null;
-      }}
-    </ClassNames>
-  );
+  return started ? children : <Loader type="main" />;
 }

@@ -3,7 +3,6 @@ import '@/ui/styles/global.css';
 import '@/app/startup';
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import ThemeProviderNoVars from '@mui/material/styles/ThemeProviderNoVars';
 import { i18nReady } from '@/ui/i18n';
 import { App } from '@/app/App';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
@@ -14,13 +13,14 @@ import { startCardClient } from '@/platform/cardClient';
 import { afterMainContent } from '@/ui/firstScreen';
 import { OfflineChunkError } from '@/ui/lazyChunk';
 import { Loader } from '@/ui/Loader';
-import { appTheme } from '@/ui/theme';
+import { placeStyleAnchor } from '@/ui/styleAnchor';
 
 i18nReady.catch((error: unknown) => console.error('Translations failed to load', error));
 // Not awaited: the payment screens take the pending client.
 startCardClient();
 // The first screen's code loads beside the translations; both are in before the first render.
 const firstScreen = preloadRouteScreen(window.location.pathname);
+placeStyleAnchor();
 const ready = Promise.allSettled([i18nReady, firstScreen]);
 
 createRoot(document.getElementById('root') as HTMLElement, {
@@ -34,9 +34,8 @@ createRoot(document.getElementById('root') as HTMLElement, {
     <Suspense fallback={<Loader type="main" />}>
       <StartGate ready={ready}>
         <ErrorBoundary>
-          <ThemeProviderNoVars theme={appTheme}>
-            <App />
-          </ThemeProviderNoVars>
+          {/* No theme provider: MUI's default theme is the app's (vite.config.ts). */}
+          <App />
         </ErrorBoundary>
       </StartGate>
     </Suspense>

@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
+import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 
-const panelSx = {
+const panelStyle: CSSProperties = {
   position: 'fixed',
   left: '16px',
   right: '16px',
@@ -14,7 +14,7 @@ const panelSx = {
   display: 'flex',
   flexDirection: 'column',
   gap: '8px',
-} as const;
+};
 
 const cancelCardSx = { borderRadius: '10px', overflow: 'hidden' } as const;
 
@@ -28,14 +28,14 @@ export function BottomOptionsSheet() {
       {/* Covers the screen; a tap on it does nothing. */}
       {options.open && <div className="tbgDark" aria-hidden="true" />}
       <Slide direction="up" in={options.open} mountOnEnter unmountOnExit>
-        <Box sx={panelSx}>
+        <div style={panelStyle}>
           {options.content}
           <Paper elevation={4} sx={cancelCardSx}>
             <Button fullWidth onClick={() => closeBottomOptions()}>
               {t('cancel')}
             </Button>
           </Paper>
-        </Box>
+        </div>
       </Slide>
     </>
   );

@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BrandSpinner } from '@/ui/BrandSpinner';
+import { RingSpinner } from '@/ui/RingSpinner';
 
 export type LoaderType = 'full' | 'main' | 'special' | 'footer';
 
@@ -74,7 +74,7 @@ export function Loader({
   }
 
   const spinner = (
-    <CircularProgress
+    <RingSpinner
       size={size}
       thickness={strokeWidth}
       style={classes}

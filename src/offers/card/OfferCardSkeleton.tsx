@@ -1,6 +1,6 @@
-import Skeleton from '@mui/material/Skeleton';
 import type { CSSProperties } from 'react';
 import { BACKGROUND_COLOR, WHITE_COLOR } from '@/ui/palette';
+import { SkeletonShape } from '@/ui/SkeletonShape';
 import styles from '@/offers/card/offerCard.module.css';
 
 export interface OfferCardSkeletonProps {
@@ -24,30 +24,29 @@ export function OfferCardSkeleton({ marginTop, isFirst = false, flat = false }: 
   return (
     <div className={styles.skeleton} style={style} aria-hidden="true" data-offer-card-skeleton="">
       <div className={styles.skeletonTop}>
-        <Skeleton
+        <SkeletonShape
           variant="circular"
-          animation="wave"
           width="30vw"
           height="30vw"
           style={{ maxWidth: 96, maxHeight: 96 }}
         />
         <div className={styles.skeletonLines}>
-          <Skeleton animation="wave" width="50%" />
-          <Skeleton animation="wave" width="75%" />
-          <Skeleton animation="wave" width="100%" height={28} />
+          <SkeletonShape width="50%" />
+          <SkeletonShape width="75%" />
+          <SkeletonShape width="100%" height={28} />
         </div>
       </div>
       <div className={styles.skeletonBottom}>
         <div className={styles.skeletonLeft}>
-          <Skeleton animation="wave" width="80%" />
+          <SkeletonShape width="80%" />
           <div className={styles.skeletonLeftRow}>
-            <Skeleton variant="circular" animation="wave" width={16} height={16} />
-            <Skeleton animation="wave" width="70%" />
+            <SkeletonShape variant="circular" width={16} height={16} />
+            <SkeletonShape width="70%" />
           </div>
         </div>
         <div className={styles.skeletonRight}>
-          <Skeleton animation="wave" width="100%" />
-          <Skeleton animation="wave" width="80%" />
+          <SkeletonShape width="100%" />
+          <SkeletonShape width="80%" />
         </div>
       </div>
     </div>
