@@ -80,6 +80,8 @@ export function MetricsOptions({ liked = false, options, loadingShare = false }:
   const { isLogged } = useAuthContext();
   const { showSignupWarning } = useUtilitiesContext();
   const [viewsOpen, setViewsOpen] = useState(false);
+  // The views sheet is mounted from its first opening on: long lists carry no closed sheets.
+  const [viewsUsed, setViewsUsed] = useState(false);
   const [pulsing, setPulsing] = useState(false);
   const pulseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -96,6 +98,7 @@ export function MetricsOptions({ liked = false, options, loadingShare = false }:
       clearTimeout(pulseTimer.current);
       pulseTimer.current = setTimeout(() => setPulsing(false), LIKE_PULSE_MS);
     } else if (metric.name === 'visits') {
+      setViewsUsed(true);
       setViewsOpen((open) => !open);
     }
   };
@@ -142,9 +145,11 @@ export function MetricsOptions({ liked = false, options, loadingShare = false }:
           );
         })}
       </div>
-      <BottomActionSheet open={viewsOpen} onClose={() => setViewsOpen(false)}>
-        <ViewsMetricText text={VIEWS_DESCRIPTION_KEYS[options.type]} />
-      </BottomActionSheet>
+      {viewsUsed && (
+        <BottomActionSheet open={viewsOpen} onClose={() => setViewsOpen(false)}>
+          <ViewsMetricText text={VIEWS_DESCRIPTION_KEYS[options.type]} />
+        </BottomActionSheet>
+      )}
     </>
   );
 }

@@ -59,14 +59,24 @@ interface FeedMetadata {
 
 type FeedReply = ApiResponse<{ results?: Course[]; metadata?: FeedMetadata }> & { metadata?: FeedMetadata };
 
-/** The address mirror: only on "/courses" (other course paths carry markers of their own). */
+// The query last written, per store: the location a store reads may predate a write of this turn.
+const lastQueries = new WeakMap<CoursesStore, string>();
+
+/**
+ * The address mirror: only on "/courses" (other course paths carry markers of their own). The
+ * same address again is not written: a new location would draw every card that reads it again.
+ */
 function writeQuery(store: CoursesStore, query: string): void {
   const env = store.env();
   if (!env) return;
   const { pathname, hash, state } = env.location;
   if (pathname !== '/courses') return;
+  const search = query ? `?${query}` : '';
+  const last = lastQueries.get(store);
+  lastQueries.set(store, search);
+  if (search === env.location.search && (last === undefined || last === search)) return;
   void env.navigate(
-    { pathname, search: query ? `?${query}` : '', hash },
+    { pathname, search, hash },
     { replace: true, state: state as unknown, preventScrollReset: true },
   );
 }

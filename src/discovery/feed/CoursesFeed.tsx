@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CourseCard } from '@/courses/card/CourseCard';
 import { useCoursesContext, type CoursesContextValue } from '@/courses/CoursesContext';
@@ -168,6 +168,13 @@ export function CoursesFeed() {
   useEffect(() => {
     if (isInstructor) filterBarSwiper()?.update();
   }, [isInstructor]);
+  const { reread } = feed;
+  const renderItem = useCallback(
+    (item: (typeof items)[number], index: number) => (
+      <CourseFeedItem course={item} index={index} updateCoursesList={reread} />
+    ),
+    [reread],
+  );
 
   return (
     <FeedFrame
@@ -181,9 +188,7 @@ export function CoursesFeed() {
       onClean={clean}
       onPick={onPick}
       onRefresh={feed.refresh}
-      renderItem={(item, index) => (
-        <CourseFeedItem course={item} index={index} updateCoursesList={feed.reread} />
-      )}
+      renderItem={renderItem}
       records={records}
       skeleton={() => <SkillCardSkeleton />}
       promo={isLogged ? <CreateCourseCard view="courses" /> : <ShareCard view="courses" />}

@@ -1,6 +1,6 @@
 // The frame the three feeds share: header, bar, banner, the main and bottom blocks around the card
 // list, and the drawers. What differs from one feed to another is in FEED_FRAMES.
-import { Fragment, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { CategoryPick } from '@/discovery/categoryPickerRules';
 import { InteractiveContentSlot } from '@/discovery/cards/InteractiveContentSlot';
 import { forgetListDraws } from '@/discovery/cards/interactivePool';
@@ -106,7 +106,7 @@ export interface FeedFrameProps<T extends { id?: unknown; type_card?: string }> 
   onClean: () => void;
   onPick: (pick: CategoryPick) => void;
   onRefresh: () => void;
-  /** The item's card. */
+  /** The item's card; a stable function (rows are drawn again when it changes). */
   renderItem: (item: T, index: number) => ReactNode;
   /** The records the item list describes. */
   records: readonly unknown[];
@@ -117,6 +117,8 @@ export interface FeedFrameProps<T extends { id?: unknown; type_card?: string }> 
   /** The category picker offers main categories only. */
   mainOnly?: boolean;
 }
+
+const feedItemKey = (item: { id?: unknown; type_card?: string }) => `${cardKind(item)}-${String(item.id)}`;
 
 /** The search steps of a feed's search mode: a search from the top, and the store's reset of it. */
 export const searchSteps = <T,>(
@@ -188,6 +190,25 @@ export function FeedFrame<T extends { id?: unknown; type_card?: string }>({
     </FeedPullToRefresh>
   );
 
+  // Rows are drawn again when the feed re-reads its store's list (rows changed in place), not on
+  // every redraw of the frame.
+  const { version } = feed;
+  const { carouselBeforeEveryItem } = rules;
+  const renderRow = useCallback(
+    (item: T, index: number) => (
+      <>
+        <FeedAdSlot index={index} />
+        {(carouselBeforeEveryItem || cardKind(item) === CARD_TYPE_ITEM) && (
+          <InteractiveContentSlot index={index} listKey={listKey} />
+        )}
+        {renderItem(item, index)}
+      </>
+    ),
+    // `version` marks the store's changes in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [carouselBeforeEveryItem, listKey, renderItem, version],
+  );
+
   const sentinel = <NextPageSentinel onEnter={feed.nextPage} disabled={!feed.nextPageEnabled} />;
   const cards = (
     <div className={styles.cards}>
@@ -195,16 +216,8 @@ export function FeedFrame<T extends { id?: unknown; type_card?: string }>({
         kind={kind}
         path={FEED_PATHS[kind]}
         items={items}
-        itemKey={(item) => `${cardKind(item)}-${String(item.id)}`}
-        renderRow={(item, index) => (
-          <>
-            <FeedAdSlot index={index} />
-            {(rules.carouselBeforeEveryItem || cardKind(item) === CARD_TYPE_ITEM) && (
-              <InteractiveContentSlot index={index} listKey={listKey} />
-            )}
-            {renderItem(item, index)}
-          </>
-        )}
+        itemKey={feedItemKey}
+        renderRow={renderRow}
       />
       <FeedItemList feed={kind} records={records} />
       {rules.refreshAround === 'blocks' && sentinel}

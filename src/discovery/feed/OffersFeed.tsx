@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import type { CategoryPick } from '@/discovery/categoryPickerRules';
@@ -255,6 +255,11 @@ export function OffersFeed() {
   // The store changes its list in place: the copy follows each re-read.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const postings = useMemo(() => postingsOf(items), [items, feed.version]);
+  const { reread } = feed;
+  const renderItem = useCallback(
+    (item: Item) => <OfferFeedItem offer={item} updateOffersList={reread} />,
+    [reread],
+  );
 
   return (
     <FeedFrame
@@ -268,7 +273,7 @@ export function OffersFeed() {
       onClean={clean}
       onPick={onPick}
       onRefresh={feed.refresh}
-      renderItem={(item) => <OfferFeedItem offer={item} updateOffersList={feed.reread} />}
+      renderItem={renderItem}
       records={postings}
       skeleton={(index) => <OfferCardSkeleton isFirst={index === 0} />}
       mainOnly

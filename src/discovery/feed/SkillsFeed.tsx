@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FeedInfoCard } from '@/discovery/cards/FeedInfoCard';
 import type { CategoryPick } from '@/discovery/categoryPickerRules';
@@ -243,6 +243,13 @@ export function SkillsFeed() {
   const items = feed.list;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const profiles = useMemo(() => profilesOf(items), [items, feed.version]);
+  const { reread } = feed;
+  const renderItem = useCallback(
+    (item: (typeof items)[number], index: number) => (
+      <SkillFeedItem skill={item} index={index} updateSkillList={reread} />
+    ),
+    [reread],
+  );
 
   return (
     <FeedFrame
@@ -256,7 +263,7 @@ export function SkillsFeed() {
       onClean={clean}
       onPick={onPick}
       onRefresh={refresh}
-      renderItem={(item, index) => <SkillFeedItem skill={item} index={index} updateSkillList={feed.reread} />}
+      renderItem={renderItem}
       records={profiles}
       skeleton={() => <SkillCardSkeleton />}
       promo={isBusiness && <ShareCard view="skills" />}

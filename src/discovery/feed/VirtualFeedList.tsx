@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -17,7 +18,10 @@ export interface VirtualFeedListProps<T> {
   kind: FeedKind;
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
-  /** One row: the ad slot, the carousel slot and the card of the item at `index`. */
+  /**
+   * One row: the ad slot, the carousel slot and the card of the item at `index`. A row is drawn
+   * again only when its item, its index or this function changes.
+   */
   renderRow: (item: T, index: number) => ReactNode;
   /** The feed's path, the default back route once the list is drawn. */
   path: string;
@@ -27,18 +31,23 @@ export interface VirtualFeedListProps<T> {
 /** Rows drawn beyond the view, in px, above and below. */
 const OVERSCAN_PX = 800;
 
-/** Offset of the list's top in the root's scrolled content. */
-function offsetInRoot(element: HTMLElement | null, root: HTMLElement | null): number {
-  if (!element || !root) return 0;
-  return element.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
+/** What the root shows of the list: its top in the list's own coordinates, and its height. */
+export interface ListView {
+  top: number;
+  height: number;
+}
+
+export interface RowRange {
+  first: number;
+  /** One past the last drawn row. */
+  last: number;
 }
 
 /** Start offsets of the rows (and the total height last), from the kept heights or the estimate. */
-function offsetsOf(
+export function offsetsOf(
   keys: readonly string[],
-  heights: Map<string, number>,
+  heights: ReadonlyMap<string, number>,
   estimate: number,
-  _version: number,
 ): number[] {
   const starts = new Array<number>(keys.length + 1);
   let at = 0;
@@ -62,10 +71,66 @@ function firstRowAfter(starts: readonly number[], top: number): number {
   return Math.max(0, low);
 }
 
+/** The rows to draw for a view: those it shows, widened by the overscan on both sides. */
+export function rowRange(starts: readonly number[], view: ListView, overscan = OVERSCAN_PX): RowRange {
+  const count = starts.length - 1;
+  if (count <= 0) return { first: 0, last: 0 };
+  const first = firstRowAfter(starts, view.top - overscan);
+  let last = first;
+  const bottom = view.top + view.height + overscan;
+  while (last < count && starts[last] < bottom) last += 1;
+  return { first, last: Math.max(last, Math.min(count, first + 1)) };
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
+
+/** Rows added on each side in one commit: the rows a fast scroll brings are drawn over frames. */
+const ROWS_PER_STEP = 3;
+
+/**
+ * The rows to draw next, from those drawn towards the wanted ones: rows leave at once, at most
+ * `step` rows come on each side. With no row in common (a jump), the rows in view come at once.
+ */
+export function stepTowards(
+  drawn: RowRange,
+  wanted: RowRange,
+  visible: RowRange,
+  step = ROWS_PER_STEP,
+): RowRange {
+  if (drawn.last <= wanted.first || drawn.first >= wanted.last || drawn.first >= drawn.last) return visible;
+  return {
+    first: wanted.first < drawn.first ? Math.max(wanted.first, drawn.first - step) : wanted.first,
+    last: wanted.last > drawn.last ? Math.min(wanted.last, drawn.last + step) : wanted.last,
+  };
+}
+
+/**
+ * Reads where the root's view stands over the list. All reads, no writes: called once per frame
+ * (or once on mounting), it costs at most the layout the frame makes anyway.
+ */
+function readView(list: HTMLElement | null): ListView {
+  const root = rootElement();
+  if (!root || !list) return { top: 0, height: window.innerHeight };
+  const listTop = list.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
+  return { top: root.scrollTop - listTop, height: root.clientHeight || window.innerHeight };
+}
+
+interface RowContentProps<T> {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+/** A row's content: a move of the row (its top) does not draw it again. */
+const RowContent = memo(function RowContent<T>({ item, index, renderRow }: RowContentProps<T>) {
+  return <>{renderRow(item, index)}</>;
+}) as <T>(props: RowContentProps<T>) => ReactNode;
+
 /**
  * The cards of a feed over the root scroll element: only the rows near the view are drawn. Row
  * heights are measured as they draw and kept per feed kind, so that coming back to the feed lands
- * on the same card.
+ * on the same card. Layout is read once per frame at most (scroll and resize handlers) and when
+ * new rows are first drawn, never between writes.
  */
 export function VirtualFeedList<T>({
   kind,
@@ -77,41 +142,73 @@ export function VirtualFeedList<T>({
 }: VirtualFeedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const heights = feedMemory(kind).heights;
+  // The kept heights change outside React: `version` marks each change.
   const [version, bump] = useReducer((count: number) => count + 1, 0);
   const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
-  // The kept heights change outside React: `version` marks each change.
   const starts = useMemo(
-    () => offsetsOf(keys, heights, estimateSize, version),
+    () => offsetsOf(keys, heights, estimateSize),
+    // `version` stands for the kept heights' changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [keys, heights, estimateSize, version],
   );
   const total = starts[keys.length];
-  const [range, setRange] = useState(() => ({ first: 0, last: Math.min(keys.length, 6) }));
+  // Until the first read, the view is the window at the saved position.
+  const [view, setView] = useState<ListView>(() => ({
+    top: feedMemory(kind).savedScrollTop,
+    height: window.innerHeight,
+  }));
+  // The first rows drawn are those in view: the rows around them follow once they are painted.
+  const [overscan, setOverscan] = useState(0);
+  const range = useMemo(() => rowRange(starts, view, overscan), [starts, view, overscan]);
+  // What is drawn moves towards `range` a few rows per frame.
+  const [drawn, setDrawn] = useState<RowRange>(() => rowRange(starts, view, 0));
+  const shown = useMemo(
+    () => stepTowards(drawn, range, rowRange(starts, view, 0)),
+    [drawn, range, starts, view],
+  );
+  useEffect(() => {
+    if (sameRange(shown, drawn)) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(shown)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, drawn]);
+  const hasRows = keys.length > 0;
+  useEffect(() => {
+    if (!hasRows || overscan > 0) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setOverscan(OVERSCAN_PX)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasRows, overscan]);
 
-  // The window of rows: what the root shows of the list, widened by the overscan.
-  const place = useCallback(() => {
-    const root = rootElement();
-    const viewTop = root ? root.scrollTop - offsetInRoot(listRef.current, root) : 0;
-    const viewBottom = viewTop + (root?.clientHeight || window.innerHeight);
-    const first = keys.length ? firstRowAfter(starts, viewTop - OVERSCAN_PX) : 0;
-    let last = first;
-    while (last < keys.length && starts[last] < viewBottom + OVERSCAN_PX) last += 1;
-    // Drawing new rows may be cut into slices: scrolling stays responsive.
-    startTransition(() =>
-      setRange((current) => (current.first === first && current.last === last ? current : { first, last })),
-    );
-  }, [keys, starts]);
-
+  // The handlers read the latest offsets without being made again on each change.
+  const latest = useRef({ starts, range, overscan });
   useLayoutEffect(() => {
-    place();
-  }, [place]);
+    latest.current = { starts, range, overscan };
+  });
+
+  /** A new view is kept only when it changes the drawn rows: scrolling within them draws nothing. */
+  const follow = useCallback((next: ListView, urgent = false) => {
+    const wanted = rowRange(latest.current.starts, next, latest.current.overscan);
+    if (sameRange(wanted, latest.current.range)) return;
+    if (urgent) setView(next);
+    // Drawing new rows may be cut into slices: scrolling stays responsive.
+    else startTransition(() => setView(next));
+  }, []);
 
   useEffect(() => {
     const scroller = rootElement();
     if (!scroller) return undefined;
     let frame = 0;
+    const onFrame = () => {
+      frame = 0;
+      follow(readView(listRef.current));
+    };
     const onScroll = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(place);
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
@@ -120,7 +217,14 @@ export function VirtualFeedList<T>({
       scroller.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
     };
-  }, [place]);
+  }, [follow]);
+
+  // New offsets (heights measured, a page appended): the view is read again in the next frame,
+  // where the layout is made anyway.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => follow(readView(listRef.current)));
+    return () => cancelAnimationFrame(frame);
+  }, [starts, follow]);
 
   // Measured heights: a change moves the rows below it.
   const observer = useRef<ResizeObserver | null>(null);
@@ -141,30 +245,40 @@ export function VirtualFeedList<T>({
     return observer.current;
   }, [kind]);
   useEffect(() => () => observer.current?.disconnect(), []);
+
+  // Rows mounted since the last commit, whose height is not known yet.
+  const unmeasured = useRef(new Set<HTMLElement>());
   const measure = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return undefined;
       const watcher = observerOf();
       watcher?.observe(element);
-      return () => watcher?.unobserve(element);
+      if (!feedMemory(kind).heights.has(element.dataset.rowKey ?? '')) unmeasured.current.add(element);
+      return () => {
+        watcher?.unobserve(element);
+        unmeasured.current.delete(element);
+      };
     },
-    [observerOf],
+    [observerOf, kind],
   );
 
   // Rows drawn for the first time are measured before the browser paints them: placed by the
-  // estimate alone, the rows below would jump once the observer reports.
+  // estimate alone, the rows below would jump once the observer reports. One read pass over the
+  // new rows only, then one write (the new offsets).
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    let changed = false;
-    for (const row of Array.from(list.children) as HTMLElement[]) {
+    if (unmeasured.current.size === 0) return;
+    const measured: [string, number][] = [];
+    for (const row of unmeasured.current) {
       const key = row.dataset.rowKey;
-      if (!key || heights.has(key)) continue;
       const height = Math.round(row.getBoundingClientRect().height);
-      if (height > 0) {
-        heights.set(key, height);
-        changed = true;
-      }
+      if (key && height > 0) measured.push([key, height]);
+    }
+    unmeasured.current.clear();
+    let changed = false;
+    for (const [key, height] of measured) {
+      if (heights.get(key) === height) continue;
+      heights.set(key, height);
+      changed = true;
     }
     if (changed) bump();
   });
@@ -173,13 +287,14 @@ export function VirtualFeedList<T>({
   useLayoutEffect(() => {
     scrollPageTo(feedMemory(kind).savedScrollTop);
     setDefaultBackRoute(path);
+    follow(readView(listRef.current), true);
     // On mounting only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const rows: ReactNode[] = [];
-  const last = Math.min(range.last, keys.length);
-  for (let index = Math.min(range.first, last); index < last; index += 1) {
+  const last = Math.min(shown.last, keys.length);
+  for (let index = Math.min(shown.first, last); index < last; index += 1) {
     rows.push(
       <div
         key={keys[index]}
@@ -188,7 +303,7 @@ export function VirtualFeedList<T>({
         data-index={index}
         style={{ position: 'absolute', top: starts[index], left: 0, width: '100%' }}
       >
-        {renderRow(items[index], index)}
+        <RowContent item={items[index]} index={index} renderRow={renderRow} />
       </div>,
     );
   }

@@ -90,10 +90,13 @@ export function OfferCategoryCard({
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [commentsOpen, setCommentsOpen] = useState(false);
-  // Mounted from its first opening on: long lists carry no closed drawers.
-  const [commentsUsed, setCommentsUsed] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [salaryNotice, setSalaryNotice] = useState(false);
+  // Drawers, sheets and dialogs are mounted from their first opening on (and stay, for their
+  // closing): long lists carry none of them closed.
+  const [used, setUsed] = useState({ profile: false, comments: false, options: false, salary: false });
+  const markUsed = (part: keyof typeof used) =>
+    setUsed((current) => (current[part] ? current : { ...current, [part]: true }));
   // Redraws after an apply: the store marks the entry in place.
   const [, setApplied] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -140,6 +143,7 @@ export function OfferCategoryCard({
     const previous = currentAddress();
     rememberOfferDrawerReturnUrl(previous);
     pushUrlState(address, previous);
+    markUsed('profile');
     setTimeout(() => setDrawerOpen(true), 0);
   };
 
@@ -157,11 +161,12 @@ export function OfferCategoryCard({
       return;
     }
     if (isInvalidUser()) return;
+    markUsed('options');
     setOptionsOpen(true);
   };
 
   const openComments = () => {
-    setCommentsUsed(true);
+    markUsed('comments');
     setTimeout(() => setCommentsOpen(true), 0);
   };
 
@@ -240,6 +245,7 @@ export function OfferCategoryCard({
           own={own}
           onLockClick={(event) => {
             event.stopPropagation();
+            markUsed('salary');
             setSalaryNotice(true);
           }}
         />
@@ -264,14 +270,16 @@ export function OfferCategoryCard({
           </div>
         )}
       </div>
-      <SwipeableDrawer open={drawerOpen} onClose={closeProfile}>
-        {drawerOpen && (
-          <Suspense fallback={null}>
-            <OfferProfileScreen offer={offer} softFetch onClose={closeProfile} />
-          </Suspense>
-        )}
-      </SwipeableDrawer>
-      {commentsUsed && (
+      {used.profile && (
+        <SwipeableDrawer open={drawerOpen} onClose={closeProfile}>
+          {drawerOpen && (
+            <Suspense fallback={null}>
+              <OfferProfileScreen offer={offer} softFetch onClose={closeProfile} />
+            </Suspense>
+          )}
+        </SwipeableDrawer>
+      )}
+      {used.comments && (
         <SwipeableDrawer
           open={commentsOpen}
           onClose={() => setCommentsOpen(false)}
@@ -294,7 +302,7 @@ export function OfferCategoryCard({
           )}
         </SwipeableDrawer>
       )}
-      {!chat && hasId(offer) && (
+      {!chat && hasId(offer) && used.options && (
         <OfferCardOptions
           open={optionsOpen}
           offer={offer}
@@ -302,17 +310,19 @@ export function OfferCategoryCard({
           onClose={() => setOptionsOpen(false)}
         />
       )}
-      <BaseModal open={salaryNotice} onClose={() => setSalaryNotice(false)}>
-        <ConfirmAlert
-          type="normal"
-          singleBtn
-          label={t('no_price_warning_btn')}
-          title={t('no_price_warning_title')}
-          subTitle={t('no_price_warning_subtitle')}
-          overrideOnClose
-          onClose={() => setSalaryNotice(false)}
-        />
-      </BaseModal>
+      {used.salary && (
+        <BaseModal open={salaryNotice} onClose={() => setSalaryNotice(false)}>
+          <ConfirmAlert
+            type="normal"
+            singleBtn
+            label={t('no_price_warning_btn')}
+            title={t('no_price_warning_title')}
+            subTitle={t('no_price_warning_subtitle')}
+            overrideOnClose
+            onClose={() => setSalaryNotice(false)}
+          />
+        </BaseModal>
+      )}
     </>
   );
 }

@@ -197,6 +197,25 @@ describe('the address query of a feed search', () => {
     expect(calls(FEED)).toHaveLength(1);
     expect(lastLocation.current).toMatchObject({ pathname, search });
   });
+
+  it('a next page leaves the location as it is; two searches in one turn end on the second', async () => {
+    await mountOffersAs(DEMO.business.token, '/offers');
+    await act(() => offers().requestAllOffers({ params: { check_verified: 1 } }));
+    const written = lastLocation.current;
+    expect(query().get('check_verified')).toBe('1');
+    await act(() => offers().requestAllOffers({ isScroll: true }));
+    expect(calls(FEED)).toHaveLength(2);
+    // A new location would draw every card of the list again.
+    expect(lastLocation.current?.key).toBe(written?.key);
+    // The second search's query is the one the screen last read: it is written all the same.
+    await act(async () => {
+      void offers().requestAllOffers({ params: { starred_offers: 1 } });
+      void offers().requestAllOffers({ params: { starred_offers: null } });
+    });
+    await waitFor(() => expect(calls(FEED)).toHaveLength(4));
+    expect(lastLocation.current?.search).toBe(written?.search);
+    expect(lastLocation.current?.key).not.toBe(written?.key);
+  });
 });
 
 describe('offer detail', () => {

@@ -110,6 +110,11 @@ function UserCategoryCardBase({
   const pushedAddress = useRef<string | null>(null);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [referenceOpen, setReferenceOpen] = useState(false);
+  // The drawer, the sheet and the dialog are mounted from their first opening on (and stay, for
+  // their closing): long lists carry none of them closed.
+  const [used, setUsed] = useState({ profile: false, options: false, reference: false });
+  const markUsed = (part: keyof typeof used) =>
+    setUsed((current) => (current[part] ? current : { ...current, [part]: true }));
   const [slid, setSlid] = useState(false);
   const referenceRef = useRef<HTMLButtonElement>(null);
   const {
@@ -161,7 +166,13 @@ function UserCategoryCardBase({
     rememberCardAddress(previous);
     pushUrlState(`/${card.user_name ?? ''}`, previous);
     pushedAddress.current = currentAddress();
+    markUsed('profile');
     setDrawerOpen(true);
+  };
+
+  const openOptions = () => {
+    markUsed('options');
+    setOptionsOpen(true);
   };
 
   const closeProfile = () => {
@@ -214,6 +225,7 @@ function UserCategoryCardBase({
       sendAlert({ message: t('max_references'), type: 'info' });
       return;
     }
+    markUsed('reference');
     setReferenceOpen(true);
   });
 
@@ -273,7 +285,7 @@ function UserCategoryCardBase({
       {!chat && (
         <span className={styles.options}>
           <CardOptionsButton
-            onClick={() => (!isLogged ? showSignupWarning() : !isInvalidUser() && setOptionsOpen(true))}
+            onClick={() => (!isLogged ? showSignupWarning() : !isInvalidUser() && openOptions())}
           />
         </span>
       )}
@@ -356,14 +368,16 @@ function UserCategoryCardBase({
       ) : (
         cardNode
       )}
-      <SwipeableDrawer open={drawerOpen} onClose={closeProfile}>
-        {drawerOpen && (
-          <Suspense fallback={null}>
-            <ProfileScreen userName={card.user_name} onClose={closeProfile} embeded />
-          </Suspense>
-        )}
-      </SwipeableDrawer>
-      {!chat && (
+      {used.profile && (
+        <SwipeableDrawer open={drawerOpen} onClose={closeProfile}>
+          {drawerOpen && (
+            <Suspense fallback={null}>
+              <ProfileScreen userName={card.user_name} onClose={closeProfile} embeded />
+            </Suspense>
+          )}
+        </SwipeableDrawer>
+      )}
+      {!chat && used.options && (
         <BottomActionSheet open={optionsOpen} onClose={() => setOptionsOpen(false)}>
           <UserOptionsSheet
             userFromList={card}
@@ -372,18 +386,20 @@ function UserCategoryCardBase({
           />
         </BottomActionSheet>
       )}
-      <BaseModal open={referenceOpen} onClose={() => !referenceLoading && setReferenceOpen(false)}>
-        <ConfirmAlert
-          type="normal"
-          title={t('request_ref_warning')}
-          label={t('accept')}
-          loading={referenceLoading}
-          preventClose
-          overrideOnClose
-          onClose={() => setReferenceOpen(false)}
-          onClick={confirmReference}
-        />
-      </BaseModal>
+      {used.reference && (
+        <BaseModal open={referenceOpen} onClose={() => !referenceLoading && setReferenceOpen(false)}>
+          <ConfirmAlert
+            type="normal"
+            title={t('request_ref_warning')}
+            label={t('accept')}
+            loading={referenceLoading}
+            preventClose
+            overrideOnClose
+            onClose={() => setReferenceOpen(false)}
+            onClick={confirmReference}
+          />
+        </BaseModal>
+      )}
     </>
   );
 }

@@ -44,13 +44,23 @@ const CLEARED_CHIPS = (): Partial<SkillsState> => ({
 
 const SEARCH_PATHS = new Set(['/skills', '/search']);
 
-/** The filters' address query, on the paths that mirror them. */
+// The query last written, per store: the location a store reads may predate a write of this turn.
+const lastQueries = new WeakMap<SkillsStore, string>();
+
+/**
+ * The filters' address query, on the paths that mirror them. The same address again is not
+ * written: a new location would draw again every part of the screen that reads it (each card).
+ */
 function writeQuery(store: SkillsStore, query: string): void {
   const { location, navigate } = skillsEnv(store);
   const { pathname, hash, state } = location;
   if (!SEARCH_PATHS.has(pathname)) return;
+  const search = query ? `?${query}` : '';
+  const last = lastQueries.get(store);
+  lastQueries.set(store, search);
+  if (search === location.search && (last === undefined || last === search)) return;
   void navigate(
-    { pathname, search: query ? `?${query}` : '', hash },
+    { pathname, search, hash },
     { replace: true, state: state as unknown, preventScrollReset: true },
   );
 }
