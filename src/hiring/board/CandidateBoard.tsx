@@ -1,6 +1,7 @@
 import {
   DragDropContext,
   Droppable,
+  type BeforeCapture,
   type DragStart,
   type DragUpdate,
   type DropResult,
@@ -22,18 +23,36 @@ import {
 } from '@/hiring/board/rowSensors';
 import styles from '@/hiring/board/board.module.css';
 import { useCandidateBoard } from '@/hiring/board/CandidateBoardContext';
+import { preloadCardDetail } from '@/hiring/board/CandidateCard';
 import { CandidateColumn } from '@/hiring/board/CandidateColumn';
 import { NameForm } from '@/hiring/board/RenameListModal';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { BaseModal } from '@/ui/BaseModal';
 
 const SENSORS = [useListMouseSensor, useListTouchSensor, useListKeyboardSensor];
+/** The longest wait for an idle moment before the cards' drawer code is fetched. */
+const DETAIL_PRELOAD_TIMEOUT_MS = 3000;
 
 /** The lists of the row; redrawn only when the lists change. */
 export const InnerList = memo(function InnerList({ columns }: { columns: CandidateList[] }) {
   return columns.map((column, index) => <CandidateColumn key={column._id} column={column} index={index} />);
 });
 InnerList.displayName = 'InnerList';
+
+// The header, the offer title with the search and the options read their own parts of the board:
+// a move of cards redraws none of them.
+const BoardHeader = memo(function BoardHeader() {
+  const { t } = useTranslation();
+  return <BasicHeader title={t('candidates')} goBack />;
+});
+const BoardTools = memo(function BoardTools() {
+  return (
+    <>
+      <BoardTopBar />
+      <BoardOptionsLine />
+    </>
+  );
+});
 
 /** Closes the row: asks the name of a new list. */
 function AddListControl() {
@@ -77,6 +96,16 @@ export function CandidateBoard() {
     window.scrollTo(0, 0);
   }, []);
 
+  // The cards' drawer code arrives while the board is idle, before the first tap asks for it.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(preloadCardDetail, DETAIL_PRELOAD_TIMEOUT_MS);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(preloadCardDetail, { timeout: DETAIL_PRELOAD_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(idle);
+  }, []);
+
   // What a screen reader hears while a card is carried, in the board's own words and language.
   const listTitle = (id: string | undefined) => {
     const index = columns.findIndex((list) => list._id === id);
@@ -85,14 +114,14 @@ export function CandidateBoard() {
   const cardName = (draggableId: string) =>
     columns.flatMap((list) => list.items).find((item) => String(item.id) === draggableId)?.name ?? '';
 
-  // The home list's redraw waits for the frame after the lift, which is the library's alone.
-  const disabling = useRef(0);
+  // The list a card leaves takes no drop. It is marked before the library measures the lists, so
+  // that its measures hold it as closed and nothing changes under the card once it is carried.
+  const onBeforeCapture = ({ draggableId }: BeforeCapture) => {
+    const home = columns.findIndex((list) => list.items.some((item) => String(item.id) === draggableId));
+    if (home >= 0) setColumnDisabled(home);
+  };
+
   const onDragStart = ({ source, type, draggableId }: DragStart, { announce }: ResponderProvided) => {
-    const home = columns.findIndex((list) => list._id === source.droppableId);
-    disabling.current = requestAnimationFrame(() => {
-      disabling.current = 0;
-      setColumnDisabled(home);
-    });
     const row = scrollRow();
     if (type === 'item' && row) row.style.scrollSnapType = 'unset';
     heard.current = {
@@ -128,8 +157,6 @@ export function CandidateBoard() {
         list: listTitle(moved ? result.destination?.droppableId : result.source.droppableId),
       }),
     );
-    if (disabling.current) cancelAnimationFrame(disabling.current);
-    disabling.current = 0;
     setColumnDisabled(null);
     clearRowShift(result.draggableId, !result.destination);
     const row = scrollRow();
@@ -145,11 +172,11 @@ export function CandidateBoard() {
 
   return (
     <div className={styles.board}>
-      <BasicHeader title={t('candidates')} goBack />
+      <BoardHeader />
       <main className="contentTopPadding">
-        <BoardTopBar />
-        <BoardOptionsLine />
+        <BoardTools />
         <DragDropContext
+          onBeforeCapture={onBeforeCapture}
           onDragStart={onDragStart}
           onDragUpdate={onDragUpdate}
           onDragEnd={onDragEnd}

@@ -30,9 +30,18 @@ import { IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { getLocationIcon } from '@/ui/UtilitiesContext';
 
+const loadDrawerBody = () => import('@/hiring/board/candidateDrawerBody');
 const BoardCandidateProfile = lazy(() =>
-  import('@/hiring/board/candidateDrawerBody').then((module) => ({ default: module.BoardCandidateProfile })),
+  loadDrawerBody().then((module) => ({ default: module.BoardCandidateProfile })),
 );
+
+/**
+ * Fetches the code of a card's drawer ahead of the first tap (the board calls it once idle): the
+ * tap then draws the drawer without first adding the code's many files to the page.
+ */
+export function preloadCardDetail(): void {
+  void loadDrawerBody().catch(() => undefined);
+}
 
 export interface CandidateCardProps {
   item: Application;
@@ -93,8 +102,12 @@ interface CardDetailProps {
 function CardDetail({ item, open, instant, onShown, onClose, onGone }: CardDetailProps) {
   const { verificationRestriction } = useVerificationRestriction();
   const [restricted] = useState(verificationRestriction);
+  // The profile inside is drawn after the drawer's first frame, in pieces that leave the page free.
+  const [filled, setFilled] = useState(false);
   useEffect(() => {
-    if (!restricted) onShown();
+    if (restricted) return;
+    onShown();
+    startTransition(() => setFilled(true));
     // Once, when the tap opens it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,7 +122,7 @@ function CardDetail({ item, open, instant, onShown, onClose, onGone }: CardDetai
       PaperProps={{ id: CANDIDATE_DRAWER_PAPER_ID, 'aria-label': item.name ?? undefined }}
       slotProps={{ transition: { onExited: onGone } }}
     >
-      {open && (
+      {open && filled && (
         <Suspense fallback={null}>
           <CardDrawerBody item={item} onClose={onClose} />
         </Suspense>
@@ -157,6 +170,11 @@ const CardTop = memo(function CardTop({ item }: { item: Application }) {
       </div>
     </div>
   );
+});
+
+/** The candidate's coincidence rate, beside the card's button. */
+const CardRate = memo(function CardRate({ score }: { score: Application['match_score'] }) {
+  return <EmployabilityPercentage percentage={score} variant="text" noTooltip />;
 });
 
 const CardBottom = memo(function CardBottom({
@@ -305,7 +323,7 @@ export const CandidateCard = memo(function CandidateCard({ item, index, columnIn
                 <CardTop item={item} />
               </div>
               {/* Beside the card's button, which is named by the texts it shows. */}
-              <EmployabilityPercentage percentage={item.match_score} variant="text" noTooltip />
+              <CardRate score={item.match_score} />
             </div>
             <CardBottom item={item} onSeeCv={onSeeCv} />
           </div>

@@ -29,6 +29,57 @@ interface Tracked {
   count: number;
 }
 
+interface ColumnDropAreaProps {
+  listId: string;
+  index: number;
+  items: CandidateList['items'];
+  /** A list still waiting for its stored id takes no cards. */
+  closed: boolean;
+  emptyState: boolean;
+  skeleton: boolean;
+  noResults: boolean;
+  searching: boolean;
+  sentinel: (node: HTMLDivElement | null) => void;
+}
+
+/**
+ * The cards of one list as a drop target. It alone follows the list a drag starts from (which takes
+ * no drop), so that a lift redraws this part of one list and not its header and menus.
+ */
+const ColumnDropArea = memo(function ColumnDropArea({
+  listId,
+  index,
+  items,
+  closed,
+  emptyState,
+  skeleton,
+  noResults,
+  searching,
+  sentinel,
+}: ColumnDropAreaProps) {
+  const { t } = useTranslation();
+  const dropDisabled = useCandidateBoard((board) => board.columnDisabled === index);
+  return (
+    <Droppable droppableId={listId} type="item" isDropDisabled={dropDisabled || closed}>
+      {(provided, snapshot) => (
+        <>
+          <div ref={provided.innerRef} {...provided.droppableProps} id={listId} className={styles.cards}>
+            <CandidateCardList items={items} columnIndex={index} />
+            {emptyState && <FirstListEmptyState />}
+            {skeleton && (
+              <Skeleton variant="rectangular" animation="wave" height={96} data-testid="list-skeleton" />
+            )}
+            {provided.placeholder}
+            {noResults && <div className={styles.noResults}>{searching ? t('no_results') : null}</div>}
+            <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />
+          </div>
+          <DropIndicator id={listId} isDraggingOver={snapshot.isDraggingOver} disabled={dropDisabled} />
+        </>
+      )}
+    </Droppable>
+  );
+});
+
 /** One list of the board: its header, menu and cards, paging 20 at a time. */
 export const CandidateColumn = memo(function CandidateColumn({ column, index }: CandidateColumnProps) {
   const { t } = useTranslation();
@@ -36,7 +87,6 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
   const {
     fetched,
     listsSettled,
-    dropDisabled,
     noApplications,
     fetchCandidates,
     fetchListPage,
@@ -49,7 +99,6 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
   } = useCandidateBoard((board) => ({
     fetched: !!board.candidatesFetched[listId],
     listsSettled: board.listsSettled,
-    dropDisabled: board.columnDisabled === index,
     noApplications: !(Number(board.currentOffer.count_apply) > 0),
     fetchCandidates: board.fetchCandidates,
     fetchListPage: board.fetchListPage,
@@ -76,6 +125,10 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
   const [renamed, setRenamed] = useState<{ on: CandidateList; to: string } | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [renaming, setRenaming] = useState(false);
+  // The menu and the rename dialog mount on their first opening and stay (their dialogs outlive
+  // the menu, and they close with their own animation): a list nobody asked draws neither.
+  const [menuMounted, setMenuMounted] = useState(false);
+  const [renameMounted, setRenameMounted] = useState(false);
   const [verifying, setVerifying] = useState(false);
 
   // Between loads the count follows the cards moved in and out.
@@ -146,7 +199,14 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
   const showOptions = (!first && !column.new) || hasCards;
   const searching = searchValue !== '' || filters.approved || filters.reproved;
 
-  const openMenu = () => (verificationRestriction ? setVerifying(true) : setMenuOpen(true));
+  const openMenu = () => {
+    if (verificationRestriction) {
+      setVerifying(true);
+      return;
+    }
+    setMenuMounted(true);
+    setMenuOpen(true);
+  };
 
   return (
     <section className={styles.column} id={`item-${listId}`} aria-label={title} data-list-id={listId}>
@@ -174,46 +234,41 @@ export const CandidateColumn = memo(function CandidateColumn({ column, index }: 
           </button>
         )}
       </div>
-      <Droppable
-        droppableId={listId}
-        type="item"
-        isDropDisabled={dropDisabled || !!column.new || !column._id}
-      >
-        {(provided, snapshot) => (
-          <>
-            <div ref={provided.innerRef} {...provided.droppableProps} id={listId} className={styles.cards}>
-              <CandidateCardList items={items} columnIndex={index} />
-              {first && !hasCards && !loadingMain && noApplications && <FirstListEmptyState />}
-              {!hasCards && loadingMain && (
-                <Skeleton variant="rectangular" animation="wave" height={96} data-testid="list-skeleton" />
-              )}
-              {provided.placeholder}
-              {!hasCards && !loadingMain && !(first && noApplications) && (
-                <div className={styles.noResults}>{searching ? t('no_results') : null}</div>
-              )}
-              <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />
-            </div>
-            <DropIndicator id={listId} isDraggingOver={snapshot.isDraggingOver} disabled={dropDisabled} />
-          </>
-        )}
-      </Droppable>
+      <ColumnDropArea
+        listId={listId}
+        index={index}
+        items={items}
+        closed={!!column.new || !column._id}
+        emptyState={first && !hasCards && !loadingMain && noApplications}
+        skeleton={!hasCards && loadingMain}
+        noResults={!hasCards && !loadingMain && !(first && noApplications)}
+        searching={searching}
+        sentinel={sentinel}
+      />
       {loading.scroll && <Loader size={24} />}
-      <CandidateListMenu
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        columnIndex={index}
-        column={{ ...column, title }}
-        onEdit={() => setRenaming(true)}
-      />
-      <RenameListModal
-        open={renaming}
-        onClose={() => setRenaming(false)}
-        title={title}
-        onEdit={(name) => {
-          setRenamed({ on: column, to: name });
-          void updateListTitle({ title: name, id: column._id, index });
-        }}
-      />
+      {menuMounted && (
+        <CandidateListMenu
+          open={menuOpen}
+          onClose={() => setMenuOpen(false)}
+          columnIndex={index}
+          column={{ ...column, title }}
+          onEdit={() => {
+            setRenameMounted(true);
+            setRenaming(true);
+          }}
+        />
+      )}
+      {renameMounted && (
+        <RenameListModal
+          open={renaming}
+          onClose={() => setRenaming(false)}
+          title={title}
+          onEdit={(name) => {
+            setRenamed({ on: column, to: name });
+            void updateListTitle({ title: name, id: column._id, index });
+          }}
+        />
+      )}
       {verifying && <BoardVerificationDialog open onClose={() => setVerifying(false)} />}
     </section>
   );

@@ -47,32 +47,56 @@ const centre = (element: HTMLElement): Position => {
 const cardOf = (row: HTMLElement, draggableId: string) =>
   row.querySelector<HTMLElement>(`[data-rfd-draggable-id="${CSS.escape(draggableId)}"]`);
 
+/** Where the row is, read before a lift (the lift's own writes would make any read lay the page out). */
+interface RowPlace {
+  scroll: number;
+  /** The row's visible horizontal extent on screen. */
+  left: number;
+  right: number;
+}
+
+const placeOf = (row: HTMLElement): RowPlace => {
+  const box = row.getBoundingClientRect();
+  return {
+    scroll: row.scrollLeft,
+    left: Math.max(box.left, 0),
+    right: Math.min(box.right, window.innerWidth),
+  };
+};
+
 /** A lifted card over the row: `moveTo` takes points as seen on screen. */
 class RowDrag {
-  private readonly startScroll: number;
-
   constructor(
     readonly actions: FluidDragActions,
     private readonly card: HTMLElement,
     private readonly row: HTMLElement,
-  ) {
-    this.startScroll = row.scrollLeft;
-  }
+    /** As of the lift: the row does not move on screen during a drag (a resize ends it). */
+    private readonly place: RowPlace,
+  ) {}
 
   private pointer: Position = { x: 0, y: 0 };
   private frame = 0;
 
   moveTo(point: Position) {
-    const shift = this.row.scrollLeft - this.startScroll;
+    const shift = this.row.scrollLeft - this.place.scroll;
     this.card.style.translate = shift ? `${-shift}px 0` : '';
     this.actions.move({ x: point.x + shift, y: point.y });
+  }
+
+  /** How fast the row scrolls under the pointer: -1 to 1, 0 away from either side. */
+  private speed() {
+    const { left, right } = this.place;
+    const { x } = this.pointer;
+    if (x > right - SCROLL_BAND) return Math.min(1, (x - (right - SCROLL_BAND)) / SCROLL_BAND);
+    if (x < left + SCROLL_BAND) return Math.max(-1, -(left + SCROLL_BAND - x) / SCROLL_BAND);
+    return 0;
   }
 
   /** Moves under a pointer; held near either side of the row, the row scrolls on under the card. */
   follow(point: Position) {
     this.pointer = point;
     this.moveTo(point);
-    if (!this.frame) this.frame = requestAnimationFrame(this.scrollStep);
+    if (!this.frame && this.speed() !== 0) this.frame = requestAnimationFrame(this.scrollStep);
   }
 
   stopScrolling() {
@@ -83,16 +107,10 @@ class RowDrag {
   private readonly scrollStep = () => {
     this.frame = 0;
     if (!this.actions.isActive()) return;
-    const box = this.row.getBoundingClientRect();
-    const left = Math.max(box.left, 0);
-    const right = Math.min(box.right, window.innerWidth);
-    const { x } = this.pointer;
-    let speed = 0;
-    if (x > right - SCROLL_BAND) speed = (x - (right - SCROLL_BAND)) / SCROLL_BAND;
-    else if (x < left + SCROLL_BAND) speed = -(left + SCROLL_BAND - x) / SCROLL_BAND;
+    const speed = this.speed();
     if (speed === 0) return;
     const before = this.row.scrollLeft;
-    this.row.scrollLeft += Math.round(Math.max(-1, Math.min(1, speed)) * SCROLL_SPEED);
+    this.row.scrollLeft += Math.round(speed * SCROLL_SPEED);
     if (this.row.scrollLeft === before) return;
     this.moveTo(this.pointer);
     this.frame = requestAnimationFrame(this.scrollStep);
@@ -107,7 +125,8 @@ function liftOnRow(preDrag: PreDragActions, draggableId: string, point?: Positio
     preDrag.abort();
     return null;
   }
-  return new RowDrag(preDrag.fluidLift(point ?? centre(card)), card, row);
+  const place = placeOf(row);
+  return new RowDrag(preDrag.fluidLift(point ?? centre(card)), card, row, place);
 }
 
 /**
