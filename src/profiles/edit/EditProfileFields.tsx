@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { useEffect, useId, useRef, type ChangeEvent, type ReactNode } from 'react';
+import { startTransition, useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CityPicker } from '@/locations/CityPicker';
 import { CountryPicker } from '@/locations/CountryPicker';
@@ -27,6 +27,7 @@ import { StyledButton } from '@/ui/StyledButton';
 import styles from '@/profiles/edit/editProfile.module.css';
 
 const HELP_CENTER = '/help-center';
+const MULTILINE_ROWS = 3;
 
 export interface FormLineProps {
   title: ReactNode;
@@ -103,10 +104,15 @@ export function TextLine({
         disabled={disabled}
         error={error}
         multiline={multiline}
-        rows={multiline ? 3 : undefined}
         placeholder={placeholder ?? (required ? requiredPlaceholder(title) : title)}
         slotProps={{
-          htmlInput: { maxLength: limit, 'aria-describedby': limit ? hintId : undefined },
+          // A plain text area of fixed rows: the self-sizing one measures the page on every drawing.
+          input: multiline ? { inputComponent: 'textarea' } : undefined,
+          htmlInput: {
+            maxLength: limit,
+            'aria-describedby': limit ? hintId : undefined,
+            rows: multiline ? MULTILINE_ROWS : undefined,
+          },
         }}
       />
       {limit !== undefined && <LimitHint id={hintId} text={text} limit={limit} message={message} />}
@@ -231,8 +237,21 @@ export interface LocationLineProps {
   note?: ReactNode;
 }
 
+/**
+ * False while the form is first drawn, true right after: a heavy part drawn then leaves the
+ * opening frame to the lighter ones.
+ */
+function useDrawnLater(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDrawn(true));
+  }, []);
+  return drawn;
+}
+
 export function LocationLine({ form, countryLocked = false, note }: LocationLineProps) {
   const { t } = useTranslation();
+  const drawn = useDrawnLater();
   const titleId = useId();
   const countryLabelId = `${titleId}-country`;
   const cityLabelId = `${titleId}-city`;
@@ -248,29 +267,34 @@ export function LocationLine({ form, countryLocked = false, note }: LocationLine
       <span id={cityLabelId} hidden>
         {t('city')}
       </span>
-      <div ref={countryBox}>
-        <CountryPicker
-          variant="user"
-          required
-          value={String(location.country_name ?? '')}
-          onChange={form.chooseCountry}
-          onClear={form.clearCountry}
-          disabled={form.saving || countryLocked}
-        />
-      </div>
-      {note}
-      <div ref={cityBox} className={styles.city}>
-        <CityPicker
-          variant="user"
-          required
-          countryId={countryId}
-          value={String(location.name ?? '')}
-          controlled
-          handleChange={form.chooseCity}
-          onClear={form.clearCity}
-          disabled={form.saving || countryId === undefined || countryId === null}
-        />
-      </div>
+      {!drawn && <div className={styles.locationPending} />}
+      {drawn && (
+        <>
+          <div ref={countryBox}>
+            <CountryPicker
+              variant="user"
+              required
+              value={String(location.country_name ?? '')}
+              onChange={form.chooseCountry}
+              onClear={form.clearCountry}
+              disabled={form.saving || countryLocked}
+            />
+          </div>
+          {note}
+          <div ref={cityBox} className={styles.city}>
+            <CityPicker
+              variant="user"
+              required
+              countryId={countryId}
+              value={String(location.name ?? '')}
+              controlled
+              handleChange={form.chooseCity}
+              onClear={form.clearCity}
+              disabled={form.saving || countryId === undefined || countryId === null}
+            />
+          </div>
+        </>
+      )}
     </FormLine>
   );
 }

@@ -27,7 +27,12 @@ const routes = { profile: <ProfileScreen />, chooseCategory: <ChooseCategoryScre
 const openEditor = (account: typeof maria | typeof acme, record: Partial<MockUser> = {}) =>
   signedInEditor(account, routes, `/${account.user_name}/edit`, record);
 
-const editor = () => screen.findByRole('heading', { name: 'Editar perfil' });
+// The editor with all its lines: the location pickers are drawn right after the opening frame.
+const editor = async () => {
+  const heading = await screen.findByRole('heading', { name: 'Editar perfil' });
+  await screen.findByRole('combobox', { name: 'Ubicación País' });
+  return heading;
+};
 const textbox = (name: string) => screen.getByRole('textbox', { name });
 const done = () => screen.getByRole('button', { name: 'Listo' });
 const combobox = (name: string) => screen.getByRole('combobox', { name });

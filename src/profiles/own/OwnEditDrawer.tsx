@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { useUserContext } from '@/profiles/UserContext';
@@ -79,9 +79,11 @@ export function OwnEditDrawer({ drawer }: OwnEditDrawerProps) {
   usePreloadedEditor();
   const open = useSyncExternalStore(drawer.subscribe, drawer.isOpen, drawer.isOpen);
   const [shown, setShown] = useState(open);
+  const Editor = loadedEditor ?? LazyEditUserProfile;
+  // Opening and closing move the drawer alone: the form inside is not drawn again.
+  const editor = useMemo(() => <Editor onClose={drawer.close} />, [Editor, drawer]);
   if (open && !shown) setShown(true);
   if (!shown) return null;
-  const Editor = loadedEditor ?? LazyEditUserProfile;
   return (
     // Named by the editor's title.
     <Drawer
@@ -98,7 +100,7 @@ export function OwnEditDrawer({ drawer }: OwnEditDrawerProps) {
           </div>
         }
       >
-        <Editor onClose={drawer.close} />
+        {editor}
       </Suspense>
     </Drawer>
   );

@@ -1,8 +1,9 @@
 import TextField from '@mui/material/TextField';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { editorStateToHtml } from '@/ui/helpers/editorHtml';
+import { hasText } from '@/ui/helpers/validators';
 import { Loader } from '@/ui/Loader';
 import { useModalContext } from '@/ui/ModalContext';
 import styles from '@/ui/richText/EditTextModal.module.css';
@@ -11,6 +12,7 @@ import type { RichTextEditorState } from '@/ui/richText/richTextContent';
 import { useRichTextEditor } from '@/ui/richText/useRichTextEditor';
 import { SPINNER_WHITE_20 } from '@/ui/spinnerPresets';
 import { StyledButton } from '@/ui/StyledButton';
+import { stripMarkup } from '@/ui/validation/patterns';
 import { useIsUnderCharLimit } from '@/ui/validation/textHooks';
 
 export interface EditTextModalProps {
@@ -32,6 +34,21 @@ export interface EditTextModalProps {
 }
 
 const PLAIN_ROWS = 15;
+
+/** What Done depends on in rich mode. */
+interface RichCheck {
+  filled: boolean;
+  /** Under the limit; a blank text keeps the last answer. */
+  under: boolean;
+}
+
+const START_CHECK: RichCheck = { filled: false, under: true };
+
+function richCheckOf(text: string, limit: number, last: RichCheck): RichCheck {
+  const filled = text.length > 0;
+  const under = hasText(text) ? stripMarkup(text).length < limit : last.under;
+  return filled === last.filled && under === last.under ? last : { filled, under };
+}
 
 interface DoneButtonProps {
   disabled: boolean;
@@ -63,17 +80,22 @@ export function EditTextModal({
 }: EditTextModalProps) {
   const { t } = useTranslation();
   const { closeModal } = useModalContext();
-  const { editorState, setEditorState, hasText, updateEditor } = useRichTextEditor();
+  const { editorState, updateEditor } = useRichTextEditor();
   const [plainText, setPlainText] = useState(() => (richText ? '' : (toUpdate ?? '')));
-  // A key paints before the modal redraws (its count and button follow in a transition); the save
-  // reads the content as of the last key, so nothing typed is lost to a redraw still pending.
+  // A key redraws nothing here: the content of the last key is kept for the save, and the modal
+  // redraws only when Done turns on or off.
   const latestContent = useRef(editorState);
+  const [richCheck, setRichCheck] = useState(START_CHECK);
+  const latestCheck = useRef(START_CHECK);
   const onEditorChange = useCallback(
     (next: RichTextEditorState) => {
       latestContent.current = next;
-      startTransition(() => setEditorState(next));
+      const check = richCheckOf(next.text, charsLimit, latestCheck.current);
+      if (check === latestCheck.current) return;
+      latestCheck.current = check;
+      setRichCheck(check);
     },
-    [setEditorState],
+    [charsLimit],
   );
 
   useEffect(() => {
@@ -82,9 +104,9 @@ export function EditTextModal({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const currentText = richText ? editorState.text : plainText;
-  const underLimit = useIsUnderCharLimit(currentText, charsLimit);
-  const disabled = !underLimit || loadingState || (richText && !hasText);
+  const plainUnderLimit = useIsUnderCharLimit(richText ? undefined : plainText, charsLimit);
+  const underLimit = richText ? richCheck.under : plainUnderLimit;
+  const disabled = !underLimit || loadingState || (richText && !richCheck.filled);
 
   const handleDone = () => {
     onClick(richText ? editorStateToHtml(latestContent.current) : plainText);
