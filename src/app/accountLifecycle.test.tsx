@@ -1,13 +1,14 @@
 // Every store of the application follows the acting account: filled as María, then switched to
 // the business she administers, back, and logged out.
 import { act, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { API } from '../../mocks/bases';
 import { requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
 import { useChatsContext } from '@/chat/ChatsContext';
 import { useCoursesContext } from '@/courses/CoursesContext';
+import { usePaymentContext } from '@/courses/PaymentContext';
 import { useHiringContext } from '@/hiring/HiringContext';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
 import { useOffersContext } from '@/offers/OffersContext';
@@ -250,6 +251,7 @@ function useTableStores() {
     Stickers: useStickersContext(),
     ReportProblem: useReportProblemContext(),
     Report: useReportContext(),
+    Dashboard: usePaymentContext(),
   };
 }
 type TableStores = ReturnType<typeof useTableStores>;
@@ -369,9 +371,57 @@ const STORE_TABLE: [keyof TableStores, Scope, (() => void)?, (() => unknown)?][]
   ['Stickers', 'account'],
   ['ReportProblem', 'account'],
   ['Report', 'account'],
+  // A payment on screen outlives a session change; the account's billing part does not.
+  ['Dashboard', 'account', undefined, () => table.Dashboard.billingInfo],
 ];
 
+/** The store of each provider of the root, by the provider's name. */
+const PROVIDER_STORES: Record<string, keyof TableStores> = {
+  ModalProvider: 'Modal',
+  UtilitiesProvider: 'Utils',
+  PushProvider: 'Push',
+  BottomOptionsProvider: 'BottomOptions',
+  AuthProvider: 'Session',
+  ShareSheetProvider: 'ShareSheet',
+  GuidedTipsProvider: 'GuidedTips',
+  SocketProvider: 'Socket',
+  CategoriesProvider: 'Categories',
+  VideoUploadProvider: 'VideoUpload',
+  UserProvider: 'Users',
+  LinkedAccountsProvider: 'MasterUser',
+  ChatsProvider: 'Chats',
+  ReportProblemProvider: 'ReportProblem',
+  NotificationsProvider: 'Notifications',
+  UserTaggingProvider: 'UserTagging',
+  PostsProvider: 'Posts',
+  SkillsProvider: 'Skills',
+  HintMessagesProvider: 'HintMessages',
+  ReviewsProvider: 'Reviews',
+  OffersProvider: 'Offers',
+  CoursesProvider: 'Courses',
+  HiringProvider: 'Hiring',
+  ReportProvider: 'Report',
+  DrawerProvider: 'Drawer',
+  CropperProvider: 'Cropper',
+  LocationsProvider: 'Locations',
+  ConnectivityProvider: 'Connectivity',
+  StickersProvider: 'Stickers',
+  PaymentProvider: 'Dashboard',
+  ActivityTrackingProvider: 'ActivityTracking',
+  StatsProvider: 'Stats',
+  CurrencyProvider: 'Currency',
+  AdsProvider: 'Ads',
+  RenderedDrawersProvider: 'RenderedDrawers',
+};
+
 describe('the store table', () => {
+  it('has a row for the store of every provider of the root', () => {
+    const names = PROVIDERS.map((provider) => provider.displayName ?? provider.name);
+    expect(names.filter((name) => !(name in PROVIDER_STORES))).toEqual([]);
+    const rows = STORE_TABLE.map(([name]) => name);
+    expect(names.map((name) => PROVIDER_STORES[name]).filter((store) => !rows.includes(store))).toEqual([]);
+  });
+
   it('registers each store by its scope and resets it on the changes its scope names', async () => {
     renderInApp(<TableProbe />, {
       route: '/maria/stats',
@@ -407,5 +457,47 @@ describe('the store table', () => {
     const beforeLogout = new Map(read());
     act(() => void sessionLifecycle.change('logout'));
     expectAfter(beforeLogout, (scope) => scope !== 'device');
+  });
+});
+
+// A reader of a slice redraws when its slice changes, not when another part of the store does.
+describe('readers of a slice', () => {
+  const draws = { session: 0, locations: 0 };
+  function SessionReader() {
+    useAuthContext((value) => value.showWelcomeModal);
+    return null;
+  }
+  function LocationsReader() {
+    useLocationsContext((value) => value.selectedCity);
+    return null;
+  }
+  const count = (id: string) => () => void (draws[id as keyof typeof draws] += 1);
+
+  it.each([
+    ['session', () => table.Session.updateLinkedUserLogin(), () => table.Session.toggleWelcomeModal()],
+    [
+      'locations',
+      () => table.Locations.setCities([{ id: 9, name: 'Girona' } as never]),
+      () => table.Locations.updateSelectedCity({ id: 9, name: 'Girona' } as never),
+    ],
+  ] as const)('of the %s store', async (store, other, own) => {
+    renderInApp(
+      <>
+        <TableProbe />
+        <Profiler id="session" onRender={count('session')}>
+          <SessionReader />
+        </Profiler>
+        <Profiler id="locations" onRender={count('locations')}>
+          <LocationsReader />
+        </Profiler>
+      </>,
+      { route: '/maria/stats', wrap: (children) => nestProviders(PROVIDERS, children) },
+    );
+    await waitFor(() => expect(table.Locations?.locationLoading).toBe(false));
+    const before = draws[store];
+    act(other);
+    expect(draws[store]).toBe(before);
+    act(own);
+    expect(draws[store]).toBe(before + 1);
   });
 });

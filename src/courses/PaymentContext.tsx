@@ -2,13 +2,15 @@
 // method and bank lists, the billing information. The entry holds the state and the names; the
 // setters and requests load on first use (payment/paymentOperations.ts), which the checkout asks
 // for as it opens.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { paymentInitial, type PaymentEnv, type PaymentState } from '@/courses/payment/paymentState';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { useAnalytics } from '@/tracking/useAnalytics';
-import { defineStore, defineValueContext, useLifecycleReset, type StoreValue } from '@/ui/defineStore';
+import { defineStore, type StoreInstance, type StoreValue } from '@/ui/defineStore';
+import { sessionLifecycle } from '@/ui/sessionLifecycle';
+import { valueContextStore } from '@/ui/valueContextStore';
 import { useModalContext } from '@/ui/ModalContext';
 
 export type {
@@ -31,6 +33,7 @@ function usePaymentEnv(): PaymentEnv {
 
 /** The whole payment store: state, setters, operations and `handleDashboardLogout`. */
 export type PaymentContextValue = StoreValue<PaymentState, object, PaymentOperations, 'Dashboard'>;
+type PaymentInstance = StoreInstance<PaymentContextValue, PaymentState, PaymentEnv>;
 
 // "device": a payment that is running finishes whatever the session does meanwhile (a guest's
 // purchase logs the guest in); every session change resets the account's part (below).
@@ -65,47 +68,43 @@ const Payment = defineStore({
   ],
 });
 
-const paymentValue = defineValueContext(Payment, 'Payment');
-export const PaymentContext = paymentValue.ValueContext;
+// The billing information, the method list's fetch and a held card intent are the account's:
+// reset on every session change, while a payment on screen stays (a guest's purchase logs the
+// guest in).
+sessionLifecycle.register({
+  name: 'Dashboard',
+  scope: 'account',
+  reset: () => {
+    const { billingInfo, methodsFetched, heldIntent, requestInvoice, specialContributor } = paymentInitial();
+    for (const instance of Payment.mounted()) {
+      instance.cancel('methods');
+      instance.cancel('billing');
+      instance.set({
+        billingInfo,
+        methodsFetched,
+        heldIntent,
+        requestInvoice,
+        specialContributor,
+        billingInfoLoading: false,
+        paymentMethodsLoading: false,
+      });
+    }
+  },
+});
 
-/** The account's part reset on every session change; the billing information of the own record. */
-function PaymentBinding({ children }: { children?: ReactNode }) {
-  const instance = Payment.useInstance();
+/** The billing information of the own record, taken as it arrives. */
+function usePaymentBinding(instance: PaymentInstance) {
   const { isLogged } = useAuthContext();
   const { user } = useOwnRecord();
-  // The billing information, the method list's fetch and a held card intent are the account's;
-  // a payment on screen stays (a guest's purchase logs the guest in).
-  useLifecycleReset('Dashboard', () => {
-    const { billingInfo, methodsFetched, heldIntent, requestInvoice, specialContributor } = paymentInitial();
-    instance.cancel('methods');
-    instance.cancel('billing');
-    instance.set({
-      billingInfo,
-      methodsFetched,
-      heldIntent,
-      requestInvoice,
-      specialContributor,
-      billingInfoLoading: false,
-      paymentMethodsLoading: false,
-    });
-  });
   const first = isLogged ? user.billing_info?.[0] : undefined;
-  const value = instance.value();
   useEffect(() => {
-    if (first) void value.takeBillingRecord(first, user.email ?? '');
-  }, [first, user.email, value]);
-  const [reader] = useState(() => paymentValue.readerOf(instance));
-  return <PaymentContext value={reader}>{children}</PaymentContext>;
+    if (first) void instance.value().takeBillingRecord(first, user.email ?? '');
+  }, [first, user.email, instance]);
 }
 
-export function PaymentProvider({ children }: { children?: ReactNode }) {
-  return (
-    <Payment.Provider>
-      <PaymentBinding>{children}</PaymentBinding>
-    </Payment.Provider>
-  );
-}
-PaymentProvider.displayName = 'PaymentProvider';
+const paymentValue = valueContextStore(Payment, 'Payment', usePaymentBinding);
+export const PaymentContext = paymentValue.Context;
+export const PaymentProvider = paymentValue.Provider;
 
 /** The whole payment store, or the slice `select` takes of it (redrawn only when the slice changes). */
 export const usePaymentContext = paymentValue.useValue;

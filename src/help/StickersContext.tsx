@@ -4,13 +4,7 @@ import { useEffect } from 'react';
 import { useOwnRecord } from '@/profiles/user/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { valueContextStore } from '@/ui/valueContextStore';
-import {
-  defineStore,
-  useLifecycleReset,
-  type StoreHandle,
-  type StoreInstance,
-  type StoreValue,
-} from '@/ui/defineStore';
+import { defineStore, type StoreHandle, type StoreInstance, type StoreValue } from '@/ui/defineStore';
 import { useModalContext } from '@/ui/ModalContext';
 
 /** Set to "true" once a sticker order went through; removed at logout. */
@@ -53,6 +47,11 @@ export const StickersStoreKind = defineStore({
   operations: () => import('@/help/store/stickersOperations'),
   operationNames: ['requestStickers', 'requestStickersCount'],
   quiet: ['requestStickersCount'],
+  // The state follows every session change; the flag on the device goes only when a session
+  // starts or ends.
+  onReset: (_before, kind) => {
+    if (kind === 'login' || kind === 'logout') removeStickerCardFlag();
+  },
 });
 
 function removeStickerCardFlag() {
@@ -67,8 +66,6 @@ function removeStickerCardFlag() {
 function useStickersBinding(instance: StoreInstance<StickersContextValue, StickersState, StickersEnv>) {
   const { isLogged, loginSession } = useAuthContext();
   const { isBusiness } = useOwnRecord();
-  // The flag on the device goes with the logout only; the state follows every session change.
-  useLifecycleReset('StickersDevice', removeStickerCardFlag, { scope: 'main' });
   useEffect(() => {
     if (isLogged && isBusiness) void instance.value().requestStickersCount();
   }, [instance, isLogged, isBusiness, loginSession]);

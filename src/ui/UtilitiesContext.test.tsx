@@ -481,6 +481,33 @@ describe('picked image', () => {
   });
 });
 
+describe('outside any provider', () => {
+  it('runs no caller action and keeps nothing, so that the next reader starts clean', () => {
+    const action = vi.fn();
+    const onRead = vi.fn();
+    const first = render(<Probe />);
+    act(() => {
+      store.readImageURI({
+        event: { target: { files: [new File(['x'], 'a.png', { type: 'image/png' })] } } as never,
+        onRead,
+        action,
+      });
+      store.updateImageURI('data:image/png;base64,AA');
+      store.toggleLoading();
+      store.setMainLogoData({ url: '/logo.png', fetched: true });
+    });
+    expect(action).not.toHaveBeenCalled();
+    first.unmount();
+
+    render(<Probe />);
+    expect(store.imageURI.uri).toBeUndefined();
+    expect(store.isVideo).toBe(false);
+    expect(store.loading).toBe(false);
+    expect(store.mainLogoData).toEqual({ url: undefined, fetched: false });
+    expect(onRead).not.toHaveBeenCalled();
+  });
+});
+
 describe('scrolling the root element', () => {
   it('scrolls the root, or the named container, to the element plus the offset', () => {
     const root = document.createElement('div');

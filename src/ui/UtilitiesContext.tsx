@@ -1,23 +1,10 @@
 import type { ConfigType } from 'dayjs';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, type ChangeEvent, type Context, type ReactNode, type RefObject } from 'react';
 import { useLocation } from 'react-router';
-import { inertAsync, inertNoop } from '@/ui/createInertStore';
 import { i18n, type Language } from '@/ui/i18n';
 import { addBridgeListener } from '@/platform/bridge';
 import { config } from '@/platform/config';
 import { jsonToFormData } from '@/platform/formData';
-import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { UserImage, UserLocation } from '@/profiles/types';
 import { setDefaultBackRoute } from '@/ui/defaultBackRoute';
 import { OFFERS_ROUTE } from '@/ui/helpers/constants';
@@ -33,7 +20,8 @@ import { useModalContext } from '@/ui/ModalContext';
 import { getNumeral } from '@/ui/numeral';
 import { PRICE_PATTERN } from '@/ui/pricePattern';
 import { sendAlert } from '@/ui/useAlert';
-import { useLifecycleReset } from '@/ui/defineStore';
+import { defineStore, writesInProvider, type StoreHandle } from '@/ui/defineStore';
+import { valueContextStore } from '@/ui/valueContextStore';
 
 /** The picture the user picked or cropped. */
 export interface PickedImage {
@@ -186,13 +174,6 @@ const emptyImage: PickedImage = { uri: undefined, isUserImage: false, isCropped:
 const emptyDocs: VerificationDocs = { selfie_document: undefined, document: undefined };
 const emptyHeaderCache: HeaderCache = { url: undefined, fetched: false };
 const emptyRoutes: RoutesState = { prevPath: '', prevUrl: '' };
-
-// The current values of the two global flags, so that two toggles in a row both take effect.
-let loadingFlag = false;
-let disabledFlag = false;
-// Set while the contact-numbers request is in flight.
-/** The contact-numbers request in flight, if any: later callers wait for it instead of sending another. */
-let contactNumbersInFlight: Promise<void> | null = null;
 
 const languageOf = (value: string | undefined): Language => (value === 'en' ? 'en' : 'es');
 
@@ -361,60 +342,19 @@ const statelessHelpers = {
   getRandomNumber,
 } satisfies Partial<UtilitiesContextValue>;
 
-const defaults: UtilitiesContextValue = {
-  ...statelessHelpers,
-  jsonToFormData,
-  readImageURI: inertNoop,
-  imageURI: emptyImage,
-  updateImageURI: inertNoop,
-  cleanImage: inertNoop,
-  isVideo: false,
-  resetIsVideo: inertNoop,
-  checkIsVideo,
-  isPostVideo,
-  imageRatio: 1,
-  activeLang: 'es',
-  changeLanguage: inertNoop,
-  showPrice,
-  showDate: () => '',
-  showUserDate: () => '',
-  showLocation: () => '',
-  loading: false,
-  toggleLoading: inertNoop,
-  isDisabled: false,
-  toggleIsDisabled: inertNoop,
-  routes: emptyRoutes,
-  updateRoutes: inertNoop,
-  showErrorView: false,
-  displayErrorView: inertNoop,
-  resetErrorView: inertNoop,
-  helpCenterScroll: true,
-  setHelpCenterScroll: inertNoop,
-  swiperFirstRender: true,
-  changeSwiperFirstRender: inertNoop,
-  userDocs: emptyDocs,
-  updateUserDocs: inertNoop,
-  resetUserDocs: inertNoop,
-  mainLogoData: emptyHeaderCache,
-  setMainLogoData: inertNoop,
-  mainBannerData: emptyHeaderCache,
-  setMainBannerData: inertNoop,
-  scrollTop,
-  scrollDown,
-  scrollTo,
-  scrollToComponent,
-  hideRootScrollbar,
-  showRootScrollbar,
-  requestContactNumbers: inertAsync,
-  contactNumbers: {},
-  hasConnection: () => true,
-  showSignupWarning: inertNoop,
-  handleSearchDeepLink: inertNoop,
-  handleUtilsLogout: inertNoop,
-};
-
-export const UtilitiesContext = createContext<UtilitiesContextValue>(defaults);
-UtilitiesContext.displayName = 'UtilitiesContext';
+export interface UtilitiesState {
+  imageURI: PickedImage;
+  isVideo: boolean;
+  activeLang: Language;
+  loading: boolean;
+  isDisabled: boolean;
+  routes: RoutesState;
+  contactNumbers: ContactNumbers;
+  userDocs: VerificationDocs;
+  swiperFirstRender: boolean;
+  helpCenterScroll: boolean;
+  showErrorView: boolean;
+}
 
 export interface UtilitiesProviderProps {
   children?: ReactNode;
@@ -422,283 +362,179 @@ export interface UtilitiesProviderProps {
   signupWarning?: (onSignup: () => void) => ReactNode;
 }
 
-export function UtilitiesProvider({ children, signupWarning }: UtilitiesProviderProps) {
+type UtilitiesActions = Omit<
+  UtilitiesContextValue,
+  keyof UtilitiesState | 'handleUtilsLogout' | 'requestContactNumbers'
+>;
+
+export interface UtilitiesEnv {
+  openModal: ReturnType<typeof useModalContext>['openModal'];
+  navigate: NavigateWithFrom;
+  pathname: string;
+  signupWarning?: UtilitiesProviderProps['signupWarning'];
+}
+
+function useUtilitiesEnv({ signupWarning }: UtilitiesProviderProps): UtilitiesEnv {
   const { openModal } = useModalContext();
+  const navigate = useNavigateWithFrom();
+  const { pathname } = useLocation();
+  return { openModal, navigate, pathname, signupWarning };
+}
 
-  // Navigation and the current path are read through refs so that the operations stay stable.
-  const navigateWithFrom = useNavigateWithFrom();
-  const navigateRef = useRef<NavigateWithFrom>(navigateWithFrom);
-  const location = useLocation();
-  const pathnameRef = useRef(location.pathname);
-  useEffect(() => {
-    navigateRef.current = navigateWithFrom;
-    pathnameRef.current = location.pathname;
-  }, [navigateWithFrom, location.pathname]);
-  // The date helpers below suspend a render until the date module is in; fetch it after start.
-  useEffect(prefetchDates, []);
+function openDeepLink(navigate: NavigateWithFrom, url: string): void {
+  const target = deepLinkTarget(url);
+  if (target === null) {
+    console.error('Deep link could not be parsed', url);
+    return;
+  }
+  navigate(target);
+}
 
-  const [imageURI, setImageURI] = useState<PickedImage>(emptyImage);
-  const [isVideo, setIsVideo] = useState(false);
-  const [activeLang, setActiveLang] = useState<Language>(() =>
-    languageOf(i18n.resolvedLanguage ?? i18n.language),
-  );
-  const [loading, setLoading] = useState(() => loadingFlag);
-  const [isDisabled, setIsDisabled] = useState(() => disabledFlag);
-  const [routes, setRoutes] = useState<RoutesState>(emptyRoutes);
-  const [contactNumbers, setContactNumbers] = useState<ContactNumbers>({});
-  const [userDocs, setUserDocs] = useState<VerificationDocs>(emptyDocs);
-  const [swiperFirstRender, setSwiperFirstRender] = useState(true);
-  const [helpCenterScroll, setHelpCenterScroll] = useState(true);
-  const [showErrorView, setShowErrorView] = useState(false);
-  // Header cache: writing does not redraw; readers see the latest value whenever they read it.
-  const mainLogoRef = useRef<HeaderCache>(emptyHeaderCache);
-  const mainBannerRef = useRef<HeaderCache>(emptyHeaderCache);
+/** Header cache: written in place, so that writing redraws nothing and readers see the latest fields. */
+function headerCache() {
+  const cache: HeaderCache = { ...emptyHeaderCache };
+  const write = (data: Partial<HeaderCache> = {}) => {
+    for (const key of Object.keys(cache)) delete cache[key];
+    Object.assign(cache, emptyHeaderCache, data);
+  };
+  return { cache, write };
+}
 
-  const readImageURI = useCallback(({ event, isUserImage = false, onRead, regEx, action }: ReadImageArgs) => {
-    const file = event.target.files?.[0];
-    if (!file) return;
-    if (regEx) {
-      regEx.lastIndex = 0;
-      if (!regEx.test(file.name)) {
-        sendAlert({ message: i18n.t('invalid_format'), type: 'info', wait: 3000 });
-        return;
-      }
-    }
-    setIsVideo(checkIsVideo(file));
-    const reader = new FileReader();
-    reader.onload = () => {
-      const dataUrl = typeof reader.result === 'string' ? reader.result : '';
-      if (onRead) onRead(dataUrl);
-      else setImageURI((current) => ({ ...current, uri: dataUrl, isUserImage, isCropped: false, file }));
-    };
-    reader.onerror = () => console.error('Error reading the picked file', reader.error);
-    reader.readAsDataURL(file);
-    action?.();
-  }, []);
-
-  const updateImageURI = useCallback((uri: string, isUserImage = false, isCropped = false) => {
-    setImageURI((current) => ({ ...current, uri, isUserImage, isCropped }));
-  }, []);
-
-  const cleanImage = useCallback(() => {
-    setImageURI(emptyImage);
-    setIsVideo(false);
-  }, []);
-
-  const resetIsVideo = useCallback(() => setIsVideo(false), []);
-
-  const changeLanguage = useCallback((language: Language) => {
-    // Date and number formats follow through the translation framework's language listener.
-    void i18n.changeLanguage(language);
-    setActiveLang(language);
-  }, []);
-
-  const showDate = useCallback(
-    (date: ConfigType, short = false, noLimit = false) => {
-      const { dayjs, utcToLocal } = datesForRender();
-      const local = utcToLocal(date).locale(activeLang);
-      if (short) return local.format('L');
-      if (!noLimit && Math.abs(dayjs().diff(local, 'day')) > 7) return local.format('D MMM YYYY');
-      return local.fromNow();
-    },
-    [activeLang],
-  );
-
-  const showUserDate = useCallback(
-    (date: ConfigType) => datesForRender().dayjs(date).locale(activeLang).format('MMMM YYYY'),
-    [activeLang],
-  );
-
-  const showLocation = useCallback(
-    (location: LocationInput) => {
-      if (typeof location === 'string') return location;
-      const record = firstLocation(location);
-      return record ? (record.name ?? '') : i18n.t('no_location', { lng: activeLang });
-    },
-    [activeLang],
-  );
-
-  const toggleLoading = useCallback(() => {
-    loadingFlag = !loadingFlag;
-    setLoading(loadingFlag);
-  }, []);
-
-  const toggleIsDisabled = useCallback(() => {
-    disabledFlag = !disabledFlag;
-    setIsDisabled(disabledFlag);
-  }, []);
-
-  const updateRoutes = useCallback(
-    (prevPath: string, prevUrl: string) => setRoutes({ prevPath, prevUrl }),
-    [],
-  );
-  const displayErrorView = useCallback(() => setShowErrorView(true), []);
-  const resetErrorView = useCallback(() => setShowErrorView(false), []);
-  const changeSwiperFirstRender = useCallback(() => setSwiperFirstRender(false), []);
-  const updateUserDocs = useCallback(
-    (docs: Partial<VerificationDocs>) => setUserDocs((current) => ({ ...current, ...docs })),
-    [],
-  );
-  const resetUserDocs = useCallback(() => setUserDocs(emptyDocs), []);
-  const setMainLogoData = useCallback((data: Partial<HeaderCache> = {}) => {
-    mainLogoRef.current = { ...emptyHeaderCache, ...data };
-  }, []);
-  const setMainBannerData = useCallback((data: Partial<HeaderCache> = {}) => {
-    mainBannerRef.current = { ...emptyHeaderCache, ...data };
-  }, []);
-
-  const requestContactNumbers = useCallback(() => {
-    if (contactNumbersInFlight) return contactNumbersInFlight;
-    contactNumbersInFlight = (async () => {
-      try {
-        const response = await http.get<ApiResponse<ContactNumbers[]>>('/setting/number/services', {
-          auth: 'none',
-        });
-        if (!isSuccess(response)) throw new Error('Error fetching contact numbers');
-        const list = response.data;
-        setContactNumbers(
-          isNonEmptyArray(list) && isNonEmptyObject(list[0]) ? (list[0] as ContactNumbers) : {},
-        );
-      } catch (error) {
-        console.error('Error fetching contact numbers', error);
-      } finally {
-        contactNumbersInFlight = null;
-      }
-    })();
-    return contactNumbersInFlight;
-  }, []);
-
-  const hasConnection = useCallback((showAlert = false) => {
-    if (navigator.onLine) return true;
-    if (showAlert) sendAlert({ message: i18n.t('no_connection_alert'), type: 'error', wait: 2000 });
-    return false;
-  }, []);
-
-  const showSignupWarning = useCallback(
-    ({ url }: { url?: string } = {}) => {
-      const onSignup = () => navigateRef.current('/signup', { state: { url: url ?? pathnameRef.current } });
-      if (signupWarning) openModal({ content: signupWarning(onSignup) });
-    },
-    [openModal, signupWarning],
-  );
-
-  const handleSearchDeepLink = useCallback((url: string) => {
-    const target = deepLinkTarget(url);
-    if (target === null) {
-      console.error('Deep link could not be parsed', url);
-      return;
-    }
-    navigateRef.current(target);
-  }, []);
-
-  useEffect(() => {
-    const handle = addBridgeListener('appUrlOpen', ({ url }) => {
-      if (typeof url === 'string' && url.trim()) handleSearchDeepLink(url);
-    });
-    return () => handle.remove();
-  }, [handleSearchDeepLink]);
-
-  const handleUtilsLogout = useCallback(() => {
+const Utilities = defineStore({
+  name: 'Utils',
+  scope: 'main',
+  initial: (): UtilitiesState => ({
+    imageURI: emptyImage,
+    isVideo: false,
+    activeLang: languageOf(i18n.resolvedLanguage ?? i18n.language),
+    loading: false,
+    isDisabled: false,
+    routes: emptyRoutes,
+    contactNumbers: {},
+    userDocs: emptyDocs,
+    swiperFirstRender: true,
+    helpCenterScroll: true,
+    showErrorView: false,
+  }),
+  useEnv: useUtilitiesEnv,
+  // Logout drops the picked picture and the back route; the rest outlives it.
+  onReset: ({ imageURI: _dropped, ...kept }) => {
     setDefaultBackRoute(OFFERS_ROUTE);
-    setImageURI(emptyImage);
-  }, []);
-  useLifecycleReset('Utils', handleUtilsLogout, { scope: 'main' });
+    return kept;
+  },
+  useBinding: (store: StoreHandle<UtilitiesState, UtilitiesEnv>) => {
+    // The date helpers suspend a render until the date module is in; fetch it after start.
+    useEffect(prefetchDates, []);
+    useEffect(() => {
+      const handle = addBridgeListener('appUrlOpen', ({ url }) => {
+        if (typeof url === 'string' && url.trim()) openDeepLink(store.env().navigate, url);
+      });
+      return () => handle.remove();
+    }, [store]);
+  },
+  operations: () => import('@/ui/utilitiesOperations'),
+  operationNames: ['requestContactNumbers', 'readPickedFile'],
+  actions: (handle, operations): UtilitiesActions => {
+    // Outside any provider (the context default) nothing is kept: every reader starts clean.
+    const store = writesInProvider(handle);
+    const inProvider = () => handle.env() !== undefined;
+    const logo = headerCache();
+    const banner = headerCache();
+    const lang = () => store.get().activeLang;
 
-  const value = useMemo<UtilitiesContextValue>(
-    () => ({
+    return {
       ...statelessHelpers,
       jsonToFormData,
-      readImageURI,
-      imageURI,
-      updateImageURI,
-      cleanImage,
-      isVideo,
-      resetIsVideo,
       checkIsVideo,
       isPostVideo,
       imageRatio: 1,
-      activeLang,
-      changeLanguage,
       showPrice,
-      showDate,
-      showUserDate,
-      showLocation,
-      loading,
-      toggleLoading,
-      isDisabled,
-      toggleIsDisabled,
-      routes,
-      updateRoutes,
-      showErrorView,
-      displayErrorView,
-      resetErrorView,
-      helpCenterScroll,
-      setHelpCenterScroll,
-      swiperFirstRender,
-      changeSwiperFirstRender,
-      userDocs,
-      updateUserDocs,
-      resetUserDocs,
-      get mainLogoData() {
-        return mainLogoRef.current;
-      },
-      setMainLogoData,
-      get mainBannerData() {
-        return mainBannerRef.current;
-      },
-      setMainBannerData,
       scrollTop,
       scrollDown,
       scrollTo,
       scrollToComponent,
       hideRootScrollbar,
       showRootScrollbar,
-      requestContactNumbers,
-      contactNumbers,
-      hasConnection,
-      showSignupWarning,
-      handleSearchDeepLink,
-      handleUtilsLogout,
-    }),
-    [
-      readImageURI,
-      imageURI,
-      updateImageURI,
-      cleanImage,
-      isVideo,
-      resetIsVideo,
-      activeLang,
-      changeLanguage,
-      showDate,
-      showUserDate,
-      showLocation,
-      loading,
-      toggleLoading,
-      isDisabled,
-      toggleIsDisabled,
-      routes,
-      updateRoutes,
-      showErrorView,
-      displayErrorView,
-      resetErrorView,
-      helpCenterScroll,
-      swiperFirstRender,
-      changeSwiperFirstRender,
-      userDocs,
-      updateUserDocs,
-      resetUserDocs,
-      setMainLogoData,
-      setMainBannerData,
-      requestContactNumbers,
-      contactNumbers,
-      hasConnection,
-      showSignupWarning,
-      handleSearchDeepLink,
-      handleUtilsLogout,
-    ],
-  );
-  return <UtilitiesContext value={value}>{children}</UtilitiesContext>;
-}
-UtilitiesProvider.displayName = 'UtilitiesProvider';
+      // The file is taken at once: the caller may clear its input right after. Outside any
+      // provider nothing is read and the caller's action does not run.
+      readImageURI: ({ event, isUserImage = false, onRead, regEx, action }: ReadImageArgs) => {
+        const file = event.target.files?.[0];
+        if (!file || !inProvider()) return;
+        if (regEx) {
+          regEx.lastIndex = 0;
+          if (!regEx.test(file.name)) {
+            sendAlert({ message: i18n.t('invalid_format'), type: 'info', wait: 3000 });
+            return;
+          }
+        }
+        store.set({ isVideo: checkIsVideo(file) });
+        void operations.readPickedFile(file, isUserImage, onRead);
+        action?.();
+      },
+      updateImageURI: (uri: string, isUserImage = false, isCropped = false) =>
+        store.set((state) => ({ imageURI: { ...state.imageURI, uri, isUserImage, isCropped } })),
+      cleanImage: () => store.set({ imageURI: emptyImage, isVideo: false }),
+      resetIsVideo: () => store.set({ isVideo: false }),
+      changeLanguage: (language: Language) => {
+        // Date and number formats follow through the translation framework's language listener.
+        void i18n.changeLanguage(language);
+        store.set({ activeLang: language });
+      },
+      showDate: (date: ConfigType, short = false, noLimit = false) => {
+        const { dayjs, utcToLocal } = datesForRender();
+        const local = utcToLocal(date).locale(lang());
+        if (short) return local.format('L');
+        if (!noLimit && Math.abs(dayjs().diff(local, 'day')) > 7) return local.format('D MMM YYYY');
+        return local.fromNow();
+      },
+      showUserDate: (date: ConfigType) => datesForRender().dayjs(date).locale(lang()).format('MMMM YYYY'),
+      showLocation: (location: LocationInput) => {
+        if (typeof location === 'string') return location;
+        const record = firstLocation(location);
+        return record ? (record.name ?? '') : i18n.t('no_location', { lng: lang() });
+      },
+      // The state is read as it stands: two toggles in a row both take effect.
+      toggleLoading: () => store.set((state) => ({ loading: !state.loading })),
+      toggleIsDisabled: () => store.set((state) => ({ isDisabled: !state.isDisabled })),
+      updateRoutes: (prevPath: string, prevUrl: string) => store.set({ routes: { prevPath, prevUrl } }),
+      displayErrorView: () => store.set({ showErrorView: true }),
+      resetErrorView: () => store.set({ showErrorView: false }),
+      setHelpCenterScroll: (value: boolean) => store.set({ helpCenterScroll: value }),
+      changeSwiperFirstRender: () => store.set({ swiperFirstRender: false }),
+      updateUserDocs: (docs: Partial<VerificationDocs>) =>
+        store.set((state) => ({ userDocs: { ...state.userDocs, ...docs } })),
+      resetUserDocs: () => store.set({ userDocs: emptyDocs }),
+      mainLogoData: logo.cache,
+      setMainLogoData: (data) => {
+        if (inProvider()) logo.write(data);
+      },
+      mainBannerData: banner.cache,
+      setMainBannerData: (data) => {
+        if (inProvider()) banner.write(data);
+      },
+      hasConnection: (showAlert = false) => {
+        if (navigator.onLine) return true;
+        if (showAlert) sendAlert({ message: i18n.t('no_connection_alert'), type: 'error', wait: 2000 });
+        return false;
+      },
+      showSignupWarning: ({ url }: { url?: string } = {}) => {
+        if (!inProvider()) return;
+        const { signupWarning, openModal } = store.env();
+        const onSignup = () =>
+          store.env().navigate('/signup', { state: { url: url ?? store.env().pathname } });
+        if (signupWarning) openModal({ content: signupWarning(onSignup) });
+      },
+      handleSearchDeepLink: (url: string) => {
+        if (inProvider()) openDeepLink(store.env().navigate, url);
+      },
+    };
+  },
+});
 
-export const useUtilitiesContext = (): UtilitiesContextValue => useContext(UtilitiesContext);
+const utilities = valueContextStore(Utilities, 'Utilities');
+
+// Readers and harnesses see the value callers use (the file reading stays the store's own).
+export const UtilitiesContext = utilities.Context as unknown as Context<UtilitiesContextValue>;
+export const UtilitiesProvider = utilities.Provider;
+
+export const useUtilitiesContext = (): UtilitiesContextValue => utilities.useValue();

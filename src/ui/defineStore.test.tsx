@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { defineStore, shallowEqual, useLifecycleReset, type StoreHandle } from '@/ui/defineStore';
+import { defineStore, shallowEqual, type StoreHandle } from '@/ui/defineStore';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
 
 /** A promise with its resolver, to answer a request when the test says so. */
@@ -198,20 +198,28 @@ describe('store readers', () => {
 
 describe('account lifecycle', () => {
   const order: string[] = [];
+  // One store kind per name, each telling its resets and reloads.
+  const kinds = new Map<string, ReturnType<typeof registeredKind>>();
+  const registeredKind = (name: string, scope: 'account' | 'main') =>
+    defineStore({
+      name,
+      scope,
+      initial: () => ({}),
+      onReset: (_before, kind) => void order.push(`${name}:${kind}`),
+      reload: (_value, kind) => void order.push(`reload ${name}:${kind}`),
+    });
   function Registered({
     name,
-    scope,
+    scope = 'account',
     children,
   }: {
     name: string;
     scope?: 'account' | 'main';
     children?: ReactNode;
   }) {
-    useLifecycleReset(name, (kind) => void order.push(`${name}:${kind}`), {
-      scope,
-      reload: (kind) => void order.push(`reload ${name}:${kind}`),
-    });
-    return children;
+    if (!kinds.has(name)) kinds.set(name, registeredKind(name, scope));
+    const Provider = kinds.get(name)!.Provider;
+    return <Provider>{children}</Provider>;
   }
 
   beforeEach(() => {

@@ -396,32 +396,6 @@ export function defineStore<
   };
 }
 
-/** Registers a store kept in component state with the account lifecycle, in the providers' order. */
-export function useLifecycleReset(
-  name: string,
-  reset: (kind: SessionChangeKind) => void,
-  { scope = 'account', reload }: { scope?: LifecycleScope; reload?: (kind: SessionChangeKind) => void } = {},
-): void {
-  const [order] = useState(() => sessionLifecycle.reserveOrder());
-  const latest = useRef({ reset, reload });
-  useEffect(() => {
-    latest.current = { reset, reload };
-  });
-  useEffect(
-    () =>
-      sessionLifecycle.register(
-        {
-          name,
-          scope,
-          reset: (kind) => latest.current.reset(kind),
-          reload: (kind) => latest.current.reload?.(kind),
-        },
-        order,
-      ),
-    [name, scope, order],
-  );
-}
-
 /**
  * A context of whole values over a store kind, for trees that hand a store's value down as a
  * plain object (`<ThingContext value={{ ...thing, extra }}>`). Its provider gives a reader whose
