@@ -13,6 +13,7 @@ import { matchPath } from 'react-router';
 /** Gzip bytes of first-load JS allowed per path. */
 const BUDGETS = { '/': 223 * 1024, '/login': 241.5 * 1024 };
 const ROUTES_FILE = 'src/app/routes.ts';
+const ROUTE_TABLE_FILE = 'src/ui/routeTable.ts';
 const LARGEST = 10;
 
 const args = process.argv.slice(2);
@@ -50,15 +51,17 @@ const routesSource = readFileSync(ROUTES_FILE, 'utf8');
 const screenModules = new Map(
   [...routesSource.matchAll(/(\w+):\s*\(\)\s*=>\s*import\(\s*['"]@\/([^'"]+)['"]/g)].map((m) => [m[1], m[2]]),
 );
-const rows = [...routesSource.matchAll(/\broute\(\s*['"]([^'"]*)['"],\s*(true|false),\s*['"](\w+)['"]/g)].map(
-  (m) => ({ path: m[1], exact: m[2] === 'true', screen: m[3] }),
-);
+const rows = [
+  ...readFileSync(ROUTE_TABLE_FILE, 'utf8').matchAll(
+    /\broute\(\s*['"]([^'"]*)['"],\s*(true|false),\s*['"](\w+)['"]/g,
+  ),
+].map((m) => ({ path: m[1], exact: m[2] === 'true', screen: m[3] }));
 if (!rows.length || !screenModules.size) fail(`no routes or screen modules found in ${ROUTES_FILE}`);
 
 /** Manifest key of the screen module that the route table shows for `pathname`. */
 function screenChunkKey(pathname) {
   const row = rows.find((r) => matchPath({ path: r.path, end: r.exact, caseSensitive: false }, pathname));
-  if (!row) fail(`no route of ${ROUTES_FILE} matches "${pathname}"`);
+  if (!row) fail(`no route of ${ROUTE_TABLE_FILE} matches "${pathname}"`);
   const module = screenModules.get(row.screen);
   if (!module) fail(`no module found for the screen ${row.screen} of "${pathname}"`);
   const key = Object.keys(manifest).find((k) => k.replace(/\.[cm]?[jt]sx?$/, '') === `src/${module}`);

@@ -1,6 +1,6 @@
 // The quarterly hiring survey of Acme: its offers of the quarter, the answers it sent and the
 // average ratios by company size. Record shapes and reply fields are the client's own.
-import { QUARTERLY_SURVEY_POPUP_TYPE } from '../../src/profiles/user/surveyAudience';
+import { QUARTERLY_SURVEY_POPUP_TYPE } from '../../src/people/user/surveyAudience';
 import type {
   CompanySizeRatioField,
   QuarterlySurveyOffer,

@@ -7,7 +7,7 @@ import {
   SURVEY_RULE_GENDER,
   SURVEY_RULE_USER_TYPE,
   type SurveyRule,
-} from '../../src/profiles/user/surveyAudience';
+} from '../../src/people/user/surveyAudience';
 import { db, findUser } from './store';
 import type { MockDb, MockUser } from './types';
 

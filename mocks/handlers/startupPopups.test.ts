@@ -9,7 +9,7 @@ import {
   pendingSurveyOf,
   surveyState,
 } from '../db/surveyFixtures';
-import { QUARTERLY_SURVEY_POPUP_TYPE } from '../../src/profiles/user/surveyAudience';
+import { QUARTERLY_SURVEY_POPUP_TYPE } from '../../src/people/user/surveyAudience';
 
 interface Answer {
   http: number;

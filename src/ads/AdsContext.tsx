@@ -48,10 +48,6 @@ export const AD_INTERFACE_TYPES = {
 export const AD_BANNER_RATIO = '3 / 1';
 export const AD_POST_RATIO = '1 / 1';
 
-/** Page size of house promotions and batch size of native ads. */
-export const ADS_PAGE_SIZE = 10;
-export const NATIVE_ADS_COUNT = 5;
-
 // ---------- Records ----------
 
 /** A house promotion served by the back end; `adStyle` and `adIndex` are added on arrival. */

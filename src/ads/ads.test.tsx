@@ -19,7 +19,7 @@ import {
 } from '@/platform/ads';
 import { disableBridgeDouble, enableBridgeDouble } from '@/platform/bridge';
 import { DEVICE_TYPE_ID } from '@/platform/config';
-import { UserContext, useUserContext } from '@/profiles/UserContext';
+import { UserContext, useUserContext } from '@/people/UserContext';
 import { AdCard } from '@/ads/AdCard';
 import { AdsBanner } from '@/ads/AdsBanner';
 import {

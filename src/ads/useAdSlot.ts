@@ -14,7 +14,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { useApplyToOffer } from '@/offers/apply/useApplyToOffer';
 import type { JobApplication } from '@/hiring/types';
 import type { JobOffer } from '@/offers/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import {
   AD_STATUS_ATTRIBUTE,
   AD_STYLE_BANNER,

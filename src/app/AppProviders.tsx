@@ -8,7 +8,7 @@ import { StickersProvider } from '@/help/StickersContext';
 import { HiringProvider } from '@/hiring/HiringContext';
 import { ReviewsProvider } from '@/hiring/ReviewsContext';
 import { OffersProvider } from '@/offers/OffersContext';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { ActivityTrackingProvider } from '@/tracking/ActivityTrackingContext';
 import { AdsProvider } from '@/ads/AdsContext';
 import { AuthProvider } from '@/session/AuthContext';

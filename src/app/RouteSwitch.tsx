@@ -4,7 +4,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import type { LazyScreen } from '@/app/lazyScreen';
 import { OfflineScreenView } from '@/app/OfflineScreenView';
 import { routeScreens } from '@/app/routeScreens';
-import { NOT_FOUND_TEXT, matchRoute } from '@/app/routes';
+import { NOT_FOUND_TEXT, matchRoute } from '@/ui/routeTable';
 import { NotFoundView } from '@/shell/NotFoundView';
 import { markFirstScreenShown } from '@/ui/firstScreen';
 import { OfflineChunkError } from '@/ui/lazyChunk';

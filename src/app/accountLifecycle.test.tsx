@@ -12,7 +12,7 @@ import { usePaymentContext } from '@/courses/PaymentContext';
 import { useHiringContext } from '@/hiring/HiringContext';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
 import { useOffersContext } from '@/offers/OffersContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import {
   API_TOKEN_STORAGE_KEY,

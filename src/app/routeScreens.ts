@@ -1,5 +1,6 @@
 import { lazyScreen, type LazyScreen } from '@/app/lazyScreen';
-import { matchRoute, routes, type ScreenLoader } from '@/app/routes';
+import { routes, type ScreenLoader } from '@/app/routes';
+import { matchRoute } from '@/ui/routeTable';
 
 // One lazy screen per loader: rows that share a screen keep it mounted between them.
 const byLoader = new Map<ScreenLoader, LazyScreen>();

@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { RouteSwitch } from '@/app/RouteSwitch';
-import { NOT_FOUND_TEXT, matchRoute, routes } from '@/app/routes';
+import { routes } from '@/app/routes';
+import { NOT_FOUND_TEXT, matchRoute } from '@/ui/routeTable';
 import { NewJobOfferRoute } from '@/offers/NewJobOfferRoute';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { DeleteAccountScreen } from '@/session/DeleteAccountScreen';
 
 vi.mock('@/session/AuthContext', () => ({ useAuthContext: vi.fn() }));
-vi.mock('@/profiles/UserContext', () => ({ useUserContext: vi.fn() }));
+vi.mock('@/people/UserContext', () => ({ useUserContext: vi.fn() }));
 vi.mock('@/profiles/ProfileScreen', async () => {
   const { useParams } = await import('react-router');
   return {
@@ -128,6 +129,10 @@ describe('route table', () => {
 
   it('matches nothing for an empty path', () => {
     expect(matchRoute('')).toBeNull();
+  });
+
+  it('gives every row of the table the loader of a screen', () => {
+    expect(routes.filter((r) => typeof r.load !== 'function').map((r) => r.screen)).toEqual([]);
   });
 
   it('shares one loader between the rows of one screen, except the intro example', () => {

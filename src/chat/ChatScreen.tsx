@@ -22,11 +22,11 @@ import {
 import { BlockedUserBanner, SendMessageBox } from '@/chat/screen/SendMessageBox';
 import { MESSAGES_PAGE, useChatMessages } from '@/chat/screen/useChatMessages';
 import type { Chat, LinkPreview } from '@/chat/types';
-import { useBlockUser } from '@/profiles/options/useBlockUser';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { BUSINESS_TYPE, ownChatId, PERSON_TYPE } from '@/profiles/user/ownRecordRules';
-import { useSocialLists } from '@/profiles/user/socialLists';
+import { useBlockUser } from '@/people/options/useBlockUser';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
+import { BUSINESS_TYPE, ownChatId, PERSON_TYPE } from '@/session/ownRecordRules';
+import { useSocialLists } from '@/people/user/socialLists';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { useSocketContext } from '@/session/SocketContext';
 import type {

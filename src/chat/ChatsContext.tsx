@@ -11,9 +11,9 @@ import {
   type CurrentChat,
 } from '@/chat/chatsState';
 import type { Chat, ChatMessage } from '@/chat/types';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { ownChatId } from '@/profiles/user/ownRecordRules';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
+import { ownChatId } from '@/session/ownRecordRules';
 import { defineStore, defineValueContext, type StoreHandle, type StoreValue } from '@/ui/defineStore';
 
 export { getCurrentChat } from '@/chat/chatsState';

@@ -5,8 +5,8 @@ import { useLocation, type Location } from 'react-router';
 import { ChatsContext } from '@/chat/ChatsContext';
 import { getPendingChatMessage, takePendingChatMessage, type PendingCard } from '@/chat/pendingChatMessage';
 import { SendToDrawer } from '@/chat/SendToDrawer';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
-import { SocialListsContext, type Follower } from '@/profiles/user/socialLists';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
+import { SocialListsContext, type Follower } from '@/people/user/socialLists';
 import { BottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { GuardedBrowserRouter } from '@/ui/GuardedBrowserRouter';
 

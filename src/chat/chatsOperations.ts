@@ -11,7 +11,7 @@ import type { BlockedChatArgs, ChatsEnv } from '@/chat/ChatsContext';
 import type { Chat, ChatCacheEntry, ChatLastMessage, ChatMessage, LinkPreview } from '@/chat/types';
 import { config } from '@/platform/config';
 import { http, isSuccess, request } from '@/platform/http';
-import { ownChatId } from '@/profiles/user/ownRecordRules';
+import { ownChatId } from '@/session/ownRecordRules';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { emitOnline, socketConnection } from '@/session/SocketContext';
 import type {

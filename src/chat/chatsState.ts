@@ -4,7 +4,7 @@
 import { CHAT_DRAFTS_STORAGE_KEY } from '@/chat/chatDrafts';
 import { takePendingChatMessage } from '@/chat/pendingChatMessage';
 import type { Chat, ChatCacheEntry, ChatMessage, ChatStats } from '@/chat/types';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import type { StoreHandle } from '@/ui/defineStore';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
 

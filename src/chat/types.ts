@@ -1,6 +1,6 @@
 // Records of the chat: the list entry, the message and what travels with them.
 import type { ChatMessage, ChatUserId } from '@/session/socketEvents';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 export type { ChatMessage } from '@/session/socketEvents';
 export type { PendingChatMessage } from '@/chat/pendingChatMessage';

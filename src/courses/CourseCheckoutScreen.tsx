@@ -14,7 +14,7 @@ import { PayPalPaymentView } from '@/courses/payment/PayPalPaymentView';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { getPlatform } from '@/platform/bridge';
 import { http, HttpError } from '@/platform/http';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { http, isSuccess } from '@/platform/http';
 import { config } from '@/platform/config';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BaseModal } from '@/ui/BaseModal';
 import { DialogButton } from '@/ui/DialogButton';

@@ -26,7 +26,7 @@ import {
   type CoursesStore,
 } from '@/courses/store/coursesState';
 import type { Course } from '@/courses/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { defineStore, defineValueContext, type StoreValue } from '@/ui/defineStore';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { applyUpdate, type Update } from '@/ui/stateUpdate';

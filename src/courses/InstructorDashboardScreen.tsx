@@ -3,8 +3,8 @@ import { InstructorDashboardMenu } from '@/courses/dashboard/InstructorDashboard
 import { InstructorDashboardProvider } from '@/courses/dashboard/InstructorDashboardContext';
 import { PostedCoursesDashboard } from '@/courses/dashboard/PostedCoursesDashboard';
 import { PurchasedCoursesSlot } from '@/courses/dashboard/PurchasedCoursesSlot';
-import { useGuestToLogin } from '@/profiles/verify/useGuestToLogin';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useGuestToLogin } from '@/people/useGuestToLogin';
+import { useOwnRecord } from '@/session/ownRecord';
 import { Loader } from '@/ui/Loader';
 
 export const DASHBOARD_ROOT = '/edu/instructor-dashboard';

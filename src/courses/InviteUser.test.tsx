@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactNode } from 'react';
 import { InviteUser, type InviteUserProps } from '@/courses/InviteUser';
-import { ReferencesContext, type TaggableUser } from '@/profiles/user/references';
+import { ReferencesContext, type TaggableUser } from '@/people/user/references';
 import { TagUserModal } from '@/social/TagUserModal';
 import { renderInApp } from '@/test/render';
 import { StoreOverride } from '@/test/storeOverride';

@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { paymentInitial, type PaymentEnv, type PaymentState } from '@/courses/payment/paymentState';
 import { useLocationsContext } from '@/locations/LocationsContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { useAnalytics } from '@/tracking/useAnalytics';
 import { defineStore, type StoreInstance, type StoreValue } from '@/ui/defineStore';

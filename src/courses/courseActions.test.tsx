@@ -11,7 +11,7 @@ import { useCourseShare } from '@/courses/useCourseShare';
 import { useReportCourse } from '@/courses/useReportCourse';
 import { useSaveCourse } from '@/courses/useSaveCourse';
 import { forgetSavedCoursesLoad, useSavedCourses } from '@/courses/useSavedCourses';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { lastLocation, renderInApp } from '@/test/render';

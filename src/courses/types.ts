@@ -1,6 +1,6 @@
 // The course records as the main API sends them. Ids, counters and 0/1 flags may come as numbers
 // or as numeric text: they are compared only after integer parsing (courseRules.ts).
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 
 /** Numbers or numeric text, as the back end sends them. */
 export type WireNumber = number | string;

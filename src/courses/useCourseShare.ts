@@ -5,7 +5,7 @@ import { courseShareLink, decimalOf } from '@/courses/courseRules';
 import { useCourseShareStat } from '@/courses/useCourseShareStat';
 import { PRICE_TYPE_FREE, PRICE_TYPE_OPEN, type Course } from '@/courses/types';
 import { usePriceDisplay } from '@/currency/usePriceDisplay';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useShare } from '@/share/useShare';
 
 export interface CourseShareText {

@@ -1,8 +1,8 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { profileFlags } from '@/profiles/user/profileScore';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { profileFlags } from '@/people/user/profileScore';
+import { useOwnRecord } from '@/session/ownRecord';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { useCreateSkill } from '@/skills/useCreateSkill';
 import { useModalContext } from '@/ui/ModalContext';

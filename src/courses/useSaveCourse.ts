@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useCoursesContext } from '@/courses/CoursesContext';
 import type { Course } from '@/courses/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useStartupPopups } from '@/profiles/user/startupPopups';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useStartupPopups } from '@/people/user/startupPopups';
 import type { ToastAction } from '@/ui/useAlert';
 
 /** The own profile's saved-items tab, and the courses tab inside it. */

@@ -5,18 +5,17 @@ import { API } from '../../mocks/bases';
 import { addControlRule, requestLog } from '../../mocks/control';
 import { MOCK_CURRENCIES } from '../../mocks/handlers/currency';
 import { ok } from '../../mocks/handlers/helpers';
-import type { User } from '@/profiles/types';
-import { UserContext, useUserContext } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { UserContext, useUserContext } from '@/people/UserContext';
 import { AuthContext, useAuthContext } from '@/session/AuthContext';
 import {
   BASE_CURRENCY,
-  CURRENCY_LIST_STORAGE_KEY,
-  CURRENCY_STORAGE_KEY,
   CurrencyProvider,
   resetCurrencyModuleState,
   useCurrencyContext,
   type CurrencyContextValue,
 } from '@/currency/CurrencyContext';
+import { CURRENCY_LIST_STORAGE_KEY, CURRENCY_STORAGE_KEY } from '@/currency/currencyRules';
 import { LocationsContext, useLocationsContext } from '@/locations/LocationsContext';
 import type { ActiveLocation } from '@/locations/locationTypes';
 import { useCurrencies, type UseCurrenciesResult } from '@/currency/useCurrencies';

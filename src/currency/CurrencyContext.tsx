@@ -1,11 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { User } from '@/profiles/types';
-import { useUserContext } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { readStored } from '@/session/sessionStorage';
 import { defineStore } from '@/ui/defineStore';
 import { valueContextStore } from '@/ui/valueContextStore';
+import { CURRENCY_STORAGE_KEY } from '@/currency/currencyRules';
 
 /** The selected currency, with its rate against the base currency. */
 export interface Currency {
@@ -22,11 +23,6 @@ export interface CurrencyListItem {
   currency?: string;
   [key: string]: unknown;
 }
-
-/** The selected currency (JSON of `Currency`). */
-export const CURRENCY_STORAGE_KEY = 'currency';
-/** Last loaded currency list (JSON), the fallback when the list cannot be loaded. */
-export const CURRENCY_LIST_STORAGE_KEY = 'currencyList';
 
 /** A rate usable in a conversion: a positive finite number, else undefined. */
 export function validRate(rate: unknown): number | undefined {

@@ -1,14 +1,13 @@
 // The currency list and the selected currency's record, loaded on first use.
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import {
-  CURRENCY_LIST_STORAGE_KEY,
-  CURRENCY_STORAGE_KEY,
   currencyFromAnswer,
   currencyLine,
   type CurrencyListItem,
   type CurrencyRecordAnswer,
   type CurrencyState,
 } from '@/currency/CurrencyContext';
+import { CURRENCY_LIST_STORAGE_KEY, CURRENCY_STORAGE_KEY } from '@/currency/currencyRules';
 import { readStored, writeStored } from '@/session/sessionStorage';
 import type { StoreHandle } from '@/ui/defineStore';
 

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { AddIcon, ShareIcon } from '@/discovery/feed/feedIcons';
 import { useAppShareAction } from '@/discovery/useAppShareAction';
 import { usePostJob } from '@/offers/usePostJob';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import emptyImage from '@/ui/images/categoryNotFoundPana.svg';

@@ -12,7 +12,7 @@ import {
   useReportContext,
   type ReportContextValue,
 } from '@/help/ReportContext';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
 import { AuthContext } from '@/session/AuthContext';
 import { renderInApp } from '@/test/render';
 import { ModalProvider, useModalContext, type ModalContextValue } from '@/ui/ModalContext';

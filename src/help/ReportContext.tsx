@@ -1,6 +1,6 @@
 // Reports of users, posts, skills and courses, and of job offers. The requests load on first use
 // (store/reportOperations.ts).
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { valueContextStore } from '@/ui/valueContextStore';
 import { defineStore, type StoreHandle, type StoreValue } from '@/ui/defineStore';

@@ -1,7 +1,7 @@
 // Printed QR stickers of a business: whether it has asked for them and the order itself. The
 // requests load on first use (store/stickersOperations.ts).
 import { useEffect } from 'react';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { valueContextStore } from '@/ui/valueContextStore';
 import { defineStore, type StoreHandle, type StoreInstance, type StoreValue } from '@/ui/defineStore';

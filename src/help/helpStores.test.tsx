@@ -17,7 +17,7 @@ import {
   useStickersContext,
   type StickersContextValue,
 } from '@/help/StickersContext';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
 import { AuthContext } from '@/session/AuthContext';
 import { renderInApp } from '@/test/render';
 import {

@@ -14,7 +14,7 @@ import { getPendingChatMessage, setPendingChatMessage } from '@/chat/pendingChat
 import type { Chat } from '@/chat/types';
 import { HIRING_ACK_TIMEOUT_MS } from '@/hiring/hiringHeavy';
 import type { HiringForm, HiringTarget } from '@/hiring/hiringForm';
-import { getSelectedReviewTime } from '@/hiring/reviewTime';
+import { getSelectedReviewTime } from '@/offers/store/reviewTime';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { lastLocation } from '@/test/render';
 import {

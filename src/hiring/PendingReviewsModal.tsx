@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 
 /** The own profile's reviews tab (as the own profile numbers its tabs). */

@@ -9,8 +9,8 @@ import { ACME_SURVEY_OFFERS, ACME_SURVEY_POPUP, sentSurveys } from '../../mocks/
 import { ok } from '../../mocks/handlers/helpers';
 import { QuarterlyOffersSurvey } from '@/hiring/QuarterlyOffersSurvey';
 import { setTokenSource } from '@/platform/http';
-import type { User } from '@/profiles/types';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
 import { renderInApp } from '@/test/render';
 import { server } from '@/test/server';
 import { sendAlert } from '@/ui/useAlert';

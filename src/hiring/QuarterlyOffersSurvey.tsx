@@ -20,7 +20,7 @@ import {
   type SurveyRatios,
 } from '@/hiring/quarterlySurvey';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { DialogButton } from '@/ui/DialogButton';

@@ -15,8 +15,8 @@ import {
   type ReviewSide,
 } from '@/hiring/reviewTypes';
 import { CardLockIcon } from '@/offers/card/cardIcons';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
+import { useOwnRecord } from '@/session/ownRecord';
 import { DialogButton } from '@/ui/DialogButton';
 import { useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
 import { ProfileImage } from '@/ui/ProfileImage';

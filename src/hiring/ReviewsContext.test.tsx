@@ -7,7 +7,7 @@ import { REVIEW_DEMO, setPendingCourse, setPendingReview } from '../../mocks/db/
 import { findUser } from '../../mocks/db/store';
 import { addControlRule } from '../../mocks/control';
 import type { ReviewsContextValue } from '@/hiring/ReviewsContext';
-import { getSelectedReviewTime } from '@/hiring/reviewTime';
+import { getSelectedReviewTime } from '@/offers/store/reviewTime';
 import { auth, mountReviews, reviewReports, reviews } from '@/test/reviewsStore';
 import { bearer, calls, holdNext } from '@/test/userStore';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';

@@ -7,7 +7,7 @@ import { useNavigate, type NavigateFunction } from 'react-router';
 import {
   resetSelectedReviewTime as resetHeldReviewTime,
   setSelectedReviewTime as holdReviewTime,
-} from '@/hiring/reviewTime';
+} from '@/offers/store/reviewTime';
 import {
   defaultReviewDraft,
   EMPTY_COUNTERS,
@@ -20,8 +20,8 @@ import {
   type ReviewStatus,
   type ReviewTime,
 } from '@/hiring/reviewTypes';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { useSocketContext, type SocketContextValue } from '@/session/SocketContext';
 import { defineStore, defineValueContext, type StoreHandle, type StoreValue } from '@/ui/defineStore';

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DEMO } from '../../mocks/db/fixtures';
 import { ReviewsList } from '@/hiring/ReviewsList';
-import type { User } from '@/profiles/types';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
 import { renderInApp } from '@/test/render';
 
 function renderList(route: string, own: User, props: Partial<Parameters<typeof ReviewsList>[0]> = {}) {

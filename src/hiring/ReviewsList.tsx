@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { matchRoute } from '@/app/routes';
+import { matchRoute } from '@/ui/routeTable';
 import { ReviewCard, ReviewCardSkeleton } from '@/hiring/ReviewCard';
 import { REVIEW_STATUS_FINISHED, type Review } from '@/hiring/reviewTypes';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { EmptyListNote } from '@/profiles/panels/EmptyListNote';
+import { useOwnRecord } from '@/session/ownRecord';
+import { EmptyListNote } from '@/people/panels/EmptyListNote';
 import noReviewsImage from '@/ui/images/noApplications.svg';
 
 export interface ReviewsListProps {

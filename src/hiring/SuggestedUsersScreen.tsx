@@ -6,7 +6,7 @@ import { ApplicationLine } from '@/hiring/applications/ApplicationLine';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { Application } from '@/offers/store/applicationTypes';
 import type { JobOffer } from '@/offers/types';
-import { UserLineSkeleton } from '@/profiles/follow/UserLineSkeleton';
+import { UserLineSkeleton } from '@/people/follow/UserLineSkeleton';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';

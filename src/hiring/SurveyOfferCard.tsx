@@ -7,7 +7,7 @@ import {
   type SurveyOfferChange,
 } from '@/hiring/quarterlySurvey';
 import { OFFER_STATUS_EXPIRED, OFFER_STATUS_PAUSED } from '@/offers/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { getLocationIcon } from '@/ui/UtilitiesContext';
 import styles from '@/hiring/QuarterlyOffersSurvey.module.css';
 

@@ -6,7 +6,7 @@ import { addControlRule } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { HISTORY_DEMO } from '../../mocks/db/historyFixtures';
 import { UserApplicationHistory } from '@/hiring/UserApplicationHistory';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { mountOffers } from '@/test/offersMount';
 import { sentBodies, storeSession } from '@/test/ownStores';
 import { RootedObserver, stubRootedObserver } from '@/test/rootedObserver';

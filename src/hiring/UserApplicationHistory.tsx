@@ -16,7 +16,7 @@ import {
 } from '@/hiring/history/historyRules';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { Application } from '@/offers/store/applicationTypes';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { TitledEmptyState } from '@/shell/TitledEmptyState';
 import applicantsPicture from '@/ui/images/applicants.svg';

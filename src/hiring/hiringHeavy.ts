@@ -9,7 +9,7 @@ import { setPendingChatMessage } from '@/chat/pendingChatMessage';
 import type { ChatMessage } from '@/chat/types';
 import type { HiringCard } from '@/offers/store/applicationTypes';
 import { alertCode, http, isSuccess, type ApiResponse, type RequestOptions } from '@/platform/http';
-import { ownChatId } from '@/profiles/user/ownRecordRules';
+import { ownChatId } from '@/session/ownRecordRules';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import type { ChatUserId } from '@/session/socketEvents';
 import type { RequestCall } from '@/ui/defineStore';

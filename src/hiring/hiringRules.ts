@@ -1,7 +1,7 @@
 // Rules of the direct-hiring form, the body of a proposal and the card it becomes.
 import type { HiringForm, HiringTarget, LastJobLocation } from '@/hiring/hiringForm';
 import type { Hiring } from '@/hiring/hiringTypes';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 /** Texts shorter than these can be sent; the inputs stop at them. */
 export const HIRE_TITLE_LIMIT = 40;

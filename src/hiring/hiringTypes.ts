@@ -1,5 +1,5 @@
 // The hiring card and the chat message that carries it.
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import type { ChatUserId } from '@/session/socketEvents';
 
 /** 1 pending, 2 accepted, 3 finished, 5 declined by the talent, 6 canceled by the employer. */

@@ -1,5 +1,5 @@
 // Records and constants of the reviews store.
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 
 /** Statuses of the own review lists. */
 export const REVIEW_STATUS_FINISHED = 4;

@@ -8,8 +8,8 @@ import { ok } from '../../mocks/handlers/helpers';
 import { CoursesContext, useCoursesContext } from '@/courses/CoursesContext';
 import { OffersContext, useOffersContext } from '@/offers/OffersContext';
 import * as device from '@/platform/geolocation';
-import { UserContext, useUserContext } from '@/profiles/UserContext';
-import type { User } from '@/profiles/types';
+import { UserContext, useUserContext } from '@/people/UserContext';
+import type { User } from '@/session/userTypes';
 import { AuthContext, useAuthContext } from '@/session/AuthContext';
 import {
   DEFAULT_COUNTRY_CODE,

@@ -4,8 +4,8 @@ import { useLocation } from 'react-router';
 import { useCoursesContext } from '@/courses/CoursesContext';
 import { useOffersContext } from '@/offers/OffersContext';
 import { hasDeviceGeolocation, type LocationPermissionState } from '@/platform/geolocation';
-import { useUserContext } from '@/profiles/UserContext';
-import type { User } from '@/profiles/types';
+import { useUserContext } from '@/people/UserContext';
+import type { User } from '@/session/userTypes';
 import { useAuthContext } from '@/session/AuthContext';
 import type { LocationsRuntime } from '@/locations/locationsHeavy';
 import {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { UserContext, type UserContextValue } from '@/profiles/UserContext';
+import { UserContext, type UserContextValue } from '@/people/UserContext';
 import { CropperContext, type CropperContextValue } from '@/media/CropperContext';
 import {
   CROPPER_CHROME_HEIGHT,

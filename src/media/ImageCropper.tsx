@@ -3,7 +3,7 @@ import type Cropper from 'cropperjs';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useMatch, useNavigate } from 'react-router';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useCropperContext } from '@/media/CropperContext';
 import { IMAGE_FILE_PATTERN, VIDEO_FILE_PATTERN } from '@/media/mediaFiles';
 import { BasicHeader } from '@/shell/BasicHeader';

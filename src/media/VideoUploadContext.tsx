@@ -1,4 +1,4 @@
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import { defineStore } from '@/ui/defineStore';
 import { valueContextStore } from '@/ui/valueContextStore';
 

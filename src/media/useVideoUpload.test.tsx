@@ -5,7 +5,7 @@ import { addControlRule, requestLog, type ControlRule } from '../../mocks/contro
 import { db } from '../../mocks/db/store';
 import { handlers } from '../../mocks/handlers/index';
 import { mediaHandlers } from '../../mocks/handlers/media';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import { useVideoUpload, type UseVideoUploadOptions } from '@/media/useVideoUpload';
 import {
   getUserIntro,

@@ -5,7 +5,7 @@ import { EditOfferForm } from '@/offers/edit/EditOfferForm';
 import { resetEditFlags } from '@/offers/edit/editFlags';
 import { editGuard, type EditLoad } from '@/offers/edit/editGuard';
 import { useOffersContext } from '@/offers/OffersContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { NotFoundView } from '@/shell/NotFoundView';

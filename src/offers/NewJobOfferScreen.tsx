@@ -18,7 +18,7 @@ import { useOfferForm } from '@/offers/form/useOfferForm';
 import { useOffersContext } from '@/offers/OffersContext';
 import { questionsOf } from '@/offers/store/questions';
 import type { JobOffer } from '@/offers/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { Footer } from '@/shell/Footer';

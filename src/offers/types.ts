@@ -1,4 +1,4 @@
-import type { UserImage, UserLocation } from '@/profiles/types';
+import type { UserImage, UserLocation } from '@/session/userTypes';
 
 /** Numbers may arrive as numbers or as numeric text. */
 type Numeric = number | string;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { useNavigate } from 'react-router';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { i18n } from '@/ui/i18n';
 import { lazyContent } from '@/ui/lazyContent';

@@ -9,13 +9,8 @@ import { db } from '../../mocks/db/store';
 import { handlers } from '../../mocks/handlers/index';
 import { OTHER_NETWORK_ID, SOCIAL_MEDIA_OPTIONS, surveyHandlers } from '../../mocks/handlers/survey';
 import { SurveyModalHost } from '@/app/hosts/SurveyModalHost';
-import { APP_OPEN_COUNT_KEY, resetStartupFlags } from '@/profiles/startupFlags';
-import {
-  UserContext,
-  UserProvider,
-  type UpdateUserArgs,
-  type UserContextValue,
-} from '@/profiles/UserContext';
+import { APP_OPEN_COUNT_KEY, resetStartupFlags } from '@/session/startupFlags';
+import { UserContext, UserProvider, type UpdateUserArgs, type UserContextValue } from '@/people/UserContext';
 import { AcquisitionSurveyModal } from '@/onboarding/AcquisitionSurveyModal';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useFilledButtonStyles, useOutlinedButtonStyles } from '@/ui/buttonStyles';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { ACCENT_COLOR } from '@/ui/palette';

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { ImageCropper } from '@/media/ImageCropper';
 import highFive from '@/onboarding/images/highFive.svg';

@@ -6,7 +6,7 @@ import { addControlRule } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { db } from '../../mocks/db/store';
 import { BlockedUsersScreen } from '@/profiles/BlockedUsersScreen';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { renderInApp } from '@/test/render';

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BusinessDataSubmit } from '@/profiles/personal/BusinessDataSubmit';
-import { FormattedNumberInput } from '@/profiles/personal/FormattedNumberInput';
-import salariesImage from '@/profiles/personal/images/salaries.svg';
-import { useBusinessOnly } from '@/profiles/personal/useBusinessOnly';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { BusinessDataSubmit } from '@/people/personal/BusinessDataSubmit';
+import { FormattedNumberInput } from '@/people/personal/FormattedNumberInput';
+import salariesImage from '@/people/personal/images/salaries.svg';
+import { useBusinessOnly } from '@/people/personal/useBusinessOnly';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useProfileWrites } from '@/people/user/profileWrites';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { Loader } from '@/ui/Loader';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
-import styles from '@/profiles/personal/businessData.module.css';
+import styles from '@/people/personal/businessData.module.css';
 
 type Level = 'base' | 'mid' | 'top';
 

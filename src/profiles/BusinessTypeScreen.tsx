@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { businessSizeLabel } from '@/profiles/personal/businessSize';
-import { BusinessDataSubmit } from '@/profiles/personal/BusinessDataSubmit';
-import { FormattedNumberInput } from '@/profiles/personal/FormattedNumberInput';
-import businessTypeImage from '@/profiles/personal/images/businessType.svg';
-import { useBusinessOnly } from '@/profiles/personal/useBusinessOnly';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { businessSizeLabel } from '@/people/personal/businessSize';
+import { BusinessDataSubmit } from '@/people/personal/BusinessDataSubmit';
+import { FormattedNumberInput } from '@/people/personal/FormattedNumberInput';
+import businessTypeImage from '@/people/personal/images/businessType.svg';
+import { useBusinessOnly } from '@/people/personal/useBusinessOnly';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useProfileWrites } from '@/people/user/profileWrites';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { Loader } from '@/ui/Loader';
-import styles from '@/profiles/personal/businessData.module.css';
+import styles from '@/people/personal/businessData.module.css';
 
 function BusinessTypeForm() {
   const { t } = useTranslation();

@@ -9,12 +9,12 @@ import { CompaniesList } from '@/profiles/companies/CompaniesList';
 import bannerImage from '@/profiles/companies/companiesBanner.svg';
 import { FAVOURITE_COMPANIES, NEW_COMPANIES } from '@/profiles/companies/CompanyLine';
 import { ActiveFilterIcon, FilterIcon } from '@/profiles/companies/companyIcons';
-import { useCompanies } from '@/profiles/user/companies';
+import { useCompanies } from '@/people/user/companies';
 import {
   clearCompaniesScrollPosition,
   getCompaniesScrollPosition,
   saveCompaniesScrollPosition,
-} from '@/profiles/user/companiesScrollMemory';
+} from '@/people/user/companiesScrollMemory';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { DebouncedSearchBar, type SearchRequest } from '@/shell/DebouncedSearchBar';

@@ -5,8 +5,8 @@ import { Route, Routes, useNavigate, type NavigateFunction } from 'react-router'
 import { DEMO } from '../../mocks/db/fixtures';
 import { ReviewsProvider } from '@/hiring/ReviewsContext';
 import { ConnectionsScreen, isOwnOfferPath } from '@/profiles/ConnectionsScreen';
-import { useUserContext } from '@/profiles/UserContext';
-import { resetApplyFromBanner, updateApplyFromBanner } from '@/profiles/user/startupPopups';
+import { useUserContext } from '@/people/UserContext';
+import { resetApplyFromBanner, updateApplyFromBanner } from '@/people/user/startupPopups';
 import { SkillsProvider } from '@/skills/SkillsContext';
 import { OwnStores, storeSession } from '@/test/ownStores';
 import { GuardedBrowserRouter } from '@/ui/GuardedBrowserRouter';

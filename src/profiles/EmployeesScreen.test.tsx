@@ -8,17 +8,17 @@ import { API } from '../../mocks/bases';
 import { COMPANIES_DEMO } from '../../mocks/db/companiesFixtures';
 import { DEMO } from '../../mocks/db/fixtures';
 import { EmployeesScreen } from '@/profiles/EmployeesScreen';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import {
   CompaniesContext,
   CompaniesProvider,
   resetCompanies,
   type CompaniesFamily,
   type Employee,
-} from '@/profiles/user/companies';
-import type { OwnRecordAccess } from '@/profiles/user/ownRecordAccess';
-import { OwnRecordContext } from '@/profiles/user/ownRecord';
-import { SocialListsContext, type GetUserArgs } from '@/profiles/user/socialLists';
+} from '@/people/user/companies';
+import type { OwnRecordAccess } from '@/session/ownRecordAccess';
+import { OwnRecordContext } from '@/session/ownRecord';
+import { SocialListsContext, type GetUserArgs } from '@/people/user/socialLists';
 import { AuthContext } from '@/session/AuthContext';
 import { BottomOptionsProvider } from '@/shell/BottomOptionsContext';
 import { BottomOptionsSheet } from '@/shell/BottomOptionsSheet';

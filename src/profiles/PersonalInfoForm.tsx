@@ -7,24 +7,24 @@ import { CountryPicker } from '@/locations/CountryPicker';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import type { Country } from '@/locations/locationTypes';
 import { PhoneInput } from '@/locations/PhoneInput';
-import { BusinessSectorSelect } from '@/profiles/personal/BusinessSectorSelect';
-import { BusinessSizeSelect } from '@/profiles/personal/BusinessSizeSelect';
-import { FieldLine } from '@/profiles/personal/FieldLine';
-import { FormDoneButton } from '@/profiles/personal/FormDoneButton';
-import { GenderSelect } from '@/profiles/personal/GenderSelect';
-import { LocationAndPhoneModal } from '@/profiles/personal/LocationAndPhoneModal';
+import { BusinessSectorSelect } from '@/people/personal/BusinessSectorSelect';
+import { BusinessSizeSelect } from '@/people/personal/BusinessSizeSelect';
+import { FieldLine } from '@/people/personal/FieldLine';
+import { FormDoneButton } from '@/people/personal/FormDoneButton';
+import { GenderSelect } from '@/people/personal/GenderSelect';
+import { LocationAndPhoneModal } from '@/people/personal/LocationAndPhoneModal';
 import {
   canSubmit,
   formBirthdayError,
   initialValues,
   submitFields,
   type PersonalInfoValues,
-} from '@/profiles/personal/personalInfoRules';
-import { PhoneCodePrefix } from '@/profiles/personal/PhoneCodePrefix';
-import { StudiesLevelSelect } from '@/profiles/personal/StudiesLevelSelect';
-import { useOwnFieldsSave } from '@/profiles/personal/useOwnFieldsSave';
-import type { User, UserLocation } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+} from '@/people/personal/personalInfoRules';
+import { PhoneCodePrefix } from '@/people/personal/PhoneCodePrefix';
+import { StudiesLevelSelect } from '@/people/personal/StudiesLevelSelect';
+import { useOwnFieldsSave } from '@/people/personal/useOwnFieldsSave';
+import type { User, UserLocation } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BaseModal } from '@/ui/BaseModal';
 import { useDialogTitleId } from '@/ui/dialogTitle';
@@ -35,8 +35,8 @@ import { sendAlert } from '@/ui/useAlert';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import { useIsValidEmail, useIsValidPhone } from '@/ui/validation/patternHooks';
 import { useDebouncedCheck } from '@/ui/validation/useDebouncedCheck';
-import styles from '@/profiles/personal/personalInfo.module.css';
-import form from '@/profiles/personal/personalForm.module.css';
+import styles from '@/people/personal/personalInfo.module.css';
+import form from '@/people/personal/personalForm.module.css';
 
 export interface PersonalInfoFormProps {
   /** The reduced form for completing missing data. */

@@ -4,9 +4,9 @@ import { useContext, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, type InitialEntry } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileScreen } from '@/profiles/ProfileScreen';
-import { BIRTHDAY_GREETING_STORAGE_KEY, UserContext } from '@/profiles/UserContext';
-import { ownFlagsOf } from '@/profiles/user/ownRecordRules';
-import type { User } from '@/profiles/types';
+import { BIRTHDAY_GREETING_STORAGE_KEY, UserContext } from '@/people/UserContext';
+import { ownFlagsOf } from '@/session/ownRecordRules';
+import type { User } from '@/session/userTypes';
 import { AuthContext } from '@/session/AuthContext';
 import { LinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { DrawerContext } from '@/shell/DrawerContext';
@@ -34,7 +34,7 @@ const { stub } = vi.hoisted(() => ({ stub: (name: string) => () => ({ [name]: ()
 vi.mock('@/session/LinkedAccountsDrawer', stub('LinkedAccountsDrawer'));
 vi.mock('@/shell/UserDrawer', stub('UserDrawer'));
 vi.mock('@/shell/Footer', stub('Footer'));
-vi.mock('@/profiles/person/PersonProfileHeader', async (original) => ({
+vi.mock('@/people/person/PersonProfileHeader', async (original) => ({
   ...(await original<object>()),
   PersonProfileHeader: () => null,
 }));
@@ -54,7 +54,7 @@ vi.mock('@/profiles/panels/PersonProfilePanels', () => ({
   },
 }));
 vi.mock('@/profiles/businessPanels/BusinessProfilePanels', stub('BusinessProfilePanels'));
-vi.mock('@/profiles/description/ProfileDescription', stub('ProfileDescription'));
+vi.mock('@/people/description/ProfileDescription', stub('ProfileDescription'));
 vi.mock('@/profiles/own/OwnProfileTabs', () => ({ OwnProfileTabs: () => null, useArrivalTab: () => {} }));
 
 interface Setup {

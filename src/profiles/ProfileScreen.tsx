@@ -3,7 +3,7 @@ import { useLocation, useParams } from 'react-router';
 import { GuestProfile } from '@/profiles/guest/GuestProfile';
 import { OwnProfile } from '@/profiles/own/OwnProfile';
 import { PersonProfileLoadingView } from '@/profiles/panels/PersonProfileLoadingView';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 

@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SOCIAL_NETWORKS, type SocialMedia } from '@/profiles/user/verificationBodies';
+import { SOCIAL_NETWORKS, type SocialMedia } from '@/people/user/verificationBodies';
 import { isChosenType } from '@/profiles/verify/documentTypes';
 import { PhoneAndDocumentStep } from '@/profiles/verify/PhoneAndDocumentStep';
 import { PhotoStep } from '@/profiles/verify/PhotoStep';

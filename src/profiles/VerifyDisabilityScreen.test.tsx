@@ -7,7 +7,7 @@ import { VERIFICATION_DEMO, type VerifiableUser } from '../../mocks/db/verificat
 import { CropperProvider, useCropperContext, type CropperContextValue } from '@/media/CropperContext';
 import { apiCalls } from '@/test/ownStores';
 import { mountWithStores, own, resetHarness, seen } from '@/test/resumeStores';
-import { useVerification, type VerificationFamily } from '@/profiles/user/verification';
+import { useVerification, type VerificationFamily } from '@/people/user/verification';
 import { VerifyDisabilityScreen } from '@/profiles/VerifyDisabilityScreen';
 import { holdNext } from '@/test/userStore';
 import { sendAlert } from '@/ui/useAlert';

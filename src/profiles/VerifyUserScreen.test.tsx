@@ -6,7 +6,7 @@ import { DEMO } from '../../mocks/db/fixtures';
 import { findUser } from '../../mocks/db/store';
 import { DOCUMENT_TYPES, VERIFICATION_DEMO } from '../../mocks/db/verificationFixtures';
 import { VerifyBusinessScreen } from '@/profiles/VerifyBusinessScreen';
-import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { useUserContext, type UserContextValue } from '@/people/UserContext';
 import { VerifyUserScreen } from '@/profiles/VerifyUserScreen';
 import { OwnStores, storeSession } from '@/test/ownStores';
 import { chosenDocumentSelect, mountVerifyScreen, wait } from '@/test/verifyScreens';

@@ -9,12 +9,12 @@ import { PLATFORM_NAME } from '@/platform/config';
 import { setTokenSource } from '@/platform/http';
 import { FIXED_PUSH_TOKEN, pushStandIn } from '@/platform/push';
 import {
-  PUSH_PERMISSION_DENIED,
   PushProvider,
   resetPushModuleState,
   usePushContext,
   type PushContextValue,
 } from '@/push/PushContext';
+import { PUSH_PERMISSION_DENIED } from '@/push/pushRules';
 import { server } from '@/test/server';
 import { renderInApp } from '@/test/render';
 import { UtilitiesContext, useUtilitiesContext } from '@/ui/UtilitiesContext';

@@ -15,8 +15,6 @@ export interface PushRegistration {
   device: string;
 }
 
-export const PUSH_PERMISSION_DENIED = 'Push notifications permissions denied';
-
 export interface PushState {
   /** The token this device obtained in this log-in ("" until then). */
   heldToken: string;

@@ -3,7 +3,8 @@ import { isNativePlatform } from '@/platform/bridge';
 import { PLATFORM_NAME } from '@/platform/config';
 import { http, isSuccess } from '@/platform/http';
 import { getWebPushToken, nativePush } from '@/platform/push';
-import { PUSH_PERMISSION_DENIED, type PushRegistration, type PushState } from '@/push/PushContext';
+import type { PushRegistration, PushState } from '@/push/PushContext';
+import { PUSH_PERMISSION_DENIED } from '@/push/pushRules';
 import { pushLine } from '@/push/pushLine';
 import type { StoreHandle } from '@/ui/defineStore';
 

@@ -6,7 +6,7 @@ import { useNavigate, type NavigateFunction } from 'react-router';
 import { i18n } from '@/ui/i18n';
 import { http, isSuccess, setTokenSource, type ApiResponse } from '@/platform/http';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { resetStartupFlags } from '@/profiles/startupFlags';
+import { resetStartupFlags } from '@/session/startupFlags';
 import {
   API_TOKEN_STORAGE_KEY,
   LINKED_TOKENS_STORAGE_KEY,

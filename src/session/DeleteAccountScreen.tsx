@@ -1,5 +1,5 @@
 import { Navigate } from 'react-router';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { Loader } from '@/ui/Loader';
 
 /** Deep link into account removal: hands over to the own profile, which opens the removal flow. */

@@ -10,7 +10,7 @@ import { handlers } from '../../mocks/handlers/index';
 import { linkedAccountsHandlers } from '../../mocks/handlers/linkedAccounts';
 import { i18n } from '@/ui/i18n';
 import { DEVICE_TYPE_ID } from '@/platform/config';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import {
   LINKED_USERS_STORAGE_KEY,

@@ -5,8 +5,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Context } from 'react';
 import { i18n } from '@/ui/i18n';
 import { http } from '@/platform/http';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import type { LinkedAccountsRuntime } from '@/session/linkedAccountsHeavy';
 import { readLinkedTokens, readStored, removeStored, writeStored } from '@/session/sessionStorage';

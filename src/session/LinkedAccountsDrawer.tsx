@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useChatsContext } from '@/chat/ChatsContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import disabledAccountImage from '@/session/images/disabledAccount.svg';
 import { toId, useLinkedAccountsContext } from '@/session/LinkedAccountsContext';

@@ -7,7 +7,7 @@ import { db } from '../../mocks/db/store';
 import { fail, ok } from '../../mocks/handlers/helpers';
 import { linkedAccountsHandlers } from '../../mocks/handlers/linkedAccounts';
 import { i18n } from '@/ui/i18n';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider } from '@/session/AuthContext';
 import { LinkedAccountsProvider } from '@/session/LinkedAccountsContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { API } from '../../mocks/bases';
 import { controlHandler, requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider } from '@/session/AuthContext';
 import { DeleteAccountDialog } from '@/session/DeleteAccountDialog';
 import { DeleteAccountScreen } from '@/session/DeleteAccountScreen';

@@ -2,7 +2,7 @@
 // use, loaded on first use.
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { http, HttpError, isSuccess, type ApiResponse } from '@/platform/http';
-import { resetStartupFlags } from '@/profiles/startupFlags';
+import { resetStartupFlags } from '@/session/startupFlags';
 import {
   COURSE_INVITATION_STATUS,
   type ChangePasswordPayload,

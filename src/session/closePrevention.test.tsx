@@ -5,7 +5,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { API } from '../../mocks/bases';
 import { DEMO } from '../../mocks/db/fixtures';
 import { ok } from '../../mocks/handlers/helpers';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AdministratorOptions } from '@/session/admin/AdministratorLine';
 import { EditAliasModal } from '@/session/admin/EditAliasModal';
 import { MemberBusinessOptions } from '@/session/admin/MemberBusinessLine';

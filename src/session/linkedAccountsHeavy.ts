@@ -1,7 +1,7 @@
 // The requests of the linked-accounts store (list, administrators, business group), loaded on first use.
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { http, HttpError, isSuccess, type ApiResponse } from '@/platform/http';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import {
   ACTIVE,
   DEACTIVATED,

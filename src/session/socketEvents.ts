@@ -2,7 +2,7 @@
 // direction, payload and acknowledgement. Handlers and emits go through these types.
 import type { Socket } from 'socket.io-client';
 import type { Chat } from '@/chat/types';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 export const SOCKET_PATH = '/chat/socket.io';
 

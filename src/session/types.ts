@@ -1,4 +1,4 @@
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 
 /** Token pair of the acting account (argument of `updateToken`). */
 export interface SessionTokens {

@@ -14,13 +14,13 @@ import { StickersContext, useStickersContext } from '@/help/StickersContext';
 import { ReviewsContext, useReviewsContext } from '@/hiring/ReviewsContext';
 import { OffersContext, useOffersContext } from '@/offers/OffersContext';
 import { DEVICE_TYPE_ID, PLATFORM_NAME } from '@/platform/config';
-import { APP_OPEN_COUNT_KEY } from '@/profiles/startupFlags';
+import { APP_OPEN_COUNT_KEY } from '@/session/startupFlags';
 import {
   USER_STORE_STORAGE_KEYS,
   UserContext,
   useUserContext,
   type UserContextValue,
-} from '@/profiles/UserContext';
+} from '@/people/UserContext';
 import { AdsContext, useAdsContext } from '@/ads/AdsContext';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { LinkedAccountsContext, useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
@@ -238,7 +238,7 @@ describe('logout sequence', () => {
     },
   );
 
-  it('runs the resets in their order: every store in the providers\' order, token users before the token is forgotten, offline before the socket closes', async () => {
+  it("runs the resets in their order: every store in the providers' order, token users before the token is forgotten, offline before the socket closes", async () => {
     await loggedInAs({ token: DEMO.person.token, apiToken: DEMO.person.api_token });
     const stop = sessionLifecycle.onChange(({ kind }) => {
       const stores = sessionLifecycle.registered().filter((name) => PROVIDER_STORES.includes(name));

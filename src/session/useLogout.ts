@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { ownChatId, useUserContext } from '@/profiles/UserContext';
+import { ownChatId, useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { usePushContext } from '@/push/PushContext';
 import { useSocketContext } from '@/session/SocketContext';
@@ -26,7 +26,15 @@ export function useLogout(): UseLogoutResult {
   const { emitOffline, handleSocketLogout } = useSocketContext();
   const navigate = useNavigate();
 
-  const latest = { user, handlePushLogout, scrollTop, handleAuthLogout, navigate, emitOffline, handleSocketLogout };
+  const latest = {
+    user,
+    handlePushLogout,
+    scrollTop,
+    handleAuthLogout,
+    navigate,
+    emitOffline,
+    handleSocketLogout,
+  };
   const stores = useRef(latest);
   useEffect(() => {
     stores.current = latest;

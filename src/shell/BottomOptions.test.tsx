@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { UserContext, useUserContext, type UserContextValue } from '@/profiles/UserContext';
-import type { UseSeeResumeArgs } from '@/profiles/useSeeResume';
+import { UserContext, useUserContext, type UserContextValue } from '@/people/UserContext';
+import type { UseSeeResumeArgs } from '@/people/useSeeResume';
 import { StatsContext, useStatsContext } from '@/stats/StatsContext';
 import { renderInApp } from '@/test/render';
 import { BottomOptions, type BottomOptionsProps } from '@/shell/BottomOptions';
@@ -16,13 +16,13 @@ const resume = vi.hoisted(() => ({
   toggleResume: () => {},
   drawer: [] as unknown[],
 }));
-vi.mock('@/profiles/useSeeResume', () => ({
+vi.mock('@/people/useSeeResume', () => ({
   useSeeResume: (args: unknown) => {
     resume.args.push(args);
     return { seeResume: resume.seeResume, showResume: resume.showResume, toggleResume: resume.toggleResume };
   },
 }));
-vi.mock('@/profiles/resume/ResumeDrawer', () => ({
+vi.mock('@/people/resume/ResumeDrawer', () => ({
   ResumeDrawer: (props: unknown) => {
     resume.drawer.push(props);
     return null;

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useClipboard } from '@/share/useClipboard';
-import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
-import { useSeeResume } from '@/profiles/useSeeResume';
+import { ResumeDrawer } from '@/people/resume/ResumeDrawer';
+import { useSeeResume } from '@/people/useSeeResume';
 import { useStatsContext } from '@/stats/StatsContext';
 import { BaseModal } from '@/ui/BaseModal';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';

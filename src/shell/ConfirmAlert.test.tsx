@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import i18n from 'i18next';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { OffersContext, useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
-import { UserContext, useUserContext } from '@/profiles/UserContext';
+import { UserContext, useUserContext } from '@/people/UserContext';
 import { AuthContext, useAuthContext } from '@/session/AuthContext';
 import { LinkedAccountsContext, useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { BaseModal } from '@/ui/BaseModal';

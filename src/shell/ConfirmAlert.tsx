@@ -1,7 +1,7 @@
 import { isValidElement, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOffersContext } from '@/offers/OffersContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { COMING_SOON_IMAGE, CONFIRM_DIALOG_IMAGE } from '@/shell/confirmAlertImages';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { ChatsContext, useChatsContext, type ChatsContextValue } from '@/chat/ChatsContext';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '@/platform/analytics';
 import { disableBridgeDouble, enableBridgeDouble } from '@/platform/bridge';
-import type { User } from '@/profiles/types';
-import { UserContext, useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { UserContext, useUserContext, type UserContextValue } from '@/people/UserContext';
 import { AuthContext, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import {
   NotificationsContext,

@@ -1,10 +1,10 @@
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { matchPath, useLocation } from 'react-router';
-import { matchRoute } from '@/app/routes';
+import { matchRoute } from '@/ui/routeTable';
 import { useUnreadChatsCount } from '@/chat/useUnreadChatsCount';
 import { addBridgeListener, isNativePlatform } from '@/platform/bridge';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { EVENT_POSTS_FEED_VISIT, EVENT_SEARCH_VIEW_VISIT, useAnalytics } from '@/tracking/useAnalytics';
 import { useNotificationsContext } from '@/social/NotificationsContext';
 import { usePostsContext } from '@/social/PostsContext';

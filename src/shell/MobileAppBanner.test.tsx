@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { disableBridgeDouble, enableBridgeDouble } from '@/platform/bridge';
 import { config } from '@/platform/config';
-import { APP_OPEN_COUNT_KEY } from '@/profiles/startupFlags';
+import { APP_OPEN_COUNT_KEY } from '@/session/startupFlags';
 import { AuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { renderInApp } from '@/test/render';
 import { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { isNativePlatform } from '@/platform/bridge';
 import { config } from '@/platform/config';
-import { APP_OPEN_COUNT_KEY } from '@/profiles/startupFlags';
+import { APP_OPEN_COUNT_KEY } from '@/session/startupFlags';
 import { useAuthContext } from '@/session/AuthContext';
 import { APP_BANNER_VISIT_KEY } from '@/shell/appBannerKeys';
 import { pageStartPath } from '@/shell/appBannerStart';

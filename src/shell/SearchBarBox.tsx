@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { matchRoute } from '@/app/routes';
+import { matchRoute } from '@/ui/routeTable';
 import { ClearIcon } from '@/ui/icons/ClearIcon';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
 import { Loader } from '@/ui/Loader';

@@ -7,7 +7,7 @@ import { controlHandler, requestLog } from '../../mocks/control';
 import { ok } from '../../mocks/handlers/helpers';
 import { DEMO } from '../../mocks/db/fixtures';
 import { nestProviders, PROVIDERS, type ProviderComponent } from '@/app/AppProviders';
-import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { useUserContext, type UserContextValue } from '@/people/UserContext';
 import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { useCurrencyContext, type CurrencyContextValue } from '@/currency/CurrencyContext';
 import { LinkedAccountsContext, useLinkedAccountsContext } from '@/session/LinkedAccountsContext';

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { UserContext, useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { UserContext, useUserContext, type UserContextValue } from '@/people/UserContext';
 import { RESTRICTED_COUNTRY_ID, useVerificationRestriction } from '@/shell/useVerificationRestriction';
 
 const OTHER_COUNTRY = RESTRICTED_COUNTRY_ID + 1;

@@ -1,4 +1,4 @@
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { countryIdOf } from '@/ui/helpers/records';
 
 export interface VerificationRestriction {

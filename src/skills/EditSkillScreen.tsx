@@ -2,7 +2,7 @@ import { useEffect, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ImageCropper } from '@/media/ImageCropper';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { SkillNameLine, SkillPickerLine } from '@/skills/form/SkillFormLines';
 import { SkillDoneButton } from '@/skills/form/SkillDoneButton';
 import { isOwnSkill } from '@/skills/card/skillCardRules';

@@ -2,7 +2,7 @@ import { useEffect, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { ImageCropper } from '@/media/ImageCropper';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { SkillFieldInfoButton, SkillNameLine, SkillPickerLine } from '@/skills/form/SkillFormLines';
 import { SkillDoneButton } from '@/skills/form/SkillDoneButton';

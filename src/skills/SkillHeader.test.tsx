@@ -3,7 +3,7 @@ import i18n from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../../mocks/db/fixtures';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { SkillHeader, type SkillHeaderProps } from '@/skills/SkillHeader';
 import { renderInApp } from '@/test/render';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { NotFoundView } from '@/shell/NotFoundView';

@@ -1,5 +1,5 @@
 import type { CategoryRelation } from '@/categories/categoryTypes';
-import type { UserImage, UserLocation } from '@/profiles/types';
+import type { UserImage, UserLocation } from '@/session/userTypes';
 
 /**
  * A skill (talent offering) of one user, as the detail, the feed, the saved, own and user lists and

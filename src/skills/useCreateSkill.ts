@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { useNavigate } from 'react-router';
-import { useUserContext } from '@/profiles/UserContext';
-import type { User } from '@/profiles/types';
+import { useUserContext } from '@/people/UserContext';
+import type { User } from '@/session/userTypes';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { i18n } from '@/ui/i18n';

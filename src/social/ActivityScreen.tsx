@@ -4,7 +4,7 @@ import { useChatsContext } from '@/chat/ChatsContext';
 import { ActivityOffersList } from '@/hiring/activity/ActivityOffersList';
 import { activityParams } from '@/hiring/activity/activityRules';
 import { useOffersContext } from '@/offers/OffersContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { Footer } from '@/shell/Footer';
 import { Tabs } from '@/shell/Tabs';
 import { UserScreenWrapper } from '@/shell/UserScreenWrapper';

@@ -5,7 +5,7 @@ import { CountryPicker } from '@/locations/CountryPicker';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import type { Country } from '@/locations/locationTypes';
 import { useCropperContext } from '@/media/CropperContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { SkillsList } from '@/skills/picker/SkillsList';
 import type { Skill } from '@/skills/types';

@@ -12,7 +12,7 @@ import { ImageCropper } from '@/media/ImageCropper';
 import { IMAGE_FILE_PATTERN, VIDEO_FILE_PATTERN } from '@/media/mediaFiles';
 import { useVideoUpload } from '@/media/useVideoUpload';
 import { useOffersContext } from '@/offers/OffersContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';

@@ -8,7 +8,7 @@ import { addControlRule, requestLog } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { NOTIFICATIONS_DEMO, notificationsDb } from '../../mocks/db/notificationFixtures';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import {
   API_TOKEN_STORAGE_KEY,

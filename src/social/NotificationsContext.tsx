@@ -3,8 +3,8 @@
 // the requests and the changes to single notifications load on first use
 // (notificationsOperations.ts).
 import { useEffect } from 'react';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import type { NotificationCounters } from '@/social/types';
 import type { NotifCursor, NotifGroupKey, Notification } from '@/social/notifications/notificationTypes';

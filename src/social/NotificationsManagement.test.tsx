@@ -5,7 +5,7 @@ import { API } from '../../mocks/bases';
 import { addControlRule } from '../../mocks/control';
 import { DEMO } from '../../mocks/db/fixtures';
 import { permissionsOf } from '../../mocks/db/surveyFixtures';
-import { useStartupPopups, type NotificationPermissions } from '@/profiles/user/startupPopups';
+import { useStartupPopups, type NotificationPermissions } from '@/people/user/startupPopups';
 import { NotificationsManagement, SAVE_WAIT } from '@/social/NotificationsManagement';
 import { OwnStores, sentBodies, storeSession } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';

@@ -7,7 +7,7 @@ import {
   useStartupPopups,
   type NotificationPermissions,
   type StartupPopupsFamily,
-} from '@/profiles/user/startupPopups';
+} from '@/people/user/startupPopups';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { ToggleSwitch } from '@/ui/form/ToggleSwitch';
 import { useModalContext } from '@/ui/ModalContext';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
-import { UserHeader } from '@/profiles/header/UserHeader';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { UserHeader } from '@/people/header/UserHeader';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { NotFoundView } from '@/shell/NotFoundView';
 import { PostCard } from '@/social/posts/card/PostCard';

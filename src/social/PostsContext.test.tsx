@@ -9,7 +9,7 @@ import { POSTS_DEMO } from '../../mocks/db/postFixtures';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '@/platform/analytics';
 import { http, type UploadProgressEvent } from '@/platform/http';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import {
   API_TOKEN_STORAGE_KEY,

@@ -3,7 +3,7 @@
 // flag. Its state lives outside React and is reset on every session change (the mute stays); the
 // requests load on first use (postsOperations.ts).
 import { useContext, useEffect, type SetStateAction } from 'react';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { holdOpenPost, updateOpenPost } from '@/social/posts/store/openPost';
 import {

@@ -4,7 +4,7 @@ import { AdCard } from '@/ads/AdCard';
 import { useChatsContext } from '@/chat/ChatsContext';
 import { PullToRefresh } from '@/hiring/activity/PullToRefresh';
 import { isNativePlatform, removeDeliveredNotifications } from '@/platform/bridge';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { Footer } from '@/shell/Footer';

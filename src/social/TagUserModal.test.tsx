@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
-import { ReferencesContext, type TaggableUser } from '@/profiles/user/references';
+import { ReferencesContext, type TaggableUser } from '@/people/user/references';
 import { TAG_USER_ANCHOR_ID } from '@/social/tagUserAnchor';
 import { TagUserModal } from '@/social/TagUserModal';
 import { renderInApp } from '@/test/render';

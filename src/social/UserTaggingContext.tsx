@@ -1,5 +1,5 @@
 import { useContext, type KeyboardEvent } from 'react';
-import { ReferencesContext } from '@/profiles/user/references';
+import { ReferencesContext } from '@/people/user/references';
 import type { TaggedUser } from '@/social/mentions/mentionText';
 import { defineStore } from '@/ui/defineStore';
 import { ModalContext, type ModalContextValue } from '@/ui/ModalContext';

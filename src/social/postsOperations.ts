@@ -1,7 +1,7 @@
 // The posts store's requests: feed pages, own and other users' posts, one post, create, update,
 // delete, likes, shares, comments, and the lists no screen shows yet.
 import { http, isSuccess } from '@/platform/http';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { checkPostVideo } from '@/social/posts/checkPostVideo';
 import { fuzzySearch } from '@/social/posts/store/fuzzySearch';
 import { updateOpenPost } from '@/social/posts/store/openPost';

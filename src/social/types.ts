@@ -1,4 +1,4 @@
-import type { UserImage, UserLocation } from '@/profiles/types';
+import type { UserImage, UserLocation } from '@/session/userTypes';
 
 /** Where a post was made: a city with its country. */
 export interface PostLocation extends UserLocation {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useStatsContext } from '@/stats/StatsContext';
 import { useMissing, useStatsLoad } from '@/stats/useStatsLoad';
 import { BarChart } from '@/stats/widgets/BarChart';

@@ -1,4 +1,4 @@
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useStatsContext } from '@/stats/StatsContext';
 import { USER_TYPE_BUSINESS, USER_TYPE_PERSON } from '@/stats/types';
 import { AudienceUserList } from '@/stats/widgets/AudienceUserList';

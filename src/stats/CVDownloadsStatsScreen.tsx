@@ -1,4 +1,4 @@
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useStatsContext } from '@/stats/StatsContext';
 import { AudienceOverview } from '@/stats/widgets/AudienceOverview';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { useStatsContext } from '@/stats/StatsContext';
 import type { StatsPeriod, StatsSummary } from '@/stats/types';

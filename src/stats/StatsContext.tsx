@@ -5,8 +5,8 @@
 // (statsOperations.ts, statsPeriods.ts). It is reset on every session change.
 import { useState, type ReactNode } from 'react';
 import { http } from '@/platform/http';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import {
   CV_VIEW_DEFAULT,
   PERIOD_LAST_7_DAYS,

@@ -17,7 +17,7 @@ import {
   type CandidateBoardValue,
 } from '@/hiring/board/CandidateBoardContext';
 import { OffersProvider } from '@/offers/OffersContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { ShareSheetProvider } from '@/share/ShareSheetContext';
 import { SkillsProvider } from '@/skills/SkillsContext';
 import { NotificationsProvider } from '@/social/NotificationsContext';

@@ -11,8 +11,8 @@ import { ChatsProvider, useChatsContext, type ChatsContextValue } from '@/chat/C
 import { ReportProvider } from '@/help/ReportContext';
 import { ReviewsProvider } from '@/hiring/ReviewsContext';
 import { OffersProvider, useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
-import { UserProvider } from '@/profiles/UserContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { UserProvider } from '@/people/UserContext';
+import { useOwnRecord } from '@/session/ownRecord';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import type { ChatSocket } from '@/session/socketEvents';

@@ -9,8 +9,8 @@ import { useCourse, type CourseContextValue } from '@/courses/context/CourseCont
 import { CoursesProvider } from '@/courses/CoursesContext';
 import { ReviewsProvider } from '@/hiring/ReviewsContext';
 import { LocationsContext, useLocationsContext } from '@/locations/LocationsContext';
-import { UserProvider } from '@/profiles/UserContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { UserProvider } from '@/people/UserContext';
+import { useOwnRecord } from '@/session/ownRecord';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { renderInApp, type RenderInAppOptions } from '@/test/render';

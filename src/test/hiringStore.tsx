@@ -9,9 +9,9 @@ import { ChatsProvider, useChatsContext, type ChatsContextValue } from '@/chat/C
 import { HiringProvider, useHiringContext, type HiringContextValue } from '@/hiring/HiringContext';
 import { ReviewsProvider, useReviewsContext, type ReviewsContextValue } from '@/hiring/ReviewsContext';
 import { LocationsProvider } from '@/locations/LocationsContext';
-import { UserProvider } from '@/profiles/UserContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useSocialLists, type SocialListsFamily } from '@/profiles/user/socialLists';
+import { UserProvider } from '@/people/UserContext';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useSocialLists, type SocialListsFamily } from '@/people/user/socialLists';
 import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import type { ChatSocket } from '@/session/socketEvents';

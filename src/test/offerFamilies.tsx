@@ -11,7 +11,7 @@ import type { CandidatesFamily } from '@/offers/store/candidates';
 import type { MatchingFamily } from '@/offers/store/matching';
 import { accessOf, type OffersAccess } from '@/offers/store/offersAccess';
 import type { QuestionsFamily } from '@/offers/store/questions';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { OfferStores } from '@/test/offersMount';
 import { renderInApp } from '@/test/render';

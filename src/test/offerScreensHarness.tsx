@@ -14,8 +14,8 @@ import {
   useOffersContext,
   type OffersContextValue,
 } from '@/offers/OffersContext';
-import { UserProvider } from '@/profiles/UserContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { UserProvider } from '@/people/UserContext';
+import { useOwnRecord } from '@/session/ownRecord';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { ShareSheetProvider } from '@/share/ShareSheetContext';

@@ -3,8 +3,8 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { CategoriesProvider } from '@/categories/CategoriesContext';
 import { OffersProvider, useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
-import { UserProvider } from '@/profiles/UserContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { UserProvider } from '@/people/UserContext';
+import { useOwnRecord } from '@/session/ownRecord';
 import { AuthProvider } from '@/session/AuthContext';
 import { ShareSheetProvider } from '@/share/ShareSheetContext';
 import { SkillsProvider, useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';

@@ -3,7 +3,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { API } from '../../mocks/bases';
 import { requestLog } from '../../mocks/control';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider } from '@/session/AuthContext';
 import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { SocketContext, useSocketContext } from '@/session/SocketContext';

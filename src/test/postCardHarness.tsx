@@ -9,7 +9,7 @@ import { expect } from 'vitest';
 import { API } from '../../mocks/bases';
 import { requestLog } from '../../mocks/control';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { useShareSheetStore, type ShareSheetOptions } from '@/share/shareSheetStore';
 import { PostCommentModal } from '@/social/PostCommentModal';

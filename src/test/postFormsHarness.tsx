@@ -9,7 +9,7 @@ import { API } from '../../mocks/bases';
 import { requestLog } from '../../mocks/control';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
 import { useCropperContext, type CropperContextValue } from '@/media/CropperContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { EditPostForm } from '@/social/EditPostForm';
 import { NewPostScreen } from '@/social/NewPostScreen';

@@ -9,7 +9,7 @@ import type { MockUser } from '../../mocks/db/types';
 import { CategoriesProvider } from '@/categories/CategoriesContext';
 import { LocationsProvider } from '@/locations/LocationsContext';
 import { CropperProvider } from '@/media/CropperContext';
-import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { useUserContext, type UserContextValue } from '@/people/UserContext';
 import { OwnStores, storeSession } from '@/test/ownStores';
 import { GuardedBrowserRouter, NavigationGuardContext } from '@/ui/GuardedBrowserRouter';
 import type { GuardedHistory } from '@/ui/guardedHistory';

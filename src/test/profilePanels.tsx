@@ -2,7 +2,7 @@
 // host, and the linked-account flag set by the test.
 import { waitFor } from '@testing-library/react';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { useUserContext, type UserContextValue } from '@/people/UserContext';
 import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { LinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { OwnStores, storeSession, type SessionAccount } from '@/test/ownStores';

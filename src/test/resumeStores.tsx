@@ -5,7 +5,7 @@ import { render, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router';
 import { expect, vi } from 'vitest';
-import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
+import { useOwnRecord, type OwnRecordValue } from '@/session/ownRecord';
 import { BottomOptionsProvider } from '@/shell/BottomOptionsContext';
 import { OwnStores, storeSession } from '@/test/ownStores';
 import { renderInApp } from '@/test/render';

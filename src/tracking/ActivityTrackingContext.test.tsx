@@ -4,8 +4,8 @@ import { SVC } from '../../mocks/bases';
 import { addControlRule, requestLog } from '../../mocks/control';
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { setTokenSource } from '@/platform/http';
-import type { User } from '@/profiles/types';
-import { UserContext, useUserContext } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { UserContext, useUserContext } from '@/people/UserContext';
 import {
   ActivityTrackingProvider,
   useActivityTrackingContext,

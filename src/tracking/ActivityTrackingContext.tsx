@@ -1,4 +1,4 @@
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { defineStore } from '@/ui/defineStore';
 import { valueContextStore } from '@/ui/valueContextStore';
 

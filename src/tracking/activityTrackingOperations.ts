@@ -1,7 +1,7 @@
 // The activity records, posted to the second service; a failure is only logged.
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { http } from '@/platform/http';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import type { StoreHandle } from '@/ui/defineStore';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';
 

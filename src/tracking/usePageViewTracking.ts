@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { DEVICE_TYPE_ID } from '@/platform/config';
 import { http } from '@/platform/http';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { countryIdOf } from '@/ui/helpers/records';

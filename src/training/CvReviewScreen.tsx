@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useClipboard } from '@/share/useClipboard';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { BaseModal } from '@/ui/BaseModal';

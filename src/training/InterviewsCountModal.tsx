@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FormattedNumberInput } from '@/profiles/personal/FormattedNumberInput';
-import { useUserContext } from '@/profiles/UserContext';
+import { FormattedNumberInput } from '@/people/personal/FormattedNumberInput';
+import { useUserContext } from '@/people/UserContext';
 import { BaseModal } from '@/ui/BaseModal';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { useDialogTitleId } from '@/ui/dialogTitle';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FaqEditor } from '@/profiles/businessPanels/FaqEditor';
-import { WorkTermsEditor } from '@/profiles/businessPanels/WorkTermsEditor';
-import { DESCRIPTION_CHARS_LIMIT } from '@/profiles/description/descriptionDisplay';
+import { FaqEditor } from '@/people/description/FaqEditor';
+import { WorkTermsEditor } from '@/people/description/WorkTermsEditor';
+import { DESCRIPTION_CHARS_LIMIT } from '@/people/description/descriptionDisplay';
 import { LanguagesEditor } from '@/profiles/languages/LanguagesEditor';
 import { UserLanguageLine } from '@/profiles/languages/UserLanguageLine';
 import { UserSkillsLine } from '@/profiles/own/UserSkillsLine';
-import { LineButton } from '@/profiles/panels/LineButton';
-import { useUserContext } from '@/profiles/UserContext';
+import { LineButton } from '@/people/panels/LineButton';
+import { useUserContext } from '@/people/UserContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';

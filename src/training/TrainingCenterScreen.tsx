@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { InterviewsCountModalHost, useInterviewsCountModal } from '@/training/InterviewsCountModal';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOffersContext } from '@/offers/OffersContext';
-import type { User, UserLocation } from '@/profiles/types';
-import { AddResumeModal } from '@/profiles/resume/AddResumeModal';
-import { useUserContext } from '@/profiles/UserContext';
+import type { User, UserLocation } from '@/session/userTypes';
+import { AddResumeModal } from '@/people/resume/AddResumeModal';
+import { useUserContext } from '@/people/UserContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { BaseModal } from '@/ui/BaseModal';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { useFilledButtonStyles, useOutlinedButtonStyles } from '@/ui/buttonStyles';
 import { ProgressBar } from '@/ui/form/ProgressBar';

@@ -1,7 +1,7 @@
 // Requests of the training center: the AI assistant, the interview evaluation and the interviews
 // count. Every screen builds its bodies and judges its answers with these helpers.
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { getCountryName } from '@/ui/UtilitiesContext';
 
 export type AiModule =

@@ -1,5 +1,5 @@
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import type { PostComment } from '@/social/types';
 import { defineStore } from '@/ui/defineStore';
 import { valueContextStore } from '@/ui/valueContextStore';

@@ -3,7 +3,7 @@ import { mockAllIsIntersecting } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disableBridgeDouble, enableBridgeDouble, type PlatformName } from '@/platform/bridge';
 import { config } from '@/platform/config';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import {
   DEFAULT_BUSINESS_IMAGE,
   DEFAULT_BUSINESS_SHAPED_IMAGE,

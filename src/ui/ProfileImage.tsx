@@ -8,7 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { getPlatform } from '@/platform/bridge';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import { AVATAR_OUTLINE_PATH, AVATAR_OUTLINE_SIZE } from '@/ui/avatarOutline';
 import {
   DEFAULT_BUSINESS_IMAGE,

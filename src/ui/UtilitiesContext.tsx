@@ -5,7 +5,7 @@ import { i18n, type Language } from '@/ui/i18n';
 import { addBridgeListener } from '@/platform/bridge';
 import { config } from '@/platform/config';
 import { jsonToFormData } from '@/platform/formData';
-import type { UserImage, UserLocation } from '@/profiles/types';
+import type { UserImage, UserLocation } from '@/session/userTypes';
 import { setDefaultBackRoute } from '@/ui/defaultBackRoute';
 import { OFFERS_ROUTE } from '@/ui/helpers/constants';
 import { datesForRender, prefetchDates } from '@/ui/helpers/loadDates';

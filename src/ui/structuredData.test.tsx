@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { config } from '@/platform/config';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { ItemListJsonLd } from '@/ui/ItemListJsonLd';
 import {
   OFFERS_LIST_SCHEMA,

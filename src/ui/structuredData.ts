@@ -2,7 +2,7 @@
 import type { Course } from '@/courses/types';
 import type { JobOffer } from '@/offers/types';
 import { config } from '@/platform/config';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import type { Post } from '@/social/types';
 import { dayjs } from '@/ui/helpers/dates';
 import { countryNameOf, getImageUrl } from '@/ui/helpers/records';

@@ -1,4 +1,4 @@
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { MainModalHost } from '@/ui/MainModalHost';
 
 /** The main modal host, held open while a profile save runs. */

@@ -1,4 +1,4 @@
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { PersonalInfoForm } from '@/profiles/PersonalInfoForm';
 import { BaseModal } from '@/ui/BaseModal';
 

@@ -3,7 +3,7 @@ import { PersonalInfoModalSlot } from '@/app/hosts/PersonalInfoModalSlot';
 
 const popups = vi.hoisted(() => ({ showPersonalInfo: false, hostLoads: 0 }));
 
-vi.mock('@/profiles/user/startupPopups', () => ({
+vi.mock('@/people/user/startupPopups', () => ({
   useStartupPopups: <T,>(select: (value: { showPersonalInfo: boolean }) => T) => select(popups),
 }));
 vi.mock('@/app/hosts/PersonalInfoModalHost', () => {

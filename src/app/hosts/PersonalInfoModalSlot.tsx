@@ -1,5 +1,5 @@
 import { Suspense, useState } from 'react';
-import { useStartupPopups } from '@/profiles/user/startupPopups';
+import { useStartupPopups } from '@/people/user/startupPopups';
 import { lazyContent } from '@/ui/lazyContent';
 
 // The form with its inputs is fetched when the user store first asks for it, not after every first screen.

@@ -6,9 +6,9 @@ import { DEMO } from '../../../mocks/db/fixtures';
 import { ACME_SURVEY_POPUP } from '../../../mocks/db/quarterlySurveyFixtures';
 import { ServiceDrawerHost } from '@/app/hosts/ServiceDrawerHost';
 import { setTokenSource } from '@/platform/http';
-import { UserContext, useUserContext } from '@/profiles/UserContext';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
-import type { ServiceModalValue } from '@/profiles/user/startupPopups';
+import { UserContext, useUserContext } from '@/people/UserContext';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
+import type { ServiceModalValue } from '@/people/user/startupPopups';
 import { renderInApp } from '@/test/render';
 
 const toggles = vi.fn();

@@ -2,8 +2,8 @@ import Drawer from '@mui/material/Drawer';
 import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { QuarterlyOffersSurveyProps } from '@/hiring/QuarterlyOffersSurvey';
-import { useUserContext } from '@/profiles/UserContext';
-import { QUARTERLY_SURVEY_POPUP_TYPE } from '@/profiles/user/surveyAudience';
+import { useUserContext } from '@/people/UserContext';
+import { QUARTERLY_SURVEY_POPUP_TYPE } from '@/people/user/surveyAudience';
 import { lazyContent } from '@/ui/lazyContent';
 import { Loader } from '@/ui/Loader';
 

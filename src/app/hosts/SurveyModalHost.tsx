@@ -1,4 +1,4 @@
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { AcquisitionSurveyModal } from '@/onboarding/AcquisitionSurveyModal';
 import { BaseModal } from '@/ui/BaseModal';
 

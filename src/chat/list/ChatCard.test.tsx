@@ -4,7 +4,7 @@ import { ChatsContext } from '@/chat/ChatsContext';
 import { chatsModule } from '@/chat/chatsState';
 import { ChatCard, chatDateLabel } from '@/chat/list/ChatCard';
 import type { Chat } from '@/chat/types';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
 import { lastLocation, renderInApp } from '@/test/render';
 
 const OWN = { id: 2, user_name: 'acme', name: 'Acme', global_type_user_id: 3 };

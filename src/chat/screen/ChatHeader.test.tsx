@@ -5,9 +5,9 @@ import { useContext, type ReactNode } from 'react';
 import { API } from '../../../mocks/bases';
 import { ChatsContext } from '@/chat/ChatsContext';
 import { ChatHeader } from '@/chat/screen/ChatHeader';
-import type { User } from '@/profiles/types';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
-import { UserContext } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
+import { UserContext } from '@/people/UserContext';
 import { AuthContext } from '@/session/AuthContext';
 import { SkillsContext } from '@/skills/SkillsContext';
 import type { Skill } from '@/skills/types';
@@ -16,7 +16,7 @@ import { server } from '@/test/server';
 import { ModalProvider } from '@/ui/ModalContext';
 
 // The drawer's PDF viewer is not what is tested here: only whether it was opened, and for whom.
-vi.mock('@/profiles/resume/ResumeDrawer', () => ({
+vi.mock('@/people/resume/ResumeDrawer', () => ({
   ResumeDrawer: ({ open, cvUrl, userId }: { open: boolean; cvUrl?: string; userId?: number }) =>
     open ? <div role="dialog" aria-label={`cv ${userId} ${cvUrl}`} /> : null,
 }));

@@ -11,7 +11,7 @@ import { ChatOfferMessage } from '@/offers/card/ChatOfferMessage';
 import { CopyIcon, EditIcon } from '@/offers/form/formIcons';
 import type { JobOffer } from '@/offers/types';
 import { UserCardMessage } from '@/profiles/cards/UserCardMessage';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import type { ChatMessage, ChatUserId } from '@/session/socketEvents';
 import { SkillCardMessage } from '@/skills/card/SkillCardMessage';
 import type { Skill } from '@/skills/types';

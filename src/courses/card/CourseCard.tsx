@@ -17,7 +17,7 @@ import {
 import type { Course } from '@/courses/types';
 import { useCourseShare } from '@/courses/useCourseShare';
 import { config } from '@/platform/config';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { MetricsOptions } from '@/shell/MetricsOptions';
 import { CardOptionsButton } from '@/skills/CardOptionsButton';

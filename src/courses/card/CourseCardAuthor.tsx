@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import type { Course } from '@/courses/types';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
 import styles from '@/courses/card/courseCard.module.css';
 
 export interface CourseCardAuthorProps {

@@ -21,7 +21,7 @@ import {
 } from '@/courses/courseRules';
 import type { Course } from '@/courses/types';
 import { useLocationsContext } from '@/locations/LocationsContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { defineStore } from '@/ui/defineStore';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';

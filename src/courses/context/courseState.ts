@@ -2,7 +2,7 @@
 import type { Course } from '@/courses/types';
 import type { StoreHandle } from '@/ui/defineStore';
 import type { NavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 export interface CourseState {
   course: Course;

@@ -15,8 +15,8 @@ import {
   type PayoutMethod,
 } from '@/courses/dashboard/dashboardRules';
 import { useLocationsContext } from '@/locations/LocationsContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import type { User } from '@/profiles/types';
+import { useOwnRecord } from '@/session/ownRecord';
+import type { User } from '@/session/userTypes';
 import { defineStore, type StoreHandle, type StoreValue } from '@/ui/defineStore';
 
 /** Values held beside the rendered state: written and read without redrawing. */

@@ -9,7 +9,7 @@ import { DashboardChart } from '@/courses/dashboard/DashboardChart';
 import { useInstructorDashboard } from '@/courses/dashboard/InstructorDashboardContext';
 import { LoadFailed } from '@/courses/dashboard/LoadFailed';
 import { config } from '@/platform/config';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 
 const isEmpty = (record: object) => Object.keys(record).length === 0;
 

@@ -5,7 +5,7 @@ import { dashboardDb } from '../../../mocks/handlers/dashboard';
 import { couponBody } from '@/courses/dashboard/dashboardOperations';
 import { InstructorDashboard } from '@/courses/dashboard/InstructorDashboardContext';
 import { CouponDiscountType } from '@/courses/dashboard/dashboardRules';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
 

@@ -2,7 +2,7 @@ import { useParams } from 'react-router';
 import { CheckIcon, LockIcon, PlayIcon } from '@/courses/lesson/lessonIcons';
 import { isLessonCompleted, isLessonLocked } from '@/courses/lesson/lessonRules';
 import type { Lesson } from '@/courses/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import styles from '@/courses/lesson/lessonScreen.module.css';
 
 export interface LessonSideBarItemProps {

@@ -21,7 +21,7 @@ import {
   type LocatedLesson,
 } from '@/courses/lesson/lessonRules';
 import type { Course, Lesson } from '@/courses/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { sessionGuard, sessionLifecycle } from '@/ui/sessionLifecycle';

@@ -9,7 +9,7 @@ import { usePaymentContext } from '@/courses/PaymentContext';
 import { CityPicker, type CityOption } from '@/locations/CityPicker';
 import { CountryPicker } from '@/locations/CountryPicker';
 import type { Country } from '@/locations/locationTypes';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { TabSwitch, type TabSide } from '@/ui/qr/TabSwitch';
 import { Loader } from '@/ui/Loader';
 import { EMAIL_PATTERN } from '@/ui/validation/patterns';

@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { PaymentProvider, usePaymentContext, type PaymentContextValue } from '@/courses/PaymentContext';
 import { PaymentResultModal, WAITING_MESSAGE_MS } from '@/courses/payment/PaymentResultModal';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { i18n } from '@/ui/i18n';

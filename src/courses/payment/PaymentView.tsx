@@ -64,7 +64,7 @@ import { config } from '@/platform/config';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import { methodPayable, paymentsMode, paypalMethodId, type CapturedOrder } from '@/platform/payments';
 import { StandInPayPalButtons } from '@/courses/payment/paymentStandIns';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY, writeStored } from '@/session/sessionStorage';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';

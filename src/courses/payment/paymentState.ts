@@ -1,6 +1,6 @@
 // The payment store's state: the one payment in progress, the chosen method and what its form
 // wrote, the method and bank lists, the billing information and the invoice flags.
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import type { StoreHandle } from '@/ui/defineStore';
 
 /** At most one is true; all false: no payment shown. `succeded` is the back end's spelling. */

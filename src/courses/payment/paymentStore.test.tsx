@@ -13,7 +13,7 @@ import {
 } from '@/courses/payment/paymentRules';
 import { clearRecordedAnalyticsEvents, recordedAnalyticsEvents } from '@/platform/analytics';
 import { registerCardField, type CardField } from '@/platform/payments';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { renderInApp } from '@/test/render';

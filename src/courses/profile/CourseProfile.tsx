@@ -34,7 +34,7 @@ import type { Course, Lesson } from '@/courses/types';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
 import { getPlatform } from '@/platform/bridge';
 import { http } from '@/platform/http';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';

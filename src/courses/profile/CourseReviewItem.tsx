@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
-import type { UserImage } from '@/profiles/types';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
+import type { UserImage } from '@/session/userTypes';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { StarRating } from '@/ui/StarRating';
 import { getLocationIcon, useUtilitiesContext } from '@/ui/UtilitiesContext';

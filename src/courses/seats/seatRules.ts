@@ -1,6 +1,6 @@
 // Records and rules of a business's purchased course seats.
 import { COURSE_STATUS_INACTIVE } from '@/courses/types';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 
 /** Counts may come as numeric texts. */
 type Count = number | string | null | undefined;

@@ -14,7 +14,7 @@ import {
 } from '@/courses/store/coursesState';
 import type { Course } from '@/courses/types';
 import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import type { RequestCall } from '@/ui/defineStore';
 import { errorText } from '@/ui/heavyModule';
 import { formatUtcTimestamp } from '@/ui/helpers/timestamps';

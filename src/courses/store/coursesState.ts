@@ -13,7 +13,7 @@ import {
   type CoursePriceChip,
 } from '@/courses/store/courseFeedFilters';
 import type { Course } from '@/courses/types';
-import type { User, UserImage } from '@/profiles/types';
+import type { User, UserImage } from '@/session/userTypes';
 import type { StoreHandle } from '@/ui/defineStore';
 
 export interface ListLoading {

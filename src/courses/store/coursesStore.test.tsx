@@ -7,7 +7,7 @@ import { DEMO } from '../../../mocks/db/fixtures';
 import { CoursesProvider, useCoursesContext, type CoursesContextValue } from '@/courses/CoursesContext';
 import { restoreCourseFeedDefaults } from '@/courses/store/courseFeedFilters';
 import { SAVED_COURSES_STORAGE_KEY } from '@/courses/store/coursesState';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { holdNext } from '@/test/userStore';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { InteractiveContent } from '@/discovery/carousels/InteractiveContent';
 import { useCarouselList } from '@/discovery/carousels/useCarouselList';
 import { useOffersContext } from '@/offers/OffersContext';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import { useAuthContext } from '@/session/AuthContext';
 import {
   EVENT_THRESHOLD_INTERACTION,

@@ -4,7 +4,7 @@ import { InteractiveContent } from '@/discovery/carousels/InteractiveContent';
 import { tapCard } from '@/discovery/carousels/tapCard';
 import { useCarouselList } from '@/discovery/carousels/useCarouselList';
 import { useHaptics } from '@/discovery/carousels/useHaptics';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
 import {
   EVENT_THRESHOLD_INTERACTION,
   EVENT_THRESHOLD_SCROLL,
@@ -14,7 +14,7 @@ import {
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { StarRating } from '@/ui/StarRating';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import styles from '@/discovery/carousels/carousels.module.css';
 
 export interface StarredBusiness {

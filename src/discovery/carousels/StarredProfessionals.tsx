@@ -5,7 +5,7 @@ import { InteractiveContent } from '@/discovery/carousels/InteractiveContent';
 import { tapCard } from '@/discovery/carousels/tapCard';
 import { useCarouselList } from '@/discovery/carousels/useCarouselList';
 import { useHaptics } from '@/discovery/carousels/useHaptics';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
 import type { Skill } from '@/skills/types';
 import {
   EVENT_THRESHOLD_INTERACTION,

@@ -16,7 +16,7 @@ import { filterBarSwiper } from '@/discovery/filterBarSwiper';
 import { formatPriceRangeLabel } from '@/discovery/filterLabels';
 import { ShareCard } from '@/discovery/ShareCard';
 import { useLocationsContext } from '@/locations/LocationsContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { SkillCardSkeleton } from '@/skills/card/SkillCardSkeleton';

@@ -24,7 +24,7 @@ import { useLocationsContext } from '@/locations/LocationsContext';
 import { OfferCardSkeleton } from '@/offers/card/OfferCardSkeleton';
 import { useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
 import type { JobOffer, OfferFilters } from '@/offers/types';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { useAuthContext } from '@/session/AuthContext';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';

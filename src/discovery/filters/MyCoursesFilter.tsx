@@ -9,7 +9,7 @@ import {
 } from '@/discovery/filters/filterDrawerRules';
 import { FilterPanelFrame } from '@/discovery/filters/FilterPanelFrame';
 import { scrollFeedToTop, type FilterPanelProps } from '@/discovery/filters/panelTools';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import styles from '@/discovery/filters/filterDrawer.module.css';
 

@@ -20,7 +20,7 @@ import { OfferCardOptions } from '@/offers/options/OfferCardOptions';
 import { isOwnOffer } from '@/offers/options/offerOptions';
 import { OFFER_STATUS_DELETED, PRIVATE_RATE_TYPE, type JobOffer } from '@/offers/types';
 import { OfferOwnerFooter } from '@/offers/userOffers/OfferOwnerFooter';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { CardOptionsButton } from '@/skills/CardOptionsButton';

@@ -8,7 +8,7 @@ import { OFFERS_DEMO } from '../../../mocks/db/offerFixtures';
 import { ActivityOffersList } from '@/hiring/activity/ActivityOffersList';
 import { activityParams } from '@/hiring/activity/activityRules';
 import { useOffersContext } from '@/offers/OffersContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { OFFER_STATUS_DELETED, OFFER_STATUS_EXPIRED } from '@/offers/types';
 import { mountOffers, offers } from '@/test/offersMount';
 import { apiCalls, sentBodies, storeSession } from '@/test/ownStores';

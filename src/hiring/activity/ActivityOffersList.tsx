@@ -10,7 +10,7 @@ import { DisplayNexoraSuggestions } from '@/hiring/matching/DisplayNexoraSuggest
 import { OfferCardSkeleton } from '@/offers/card/OfferCardSkeleton';
 import { useOffersContext } from '@/offers/OffersContext';
 import { OFFER_STATUS_DELETED, OFFER_STATUS_EXPIRED, type JobOffer } from '@/offers/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { NoContent } from '@/shell/NoContent';
 import { Loader } from '@/ui/Loader';

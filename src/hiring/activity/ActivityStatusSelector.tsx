@@ -9,7 +9,7 @@ import {
   statusEntryText,
 } from '@/hiring/activity/activityRules';
 import { useOffersContext } from '@/offers/OffersContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import styles from '@/hiring/activity/myApplicationsStates.module.css';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { BaseModal } from '@/ui/BaseModal';
 

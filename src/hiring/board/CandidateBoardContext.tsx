@@ -16,7 +16,7 @@ import {
 import { moveColumnOrder, sameOwner } from '@/hiring/board/boardRules';
 import { pendingMoveTimers, saveBoardState, takeSavedBoard } from '@/hiring/board/boardState';
 import type { JobOffer } from '@/offers/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { NotFoundView } from '@/shell/NotFoundView';

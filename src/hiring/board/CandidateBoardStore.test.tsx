@@ -22,7 +22,7 @@ vi.mock('@/ui/useAlert', () => {
 // keeps the offers store around the cards (its instance: reading it follows no change).
 const cardDraws = vi.hoisted(() => new Map<unknown, number>());
 const offersAround = vi.hoisted(() => ({ store: null as OffersInstance | null }));
-vi.mock('@/profiles/header/UserVerifiedIcon', async () => {
+vi.mock('@/people/header/UserVerifiedIcon', async () => {
   const { Offers } = await import('@/offers/OffersContext');
   return {
     UserVerifiedIcon: ({ userInfo }: { userInfo?: { id?: unknown } }) => {

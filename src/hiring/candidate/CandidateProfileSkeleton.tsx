@@ -1,9 +1,9 @@
 import Skeleton from '@mui/material/Skeleton';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { UserHeader } from '@/profiles/header/UserHeader';
-import { UserInfoSkeleton } from '@/profiles/skeletons/UserInfoSkeleton';
-import { useUserContext } from '@/profiles/UserContext';
+import { UserHeader } from '@/people/header/UserHeader';
+import { UserInfoSkeleton } from '@/people/skeletons/UserInfoSkeleton';
+import { useUserContext } from '@/people/UserContext';
 import styles from '@/hiring/candidate/UserOfferHistoryProfile.module.css';
 
 export interface CandidateProfileSkeletonProps {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { MailSendIcon } from '@/hiring/export/exportIcons';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { JobOffer } from '@/offers/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { editorStateToHtml } from '@/ui/helpers/editorHtml';
 import { Loader } from '@/ui/Loader';

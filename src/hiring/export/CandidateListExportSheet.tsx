@@ -6,7 +6,7 @@ import { downloadCandidateList, type ExportedList } from '@/hiring/export/downlo
 import { CloseMark, EnvelopePicture, SpreadsheetPicture } from '@/hiring/export/exportIcons';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { JobOffer } from '@/offers/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { BaseModal } from '@/ui/BaseModal';
 import { useDialogTitleId } from '@/ui/dialogTitle';
 import { Loader } from '@/ui/Loader';

@@ -14,8 +14,8 @@ import {
 } from '@/hiring/history/historyRules';
 import { fetchEventOffer } from '@/hiring/history/historyRequests';
 import type { JobOffer } from '@/offers/types';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { Drawer } from '@/ui/Drawer';

@@ -9,8 +9,8 @@ import {
   type ApplicationHistoryEvent,
   type HistoryReply,
 } from '@/hiring/history/historyRules';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import { Loader } from '@/ui/Loader';
 import { SendIcon } from '@/ui/optionIcons';
 import { sendAlert } from '@/ui/useAlert';

@@ -11,7 +11,7 @@ import {
   type TemplateList,
 } from '@/hiring/templates/templateRecords';
 import { HttpError } from '@/platform/http';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useDialogTitleId } from '@/ui/dialogTitle';
 import { Loader } from '@/ui/Loader';
 import { ModalBusyContext } from '@/ui/modalBusy';

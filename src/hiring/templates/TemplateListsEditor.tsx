@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AddIcon } from '@/hiring/templates/templateIcons';
 import { TemplateListRow } from '@/hiring/templates/TemplateListRow';
 import { moveTemplateList, NEW_TEMPLATE_LIST, type TemplateList } from '@/hiring/templates/templateRecords';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import styles from '@/hiring/templates/templates.module.css';
 
 export interface TemplateListsEditorProps {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useBoardTemplates } from '@/hiring/templates/BoardTemplatesContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 
 export type { TemplateListLoading } from '@/hiring/templates/BoardTemplatesContext';
 

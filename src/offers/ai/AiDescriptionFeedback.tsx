@@ -5,7 +5,7 @@ import { AiDescriptionReasonInput } from '@/offers/ai/AiDescriptionReasonInput';
 import { AiDescriptionBackHeading } from '@/offers/ai/AiDescriptionBackHeading';
 import { PencilIcon } from '@/offers/ai/aiIcons';
 import type { DescriptionResponse, GenerateDescription } from '@/offers/ai/useAiDescriptionWriter';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { Loader } from '@/ui/Loader';
 import { useModalContext } from '@/ui/ModalContext';
 import { SPINNER_ACCENT_16 } from '@/ui/spinnerPresets';

@@ -10,7 +10,7 @@ import { AiDescriptionReview } from '@/offers/ai/AiDescriptionReview';
 import { AiDescriptionTitlePrompt, type TitleChangeEvent } from '@/offers/ai/AiDescriptionTitlePrompt';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { JobOffer } from '@/offers/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { hasText } from '@/ui/helpers/validators';

@@ -5,7 +5,7 @@ import { openExternalLink, safeExternalLink } from '@/offers/apply/applyRules';
 import { useOffersContext } from '@/offers/OffersContext';
 import type { Application } from '@/offers/store/applicationTypes';
 import type { JobOffer } from '@/offers/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { SkillsList } from '@/skills/picker/SkillsList';
 import { ACTIVITY_OFFERS_TAB, useNotificationsContext } from '@/social/NotificationsContext';

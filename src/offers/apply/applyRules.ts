@@ -7,7 +7,7 @@ import {
   OFFER_STATUS_PAUSED,
   type JobOffer,
 } from '@/offers/types';
-import type { UserLocation } from '@/profiles/types';
+import type { UserLocation } from '@/session/userTypes';
 
 const CLOSED_STATUSES: ReadonlySet<number> = new Set([
   OFFER_STATUS_DELETED,

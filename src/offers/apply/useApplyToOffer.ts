@@ -13,8 +13,8 @@ import type { LocationRefusalAlertProps } from '@/offers/apply/LocationRefusalAl
 import { useOffersContext } from '@/offers/OffersContext';
 import type { Application } from '@/offers/store/applicationTypes';
 import type { JobOffer } from '@/offers/types';
-import type { AddResumeModalProps } from '@/profiles/resume/AddResumeModal';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import type { AddResumeModalProps } from '@/people/resume/AddResumeModal';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { lazyContent } from '@/ui/lazyContent';
@@ -45,7 +45,7 @@ const LazyLocationRefusal = lazyContent<LocationRefusalAlertProps>(() =>
   import('@/offers/apply/LocationRefusalAlert').then((module) => module.LocationRefusalAlert),
 );
 const LazyAddResumeModal = lazyContent<AddResumeModalProps>(() =>
-  import('@/profiles/resume/AddResumeModal').then((module) => module.AddResumeModal),
+  import('@/people/resume/AddResumeModal').then((module) => module.AddResumeModal),
 );
 
 /**

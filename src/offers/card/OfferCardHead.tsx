@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { JobOffer } from '@/offers/types';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
 import { ProfileImage } from '@/ui/ProfileImage';
 import styles from '@/offers/card/offerCard.module.css';
 

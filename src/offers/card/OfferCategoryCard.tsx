@@ -16,7 +16,7 @@ import { useOffersContext } from '@/offers/OffersContext';
 import { OfferCardOptions } from '@/offers/options/OfferCardOptions';
 import { isOwnOffer } from '@/offers/options/offerOptions';
 import { PRIVATE_RATE_TYPE, type JobOffer } from '@/offers/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { MetricsOptions } from '@/shell/MetricsOptions';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { embeddedOffersSnippet } from '@/offers/embedded/embeddedSnippet';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useClipboard } from '@/share/useClipboard';
 import styles from '@/offers/embedded/embeddedOffers.module.css';
 

@@ -12,7 +12,7 @@ import type { OfferForm } from '@/offers/form/useOfferForm';
 import { useOffersContext } from '@/offers/OffersContext';
 import { questionsOf } from '@/offers/store/questions';
 import type { JobOffer } from '@/offers/types';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 
 export interface OfferFormFieldsProps {

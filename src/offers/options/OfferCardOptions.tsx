@@ -13,8 +13,8 @@ import {
 import { useOfferEntryLabels } from '@/offers/options/useOfferEntryLabels';
 import { useOfferOptionActions } from '@/offers/options/useOfferOptionActions';
 import type { JobOffer } from '@/offers/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useStartupPopups } from '@/profiles/user/startupPopups';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useStartupPopups } from '@/people/user/startupPopups';
 import { useClipboard } from '@/share/useClipboard';
 import { useShareOffer } from '@/share/useShareOffer';
 import { BottomOptions, OFFER_CARD_OPTIONS_ID } from '@/shell/BottomOptions';

@@ -3,7 +3,7 @@ import { profileOptionEntries, type OfferOptionEntry } from '@/offers/options/of
 import { useOfferEntryLabels } from '@/offers/options/useOfferEntryLabels';
 import { useOfferOptionActions } from '@/offers/options/useOfferOptionActions';
 import type { JobOffer } from '@/offers/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useShareOffer } from '@/share/useShareOffer';
 
 export interface OfferProfileOptionsProps {

@@ -13,10 +13,10 @@ import {
 import type { ApplicationsFamily } from '@/offers/store/applications';
 import { OFFER_STATUS_OPEN, OFFER_STATUS_PAUSED, type JobOffer } from '@/offers/types';
 import { config } from '@/platform/config';
-import { useFollowUser } from '@/profiles/follow/useFollowUser';
-import { ReportCard } from '@/profiles/options/ReportCard';
-import { useBlockUser } from '@/profiles/options/useBlockUser';
-import { useCompanies } from '@/profiles/user/companies';
+import { useFollowUser } from '@/people/follow/useFollowUser';
+import { ReportCard } from '@/people/options/ReportCard';
+import { useBlockUser } from '@/people/options/useBlockUser';
+import { useCompanies } from '@/people/user/companies';
 import { ACTIVITY_OFFERS_TAB, useNotificationsContext } from '@/social/NotificationsContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { buildShareSlug } from '@/ui/helpers/slugs';

@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { useOffersContext } from '@/offers/OffersContext';
 import { OFFER_STATUS_EXPIRED } from '@/offers/types';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import { ACTIVITY_OFFERS_TAB, useNotificationsContext } from '@/social/NotificationsContext';
 import { DialogButton } from '@/ui/DialogButton';
 import { useDialogTitleId } from '@/ui/dialogTitle';

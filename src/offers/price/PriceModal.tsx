@@ -16,7 +16,7 @@ import {
   type PricedRecord,
   type PriceSelection,
 } from '@/offers/price/priceRules';
-import { usePeopleSearch } from '@/profiles/user/peopleSearch';
+import { usePeopleSearch } from '@/people/user/peopleSearch';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { BaseModal } from '@/ui/BaseModal';
 import { DialogButton } from '@/ui/DialogButton';

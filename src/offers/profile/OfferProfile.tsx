@@ -20,9 +20,9 @@ import { useOfferViewTracking, useOfferVisit } from '@/offers/profile/useOfferPr
 import { sameId } from '@/offers/store/listUpkeep';
 import { EMPTY_SELECTED_OFFER } from '@/offers/store/offerRecords';
 import type { JobOffer } from '@/offers/types';
-import { UserHeader } from '@/profiles/header/UserHeader';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useStartupPopups } from '@/profiles/user/startupPopups';
+import { UserHeader } from '@/people/header/UserHeader';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useStartupPopups } from '@/people/user/startupPopups';
 import { useAuthContext } from '@/session/AuthContext';
 import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';

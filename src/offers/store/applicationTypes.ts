@@ -1,5 +1,5 @@
 // Records of the applications, candidates, question-bank and matching families.
-import type { UserImage, UserLocation } from '@/profiles/types';
+import type { UserImage, UserLocation } from '@/session/userTypes';
 
 type Numeric = number | string;
 

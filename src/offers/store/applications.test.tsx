@@ -9,7 +9,7 @@ import { offerById, OFFERS_DEMO } from '../../../mocks/db/offerFixtures';
 import { findUser } from '../../../mocks/db/store';
 import { offerView } from '../../../mocks/handlers/offers';
 import { getPendingChatMessage, setPendingChatMessage } from '@/chat/pendingChatMessage';
-import { getSelectedReviewTime, setSelectedReviewTime } from '@/hiring/reviewTime';
+import { getSelectedReviewTime, setSelectedReviewTime } from '@/offers/store/reviewTime';
 import { access, bodies, calls, families, modal, mountFamiliesAs } from '@/test/offerFamilies';
 import { ANSWER_TYPE_FREE } from '@/offers/store/applicationRecords';
 import type { Application } from '@/offers/store/applicationTypes';

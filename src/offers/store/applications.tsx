@@ -2,7 +2,7 @@
 // filters, decline, highlight and hire, seen marks. Start values (`applicationsInitial`) and the
 // synchronous operations (`applicationsActions`) are here; every request loads its code on first
 // use (applicationsHeavy.tsx).
-import { resetSelectedReviewTime } from '@/hiring/reviewTime';
+import { resetSelectedReviewTime } from '@/offers/store/reviewTime';
 import {
   APPLICATIONS_FIRST_PAGE,
   APPLICATION_STATUS_DECLINED,
@@ -30,9 +30,6 @@ import type { OffersStore } from '@/offers/store/offersState';
 import type { JobOffer } from '@/offers/types';
 import { sessionGuard } from '@/ui/sessionLifecycle';
 import type { ToastAction } from '@/ui/useAlert';
-
-/** Bare reply text of an apply whose skill does not match the offer's category. */
-export const CATEGORY_MUST_MATCH = 'category_must_match';
 
 export interface ApplicationsLoading {
   main: boolean;

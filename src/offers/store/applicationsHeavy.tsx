@@ -1,7 +1,7 @@
 // The requests of the applications family, loaded on first use.
 import type { Dispatch, SetStateAction } from 'react';
 import { setPendingChatMessage } from '@/chat/pendingChatMessage';
-import { resetSelectedReviewTime } from '@/hiring/reviewTime';
+import { resetSelectedReviewTime } from '@/offers/store/reviewTime';
 import { applyBody, candidatesBody, countersAfterMark, hiringCardOf } from '@/offers/store/applicationBodies';
 import {
   APPLICATIONS_FIRST_PAGE,
@@ -9,13 +9,13 @@ import {
   APPLICATION_STATUS_DECLINED,
   APPLICATION_STATUS_HIRED,
 } from '@/offers/store/applicationRecords';
-import {
-  CATEGORY_MUST_MATCH,
-  type ApplyOfferArgs,
-  type DeclineApplicationArgs,
-  type HireCandidateArgs,
-  type OfferApplicationsArgs,
+import type {
+  ApplyOfferArgs,
+  DeclineApplicationArgs,
+  HireCandidateArgs,
+  OfferApplicationsArgs,
 } from '@/offers/store/applications';
+import { CATEGORY_MUST_MATCH } from '@/offers/store/applicationRules';
 import type {
   Application,
   CandidateCounters,
@@ -41,10 +41,10 @@ import type { ModalCloseReason } from '@/ui/ModalContext';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
 
 const ScreeningQuestionsModal = lazyContent(() =>
-  import('@/hiring/ScreeningQuestionsModal').then((module) => module.ScreeningQuestionsModal),
+  import('@/offers/apply/ScreeningQuestionsModal').then((module) => module.ScreeningQuestionsModal),
 );
 const PostApplicationModal = lazyContent(() =>
-  import('@/hiring/PostApplicationModal').then((module) => module.PostApplicationModal),
+  import('@/offers/apply/PostApplicationModal').then((module) => module.PostApplicationModal),
 );
 
 const APPLY_EXCEPTION = 'Exception error attempting to apply to a job offer';

@@ -21,7 +21,7 @@ import { lazyContent } from '@/ui/lazyContent';
 import { sendAlert } from '@/ui/useAlert';
 
 const EmailSentModal = lazyContent(() =>
-  import('@/hiring/EmailSentModal').then((module) => module.EmailSentModal),
+  import('@/offers/apply/EmailSentModal').then((module) => module.EmailSentModal),
 );
 
 /** What the requests get from the candidates family. */

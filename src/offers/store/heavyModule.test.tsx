@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { OFFERS_DEMO } from '../../../mocks/db/offerFixtures';
-import { getSelectedReviewTime, setSelectedReviewTime } from '@/hiring/reviewTime';
+import { getSelectedReviewTime, setSelectedReviewTime } from '@/offers/store/reviewTime';
 import { heavyModule } from '@/ui/heavyModule';
 import type { Application } from '@/offers/store/applicationTypes';
 import { families, modal, mountFamiliesAs, offersStore } from '@/test/offerFamilies';

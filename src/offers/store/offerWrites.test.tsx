@@ -11,7 +11,7 @@ import {
   OFFER_STATUS_OPEN,
   OFFER_STATUS_PAUSED,
 } from '@/offers/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { holdNext } from '@/test/userStore';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';

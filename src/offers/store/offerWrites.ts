@@ -7,7 +7,7 @@ import { loadFailed } from '@/ui/heavyModule';
 import { flipped, mergeOffers, patchOffers, sameId, withoutUserOffers } from '@/offers/store/listUpkeep';
 import { accessOf, sessionModule, type Live } from '@/offers/store/offersAccess';
 import type { OffersStore } from '@/offers/store/offersState';
-import type { SelectedCategory } from '@/profiles/user/peopleSearch';
+import type { SelectedCategory } from '@/people/user/peopleSearch';
 import type { WritesRuntime } from '@/offers/store/offerWritesHeavy';
 import type { HireType, JobOffer, JobType } from '@/offers/types';
 import type { ToastAction } from '@/ui/useAlert';

@@ -12,9 +12,9 @@ import { useCategoriesContext, type CategoriesContextValue } from '@/categories/
 import type { OffersState, OffersStore } from '@/offers/store/offersState';
 import type { JobOffer, OffersStats } from '@/offers/types';
 import type { RequestOptions } from '@/platform/http';
-import type { User } from '@/profiles/types';
-import { useOwnRecord, type OwnRecordValue } from '@/profiles/user/ownRecord';
-import { usePeopleSearch, type PeopleSearchFamily } from '@/profiles/user/peopleSearch';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord, type OwnRecordValue } from '@/session/ownRecord';
+import { usePeopleSearch, type PeopleSearchFamily } from '@/people/user/peopleSearch';
 import { useAuthContext } from '@/session/AuthContext';
 import { useAnalytics, type UseAnalyticsResult } from '@/tracking/useAnalytics';
 import { heavyModule } from '@/ui/heavyModule';

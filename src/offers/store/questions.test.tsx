@@ -6,7 +6,7 @@ import { DEMO } from '../../../mocks/db/fixtures';
 import { ANSWER_TYPE_MULTIPLE_CHOICE, ANSWER_TYPE_YES_NO } from '@/offers/store/applicationRecords';
 import { bodies, calls, families, logoutFamilies, mountFamiliesAs, offersStore } from '@/test/offerFamilies';
 import { rightAnswerOf } from '@/offers/store/questionBodies';
-import { QUESTION_DELETED_TEXT } from '@/offers/store/questions';
+import { QUESTION_DELETED_TEXT } from '@/offers/store/questionRules';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
 

@@ -7,9 +7,6 @@ import type { OffersStore } from '@/offers/store/offersState';
 import type { QuestionsRuntime } from '@/offers/store/questionsHeavy';
 import type { JobOffer } from '@/offers/types';
 
-/** Fixed text of a deleted question, the same in every language. */
-export const QUESTION_DELETED_TEXT = 'Pregunta eliminada exitosamente';
-
 export interface CreateQuestionArgs {
   question: string;
   /** 1 or 2 for yes/no, 0 for a free answer, or the letter of the right option. */

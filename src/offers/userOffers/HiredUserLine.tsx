@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
-import type { UserImage } from '@/profiles/types';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
+import type { UserImage } from '@/session/userTypes';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/offers/userOffers/userOffers.module.css';

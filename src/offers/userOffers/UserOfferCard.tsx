@@ -13,8 +13,8 @@ import { OFFER_STATUS_OPEN, PRIVATE_RATE_TYPE, type JobOffer } from '@/offers/ty
 import { HiredUserLine, type HiredUser } from '@/offers/userOffers/HiredUserLine';
 import { OfferOwnerFooter } from '@/offers/userOffers/OfferOwnerFooter';
 import { userOfferAddress } from '@/offers/userOffers/userOfferAddress';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useStartupPopups } from '@/profiles/user/startupPopups';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useStartupPopups } from '@/people/user/startupPopups';
 import { useAuthContext } from '@/session/AuthContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { CardOptionsButton } from '@/skills/CardOptionsButton';

@@ -3,7 +3,7 @@ import { useSearchParams } from 'react-router';
 import { OfferCardSkeleton } from '@/offers/card/OfferCardSkeleton';
 import type { JobOffer } from '@/offers/types';
 import { UserOfferCard } from '@/offers/userOffers/UserOfferCard';
-import { useStartupPopups, type ApplyFromBanner } from '@/profiles/user/startupPopups';
+import { useStartupPopups, type ApplyFromBanner } from '@/people/user/startupPopups';
 import { Loader } from '@/ui/Loader';
 import { useIntersectionObserver } from '@/ui/useIntersectionObserver';
 import styles from '@/offers/userOffers/userOffers.module.css';

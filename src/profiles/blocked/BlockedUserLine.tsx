@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
-import { useBlockUser } from '@/profiles/options/useBlockUser';
-import { useReferences, type BlockedUser } from '@/profiles/user/references';
+import { useBlockUser } from '@/people/options/useBlockUser';
+import { useReferences, type BlockedUser } from '@/people/user/references';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useModalContext } from '@/ui/ModalContext';
 import { RED_COLOR } from '@/ui/palette';

@@ -1,9 +1,9 @@
 import { FaqPanel } from '@/profiles/businessPanels/FaqPanel';
 import { WorkTermsPanel } from '@/profiles/businessPanels/WorkTermsPanel';
-import { useOpenSection } from '@/profiles/panels/useOpenSection';
+import { useOpenSection } from '@/people/panels/useOpenSection';
 import { ReferencesPanel } from '@/profiles/references/ReferencesPanel';
-import type { User } from '@/profiles/types';
-import { useSocialLists } from '@/profiles/user/socialLists';
+import type { User } from '@/session/userTypes';
+import { useSocialLists } from '@/people/user/socialLists';
 
 export interface BusinessProfilePanelsProps {
   /** The business shown. */

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
-import { LineButton } from '@/profiles/panels/LineButton';
-import { ProfileSection, SectionEmptyText } from '@/profiles/panels/ProfileSection';
-import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
-import type { BusinessTextEditorProps } from '@/profiles/businessPanels/BusinessTextEditor';
+import { LineButton } from '@/people/panels/LineButton';
+import { ProfileSection, SectionEmptyText } from '@/people/panels/ProfileSection';
+import type { HandleExpand, SectionKey } from '@/people/panels/useOpenSection';
+import type { BusinessTextEditorProps } from '@/people/description/BusinessTextEditor';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { hasText } from '@/ui/helpers/validators';
 import { Loader } from '@/ui/Loader';
 import { useModalContext } from '@/ui/ModalContext';
 import { EditIconButton } from '@/ui/richText/EditIconButton';
 import { SPINNER_ACCENT_20 } from '@/ui/spinnerPresets';
-import styles from '@/profiles/businessPanels/businessPanels.module.css';
+import styles from '@/people/description/businessPanels.module.css';
 
 export interface BusinessTextPanelProps {
   sectionKey: SectionKey;

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { BusinessTextPanel } from '@/profiles/businessPanels/BusinessTextPanel';
-import { FAQ_CHARS_LIMIT } from '@/profiles/businessPanels/businessTextLimits';
-import { FaqEditor } from '@/profiles/businessPanels/FaqEditor';
-import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
-import type { User } from '@/profiles/types';
-import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { FAQ_CHARS_LIMIT } from '@/people/description/businessTextLimits';
+import { FaqEditor } from '@/people/description/FaqEditor';
+import type { HandleExpand, SectionKey } from '@/people/panels/useOpenSection';
+import type { User } from '@/session/userTypes';
+import { useProfileWrites } from '@/people/user/profileWrites';
 
 export interface FaqPanelProps {
   /** The business shown. */

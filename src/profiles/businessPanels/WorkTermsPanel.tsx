@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { BusinessTextPanel } from '@/profiles/businessPanels/BusinessTextPanel';
-import { WORK_TERMS_CHARS_LIMIT } from '@/profiles/businessPanels/businessTextLimits';
-import { WorkTermsEditor } from '@/profiles/businessPanels/WorkTermsEditor';
-import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
-import type { User } from '@/profiles/types';
-import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { WORK_TERMS_CHARS_LIMIT } from '@/people/description/businessTextLimits';
+import { WorkTermsEditor } from '@/people/description/WorkTermsEditor';
+import type { HandleExpand, SectionKey } from '@/people/panels/useOpenSection';
+import type { User } from '@/session/userTypes';
+import { useProfileWrites } from '@/people/user/profileWrites';
 
 export interface WorkTermsPanelProps {
   /** The business shown. */

@@ -1,7 +1,7 @@
 import { type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { useFollowUser, type FollowTarget, type SuggestedUser } from '@/profiles/follow/useFollowUser';
+import { useFollowUser, type FollowTarget, type SuggestedUser } from '@/people/follow/useFollowUser';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { IMAGE_SIZE_LARGE, IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
 import { ProfileImage } from '@/ui/ProfileImage';

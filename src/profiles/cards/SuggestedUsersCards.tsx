@@ -1,6 +1,6 @@
 import { SuggestedUserCard } from '@/profiles/cards/SuggestedUserCard';
 import { SuggestedUserCardSkeleton } from '@/profiles/cards/SuggestedUserCardSkeleton';
-import type { FollowTarget, SuggestedUser } from '@/profiles/follow/useFollowUser';
+import type { FollowTarget, SuggestedUser } from '@/people/follow/useFollowUser';
 import { ContentSlider } from '@/ui/ContentSlider';
 
 export interface SuggestedUsersCardsProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UserCategoryCard } from '@/profiles/cards/UserCategoryCard';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 export interface UserCardMessageProps {
   /** The shared user's card record. */

@@ -9,8 +9,8 @@ import { useOffersContext } from '@/offers/OffersContext';
 import { bodies, mountScreen, signupWarning, store } from '@/test/offerScreensHarness';
 import type { JobOffer } from '@/offers/types';
 import { UserCategoryCard } from '@/profiles/cards/UserCategoryCard';
-import type { User } from '@/profiles/types';
-import { OwnRecordContext } from '@/profiles/user/ownRecord';
+import type { User } from '@/session/userTypes';
+import { OwnRecordContext } from '@/session/ownRecord';
 import { server } from '@/test/server';
 import { sendAlert } from '@/ui/useAlert';
 

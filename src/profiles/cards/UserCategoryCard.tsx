@@ -24,13 +24,13 @@ import {
   type CardUpdate,
 } from '@/profiles/cards/userCardRules';
 import { UserOptionsSheet } from '@/profiles/cards/UserOptionsSheet';
-import { useFollowUser } from '@/profiles/follow/useFollowUser';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
-import { useRequestReference } from '@/profiles/options/useRequestReference';
-import { IntroIcon } from '@/profiles/person/IntroIcon';
-import { UserStatusIndicator } from '@/profiles/person/UserStatusIndicator';
-import type { User } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useFollowUser } from '@/people/follow/useFollowUser';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
+import { useRequestReference } from '@/people/options/useRequestReference';
+import { IntroIcon } from '@/people/person/IntroIcon';
+import { UserStatusIndicator } from '@/people/person/UserStatusIndicator';
+import type { User } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';

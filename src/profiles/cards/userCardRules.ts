@@ -1,4 +1,4 @@
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 /** The feed whose list a card edits, chosen from the path it is shown on. */
 export type FeedKind = 'skills' | 'offers' | null;

@@ -1,6 +1,6 @@
 import Skeleton from '@mui/material/Skeleton';
 import { useEffect, useRef } from 'react';
-import type { CompaniesLoading, Company } from '@/profiles/user/companies';
+import type { CompaniesLoading, Company } from '@/people/user/companies';
 import { CompanyLine, NEW_COMPANIES, type CompaniesOption } from '@/profiles/companies/CompanyLine';
 import { NoContent } from '@/shell/NoContent';
 import { Loader } from '@/ui/Loader';

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCompanies, type Company } from '@/profiles/user/companies';
-import { toInteger } from '@/profiles/user/userListEdits';
+import { useCompanies, type Company } from '@/people/user/companies';
+import { toInteger } from '@/people/user/userListEdits';
 import { AddFavouriteIcon, FavouriteCheckIcon, RemoveFavouriteIcon } from '@/profiles/companies/companyIcons';
 import { AppImage } from '@/ui/AppImage';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';

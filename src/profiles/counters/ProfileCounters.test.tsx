@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { http } from '@/platform/http';
 import { ProfileCounters } from '@/profiles/counters/ProfileCounters';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { mountPanel, panelStore } from '@/test/profilePanels';
 
 function OwnCounters() {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { jobsButtonLabel } from '@/profiles/counters/countLabels';
 import { useConnectionsDrawer } from '@/profiles/counters/useConnectionsDrawer';
-import type { User } from '@/profiles/types';
-import { useUserContext } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { useUserContext } from '@/people/UserContext';
 import styles from '@/profiles/counters/connections.module.css';
 
 export interface UserJobsButtonProps {

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { COMPACT_COUNT_PATTERN, getNumeral } from '@/ui/numeral';
 
 const BUSINESS_TYPE = 3;

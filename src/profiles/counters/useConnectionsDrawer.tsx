@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ConnectionsTab } from '@/profiles/counters/countLabels';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { Drawer, FULL_SCREEN_PAPER } from '@/ui/Drawer';
 import { Loader } from '@/ui/Loader';
 import { useChangeUrl } from '@/ui/useChangeUrl';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import styles from '@/profiles/dashboard/dashboard.module.css';
 
 export interface DashboardItemTileProps {

@@ -4,7 +4,7 @@ import { useContext, type ReactNode } from 'react';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { employabilityText, yearOpportunitiesText } from '@/profiles/dashboard/dashboardRules';
 import { TrainingCenterCard } from '@/profiles/dashboard/TrainingCenterCard';
-import { OwnRecordContext } from '@/profiles/user/ownRecord';
+import { OwnRecordContext } from '@/session/ownRecord';
 import { mountScreen } from '@/test/offerScreensHarness';
 
 function WithRecord({ fields, children }: { fields: Record<string, unknown>; children: ReactNode }) {

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { employabilityText, yearOpportunitiesText } from '@/profiles/dashboard/dashboardRules';
 import { ProgressBar } from '@/ui/form/ProgressBar';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { StyledButton } from '@/ui/StyledButton';
 import styles from '@/profiles/dashboard/dashboard.module.css';

@@ -9,11 +9,11 @@ import {
   SUPER_ADMIN_ICON,
 } from '@/profiles/dashboard/dashboardIcons';
 import { ProfileCustomizeSheet } from '@/profiles/dashboard/ProfileCustomizeSheet';
-import { PROFILE_TABS_ELEMENT_ID } from '@/profiles/person/PersonProfileHeader';
+import { PROFILE_TABS_ELEMENT_ID } from '@/people/person/PersonProfileHeader';
 import { hasLocationAndPicture } from '@/profiles/dashboard/dashboardRules';
-import { useCompanies } from '@/profiles/user/companies';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useStartupPopups } from '@/profiles/user/startupPopups';
+import { useCompanies } from '@/people/user/companies';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useStartupPopups } from '@/people/user/startupPopups';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { useModalContext } from '@/ui/ModalContext';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { API } from '../../../mocks/bases';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { UserStatusModal } from '@/profiles/dashboard/UserStatusModal';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { bodies, mountScreen } from '@/test/offerScreensHarness';
 import { server } from '@/test/server';
 import { isModalClosePrevented, useModalContext } from '@/ui/ModalContext';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { STATUS_ICONS } from '@/profiles/dashboard/dashboardIcons';
-import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { useProfileWrites } from '@/people/user/profileWrites';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { isModalClosePrevented, useModalContext } from '@/ui/ModalContext';
 import { GREEN_COLOR, ORANGE_COLOR, RED_COLOR } from '@/ui/palette';

@@ -8,9 +8,9 @@ import { BUSINESS_COURSE_ACCESS, RECOMMENDED_COURSES } from '../../../mocks/db/d
 import { DEMO } from '../../../mocks/db/fixtures';
 import { courseOfAnswer, RecommendedCourse } from '@/profiles/dashboard/RecommendedCourse';
 import { UserPanelCard } from '@/profiles/dashboard/UserPanelCard';
-import { OwnRecordContext } from '@/profiles/user/ownRecord';
-import { PROFILE_COURSE_CARD_STORAGE_KEY } from '@/profiles/user/ownRecordRules';
-import { useStartupPopups } from '@/profiles/user/startupPopups';
+import { OwnRecordContext } from '@/session/ownRecord';
+import { PROFILE_COURSE_CARD_STORAGE_KEY } from '@/session/ownRecordRules';
+import { useStartupPopups } from '@/people/user/startupPopups';
 import { calls, mountScreen } from '@/test/offerScreensHarness';
 import { server } from '@/test/server';
 

@@ -1,4 +1,4 @@
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { getImageUrl } from '@/ui/helpers/records';
 import { IMAGE_SIZE_LARGE } from '@/ui/imageSizes';
 import { createNumberFormat } from '@/ui/numeral';

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import { ImageCropper } from '@/media/ImageCropper';
 import { useCropperContext } from '@/media/CropperContext';
 import { IMAGE_FILE_PATTERN } from '@/media/mediaFiles';
-import { useVerification } from '@/profiles/user/verification';
+import { useVerification } from '@/people/user/verification';
 import { PhotoPicker } from '@/profiles/verify/PhotoPicker';
 import { useNavigationBlocker } from '@/ui/useNavigationBlocker';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';

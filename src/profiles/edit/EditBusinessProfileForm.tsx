@@ -13,7 +13,7 @@ import {
 } from '@/profiles/edit/EditProfileFields';
 import { BUSINESS_NAME_LIMIT, categoriesText, showsNameFields } from '@/profiles/edit/editProfileRules';
 import { useEditProfileForm, type EditProfileFormProps } from '@/profiles/edit/useEditProfileForm';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { WHATSAPP_ICON } from '@/share/whatsappIcon';
 import { AppImage } from '@/ui/AppImage';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { EditBusinessProfileForm } from '@/profiles/edit/EditBusinessProfileForm';
 import { EditPersonProfileForm } from '@/profiles/edit/EditPersonProfileForm';
 import { EDITOR_RESET_DELAY } from '@/profiles/edit/useEditProfileForm';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 

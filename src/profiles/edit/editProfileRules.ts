@@ -2,7 +2,7 @@
 // when Done may save.
 import type { Category, CategoryRelation } from '@/categories/categoryTypes';
 import type { Country } from '@/locations/locationTypes';
-import type { User, UserLocation } from '@/profiles/types';
+import type { User, UserLocation } from '@/session/userTypes';
 import { hasText, isPositiveNumber } from '@/ui/helpers/validators';
 import { USER_NAME_PATTERN } from '@/ui/validation/patterns';
 

@@ -12,7 +12,7 @@ import {
   withoutCity,
 } from '@/profiles/edit/editProfileRules';
 import { useUserNameCheck } from '@/profiles/edit/useUserNameCheck';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { IMAGE_SIZE_LARGE } from '@/ui/imageSizes';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 

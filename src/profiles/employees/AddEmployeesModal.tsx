@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InviteUser, type InviteUserSubmission } from '@/courses/InviteUser';
-import { useCompanies } from '@/profiles/user/companies';
+import { useCompanies } from '@/people/user/companies';
 import { BaseModal } from '@/ui/BaseModal';
 import { useModalContext } from '@/ui/ModalContext';
-import styles from '@/profiles/employees/employees.module.css';
+import styles from '@/people/employees/employees.module.css';
 
 export interface AddEmployeesModalProps {
   open: boolean;

@@ -2,13 +2,13 @@ import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { Link, useLocation } from 'react-router';
 import { EmployeeOptionsMenu } from '@/profiles/employees/EmployeeOptionsMenu';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
-import type { Employee } from '@/profiles/user/companies';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
+import type { Employee } from '@/people/user/companies';
 import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { BLACK_COLOR } from '@/ui/palette';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { getLocationIcon, useUtilitiesContext } from '@/ui/UtilitiesContext';
-import styles from '@/profiles/employees/employees.module.css';
+import styles from '@/people/employees/employees.module.css';
 
 function DotsIcon() {
   return (

@@ -2,12 +2,12 @@ import Button from '@mui/material/Button';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCompanies, type Employee } from '@/profiles/user/companies';
+import { useCompanies, type Employee } from '@/people/user/companies';
 import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useModalContext } from '@/ui/ModalContext';
 import { RED_COLOR } from '@/ui/palette';
-import styles from '@/profiles/employees/employees.module.css';
+import styles from '@/people/employees/employees.module.css';
 
 export interface EmployeeOptionsMenuProps {
   employee: Employee;

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { useModalContext } from '@/ui/ModalContext';

@@ -1,4 +1,4 @@
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 export const PERSON_TYPE = 2;
 export const BUSINESS_TYPE = 3;

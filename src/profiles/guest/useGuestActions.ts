@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useFollowUser } from '@/profiles/follow/useFollowUser';
+import { useFollowUser } from '@/people/follow/useFollowUser';
 import { followedMarks, isOne } from '@/profiles/guest/guestRules';
-import { useBlockUser } from '@/profiles/options/useBlockUser';
-import { useUserContext } from '@/profiles/UserContext';
+import { useBlockUser } from '@/people/options/useBlockUser';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 

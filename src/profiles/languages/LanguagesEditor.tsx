@@ -7,9 +7,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { newRow, rowsToSave, startRows, type EditorRow } from '@/profiles/languages/editorRows';
 import { sortedLanguageKeys } from '@/profiles/languages/languageList';
-import { LineButton } from '@/profiles/panels/LineButton';
-import type { User } from '@/profiles/types';
-import { usePeopleSearch } from '@/profiles/user/peopleSearch';
+import { LineButton } from '@/people/panels/LineButton';
+import type { User } from '@/session/userTypes';
+import { usePeopleSearch } from '@/people/user/peopleSearch';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { useDialogTitleId } from '@/ui/dialogTitle';
 import { useAutocompleteTexts } from '@/ui/form/useAutocompleteTexts';
@@ -17,7 +17,7 @@ import { Loader } from '@/ui/Loader';
 import { useModalContext } from '@/ui/ModalContext';
 import { SPINNER_ACCENT_16 } from '@/ui/spinnerPresets';
 import { StyledButton } from '@/ui/StyledButton';
-import section from '@/profiles/panels/ProfileSection.module.css';
+import section from '@/people/panels/ProfileSection.module.css';
 import styles from '@/profiles/languages/languages.module.css';
 
 export interface LanguagesEditorProps {

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { LanguagesEditor } from '@/profiles/languages/LanguagesEditor';
 import { UserLanguageLine } from '@/profiles/languages/UserLanguageLine';
-import { LineButton } from '@/profiles/panels/LineButton';
-import { ProfileSection, SectionEmptyText, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
-import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
-import type { UserLanguage } from '@/profiles/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useProfileWrites } from '@/profiles/user/profileWrites';
-import { useSocialLists } from '@/profiles/user/socialLists';
+import { LineButton } from '@/people/panels/LineButton';
+import { ProfileSection, SectionEmptyText, SectionLoadingBody } from '@/people/panels/ProfileSection';
+import type { HandleExpand, SectionKey } from '@/people/panels/useOpenSection';
+import type { UserLanguage } from '@/session/userTypes';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useProfileWrites } from '@/people/user/profileWrites';
+import { useSocialLists } from '@/people/user/socialLists';
 import { useModalContext } from '@/ui/ModalContext';
 import styles from '@/profiles/languages/languages.module.css';
 

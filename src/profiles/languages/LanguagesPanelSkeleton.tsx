@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { LANGUAGES_SECTION } from '@/profiles/languages/LanguagesPanel';
-import { ProfileSection, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
-import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
+import { ProfileSection, SectionLoadingBody } from '@/people/panels/ProfileSection';
+import type { HandleExpand, SectionKey } from '@/people/panels/useOpenSection';
 
 export interface LanguagesPanelSkeletonProps {
   isExpanded: SectionKey | null;

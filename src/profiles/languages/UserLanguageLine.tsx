@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { EarthIcon } from '@/profiles/languages/EarthIcon';
 import { languageLines } from '@/profiles/languages/languageLines';
-import type { UserLanguage } from '@/profiles/types';
+import type { UserLanguage } from '@/session/userTypes';
 import styles from '@/profiles/languages/languages.module.css';
 
 export interface UserLanguageLineProps {

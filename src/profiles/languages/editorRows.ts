@@ -1,4 +1,4 @@
-import type { UserLanguage } from '@/profiles/types';
+import type { UserLanguage } from '@/session/userTypes';
 
 /** One row of the languages editor: `name` is a language key, empty until picked. */
 export interface EditorRow {

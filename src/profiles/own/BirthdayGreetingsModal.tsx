@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { GoBackButton } from '@/ui/GoBackButton';
 import { Confetti } from '@/profiles/own/Confetti';
 import birthdayImage from '@/profiles/own/images/birthday.svg';

@@ -2,7 +2,7 @@ import { useRef, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCropperContext } from '@/media/CropperContext';
 import { IMAGE_FILE_PATTERN } from '@/media/mediaFiles';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { IMAGE_TYPES } from '@/ui/form/fileTypes';
 import { getImageUrl } from '@/ui/helpers/records';
 import { IMAGE_SIZE_LARGE, IMAGE_SIZE_PLACEHOLDER } from '@/ui/imageSizes';

@@ -5,7 +5,7 @@ import { OwnBusinessProfile } from '@/profiles/own/OwnBusinessProfile';
 import { OwnPersonProfile } from '@/profiles/own/OwnPersonProfile';
 import { PersonProfileLoadingView } from '@/profiles/panels/PersonProfileLoadingView';
 import { useDeleteAccount } from '@/profiles/useDeleteAccount';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { ProfileTypes } from '@/session/signup/ProfileTypes';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { sendAlert } from '@/ui/useAlert';

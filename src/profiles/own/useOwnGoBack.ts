@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import type { GoBackButtonProps } from '@/ui/GoBackButton';
 
 /**

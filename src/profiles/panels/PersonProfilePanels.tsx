@@ -1,10 +1,10 @@
 import { LanguagesPanel } from '@/profiles/languages/LanguagesPanel';
 import { LanguagesPanelSkeleton } from '@/profiles/languages/LanguagesPanelSkeleton';
-import { useOpenSection } from '@/profiles/panels/useOpenSection';
+import { useOpenSection } from '@/people/panels/useOpenSection';
 import { ReferencesPanel } from '@/profiles/references/ReferencesPanel';
 import { ReferencesPanelSkeleton } from '@/profiles/references/ReferencesPanelSkeleton';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useSocialLists } from '@/profiles/user/socialLists';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useSocialLists } from '@/people/user/socialLists';
 
 export interface PersonProfilePanelsProps {
   /** The viewer is not the owner. */

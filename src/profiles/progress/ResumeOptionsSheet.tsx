@@ -1,9 +1,9 @@
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useProfileWrites } from '@/profiles/user/profileWrites';
+import { ResumeDrawer } from '@/people/resume/ResumeDrawer';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useProfileWrites } from '@/people/user/profileWrites';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useBottomOptionsContext } from '@/shell/BottomOptionsContext';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
@@ -11,7 +11,7 @@ import { useModalContext } from '@/ui/ModalContext';
 import { useDebouncedValue } from '@/ui/useDebouncedValue';
 import { useNavigationBlocker } from '@/ui/useNavigationBlocker';
 import { VisitsMetricInfo } from '@/ui/VisitsMetricInfo';
-import styles from '@/profiles/progress/progress.module.css';
+import styles from '@/people/progress/progress.module.css';
 
 /** The CV may be deleted only while no active application needs it. */
 export const isResumeDeletable = (requiredCv: unknown) => (parseInt(String(requiredCv ?? 0), 10) || 0) === 0;

@@ -1,4 +1,4 @@
-import type { ProfileFlags } from '@/profiles/user/profileScore';
+import type { ProfileFlags } from '@/people/user/profileScore';
 
 /** What a checklist item does when tapped. */
 export type ProgressAction =

@@ -1,11 +1,11 @@
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
-import { CrossIcon } from '@/profiles/panels/CrossIcon';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
+import { CrossIcon } from '@/people/panels/CrossIcon';
 import { isBusinessReference, referenceName } from '@/profiles/references/referenceName';
-import { useReferences } from '@/profiles/user/references';
-import type { Reference } from '@/profiles/user/socialLists';
+import { useReferences } from '@/people/user/references';
+import type { Reference } from '@/people/user/socialLists';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { AppImage } from '@/ui/AppImage';
 import { BaseModal } from '@/ui/BaseModal';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { LineButton } from '@/profiles/panels/LineButton';
-import { ProfileSection, SectionEmptyText, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
-import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
+import { LineButton } from '@/people/panels/LineButton';
+import { ProfileSection, SectionEmptyText, SectionLoadingBody } from '@/people/panels/ProfileSection';
+import type { HandleExpand, SectionKey } from '@/people/panels/useOpenSection';
 import { ReferenceLine } from '@/profiles/references/ReferenceLine';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
-import { useSocialLists, type Reference } from '@/profiles/user/socialLists';
+import { useOwnRecord } from '@/session/ownRecord';
+import { useSocialLists, type Reference } from '@/people/user/socialLists';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';

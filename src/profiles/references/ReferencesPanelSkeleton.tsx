@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { ProfileSection, SectionLoadingBody } from '@/profiles/panels/ProfileSection';
-import type { HandleExpand, SectionKey } from '@/profiles/panels/useOpenSection';
+import { ProfileSection, SectionLoadingBody } from '@/people/panels/ProfileSection';
+import type { HandleExpand, SectionKey } from '@/people/panels/useOpenSection';
 import { REFERENCES_SECTION } from '@/profiles/references/ReferencesPanel';
 
 export interface ReferencesPanelSkeletonProps {

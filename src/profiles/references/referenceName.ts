@@ -1,4 +1,4 @@
-import type { Reference } from '@/profiles/user/socialLists';
+import type { Reference } from '@/people/user/socialLists';
 
 const BUSINESS = 3;
 

@@ -7,7 +7,7 @@ import { DebouncedSearchBar } from '@/shell/DebouncedSearchBar';
 import { NoContent } from '@/shell/NoContent';
 import type { Skill } from '@/skills/types';
 import { UserSkillCard } from '@/skills/UserSkillCard';
-import { EmptyListNote } from '@/profiles/panels/EmptyListNote';
+import { EmptyListNote } from '@/people/panels/EmptyListNote';
 import { ContentSlider } from '@/ui/ContentSlider';
 import noReviewsImage from '@/ui/images/noApplications.svg';
 import { Loader } from '@/ui/Loader';

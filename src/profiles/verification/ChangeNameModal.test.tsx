@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { VERIFIED } from '../../../mocks/db/profileEditFixtures';
 import { db } from '../../../mocks/db/store';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { ChangeNameModal } from '@/profiles/verification/ChangeNameModal';
 import { apiCalls } from '@/test/ownStores';
 import { signedInEditor } from '@/test/profileEditor';

@@ -2,7 +2,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LimitHint } from '@/profiles/edit/LimitHint';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { Loader } from '@/ui/Loader';
 import { useModalContext } from '@/ui/ModalContext';

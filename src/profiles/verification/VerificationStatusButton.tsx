@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { declineReasonKey } from '@/profiles/verification/verificationReasons';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import styles from '@/profiles/verification/VerificationStatusButton.module.css';

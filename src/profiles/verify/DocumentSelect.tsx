@@ -4,7 +4,7 @@ import MenuList from '@mui/material/MenuList';
 import Popover from '@mui/material/Popover';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { UserLocation } from '@/profiles/types';
+import type { UserLocation } from '@/session/userTypes';
 import {
   documentTypeLabel,
   filterDocumentTypes,

@@ -1,8 +1,8 @@
 import { useState, type ChangeEvent, type ComponentType } from 'react';
 import { ImageCropper } from '@/media/ImageCropper';
 import { IMAGE_FILE_PATTERN, PDF_FILE_PATTERN } from '@/media/mediaFiles';
-import type { User } from '@/profiles/types';
-import { useUserContext } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { useUserContext } from '@/people/UserContext';
 import { PhotoPicker, type PhotoAdvice } from '@/profiles/verify/PhotoPicker';
 import { CompanyDocumentPicture, IdCardPicture, SelfiePicture } from '@/profiles/verify/verifyIcons';
 import { DOCUMENT_IMAGE_TYPES } from '@/ui/form/fileTypes';

@@ -4,7 +4,7 @@ import { lazyContent } from '@/ui/lazyContent';
 import { useModalContext } from '@/ui/ModalContext';
 
 const LocationAndPhoneModal = lazyContent(() =>
-  import('@/profiles/personal/LocationAndPhoneModal').then((module) => module.LocationAndPhoneModal),
+  import('@/people/personal/LocationAndPhoneModal').then((module) => module.LocationAndPhoneModal),
 );
 
 /** Opens the location request in the main modal; saving it closes the modal. */

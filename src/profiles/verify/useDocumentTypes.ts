@@ -6,7 +6,7 @@ import {
   PERSON_DOCUMENTS,
   type DocumentType,
 } from '@/profiles/verify/documentTypes';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 
 export interface DocumentTypesValue {
   /** Empty until the list arrives, and after a failed load. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { DOCUMENT_CHECK_FROM, type DocumentType } from '@/profiles/verify/documentTypes';
 import { useAskLocation } from '@/profiles/verify/useAskLocation';
-import { useGuestToLogin } from '@/profiles/verify/useGuestToLogin';
+import { useGuestToLogin } from '@/people/useGuestToLogin';
 import { useVerificationPhone } from '@/profiles/verify/useVerificationPhone';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import { useIsNotBlank } from '@/ui/validation/textHooks';

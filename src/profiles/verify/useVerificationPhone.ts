@@ -1,9 +1,9 @@
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { buildPhonePattern, DEFAULT_PHONE_PATTERN } from '@/ui/helpers/phone';
 import { useIsValidPhone } from '@/ui/validation/patternHooks';
 import { useDebouncedCheck } from '@/ui/validation/useDebouncedCheck';
-import type { UserLocation } from '@/profiles/types';
+import type { UserLocation } from '@/session/userTypes';
 
 /** Length from which a phone is checked for use by another account. */
 export const PHONE_CHECK_FROM = 9;

@@ -2,7 +2,7 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { ADMIN_ROLES, DEFAULT_ADMIN_ROLE } from '@/session/admin/adminRoles';
 import { CandidateRows } from '@/session/admin/CandidateRows';
 import { LinkCandidateCard } from '@/session/admin/LinkCandidateCard';

@@ -3,7 +3,7 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { toId } from '@/session/admin/adminRoles';
 import { CandidateRows } from '@/session/admin/CandidateRows';
 import { VerifiedBadge } from '@/session/admin/VerifiedBadge';

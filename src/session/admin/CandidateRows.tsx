@@ -1,6 +1,6 @@
 import Skeleton from '@mui/material/Skeleton';
 import { VerifiedBadge } from '@/session/admin/VerifiedBadge';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { ProfileImage } from '@/ui/ProfileImage';
 import styles from '@/session/admin/addLinkedUser.module.css';
 

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { AliasField } from '@/session/admin/AliasField';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { aliasOf } from '@/session/linkedUserName';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '@/profiles/types';
-import { useUserContext } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { useUserContext } from '@/people/UserContext';
 import { AliasField } from '@/session/admin/AliasField';
 import { VerifiedBadge } from '@/session/admin/VerifiedBadge';
 import { BaseModal } from '@/ui/BaseModal';

@@ -1,4 +1,4 @@
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 /** The member last picked on the add-administrator view; one value for the whole application. */
 let selectedLinkCandidate: User = {};

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import businessImage from '@/session/signup/images/businessProfile.svg';
 import personImage from '@/session/signup/images/personProfile.svg';
 import styles from '@/session/signup/profileTypes.module.css';

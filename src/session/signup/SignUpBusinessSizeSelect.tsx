@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { BusinessSizeSelect } from '@/profiles/personal/BusinessSizeSelect';
+import { BusinessSizeSelect } from '@/people/personal/BusinessSizeSelect';
 import { useSignUp } from '@/session/signup/SignUpContext';
 import { INPUTS_ACCENT } from '@/session/signup/signUpFields';
 

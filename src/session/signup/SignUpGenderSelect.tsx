@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { GenderSelect } from '@/profiles/personal/GenderSelect';
+import { GenderSelect } from '@/people/personal/GenderSelect';
 import { useSignUp } from '@/session/signup/SignUpContext';
 import { INPUTS_ACCENT } from '@/session/signup/signUpFields';
 

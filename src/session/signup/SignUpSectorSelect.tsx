@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { BusinessSectorSelect } from '@/profiles/personal/BusinessSectorSelect';
+import { BusinessSectorSelect } from '@/people/personal/BusinessSectorSelect';
 import { useSignUp } from '@/session/signup/SignUpContext';
 import { INPUTS_ACCENT } from '@/session/signup/signUpFields';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useAuthContext } from '@/session/AuthContext';
 import { ProfileTypes } from '@/session/signup/ProfileTypes';
 import { useSignUp } from '@/session/signup/SignUpContext';

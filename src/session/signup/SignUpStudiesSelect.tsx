@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StudiesLevelSelect } from '@/profiles/personal/StudiesLevelSelect';
+import { StudiesLevelSelect } from '@/people/personal/StudiesLevelSelect';
 import { useSignUp } from '@/session/signup/SignUpContext';
 import { INPUTS_ACCENT } from '@/session/signup/signUpFields';
 

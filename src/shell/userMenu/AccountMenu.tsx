@@ -2,7 +2,7 @@ import List from '@mui/material/List';
 import { isNativePlatform } from '@/platform/bridge';
 import { PersonalInfoForm } from '@/profiles/PersonalInfoForm';
 import { useDeleteAccount } from '@/profiles/useDeleteAccount';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { SecurityForm } from '@/session/SecurityForm';
 import { useDrawerContext } from '@/shell/DrawerContext';

@@ -2,7 +2,7 @@ import List from '@mui/material/List';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCreateCourse } from '@/courses/useCreateCourse';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { useShare } from '@/share/useShare';
 import { useDrawerContext } from '@/shell/DrawerContext';

@@ -2,7 +2,7 @@ import List from '@mui/material/List';
 import { lazy, useState, type ReactNode } from 'react';
 import { EmbeddedOffers } from '@/offers/EmbeddedOffers';
 import { ProfileProgressView } from '@/profiles/ProfileProgressView';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useCurrencyContext, type CurrencyListItem } from '@/currency/CurrencyContext';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { useCurrencies } from '@/currency/useCurrencies';

@@ -1,5 +1,5 @@
-import type { User } from '@/profiles/types';
-import { getUserProfileLink } from '@/profiles/UserContext';
+import type { User } from '@/session/userTypes';
+import { getUserProfileLink } from '@/people/UserContext';
 import { hasText } from '@/ui/helpers/validators';
 import { buildAppShare, buildOffersShare, buildProfileShare } from '@/shell/userMenu/shareTexts';
 

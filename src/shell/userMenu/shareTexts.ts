@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { config } from '@/platform/config';
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 
 /** What a share of the user menu hands to the share sheet. */
 export interface MenuShare {

@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { isOwnSkill } from '@/skills/card/skillCardRules';
 import type { Skill } from '@/skills/types';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { ResumeDrawer } from '@/profiles/resume/ResumeDrawer';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
-import { useSeeResume } from '@/profiles/useSeeResume';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { ResumeDrawer } from '@/people/resume/ResumeDrawer';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
+import { useSeeResume } from '@/people/useSeeResume';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { MetricsOptions } from '@/shell/MetricsOptions';
 import { CardOptionsButton } from '@/skills/CardOptionsButton';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useCategoriesContext } from '@/categories/CategoriesContext';
 import type { Category, FinalCategory } from '@/categories/categoryTypes';
 import { CategoryPickerDrawer } from '@/discovery/CategoryPickerDrawer';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { BasicHeader } from '@/shell/BasicHeader';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import { CategoryBannerButton } from '@/skills/chooseCategory/CategoryBannerButton';

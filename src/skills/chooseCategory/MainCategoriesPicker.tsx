@@ -6,7 +6,7 @@ import { useCategoriesContext } from '@/categories/CategoriesContext';
 import type { Category, CategoryRelation, FinalCategory } from '@/categories/categoryTypes';
 import { config } from '@/platform/config';
 import { useOffersContext } from '@/offers/OffersContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import {
   canCheckMore,
   CHECK_LIMITS,

@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useTranslation } from 'react-i18next';
 import { useCategoriesContext } from '@/categories/CategoriesContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
 import { Loader } from '@/ui/Loader';
 import { SPINNER_WHITE_20 } from '@/ui/spinnerPresets';

@@ -8,7 +8,7 @@ import { expect } from 'vitest';
 import { nestProviders, PROVIDERS } from '@/app/AppProviders';
 import { useCategoriesContext, type CategoriesContextValue } from '@/categories/CategoriesContext';
 import { useOffersContext, type OffersContextValue } from '@/offers/OffersContext';
-import { useUserContext, type UserContextValue } from '@/profiles/UserContext';
+import { useUserContext, type UserContextValue } from '@/people/UserContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import { useDrawerContext, type DrawerContextValue } from '@/shell/DrawerContext';
 import { ChooseCategoryScreen } from '@/skills/ChooseCategoryScreen';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserCourses } from '@/courses/UserCourses';
-import { UserMediaGallery } from '@/profiles/gallery/UserMediaGallery';
-import type { User } from '@/profiles/types';
+import { UserMediaGallery } from '@/people/gallery/UserMediaGallery';
+import type { User } from '@/session/userTypes';
 import type { TabId, TabRecord } from '@/shell/TabItem';
 import { Tabs } from '@/shell/Tabs';
 import { COURSES_TAB, MEDIA_TAB, REVIEWS_TAB } from '@/skills/profile/skillProfileRules';
@@ -13,12 +13,12 @@ import { IMAGE_SIZE_LARGE, IMAGE_SIZE_PLACEHOLDER } from '@/ui/imageSizes';
 import { Loader } from '@/ui/Loader';
 import { SPINNER_LARGE } from '@/ui/spinnerPresets';
 import { useProgressiveImage } from '@/ui/useProgressiveImage';
-import mediaIcon from '@/profiles/guest/images/posts.svg';
-import mediaActiveIcon from '@/profiles/guest/images/postsActive.svg';
-import coursesIcon from '@/profiles/guest/images/courses.svg';
-import coursesActiveIcon from '@/profiles/guest/images/coursesActive.svg';
-import reviewsIcon from '@/profiles/guest/images/reviews.svg';
-import reviewsActiveIcon from '@/profiles/guest/images/reviewsActive.svg';
+import mediaIcon from '@/people/images/posts.svg';
+import mediaActiveIcon from '@/people/images/postsActive.svg';
+import coursesIcon from '@/people/images/courses.svg';
+import coursesActiveIcon from '@/people/images/coursesActive.svg';
+import reviewsIcon from '@/people/images/reviews.svg';
+import reviewsActiveIcon from '@/people/images/reviewsActive.svg';
 import styles from '@/skills/profile/skillProfile.module.css';
 
 export interface SkillPictureProps {

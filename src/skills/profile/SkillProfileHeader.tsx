@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BASE_CURRENCY, useCurrencyContext } from '@/currency/CurrencyContext';
 import { usePriceDisplay } from '@/currency/usePriceDisplay';
-import { useRatingTipAnchor } from '@/profiles/header/profilePicture';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
-import type { User } from '@/profiles/types';
+import { useRatingTipAnchor } from '@/people/header/profilePicture';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
+import type { User } from '@/session/userTypes';
 import { useAuthContext } from '@/session/AuthContext';
 import { CertifiedSkillBadge } from '@/skills/card/CertifiedSkillBadge';
 import {

@@ -1,7 +1,7 @@
 import Skeleton from '@mui/material/Skeleton';
 import { ReviewsList } from '@/hiring/ReviewsList';
-import { UserMediaGallery } from '@/profiles/gallery/UserMediaGallery';
-import { DescriptionSkeleton } from '@/profiles/skeletons/DescriptionSkeleton';
+import { UserMediaGallery } from '@/people/gallery/UserMediaGallery';
+import { DescriptionSkeleton } from '@/people/skeletons/DescriptionSkeleton';
 import type { TabId } from '@/shell/TabItem';
 import { Tabs } from '@/shell/Tabs';
 import { MEDIA_TAB, REVIEWS_TAB, tabCounter } from '@/skills/profile/skillProfileRules';

@@ -11,7 +11,7 @@ import { useGuidedTipsContext } from '@/shell/GuidedTipsContext';
 import { SkillProfileScreen, type SkillProfileScreenProps } from '@/skills/SkillProfileScreen';
 import { useSkillsContext, type SkillsContextValue } from '@/skills/SkillsContext';
 import { useAuthContext } from '@/session/AuthContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { MainModalHost } from '@/ui/MainModalHost';
 import { appTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/ToastHost';

@@ -1,5 +1,5 @@
 // What the skill profile derives from the skill, the person and the viewer.
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { isOwnSkill } from '@/skills/card/skillCardRules';
 import type { Skill } from '@/skills/types';
 

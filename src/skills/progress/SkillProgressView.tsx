@@ -1,18 +1,18 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { FaqEditor } from '@/profiles/businessPanels/FaqEditor';
-import { FAQ_CHARS_LIMIT, WORK_TERMS_CHARS_LIMIT } from '@/profiles/businessPanels/businessTextLimits';
-import { WorkTermsEditor } from '@/profiles/businessPanels/WorkTermsEditor';
-import { DESCRIPTION_CHARS_LIMIT } from '@/profiles/description/descriptionDisplay';
-import { ProgressActionItem } from '@/profiles/progress/ProgressActionItem';
-import { PROGRESS_ITEM_PICTURES, PROGRESS_LEVEL_PICTURES } from '@/profiles/progress/progressPictures';
+import { FaqEditor } from '@/people/description/FaqEditor';
+import { FAQ_CHARS_LIMIT, WORK_TERMS_CHARS_LIMIT } from '@/people/description/businessTextLimits';
+import { WorkTermsEditor } from '@/people/description/WorkTermsEditor';
+import { DESCRIPTION_CHARS_LIMIT } from '@/people/description/descriptionDisplay';
+import { ProgressActionItem } from '@/people/progress/ProgressActionItem';
+import { PROGRESS_ITEM_PICTURES, PROGRESS_LEVEL_PICTURES } from '@/people/progress/progressPictures';
 import { BasicHeader } from '@/shell/BasicHeader';
-import { profileLevelKey } from '@/profiles/user/profileScore';
+import { profileLevelKey } from '@/people/user/profileScore';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import { ProgressBar } from '@/ui/form/ProgressBar';
 import { useModalContext } from '@/ui/ModalContext';
 import { EditTextModal } from '@/ui/richText/EditTextModal';
-import styles from '@/profiles/progress/progress.module.css';
+import styles from '@/people/progress/progress.module.css';
 
 export interface SkillProgressViewProps {
   onClose?: () => void;

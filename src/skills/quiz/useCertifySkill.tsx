@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';
 import { useSkillQuiz } from '@/skills/store/quiz';
 import {

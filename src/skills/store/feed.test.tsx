@@ -5,7 +5,7 @@ import { addControlRule, requestLog } from '../../../mocks/control';
 import { DEMO } from '../../../mocks/db/fixtures';
 import { SKILL_FEED_DEMO } from '../../../mocks/db/skillFeedFixtures';
 import { CategoriesProvider } from '@/categories/CategoriesContext';
-import { UserProvider } from '@/profiles/UserContext';
+import { UserProvider } from '@/people/UserContext';
 import { AuthProvider, useAuthContext } from '@/session/AuthContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import type { SkillsContextValue } from '@/skills/SkillsContext';

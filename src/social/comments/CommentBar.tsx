@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { TAG_USER_LIST_ID } from '@/social/tagUserAnchor';
 import { IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
 import { Loader } from '@/ui/Loader';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import type { User } from '@/profiles/types';
-import { useReferences } from '@/profiles/user/references';
+import type { User } from '@/session/userTypes';
+import { useReferences } from '@/people/user/references';
 import { CommentBar } from '@/social/comments/CommentBar';
 import type { CommentItemType } from '@/social/comments/commentRequests';
 import { TagUserList } from '@/social/comments/TagUserList';

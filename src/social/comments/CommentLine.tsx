@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { commentTime } from '@/social/comments/commentTime';
 import { DeleteCommentSheet } from '@/social/comments/DeleteCommentSheet';
 import { MentionText } from '@/social/comments/MentionText';

@@ -11,7 +11,7 @@ import { MentionText } from '@/social/comments/MentionText';
 import { useComments } from '@/social/comments/useComments';
 import type { PostCommentsViewProps } from '@/social/PostCommentsView';
 import { pushUrlState } from '@/ui/helpers/pushUrlState';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import { Loader } from '@/ui/Loader';
 import { ProfileImage } from '@/ui/ProfileImage';
 import { SwipeableDrawer } from '@/ui/SwipeableDrawer';

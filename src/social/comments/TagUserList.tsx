@@ -1,8 +1,8 @@
 import Skeleton from '@mui/material/Skeleton';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { User } from '@/profiles/types';
-import { useReferences, type TaggableUser } from '@/profiles/user/references';
+import type { User } from '@/session/userTypes';
+import { useReferences, type TaggableUser } from '@/people/user/references';
 import { NoContent } from '@/shell/NoContent';
 import { TAG_USER_LIST_ID } from '@/social/tagUserAnchor';
 import { taggableUserName } from '@/social/TagUserModal';

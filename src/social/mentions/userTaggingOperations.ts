@@ -1,5 +1,5 @@
 // The tagging provider's key rules: one tagger for the host that set its values last.
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import { createMentionTagger, type KeyPress } from '@/social/mentions/mentionTagger';
 import { commentTagsForm, keepMentioned, postTagsForm, type TaggedUser } from '@/social/mentions/mentionText';
 import type { UserTaggingEnv, UserTaggingState } from '@/social/UserTaggingContext';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useContext, type ReactNode } from 'react';
-import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/profiles/user/ownRecord';
+import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
 import { AuthContext } from '@/session/AuthContext';
 import { NotificationGroupScreen } from '@/social/NotificationGroupScreen';
 import { NotificationsContext, type NotificationsContextValue } from '@/social/NotificationsContext';

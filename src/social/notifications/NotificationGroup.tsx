@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { NotificationGroupHeader } from '@/social/notifications/NotificationGroupHeader';
 import { GroupIllustration } from '@/social/notifications/notificationIcons';
 import { NotificationItem } from '@/social/notifications/items/NotificationItem';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PullToRefresh } from '@/hiring/activity/PullToRefresh';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useNotificationsContext } from '@/social/NotificationsContext';
 import { NotificationGroup } from '@/social/notifications/NotificationGroup';

@@ -1,5 +1,5 @@
 // The notification records of the activity screens, as the list paths return them.
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 
 /** The details of a notification; which fields are filled depends on its kind. */
 export interface NotificationAction {

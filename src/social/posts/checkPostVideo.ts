@@ -1,4 +1,4 @@
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 
 /** Whether a post's media is a video: its first element has `is_video` 1. */
 export function checkPostVideo(images: readonly UserImage[] | null | undefined): boolean {

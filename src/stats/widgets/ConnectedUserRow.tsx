@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
-import { UserVerifiedIcon } from '@/profiles/header/UserVerifiedIcon';
-import type { User, UserImage } from '@/profiles/types';
+import { UserVerifiedIcon } from '@/people/header/UserVerifiedIcon';
+import type { User, UserImage } from '@/session/userTypes';
 import type { ConnectedUser } from '@/stats/types';
 import styles from '@/stats/widgets/stats.module.css';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useStatsContext } from '@/stats/StatsContext';
 import { useMissing, useStatsLoad } from '@/stats/useStatsLoad';
 import { StatsChart } from '@/stats/widgets/StatsChart';

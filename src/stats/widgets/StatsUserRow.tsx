@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import type { StatsUser } from '@/stats/types';
 import styles from '@/stats/widgets/stats.module.css';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
@@ -8,7 +8,7 @@ import { IMAGE_SIZE_SMALL } from '@/ui/imageSizes';
 import { ProfileImage } from '@/ui/ProfileImage';
 
 const AVATAR = { width: 44, height: 44, flexShrink: 0 };
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 
 /** The count text key of a row, by the account type, the variant and the count. */
 export function rowCountKey(count: unknown, variant: 'cv' | 'profile', isBusiness: boolean): string {

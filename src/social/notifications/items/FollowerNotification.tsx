@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useFollowUser } from '@/profiles/follow/useFollowUser';
+import { useFollowUser } from '@/people/follow/useFollowUser';
 import { useNotificationsContext, type NotificationsContextValue } from '@/social/NotificationsContext';
 import type { Notification } from '@/social/notifications/notificationTypes';
 import { asInt, firstAction } from '@/social/notifications/items/notificationKinds';

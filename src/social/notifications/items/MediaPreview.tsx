@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import { checkPostVideo } from '@/social/posts/checkPostVideo';
 import { ShowVideo } from '@/social/ShowVideo';
 import { previewOf } from '@/social/notifications/items/notificationMedia';

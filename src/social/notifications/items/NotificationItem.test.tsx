@@ -7,7 +7,7 @@ import { PROFILE_DEMO } from '../../../../mocks/db/profileFixtures';
 import { ChatsContext } from '@/chat/ChatsContext';
 import { CoursesContext } from '@/courses/CoursesContext';
 import { ReviewsContext } from '@/hiring/ReviewsContext';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { LinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { DrawerContext } from '@/shell/DrawerContext';
 import { SkillsContext } from '@/skills/SkillsContext';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AddResumeModal } from '@/profiles/resume/AddResumeModal';
-import { useUserContext } from '@/profiles/UserContext';
+import { AddResumeModal } from '@/people/resume/AddResumeModal';
+import { useUserContext } from '@/people/UserContext';
 import { PostCommentsView } from '@/social/PostCommentsView';
 import type { Notification } from '@/social/notifications/notificationTypes';
 import { CourseInvitationNotification } from '@/social/notifications/items/CourseInvitationNotification';

@@ -5,7 +5,7 @@ import {
   REFERENCE_IGNORED,
   useReferences,
   type ReferenceAnswer,
-} from '@/profiles/user/references';
+} from '@/people/user/references';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { useNotificationsContext, type NotificationsContextValue } from '@/social/NotificationsContext';
 import type { Notification } from '@/social/notifications/notificationTypes';

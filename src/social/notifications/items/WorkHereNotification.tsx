@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useNotificationsContext, type NotificationsContextValue } from '@/social/NotificationsContext';
 import { WORK_HERE_ACCEPTED, WORK_HERE_IGNORED } from '@/social/notifications/notificationConstants';
 import type { Notification } from '@/social/notifications/notificationTypes';

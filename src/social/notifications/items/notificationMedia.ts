@@ -1,4 +1,4 @@
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import type { NotificationAction } from '@/social/notifications/notificationTypes';
 import { config } from '@/platform/config';
 import { getImageUrl } from '@/ui/helpers/records';

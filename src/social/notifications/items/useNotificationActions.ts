@@ -1,7 +1,7 @@
 // What the taps of the notification rows do.
 import { useLocation, useNavigate } from 'react-router';
 import { useChatsContext } from '@/chat/ChatsContext';
-import { useUserContext } from '@/profiles/UserContext';
+import { useUserContext } from '@/people/UserContext';
 import { useLinkedAccountsContext } from '@/session/LinkedAccountsContext';
 import { useDrawerContext } from '@/shell/DrawerContext';
 import {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useApplyToOffer } from '@/offers/apply/useApplyToOffer';
 import type { JobOffer } from '@/offers/types';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { applicationMark, type ApplicationMark } from '@/social/posts/card/postCardRules';
 import type { Post } from '@/social/types';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { checkPostVideo } from '@/social/posts/checkPostVideo';
 import { LinkedOfferStrip } from '@/social/posts/card/LinkedOfferStrip';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { useMentionTaps } from '@/social/posts/card/mentionTaps';
 import { MentionSpans } from '@/social/posts/card/PostDescription';

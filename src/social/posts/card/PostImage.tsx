@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { UserImage } from '@/profiles/types';
+import type { UserImage } from '@/session/userTypes';
 import { DOUBLE_TAP_MS, PINCH_DIVISOR } from '@/social/posts/card/postCardRules';
 import { usePostsContext } from '@/social/PostsContext';
 import { getImageUrl } from '@/ui/helpers/records';

@@ -42,7 +42,7 @@ vi.mock('@/social/EditPostForm', () => ({
 }));
 
 // The location form is the profile's: its completion is what the sheet acts on.
-vi.mock('@/profiles/personal/LocationAndPhoneModal', () => ({
+vi.mock('@/people/personal/LocationAndPhoneModal', () => ({
   LocationAndPhoneModal: ({
     message,
     phoneNumber,

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { REPORT_POST, useReportContext } from '@/help/ReportContext';
 import { config } from '@/platform/config';
-import { useFollowUser } from '@/profiles/follow/useFollowUser';
-import { ReportCard } from '@/profiles/options/ReportCard';
-import { useBlockUser } from '@/profiles/options/useBlockUser';
-import { useUserContext } from '@/profiles/UserContext';
-import { hasLocation } from '@/profiles/user/ownRecordRules';
-import { useOwnRecord } from '@/profiles/user/ownRecord';
+import { useFollowUser } from '@/people/follow/useFollowUser';
+import { ReportCard } from '@/people/options/ReportCard';
+import { useBlockUser } from '@/people/options/useBlockUser';
+import { useUserContext } from '@/people/UserContext';
+import { hasLocation } from '@/session/ownRecordRules';
+import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import { useShare } from '@/share/useShare';
 import { ConfirmAlert } from '@/shell/ConfirmAlert';
@@ -44,7 +44,7 @@ const EditPostForm = lazy(() =>
   })),
 );
 const LocationAndPhoneModal = lazyContent(() =>
-  import('@/profiles/personal/LocationAndPhoneModal').then((module) => module.LocationAndPhoneModal),
+  import('@/people/personal/LocationAndPhoneModal').then((module) => module.LocationAndPhoneModal),
 );
 
 const RED_OPTIONS: readonly SheetOption[] = ['delete_post', 'report', 'block'];

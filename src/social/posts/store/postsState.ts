@@ -1,5 +1,5 @@
 // State of the posts store and what its requests read of the stores around it.
-import type { User } from '@/profiles/types';
+import type { User } from '@/session/userTypes';
 import type { UserTaggingContextValue } from '@/social/UserTaggingContext';
 import type { ModalContextValue } from '@/ui/ModalContext';
 import type { UtilitiesContextValue } from '@/ui/UtilitiesContext';
