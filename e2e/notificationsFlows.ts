@@ -93,7 +93,7 @@ export function describeNotificationFlows({ touch, device }: NotificationFlowsOp
     expect(firstRow.y).toBeGreaterThanOrEqual(headerBottom.y + headerBottom.height);
     await shot(page, 'group');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.locator('[data-notif-id]').last().scrollIntoViewIfNeeded();
+    // One scroll to the end: a second one after the next page has arrived would ask the third.
     await page.evaluate(() => document.getElementById('root')?.scrollTo({ top: 1e6 }));
     await expect(page.locator('[data-notif-id]')).toHaveCount(40);
     const bodies = await asked(scope, `/list/notificationsInfoJobsOfferts/${DEMO.person.id}`);
