@@ -6,7 +6,8 @@ import { DEMO } from '../mocks/db/fixtures';
 import { NOTIFICATIONS_DEMO } from '../mocks/db/notificationFixtures';
 import { POSTS_DEMO } from '../mocks/db/postFixtures';
 import { HIRING_CHAT_CONTROL_PATH } from '../mocks/handlers/chatFixturesControl';
-import { expect, seriousViolations, storeSession, switchOn, test } from './fixtures';
+import { controlFor, expect, seriousViolations, storeSession, switchOn, test } from './fixtures';
+import { pullDown } from './gestures';
 
 export interface NotificationTapsFlowsOptions {
   /** Taps and touch pulls instead of clicks (touch contexts). */
@@ -25,7 +26,6 @@ const TIPS = [
   'al_explore',
 ];
 const SHOTS = process.env.NOTIF_SHOTS_DIR;
-const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
 
 const readTexts = (file: string) =>
   JSON.parse(readFileSync(`public/locales/es/${file}.json`, 'utf8')) as Record<string, string>;
@@ -45,8 +45,7 @@ const preview = (row: Locator, sentence: string) =>
 
 /** The bodies the scope's pages sent to a path of the main API, in order. */
 async function asked(scope: string, path: string): Promise<unknown[]> {
-  const response = await fetch(`${mockOrigin}/__control/log`, { headers: { [SCOPE_HEADER]: scope } });
-  const log = (await response.json()) as { path: string; body: unknown }[];
+  const log = await controlFor(scope).log();
   return log.filter((entry) => entry.path === `/api${path}`).map((entry) => entry.body);
 }
 
@@ -78,21 +77,6 @@ async function acmeLikes(page: Page, postId: number, press: (locator: Locator) =
   const like = card.getByRole('button', { name: 'Me gusta' });
   await press(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
-}
-
-/** A touch pull from the top of `target` by `distance` pixels. */
-async function pullDown(target: Locator, distance: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const touch = (type: string, dy: number) =>
-    target.dispatchEvent(type, {
-      touches: type === 'touchend' ? [] : [{ identifier: 1, clientX: x, clientY: y + dy }],
-      changedTouches: [{ identifier: 1, clientX: x, clientY: y + dy }],
-    });
-  await touch('touchstart', 0);
-  for (const step of [distance / 3, (2 * distance) / 3, distance]) await touch('touchmove', step);
-  await touch('touchend', distance);
 }
 
 /** The taps of the rows that lead elsewhere, with the rows made by the other account's actions. */

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { SCOPE_HEADER } from '../mocks/bases';
 import { DEMO } from '../mocks/db/fixtures';
-import { expect, seriousViolations, storeSession, test, tipsSeen } from './fixtures';
+import { controlFor, expect, seriousViolations, storeSession, test, tipsSeen } from './fixtures';
+import { pullDown } from './gestures';
 
 export interface NotificationFlowsOptions {
   /** Taps and touch pulls instead of clicks (touch contexts). */
@@ -20,7 +20,6 @@ const TIPS = [
   'al_offer_filters',
   'al_explore',
 ];
-const mockOrigin = `http://127.0.0.1:${process.env.MOCK_PORT ?? 9090}`;
 
 const readTexts = (file: string) =>
   JSON.parse(readFileSync(`public/locales/es/${file}.json`, 'utf8')) as Record<string, string>;
@@ -34,24 +33,8 @@ const activityDot = (page: Page) => page.locator('[data-footer] [data-dot="activ
 
 /** The paths of the main API the scope's pages asked, in order. */
 async function asked(scope: string, path: string): Promise<unknown[]> {
-  const response = await fetch(`${mockOrigin}/__control/log`, { headers: { [SCOPE_HEADER]: scope } });
-  const log = (await response.json()) as { path: string; body: unknown }[];
+  const log = await controlFor(scope).log();
   return log.filter((entry) => entry.path === `/api${path}`).map((entry) => entry.body);
-}
-
-/** A touch pull from the top of the page by `distance` pixels. */
-async function pullDown(target: Locator, distance: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const touch = (type: string, dy: number) =>
-    target.dispatchEvent(type, {
-      touches: type === 'touchend' ? [] : [{ identifier: 1, clientX: x, clientY: y + dy }],
-      changedTouches: [{ identifier: 1, clientX: x, clientY: y + dy }],
-    });
-  await touch('touchstart', 0);
-  for (const step of [distance / 3, (2 * distance) / 3, distance]) await touch('touchmove', step);
-  await touch('touchend', distance);
 }
 
 /** The notification flows against the double, for one device kind. */
