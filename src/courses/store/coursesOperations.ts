@@ -22,6 +22,7 @@ import { i18n } from '@/ui/i18n';
 import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { bearer, bearerOrGuest } from '@/courses/courseRequests';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
+import { writeAddressQuery } from '@/ui/addressQuery';
 
 /** The envelope status of any answer, for the logs. */
 const statusOf = (answer: unknown): unknown =>
@@ -59,26 +60,10 @@ interface FeedMetadata {
 
 type FeedReply = ApiResponse<{ results?: Course[]; metadata?: FeedMetadata }> & { metadata?: FeedMetadata };
 
-// The query last written, per store: the location a store reads may predate a write of this turn.
-const lastQueries = new WeakMap<CoursesStore, string>();
-
-/**
- * The address mirror: only on "/courses" (other course paths carry markers of their own). The
- * same address again is not written: a new location would draw every card that reads it again.
- */
+/** The address mirror: only on "/courses" (other course paths carry markers of their own). */
 function writeQuery(store: CoursesStore, query: string): void {
   const env = store.env();
-  if (!env) return;
-  const { pathname, hash, state } = env.location;
-  if (pathname !== '/courses') return;
-  const search = query ? `?${query}` : '';
-  const last = lastQueries.get(store);
-  lastQueries.set(store, search);
-  if (search === env.location.search && (last === undefined || last === search)) return;
-  void env.navigate(
-    { pathname, search, hash },
-    { replace: true, state: state as unknown, preventScrollReset: true },
-  );
+  if (env?.location.pathname === '/courses') writeAddressQuery(store, env, query);
 }
 
 /** One feed search, from the send to the handled reply. */

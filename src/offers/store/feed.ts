@@ -25,6 +25,7 @@ import { HttpError, http, isSuccess } from '@/platform/http';
 import { i18n } from '@/ui/i18n';
 import { sessionGuard } from '@/ui/sessionLifecycle';
 import { sendAlert } from '@/ui/useAlert';
+import { writeAddressQuery } from '@/ui/addressQuery';
 
 export interface RequestAllOffersArgs {
   /** Filter changes. */
@@ -208,21 +209,9 @@ export function feedActions(store: OffersStore): Omit<FeedFamily, keyof FeedValu
   };
 
   // Another screen's query (its ?source=, ?b=…) is not the feed's to rewrite.
-  let lastQuery: string | null = null;
   const writeQuery = (query: string) => {
-    const { navigate: go, location: here } = store.env();
-    if (!isOffersFeedPath(here.pathname)) return;
-    const searchPart = query ? `?${query}` : '';
-    // The same address again would still be a new location: every part of the screen that reads
-    // it (each card of the list) would draw again on every page. The location read may predate a
-    // write of this same turn: it is trusted only when the last write agrees with it.
-    const unchanged = searchPart === here.search && (lastQuery === null || lastQuery === searchPart);
-    lastQuery = searchPart;
-    if (unchanged) return;
-    void go(
-      { pathname: here.pathname, search: searchPart, hash: here.hash },
-      { replace: true, state: here.state, preventScrollReset: true },
-    );
+    const env = store.env();
+    if (isOffersFeedPath(env.location.pathname)) writeAddressQuery(store, env, query);
   };
 
   const requestAllOffers = async ({

@@ -10,6 +10,7 @@ import { HttpError, http, isSuccess } from '@/platform/http';
 import type { RequestCall } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';
+import { writeAddressQuery } from '@/ui/addressQuery';
 
 /** Paging and echoes of a search reply; `is_total` 0 means more pages exist. */
 export interface SkillFeedMetadata {
@@ -44,25 +45,10 @@ const CLEARED_CHIPS = (): Partial<SkillsState> => ({
 
 const SEARCH_PATHS = new Set(['/skills', '/search']);
 
-// The query last written, per store: the location a store reads may predate a write of this turn.
-const lastQueries = new WeakMap<SkillsStore, string>();
-
-/**
- * The filters' address query, on the paths that mirror them. The same address again is not
- * written: a new location would draw again every part of the screen that reads it (each card).
- */
+/** The filters' address query, on the paths that mirror them. */
 function writeQuery(store: SkillsStore, query: string): void {
-  const { location, navigate } = skillsEnv(store);
-  const { pathname, hash, state } = location;
-  if (!SEARCH_PATHS.has(pathname)) return;
-  const search = query ? `?${query}` : '';
-  const last = lastQueries.get(store);
-  lastQueries.set(store, search);
-  if (search === location.search && (last === undefined || last === search)) return;
-  void navigate(
-    { pathname, search, hash },
-    { replace: true, state: state as unknown, preventScrollReset: true },
-  );
+  const env = skillsEnv(store);
+  if (SEARCH_PATHS.has(env.location.pathname)) writeAddressQuery(store, env, query);
 }
 
 /** The state writes that follow the send, deferred to the next turn and applied together. */
