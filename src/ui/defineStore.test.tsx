@@ -178,10 +178,16 @@ describe('store readers', () => {
       value = List.useValue();
       return null;
     }
-    render(<Probe />);
+    const { unmount } = render(<Probe />);
     expect(value.items).toEqual([]);
     await expect(value.load()).resolves.toBeUndefined();
     expect(answers).toHaveLength(0);
+    // A write there does not stick, so no later reader outside a provider finds it.
+    act(() => value.setTab(5));
+    expect(value.tab).toBe(1);
+    unmount();
+    render(<Probe />);
+    expect(value.tab).toBe(1);
   });
 
   it.each([

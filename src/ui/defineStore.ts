@@ -209,6 +209,8 @@ export function defineStore<
       for (const listener of [...listeners]) listener();
     };
     const set = (partial: Patch<S>) => {
+      // Outside any provider a store keeps its start values: nothing a caller does there sticks.
+      if (inert) return;
       const next = typeof partial === 'function' ? partial(state) : partial;
       state = { ...state, ...next };
       notify();
