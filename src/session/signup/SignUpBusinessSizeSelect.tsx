@@ -1,16 +1,21 @@
 import { useTranslation } from 'react-i18next';
 import { BusinessSizeSelect } from '@/people/personal/BusinessSizeSelect';
-import { useSignUp } from '@/session/signup/SignUpContext';
+import { useSignUp, type SignUpContextValue } from '@/session/signup/SignUpContext';
 import { INPUTS_ACCENT } from '@/session/signup/signUpFields';
+
+const fieldSlice = ({ payload, handleChange }: SignUpContextValue) => ({
+  value: payload.global_type_company_id,
+  handleChange,
+});
 
 export function SignUpBusinessSizeSelect() {
   const { t } = useTranslation();
-  const { payload, handleChange } = useSignUp();
+  const { value, handleChange } = useSignUp(fieldSlice);
   return (
     <BusinessSizeSelect
       name="global_type_company_id"
       label={t('signup_view.business_size_select_label')}
-      value={payload.global_type_company_id}
+      value={value}
       onChange={(size) => handleChange({ global_type_company_id: size })}
       accentColor={INPUTS_ACCENT}
     />

@@ -1,31 +1,37 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate, useSearchParams } from 'react-router';
-import { COURSE_INVITATION_STATUS, useAuthContext } from '@/session/AuthContext';
+// The sign-up wizard's store: the record being filled, the step, the invitation of the link and
+// the answers of the live availability checks. Its state lives outside React, in the instance of
+// the wizard's provider, and goes back to the wizard's start for its link and mode on every
+// session change (log-in, logout, a switch either way), so that no visitor finds what the one
+// before typed. The requests (live checks, invitation check, sign-up) load on first use
+// (signUpOperations.ts).
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLocation, useNavigate, useSearchParams, type NavigateFunction } from 'react-router';
+import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import type { Country } from '@/locations/locationTypes';
+import { BUSINESS_TYPE_ID, PERSON_TYPE_ID } from '@/session/signup/signUpOptions';
 import {
-  BUSINESS_TYPE_ID,
-  COURSE_SIGN_UP_ENDPOINT,
-  COURSE_SIGN_UP_MODULE,
-  EMAIL_CHECK_FROM,
-  PERSON_TYPE_ID,
-  PHONE_CHECK_FROM,
-  USER_NAME_CHECK_FROM,
-} from '@/session/signup/signUpOptions';
+  CHECKED_FIELDS,
+  LIVE_CHECKS,
+  isCheckable,
+  submitFailure,
+  withPayload,
+  type CheckedField,
+} from '@/session/signup/signUpRules';
 import { useWizardHistory, type WizardPlace } from '@/session/signup/useWizardHistory';
-import type { InvitationTokenData, SignUpPayload } from '@/session/types';
-import { EVENT_REGISTRATION_SUBMITTED, useAnalytics } from '@/tracking/useAnalytics';
-import { buildPhonePattern } from '@/ui/helpers/phone';
-import { hasText } from '@/ui/helpers/validators';
-import { useAlert } from '@/ui/useAlert';
-import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import { EVENT_REGISTRATION_SUBMITTED, useAnalytics, type UseAnalyticsResult } from '@/tracking/useAnalytics';
 import {
-  useIsValidEmail,
-  useIsValidPassword,
-  useIsValidPhone,
-  useIsValidUserName,
-} from '@/ui/validation/patternHooks';
-import { useDebouncedCheck } from '@/ui/validation/useDebouncedCheck';
+  defineStore,
+  writesInProvider,
+  type Bound,
+  type StoreHandle,
+  type StoreInstance,
+  type StoreValue,
+} from '@/ui/defineStore';
+import { hasText } from '@/ui/helpers/validators';
+import { i18n } from '@/ui/i18n';
+import { sendAlert } from '@/ui/useAlert';
+import { useUtilitiesContext } from '@/ui/UtilitiesContext';
+import { DEBOUNCED_CHECK_DELAY } from '@/ui/validation/useDebouncedCheck';
 
 /** The record the wizard collects; the profile type stays unset until it is chosen. */
 export interface SignUpDraft {
@@ -60,25 +66,28 @@ export interface PreventableEvent {
   preventDefault?: () => void;
 }
 
-export interface SignUpContextValue {
+/** The invitation the link carries (`token`, `course`), and the course address its check gave. */
+export interface SignUpInvitation {
+  token: string;
+  isCourse: boolean;
+  courseAddress: string | null;
+}
+
+export interface SignUpState {
   step: number;
-  goForward: (event?: PreventableEvent) => void;
-  goBackwards: () => void;
   payload: SignUpDraft;
-  handleChange: (fields: Partial<SignUpDraft>) => void;
   isNewBusiness: boolean;
   isNewPerson: boolean;
   totalSteps: number;
   hasInvitationToken: boolean;
-  handleSubmit: (event?: PreventableEvent) => void;
-  resetForm: () => void;
   isPhoneAvailable: boolean;
   emailAvailable: boolean;
   usernameAvailable: boolean;
   phoneCountry: PhoneCountry;
-  setPhoneCountry: (country: PhoneCountry) => void;
-  resetPhoneCountry: () => void;
   businessCreation: boolean;
+  /** What the form returns to: the defaults with the caller's fields and the mode's and invitation's presets. */
+  preset: SignUpDraft;
+  invitation: SignUpInvitation;
 }
 
 export const TOTAL_STEPS = 4;
@@ -102,34 +111,22 @@ const DEFAULT_PAYLOAD: SignUpDraft = {
   birthday: undefined,
 };
 
-// Outside the wizard nothing moves.
-const none = (): void => {};
-
-export const SIGN_UP_DEFAULTS: SignUpContextValue = {
+/** The wizard's start values (the provider then adds its link's and mode's presets). */
+export const SIGN_UP_DEFAULTS: Readonly<SignUpState> = Object.freeze({
   step: 1,
-  goForward: none,
-  goBackwards: none,
-  payload: DEFAULT_PAYLOAD,
-  handleChange: none,
-  isNewBusiness: false,
-  isNewPerson: false,
+  ...withPayload(DEFAULT_PAYLOAD),
   totalSteps: TOTAL_STEPS,
   hasInvitationToken: false,
-  handleSubmit: none,
-  resetForm: none,
   isPhoneAvailable: true,
   emailAvailable: true,
   usernameAvailable: true,
   phoneCountry: {},
-  setPhoneCountry: none,
-  resetPhoneCountry: none,
   businessCreation: false,
-};
+  preset: DEFAULT_PAYLOAD,
+  invitation: { token: '', isCourse: false, courseAddress: null },
+});
 
-export const SignUpContext = createContext<SignUpContextValue>(SIGN_UP_DEFAULTS);
-SignUpContext.displayName = 'SignUpContext';
-
-export const useSignUp = (): SignUpContextValue => useContext(SignUpContext);
+const startSignUp = (): SignUpState => ({ ...SIGN_UP_DEFAULTS });
 
 export interface SignUpProviderProps {
   /** Fields merged over the default payload. */
@@ -141,273 +138,270 @@ export interface SignUpProviderProps {
   children?: ReactNode;
 }
 
-const ACCEPTABLE_COURSE_STATUSES: readonly number[] = [
-  COURSE_INVITATION_STATUS.pending,
-  COURSE_INVITATION_STATUS.accepted,
-];
-
-class PhoneCountryHolder {
-  private country: PhoneCountry = {};
-
-  get(): PhoneCountry {
-    return this.country;
-  }
-
-  set(country: PhoneCountry): void {
-    this.country = country;
-  }
+/** The provider's own timers and flags, beside the state (nothing in them is drawn). */
+interface SignUpRuntime {
+  mounted: boolean;
+  invitationChecked: boolean;
+  /** The invitation check has not answered yet (a reset in between asks again). */
+  invitationPending: boolean;
+  submitting: boolean;
+  /** The wizard itself is opening a session (an invitation's session pair). */
+  opensSession: boolean;
+  timers: Map<CheckedField, ReturnType<typeof setTimeout>>;
+  /** The store's live check and invitation check (its operations), once the provider is mounted. */
+  check?: (field: CheckedField) => Promise<void>;
+  validate?: () => Promise<void>;
 }
 
-/** The address a guard asked to reach after signing up (navigation state `url`). */
-function returnUrlOf(state: unknown): string | null {
-  const url = (state as { url?: unknown } | null)?.url;
-  return typeof url === 'string' && url.trim() !== '' ? url : null;
+const pickAuth = ({
+  requestPhoneAvailable,
+  requestUserAvailable,
+  requestEmailAvailable,
+  requestSignUp,
+  requestValidateInvitedEmployeeToken,
+  updateToken,
+  updateLogin,
+}: AuthContextValue) => ({
+  requestPhoneAvailable,
+  requestUserAvailable,
+  requestEmailAvailable,
+  requestSignUp,
+  requestValidateInvitedEmployeeToken,
+  updateToken,
+  updateLogin,
+});
+
+/** What the requests read of the session store and of the route, as of the provider's last render. */
+export interface SignUpEnv {
+  auth: ReturnType<typeof pickAuth>;
+  navigate: NavigateFunction;
+  /** The route's navigation state (a guard's `url` to reach after signing up). */
+  routeState: unknown;
+  logEvent: UseAnalyticsResult['logEvent'];
+  callback?: (data: unknown) => void;
+  runtime: SignUpRuntime;
 }
 
-export function SignUpProvider({
-  payload: callerPayload,
-  businessCreation = false,
-  callback,
-  children,
-}: SignUpProviderProps) {
-  const { t } = useTranslation();
-  const {
-    requestPhoneAvailable,
-    requestUserAvailable,
-    requestEmailAvailable,
-    requestSignUp,
-    requestValidateInvitedEmployeeToken,
-    updateToken,
-    updateLogin,
-  } = useAuthContext();
-  const { scrollTop } = useUtilitiesContext();
-  const { sendAlert } = useAlert();
-  const { logEvent } = useAnalytics();
-  const navigate = useNavigate();
-  const location = useLocation();
-  const [searchParams] = useSearchParams();
-  const [invitationToken] = useState(() => searchParams.get('token') ?? '');
-  const [isCourse] = useState(() => invitationToken !== '' && searchParams.get('course') === 'true');
+export type SignUpStore = StoreHandle<SignUpState, SignUpEnv>;
+type SignUpOperations = typeof import('@/session/signup/signUpOperations');
 
-  // What the form returns to on reset: the defaults with the caller's fields and the presets of the
-  // mode and of the invitation (an invited address cannot be typed again).
-  const [preset, setPreset] = useState<SignUpDraft>(() => ({
-    ...DEFAULT_PAYLOAD,
-    ...callerPayload,
-    ...(businessCreation ? { global_type_user_id: BUSINESS_TYPE_ID } : {}),
-    ...(invitationToken ? { global_type_user_id: PERSON_TYPE_ID } : {}),
+function useSignUpEnv({ callback }: SignUpProviderProps): SignUpEnv {
+  const [runtime] = useState<SignUpRuntime>(() => ({
+    mounted: false,
+    invitationChecked: false,
+    invitationPending: false,
+    submitting: false,
+    opensSession: false,
+    timers: new Map(),
   }));
-  const [payload, setPayload] = useState<SignUpDraft>(preset);
-  const [step, setStep] = useState(1);
-  const [hasInvitationToken, setHasInvitationToken] = useState(invitationToken !== '');
-  // Held outside state: choosing a code in the phone field must not redraw the wizard.
-  const [phoneCountryHolder] = useState(() => new PhoneCountryHolder());
-  const courseAddress = useRef<string | null>(null);
-  const mounted = useRef(false);
-  const invitationChecked = useRef(false);
-  const latestPhone = useRef(payload.phone);
-
-  useEffect(() => {
-    latestPhone.current = payload.phone;
-  }, [payload.phone]);
-
-  const isNewBusiness = Number(payload.global_type_user_id) === BUSINESS_TYPE_ID;
-  const isNewPerson = Number(payload.global_type_user_id) === PERSON_TYPE_ID;
-
-  const isValidEmail = useIsValidEmail(payload.email);
-  const isValidUserName = useIsValidUserName(payload.user_name);
-  const isValidPassword = useIsValidPassword(payload.password);
-  const phonePattern = useMemo(
-    () => buildPhonePattern({ min: payload.phone_min_digits, max: payload.phone_max_digits }),
-    [payload.phone_min_digits, payload.phone_max_digits],
-  );
-  const isValidPhone = useIsValidPhone(payload.phone, { regEx: phonePattern });
-
-  // One pending check per field: typing in one field never cancels the check of another.
-  const usernameAvailable = useDebouncedCheck({
-    field: payload.user_name,
-    callback: requestUserAvailable,
-    charsLimit: USER_NAME_CHECK_FROM,
-  });
-  const emailAvailable = useDebouncedCheck({
-    field: payload.email,
-    callback: requestEmailAvailable,
-    charsLimit: EMAIL_CHECK_FROM,
-    cancelRequest: !isValidEmail,
-  });
-  const isPhoneAvailable = useDebouncedCheck({
-    field: payload.phone,
-    callback: requestPhoneAvailable,
-    charsLimit: PHONE_CHECK_FROM,
-    cancelRequest: !isValidPhone,
-  });
-
-  const handleChange = (fields: Partial<SignUpDraft>) => {
-    setPayload((current) => ({ ...current, ...fields }));
+  return {
+    auth: useAuthContext(pickAuth),
+    navigate: useNavigate(),
+    routeState: useLocation().state,
+    logEvent: useAnalytics().logEvent,
+    callback,
+    runtime,
   };
+}
 
-  const goForward = (event?: PreventableEvent) => {
-    event?.preventDefault?.();
-    setStep((current) => Math.min(current + 1, TOTAL_STEPS));
+/** Drops the pending live checks (timers and requests). */
+function stopChecks(store: SignUpStore, fields: readonly CheckedField[] = CHECKED_FIELDS) {
+  const timers = store.env()?.runtime.timers;
+  for (const field of fields) {
+    const timer = timers?.get(field);
+    if (timer !== undefined) clearTimeout(timer);
+    timers?.delete(field);
+    store.cancel(`check:${field}`);
+  }
+}
+
+/**
+ * Starts again the live checks of `fields` for `payload`: a text long enough is asked about once
+ * it stopped changing for the check delay; a shorter one is free at once (the flags returned).
+ */
+function restartChecks(
+  store: SignUpStore,
+  payload: SignUpDraft,
+  fields: readonly CheckedField[] = CHECKED_FIELDS,
+): Partial<SignUpState> {
+  stopChecks(store, fields);
+  const free: Partial<SignUpState> = {};
+  const runtime = store.env()?.runtime;
+  for (const field of fields) {
+    if (!isCheckable(payload, field)) free[LIVE_CHECKS[field].flag] = true;
+    else if (runtime?.mounted)
+      runtime.timers.set(
+        field,
+        setTimeout(() => {
+          runtime.timers.delete(field);
+          void runtime.check?.(field);
+        }, DEBOUNCED_CHECK_DELAY),
+      );
+  }
+  return free;
+}
+
+function signUpActions(provided: SignUpStore, operations: Bound<SignUpOperations['operations']>) {
+  // Outside a provider nothing moves.
+  const store = writesInProvider(provided);
+  const restart = (payload: SignUpDraft, fields: readonly CheckedField[]) =>
+    restartChecks(store, payload, fields);
+  return {
+    /** Merges the fields into the payload; a changed checked field starts its check again. */
+    handleChange: (fields: Partial<SignUpDraft>) => {
+      const before = store.get().payload;
+      const payload = { ...before, ...fields };
+      const changed = CHECKED_FIELDS.filter((field) => payload[field] !== before[field]);
+      store.set({ ...withPayload(payload), ...restart(payload, changed) });
+    },
+    goForward: (event?: PreventableEvent) => {
+      event?.preventDefault?.();
+      store.set(({ step }) => ({ step: Math.min(step + 1, TOTAL_STEPS) }));
+    },
+    goBackwards: () => store.set(({ step }) => ({ step: Math.max(step - 1, 1) })),
+    /** The preset back (the type chooser returns unless the mode or the invitation sets the type). */
+    resetForm: () => {
+      const { preset, payload } = store.get();
+      const changed = CHECKED_FIELDS.filter((field) => preset[field] !== payload[field]);
+      store.set({ ...withPayload(preset), step: 1, phoneCountry: {}, ...restart(preset, changed) });
+    },
+    setPhoneCountry: (country: PhoneCountry) => store.set({ phoneCountry: country }),
+    /** Forgets the phone field's country unless a number is typed. */
+    resetPhoneCountry: () => {
+      if (!hasText(store.get().payload.phone)) store.set({ phoneCountry: {} });
+    },
+    /** The submit checks, in order, then the sign-up. */
+    handleSubmit: (event?: PreventableEvent) => {
+      event?.preventDefault?.();
+      const state = store.get();
+      const failure = submitFailure(state);
+      if (failure) {
+        sendAlert({ message: i18n.t(failure), type: 'error', wait: 3000 });
+        return;
+      }
+      const env = store.env();
+      if (!env || env.runtime.submitting) return;
+      env.logEvent(EVENT_REGISTRATION_SUBMITTED, {
+        profile_type: state.isNewBusiness ? 'business' : 'person',
+        method: 'email',
+      });
+      // Until the request's own loading flag is on, a second press sends nothing.
+      env.runtime.submitting = true;
+      void operations.sendSignUp().finally(() => {
+        env.runtime.submitting = false;
+      });
+    },
   };
+}
 
-  const goBackwards = () => setStep((current) => Math.max(current - 1, 1));
-
-  const resetForm = () => {
-    setPayload(preset);
-    setStep(1);
-    phoneCountryHolder.set({});
+/** The start for this provider's link and mode. */
+function startFor({ payload, businessCreation = false }: SignUpProviderProps, query: URLSearchParams) {
+  const token = query.get('token') ?? '';
+  const preset: SignUpDraft = {
+    ...DEFAULT_PAYLOAD,
+    ...payload,
+    ...(businessCreation ? { global_type_user_id: BUSINESS_TYPE_ID } : {}),
+    ...(token ? { global_type_user_id: PERSON_TYPE_ID } : {}),
   };
+  return {
+    ...withPayload(preset),
+    preset,
+    businessCreation,
+    hasInvitationToken: token !== '',
+    invitation: { token, isCourse: token !== '' && query.get('course') === 'true', courseAddress: null },
+  };
+}
+
+const placeOf = (state: SignUpState) => (state.payload.global_type_user_id ? state.step : 0);
+
+/** The provider's effects: its start, the wizard's history entries, the first checks, the invitation. */
+function useSignUpBinding(
+  instance: StoreInstance<SignUpContextValue, SignUpState, SignUpEnv>,
+  props: SignUpProviderProps,
+) {
+  const [query] = useSearchParams();
+  useState(() => {
+    instance.set(startFor(props, query));
+    return true;
+  });
+  const { scrollTop } = useUtilitiesContext();
+  const place = useSyncExternalStore(instance.subscribe, () => placeOf(instance.get()));
+  const type = useSyncExternalStore(instance.subscribe, () => instance.get().payload.global_type_user_id);
 
   // On the route, back and forward of the browser and the phone move between the wizard's places.
-  const chosenType = payload.global_type_user_id;
-  const moveTo = ({ place, type }: WizardPlace) => {
-    setStep(Math.max(place, 1));
-    const nextType = place === 0 ? undefined : (type ?? chosenType);
-    if (nextType !== chosenType) setPayload((current) => ({ ...current, global_type_user_id: nextType }));
-  };
-  useWizardHistory({
-    enabled: !businessCreation,
-    place: chosenType ? step : 0,
-    type: chosenType,
-    onMove: moveTo,
-  });
-
-  const setPhoneCountry = (country: PhoneCountry) => {
-    phoneCountryHolder.set(country);
-  };
-
-  const resetPhoneCountry = () => {
-    if (!hasText(latestPhone.current)) phoneCountryHolder.set({});
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const moveTo = ({ place: target, type: targetType }: WizardPlace) =>
+    instance.set(({ payload }) => {
+      const chosen = payload.global_type_user_id;
+      const next = target === 0 ? undefined : (targetType ?? chosen);
+      return {
+        step: Math.max(target, 1),
+        ...(next === chosen ? {} : withPayload({ ...payload, global_type_user_id: next })),
+      };
+    });
+  useWizardHistory({ enabled: !instance.get().businessCreation, place, type, onMove: moveTo });
 
   useEffect(() => {
     scrollTop();
   }, [scrollTop]);
 
-  // The invitation is checked once; a course invitation carrying a session pair opens the session
-  // only while the invitation is pending or accepted.
   useEffect(() => {
-    if (!invitationToken || invitationChecked.current) return;
-    invitationChecked.current = true;
-    const run = async () => {
-      const result = await requestValidateInvitedEmployeeToken({
-        token: invitationToken,
-        isCourse,
-        onSuccess: (fields) => {
-          if (!mounted.current) return;
-          setPreset((current) => ({ ...current, ...fields }));
-          setPayload((current) => ({ ...current, ...fields }));
-        },
-        onFail: () => {
-          if (mounted.current) setHasInvitationToken(false);
-        },
-      });
-      if (!isCourse || !mounted.current || !('tokenData' in result)) return;
-      const data: InvitationTokenData = result.tokenData;
-      if (!data.course_id || typeof data.slug !== 'string') return;
-      courseAddress.current = data.slug;
-      if (!data.token) return;
-      if (!ACCEPTABLE_COURSE_STATUSES.includes(Number(data.statu))) {
-        sendAlert({ message: t('invalid_course_invitation_status'), type: 'error' });
-        return;
-      }
-      courseAddress.current = `${data.slug}?token=${encodeURIComponent(invitationToken)}`;
-      updateToken({ token: data.token, apiToken: data.api_token ?? null });
-      // Signed in now, also when a session was already open.
-      updateLogin({ keep: true });
-      void navigate(courseAddress.current);
-    };
-    void run();
-  }, [
-    invitationToken,
-    isCourse,
-    navigate,
-    requestValidateInvitedEmployeeToken,
-    sendAlert,
-    t,
-    updateLogin,
-    updateToken,
-  ]);
-
-  const handleSubmit = (event?: PreventableEvent) => {
-    event?.preventDefault?.();
-    const failure =
-      !hasText(payload.email) || !hasText(payload.user_name) || !hasText(payload.password)
-        ? 'verify_fields'
-        : !isValidEmail
-          ? 'invalid_email'
-          : !isValidUserName
-            ? 'invalid_username'
-            : !isValidPassword
-              ? 'invalid_password'
-              : !emailAvailable
-                ? 'email_exists'
-                : !usernameAvailable
-                  ? 'user_exists'
-                  : !isPhoneAvailable
-                    ? 'phone_number_exists'
-                    : null;
-    if (failure) {
-      sendAlert({ message: t(failure), type: 'error', wait: 3000 });
-      return;
+    const { runtime } = instance.env();
+    runtime.mounted = true;
+    runtime.check = instance.value().checkAvailability;
+    runtime.validate = instance.value().validateInvitation;
+    // The fields the wizard starts with are checked as typed ones are.
+    const state = instance.get();
+    restartChecks(instance, state.payload);
+    if (state.invitation.token && !runtime.invitationChecked) {
+      runtime.invitationChecked = true;
+      void runtime.validate();
     }
-    logEvent(EVENT_REGISTRATION_SUBMITTED, {
-      profile_type: isNewBusiness ? 'business' : 'person',
-      method: 'email',
-    });
-    const returnUrl = returnUrlOf(location.state);
-    const body = {
-      ...payload,
-      ...(isCourse ? { module: COURSE_SIGN_UP_MODULE, token_validate: invitationToken } : {}),
-    } as SignUpPayload;
-    void requestSignUp({
-      payload: body,
-      endpoint: isCourse ? COURSE_SIGN_UP_ENDPOINT : undefined,
-      avoidLogin: businessCreation,
-      onSuccess: (data) => {
-        if (callback) {
-          callback(data);
-          return;
-        }
-        if (!mounted.current) return;
-        if (returnUrl) void navigate(returnUrl);
-        else if (isCourse && courseAddress.current) void navigate(courseAddress.current);
-        else void navigate('/');
-      },
-    });
-  };
-
-  const currentPhoneCountry = phoneCountryHolder.get();
-  const value = {
-    step,
-    goForward,
-    goBackwards,
-    payload,
-    handleChange,
-    isNewBusiness,
-    isNewPerson,
-    totalSteps: TOTAL_STEPS,
-    hasInvitationToken,
-    handleSubmit,
-    resetForm,
-    isPhoneAvailable,
-    emailAvailable,
-    usernameAvailable,
-    // Read when a step draws; changing it never redraws the wizard.
-    phoneCountry: currentPhoneCountry,
-    setPhoneCountry,
-    resetPhoneCountry,
-    businessCreation,
-  } satisfies SignUpContextValue;
-
-  return <SignUpContext value={value}>{children}</SignUpContext>;
+    // The invitation check goes on: its answer belongs to the link, and a remount (strict mode)
+    // checks no second time.
+    return () => {
+      runtime.mounted = false;
+      stopChecks(instance);
+    };
+  }, [instance]);
 }
-SignUpProvider.displayName = 'SignUpProvider';
+
+export const SignUp = defineStore({
+  name: 'SignUp',
+  scope: 'account',
+  initial: startSignUp,
+  useEnv: useSignUpEnv,
+  // What comes of the link and the mode outlives a session change; what was typed does not. The
+  // preset's checks start again (the start's flags are all free), and so does an invitation check
+  // that had not answered. A session the wizard opens itself (its sign-up, an invitation's session
+  // pair) is the visitor's own: the wizard keeps its state while it moves on.
+  onReset: (before, _kind, store) => {
+    const runtime = store.env()?.runtime;
+    if (runtime?.submitting || runtime?.opensSession) return before;
+    const { preset, businessCreation, hasInvitationToken, invitation } = before;
+    restartChecks(store, preset);
+    if (runtime?.mounted && runtime.invitationPending) queueMicrotask(() => void runtime.validate?.());
+    return { ...withPayload(preset), preset, businessCreation, hasInvitationToken, invitation };
+  },
+  useBinding: (instance, _env, props) => useSignUpBinding(instance, props),
+  actions: signUpActions,
+  operations: () => import('@/session/signup/signUpOperations'),
+  operationNames: ['checkAvailability', 'validateInvitation', 'sendSignUp'],
+  quiet: ['checkAvailability'],
+});
+
+/** The whole sign-up store: state, actions, operations and `handleSignUpLogout`. */
+export type SignUpContextValue = StoreValue<
+  SignUpState,
+  ReturnType<typeof signUpActions>,
+  SignUpOperations,
+  'SignUp'
+>;
+
+/** The store's context (its value is the provider's stable instance). */
+export const SignUpContext = SignUp.Context;
+
+/** The wizard's state and rules for the steps below it. */
+export const SignUpProvider = SignUp.Provider;
+
+/** The whole sign-up store, or the slice `select` takes of it (redrawn only when the slice changes). */
+export const useSignUp = SignUp.useValue;

@@ -2,9 +2,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthContext } from '@/session/AuthContext';
+import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import styles from '@/session/signup/signUp.module.css';
-import { useSignUp } from '@/session/signup/SignUpContext';
+import { useSignUp, type SignUpContextValue } from '@/session/signup/SignUpContext';
 import { INPUTS_ACCENT, useLimitHint } from '@/session/signup/signUpFields';
 import { USER_NAME_LIMIT } from '@/session/signup/signUpOptions';
 import { SignUpStepLayout } from '@/session/signup/SignUpStepLayout';
@@ -15,11 +15,33 @@ import { PasswordInput } from '@/ui/form/PasswordInput';
 import { hasText } from '@/ui/helpers/validators';
 import { useIsValidEmail, useIsValidPassword, useIsValidUserName } from '@/ui/validation/patternHooks';
 
+const credentialsSlice = ({
+  payload,
+  handleChange,
+  isNewBusiness,
+  hasInvitationToken,
+  emailAvailable,
+  usernameAvailable,
+}: SignUpContextValue) => ({
+  email: payload.email,
+  user_name: payload.user_name,
+  password: payload.password,
+  handleChange,
+  isNewBusiness,
+  hasInvitationToken,
+  emailAvailable,
+  usernameAvailable,
+});
+const authSlice = ({ loading, employeeTokenLoading }: AuthContextValue) => ({
+  loading,
+  employeeTokenLoading,
+});
+
 export function SignUpCredentialsStep() {
   const { t } = useTranslation();
-  const { loading, employeeTokenLoading } = useAuthContext();
-  const { payload, handleChange, isNewBusiness, hasInvitationToken, emailAvailable, usernameAvailable } =
-    useSignUp();
+  const { loading, employeeTokenLoading } = useAuthContext(authSlice);
+  const { handleChange, isNewBusiness, hasInvitationToken, emailAvailable, usernameAvailable, ...payload } =
+    useSignUp(credentialsSlice);
   const limitHint = useLimitHint();
   useRegistrationStepEvent('credentials');
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSignUp } from '@/session/signup/SignUpContext';
+import { useSignUp, type SignUpContextValue } from '@/session/signup/SignUpContext';
 import { SignUpBirthdayInput } from '@/session/signup/SignUpBirthdayInput';
 import { SignUpBusinessSizeSelect } from '@/session/signup/SignUpBusinessSizeSelect';
 import { SignUpConfidentialNote } from '@/session/signup/SignUpConfidentialNote';
@@ -20,10 +20,34 @@ import { useAllFilled } from '@/ui/validation/valueHooks';
 
 const NO_PHONE_CODE = { phone_code: undefined, phone_min_digits: undefined, phone_max_digits: undefined };
 
+const detailsSlice = ({
+  payload,
+  handleChange,
+  isNewBusiness,
+  isPhoneAvailable,
+  phoneCountry,
+  setPhoneCountry,
+}: SignUpContextValue) => ({
+  phone: payload.phone,
+  phone_min_digits: payload.phone_min_digits,
+  phone_max_digits: payload.phone_max_digits,
+  country_name: payload.country_name,
+  global_company_sector_id: payload.global_company_sector_id,
+  global_type_company_id: payload.global_type_company_id,
+  global_user_education_level_id: payload.global_user_education_level_id,
+  gender: payload.gender,
+  birthday: payload.birthday,
+  handleChange,
+  isNewBusiness,
+  isPhoneAvailable,
+  phoneCountry,
+  setPhoneCountry,
+});
+
 export function SignUpDetailsStep() {
   const { t } = useTranslation();
-  const { payload, handleChange, isNewBusiness, isPhoneAvailable, phoneCountry, setPhoneCountry } =
-    useSignUp();
+  const { handleChange, isNewBusiness, isPhoneAvailable, phoneCountry, setPhoneCountry, ...payload } =
+    useSignUp(detailsSlice);
   useRegistrationStepEvent('details');
   const [focusPhone] = useState(() => !hasText(payload.phone));
 

@@ -1,16 +1,21 @@
 import { useTranslation } from 'react-i18next';
 import { GenderSelect } from '@/people/personal/GenderSelect';
-import { useSignUp } from '@/session/signup/SignUpContext';
+import { useSignUp, type SignUpContextValue } from '@/session/signup/SignUpContext';
 import { INPUTS_ACCENT } from '@/session/signup/signUpFields';
+
+const fieldSlice = ({ payload, handleChange }: SignUpContextValue) => ({
+  value: payload.gender,
+  handleChange,
+});
 
 export function SignUpGenderSelect() {
   const { t } = useTranslation();
-  const { payload, handleChange } = useSignUp();
+  const { value, handleChange } = useSignUp(fieldSlice);
   return (
     <GenderSelect
       name="gender"
       label={t('gender')}
-      value={payload.gender}
+      value={value}
       onChange={(gender) => handleChange({ gender })}
       accentColor={INPUTS_ACCENT}
     />

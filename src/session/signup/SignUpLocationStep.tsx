@@ -4,7 +4,7 @@ import { CityPicker, type CityOption } from '@/locations/CityPicker';
 import { CountryPicker } from '@/locations/CountryPicker';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import type { Country } from '@/locations/locationTypes';
-import { useSignUp } from '@/session/signup/SignUpContext';
+import { useSignUp, type SignUpContextValue } from '@/session/signup/SignUpContext';
 import { SignUpStepLayout } from '@/session/signup/SignUpStepLayout';
 import { stepImage } from '@/session/signup/stepImages';
 import { useRegistrationStepEvent } from '@/session/signup/useRegistrationStepEvent';
@@ -28,9 +28,19 @@ function focusCity() {
   setTimeout(() => document.getElementById(CITY_INPUT_ID)?.focus(), 0);
 }
 
+const locationSlice = ({ payload, handleChange, isNewBusiness, resetPhoneCountry }: SignUpContextValue) => ({
+  location: payload.location,
+  country_id: payload.country_id,
+  country_name: payload.country_name,
+  city_name: payload.city_name,
+  handleChange,
+  isNewBusiness,
+  resetPhoneCountry,
+});
+
 export function SignUpLocationStep() {
   const { t } = useTranslation();
-  const { payload, handleChange, isNewBusiness, resetPhoneCountry } = useSignUp();
+  const { handleChange, isNewBusiness, resetPhoneCountry, ...payload } = useSignUp(locationSlice);
   const { activeLocation } = useLocationsContext();
   useRegistrationStepEvent('location');
   // After the user cleared the country the active location is no longer offered in its place.

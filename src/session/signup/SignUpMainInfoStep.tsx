@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSignUp } from '@/session/signup/SignUpContext';
+import { useSignUp, type SignUpContextValue } from '@/session/signup/SignUpContext';
 import { INPUTS_ACCENT, useLimitHint } from '@/session/signup/signUpFields';
 import { LAST_NAME_LIMIT, NAME_LIMIT_BUSINESS, NAME_LIMIT_PERSON } from '@/session/signup/signUpOptions';
 import { SignUpStepLayout } from '@/session/signup/SignUpStepLayout';
@@ -10,9 +10,16 @@ import { useRegistrationStepEvent } from '@/session/signup/useRegistrationStepEv
 import { accentFieldSx } from '@/ui/form/accentField';
 import { hasText } from '@/ui/helpers/validators';
 
+const mainInfoSlice = ({ payload, handleChange, isNewBusiness }: SignUpContextValue) => ({
+  name: payload.name,
+  last_name: payload.last_name,
+  handleChange,
+  isNewBusiness,
+});
+
 export function SignUpMainInfoStep() {
   const { t } = useTranslation();
-  const { payload, handleChange, isNewBusiness } = useSignUp();
+  const { handleChange, isNewBusiness, ...payload } = useSignUp(mainInfoSlice);
   const limitHint = useLimitHint();
   useRegistrationStepEvent('main_info');
   const [focus] = useState(() =>

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mock } from 'msw';
-import { useEffect, type ReactNode } from 'react';
+import { Profiler, StrictMode, useEffect, type ReactNode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation, type Location } from 'react-router';
 import { API } from '../../../mocks/bases';
 import { requestLog } from '../../../mocks/control';
@@ -17,6 +17,7 @@ import { AuthProvider, useAuthContext, type AuthContextValue } from '@/session/A
 import { LocationsProvider, resetLocationsModuleState } from '@/locations/LocationsContext';
 import { TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
 import {
+  SignUp,
   SignUpProvider,
   useSignUp,
   type SignUpContextValue,
@@ -25,6 +26,7 @@ import {
 import { SignUpScreen, type SignUpScreenProps } from '@/session/SignUpScreen';
 import { server } from '@/test/server';
 import { ModalProvider } from '@/ui/ModalContext';
+import { sessionLifecycle, type SessionChangeKind } from '@/ui/sessionLifecycle';
 import { appTheme } from '@/ui/theme';
 import { UtilitiesProvider } from '@/ui/UtilitiesContext';
 
@@ -69,9 +71,11 @@ interface OpenOptions {
   ownType?: number;
   /** A history entry before the wizard's. */
   before?: string;
+  /** Counts the wizard's redraws. */
+  onDraw?: () => void;
 }
 
-function open(path = '/signup', { props, state, ownType, before }: OpenOptions = {}) {
+function open(path = '/signup', { props, state, ownType, before, onDraw }: OpenOptions = {}) {
   const [pathname, search = ''] = path.split('?');
   const router = createMemoryRouter(
     [
@@ -91,7 +95,14 @@ function open(path = '/signup', { props, state, ownType, before }: OpenOptions =
           </ModalProvider>
         ),
         children: [
-          { path: '/signup', element: <SignUpScreen {...props} /> },
+          {
+            path: '/signup',
+            element: (
+              <Profiler id="wizard" onRender={() => onDraw?.()}>
+                <SignUpScreen {...props} />
+              </Profiler>
+            ),
+          },
           { path: '*', element: <Elsewhere /> },
         ],
       },
@@ -416,7 +427,7 @@ describe('SignUpScreen', () => {
     });
 
     it('sends the sign-up once every check passes and follows the route state url', async () => {
-      mountProvider(valid, { url: '/offers/7' });
+      mountProvider(valid, { state: { url: '/offers/7' } });
       await settledChecks(valid);
       act(() => ctx().handleSubmit());
       await landedOn('/offers/7');
@@ -633,7 +644,16 @@ function ContextProbe() {
 }
 
 /** The provider alone, with a probe of its value. */
-function mountProvider(payload: Partial<SignUpDraft>, state?: unknown) {
+interface MountOptions {
+  state?: unknown;
+  search?: string;
+  strict?: boolean;
+}
+
+function mountProvider(
+  payload: Partial<SignUpDraft>,
+  { state, search = '', strict = false }: MountOptions = {},
+) {
   context.current = null;
   const router = createMemoryRouter(
     [
@@ -660,9 +680,10 @@ function mountProvider(payload: Partial<SignUpDraft>, state?: unknown) {
         ],
       },
     ],
-    { initialEntries: [{ pathname: '/signup', state }] },
+    { initialEntries: [{ pathname: '/signup', search, state }] },
   );
-  render(<RouterProvider router={router} />);
+  const app = <RouterProvider router={router} />;
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 /** Waits until the live checks have answered for the payload's e-mail, user name and phone. */
@@ -684,3 +705,126 @@ async function settledChecks(payload: Partial<SignUpDraft>) {
   // The checks of free values answer too; give them their 500 ms.
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 }
+
+/** Holds the first `count` answers of a call until `release`; the calls then get their usual answers. */
+function holdAnswers(method: 'get' | 'post', path: string, count = Infinity) {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let arrived = 0;
+  server.use(
+    mock[method](`${API}${path}`, async () => {
+      arrived += 1;
+      if (arrived <= count) await gate;
+    }),
+  );
+  return {
+    arrived: () => arrived,
+    release: () =>
+      act(async () => {
+        open();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }),
+  };
+}
+
+const signUpState = () => SignUp.mounted()[0].get();
+
+describe('the wizard store', () => {
+  it('a step redraws for its own fields, not for the answers of the checks of other steps', async () => {
+    const user = userEvent.setup();
+    const userName = holdAnswers('post', '/user/search-name');
+    const email = holdAnswers('post', '/auth/email-statu');
+    let draws = 0;
+    open('/signup', {
+      props: {
+        payload: { global_type_user_id: 2, user_name: DEMO.person.user_name, email: DEMO.person.email },
+      },
+      onDraw: () => (draws += 1),
+    });
+    expect(await screen.findByText(text('signup_view.step1_title_person'))).toBeInTheDocument();
+    await waitFor(() => expect(userName.arrived() + email.arrived()).toBe(2), { timeout: 2000 });
+
+    const before = draws;
+    await userName.release();
+    await email.release();
+    await waitFor(() =>
+      expect(signUpState()).toMatchObject({ usernameAvailable: false, emailAvailable: false }),
+    );
+    expect(draws).toBe(before);
+
+    await user.type(field('name'), 'L');
+    expect(draws).toBeGreaterThan(before);
+  });
+
+  it.each<SessionChangeKind>(['login', 'switch', 'logout'])(
+    'a %s during the wizard brings it back to the chooser with an empty form',
+    async (kind) => {
+      const user = userEvent.setup();
+      const router = open();
+      await user.click(await screen.findByRole('button', { name: text('signup_view.person_profile') }));
+      await user.type(field('name'), 'Lucía');
+      await user.type(field('last_name'), 'Gómez');
+      await user.click(signUpButton());
+      await waitFor(() => expect(signUpButton()).toHaveTextContent('(2/3)'));
+      expect(sessionLifecycle.registered()).toContain('SignUp');
+
+      act(() => void sessionLifecycle.change(kind, { token: DEMO.person.token }));
+      await user.click(await screen.findByRole('button', { name: text('signup_view.person_profile') }));
+      expect(field('name')).toHaveValue('');
+      expect(field('last_name')).toHaveValue('');
+
+      await act(() => router.navigate('/offers'));
+      expect(sessionLifecycle.registered()).not.toContain('SignUp');
+    },
+  );
+
+  it('in business creation a session change empties the form and keeps the business type', async () => {
+    localStorage.setItem(TOKEN_STORAGE_KEY, DEMO.person.token);
+    const user = userEvent.setup();
+    open('/signup', { ownType: 2, props: { businessCreation: true, callback: vi.fn() } });
+    await user.type(await screen.findByRole('textbox', { name: text('business_name') }), 'Panadería Sol');
+
+    act(() => void sessionLifecycle.change('switch', { token: DEMO.administrator.token }));
+    await waitFor(() => expect(field('name')).toHaveValue(''));
+    expect(screen.getByText(text('create_business_to_asign'))).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: text('business_name') })).toBeInTheDocument();
+  });
+
+  // A held "taken" answer for a user name typed before the change.
+  it.each([
+    { when: 'the field changed again', change: () => ctx().handleChange({ user_name: 'ma' }) },
+    { when: 'the session changed', change: () => void sessionLifecycle.change('logout') },
+  ])('an answer that arrives after $when is dropped', async ({ change }) => {
+    const answers = holdAnswers('post', '/user/search-name', 1);
+    mountProvider({});
+    await waitFor(() => expect(context.current).not.toBeNull());
+    act(() => ctx().handleChange({ user_name: DEMO.person.user_name }));
+    await waitFor(() => expect(answers.arrived()).toBe(1), { timeout: 2000 });
+
+    act(change);
+    await answers.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(ctx().usernameAvailable).toBe(true);
+  });
+
+  const invitationPath = `/user/jobs/invitedWorkWith/${DEMO.employeeInvitation.token}`;
+
+  it('an invitation is checked once and presets its e-mail, in strict mode too', async () => {
+    mountProvider({}, { search: `?token=${DEMO.employeeInvitation.token}`, strict: true });
+    await waitFor(() => expect(ctx().payload.email).toBe(DEMO.employeeInvitation.email));
+    expect(calls(invitationPath)).toHaveLength(1);
+  });
+
+  it('an invitation check cut short by a session change is asked again', async () => {
+    const path = invitationPath;
+    const answers = holdAnswers('get', path, 1);
+    mountProvider({}, { search: `?token=${DEMO.employeeInvitation.token}` });
+    await waitFor(() => expect(answers.arrived()).toBe(1));
+
+    act(() => void sessionLifecycle.change('logout'));
+    await answers.release();
+    await waitFor(() => expect(ctx().payload.email).toBe(DEMO.employeeInvitation.email));
+    expect(ctx()).toMatchObject({ hasInvitationToken: true, isNewPerson: true });
+    expect(calls(path)).toHaveLength(2);
+  });
+});

@@ -1,8 +1,8 @@
 import type { CSSProperties, FormEvent, ImgHTMLAttributes, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAuthContext } from '@/session/AuthContext';
+import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import styles from '@/session/signup/signUp.module.css';
-import { useSignUp } from '@/session/signup/SignUpContext';
+import { useSignUp, type SignUpContextValue } from '@/session/signup/SignUpContext';
 import { SignUpLoginLink } from '@/session/signup/SignUpLoginLink';
 import { SignUpTermsNote } from '@/session/signup/SignUpTermsNote';
 import { BasicHeader } from '@/shell/BasicHeader';
@@ -28,6 +28,27 @@ const PERSON_BUTTON: FilledButtonOptions = {
 };
 const BUSINESS_BUTTON: FilledButtonOptions = {};
 
+const layoutSlice = ({
+  step,
+  totalSteps,
+  goForward,
+  goBackwards,
+  resetForm,
+  handleSubmit,
+  isNewBusiness,
+  businessCreation,
+}: SignUpContextValue) => ({
+  step,
+  totalSteps,
+  goForward,
+  goBackwards,
+  resetForm,
+  handleSubmit,
+  isNewBusiness,
+  businessCreation,
+});
+const loadingSlice = (auth: AuthContextValue) => auth.loading;
+
 /** The frame of every step: header, illustration, the step's fields, the continue or sign-up button and the notes. */
 export function SignUpStepLayout({
   title,
@@ -38,7 +59,7 @@ export function SignUpStepLayout({
   children,
 }: SignUpStepLayoutProps) {
   const { t } = useTranslation();
-  const { loading } = useAuthContext();
+  const loading = useAuthContext(loadingSlice);
   const {
     step,
     totalSteps,
@@ -48,7 +69,7 @@ export function SignUpStepLayout({
     handleSubmit,
     isNewBusiness,
     businessCreation,
-  } = useSignUp();
+  } = useSignUp(layoutSlice);
   const { classes } = useFilledButtonStyles(isNewBusiness ? BUSINESS_BUTTON : PERSON_BUTTON);
   const isLastStep = step === totalSteps;
 

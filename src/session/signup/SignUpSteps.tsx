@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserContext } from '@/people/UserContext';
-import { useAuthContext } from '@/session/AuthContext';
+import { useAuthContext, type AuthContextValue } from '@/session/AuthContext';
 import { ProfileTypes } from '@/session/signup/ProfileTypes';
-import { useSignUp } from '@/session/signup/SignUpContext';
+import { useSignUp, type SignUpContextValue } from '@/session/signup/SignUpContext';
 import { SignUpCredentialsStep } from '@/session/signup/SignUpCredentialsStep';
 import { SignUpDetailsStep } from '@/session/signup/SignUpDetailsStep';
 import { SignUpLocationStep } from '@/session/signup/SignUpLocationStep';
@@ -17,11 +17,18 @@ export interface SignUpStepsProps {
 
 const STEPS = [SignUpMainInfoStep, SignUpLocationStep, SignUpDetailsStep, SignUpCredentialsStep];
 
+const stepsSlice = ({ payload, step, handleChange }: SignUpContextValue) => ({
+  type: payload.global_type_user_id,
+  step,
+  handleChange,
+});
+const loggedSlice = (auth: AuthContextValue) => auth.isLogged;
+
 /** The type chooser until a type is chosen, then the current step. */
 export function SignUpSteps({ businessCreation = false }: SignUpStepsProps) {
-  const { isLogged } = useAuthContext();
+  const isLogged = useAuthContext(loggedSlice);
   const { user } = useUserContext();
-  const { payload, step, handleChange } = useSignUp();
+  const { type, step, handleChange } = useSignUp(stepsSlice);
   const { logEvent } = useAnalytics();
   const navigate = useNavigate();
   const begun = useRef({ sent: false, logEvent });
@@ -41,7 +48,7 @@ export function SignUpSteps({ businessCreation = false }: SignUpStepsProps) {
   }, [hasAccount, navigate]);
 
   if (hasAccount) return null;
-  if (!payload.global_type_user_id) return <ProfileTypes onClick={handleChange} />;
+  if (!type) return <ProfileTypes onClick={handleChange} />;
   const Step = STEPS[step - 1] ?? SignUpMainInfoStep;
   return <Step />;
 }
