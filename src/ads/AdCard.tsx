@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AD_STYLE_POST, WEB_AD_SLOT_CLASS, adsSettings } from '@/platform/ads';
-import {
-  AD_BANNER_RATIO,
-  AD_POST_RATIO,
-  isHouseAd,
-  isNativeAd,
-  isWebAdSlot,
-  type NativeAd,
-} from '@/ads/AdsContext';
+import { AD_BANNER_RATIO, AD_POST_RATIO } from '@/ads/AdsContext';
+import { isHouseAd, isNativeAd, isWebAdSlot, type NativeAd } from '@/ads/adsRules';
 import { AdPromoteInfo } from '@/ads/AdsBannerBody';
 import { adPictureUrl, adPlaceOf, isWebAddress, useAdSlot, useAdTap, watchAdFill } from '@/ads/useAdSlot';
 import { AppImage } from '@/ui/AppImage';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AD_STYLE_BANNER, WEB_AD_SLOT_CLASS, adsSettings } from '@/platform/ads';
-import { AD_BANNER_RATIO, isHouseAd, isNativeAd, isWebAdSlot, type PlacedAd } from '@/ads/AdsContext';
+import { AD_BANNER_RATIO } from '@/ads/AdsContext';
+import { isHouseAd, isNativeAd, isWebAdSlot, type PlacedAd } from '@/ads/adsRules';
 import { AdChoicesButton } from '@/ads/AdCard';
 import { AdPromoteInfo, AdsBannerBody } from '@/ads/AdsBannerBody';
 import { BannerPlace, expectsWebBanner } from '@/ads/bannerPlace';

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AD_BANNER_RATIO, AD_CONTENT_TYPES, type Advert } from '@/ads/AdsContext';
+import { AD_BANNER_RATIO, AD_CONTENT_TYPES } from '@/ads/AdsContext';
+import type { Advert } from '@/ads/adsRules';
 import { AppImage } from '@/ui/AppImage';
 import { BottomActionSheet } from '@/ui/BottomActionSheet';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';

@@ -22,18 +22,15 @@ import { DEVICE_TYPE_ID } from '@/platform/config';
 import { UserContext, useUserContext } from '@/people/UserContext';
 import { AdCard } from '@/ads/AdCard';
 import { AdsBanner } from '@/ads/AdsBanner';
+import { AD_INTERFACE_TYPES, AdsProvider, useAdsContext, type AdsContextValue } from '@/ads/AdsContext';
 import {
-  AD_INTERFACE_TYPES,
-  AdsProvider,
   adsMarks,
   getAdListsRevision,
   houseCursorOf,
   houseListOf,
   nativeCursor,
   resetAdsModuleState,
-  useAdsContext,
-  type AdsContextValue,
-} from '@/ads/AdsContext';
+} from '@/ads/adLists';
 import { AuthContext, useAuthContext } from '@/session/AuthContext';
 import { LocationsContext, useLocationsContext } from '@/locations/LocationsContext';
 import { lastLocation, renderInApp } from '@/test/render';

@@ -1,13 +1,7 @@
 // The house promotions and the ad network's native ads, loaded on first use into the shared lists.
-import {
-  adsModuleState,
-  type Advert,
-  type AdsEnv,
-  type GetAdsArgs,
-  type GetNativeAdsArgs,
-  type NativeAd,
-} from '@/ads/AdsContext';
-import { ADS_PAGE_SIZE, NATIVE_ADS_COUNT } from '@/ads/adsRules';
+import { adsModuleState } from '@/ads/adLists';
+import type { AdsEnv, GetAdsArgs, GetNativeAdsArgs } from '@/ads/AdsContext';
+import { ADS_PAGE_SIZE, NATIVE_ADS_COUNT, type Advert, type NativeAd } from '@/ads/adsRules';
 import { http, isSuccess } from '@/platform/http';
 import { AD_STYLE_BANNER, loadNativeAds, nativeAdUnitOf } from '@/platform/ads';
 import type { StoreHandle } from '@/ui/defineStore';

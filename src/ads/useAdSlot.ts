@@ -36,12 +36,14 @@ import {
   LINK_TYPE_BUY,
   LINK_TYPE_SIGN_UP,
   LINK_TYPE_VISIT,
+  useAdsContext,
+} from '@/ads/AdsContext';
+import {
   adsMarks,
   announceAdLists,
   getAdListsRevision,
   houseCursorOf,
   houseListOf,
-  isHouseAd,
   markHouseLoading,
   nativeCursor,
   nativeListOf,
@@ -50,11 +52,8 @@ import {
   setNativeCursor,
   storeHousePage,
   subscribeAdLists,
-  useAdsContext,
-  type Advert,
-  type NativeAd,
-  type PlacedAd,
-} from '@/ads/AdsContext';
+} from '@/ads/adLists';
+import { isHouseAd, type Advert, type NativeAd, type PlacedAd } from '@/ads/adsRules';
 import { useAuthContext } from '@/session/AuthContext';
 import { useLocationsContext } from '@/locations/LocationsContext';
 import { LazyConfirmAlert } from '@/shell/LazyConfirmAlert';

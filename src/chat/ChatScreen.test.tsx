@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { DEMO } from '../../mocks/db/fixtures';
 import { ChatScreen, CHAT_JOIN_WAIT_MS } from '@/chat/ChatScreen';
 import { ChatsProvider, useChatsContext, type ChatsContextValue } from '@/chat/ChatsContext';
@@ -9,6 +9,7 @@ import { setPendingChatMessage } from '@/chat/pendingChatMessage';
 import type { Hiring } from '@/hiring/hiringTypes';
 import type { User } from '@/session/userTypes';
 import { OWN_RECORD_DEFAULTS, OwnRecordContext } from '@/session/ownRecord';
+import { ownFlagsOf } from '@/session/ownRecordRules';
 import { UserContext } from '@/people/UserContext';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { SocketContext } from '@/session/SocketContext';
@@ -96,20 +97,24 @@ function ChatsProbe() {
 
 /** Set by a test: the own account is an unverified business of the restricted country. */
 let unverified: { pending: boolean } | null = null;
+/** Replaces the own record while the chat is open (as a profile edit does). */
+let changeOwnRecord: (record: User) => void = () => {};
 const goToVerificationView = vi.fn();
 
 function Stores({ children }: { children: ReactNode }) {
   const sockets = useContext(SocketContext);
   const users = useContext(UserContext);
-  const own = unverified
-    ? {
-        ...users,
-        isBusiness: true,
-        isVerified: false,
-        hasPendingVerification: unverified.pending,
-        user: { ...ACME, location: { country_id: 2 } },
-      }
-    : users;
+  const [changed, setChanged] = useState<User | null>(null);
+  useEffect(() => {
+    changeOwnRecord = setChanged;
+  }, []);
+  // The own record and the user store carry the same record, as in the application.
+  const record: User =
+    changed ??
+    (unverified
+      ? { ...ACME, location: { country_id: 2 }, check_verified: 0, check_verify: unverified.pending ? 1 : 0 }
+      : ACME);
+  const own = unverified ? { ...users, ...ownFlagsOf(record), user: record } : users;
   const value = {
     ...sockets,
     socketConnection: () => Promise.resolve(socket as unknown as ChatSocket),
@@ -117,7 +122,9 @@ function Stores({ children }: { children: ReactNode }) {
     emitStopTyping: () => {},
   };
   return (
-    <OwnRecordContext value={{ ...OWN_RECORD_DEFAULTS, user: ACME, goToVerificationView }}>
+    <OwnRecordContext
+      value={{ ...OWN_RECORD_DEFAULTS, ...ownFlagsOf(record), user: record, goToVerificationView }}
+    >
       <UserContext value={own as typeof users}>
         <SocketContext value={value}>
           <ModalProvider>
@@ -314,6 +321,26 @@ describe('ChatScreen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('later sends and a rejoin carry both records as they are then, not as at the join', async () => {
+    await openChat();
+    socket.push('showMessages', []);
+    await waitFor(() => expect(composer()).toBeEnabled());
+    act(() => {
+      store.chats?.updateSelectedUser({ name: 'María José' });
+      changeOwnRecord({ ...ACME, name: 'Acme Ltda' });
+    });
+    await userEvent.type(composer(), 'Hola{Enter}');
+    expect(socket.sent('sendMessage')).toMatchObject([
+      { user: { name: 'Acme Ltda' }, receiverUser: { id: MARIA.id, name: 'María José' } },
+    ]);
+    socket.drop();
+    await socket.reconnect();
+    expect(socket.sent('join')[1]).toEqual({
+      emiter: { ...ACME, name: 'Acme Ltda' },
+      receiver: { ...MARIA, name: 'María José' },
+    });
   });
 
   it('a message written offline waits outside the socket, and the resync sends it once', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type Mous
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { readDraft, writeDraft } from '@/chat/chatDrafts';
-import { getCurrentChat, useChatsContext } from '@/chat/ChatsContext';
+import { Chats, getCurrentChat, useChatsContext } from '@/chat/ChatsContext';
 import { chatsModule, readStoredCache } from '@/chat/chatsState';
 import { CHAT_BACKGROUNDS } from '@/chat/screen/chatBackgrounds';
 import { FloatingDayTag } from '@/chat/screen/FloatingDayTag';
@@ -25,7 +25,7 @@ import type { Chat, LinkPreview } from '@/chat/types';
 import { useBlockUser } from '@/people/options/useBlockUser';
 import type { User } from '@/session/userTypes';
 import { useOwnRecord } from '@/session/ownRecord';
-import { BUSINESS_TYPE, ownChatId, PERSON_TYPE } from '@/session/ownRecordRules';
+import { BUSINESS_TYPE, ownChatId, ownFlagsOf, PERSON_TYPE } from '@/session/ownRecordRules';
 import { useSocialLists } from '@/people/user/socialLists';
 import { CHAT_SESSION_ID } from '@/session/AuthContext';
 import { useSocketContext } from '@/session/SocketContext';
@@ -40,12 +40,11 @@ import type {
 } from '@/session/socketEvents';
 import { NoContent } from '@/shell/NoContent';
 import { NotFoundView } from '@/shell/NotFoundView';
-import { useVerificationRestriction } from '@/shell/useVerificationRestriction';
+import { useVerificationRestriction, verificationRestrictionOf } from '@/shell/useVerificationRestriction';
 import { useSkillsContext } from '@/skills/SkillsContext';
 import { Loader } from '@/ui/Loader';
 import { StyledButton } from '@/ui/StyledButton';
 import { useFilledButtonStyles } from '@/ui/buttonStyles';
-import { useLatestEnv } from '@/ui/storeFamily';
 import { sendAlert } from '@/ui/useAlert';
 import styles from '@/chat/screen/chatScreen.module.css';
 
@@ -115,7 +114,7 @@ export function ChatScreen({
   const location = useLocation();
   const params = useParams();
   const { user, goToVerificationView } = useOwnRecord();
-  const { verificationRestriction, pendingVerificationRestriction } = useVerificationRestriction();
+  const { pendingVerificationRestriction } = useVerificationRestriction();
   const { getUser } = useSocialLists();
   const { socketConnection, emitOnline, emitStopTyping, emitTyping } = useSocketContext();
   const {
@@ -164,11 +163,15 @@ export function ChatScreen({
 
   const partnerId = selectedUser.id;
   const refreshTimestamp = selectedUser.refreshTimestamp as unknown;
-  const latest = useLatestEnv({ user, selectedUser, ownId, verificationRestriction });
+  // Callbacks that run later (socket events, uploads) read the partner and the own record as the
+  // chats store holds them then: its state, and the own record it reads as its environment.
+  const chats = Chats.useInstance();
+  const partnerNow = useCallback(() => chats.get().selectedUser, [chats]);
+  const ownRecordNow = useCallback((): User => chats.env()?.user ?? {}, [chats]);
   const partnerKey = useCallback(() => {
-    const id = latest().selectedUser.id;
+    const id = partnerNow().id;
     return id === undefined || id === null ? undefined : String(id);
-  }, [latest]);
+  }, [partnerNow]);
   const {
     messages,
     setMessages,
@@ -206,7 +209,7 @@ export function ChatScreen({
 
   // Opening: the partner of the route state as it is, else the record loaded by user name.
   useEffect(() => {
-    emitOnline(latest().ownId);
+    emitOnline(ownId);
     const entry = routeState?.user;
     if (isFullRecord(entry)) {
       setSelectedUser(entry);
@@ -262,7 +265,8 @@ export function ChatScreen({
       copy: ChatMessage,
       extra: { canSaveSuccessfulConnection?: boolean; comparisonDate?: number | null } = {},
     ) => {
-      const { user: own, selectedUser: partner } = latest();
+      const own = ownRecordNow();
+      const partner = partnerNow();
       return {
         chatID: String(copy.chat_id ?? getCurrentChat()._id ?? ''),
         emiterId: copy.emiter_id ?? '',
@@ -280,7 +284,7 @@ export function ChatScreen({
         receiverUser: partner,
       };
     },
-    [latest],
+    [ownRecordNow, partnerNow],
   );
 
   /** Own messages emitted on the connection as it is now (a drop forgets them): never sent twice. */
@@ -289,16 +293,16 @@ export function ChatScreen({
 
   /** Sends again the own messages the server's page misses that this connection has not carried. */
   const resendWaiting = useCallback(
-    (page: ChatMessage[], total: boolean) => {
+    (page: ChatMessage[], total: boolean, ownChat: ChatUserId | undefined) => {
       const socket = socketRef.current;
       if (!socket || socket.connected === false) return;
-      for (const copy of waitingToResend(currentMessages(), page, total, latest().ownId, MESSAGES_PAGE)) {
+      for (const copy of waitingToResend(currentMessages(), page, total, ownChat, MESSAGES_PAGE)) {
         if (sentLive.current.has(sentKey(copy))) continue;
         sentLive.current.add(sentKey(copy));
         socket.emit('sendMessage', wireOf(copy));
       }
     },
-    [currentMessages, latest, wireOf],
+    [currentMessages, wireOf],
   );
 
   // Join: once per partner (and per new refreshTimestamp), with the pending message sent at the acknowledgement.
@@ -308,9 +312,10 @@ export function ChatScreen({
     let socket: ChatSocket | null = null;
     let acknowledged = false;
     let history = false;
-    const ownNow = () => latest().ownId;
+    // The join's own chat id: part of its key, so the same for the join's whole life.
+    const ownChat = ownId;
     const inThisChat = (chatId: unknown) => same(chatId, getCurrentChat()._id);
-    const isOwn = (message: ChatMessage) => same(message.emiter_id, ownNow());
+    const isOwn = (message: ChatMessage) => same(message.emiter_id, ownChat);
 
     const historyIn = () => {
       history = true;
@@ -331,7 +336,7 @@ export function ChatScreen({
 
     const onMessage = (message: ChatMessage) => {
       if (!active) return;
-      const kind = liveMessageKind(message, getCurrentChat()._id, ownNow(), CHAT_SESSION_ID);
+      const kind = liveMessageKind(message, getCurrentChat()._id, ownChat, CHAT_SESSION_ID);
       let echoed = false;
       setMessages((list) => {
         const merged = list.length ? mergeEcho(list, message) : null;
@@ -352,7 +357,7 @@ export function ChatScreen({
 
     const onUpdated = (payload: ChatMessage) => {
       if (!active) return;
-      const own = String(ownNow());
+      const own = String(ownChat);
       if ([payload.emiter_id, payload.receiver_id].some((id) => String(id) === own)) {
         setMessages((list) => mergeUpdated(list, payload) as ChatMessage[]);
       }
@@ -372,11 +377,11 @@ export function ChatScreen({
       markOwn((message) => same(message.receiver_id, receiver), { delivered: true });
     };
     const onAllRead = (payload: MessagesReadPayload) => {
-      if (!active || !inThisChat(payload.chat_id) || !same(payload.receiver_id, ownNow())) return;
+      if (!active || !inThisChat(payload.chat_id) || !same(payload.receiver_id, ownChat)) return;
       markOwn((message) => same(message.receiver_id, payload.emiter_id), { delivered: true, read: true });
     };
     const onOneRead = (payload: MessageReadPayload) => {
-      if (!active || !inThisChat(payload.chat_id) || !same(payload.emiter_id, ownNow())) return;
+      if (!active || !inThisChat(payload.chat_id) || !same(payload.emiter_id, ownChat)) return;
       markOwn(
         (message) =>
           same(message.receiver_id, payload.receiver_id) && sameInstant(message.date, payload.date),
@@ -384,7 +389,7 @@ export function ChatScreen({
       );
     };
     const onDeleted = (payload: MessageDeletedPayload) => {
-      if (!active || !inThisChat(payload.chat_id) || !same(payload.receiver_id, ownNow())) return;
+      if (!active || !inThisChat(payload.chat_id) || !same(payload.receiver_id, ownChat)) return;
       setMessages(
         (list) =>
           patchMessages(
@@ -399,10 +404,13 @@ export function ChatScreen({
     const onJoined = (chat: Chat) => {
       if (!active || !socket) return;
       acknowledged = true;
-      const { user: own, selectedUser: partner, ownId: ownChat } = latest();
+      const own = ownRecordNow();
+      const partner = partnerNow();
       setCurrentChat(chat);
       setJoinState('joined');
-      setVerificationLocked(latest().verificationRestriction);
+      setVerificationLocked(
+        verificationRestrictionOf({ user: own, ...ownFlagsOf(own) }).verificationRestriction,
+      );
       comparisonDate.current = comparisonDateOf(chat, partner, ownChat);
       // Own messages still waiting when the chat was last shown (before a reload) wait again
       // here, and go out once the server's page shows they are missing.
@@ -431,7 +439,7 @@ export function ChatScreen({
           checkConnection();
           if (!page) return;
           if (waiting.length) setMessages((list) => mergeMessages(list, waiting));
-          resendWaiting(received, page.total);
+          resendWaiting(received, page.total, ownChat);
         },
       }).finally(() => {
         if (active) historyIn();
@@ -484,12 +492,13 @@ export function ChatScreen({
     const onConnect = () => {
       if (!active || !socket || !dropped) return;
       dropped = false;
-      const { ownId: ownChat, user: own, selectedUser: partner } = latest();
+      const own = ownRecordNow();
+      const partner = partnerNow();
       socket.emit('join', { emiter: { ...own, id: ownChat as number }, receiver: partner }, (chat: Chat) => {
         if (!active) return;
         setCurrentChat(chat);
         void refreshNewest().then((page) => {
-          if (active && page) resendWaiting(page.received, page.total);
+          if (active && page) resendWaiting(page.received, page.total, ownChat);
         });
       });
     };
@@ -511,8 +520,8 @@ export function ChatScreen({
       ['notifyMessageDeleted', onDeleted],
     ] as const;
 
-    const { ownId: own, user: ownRecord, selectedUser: partner } = latest();
-    socketConnection({ userId: own })
+    const partner = selectedUser;
+    socketConnection({ userId: ownChat })
       .then((connection) => {
         if (!active) return;
         socket = connection;
@@ -520,7 +529,7 @@ export function ChatScreen({
         for (const [event, handler] of handlers) connection.on(event, handler as never);
         connection.on('disconnect', onDisconnect);
         connection.on('connect', onConnect);
-        connection.emit('join', { emiter: { ...ownRecord, id: own as number }, receiver: partner }, onJoined);
+        connection.emit('join', { emiter: { ...user, id: ownChat as number }, receiver: partner }, onJoined);
         // The skills the header's hire entry offers.
         if (Number(partner.global_type_user_id) === PERSON_TYPE) {
           void requestUserSkills({
@@ -543,8 +552,7 @@ export function ChatScreen({
       if (chatId) void requestUpdateChatViewed(partner.id, chatId);
       clearCurrentChat();
       instantScroll.current = true;
-      const { user: ownRecordNow } = latest();
-      emitStopTyping(ownRecordNow.busine_assigned_id || ownRecordNow.id || '');
+      emitStopTyping(ownChat || '');
       comparisonDate.current = null;
       setMessages([]);
     };
@@ -568,13 +576,11 @@ export function ChatScreen({
         patchMessages(
           list,
           (message) =>
-            same(message.emiter_id, latest().ownId) &&
-            !!(message._id || message.onServer) &&
-            !message.delivered,
+            same(message.emiter_id, ownId) && !!(message._id || message.onServer) && !message.delivered,
           { delivered: true },
         ) as ChatMessage[],
     );
-  }, [partnerOnline, messages.length, setMessages, latest]);
+  }, [partnerOnline, messages.length, setMessages, ownId]);
 
   // The bottom marker tells whether the user scrolled up; the top one asks for older pages.
   useEffect(() => {

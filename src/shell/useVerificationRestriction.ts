@@ -1,4 +1,6 @@
 import { useUserContext } from '@/people/UserContext';
+import type { OwnFlags } from '@/session/ownRecordRules';
+import type { User } from '@/session/userTypes';
 import { countryIdOf } from '@/ui/helpers/records';
 
 export interface VerificationRestriction {
@@ -11,13 +13,26 @@ export interface VerificationRestriction {
 /** Country whose businesses must be verified before they contact or hire (a build setting). */
 export const RESTRICTED_COUNTRY_ID = Number(import.meta.env.VITE_RESTRICTED_COUNTRY_ID ?? 2);
 
-/** Whether the own business account must be verified before it uses contact and hiring actions. */
-export function useVerificationRestriction(): VerificationRestriction {
-  const { user, isBusiness, isVerified, hasPendingVerification } = useUserContext();
+type RestrictionInputs = Pick<OwnFlags, 'isBusiness' | 'isVerified' | 'hasPendingVerification'> & {
+  user: User;
+};
+
+/** The restriction of an own record and its flags, for code that reads them outside render. */
+export function verificationRestrictionOf({
+  user,
+  isBusiness,
+  isVerified,
+  hasPendingVerification,
+}: RestrictionInputs): VerificationRestriction {
   const verificationRestriction =
     isBusiness && countryIdOf(user.location) === RESTRICTED_COUNTRY_ID && !isVerified;
   return {
     verificationRestriction,
     pendingVerificationRestriction: verificationRestriction && hasPendingVerification,
   };
+}
+
+/** Whether the own business account must be verified before it uses contact and hiring actions. */
+export function useVerificationRestriction(): VerificationRestriction {
+  return verificationRestrictionOf(useUserContext());
 }

@@ -5,8 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { DialogTitleContext, useDialogName } from '@/ui/dialogTitle';
 import { Loader } from '@/ui/Loader';
 import { isDismissLocked, useModalContext, type ModalCloseReason } from '@/ui/ModalContext';
+import { MAIN_SLOT_LAYER } from '@/ui/modalLayers';
 
-const rootSx = { zIndex: 1400, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const rootSx = {
+  zIndex: MAIN_SLOT_LAYER,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 const paperSx = {
   width: 'calc(100vw - 32px)',
@@ -27,7 +33,7 @@ export interface MainModalHostProps {
   editProfileLoading?: boolean;
 }
 
-/** Host of the main modal slot, above the drawers and the kit's own modal layer. */
+/** Host of the main modal slot, above the drawers and the kit's own modal layer, below the second slot. */
 export function MainModalHost({ editProfileLoading = false }: MainModalHostProps) {
   const { t } = useTranslation();
   const { options } = useModalContext();

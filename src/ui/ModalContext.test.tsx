@@ -1,3 +1,5 @@
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { ImageModal } from '@/ui/ImageModal';
@@ -227,12 +229,30 @@ describe('general modal slots', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
-  it('puts the main slot on layer 1400, above the second slot', () => {
+  it('puts the main slot on layer 1400 and the second slot above it', () => {
     renderModals();
-    run(() => modals.openModal2({ content: <p>Debajo</p> }));
-    run(() => modals.openModal({ content: <p>Encima</p> }));
-    expect(rootOf('Encima')).toHaveStyle({ zIndex: '1400' });
-    expect(Number(getComputedStyle(rootOf('Debajo')).zIndex)).toBeLessThan(1400);
+    run(() => modals.openModal({ content: <p>Debajo</p> }));
+    run(() => modals.openModal2({ content: <p>Encima</p> }));
+    expect(rootOf('Debajo')).toHaveStyle({ zIndex: '1400' });
+    expect(Number(getComputedStyle(rootOf('Encima')).zIndex)).toBeGreaterThan(1400);
+  });
+
+  it("lifts what the second slot's content opens on the kit's modal layer to the slot's layer", () => {
+    renderModals();
+    run(() =>
+      modals.openModal2({
+        content: (
+          <Select open value="a" onChange={() => {}} aria-label="Tipo">
+            <MenuItem value="a">Remoto en un país</MenuItem>
+          </Select>
+        ),
+      }),
+    );
+    const slot = screen.getByRole('dialog', { hidden: true }).closest<HTMLElement>('.MuiModal-root')!;
+    const menu = screen.getByRole('listbox').closest<HTMLElement>('.MuiModal-root')!;
+    expect(getComputedStyle(menu).zIndex).toBe(getComputedStyle(slot).zIndex);
+    // Opened after the slot, the menu comes later in the page at the same level: it is drawn on top.
+    expect(slot.compareDocumentPosition(menu) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

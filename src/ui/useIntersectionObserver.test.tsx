@@ -129,14 +129,47 @@ describe('useIntersectionObserver', () => {
     expect(onEntering).toHaveBeenCalledTimes(2);
   });
 
-  it('options made anew at each render re-create the observer at each render', () => {
-    const { rerender } = renderMarker({ options: undefined });
+  it.each<[string, IntersectionObserverInit | undefined]>([
+    ['no options', undefined],
+    ['a margin written inline', { rootMargin: '0px 0px 200px 0px' }],
+    ['a threshold list written inline', { threshold: [0, 1] }],
+  ])('with %s, re-renders keep the one observer', (_case, options) => {
+    const { onEntering, rerender } = renderMarker({ options });
+    const first = watching();
+    first.notify(true);
+
+    for (let render = 0; render < 3; render += 1)
+      rerender({ options: options && structuredClone(options), onEntering: vi.fn() });
+
+    expect(FakeObserver.instances).toHaveLength(1);
+    expect(watching()).toBe(first);
+    expect(onEntering).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, IntersectionObserverInit, IntersectionObserverInit]>([
+    ['margin', { rootMargin: '0px' }, { rootMargin: '100px' }],
+    ['threshold', { threshold: [0, 1] }, { threshold: [0, 0.5] }],
+  ])('a changed %s makes a new observer with the new value', (_case, before, after) => {
+    const { rerender } = renderMarker({ options: before });
     const first = watching();
 
-    rerender({ options: undefined });
+    rerender({ options: after });
 
     expect(first.disconnected).toBe(true);
-    expect(watching()).not.toBe(first);
+    expect(watching().options).toEqual({ ...after, root: appRoot });
+  });
+
+  it('a different root element makes a new observer rooted there', () => {
+    const list = document.createElement('div');
+    document.body.append(list);
+    const { rerender } = renderMarker({ options: { rootMargin: '0px' } });
+    const first = watching();
+
+    rerender({ options: { rootMargin: '0px', root: list } });
+
+    expect(first.disconnected).toBe(true);
+    expect(watching().options.root).toBe(list);
+    list.remove();
   });
 
   it('while disabled nothing watches the marker; enabled again, it is watched and reported', () => {

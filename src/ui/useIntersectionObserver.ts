@@ -5,7 +5,10 @@ export interface UseIntersectionObserverArgs {
   onLeaving?: () => void;
   /** While set, a new element is not watched and the current observer stays as it is (until its element leaves). */
   disabled?: boolean;
-  /** Observer options; `root` defaults to the application's scrolling root (#root). */
+  /**
+   * Observer options; `root` defaults to the application's scrolling root (#root). Their values,
+   * not the record's identity, make a new observer: a record written inline is read as the same.
+   */
   options?: IntersectionObserverInit;
   /** Values whose change makes a new observer, which reports the element's state again. */
   deps?: DependencyList;
@@ -15,9 +18,14 @@ export interface UseIntersectionObserverArgs {
 
 export type ObservedElementRef = (element: Element | null) => void;
 
+const NO_OPTIONS: IntersectionObserverInit = {};
+
+/** What tells two option records apart: the root by identity, the other values by content. */
+const optionsKey = ({ root: _root, ...values }: IntersectionObserverInit) => JSON.stringify(values);
+
 /**
  * A reference callback that watches its element: entering the root calls `onEntering`, leaving it
- * `onLeaving`. A new callback (a new `disabled`, `options` record or `deps` value) makes a new
+ * `onLeaving`. A new callback (a new `disabled`, option value or `deps` value) makes a new
  * observer, and a new observer reports the element's state once: an end marker that stays in view
  * calls `onEntering` again, which is how infinite lists fetch their next page.
  */
@@ -25,7 +33,7 @@ export function useIntersectionObserver({
   onEntering,
   onLeaving,
   disabled = false,
-  options = {},
+  options = NO_OPTIONS,
   deps = [],
   preventInitFetch = false,
 }: UseIntersectionObserverArgs = {}): ObservedElementRef {
@@ -63,8 +71,9 @@ export function useIntersectionObserver({
       );
       observer.current.observe(element);
     },
-    // The caller's deps list is part of the key: a change of one of them re-creates the observer.
+    // The option values and the caller's deps list are the key: a change of one of them re-creates
+    // the observer (with the options of that render).
     // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo
-    [disabled, options, ...deps],
+    [disabled, options.root, optionsKey(options), ...deps],
   );
 }

@@ -5,7 +5,10 @@ import { loadFailed } from '@/ui/heavyModule';
 import { accessOf, sessionModule } from '@/offers/store/offersAccess';
 import type { OffersStore } from '@/offers/store/offersState';
 import type { QuestionsRuntime } from '@/offers/store/questionsHeavy';
+import { questionsOf } from '@/offers/store/questionRules';
 import type { JobOffer } from '@/offers/types';
+
+export { questionsOf } from '@/offers/store/questionRules';
 
 export interface CreateQuestionArgs {
   question: string;
@@ -63,14 +66,6 @@ export const questionsWereFetched = () => questionsFetched;
 
 const withHeavy = sessionModule(() => import('@/offers/store/questionsHeavy'));
 const failed = loadFailed('Question bank', true);
-
-/** The questions of an offer as a list (a record gives its values in order). */
-export function questionsOf(offer: JobOffer): ScreeningQuestion[] {
-  const questions = offer.questions;
-  if (Array.isArray(questions)) return questions as ScreeningQuestion[];
-  if (questions && typeof questions === 'object') return Object.values(questions) as ScreeningQuestion[];
-  return [];
-}
 
 /** The question bank's values in the store's state. */
 export const questionsInitial = () => ({

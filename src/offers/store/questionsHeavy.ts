@@ -13,13 +13,8 @@ import {
   rightAnswerOf,
   type NewOption,
 } from '@/offers/store/questionBodies';
-import {
-  questionsOf,
-  type CreateQuestionArgs,
-  type EditedQuestion,
-  type QuestionsLinks,
-} from '@/offers/store/questions';
-import { QUESTION_DELETED_TEXT } from '@/offers/store/questionRules';
+import type { CreateQuestionArgs, EditedQuestion, QuestionsLinks } from '@/offers/store/questions';
+import { QUESTION_DELETED_TEXT, questionsOf } from '@/offers/store/questionRules';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import { i18n } from '@/ui/i18n';
 import { sendAlert } from '@/ui/useAlert';

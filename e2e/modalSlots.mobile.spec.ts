@@ -1,0 +1,3 @@
+import { describeModalSlotsFlows } from './modalSlotsFlows';
+
+describeModalSlotsFlows({ touch: true, device: 'phone' });
