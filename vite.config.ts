@@ -73,6 +73,62 @@ const reactRouterProduction = {
   ),
 };
 
+// The imports of src/app/firstScreenCode.ts preload their chunks whole: every static import at
+// once, not each once its importer has run. The explore screen's list also carries what "/" draws
+// from chunks of its own: the search header, the offer card (the page's largest paint) and the
+// footer. Elsewhere the same chunks keep their usual lists, so the lists weigh on no other chunk.
+const firstScreenCode = srcFile('app/firstScreenCode.ts');
+const preloadedWith: Record<string, string[]> = {
+  [srcFile('discovery/ExploreScreen.tsx')]: [
+    'shell/BasicHeader.tsx',
+    'offers/card/OfferCategoryCard.tsx',
+    'shell/Footer.tsx',
+  ].map(srcFile),
+};
+/** The file of the first-screen chunk, and the extra files of each chunk it imports. */
+const firstScreenLists = { host: '', extra: new Map<string, string[]>() };
+interface OutputChunk {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  moduleIds?: string[];
+}
+function preloadTargets() {
+  return {
+    name: 'preload-targets',
+    // Before the preload lists are written.
+    generateBundle: {
+      order: 'pre' as const,
+      handler(_options: unknown, bundle: Record<string, OutputChunk>) {
+        const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
+        // A module imported lazily may sit in a shared chunk, with no chunk of its own.
+        const chunkOf = (id: string) =>
+          chunks.find((chunk) => chunk.facadeModuleId === id) ??
+          chunks.find((chunk) => chunk.moduleIds?.includes(id));
+        const closure = (chunk: OutputChunk, into: Set<string>) => {
+          if (into.has(chunk.fileName)) return into;
+          into.add(chunk.fileName);
+          for (const file of chunk.imports ?? []) if (bundle[file]) closure(bundle[file], into);
+          return into;
+        };
+        firstScreenLists.host = chunkOf(firstScreenCode)?.fileName ?? '';
+        firstScreenLists.extra.clear();
+        for (const [id, extras] of Object.entries(preloadedWith)) {
+          const chunk = chunkOf(id);
+          if (!chunk) continue;
+          const files = new Set<string>();
+          for (const extra of extras) {
+            const other = chunkOf(extra);
+            if (other) closure(other, files);
+          }
+          firstScreenLists.extra.set(chunk.fileName, [...files]);
+        }
+      },
+    },
+  };
+}
+
 const mockOrigin = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:9090';
 // Paths served by the back-end double in local runs and browser tests.
 const proxied = ['/api', '/svc', '/cat', '/media', '/notice', '/upload', '/ai', '/__control'];
@@ -88,6 +144,7 @@ export default defineConfig(({ command }) => ({
     react(),
     babel({ presets: [reactCompilerPreset({ sources: compiledByReactCompiler })] }),
     pushWorkerPlugin(),
+    preloadTargets(),
   ],
   resolve: {
     alias: [
@@ -104,17 +161,21 @@ export default defineConfig(({ command }) => ({
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 600,
-    // The entry carries the preload list of every lazy import it holds. Route screens keep theirs
-    // whole (their chunks arrive together); dialogs and first-use modules preload only their styles
-    // and fetch their own imports, most of which the screen on show has loaded already.
+    // The entry carries the preload list of every lazy import it holds: route screens, dialogs and
+    // first-use modules preload only their styles and fetch their own imports, most of which the
+    // screen on show has loaded already. The first screens' chunk lists theirs whole (above).
+    // `hostId` is the importing chunk's file name, `file` the imported one's.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostId }) =>
-        hostId.endsWith('/src/app/routes.ts') ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      resolveDependencies: (file, deps, { hostId }) =>
+        hostId === firstScreenLists.host
+          ? [...new Set([...deps, ...(firstScreenLists.extra.get(file) ?? [])])]
+          : deps.filter((dep) => dep.endsWith('.css')),
     },
-    // Lazy chunks are named by their hash alone: the entry lists every one of them in its preload
-    // map, so their names would weigh on the first load (the manifest still maps each to its source).
+    // Lazy chunks are named by their hash alone, of the fewest characters the bundler allows here: the
+    // entry lists every one of them in its preload map, so their names weigh on the first load (the
+    // manifest still maps each to its source).
     rolldownOptions: {
-      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' },
     },
   },
   test: {

@@ -20,6 +20,10 @@ i18nReady.catch((error: unknown) => console.error('Translations failed to load',
 startCardClient();
 // The first screen's code loads beside the translations; both are in before the first render.
 const firstScreen = preloadRouteScreen(window.location.pathname);
+// The rest of its code and that of the start's first requests, listed in a chunk of their own.
+void import('@/app/firstScreenCode')
+  .then((module) => module.preloadFirstScreenCode(window.location.pathname))
+  .catch(() => undefined);
 placeStyleAnchor();
 const ready = Promise.allSettled([i18nReady, firstScreen]);
 

@@ -51,4 +51,52 @@ describe('main content of the first screen', () => {
     page.holdMainContent('feed');
     expect(await settled(page.afterMainContent())).toBe(true);
   });
+
+  describe('pictures on screen when the content is drawn', () => {
+    const inView = { top: 10, left: 10, bottom: 110, right: 110, width: 100, height: 100 };
+    const below = { ...inView, top: 2000, bottom: 2100 };
+
+    /** A picture of the page with its load state and place. */
+    function picture({ complete = false, box = inView } = {}) {
+      const image = document.createElement('img');
+      Object.defineProperty(image, 'complete', { value: complete });
+      image.getBoundingClientRect = () => ({ ...box, x: box.left, y: box.top, toJSON: () => box });
+      document.body.append(image);
+      return image;
+    }
+    afterEach(() => document.body.replaceChildren());
+
+    it.each([
+      ['has loaded', 'load'],
+      ['has failed', 'error'],
+    ])('a picture still loading in view holds the content until it %s', async (_, event) => {
+      const page = await coldPage();
+      const image = picture();
+      page.markFirstScreenShown();
+      expect(await settled(page.afterMainContent())).toBe(false);
+      image.dispatchEvent(new Event(event));
+      expect(await settled(page.afterMainContent())).toBe(true);
+    });
+
+    it('a picture that never loads holds it for a while only', async () => {
+      const page = await coldPage();
+      picture();
+      page.markFirstScreenShown();
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(await settled(page.afterMainContent())).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await settled(page.afterMainContent())).toBe(true);
+    });
+
+    it.each([
+      ['already loaded', { complete: true }],
+      ['out of view', { box: below }],
+      ['not drawn', { box: { ...inView, width: 0, right: 10 } }],
+    ])('a picture %s holds nothing', async (_, state) => {
+      const page = await coldPage();
+      picture(state);
+      page.markFirstScreenShown();
+      expect(await settled(page.afterMainContent())).toBe(true);
+    });
+  });
 });

@@ -17,11 +17,41 @@ const content = new Promise<void>((resolve) => {
   markContent = resolve;
 });
 
+// The longest wait for the pictures in view once the content is drawn.
+const PICTURE_WAIT_MS = 1500;
+
+/** Pictures on screen that are still loading. */
+function picturesLoadingInView(): HTMLImageElement[] {
+  if (typeof document === 'undefined') return [];
+  return Array.from(document.images).filter((image) => {
+    if (image.complete) return false;
+    const box = image.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  });
+}
+
+const pictureSettled = (image: HTMLImageElement) =>
+  new Promise<void>((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+  });
+
 function settleContent(): void {
   if (contentSettled) return;
   contentSettled = true;
-  // After the frame that paints it, so that the page's largest paint is recorded first.
-  const afterPaint = () => setTimeout(markContent, 0);
+  // After the frame that paints it, so that the page's largest paint is recorded first. A picture
+  // in view may be that paint: the requests of deferred work would be queued before it.
+  const afterPaint = () => {
+    const loading = picturesLoadingInView();
+    if (loading.length === 0) {
+      setTimeout(markContent, 0);
+      return;
+    }
+    const waitEnds = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
+    void Promise.race([Promise.all(loading.map(pictureSettled)), waitEnds]).then(() =>
+      setTimeout(markContent, 0),
+    );
+  };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
   else afterPaint();
 }

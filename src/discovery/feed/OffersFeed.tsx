@@ -199,6 +199,7 @@ export function OffersFeed() {
     doScroll: store.doScroll,
     locationLoading,
     firstParams: startSegment ? { search: startSegment } : undefined,
+    firstPageCode: preloadOfferCard,
     run: ({ onEnd, onFail, ...args }) =>
       store.requestAllOffers({
         ...(args as Parameters<typeof store.requestAllOffers>[0]),

@@ -35,6 +35,11 @@ export interface UseFeedArgs<T> {
   run: (args: FeedRunArgs) => Promise<unknown> | void;
   /** Extra params of the first page. */
   firstParams?: Record<string, unknown>;
+  /**
+   * The code the first page's items draw with (lazy cards): the first page counts as drawn once it
+   * has arrived too, so that deferred work does not compete with the first card.
+   */
+  firstPageCode?: () => Promise<unknown>;
 }
 
 export interface FetchOptions {
@@ -60,6 +65,7 @@ export function useFeed<T>({
   locationLoading,
   run,
   firstParams,
+  firstPageCode,
 }: UseFeedArgs<T>) {
   // Bumped when the feed re-reads its store's list (some stores change their rows in place).
   const [version, setVersion] = useState(0);
@@ -127,8 +133,12 @@ export function useFeed<T>({
     startFetch({
       initFetch: true,
       params: firstParams,
-      // In the same transition as the list it drew.
-      onEnd: () => mounted.current && startTransition(() => setFirstPageEnded(true)),
+      // In the same transition as the list it drew, or once the cards' code is in.
+      onEnd: () => {
+        const ended = () => mounted.current && startTransition(() => setFirstPageEnded(true));
+        if (!firstPageCode) ended();
+        else void firstPageCode().then(ended, ended);
+      },
     });
     // The first page's params are those of the mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -13,22 +13,17 @@ import {
 } from '@/offers/card/offerDrawerAddress';
 import { isOfferHidden } from '@/offers/offerLinks';
 import { useOffersContext } from '@/offers/OffersContext';
-import { OfferCardOptions } from '@/offers/options/OfferCardOptions';
 import { isOwnOffer } from '@/offers/options/offerOptions';
 import { PRIVATE_RATE_TYPE, type JobOffer } from '@/offers/types';
 import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
-import { ConfirmAlert } from '@/shell/ConfirmAlert';
 import { MetricsOptions } from '@/shell/MetricsOptions';
 import { CardOptionsButton } from '@/skills/CardOptionsButton';
 import { useShareOffer } from '@/share/useShareOffer';
-import { PostCommentsView } from '@/social/PostCommentsView';
 import { useNewCommentCount } from '@/social/useNewCommentCount';
 import { EVENT_LIKE, ITEM_OFFER, ORIGIN_OFFER_CARD, useAnalytics } from '@/tracking/useAnalytics';
-import { BaseModal } from '@/ui/BaseModal';
 import { pushUrlState } from '@/ui/helpers/pushUrlState';
 import { OfferCardHead } from '@/offers/card/OfferCardHead';
-import { SwipeableDrawer } from '@/ui/SwipeableDrawer';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/offers/card/offerCard.module.css';
 
@@ -39,8 +34,32 @@ export interface OfferDrawerScreenProps {
   onClose?: () => void;
 }
 
+// The card's sheets, drawers and dialogs mount on first opening, and their code loads apart: the
+// options sheet alone brings the chat and the other cards with it. It is asked for at the first
+// touch or focus of any card, so that it is there by the tap that opens one.
+const loadOptions = () => import('@/offers/options/OfferCardOptions');
+const loadComments = () => import('@/social/PostCommentsView');
+const loadDrawer = () => import('@/ui/SwipeableDrawer');
+const loadModal = () => import('@/ui/BaseModal');
+const loadConfirm = () => import('@/shell/ConfirmAlert');
+const loadProfile = () => import('@/offers/OfferProfileScreen');
+
+let sheetsAsked = false;
+function preloadCardSheets() {
+  if (sheetsAsked) return;
+  sheetsAsked = true;
+  for (const load of [loadOptions, loadComments, loadDrawer, loadModal, loadConfirm, loadProfile]) {
+    void load().catch(() => undefined);
+  }
+}
+
+const OfferCardOptions = lazy(() => loadOptions().then((module) => ({ default: module.OfferCardOptions })));
+const PostCommentsView = lazy(() => loadComments().then((module) => ({ default: module.PostCommentsView })));
+const SwipeableDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.SwipeableDrawer })));
+const BaseModal = lazy(() => loadModal().then((module) => ({ default: module.BaseModal })));
+const ConfirmAlert = lazy(() => loadConfirm().then((module) => ({ default: module.ConfirmAlert })));
 const OfferProfileScreen = lazy(() =>
-  import('@/offers/OfferProfileScreen').then((module) => ({
+  loadProfile().then((module) => ({
     default: module.OfferProfileScreen as unknown as ComponentType<OfferDrawerScreenProps>,
   })),
 );
@@ -218,7 +237,14 @@ export function OfferCategoryCard({
 
   return (
     <>
-      <div ref={rootRef} className={rootClasses} onClick={openProfile} data-offer-card={offer.id}>
+      <div
+        ref={rootRef}
+        className={rootClasses}
+        onClick={openProfile}
+        onPointerDownCapture={preloadCardSheets}
+        onFocusCapture={preloadCardSheets}
+        data-offer-card={offer.id}
+      >
         {!chat && hasId(offer) && (
           <span className={styles.options}>
             <CardOptionsButton onClick={openOptions} />
@@ -271,57 +297,65 @@ export function OfferCategoryCard({
         )}
       </div>
       {used.profile && (
-        <SwipeableDrawer open={drawerOpen} onClose={closeProfile}>
-          {drawerOpen && (
-            <Suspense fallback={null}>
-              <OfferProfileScreen offer={offer} softFetch onClose={closeProfile} />
-            </Suspense>
-          )}
-        </SwipeableDrawer>
+        <Suspense fallback={null}>
+          <SwipeableDrawer open={drawerOpen} onClose={closeProfile}>
+            {drawerOpen && (
+              <Suspense fallback={null}>
+                <OfferProfileScreen offer={offer} softFetch onClose={closeProfile} />
+              </Suspense>
+            )}
+          </SwipeableDrawer>
+        </Suspense>
       )}
       {used.comments && (
-        <SwipeableDrawer
-          open={commentsOpen}
-          onClose={() => setCommentsOpen(false)}
-          PaperProps={{ 'aria-label': t('comments') }}
-        >
-          {commentsOpen && (
-            <PostCommentsView
-              item={offer}
-              type={ITEM_OFFER}
-              overrideAutoFocus
-              drawer
-              onClose={() => setCommentsOpen(false)}
-              onPost={() =>
-                setMarks((current) => ({
-                  ...current,
-                  comment_count: (Number(current.comment_count ?? offerInfo.comment_count) || 0) + 1,
-                }))
-              }
-            />
-          )}
-        </SwipeableDrawer>
+        <Suspense fallback={null}>
+          <SwipeableDrawer
+            open={commentsOpen}
+            onClose={() => setCommentsOpen(false)}
+            PaperProps={{ 'aria-label': t('comments') }}
+          >
+            {commentsOpen && (
+              <PostCommentsView
+                item={offer}
+                type={ITEM_OFFER}
+                overrideAutoFocus
+                drawer
+                onClose={() => setCommentsOpen(false)}
+                onPost={() =>
+                  setMarks((current) => ({
+                    ...current,
+                    comment_count: (Number(current.comment_count ?? offerInfo.comment_count) || 0) + 1,
+                  }))
+                }
+              />
+            )}
+          </SwipeableDrawer>
+        </Suspense>
       )}
       {!chat && hasId(offer) && used.options && (
-        <OfferCardOptions
-          open={optionsOpen}
-          offer={offer}
-          updateOffersList={updateOffersList}
-          onClose={() => setOptionsOpen(false)}
-        />
+        <Suspense fallback={null}>
+          <OfferCardOptions
+            open={optionsOpen}
+            offer={offer}
+            updateOffersList={updateOffersList}
+            onClose={() => setOptionsOpen(false)}
+          />
+        </Suspense>
       )}
       {used.salary && (
-        <BaseModal open={salaryNotice} onClose={() => setSalaryNotice(false)}>
-          <ConfirmAlert
-            type="normal"
-            singleBtn
-            label={t('no_price_warning_btn')}
-            title={t('no_price_warning_title')}
-            subTitle={t('no_price_warning_subtitle')}
-            overrideOnClose
-            onClose={() => setSalaryNotice(false)}
-          />
-        </BaseModal>
+        <Suspense fallback={null}>
+          <BaseModal open={salaryNotice} onClose={() => setSalaryNotice(false)}>
+            <ConfirmAlert
+              type="normal"
+              singleBtn
+              label={t('no_price_warning_btn')}
+              title={t('no_price_warning_title')}
+              subTitle={t('no_price_warning_subtitle')}
+              overrideOnClose
+              onClose={() => setSalaryNotice(false)}
+            />
+          </BaseModal>
+        </Suspense>
       )}
     </>
   );
