@@ -1,6 +1,15 @@
 // The candidate board of one offer: its lists, the cards loaded in each, search, filters and order,
 // and the writes of lists and moves. It wraps the board screen only.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { useChatsContext, type ChatsContextValue } from '@/chat/ChatsContext';
@@ -41,7 +50,6 @@ export interface CandidateBoardState {
   searchValue: string;
   filters: BoardFilters;
   order: BoardOrder;
-  columnDisabled: number | null;
   hiredCandidate: Application;
   fetchCandidates: boolean | undefined;
   /** Opened with the lists saved before leaving for a candidate. */
@@ -60,7 +68,6 @@ const initial = (): CandidateBoardState => ({
   searchValue: '',
   filters: DEFAULT_BOARD_FILTERS,
   order: DEFAULT_BOARD_ORDER,
-  columnDisabled: null,
   hiredCandidate: {},
   fetchCandidates: undefined,
   restored: false,
@@ -74,6 +81,40 @@ const loadOperations = () => import('@/hiring/board/boardOperations');
 const withOperations = heavyModule(loadOperations);
 const runOperation = (use: (module: Awaited<ReturnType<typeof loadOperations>>) => unknown) =>
   void withOperations(use, loadFailed('CandidateBoard store', true));
+
+/**
+ * The index of the list a carried card left (it takes no drop), or null. Held beside the state, not
+ * in it: marking it is part of a lift, and it redraws that list's cards area alone, not every reader
+ * of the whole board.
+ */
+interface DragHome {
+  get: () => number | null;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function dragHomeCell() {
+  let home: number | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => home,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    set: (index: number | null) => {
+      if (index === home) return;
+      home = index;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+const dragHomes = new WeakMap<BoardHandle, ReturnType<typeof dragHomeCell>>();
+const dragHomeOf = (store: BoardHandle) => {
+  let cell = dragHomes.get(store);
+  if (!cell) dragHomes.set(store, (cell = dragHomeCell()));
+  return cell;
+};
 
 const boardActions = (store: BoardHandle) => ({
   setColumns: (columns: CandidateList[]) => store.set({ columns }),
@@ -121,7 +162,9 @@ const boardActions = (store: BoardHandle) => ({
     store.set(({ filters }) => ({ candidatesFetched: {}, filters: { ...filters, ...flags } })),
   updateOrder: (flags: Partial<BoardOrder> = {}) =>
     store.set(({ order }) => ({ candidatesFetched: {}, order: { ...order, ...flags } })),
-  setColumnDisabled: (columnDisabled: number | null) => store.set({ columnDisabled }),
+  setColumnDisabled: (index: number | null) => dragHomeOf(store).set(index),
+  /** Where the drag's home list is followed (read through `useColumnDisabled`). */
+  dragHome: (): DragHome => dragHomeOf(store),
   updateCurrentOffer: (currentOffer: JobOffer) => store.set({ currentOffer }),
   saveCurrentState: () => {
     const { columns, filters, currentOffer } = store.get();
@@ -177,6 +220,15 @@ export function useCandidateBoard<T>(select?: (board: CandidateBoardValue) => T)
     const board = inside ? whole : BOARD_CONTEXT_DEFAULTS;
     return select ? select(board) : board;
   });
+}
+
+const NO_HOME: DragHome = { get: () => null, subscribe: () => noop };
+
+/** Whether list `index` is the one a carried card left; redraws only when that answer changes. */
+export function useColumnDisabled(index: number): boolean {
+  // Outside a board the action is a no-op that gives nothing.
+  const dragHome = useCandidateBoard((board) => board.dragHome)() ?? NO_HOME;
+  return useSyncExternalStore(dragHome.subscribe, () => dragHome.get() === index);
 }
 
 /** The nearest board's store instance, for code that reads it outside render (tests of its lifecycle). */

@@ -34,6 +34,30 @@ vi.mock('@/people/header/UserVerifiedIcon', async () => {
 });
 const offers = () => (offersAround.store as OffersInstance).value();
 
+// The options line's templates entry stands in for the readers of the whole board; beside it, a
+// reader of whether the third list is the one a carried card left.
+const boardReaders = vi.hoisted(() => ({ whole: 0, thirdClosed: [] as boolean[] }));
+vi.mock('@/hiring/templates/TemplatesPopover', async () => {
+  const { useCandidateBoard, useColumnDisabled } = await import('@/hiring/board/CandidateBoardContext');
+  function WholeBoard() {
+    useCandidateBoard();
+    boardReaders.whole += 1;
+    return null;
+  }
+  function ThirdList() {
+    boardReaders.thirdClosed.push(useColumnDisabled(2));
+    return null;
+  }
+  return {
+    TemplatesPopover: () => (
+      <>
+        <WholeBoard />
+        <ThirdList />
+      </>
+    ),
+  };
+});
+
 const { lists, quizOffer, searchSurname } = BOARD_DEMO;
 const PAGE = '/listCandidatesByOffer';
 const LISTS = '/storeListOfferKanban';
@@ -111,6 +135,24 @@ describe('what a card redraws for', () => {
     await wait(20);
     expect(draws(0, 0)).toBeGreaterThan(first);
     expect(draws(0, 1)).toBe(second);
+  });
+});
+
+describe('the list a carried card leaves', () => {
+  it('is told to its own readers and redraws no reader of the whole board', async () => {
+    await openQuizBoard();
+    const whole = boardReaders.whole;
+    expect(whole).toBeGreaterThan(0);
+    expect(boardReaders.thirdClosed.at(-1)).toBe(false);
+    const draws = boardReaders.thirdClosed.length;
+
+    act(() => board().setColumnDisabled(2));
+    expect(boardReaders.thirdClosed.at(-1)).toBe(true);
+    // Another list's mark, then the drag's end: the third list hears each change of its own answer.
+    act(() => board().setColumnDisabled(0));
+    act(() => board().setColumnDisabled(null));
+    expect(boardReaders.thirdClosed.slice(draws)).toEqual([true, false]);
+    expect(boardReaders.whole).toBe(whole);
   });
 });
 

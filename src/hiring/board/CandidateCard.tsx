@@ -6,6 +6,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -280,6 +281,11 @@ export const CandidateCard = memo(function CandidateCard({ item, index, columnIn
   }, []);
 
   const looks = cardLooks(item, offerStatu, { id: hiredId });
+  // Worded once per application: the drag redraws the card's frame with every displacement.
+  const label = useMemo(
+    () => t('candidates_dashboard.candidate_card', { skill: item.skill_name ?? '', name: item.name ?? '' }),
+    [t, item.skill_name, item.name],
+  );
 
   return (
     <>
@@ -306,10 +312,7 @@ export const CandidateCard = memo(function CandidateCard({ item, index, columnIn
                 role="button"
                 tabIndex={0}
                 className={styles.cardButton}
-                aria-label={t('candidates_dashboard.candidate_card', {
-                  skill: item.skill_name ?? '',
-                  name: item.name ?? '',
-                })}
+                aria-label={label}
                 aria-expanded={open}
                 onClick={onToggle}
                 onKeyDown={(event) => {

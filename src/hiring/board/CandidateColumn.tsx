@@ -7,7 +7,7 @@ import { COLUMNS_CONTAINER_ID, DEFAULT_LIST_ID, type CandidateList } from '@/hir
 import { countAfterChange, loadsPages } from '@/hiring/board/boardRules';
 import { BoardVerificationDialog } from '@/hiring/board/BoardVerificationDialog';
 import styles from '@/hiring/board/board.module.css';
-import { useCandidateBoard } from '@/hiring/board/CandidateBoardContext';
+import { useCandidateBoard, useColumnDisabled } from '@/hiring/board/CandidateBoardContext';
 import { CandidateCardList } from '@/hiring/board/CandidateCardList';
 import { CandidateListMenu } from '@/hiring/board/CandidateListMenu';
 import { DropIndicator } from '@/hiring/board/DropIndicator';
@@ -58,7 +58,7 @@ const ColumnDropArea = memo(function ColumnDropArea({
   sentinel,
 }: ColumnDropAreaProps) {
   const { t } = useTranslation();
-  const dropDisabled = useCandidateBoard((board) => board.columnDisabled === index);
+  const dropDisabled = useColumnDisabled(index);
   return (
     <Droppable droppableId={listId} type="item" isDropDisabled={dropDisabled || closed}>
       {(provided, snapshot) => (

@@ -72,14 +72,68 @@ class RowDrag {
     private readonly row: HTMLElement,
     /** As of the lift: the row does not move on screen during a drag (a resize ends it). */
     private readonly place: RowPlace,
-  ) {}
+  ) {
+    this.scroll = place.scroll;
+    // Pointer moves wait until the frame that draws the lift is over (its rAF runs in that frame, the
+    // timer after it): the lift's style and paint and the first move's render are then two frames,
+    // not one long one. The moves meanwhile are kept; the latest is handed on at once after.
+    this.liftFrame = requestAnimationFrame(() => {
+      this.liftFrame = 0;
+      this.afterLift = window.setTimeout(() => {
+        this.afterLift = 0;
+        this.flush();
+      });
+    });
+  }
+
+  private liftFrame = 0;
+  private afterLift = 0;
+  /** A pointer move came while the lift's frame was under way. */
+  private waiting = false;
 
   private pointer: Position = { x: 0, y: 0 };
   private frame = 0;
+  /**
+   * The row's scroll as last seen: kept from its scroll events and our own scrolling, so that a move
+   * reads no layout (the first move comes right after the lift's writes, and a read would lay the
+   * page out again before the frame does).
+   */
+  private scroll: number;
+  private shift = 0;
+  private readonly onScroll = () => {
+    this.scroll = this.row.scrollLeft;
+  };
+
+  /** Follows the row's scroll from the lift on; `dispose` stops. */
+  watchScroll() {
+    this.row.addEventListener('scroll', this.onScroll, { passive: true });
+    return this;
+  }
+
+  dispose() {
+    this.stopScrolling();
+    cancelAnimationFrame(this.liftFrame);
+    clearTimeout(this.afterLift);
+    this.liftFrame = this.afterLift = 0;
+    this.row.removeEventListener('scroll', this.onScroll);
+  }
+
+  /** Hands on the pointer move kept while the lift's frame was under way. */
+  private flush() {
+    if (!this.waiting || !this.actions.isActive()) return;
+    this.waiting = false;
+    this.follow(this.pointer);
+  }
+
+  /** Takes the row's scroll now, after code of ours scrolled it. */
+  syncScroll() {
+    this.scroll = this.row.scrollLeft;
+  }
 
   moveTo(point: Position) {
-    const shift = this.row.scrollLeft - this.place.scroll;
-    this.card.style.translate = shift ? `${-shift}px 0` : '';
+    const shift = this.scroll - this.place.scroll;
+    if (shift !== this.shift) this.card.style.translate = shift ? `${-shift}px 0` : '';
+    this.shift = shift;
     this.actions.move({ x: point.x + shift, y: point.y });
   }
 
@@ -95,6 +149,10 @@ class RowDrag {
   /** Moves under a pointer; held near either side of the row, the row scrolls on under the card. */
   follow(point: Position) {
     this.pointer = point;
+    if (this.liftFrame || this.afterLift) {
+      this.waiting = true;
+      return;
+    }
     this.moveTo(point);
     if (!this.frame && this.speed() !== 0) this.frame = requestAnimationFrame(this.scrollStep);
   }
@@ -111,7 +169,8 @@ class RowDrag {
     if (speed === 0) return;
     const before = this.row.scrollLeft;
     this.row.scrollLeft += Math.round(speed * SCROLL_SPEED);
-    if (this.row.scrollLeft === before) return;
+    this.syncScroll();
+    if (this.scroll === before) return;
     this.moveTo(this.pointer);
     this.frame = requestAnimationFrame(this.scrollStep);
   };
@@ -126,7 +185,7 @@ function liftOnRow(preDrag: PreDragActions, draggableId: string, point?: Positio
     return null;
   }
   const place = placeOf(row);
-  return new RowDrag(preDrag.fluidLift(point ?? centre(card)), card, row, place);
+  return new RowDrag(preDrag.fluidLift(point ?? centre(card)), card, row, place).watchScroll();
 }
 
 /**
@@ -139,6 +198,7 @@ export function useListKeyboardSensor(api: SensorAPI) {
     let drag: { row: RowDrag; column: number } | null = null;
 
     const finish = () => {
+      drag?.row.dispose();
       drag = null;
       window.removeEventListener('blur', cancel);
       document.removeEventListener('visibilitychange', cancel);
@@ -169,6 +229,7 @@ export function useListKeyboardSensor(api: SensorAPI) {
       const target = drag && row ? cardAreas(row)[drag.column + step] : undefined;
       if (!drag || !row || !target) return;
       bringIntoView(row, target);
+      drag.row.syncScroll();
       const box = target.getBoundingClientRect();
       drag.column += step;
       drag.row.moveTo({ x: box.left + box.width / 2, y: box.top + Math.min(40, box.height / 2) });
@@ -235,17 +296,23 @@ function startPointerDrag({ api, draggableId, start, longPress }: PointerDragOpt
   let pointer = start;
   let done = false;
   const listeners: (() => void)[] = [];
+  /** A mouse's lift, asked for by a move and not yet run. */
+  let pendingLift: ReturnType<typeof setTimeout> | undefined;
   const finish = () => {
     if (done) return;
     done = true;
     clearTimeout(timer);
-    drag?.stopScrolling();
+    clearTimeout(pendingLift);
+    drag?.dispose();
     listeners.forEach((remove) => remove());
   };
   const preDrag = api.tryGetLock(draggableId, finish, { sourceEvent });
   if (!preDrag) return null;
 
   const lift = () => {
+    clearTimeout(pendingLift);
+    pendingLift = undefined;
+    if (drag || done) return;
     drag = liftOnRow(preDrag, draggableId, start);
     if (!drag) finish();
     else if (pointer !== start) drag.follow(pointer);
@@ -260,18 +327,26 @@ function startPointerDrag({ api, draggableId, start, longPress }: PointerDragOpt
   /** The pointer moved; true when a drag is under way and the event's default must go. */
   const move = (point: Position): boolean => {
     pointer = point;
-    if (drag) {
-      drag.follow(point);
+    if (drag || pendingLift !== undefined) {
+      drag?.follow(point);
       return true;
     }
     if (Math.hypot(point.x - start.x, point.y - start.y) <= LONG_PRESS_SLOP) return false;
     // A finger that moves before the card lifts scrolls the page; a mouse that moves lifts it.
-    if (longPress) cancel();
-    else lift();
-    return !longPress;
+    if (longPress) {
+      cancel();
+      return false;
+    }
+    // In a task of its own: a mouse move is handled in the frame that draws it, and the lift (the
+    // library's measuring of every card and list, and the render of the drag's start) would share
+    // one long task with that frame's style, layout and paint. The lift follows the latest pointer.
+    pendingLift = setTimeout(lift, 0);
+    return true;
   };
   /** The pointer let go; true when it dropped a card. */
   const release = (): boolean => {
+    // Let go before the asked lift ran: the card is lifted and dropped at once, as it would have been.
+    if (pendingLift !== undefined) lift();
     if (!drag) {
       cancel();
       return false;
