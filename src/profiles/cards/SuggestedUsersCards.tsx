@@ -1,7 +1,14 @@
+import { lazy, Suspense } from 'react';
 import { SuggestedUserCard } from '@/profiles/cards/SuggestedUserCard';
 import { SuggestedUserCardSkeleton } from '@/profiles/cards/SuggestedUserCardSkeleton';
 import type { FollowTarget, SuggestedUser } from '@/people/follow/useFollowUser';
-import { ContentSlider } from '@/ui/ContentSlider';
+import styles from '@/profiles/cards/userCards.module.css';
+
+// The carousel is drawn only after a follow: its code (and the slider library's) loads then, not
+// with every screen that shows user cards.
+const ContentSlider = lazy(() =>
+  import('@/ui/ContentSlider').then((module) => ({ default: module.ContentSlider })),
+);
 
 export interface SuggestedUsersCardsProps {
   suggestedUsers: SuggestedUser[];
@@ -18,5 +25,9 @@ export function SuggestedUsersCards({ suggestedUsers, loading = false, onFollow 
     : suggestedUsers.map((user) => (
         <SuggestedUserCard key={String(user.id)} userInfo={user} loading={loading} onFollow={onFollow} />
       ));
-  return <ContentSlider items={items} spaceBetween={16} slidesPerView="auto" freeMode={loading} />;
+  return (
+    <Suspense fallback={<div className={styles.suggestedRow}>{items}</div>}>
+      <ContentSlider items={items} spaceBetween={16} slidesPerView="auto" freeMode={loading} />
+    </Suspense>
+  );
 }

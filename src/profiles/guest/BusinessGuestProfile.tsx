@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ReviewsList } from '@/hiring/ReviewsList';
 import { BusinessProfilePanels } from '@/profiles/businessPanels/BusinessProfilePanels';
 import { ProfileCounters } from '@/profiles/counters/ProfileCounters';
 import { UserJobsButton } from '@/profiles/counters/UserJobsButton';
@@ -10,6 +9,7 @@ import { BusinessProfileHeader } from '@/profiles/guest/BusinessProfileHeader';
 import { actionRowOf, blockedEither, type ActionEntry } from '@/profiles/guest/guestRules';
 import { useGuestActions } from '@/profiles/guest/useGuestActions';
 import { useProfileVisit } from '@/profiles/guest/useProfileVisit';
+import { ReviewsListTab } from '@/profiles/panels/ProfileTabContents';
 import { UserHeader } from '@/people/header/UserHeader';
 import { PROFILE_TABS_ELEMENT_ID } from '@/people/person/PersonProfileHeader';
 import { useUserContext } from '@/people/UserContext';
@@ -141,7 +141,11 @@ export function BusinessGuestProfile({ onClose }: BusinessGuestProfileProps) {
                 {activeTab === MEDIA_TAB ? (
                   <UserMediaGallery posts={userPosts} selectedUser={userData} isLoading={userPostsLoading} />
                 ) : (
-                  <ReviewsList reviews={reviews as never[]} userId={userData.id} isLoading={reviewsLoading} />
+                  <ReviewsListTab
+                    reviews={reviews as never[]}
+                    userId={userData.id}
+                    isLoading={reviewsLoading}
+                  />
                 )}
               </div>
             </>

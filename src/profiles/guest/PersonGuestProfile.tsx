@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UserCourses } from '@/courses/UserCourses';
-import { ReviewsList } from '@/hiring/ReviewsList';
 import { UserApplicationHistory } from '@/hiring/UserApplicationHistory';
 import { useOffersContext } from '@/offers/OffersContext';
 import { ProfileCounters } from '@/profiles/counters/ProfileCounters';
@@ -12,6 +10,7 @@ import { useProfileVisit } from '@/profiles/guest/useProfileVisit';
 import { UserWorkingIn } from '@/profiles/guest/UserWorkingIn';
 import { UserHeader } from '@/people/header/UserHeader';
 import { PersonProfilePanels } from '@/profiles/panels/PersonProfilePanels';
+import { ReviewsListTab, UserCoursesTab } from '@/profiles/panels/ProfileTabContents';
 import { PersonProfileHeader, PROFILE_TABS_ELEMENT_ID } from '@/people/person/PersonProfileHeader';
 import { ResumeDrawer } from '@/people/resume/ResumeDrawer';
 import { useUserContext } from '@/people/UserContext';
@@ -192,10 +191,10 @@ export function PersonGuestProfile({ noNavigation = false, onClose, userName }: 
               <UserMediaGallery posts={userPosts} selectedUser={userData} isLoading={userPostsLoading} />
             )}
             {activeTab === REVIEWS_TAB && (
-              <ReviewsList reviews={reviews as never[]} userId={userData.id} isLoading={reviewsLoading} />
+              <ReviewsListTab reviews={reviews as never[]} userId={userData.id} isLoading={reviewsLoading} />
             )}
             {activeTab === COURSES_TAB && (
-              <UserCourses guest userName={userData.user_name as string | undefined} />
+              <UserCoursesTab guest userName={userData.user_name as string | undefined} />
             )}
           </div>
         </>

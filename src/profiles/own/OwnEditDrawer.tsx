@@ -1,7 +1,18 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { useUserContext } from '@/people/UserContext';
+import { RippleStylesAhead } from '@/profiles/own/RippleStylesAhead';
 import { Drawer } from '@/ui/Drawer';
 import { Loader } from '@/ui/Loader';
 
@@ -18,16 +29,30 @@ const LazyEditUserProfile = lazy(() => loadEditor().then((module) => ({ default:
 // The longest wait for an idle moment before the editor's code is fetched.
 const EDITOR_PRELOAD_TIMEOUT_MS = 3000;
 
-function usePreloadedEditor() {
+/** Fetches the editor's code once the page is idle, then calls `onLoaded`. */
+function usePreloadedEditor(onLoaded: () => void) {
   useEffect(() => {
-    const preload = () => void loadEditor().catch(() => undefined);
+    let live = true;
+    const preload = () =>
+      void loadEditor().then(
+        () => {
+          if (live) onLoaded();
+        },
+        () => undefined,
+      );
     if (typeof window.requestIdleCallback !== 'function') {
       const timer = setTimeout(preload, EDITOR_PRELOAD_TIMEOUT_MS);
-      return () => clearTimeout(timer);
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
     }
     const idle = window.requestIdleCallback(preload, { timeout: EDITOR_PRELOAD_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(idle);
-  }, []);
+    return () => {
+      live = false;
+      window.cancelIdleCallback(idle);
+    };
+  }, [onLoaded]);
 }
 
 /** The open state of the editor's drawer, held apart from the profile so that only the drawer redraws. */
@@ -73,36 +98,61 @@ export interface OwnEditDrawerProps {
   drawer: EditDrawerState;
 }
 
-/** The own profile's editor in a drawer from the right; mounted while open or sliding out. */
+/**
+ * The own profile's editor in a drawer from the right. Once its code is here and the page is idle,
+ * the closed drawer holds a fresh editor drawn ahead, hidden and without its effects, so that an
+ * opening only shows it; each closing replaces it with a fresh one, as a new mount would.
+ */
 export function OwnEditDrawer({ drawer }: OwnEditDrawerProps) {
   const { t } = useTranslation();
-  usePreloadedEditor();
+  const [ahead, setAhead] = useState(false);
+  const [rippleDrawn, setRippleDrawn] = useState(false);
+  const [drawAhead] = useState(() => () => startTransition(() => setAhead(true)));
+  const [rippleDone] = useState(() => () => setRippleDrawn(true));
+  usePreloadedEditor(drawAhead);
   const open = useSyncExternalStore(drawer.subscribe, drawer.isOpen, drawer.isOpen);
   const [shown, setShown] = useState(open);
-  const Editor = loadedEditor ?? LazyEditUserProfile;
+  // Each closing starts a new editor: nothing of the last opening is kept.
+  const [round, setRound] = useState(0);
+  // Chosen once, so that the code's arrival never replaces an open editor.
+  const [Editor] = useState(() => loadedEditor ?? LazyEditUserProfile);
   // Opening and closing move the drawer alone: the form inside is not drawn again.
-  const editor = useMemo(() => <Editor onClose={drawer.close} />, [Editor, drawer]);
+  const editor = useMemo(() => <Editor key={round} onClose={drawer.close} />, [Editor, drawer, round]);
   if (open && !shown) setShown(true);
-  if (!shown) return null;
+  const ripple = ahead && !rippleDrawn && <RippleStylesAhead onDone={rippleDone} />;
+  if (!shown && !ahead) return null;
   return (
-    // Named by the editor's title.
-    <Drawer
-      anchor="right"
-      open={open}
-      onClose={drawer.close}
-      PaperProps={{ 'aria-label': t('edit_pofile_btn') }}
-      slotProps={{ transition: { onExited: () => setShown(false) } }}
-    >
-      <Suspense
-        fallback={
-          <div role="status" aria-label={t('loading')}>
-            <Loader />
-          </div>
-        }
+    <>
+      {ripple}
+      {/* Named by the editor's title. */}
+      <Drawer
+        anchor="right"
+        open={open}
+        onClose={drawer.close}
+        ModalProps={{ keepMounted: ahead }}
+        PaperProps={{ 'aria-label': t('edit_pofile_btn') }}
+        slotProps={{
+          transition: {
+            onExited: () => {
+              setShown(false);
+              setRound((value) => value + 1);
+            },
+          },
+        }}
       >
-        {editor}
-      </Suspense>
-    </Drawer>
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <Suspense
+            fallback={
+              <div role="status" aria-label={t('loading')}>
+                <Loader />
+              </div>
+            }
+          >
+            {editor}
+          </Suspense>
+        </Activity>
+      </Drawer>
+    </>
   );
 }
 

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { UserCourses } from '@/courses/UserCourses';
 import { useReviewsContext } from '@/hiring/ReviewsContext';
-import { ReviewsTabsPanel } from '@/hiring/ReviewsTabsPanel';
 import { REVIEW_STATUS_ACTIVE, REVIEW_STATUS_FINISHED, REVIEW_STATUS_PENDING } from '@/hiring/reviewTypes';
 import { UserMediaGallery } from '@/people/gallery/UserMediaGallery';
 import { PROFILE_TABS_ELEMENT_ID } from '@/people/person/PersonProfileHeader';
-import { SavedItemsTabs } from '@/profiles/saved/SavedItemsTabs';
+import { ReviewsTabsPanelTab, SavedItemsTab, UserCoursesTab } from '@/profiles/panels/ProfileTabContents';
 import { useUserContext } from '@/people/UserContext';
 import { usePostsContext } from '@/social/PostsContext';
 import { Tabs } from '@/shell/Tabs';
@@ -78,7 +76,7 @@ export function OwnProfileTabs({ contentClassName }: OwnProfileTabsProps) {
   let content;
   if (profileActiveTab === REVIEWS_TAB)
     content = (
-      <ReviewsTabsPanel
+      <ReviewsTabsPanelTab
         finishedReviews={reviews.finishedReviews}
         activeReviews={reviews.activeReviews}
         pendingReviews={reviews.pendingReviews}
@@ -86,8 +84,8 @@ export function OwnProfileTabs({ contentClassName }: OwnProfileTabsProps) {
         onClick={reviews.setActiveReviewsTab}
       />
     );
-  else if (profileActiveTab === SAVED_TAB) content = <SavedItemsTabs />;
-  else if (profileActiveTab === COURSES_TAB) content = <UserCourses />;
+  else if (profileActiveTab === SAVED_TAB) content = <SavedItemsTab />;
+  else if (profileActiveTab === COURSES_TAB) content = <UserCoursesTab />;
   else
     content = (
       <UserMediaGallery
