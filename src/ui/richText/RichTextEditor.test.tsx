@@ -3,6 +3,7 @@ import type { Editor } from '@tiptap/react';
 import { useEffect } from 'react';
 import { RichTextEditor, type RichTextEditorProps } from '@/ui/richText/RichTextEditor';
 import type { RichTextEditorState } from '@/ui/richText/richTextContent';
+import { activeFormats } from '@/ui/richText/RichTextToolbar';
 import { useRichTextEditor, type UseRichTextEditorResult } from '@/ui/richText/useRichTextEditor';
 
 let holder: UseRichTextEditorResult;
@@ -218,6 +219,89 @@ describe('RichTextEditor', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the toolbar’s formats', () => {
+  // Positions: 1 a 2 b 3 c 4 d 5 | 9 e 10 f 11 | 16 g 17
+  const fixture =
+    '<p style="text-align: center">a<strong>bc</strong><em>d</em></p>' +
+    '<ul><li><p>e<u>f</u></p></li></ul>' +
+    '<ol><li><p style="text-align: right">g</p></li></ol>';
+  const none = {
+    bold: false,
+    italic: false,
+    underline: false,
+    bulletList: false,
+    orderedList: false,
+    alignment: 'left',
+  };
+
+  it.each([
+    { at: 'before the bold text', from: 2, to: 2, on: { alignment: 'center' } },
+    { at: 'inside the bold text', from: 3, to: 3, on: { bold: true, alignment: 'center' } },
+    { at: 'right after the bold text', from: 4, to: 4, on: { bold: true, alignment: 'center' } },
+    { at: 'after the italic text', from: 5, to: 5, on: { italic: true, alignment: 'center' } },
+    {
+      at: 'after underlined text in a bullet list',
+      from: 11,
+      to: 11,
+      on: { underline: true, bulletList: true },
+    },
+    {
+      at: 'in a right-aligned numbered item',
+      from: 17,
+      to: 17,
+      on: { orderedList: true, alignment: 'right' },
+    },
+    { at: 'a range all bold', from: 2, to: 4, on: { bold: true, alignment: 'center' } },
+    { at: 'a range partly bold', from: 1, to: 4, on: { alignment: 'center' } },
+    { at: 'a range over both lists', from: 9, to: 17, on: {} },
+  ])('at a caret or range: $at', async ({ from, to, on }) => {
+    const { editor } = await renderEditor({ initial: fixture });
+    act(() => editor.commands.setTextSelection({ from, to }));
+    expect(activeFormats(editor)).toEqual({ ...none, ...on });
+  });
+
+  it('shows a format switched on at a caret before anything is typed, on the button', async () => {
+    const { editor } = await renderEditor({ initial: fixture });
+    act(() => editor.commands.setTextSelection(9));
+    const bold = screen.getByRole('button', { name: 'Negrita' });
+    expect(bold).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(bold);
+    expect(bold).toHaveAttribute('aria-pressed', 'true');
+    expect(editor.state.doc.textContent).toBe('abcdefg');
+  });
+});
+
+describe('keys typed in the field', () => {
+  it.each([
+    { name: 'a letter', key: 'a', reaches: false },
+    { name: 'a space', key: ' ', reaches: false },
+    { name: 'Escape', key: 'Escape', reaches: true },
+    { name: 'Tab', key: 'Tab', reaches: true },
+    { name: 'Enter', key: 'Enter', reaches: true },
+    { name: 'Ctrl+B', key: 'b', ctrlKey: true, reaches: true },
+    { name: 'Cmd+Z', key: 'z', metaKey: true, reaches: true },
+  ])('$name reaches the handlers around the field: $reaches', async (press) => {
+    const { name: _name, key, reaches, ...modifiers } = press;
+    const outside = vi.fn();
+    render(
+      <div onKeyDown={(event) => outside(event.key)} onKeyUp={(event) => outside(event.key)}>
+        <Harness />
+      </div>,
+    );
+    const content = await screen.findByRole('textbox');
+    fireEvent.keyDown(content, { key, ...modifiers });
+    fireEvent.keyUp(content, { key, ...modifiers });
+    expect(outside).toHaveBeenCalledTimes(reaches ? 2 : 0);
+  });
+
+  it('still reach the editor itself: a typed key of the editor’s own shortcuts applies', async () => {
+    const { editor, content } = await renderEditor({ initial: '<p>texto</p>' });
+    act(() => editor.commands.selectAll());
+    fireEvent.keyDown(content, { key: 'b', ctrlKey: true });
+    expect(editor.getHTML()).toBe('<p><strong>texto</strong></p>');
   });
 });
 

@@ -81,6 +81,48 @@ function ListIcon({ ordered }: { ordered: boolean }) {
   );
 }
 
+export interface ActiveFormats {
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  bulletList: boolean;
+  orderedList: boolean;
+  alignment: Alignment;
+}
+
+/**
+ * The formats the toolbar shows as on. Read on every transaction, so at a caret (every key) it
+ * reads the caret's marks and the blocks around it once, as the editor's own checks would find
+ * them; a range goes through those checks.
+ */
+export function activeFormats(editor: Editor): ActiveFormats {
+  const { selection, storedMarks } = editor.state;
+  if (!selection.empty) {
+    return {
+      bold: editor.isActive('bold'),
+      italic: editor.isActive('italic'),
+      underline: editor.isActive('underline'),
+      bulletList: editor.isActive('bulletList'),
+      orderedList: editor.isActive('orderedList'),
+      alignment: ALIGNMENTS.find((alignment) => editor.isActive({ textAlign: alignment })) ?? 'left',
+    };
+  }
+  const { $from } = selection;
+  const marks = storedMarks ?? $from.marks();
+  const marked = (name: string) => marks.some((mark) => mark.type.name === name);
+  const blocks = Array.from({ length: $from.depth }, (_, index) => $from.node(index + 1));
+  const inside = (name: string) => blocks.some((node) => node.type.name === name);
+  return {
+    bold: marked('bold'),
+    italic: marked('italic'),
+    underline: marked('underline'),
+    bulletList: inside('bulletList'),
+    orderedList: inside('orderedList'),
+    alignment:
+      ALIGNMENTS.find((alignment) => blocks.some((node) => node.attrs.textAlign === alignment)) ?? 'left',
+  };
+}
+
 /** Keeps the editor's selection: the toolbar never takes the focus. */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
@@ -115,17 +157,7 @@ export function RichTextToolbar({ editor, options }: RichTextToolbarProps) {
   const [openMenu, setOpenMenu] = useState<Menu | null>(null);
   const toolbar = useRef<HTMLDivElement>(null);
 
-  const active = useEditorState({
-    editor,
-    selector: ({ editor: current }) => ({
-      bold: current.isActive('bold'),
-      italic: current.isActive('italic'),
-      underline: current.isActive('underline'),
-      bulletList: current.isActive('bulletList'),
-      orderedList: current.isActive('orderedList'),
-      alignment: ALIGNMENTS.find((alignment) => current.isActive({ textAlign: alignment })) ?? 'left',
-    }),
-  });
+  const active = useEditorState({ editor, selector: ({ editor: current }) => activeFormats(current) });
 
   useEffect(() => {
     if (!openMenu) return undefined;

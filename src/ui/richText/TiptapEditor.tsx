@@ -4,7 +4,7 @@ import { Placeholder } from '@tiptap/extensions';
 import { StarterKit } from '@tiptap/starter-kit';
 import type { EditorView } from '@tiptap/pm/view';
 import { Fragment, Slice } from '@tiptap/pm/model';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createEditorState } from '@/ui/richText/richTextContent';
 import type { RichTextEditorProps, RichTextToolbarOption } from '@/ui/richText/RichTextEditor';
@@ -34,6 +34,27 @@ function cutToLength(text: string, room: number): string[] {
     left -= line.length;
   }
   return lines;
+}
+
+/**
+ * Plain typing goes no further than the field: nothing outside it reads these events, and each
+ * one that goes on costs the page a walk through its whole component tree. Keys that others
+ * handle (Escape, Tab, Enter, shortcuts with modifiers) go on.
+ */
+const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'] as const;
+const isTyping = (event: Event) =>
+  !(event instanceof KeyboardEvent) ||
+  (event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey);
+const stopTyping = (event: Event) => {
+  if (isTyping(event)) event.stopPropagation();
+};
+
+/** Where the caret was when its scroll into view was last asked for, and the window's size. */
+interface CaretPlace {
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
 }
 
 /** Placeholder text of each editor, read when the view is drawn. */
@@ -93,6 +114,15 @@ export const TiptapEditor = memo(function TiptapEditor({
   });
   const appliedRevision = useRef(editorState.revision);
   const pastingPlain = useRef(false);
+  const lastCaret = useRef<CaretPlace | null>(null);
+  // The warning is set from the key handlers: a key that changes nothing schedules no redraw.
+  const warningShown = useRef(false);
+  const showWarning = useCallback((shown: boolean) => {
+    if (warningShown.current === shown) return;
+    warningShown.current = shown;
+    setWarning(shown);
+  }, []);
+  const wrapper = useRef<HTMLDivElement>(null);
   // The content the editor starts with; later contents come through `setContent` below.
   const [startContent] = useState(() => editorState.html);
 
@@ -102,9 +132,27 @@ export const TiptapEditor = memo(function TiptapEditor({
     editable: !disabled,
     immediatelyRender: true,
     shouldRerenderOnTransaction: false,
+    // Tracks deleted content for listeners of "delete" (none here), at a timer per key.
+    enableCoreExtensions: { delete: false },
     editorProps: {
       // Read on every view update: the field is a named multi-line text box.
       attributes: () => ({ role: 'textbox', 'aria-multiline': 'true', 'aria-label': live.current.name }),
+      // Typing along a line leaves the caret where the last check put it in view (the text wraps,
+      // so it never leaves the field sideways): the walk through every scrolling parent is skipped.
+      // Once the caret's line moves, or the window's size, the editor scrolls as usual.
+      handleScrollToSelection: (view: EditorView) => {
+        const caret = view.coordsAtPos(view.state.selection.head, 1);
+        const { clientWidth: width, clientHeight: height } = document.documentElement;
+        const last = lastCaret.current;
+        lastCaret.current = { top: caret.top, bottom: caret.bottom, width, height };
+        return (
+          last !== null &&
+          last.top === caret.top &&
+          last.bottom === caret.bottom &&
+          last.width === width &&
+          last.height === height
+        );
+      },
       // A drop from outside is held to the limit as typing is: what fits goes in, as plain text.
       handleDrop: (view: EditorView, event: DragEvent, slice: Slice, moved: boolean) => {
         const { limit: max } = live.current;
@@ -112,10 +160,10 @@ export const TiptapEditor = memo(function TiptapEditor({
         const dropped = slice.content.textBetween(0, slice.content.size, '\n');
         const room = max - view.state.doc.textContent.length;
         if (pastedLength(dropped) <= room) {
-          setWarning(false);
+          showWarning(false);
           return false;
         }
-        setWarning(true);
+        showWarning(true);
         const at = view.posAtCoords({ left: event.clientX, top: event.clientY });
         const lines = cutToLength(dropped, room);
         if (!at || lines.length === 0) return true;
@@ -129,10 +177,10 @@ export const TiptapEditor = memo(function TiptapEditor({
       handleTextInput: (view: EditorView) => {
         const { limit: max } = live.current;
         if (max != null && view.state.doc.textContent.length >= max) {
-          setWarning(true);
+          showWarning(true);
           return true;
         }
-        setWarning(false);
+        showWarning(false);
         return false;
       },
       handlePaste: (view: EditorView, event: ClipboardEvent, slice: Slice) => {
@@ -143,10 +191,10 @@ export const TiptapEditor = memo(function TiptapEditor({
           slice.content.textBetween(0, slice.content.size, '\n');
         const { limit: max } = live.current;
         if (max != null && pastedLength(text) + view.state.doc.textContent.length > max - 1) {
-          setWarning(true);
+          showWarning(true);
           return true;
         }
-        setWarning(false);
+        showWarning(false);
         // Pasted text loses its styles.
         pastingPlain.current = true;
         try {
@@ -181,6 +229,15 @@ export const TiptapEditor = memo(function TiptapEditor({
   }, [editor, placeholderText]);
 
   useEffect(() => {
+    const host = wrapper.current;
+    if (!host) return undefined;
+    for (const type of TYPING_EVENTS) host.addEventListener(type, stopTyping);
+    return () => {
+      for (const type of TYPING_EVENTS) host.removeEventListener(type, stopTyping);
+    };
+  }, []);
+
+  useEffect(() => {
     if (!fixedHeight) return undefined;
     const timer = setTimeout(() => setHeightLimited(true), MAX_HEIGHT_DELAY);
     return () => clearTimeout(timer);
@@ -193,6 +250,7 @@ export const TiptapEditor = memo(function TiptapEditor({
   return (
     <div className={styles.container}>
       <div
+        ref={wrapper}
         className={wrapperClass}
         data-testid="rich-text-wrapper"
         style={fixedHeight && heightLimited ? { maxHeight, overflowY: 'auto' } : undefined}
