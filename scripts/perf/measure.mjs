@@ -11,7 +11,7 @@
 // Paints, long tasks and key timings come from the browser's own performance entries
 // (largest-contentful-paint, longtask, event), the same events a trace holds: the LCP is the
 // trace's own event, not the element Lighthouse names.
-/* global window, document, addEventListener -- the functions handed to the page run in the browser */
+/* global window, document, addEventListener, requestAnimationFrame -- the functions handed to the page run in the browser */
 import { chromium } from 'playwright';
 import { execFileSync } from 'node:child_process';
 
@@ -138,6 +138,36 @@ async function pressToPaint(page, target, ready) {
   );
   const shownAt = await handle.jsonValue();
   return shownAt - (await page.evaluate(() => window.__pressedAt));
+}
+
+/**
+ * `pressToPaint` for the profile's editor, with a second figure taken in the page: a frame loop
+ * started before the press notes the first frame in which `ready` is drawn and visible. Polling
+ * from here starts only once the click's own round trip has ended, which under a throttled CPU can
+ * come after that frame.
+ */
+async function pressToFrame(page, target, ready) {
+  await page.evaluate((selector) => {
+    window.__framePressedAt = undefined;
+    window.__frameReadyAt = undefined;
+    addEventListener('pointerdown', (event) => (window.__framePressedAt ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const look = () => {
+      const found = document.querySelector(selector);
+      const drawn =
+        found &&
+        found.getBoundingClientRect().height > 0 &&
+        found.checkVisibility({ visibilityProperty: true });
+      if (drawn) window.__frameReadyAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, ready);
+  const polledMs = await pressToPaint(page, target, ready);
+  const frameMs = await page.evaluate(() => window.__frameReadyAt - window.__framePressedAt);
+  return { frameMs, polledMs };
 }
 
 async function settle(page, ms = 2500) {
@@ -276,6 +306,14 @@ async function board(browser, scope, base) {
   const x1 = to.x + to.width / 2;
   const y1 = to.y + 60;
   await page.mouse.move(x0, y0);
+  // PERF_TRACE=<folder>: a timeline trace of the drag and drop per target and run, to be read in
+  // the browser's performance panel (tracing slows the page: its timings are not the figures).
+  const tracing = process.env.PERF_TRACE;
+  if (tracing)
+    await browser.startTracing(page, {
+      path: `${tracing}/board-${scope}.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+    });
   const dragFrom = await now(page);
   await page.mouse.down();
   const steps = 12;
@@ -285,6 +323,7 @@ async function board(browser, scope, base) {
   const dropAt = await now(page);
   await page.mouse.up();
   await page.waitForTimeout(2000);
+  if (tracing) await browser.stopTracing();
   const { longtasks } = await perf(page);
   const duringDrag = longTasksBetween(longtasks, dragFrom, dropAt);
   const atDrop = longTasksBetween(longtasks, dropAt, Infinity);
@@ -300,6 +339,8 @@ async function board(browser, scope, base) {
   );
   await context.close();
   return {
+    // The long tasks from the press to the last move, in order: the lift's come first.
+    dragTasks: duringDrag,
     dragLongTasks: duringDrag.length,
     dragLongTaskMs: duringDrag.reduce((sum, value) => sum + value, 0),
     dragLongestMs: Math.max(0, ...duringDrag),
@@ -334,7 +375,7 @@ async function profile(browser, scope, base) {
     scriptBytes += body.length;
   }
   const loadRequests = requests.length;
-  const openMs = await pressToPaint(page, edit, EDITOR_READY);
+  const opened = await pressToFrame(page, edit, EDITOR_READY);
   await page.waitForTimeout(1000);
   const closeFrom = await now(page);
   await page.keyboard.press('Escape');
@@ -344,7 +385,7 @@ async function profile(browser, scope, base) {
     .catch(() => undefined);
   await page.waitForTimeout(1000);
   const after = await perf(page);
-  const secondOpenMs = await pressToPaint(page, edit, EDITOR_READY);
+  const reopened = await pressToFrame(page, edit, EDITOR_READY);
   await context.close();
   return {
     lcpMs: Math.round(lcp.at(-1)?.startTime ?? NaN),
@@ -353,9 +394,11 @@ async function profile(browser, scope, base) {
     scriptFiles: scripts.length,
     scriptKB: Math.round(scriptBytes / 1024),
     repeatedCalls: repeated.join(', ') || 'none',
-    editOpenMs: Math.round(openMs),
+    editOpenMs: Math.round(opened.frameMs),
+    editOpenPolledMs: Math.round(opened.polledMs),
     closeLongTasks: longTasksBetween(after.longtasks, closeFrom, Infinity),
-    editReopenMs: Math.round(secondOpenMs),
+    editReopenMs: Math.round(reopened.frameMs),
+    editReopenPolledMs: Math.round(reopened.polledMs),
   };
 }
 
