@@ -3,7 +3,7 @@
 // and the operation names; the requests load on first use (store/coursesOperations.ts).
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { courseShareLink, sameInteger } from '@/courses/courseRules';
+import { courseShareLink, sameInteger } from '@/courses/courseLinks';
 import {
   COURSE_FEED_DEFAULTS,
   courseFeedStart,

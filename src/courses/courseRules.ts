@@ -11,17 +11,16 @@ import {
   type Course,
   type CourseProgress,
 } from '@/courses/types';
-import { config } from '@/platform/config';
 import { isValidDate } from '@/ui/helpers/validators';
-import { buildSlug } from '@/ui/helpers/slugs';
+import { courseSlug as slugOf, integerOf, sameInteger } from '@/courses/courseLinks';
 
-/** The integer a wire value holds, or null when it holds none ("", "abc", null, undefined). */
-export function integerOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const parsed = Number.parseInt(value, 10);
-  return Number.isFinite(parsed) ? parsed : null;
-}
+export {
+  courseProfilePath,
+  courseShareLink,
+  integerOf,
+  publicWebBase,
+  sameInteger,
+} from '@/courses/courseLinks';
 
 /** The decimal a wire value holds, or null. */
 export function decimalOf(value: unknown): number | null {
@@ -29,12 +28,6 @@ export function decimalOf(value: unknown): number | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const parsed = Number(value);
   return Number.isFinite(parsed) ? parsed : null;
-}
-
-/** Two ids are the same once read as integers (an id that does not parse matches nothing). */
-export function sameInteger(a: unknown, b: unknown): boolean {
-  const left = integerOf(a);
-  return left !== null && left === integerOf(b);
 }
 
 /** A price field holds a non-zero amount. */
@@ -96,12 +89,6 @@ export const isPendingReview = (course: Course): boolean => {
 export const hasImage = (course: Course): boolean =>
   typeof course.thumbnail_url === 'string' && course.thumbnail_url.trim() !== '';
 
-const slugOf = (title: unknown) => buildSlug(typeof title === 'string' ? title : '') ?? '';
-
-/** /edu/courses/{id}/{slug} */
-export const courseProfilePath = (course: Pick<Course, 'id' | 'title'>): string =>
-  `/edu/courses/${String(course.id ?? '')}/${slugOf(course.title)}`;
-
 /** /edu/course/checkout/{id}/{slug} */
 export const courseCheckoutPath = (course: Pick<Course, 'id' | 'title'>): string =>
   `/edu/course/checkout/${String(course.id ?? '')}/${slugOf(course.title)}`;
@@ -111,23 +98,6 @@ export function lessonPath(lesson: { id?: unknown; title?: unknown } | CoursePro
   if ('slug' in lesson && typeof lesson.slug === 'string')
     return `/edu/lesson/${lesson.slug.replace(/^\/+/, '')}`;
   return `/edu/lesson/${String(lesson.id ?? '')}/${slugOf(lesson.title)}`;
-}
-
-/** Public web base without its trailing slashes. */
-export const publicWebBase = (): string => config.publicWebBase.replace(/\/+$/, '');
-
-/**
- * The shared address of a course: the public web base, "/", and the profile path; "?i=true" when
- * the acting user wrote it (the list entry's `user_id`); `noDomain` leaves the base and its "/" out.
- */
-export function courseShareLink(
-  course: Pick<Course, 'id' | 'title' | 'user_id'>,
-  ownId: unknown,
-  { noDomain = false }: { noDomain?: boolean } = {},
-): string {
-  const path = courseProfilePath(course).slice(1);
-  const marker = sameInteger(course.user_id, ownId) ? '?i=true' : '';
-  return noDomain ? `${path}${marker}` : `${publicWebBase()}/${path}${marker}`;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -73,9 +73,14 @@ const publishButton = () => screen.getByRole('button', { name: /^Publicar/ });
 describe('NewJobOfferScreen', () => {
   it('asks, unawaited, for the active own offers, the counters and the bank once it opens', async () => {
     await open();
-    await waitFor(() => expect(calls('/question/manager/list')).toHaveLength(1));
-    expect(calls('/list/jobs/record').map((entry) => (entry.body as { statu?: number }).statu)).toEqual([1]);
-    expect(calls(`/jobs/microservice/recod/${DEMO.business.id}`)).toHaveLength(1);
+    // The three are asked side by side: their code loads apart, so they may leave in any order.
+    await waitFor(() => {
+      expect(calls('/question/manager/list')).toHaveLength(1);
+      expect(calls('/list/jobs/record').map((entry) => (entry.body as { statu?: number }).statu)).toEqual([
+        1,
+      ]);
+      expect(calls(`/jobs/microservice/recod/${DEMO.business.id}`)).toHaveLength(1);
+    });
     expect(
       screen.getByRole('heading', { name: 'Paso 1:\u00a0Añade la información básica del empleo.' }),
     ).toBeInTheDocument();

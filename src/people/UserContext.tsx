@@ -66,7 +66,7 @@ export {
   applyOwnTheme,
   ownChatId,
 } from '@/session/ownRecordRules';
-export { MAX_CV_BYTES } from '@/people/user/profileWritesBodies';
+export { MAX_CV_BYTES } from '@/people/user/profileWritesRules';
 export type { UpdateUserArgs } from '@/people/user/profileWrites';
 
 export type {

@@ -4,11 +4,15 @@
 // forgotten when the session ends.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Context } from 'react';
 import { i18n } from '@/ui/i18n';
-import { http } from '@/platform/http';
 import type { User } from '@/session/userTypes';
 import { useOwnRecord } from '@/session/ownRecord';
 import { useAuthContext } from '@/session/AuthContext';
 import type { LinkedAccountsRuntime } from '@/session/linkedAccountsHeavy';
+import {
+  FIRST_PAGE_LIMIT,
+  LINKED_USERS_STORAGE_KEY,
+  MAIN_USER_STORAGE_KEY,
+} from '@/session/linkedAccountsRules';
 import { readLinkedTokens, readStored, removeStored, writeStored } from '@/session/sessionStorage';
 import type { LinkedAccount, LinkedAccountTokens } from '@/session/types';
 import { useHiddenAuth } from '@/session/useHiddenAuth';
@@ -19,7 +23,6 @@ import {
   type StoreInstance,
   type StoreValue,
 } from '@/ui/defineStore';
-import { errorText as errorMessage } from '@/ui/heavyModule';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { sendAlert } from '@/ui/useAlert';
 import { valueContextStore } from '@/ui/valueContextStore';
@@ -95,16 +98,13 @@ export interface LinkedAccountsContextValue extends LinkedAccountsState {
   }) => Promise<void>;
 }
 
-/** The administrator accounts last listed without a search (JSON list of `LinkedAccount`). */
-export const LINKED_USERS_STORAGE_KEY = 'linkedUsers';
-/** The main account's own record (JSON). */
-export const MAIN_USER_STORAGE_KEY = 'mainUser';
-
-export const FIRST_PAGE_LIMIT = 20;
-/** `statu_master` of an active administrator or business-group member. */
-export const ACTIVE = 1;
-/** `statu_master` of a deactivated administrator. */
-export const DEACTIVATED = 4;
+export {
+  ACTIVE,
+  DEACTIVATED,
+  FIRST_PAGE_LIMIT,
+  LINKED_USERS_STORAGE_KEY,
+  MAIN_USER_STORAGE_KEY,
+} from '@/session/linkedAccountsRules';
 
 const LOADING_OFF: LinkedUsersLoading = { main: false, scroll: false };
 
@@ -219,29 +219,6 @@ export function writeLinked(store: LinkedAccountsStore, patch: Partial<LinkedAcc
 
 const exceptionAlert = () => sendAlert({ message: i18n.t('exception_warning'), type: 'error' });
 
-/** Sets `statu_master` of the administrator `controlId`; gives what puts the list's value back. */
-function markStatu(
-  store: LinkedAccountsStore,
-  controlId: number | string,
-  statu: LinkedAccount['statu_master'],
-) {
-  const previous = store
-    .get()
-    .userLinkedAccounts.find((entry) => sameId(entry.master_user_control_id, controlId));
-  const mark = (value: LinkedAccount['statu_master']) =>
-    writeLinked(store, {
-      userLinkedAccounts: store
-        .get()
-        .userLinkedAccounts.map((entry) =>
-          sameId(entry.master_user_control_id, controlId) ? { ...entry, statu_master: value } : entry,
-        ),
-    });
-  if (statu !== undefined) mark(statu);
-  return () => {
-    if (previous) mark(previous.statu_master);
-  };
-}
-
 /** Starts a search of accounts to link; a new one aborts the one on its way. */
 function searchToLink(store: LinkedAccountsStore, ops: LinkedOps, business: boolean, search: string | null) {
   store.set({ usersToLinkLoading: true });
@@ -250,24 +227,6 @@ function searchToLink(store: LinkedAccountsStore, ops: LinkedOps, business: bool
   line.search = controller;
   line.searchInFlight = true;
   return ops.searchToLink(business, search, controller);
-}
-
-// Settles `isLinkedUser` after every switch-on of the session (log-in, start, account switch).
-function requestActiveLinkedSession(store: LinkedAccountsStore) {
-  return store.request('active-session', async (call) => {
-    try {
-      const answer = await http.get<unknown>('/master/active/accountUser', {
-        auth: 'bearer',
-        signal: call.signal,
-      });
-      if (!call.live()) return;
-      const value =
-        typeof answer === 'number' || typeof answer === 'string' ? parseInt(String(answer), 10) : NaN;
-      if (!Number.isNaN(value)) writeLinked(store, { isLinkedUser: value > 0 });
-    } catch (error) {
-      if (call.live()) console.error('Active linked session check failed', errorMessage(error));
-    }
-  });
 }
 
 type LinkedOperations = typeof import('@/session/linkedAccountsHeavy');
@@ -300,28 +259,12 @@ function linkedActions(provided: LinkedAccountsStore, ops: LinkedOps) {
     },
     resetLinkedUsers: () => writeLinked(store, { userLinkedAccounts: [] }),
     requestDeleteLinkedUser: (args: Parameters<LinkedAccountsContextValue['requestDeleteLinkedUser']>[0]) => {
-      const { controlId, isDeactivation = false, onFail } = args;
       store.set({ deleteLinkedUserLoading: true });
-      const restore = markStatu(store, controlId, isDeactivation ? DEACTIVATED : undefined);
-      const failed = () => {
-        // The deactivation mark goes back to what the list held.
-        if (isDeactivation) restore();
-        onFail?.();
-        exceptionAlert();
-      };
-      return ops.deleteLinkedUser(args, failed);
+      return ops.deleteLinkedUser(args);
     },
     requestActivateLinkedUsers: (
       args: Parameters<LinkedAccountsContextValue['requestActivateLinkedUsers']>[0],
-    ) => {
-      const statu = args.activate ? ACTIVE : DEACTIVATED;
-      const restore = markStatu(store, args.id, statu);
-      const failed = () => {
-        restore();
-        exceptionAlert();
-      };
-      return ops.activateLinkedUser(args, statu, failed);
-    },
+    ) => ops.activateLinkedUser(args),
     requestUsersToLink: ({ search }: { search: string | null }) => searchToLink(store, ops, false, search),
     requestBusinessToLink: ({ search }: { search: string | null }) => searchToLink(store, ops, true, search),
     requestLinkUser: (args: Parameters<LinkedAccountsContextValue['requestLinkUser']>[0]) => {
@@ -371,7 +314,7 @@ function useLinkedBinding(
   const seen = useRef({ isLinkedUserLogged, user });
 
   useEffect(() => {
-    if (isLogged) void requestActiveLinkedSession(store);
+    if (isLogged) void (store.value() as LinkedAccountsStoreValue).checkActiveSession();
   }, [store, isLogged, loginSession]);
 
   // Follows the session store's linked flag and the own record, before the frame is drawn.
@@ -424,6 +367,7 @@ export const Linked = defineStore({
   actions: linkedActions,
   operations: () => import('@/session/linkedAccountsHeavy'),
   operationNames: [
+    'checkActiveSession',
     'linkedAccounts',
     'deleteLinkedUser',
     'activateLinkedUser',
@@ -434,17 +378,18 @@ export const Linked = defineStore({
     'handleLinkedBusinessStatusChange',
     'deleteLinkedBusiness',
   ],
-  quiet: ['linkedAccounts'],
+  quiet: ['checkActiveSession', 'linkedAccounts'],
   // Code that cannot load ends each request as its own failure does, flags put back.
   fallbacks: {
     linkedAccounts: (store, _args, generation) => {
       if (generation === line.listGeneration) store.set({ linkedUsersLoading: LOADING_OFF });
     },
-    deleteLinkedUser: (store, _args, failed) => {
-      failed();
+    deleteLinkedUser: (store, args) => {
+      args.onFail?.();
+      LOUD();
       store.set({ deleteLinkedUserLoading: false });
     },
-    activateLinkedUser: (_store, _args, _statu, failed) => failed(),
+    activateLinkedUser: () => LOUD(),
     searchToLink: (store, _business, _search, controller) => {
       if (line.search !== controller) return;
       line.searchInFlight = false;

@@ -1,5 +1,14 @@
+import Button from '@mui/material/Button';
 import { TextInput } from '@/ui/form/TextInput';
-import { useEffect, useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type FormEvent,
+  type MouseEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useLocation } from 'react-router';
 import { useAuthContext } from '@/session/AuthContext';
@@ -7,13 +16,10 @@ import { BrandMark } from '@/session/BrandMark';
 import { FieldIcon } from '@/session/FieldIcon';
 import styles from '@/session/logIn.module.css';
 import { BasicHeader } from '@/shell/BasicHeader';
-import { usePrimaryButtonStyles } from '@/ui/buttonStyles';
 import { accentFieldSx } from '@/ui/form/accentField';
 import { PasswordInput } from '@/ui/form/PasswordInput';
 import { useNavigateWithFrom } from '@/ui/helpers/useNavigateWithFrom';
 import { Loader } from '@/ui/Loader';
-import { SPINNER_WHITE_20 } from '@/ui/spinnerPresets';
-import { StyledButton } from '@/ui/StyledButton';
 import { useAlert } from '@/ui/useAlert';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import { useAllFilled } from '@/ui/validation/valueHooks';
@@ -24,6 +30,9 @@ interface LogInForm {
 }
 
 type RouteState = Record<string, unknown> | null;
+
+// The white 20 px spinner preset, written here: the presets' module stays out of this screen's load.
+const SUBMIT_SPINNER: CSSProperties = { width: '20px', height: '20px', color: 'var(--white)', margin: 0 };
 
 /** The address a guard asked to return to after the log-in (navigation state `url`). */
 function returnUrlOf(state: unknown): string | null {
@@ -38,7 +47,6 @@ export function LoginScreen() {
   const { sendAlert } = useAlert();
   const navigate = useNavigateWithFrom();
   const location = useLocation();
-  const { classes } = usePrimaryButtonStyles();
   const [form, setForm] = useState<LogInForm>({ email: '', password: '' });
   const allFilled = useAllFilled([form.email, form.password]);
   // Set once a log-in of this screen succeeded and its own navigation to the guard's address started.
@@ -115,15 +123,17 @@ export function LoginScreen() {
           <Link to="/password-recovery" state={linkState} className={styles.forgot}>
             {t('forgot_password')}
           </Link>
-          <StyledButton
+          {/* The kit's button styled by this screen's sheet: the style-hook runtime stays out of the first load. */}
+          <Button
             type="submit"
-            classes={classes}
             className={styles.submit}
             disabled={loading}
             aria-label={loading ? t('log_in') : undefined}
           >
-            {loading ? <Loader classes={SPINNER_WHITE_20} size={20} /> : t('log_in')}
-          </StyledButton>
+            <span className={styles.submitLabel}>
+              {loading ? <Loader classes={SUBMIT_SPINNER} size={20} /> : t('log_in')}
+            </span>
+          </Button>
         </form>
         <p className={styles.signUp}>
           {t('no_account')}{' '}

@@ -7,6 +7,8 @@ import {
   DEACTIVATED,
   FIRST_PAGE_LIMIT,
   LINKED_USERS_STORAGE_KEY,
+} from '@/session/linkedAccountsRules';
+import {
   line,
   toId,
   writeLinked,
@@ -400,17 +402,73 @@ function runtimeOf(store: LinkedAccountsStore): LinkedAccountsRuntime {
 }
 
 // The entry's actions have set each request's flags when these run.
+const exceptionAlert = () => sendAlert({ message: i18n.t('exception_warning'), type: 'error' });
+
+/** Sets `statu_master` of the administrator `controlId`; gives what puts the list's value back. */
+function markStatu(
+  store: LinkedAccountsStore,
+  controlId: number | string,
+  statu: LinkedAccount['statu_master'],
+) {
+  const previous = store
+    .get()
+    .userLinkedAccounts.find((entry) => sameId(entry.master_user_control_id, controlId));
+  const mark = (value: LinkedAccount['statu_master']) =>
+    writeLinked(store, {
+      userLinkedAccounts: store
+        .get()
+        .userLinkedAccounts.map((entry) =>
+          sameId(entry.master_user_control_id, controlId) ? { ...entry, statu_master: value } : entry,
+        ),
+    });
+  if (statu !== undefined) mark(statu);
+  return () => {
+    if (previous) mark(previous.statu_master);
+  };
+}
+
+// Settles `isLinkedUser` after every switch-on of the session (log-in, start, account switch).
+function checkActiveSession(store: LinkedAccountsStore) {
+  return store.request('active-session', async (call) => {
+    try {
+      const answer = await http.get<unknown>('/master/active/accountUser', {
+        auth: 'bearer',
+        signal: call.signal,
+      });
+      if (!call.live()) return;
+      const value =
+        typeof answer === 'number' || typeof answer === 'string' ? parseInt(String(answer), 10) : NaN;
+      if (!Number.isNaN(value)) writeLinked(store, { isLinkedUser: value > 0 });
+    } catch (error) {
+      if (call.live()) console.error('Active linked session check failed', errorText(error));
+    }
+  });
+}
+
 export const operations = {
+  checkActiveSession,
   linkedAccounts: (store: LinkedAccountsStore, args: RequestLinkedAccountsArgs, generation: number) =>
     linkedAccounts(runtimeOf(store), args, generation),
-  deleteLinkedUser: (store: LinkedAccountsStore, args: Args<'requestDeleteLinkedUser'>, failed: Callback) =>
-    deleteLinkedUser(runtimeOf(store), args, failed),
-  activateLinkedUser: (
-    _store: LinkedAccountsStore,
-    args: Args<'requestActivateLinkedUsers'>,
-    statu: number,
-    failed: Callback,
-  ) => activateLinkedUser(args, statu, failed),
+  deleteLinkedUser: (store: LinkedAccountsStore, args: Args<'requestDeleteLinkedUser'>) => {
+    const { controlId, isDeactivation = false, onFail } = args;
+    const restore = markStatu(store, controlId, isDeactivation ? DEACTIVATED : undefined);
+    const failed = () => {
+      // The deactivation mark goes back to what the list held.
+      if (isDeactivation) restore();
+      onFail?.();
+      exceptionAlert();
+    };
+    return deleteLinkedUser(runtimeOf(store), args, failed);
+  },
+  activateLinkedUser: (store: LinkedAccountsStore, args: Args<'requestActivateLinkedUsers'>) => {
+    const statu = args.activate ? ACTIVE : DEACTIVATED;
+    const restore = markStatu(store, args.id, statu);
+    const failed = () => {
+      restore();
+      exceptionAlert();
+    };
+    return activateLinkedUser(args, statu, failed);
+  },
   searchToLink: (
     store: LinkedAccountsStore,
     business: boolean,

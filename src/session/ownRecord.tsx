@@ -210,7 +210,7 @@ function initial(): OwnRecordState {
   };
 }
 
-type OwnHandle = { get: () => OwnRecordState; set: (partial: Partial<OwnRecordState>) => void };
+export type OwnHandle = { get: () => OwnRecordState; set: (partial: Partial<OwnRecordState>) => void };
 
 /**
  * The editable copy after the record went from `before` to `after`: every field that changed takes
@@ -246,16 +246,6 @@ export function writeUser(store: OwnHandle, update: UserUpdate, { soft = false }
 export function writeCopy(store: OwnHandle, update: UserUpdate): void {
   ownSide.latestCopy = typeof update === 'function' ? update(ownSide.latestCopy) : update;
   store.set({ userToUpdate: ownSide.latestCopy });
-}
-
-/** Applies a summary answer to the record of its own log-in. */
-export function applySummary(store: OwnHandle, env: OwnRecordEnv, data: User): void {
-  const before = ownSide.latest;
-  if (integerOf(data.reference_available) > (integerOf(before.reference_available) || 0))
-    env.onMoreReferences?.();
-  // A declined verification starts the forms again from the record as it was.
-  if (integerOf(data.check_verify) === 2) writeCopy(store, before);
-  writeUser(store, { ...ownSide.latest, ...data });
 }
 
 const OwnOptionsContext = createContext<OwnRecordFamilyOptions>({});

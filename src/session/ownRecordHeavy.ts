@@ -2,11 +2,11 @@
 import { HttpError, http, isSuccess, type ApiResponse } from '@/platform/http';
 import type { User } from '@/session/userTypes';
 import {
-  applySummary,
   ownSide,
   ownState,
   writeCopy,
   writeUser,
+  type OwnHandle,
   type OwnRecordEnv,
   type OwnRecordState,
 } from '@/session/ownRecord';
@@ -17,6 +17,17 @@ import type { StoreHandle } from '@/ui/defineStore';
 type Store = StoreHandle<OwnRecordState, OwnRecordEnv>;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
+const integerOf = (value: unknown) => parseInt(String(value), 10);
+
+/** Applies a summary answer to the record of its own log-in. */
+function applySummary(store: OwnHandle, env: OwnRecordEnv, data: User): void {
+  const before = ownSide.latest;
+  if (integerOf(data.reference_available) > (integerOf(before.reference_available) || 0))
+    env.onMoreReferences?.();
+  // A declined verification starts the forms again from the record as it was.
+  if (integerOf(data.check_verify) === 2) writeCopy(store, before);
+  writeUser(store, { ...ownSide.latest, ...data });
+}
 
 /** The profile of the log-in `generation`; the answer replaces the record. */
 function loadOwnProfile(store: Store, generation: number): Promise<void> {

@@ -11,6 +11,7 @@ import {
   type LinkedAccountsContextValue,
 } from '@/session/LinkedAccountsContext';
 import { API_TOKEN_STORAGE_KEY, TOKEN_STORAGE_KEY } from '@/session/sessionStorage';
+import { resetStartupFlags } from '@/session/startupFlags';
 import type { SignUpPayload } from '@/session/types';
 import { localesHandler } from '@/test/locales';
 import { OwnStores } from '@/test/ownStores';
@@ -54,6 +55,8 @@ const utilities = () => seen.utilities as UtilitiesContextValue;
 
 /** Mounts the session stores for a person with a stored session, once its first list ended. */
 async function start() {
+  // Each case is a new start of the application: its start-up flow runs again.
+  resetStartupFlags();
   localStorage.setItem(TOKEN_STORAGE_KEY, DEMO.person.token);
   localStorage.setItem(API_TOKEN_STORAGE_KEY, DEMO.person.api_token);
   renderInApp(<Probe />, {
@@ -67,9 +70,11 @@ async function start() {
   await waitFor(() => expect(auth().isLogged).toBe(true));
   // The first list of linked accounts, whose code never arrives, still stops loading.
   await waitFor(() => expect(linked().linkedUsersLoading).toEqual({ main: false, scroll: false }));
-  // The own record's start-up loads are all out: what a case sends is its own.
+  // The own record's and the start-up popups' loads are all out: what a case sends is its own.
+  const sent = (path: string) => requestLog().some((entry) => entry.path.endsWith(path));
+  await waitFor(() => expect(sent('/list/users-reference-login/maria')).toBe(true));
   await waitFor(() =>
-    expect(requestLog().some((entry) => entry.path.endsWith('/list/users-reference-login/maria'))).toBe(true),
+    expect(sent('/getNotificationPermissions') && sent('/getQuarterlySurveyPopup')).toBe(true),
   );
 }
 

@@ -6,7 +6,7 @@ import { buildCourseSearch } from '@/courses/store/courseFeedSearch';
 import {
   coursesSide,
   firstSavedCursor,
-  storeSavedCourses,
+  SAVED_COURSES_STORAGE_KEY,
   type CoursesState,
   type CoursesStore,
   type SavedCursor,
@@ -23,6 +23,15 @@ import { sessionLifecycle } from '@/ui/sessionLifecycle';
 import { bearer, bearerOrGuest } from '@/courses/courseRequests';
 import { sendAlert, type ToastAction } from '@/ui/useAlert';
 import { writeAddressQuery } from '@/ui/addressQuery';
+
+/** Keeps the saved list on the device for the next start. */
+function storeSavedCourses(courses: Course[]): void {
+  try {
+    localStorage.setItem(SAVED_COURSES_STORAGE_KEY, JSON.stringify(courses));
+  } catch (error) {
+    console.error('Saved courses not kept', error);
+  }
+}
 
 /** The envelope status of any answer, for the logs. */
 const statusOf = (answer: unknown): unknown =>

@@ -161,14 +161,6 @@ export function readStoredSavedCourses(): Course[] | null {
   }
 }
 
-export function storeSavedCourses(courses: Course[]): void {
-  try {
-    localStorage.setItem(SAVED_COURSES_STORAGE_KEY, JSON.stringify(courses));
-  } catch (error) {
-    console.error('Saved courses not kept', error);
-  }
-}
-
 export function forgetStoredSavedCourses(): void {
   try {
     localStorage.removeItem(SAVED_COURSES_STORAGE_KEY);

@@ -23,7 +23,8 @@ import type {
   CandidateTabs,
 } from '@/offers/store/applicationTypes';
 import { errorText } from '@/ui/heavyModule';
-import { mergeOffers, movedCounters, sameId, withPage } from '@/offers/store/listUpkeep';
+import { movedCounters, withPage } from '@/offers/store/listBodies';
+import { mergeOffers, sameId } from '@/offers/store/listUpkeep';
 import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';

@@ -1,10 +1,12 @@
 // The rarely used requests of the feed family (the offer detail), loaded on first use.
 import type { GetOfferArgs } from '@/offers/store/feed';
 import { errorText } from '@/ui/heavyModule';
-import { OFFER_NOT_FOUND_ALERTS } from '@/offers/store/offerRecords';
 import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import type { JobOffer } from '@/offers/types';
 import { alertCode, http, isSuccess } from '@/platform/http';
+
+/** Alert codes of the offer detail that switch on the unavailable-item view. */
+const OFFER_NOT_FOUND_ALERTS: readonly string[] = ['offer_not_exist', 'offer_not_available'];
 
 /** The detail of an offer into `selectedOffer`; a missing offer shows the error view. */
 export async function offerDetail(

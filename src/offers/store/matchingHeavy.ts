@@ -2,7 +2,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import type { NexoraMatch, SuggestionsCursor } from '@/offers/store/applicationTypes';
 import { errorText } from '@/ui/heavyModule';
-import { withPage } from '@/offers/store/listUpkeep';
+import { withPage } from '@/offers/store/listBodies';
 import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import { http, isSuccess, type ApiResponse } from '@/platform/http';
 import { storedTerms } from '@/offers/terms/termRules';

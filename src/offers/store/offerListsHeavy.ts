@@ -1,7 +1,7 @@
 // The requests of the offer lists and counters, loaded on first use.
 import type { Dispatch, SetStateAction } from 'react';
 import { errorText } from '@/ui/heavyModule';
-import { withPage } from '@/offers/store/listUpkeep';
+import { withPage } from '@/offers/store/listBodies';
 import type {
   ActivityParams,
   ListCursor,

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ANSWER_LETTER_INDEX } from '@/offers/store/offerRecords';
+import { ANSWER_LETTER_INDEX } from '@/offers/store/questionBodies';
 
 describe('ANSWER_LETTER_INDEX', () => {
   it.each([

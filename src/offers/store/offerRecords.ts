@@ -132,20 +132,5 @@ export const DEFAULT_HIRE_TYPES: readonly HireType[] = [
   { id: 5, code: 'other' },
 ];
 
-/** Letters of multiple-choice answers in both directions: "C" → 2 and 2 → "C". */
-export const ANSWER_LETTER_INDEX: Readonly<Record<string, number | string>> = Object.freeze({
-  A: 0,
-  B: 1,
-  C: 2,
-  D: 3,
-  0: 'A',
-  1: 'B',
-  2: 'C',
-  3: 'D',
-});
-
-/** Alert codes of the offer detail that switch on the unavailable-item view. */
-export const OFFER_NOT_FOUND_ALERTS: readonly string[] = ['offer_not_exist', 'offer_not_available'];
-
 /** A list page of 10 from the start. */
 export const FIRST_PAGE = Object.freeze({ init: 0, limit: 10 });

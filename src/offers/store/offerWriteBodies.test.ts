@@ -1,6 +1,7 @@
 import { editCopyOf } from '@/offers/store/editCopy';
 import { createOfferBody, serializeOfferQuestions, updateOfferBody } from '@/offers/store/offerWriteBodies';
-import { mergeOffers, movedCounters, counterOfStatus } from '@/offers/store/listUpkeep';
+import { movedCounters, counterOfStatus } from '@/offers/store/listBodies';
+import { mergeOffers } from '@/offers/store/listUpkeep';
 import { jsonToFormData } from '@/platform/formData';
 import { OFFER_STATUS_EXPIRED, OFFER_STATUS_PAUSED, type JobOffer } from '@/offers/types';
 

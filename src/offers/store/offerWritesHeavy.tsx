@@ -1,14 +1,8 @@
 // The requests of the offer writes, loaded on first use.
 import { activityCursor, activityHasMore, activityListStatus } from '@/offers/store/offerLists';
 import { createLocations, createOfferBody, updateOfferBody } from '@/offers/store/offerWriteBodies';
-import {
-  counterOfStatus,
-  findOffer,
-  mergeOffers,
-  movedCounters,
-  sameId,
-  withoutOffer,
-} from '@/offers/store/listUpkeep';
+import { counterOfStatus, findOffer, movedCounters, withoutOffer } from '@/offers/store/listBodies';
+import { mergeOffers, sameId } from '@/offers/store/listUpkeep';
 import type { Live, OffersAccess } from '@/offers/store/offersAccess';
 import type { DeleteOfferArgs, OfferActionArgs, OfferWriteArgs } from '@/offers/store/offerWrites';
 import { ShareOfferModal } from '@/offers/share/ShareOfferModal';

@@ -1,7 +1,18 @@
 // Request bodies of the question bank and its answer options.
 import { ANSWER_TYPE_MULTIPLE_CHOICE } from '@/offers/store/applicationRecords';
 import type { QuestionOption } from '@/offers/store/applicationTypes';
-import { ANSWER_LETTER_INDEX } from '@/offers/store/offerRecords';
+
+/** Letters of multiple-choice answers in both directions: "C" → 2 and 2 → "C". */
+export const ANSWER_LETTER_INDEX: Readonly<Record<string, number | string>> = Object.freeze({
+  A: 0,
+  B: 1,
+  C: 2,
+  D: 3,
+  0: 'A',
+  1: 'B',
+  2: 'C',
+  3: 'D',
+});
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];

@@ -1,22 +1,14 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { http, isSuccess, type RequestOptions } from '@/platform/http';
 import type { User, UserImage, UserLocation } from '@/session/userTypes';
+import type { CompaniesFilters, CompaniesRequestArgs, Company } from '@/people/user/companiesLists';
 import {
   BUSINESS_USER_TYPE,
   COMPANIES_FIRST_PAGE,
-  markedLists,
-  placeIn,
-  restorePlace,
   START_COMPANIES_FILTERS,
-  type CompaniesFilters,
-  type CompaniesRequestArgs,
-  type Company,
-  type ListPlace,
-} from '@/people/user/companiesLists';
+} from '@/people/user/companiesRules';
 import { clearCompaniesScrollPosition } from '@/people/user/companiesScrollMemory';
 import { GUEST_ACCESS, type OwnRecordAccess } from '@/session/ownRecordAccess';
-import { collectedUsers, markSearchedUsers } from '@/people/user/peopleSearch';
-import { insertAt, sameId, toInteger, type RecordId } from '@/people/user/userListEdits';
+import { insertAt, toInteger, type RecordId } from '@/people/user/userListEdits';
 import { defineStore, type StoreHandle } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
@@ -109,8 +101,7 @@ export interface CompaniesFamily {
   requestDeleteWorkWith: () => Promise<void>;
 }
 
-/** After the line's slide-out: the directory lists take a mark this much later. */
-export const FAVOURITE_MARK_DELAY = 400;
+export { FAVOURITE_MARK_DELAY } from '@/people/user/companiesRules';
 
 const idle = (): CompaniesLoading => ({ main: false, scroll: false });
 const idleEmployees = (): EmployeesLoading => ({ main: false, scroll: false, refresh: false });
@@ -184,7 +175,6 @@ function initial(): CompaniesState {
   };
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
 const toast = (message: string, type: 'success' | 'error') => sendAlert({ message, type });
 const failed = () => toast(i18n.t('exception_warning'), 'error');
 const countOf = (value: unknown) => {
@@ -193,12 +183,6 @@ const countOf = (value: unknown) => {
 };
 /** A first argument that is not a record is the company's id. */
 const isRecord = (value: unknown): value is Company => !!value && typeof value === 'object';
-/** The favourite mark stays here: the directory's lines use it all the time. */
-const bearer = (token: string | null | undefined): RequestOptions => ({
-  auth: 'bearer',
-  token: token || null,
-  json: true,
-});
 
 /** Sets `count_job_history` of the own record, when it is a business's. */
 export function setOwnEmployeeCount(
@@ -224,8 +208,6 @@ function useCompaniesEnv(): CompaniesEnv {
   return { ...useContext(CompaniesEnvContext), openModal, setPreventClose };
 }
 
-let markCount = 0;
-
 const companiesStore = defineStore({
   name: 'Companies',
   scope: 'account',
@@ -233,6 +215,7 @@ const companiesStore = defineStore({
   useEnv: useCompaniesEnv,
   operations: () => import('@/people/user/companiesHeavy'),
   operationNames: [
+    'markFavourite',
     'loadAllCompanies',
     'loadFavouriteCompanies',
     'fetchEmployees',
@@ -249,6 +232,13 @@ const companiesStore = defineStore({
     'sendEmployeeDeletion',
     'requestEmployerInfo',
   ],
+  // A mark whose code cannot load fails as a refused one does.
+  fallbacks: {
+    markFavourite: (_store, _id, _record, _adding, onRestore) => {
+      onRestore?.();
+      failed();
+    },
+  },
   actions: (store, ops) => {
     /** A list whose code did not load ends loading, unless a later call of it runs. */
     const endUnlessRunning = (
@@ -293,98 +283,9 @@ const companiesStore = defineStore({
         const record = isRecord(company) ? company : null;
         const id: RecordId = record ? record.id : toInteger(company);
         const adding = toInteger(like) === 1;
-        const delta = adding ? 1 : -1;
         // Marked from elsewhere: the directory's lists may not hold that company, so its next opening reloads.
         if (!record) clearCompaniesScrollPosition();
-        // Each mark runs to its end (its list change included); only a reset or another session stops
-        // it. The caller's promise settles with the answer.
-        markCount += 1;
-        const key = `mark:${markCount}`;
-        await new Promise<void>((answered) => {
-          const marking = store.request(key, async (call) => {
-            const own = () => store.env().own;
-            let places: { all: ListPlace<Company>; favourites: ListPlace<Company> } | null = null;
-            let searchedMark: unknown;
-            const apply = () => {
-              const lists = call.get();
-              places = {
-                all: placeIn(lists.dashboardCompanies, id),
-                favourites: placeIn(lists.favouriteCompanies, id),
-              };
-              searchedMark = collectedUsers().find((user) => sameId(user.id, id))?.is_like_business;
-              const next = markedLists(
-                { all: lists.dashboardCompanies, favourites: lists.favouriteCompanies },
-                id,
-                adding,
-                record,
-              );
-              call.set(({ dashboardCompaniesStats: stats }) => ({
-                dashboardCompanies: next.all,
-                favouriteCompanies: next.favourites,
-                dashboardCompaniesStats: { ...stats, favorites: stats.favorites + delta },
-              }));
-              own().setUser((user: User) => ({
-                ...user,
-                favorite_companies: countOf(user.favorite_companies) + delta,
-              }));
-              markSearchedUsers(id, { is_like_business: adding ? 1 : 0 });
-            };
-            let settle = () => undefined as void;
-            const settled = new Promise<void>((resolve) => {
-              settle = resolve;
-            });
-            let waiting = true;
-            const timer = setTimeout(() => {
-              waiting = false;
-              if (call.live()) apply();
-              settle();
-            }, FAVOURITE_MARK_DELAY);
-            const stop = () => {
-              clearTimeout(timer);
-              settle();
-            };
-            call.signal.addEventListener('abort', stop);
-
-            let answer: unknown;
-            try {
-              answer = await http.post(
-                '/user/likeBussinessRequest',
-                { like_user_id: id, like: adding ? 1 : 0 },
-                bearer(own().token),
-              );
-            } catch (error) {
-              console.error('Favourite company mark failed', errorText(error));
-            }
-            if (isSuccess(answer) || !call.live()) {
-              answered();
-              await settled;
-              return;
-            }
-
-            // Refused: the lists, the counters and every mark as they were.
-            if (waiting) {
-              stop();
-            } else if (places) {
-              const { all, favourites } = places;
-              call.set((state) => ({
-                dashboardCompanies: restorePlace(state.dashboardCompanies, id, all),
-                favouriteCompanies: restorePlace(state.favouriteCompanies, id, favourites),
-                dashboardCompaniesStats: {
-                  ...state.dashboardCompaniesStats,
-                  favorites: state.dashboardCompaniesStats.favorites - delta,
-                },
-              }));
-              own().setUser((user: User) => ({
-                ...user,
-                favorite_companies: countOf(user.favorite_companies) - delta,
-              }));
-              markSearchedUsers(id, { is_like_business: searchedMark ?? (adding ? 0 : 1) });
-            }
-            onRestore?.();
-            failed();
-          });
-          marking.then(answered, answered);
-        });
+        await ops.markFavourite(id, record, adding, onRestore);
       },
 
       requestEmployees: async ({

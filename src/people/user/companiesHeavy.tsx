@@ -4,9 +4,15 @@ import {
   BUSINESS_USER_TYPE,
   companiesPage,
   companiesRequest,
+  markedLists,
+  placeIn,
+  restorePlace,
   type CompaniesAnswer,
   type CompaniesRequestArgs,
+  type Company,
+  type ListPlace,
 } from '@/people/user/companiesLists';
+import { FAVOURITE_MARK_DELAY } from '@/people/user/companiesRules';
 import {
   companiesSide,
   setOwnEmployeeCount,
@@ -15,7 +21,9 @@ import {
   type Employee,
   type InvitedEmployees,
 } from '@/people/user/companies';
-import type { RecordId } from '@/people/user/userListEdits';
+import { collectedUsers, markSearchedUsers } from '@/people/user/peopleSearch';
+import { sameId, toInteger, type RecordId } from '@/people/user/userListEdits';
+import type { User } from '@/session/userTypes';
 import type { StoreHandle } from '@/ui/defineStore';
 import { i18n } from '@/ui/i18n';
 import { lazyContent } from '@/ui/lazyContent';
@@ -34,6 +42,10 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 const isAborted = (error: unknown) => error instanceof HttpError && error.kind === 'aborted';
 const toast = (message: string, type: 'success' | 'error') => sendAlert({ message, type });
 const failed = () => toast(i18n.t('exception_warning'), 'error');
+const countOf = (value: unknown) => {
+  const n = toInteger(value);
+  return Number.isFinite(n) ? n : 0;
+};
 
 const bearer = (store: Store, extra: RequestOptions = {}): RequestOptions => ({
   auth: 'bearer',
@@ -276,7 +288,114 @@ function requestDeleteWorkWith(store: Store): Promise<void> {
     .then(() => undefined);
 }
 
+let markCount = 0;
+
+/**
+ * A favourite mark (`adding`) or unmark of one company: the lists change `FAVOURITE_MARK_DELAY`
+ * after the call, and a refused or failed request puts everything back and calls `onRestore`.
+ * Resolves with the answer; the run itself ends once the lists changed.
+ */
+async function markFavourite(
+  store: Store,
+  id: RecordId,
+  record: Company | null,
+  adding: boolean,
+  onRestore?: () => void,
+): Promise<void> {
+  const delta = adding ? 1 : -1;
+  // Each mark runs to its end (its list change included); only a reset or another session stops
+  // it. The caller's promise settles with the answer.
+  markCount += 1;
+  const key = `mark:${markCount}`;
+  await new Promise<void>((answered) => {
+    const marking = store.request(key, async (call) => {
+      const own = () => store.env().own;
+      let places: { all: ListPlace<Company>; favourites: ListPlace<Company> } | null = null;
+      let searchedMark: unknown;
+      const apply = () => {
+        const lists = call.get();
+        places = {
+          all: placeIn(lists.dashboardCompanies, id),
+          favourites: placeIn(lists.favouriteCompanies, id),
+        };
+        searchedMark = collectedUsers().find((user) => sameId(user.id, id))?.is_like_business;
+        const next = markedLists(
+          { all: lists.dashboardCompanies, favourites: lists.favouriteCompanies },
+          id,
+          adding,
+          record,
+        );
+        call.set(({ dashboardCompaniesStats: stats }) => ({
+          dashboardCompanies: next.all,
+          favouriteCompanies: next.favourites,
+          dashboardCompaniesStats: { ...stats, favorites: stats.favorites + delta },
+        }));
+        own().setUser((user: User) => ({
+          ...user,
+          favorite_companies: countOf(user.favorite_companies) + delta,
+        }));
+        markSearchedUsers(id, { is_like_business: adding ? 1 : 0 });
+      };
+      let settle = () => undefined as void;
+      const settled = new Promise<void>((resolve) => {
+        settle = resolve;
+      });
+      let waiting = true;
+      const timer = setTimeout(() => {
+        waiting = false;
+        if (call.live()) apply();
+        settle();
+      }, FAVOURITE_MARK_DELAY);
+      const stop = () => {
+        clearTimeout(timer);
+        settle();
+      };
+      call.signal.addEventListener('abort', stop);
+
+      let answer: unknown;
+      try {
+        answer = await http.post(
+          '/user/likeBussinessRequest',
+          { like_user_id: id, like: adding ? 1 : 0 },
+          bearer(store),
+        );
+      } catch (error) {
+        console.error('Favourite company mark failed', errorText(error));
+      }
+      if (isSuccess(answer) || !call.live()) {
+        answered();
+        await settled;
+        return;
+      }
+
+      // Refused: the lists, the counters and every mark as they were.
+      if (waiting) {
+        stop();
+      } else if (places) {
+        const { all, favourites } = places;
+        call.set((state) => ({
+          dashboardCompanies: restorePlace(state.dashboardCompanies, id, all),
+          favouriteCompanies: restorePlace(state.favouriteCompanies, id, favourites),
+          dashboardCompaniesStats: {
+            ...state.dashboardCompaniesStats,
+            favorites: state.dashboardCompaniesStats.favorites - delta,
+          },
+        }));
+        own().setUser((user: User) => ({
+          ...user,
+          favorite_companies: countOf(user.favorite_companies) - delta,
+        }));
+        markSearchedUsers(id, { is_like_business: searchedMark ?? (adding ? 0 : 1) });
+      }
+      onRestore?.();
+      failed();
+    });
+    marking.then(answered, answered);
+  });
+}
+
 export const operations = {
+  markFavourite,
   loadAllCompanies,
   loadFavouriteCompanies,
   fetchEmployees,

@@ -1,6 +1,13 @@
 import type { UserImage, UserLocation } from '@/session/userTypes';
 import type { PageCursor } from '@/people/user/savedUsersPaging';
 import { hasMorePages, insertAt, sameId, toInteger, type RecordId } from '@/people/user/userListEdits';
+import { COMPANIES_FIRST_PAGE, START_COMPANIES_FILTERS } from '@/people/user/companiesRules';
+
+export {
+  BUSINESS_USER_TYPE,
+  COMPANIES_FIRST_PAGE,
+  START_COMPANIES_FILTERS,
+} from '@/people/user/companiesRules';
 
 /** One business of the directory lists. */
 export interface Company {
@@ -33,18 +40,6 @@ export interface CompaniesRequestArgs {
   /** Filters and cursor back to their start before the request. */
   resetFilters?: boolean;
 }
-
-export const START_COMPANIES_FILTERS: Readonly<CompaniesFilters> = Object.freeze({
-  category_id: null,
-  country_id: null,
-  location: null,
-  search: null,
-});
-
-export const COMPANIES_FIRST_PAGE: Readonly<PageCursor> = Object.freeze({ init: 0, limit: 10 });
-
-/** `type_user` of the all-businesses search. */
-export const BUSINESS_USER_TYPE = 3;
 
 const isFilled = (params: CompaniesParams | null | undefined): params is CompaniesParams =>
   !!params && typeof params === 'object' && Object.keys(params).length > 0;

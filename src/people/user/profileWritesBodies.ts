@@ -3,9 +3,7 @@ import { INTRO_VIDEO_CONTROL, INTRO_VIDEO_SIZE, THUMBNAIL_CONTROL } from '@/medi
 import type { User, UserImage, UserLanguage } from '@/session/userTypes';
 import { transformFullLocation, transformLanguages, type LanguageLevel } from '@/ui/UtilitiesContext';
 
-/** Largest résumé the profile accepts, in bytes. */
-export const MAX_CV_BYTES = 52428800;
-const PDF_NAME = /\.pdf$/i;
+export { MAX_CV_BYTES, cvRefusal } from '@/people/user/profileWritesRules';
 
 /** What a field of an update may hold. */
 export type FormField = string | number | Blob | readonly (string | number)[];
@@ -13,13 +11,6 @@ export type FormField = string | number | Blob | readonly (string | number)[];
 // Files are told by their tag: they may come from another realm.
 const isBlob = (value: unknown): value is Blob =>
   ['Blob', 'File'].includes(Object.prototype.toString.call(value).slice(8, -1));
-
-/** Why a résumé is refused before it is sent, or null when it may be sent. */
-export function cvRefusal(file: File): 'file_too_large' | 'invalid_format_pdf' | null {
-  if (file.size > MAX_CV_BYTES) return 'file_too_large';
-  if (!PDF_NAME.test(file.name ?? '') && !(file.type ?? '').includes('pdf')) return 'invalid_format_pdf';
-  return null;
-}
 
 export interface WholeProfileOptions {
   userId?: number;

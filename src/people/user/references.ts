@@ -2,7 +2,8 @@ import { createContext, createElement, useContext, useMemo, type ReactNode } fro
 import type { User, UserImage } from '@/session/userTypes';
 import { GUEST_ACCESS, type OwnRecordAccess } from '@/session/ownRecordAccess';
 import { markSearchedUsers } from '@/people/user/peopleSearch';
-import { SAVED_USERS_FIRST_PAGE, type PageCursor, type SavedUser } from '@/people/user/savedUsersPaging';
+import type { SavedUser } from '@/people/user/savedUsersPaging';
+import { SAVED_USERS_FIRST_PAGE, type PageCursor } from '@/people/user/savedUsersRules';
 import { insertAt, sameId, withoutUser, type RecordId } from '@/people/user/userListEdits';
 import { defineStore } from '@/ui/defineStore';
 import { hasText } from '@/ui/helpers/validators';
@@ -212,16 +213,9 @@ const referencesStore = defineStore({
         await guarded(async (live) => {
           // The card shows the request at once; a failure takes the mark back so the user can try again.
           markSearchedUsers(referred_id, { is_refered: 1 });
-          const requested = await ops.sendReferenceRequest(referred_id);
+          const requested = await ops.sendReferenceRequest(referred_id, onSuccess, live);
           // The next session's searches hold nothing of this one.
-          if (!live()) return;
-          if (requested) {
-            markSearchedUsers(referred_id, { isRequestReference: 1 });
-            store.env().links.markViewedUser?.(referred_id, { isRequestReference: 1 });
-            toast('ref_requested', 'success', SHORT_WAIT);
-            onSuccess?.();
-            return;
-          }
+          if (requested || !live()) return;
           markSearchedUsers(referred_id, { is_refered: 0 });
           toast('ref_failed', 'error', SHORT_WAIT);
         });

@@ -62,7 +62,12 @@ const bearer = (rt: ReferencesRuntime, extra: RequestOptions = {}): RequestOptio
 });
 
 /** True when the reference was requested. */
-async function requestReference(rt: ReferencesRuntime, referredId: RecordId): Promise<boolean> {
+/** Resolves true once the request was accepted and shown (the request mark, the toast, `onSuccess`). */
+async function requestReference(
+  rt: ReferencesRuntime,
+  referredId: RecordId,
+  onSuccess?: () => void,
+): Promise<boolean> {
   let answer: unknown;
   try {
     answer = await http.post(
@@ -73,7 +78,12 @@ async function requestReference(rt: ReferencesRuntime, referredId: RecordId): Pr
   } catch (error) {
     console.error('Reference request failed', errorText(error));
   }
-  return isSuccess(answer);
+  if (!isSuccess(answer) || !rt.live()) return false;
+  markSearchedUsers(referredId, { isRequestReference: 1 });
+  rt.links().markViewedUser?.(referredId, { isRequestReference: 1 });
+  toast('ref_requested', 'success', SHORT_WAIT);
+  onSuccess?.();
+  return true;
 }
 
 async function chooseReference(
@@ -284,8 +294,12 @@ function runtimeOf(store: Store, live: () => boolean = () => true): ReferencesRu
 const ran = (request: Promise<unknown>): Promise<true> => request.then(() => true as const);
 
 export const operations = {
-  sendReferenceRequest: (store: Store, referredId: RecordId) =>
-    requestReference(runtimeOf(store), referredId),
+  sendReferenceRequest: (
+    store: Store,
+    referredId: RecordId,
+    onSuccess: (() => void) | undefined,
+    live: () => boolean,
+  ) => requestReference(runtimeOf(store, live), referredId, onSuccess),
   sendReferenceAnswer: (store: Store, request: ReferenceRequest, status: ReferenceAnswer) =>
     chooseReference(runtimeOf(store), request, status),
   sendReferenceDeletion: (store: Store, referenceId: RecordId, live: () => boolean) =>

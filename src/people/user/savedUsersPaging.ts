@@ -6,13 +6,9 @@ export interface SavedUser extends User {
   user_save_id?: number | string;
 }
 
-export interface PageCursor {
-  init: number;
-  limit: number;
-}
+import { SAVED_USERS_FIRST_PAGE, type PageCursor } from '@/people/user/savedUsersRules';
 
-/** First page of the saved users. */
-export const SAVED_USERS_FIRST_PAGE: Readonly<PageCursor> = { init: 0, limit: 10 };
+export { SAVED_USERS_FIRST_PAGE, type PageCursor } from '@/people/user/savedUsersRules';
 
 export interface SavedUsersBody extends PageCursor {
   isScroll: boolean;

@@ -1,13 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import {
-  getSessionOpenCount,
-  resetStartupFlags,
-  setSessionOpenCount,
-  startupGuards,
-} from '@/session/startupFlags';
+import { resetStartupFlags } from '@/session/startupFlags';
 import { GUEST_ACCESS, type OwnRecordAccess } from '@/session/ownRecordAccess';
-import { nextStartupPopup } from '@/people/user/startupPopupsRules';
 import { defineStore } from '@/ui/defineStore';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
@@ -128,8 +122,20 @@ const startupStore = defineStore({
   initial,
   useEnv: useStartupEnv,
   operations: () => import('@/people/user/startupPopupsHeavy'),
-  operationNames: ['loadPermissions', 'savePermissions', 'requestQuarterlySurvey', 'openSatisfactionSurvey'],
-  quiet: ['loadPermissions', 'savePermissions', 'requestQuarterlySurvey', 'openSatisfactionSurvey'],
+  operationNames: [
+    'loadPermissions',
+    'savePermissions',
+    'requestQuarterlySurvey',
+    'openSatisfactionSurvey',
+    'runStartupFlow',
+  ],
+  quiet: [
+    'loadPermissions',
+    'savePermissions',
+    'requestQuarterlySurvey',
+    'openSatisfactionSurvey',
+    'runStartupFlow',
+  ],
   actions: (store, ops) => {
     /** The key of the latest save: the next one cancels it once it is sent. */
     let latestSave = '';
@@ -171,46 +177,6 @@ const startupStore = defineStore({
   },
 });
 
-type StartupInstance = ReturnType<typeof startupStore.create>;
-
-/** The popup chain of this start: the quick survey, the personal information or a satisfaction survey. */
-function runChain(instance: StartupInstance) {
-  const { own, pathname, personalInfoStep } = instance.env();
-  const state = instance.get();
-  const step = nextStartupPopup(own.latestUser(), {
-    path: pathname,
-    surveyOpen: state.showSurvey,
-    personalInfoOpen: state.showPersonalInfo,
-    personalInfoAllowed: personalInfoStep && startupGuards.personalInfoCheckAllowed,
-    now: new Date(),
-  });
-  if (step.popup === 'survey') {
-    instance.set({ showSurvey: true });
-    startupGuards.popupShown = true;
-  } else if (step.popup === 'personalInfo') {
-    instance.set({ showPersonalInfo: true });
-    startupGuards.popupShown = true;
-    startupGuards.personalInfoCheckAllowed = false;
-  } else if (step.popup === 'satisfaction') {
-    void instance.value().openSatisfactionSurvey(step.survey);
-  }
-}
-
-/** Once per start, online: counts the start, runs the chain and else asks for the quarterly popup. */
-function runFlow(instance: StartupInstance) {
-  if (!instance.env().hasConnection(false) || startupGuards.startCounted) return;
-  const count = getSessionOpenCount();
-  // The first start after a log-in (no counter yet) shows nothing.
-  if (!Number.isNaN(count) && count !== 0) runChain(instance);
-  setSessionOpenCount((Number.isNaN(count) ? 0 : count) + 1);
-  startupGuards.startCounted = true;
-  if (!startupGuards.popupShown && !startupGuards.quarterlyRequested) {
-    startupGuards.quarterlyRequested = true;
-    void instance.value().requestQuarterlySurvey();
-  }
-}
-
-// A banner context given while no store is mounted (before the first) is the next store's start.
 let bannerForNextStore: Partial<ApplyFromBanner> | null = null;
 
 function setBanner(banner: Partial<ApplyFromBanner>) {
@@ -221,7 +187,7 @@ function setBanner(banner: Partial<ApplyFromBanner>) {
 
 /** The start-up flow of this application start, asked for by the own record once it is loaded. */
 export function askStartupFlow(): void {
-  for (const instance of startupStore.mounted()) runFlow(instance);
+  for (const instance of startupStore.mounted()) void instance.value().runStartupFlow();
 }
 
 /** Loads the notification permissions of the acting account. */

@@ -10,7 +10,8 @@ import type {
   StartupPopupsEnv,
   StartupPopupsState,
 } from '@/people/user/startupPopups';
-import type { PendingSatisfactionSurvey } from '@/people/user/startupPopupsRules';
+import { nextStartupPopup, type PendingSatisfactionSurvey } from '@/people/user/startupPopupsRules';
+import { getSessionOpenCount, setSessionOpenCount, startupGuards } from '@/session/startupFlags';
 import type { RequestCall, StoreHandle } from '@/ui/defineStore';
 import { errorText } from '@/ui/heavyModule';
 import { lazyContent } from '@/ui/lazyContent';
@@ -118,9 +119,46 @@ function openSatisfactionSurvey(store: Store, survey: PendingSatisfactionSurvey)
   });
 }
 
+/** The popup chain of this start: the quick survey, the personal information or a satisfaction survey. */
+function runChain(store: Store) {
+  const { own, pathname, personalInfoStep } = store.env();
+  const state = store.get();
+  const step = nextStartupPopup(own.latestUser(), {
+    path: pathname,
+    surveyOpen: state.showSurvey,
+    personalInfoOpen: state.showPersonalInfo,
+    personalInfoAllowed: personalInfoStep && startupGuards.personalInfoCheckAllowed,
+    now: new Date(),
+  });
+  if (step.popup === 'survey') {
+    store.set({ showSurvey: true });
+    startupGuards.popupShown = true;
+  } else if (step.popup === 'personalInfo') {
+    store.set({ showPersonalInfo: true });
+    startupGuards.popupShown = true;
+    startupGuards.personalInfoCheckAllowed = false;
+  } else if (step.popup === 'satisfaction') {
+    openSatisfactionSurvey(store, step.survey);
+  }
+}
+
+/** Once per start, online: counts the start, runs the chain and else asks for the quarterly popup. */
+function runStartupFlow(store: Store): void {
+  if (!store.env().hasConnection(false) || startupGuards.startCounted) return;
+  const count = getSessionOpenCount();
+  if (!Number.isNaN(count) && count !== 0) runChain(store);
+  setSessionOpenCount((Number.isNaN(count) ? 0 : count) + 1);
+  startupGuards.startCounted = true;
+  if (!startupGuards.popupShown && !startupGuards.quarterlyRequested) {
+    startupGuards.quarterlyRequested = true;
+    void requestQuarterlySurvey(store);
+  }
+}
+
 export const operations = {
   loadPermissions,
   savePermissions,
   requestQuarterlySurvey,
   openSatisfactionSurvey,
+  runStartupFlow,
 };

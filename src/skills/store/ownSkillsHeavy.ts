@@ -1,6 +1,7 @@
 // The requests of the own skills, their stars and another user's skills, loaded with the store's operations.
 import type { RequestOwnSkillsArgs, RequestUserSkillsArgs } from '@/skills/store/ownSkills';
-import { bearer, bearerOrGuest, isSignedIn, skillsEnv } from '@/skills/store/skillsEnv';
+import { skillsEnv } from '@/skills/store/skillsEnv';
+import { bearer, bearerOrGuest, isSignedIn } from '@/skills/store/skillsRequests';
 import type { SkillsStore } from '@/skills/store/skillsState';
 import { mergeSkill } from '@/skills/store/skillUpkeep';
 import type { Skill } from '@/skills/types';

@@ -2,7 +2,7 @@
 import type { RequestSavedSkillsArgs, SaveSkillArgs } from '@/skills/store/savedSkills';
 import { feedListWith, withFirst, withoutSkill, withPage } from '@/skills/store/skillLists';
 import { FIRST_SKILLS_PAGE } from '@/skills/store/skillRecords';
-import { bearer } from '@/skills/store/skillsEnv';
+import { bearer } from '@/skills/store/skillsRequests';
 import type { SkillsStore } from '@/skills/store/skillsState';
 import { mergeSkill, sameId } from '@/skills/store/skillUpkeep';
 import type { Skill } from '@/skills/types';

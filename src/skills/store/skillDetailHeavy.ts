@@ -1,6 +1,7 @@
 // The requests of the skill detail and its posts, loaded with the store's operations.
 import type { GetSkillArgs, StepBack } from '@/skills/store/skillDetail';
-import { isSignedIn, bearerOrGuest, skillsEnv } from '@/skills/store/skillsEnv';
+import { skillsEnv } from '@/skills/store/skillsEnv';
+import { bearerOrGuest, isSignedIn } from '@/skills/store/skillsRequests';
 import type { SkillsState, SkillsStore } from '@/skills/store/skillsState';
 import { selectionOf } from '@/skills/store/skillUpkeep';
 import type { Post } from '@/social/types';

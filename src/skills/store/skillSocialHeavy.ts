@@ -1,5 +1,5 @@
 // The like and share-statistics requests of skills, loaded with the store's operations.
-import { bearer } from '@/skills/store/skillsEnv';
+import { bearer } from '@/skills/store/skillsRequests';
 import type { SkillsStore } from '@/skills/store/skillsState';
 import type { Skill } from '@/skills/types';
 import { http, isSuccess } from '@/platform/http';

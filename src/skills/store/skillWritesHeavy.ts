@@ -1,6 +1,7 @@
 // The write requests of skills, loaded with the store's operations.
 import { feedListWith, replaceSkill, withFirst, withoutSkill } from '@/skills/store/skillLists';
-import { bearer, skillsEnv } from '@/skills/store/skillsEnv';
+import { skillsEnv } from '@/skills/store/skillsEnv';
+import { bearer } from '@/skills/store/skillsRequests';
 import type { SkillsState, SkillsStore } from '@/skills/store/skillsState';
 import { selectionOf } from '@/skills/store/skillUpkeep';
 import {

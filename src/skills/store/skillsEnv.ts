@@ -5,7 +5,6 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
 import { useCategoriesContext, type CategoriesContextValue } from '@/categories/CategoriesContext';
-import type { RequestOptions } from '@/platform/http';
 import type { User } from '@/session/userTypes';
 import type { SkillsContextValue } from '@/skills/SkillsContext';
 import { useOwnRecord, type OwnRecordValue } from '@/session/ownRecord';
@@ -13,8 +12,6 @@ import { usePeopleSearch, type PeopleSearchFamily } from '@/people/user/peopleSe
 import { usePostsContext, type PostsContextValue } from '@/social/PostsContext';
 import { useAnalytics, type UseAnalyticsResult } from '@/tracking/useAnalytics';
 import { useModalContext, type ModalContextValue } from '@/ui/ModalContext';
-import { sessionLifecycle } from '@/ui/sessionLifecycle';
-import { bearerOptions, bearerOrGuestOptions } from '@/platform/requestOptions';
 import { useUtilitiesContext, type UtilitiesContextValue } from '@/ui/UtilitiesContext';
 
 export interface SkillsEnv {
@@ -107,15 +104,3 @@ export function useSkillsEnv(store: Keyed): SkillsEnv {
   });
   return env;
 }
-
-/** Whether the acting account is signed in (guests get the guest twins of the calls). */
-export const isSignedIn = (): boolean => sessionLifecycle.isLogged();
-
-const account = () => ({ token: sessionLifecycle.account().token, isLogged: sessionLifecycle.isLogged() });
-
-/** Options of a signed-in call: the acting account's bearer token. */
-export const bearer = (extra?: RequestOptions): RequestOptions => bearerOptions(account(), extra);
-
-/** Options of a call with a guest twin: the bearer token, or an empty Authorization for guests. */
-export const bearerOrGuest = (extra?: RequestOptions): RequestOptions =>
-  bearerOrGuestOptions(account(), extra);
