@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { matchPath } from 'react-router';
 
 /** Gzip bytes of first-load JS allowed per path. */
-const BUDGETS = { '/': 192.5 * 1024, '/login': 240 * 1024 };
+const BUDGETS = { '/': 188.5 * 1024, '/login': 230 * 1024 };
 const ROUTES_FILE = 'src/app/routes.ts';
 const ROUTE_TABLE_FILE = 'src/ui/routeTable.ts';
 const LARGEST = 10;
