@@ -23,6 +23,7 @@ import { useShareOffer } from '@/share/useShareOffer';
 import { useNewCommentCount } from '@/social/useNewCommentCount';
 import { EVENT_LIKE, ITEM_OFFER, ORIGIN_OFFER_CARD, useAnalytics } from '@/tracking/useAnalytics';
 import { pushUrlState } from '@/ui/helpers/pushUrlState';
+import { lazyContent } from '@/ui/lazyContent';
 import { OfferCardHead } from '@/offers/card/OfferCardHead';
 import { useUtilitiesContext } from '@/ui/UtilitiesContext';
 import styles from '@/offers/card/offerCard.module.css';
@@ -53,11 +54,11 @@ function preloadCardSheets() {
   }
 }
 
-const OfferCardOptions = lazy(() => loadOptions().then((module) => ({ default: module.OfferCardOptions })));
-const PostCommentsView = lazy(() => loadComments().then((module) => ({ default: module.PostCommentsView })));
-const SwipeableDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.SwipeableDrawer })));
-const BaseModal = lazy(() => loadModal().then((module) => ({ default: module.BaseModal })));
-const ConfirmAlert = lazy(() => loadConfirm().then((module) => ({ default: module.ConfirmAlert })));
+const OfferCardOptions = lazyContent(() => loadOptions().then((module) => module.OfferCardOptions));
+const PostCommentsView = lazyContent(() => loadComments().then((module) => module.PostCommentsView));
+const SwipeableDrawer = lazyContent(() => loadDrawer().then((module) => module.SwipeableDrawer));
+const BaseModal = lazyContent(() => loadModal().then((module) => module.BaseModal));
+const ConfirmAlert = lazyContent(() => loadConfirm().then((module) => module.ConfirmAlert));
 const OfferProfileScreen = lazy(() =>
   loadProfile().then((module) => ({
     default: module.OfferProfileScreen as unknown as ComponentType<OfferDrawerScreenProps>,

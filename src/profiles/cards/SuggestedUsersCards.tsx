@@ -1,14 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { SuggestedUserCard } from '@/profiles/cards/SuggestedUserCard';
 import { SuggestedUserCardSkeleton } from '@/profiles/cards/SuggestedUserCardSkeleton';
 import type { FollowTarget, SuggestedUser } from '@/people/follow/useFollowUser';
+import { lazyContent } from '@/ui/lazyContent';
 import styles from '@/profiles/cards/userCards.module.css';
 
 // The carousel is drawn only after a follow: its code (and the slider library's) loads then, not
 // with every screen that shows user cards.
-const ContentSlider = lazy(() =>
-  import('@/ui/ContentSlider').then((module) => ({ default: module.ContentSlider })),
-);
+const ContentSlider = lazyContent(() => import('@/ui/ContentSlider').then((module) => module.ContentSlider));
 
 export interface SuggestedUsersCardsProps {
   suggestedUsers: SuggestedUser[];

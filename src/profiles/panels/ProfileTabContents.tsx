@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { lazyContent } from '@/ui/lazyContent';
 import { Loader } from '@/ui/Loader';
 
 function TabLoading() {
@@ -16,7 +17,7 @@ function TabLoading() {
  * posts, and these contents pull the cards (and through them the slider).
  */
 function onOpening<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Content = lazy(() => load().then((component) => ({ default: component })));
+  const Content = lazyContent(load);
   function TabContent(props: P) {
     return (
       <Suspense fallback={<TabLoading />}>
